@@ -63,7 +63,7 @@ export function NumberCells({ words, stats }: { words: ShareFeedbackTexts; stats
 }
 
 const ratingOf = (stats: ShareStats) =>
-  stats.ratingAvg === null ? undefined : `${stats.ratingAvg}(${stats.ratingCount})`;
+  stats.ratingAvg === null ? undefined : { average: stats.ratingAvg, count: stats.ratingCount };
 
 export function ShareFeedbackView({ vaultId, onSeen, calls }: ShareFeedbackViewProps) {
   const locale = useUiLocale();

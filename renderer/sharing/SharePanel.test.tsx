@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shareFailureMessage } from '../text/shareFailure';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 import { SharePanel, type ShareCalls } from './SharePanel';
 import { ShareSettingsDialog } from './ShareSettingsDialog';
 
@@ -306,7 +307,14 @@ describe('the create form’s name', () => {
 
 describe('the settings dialog under a changing share', () => {
   it('keeps what was typed and works the change out against the share as it now stands', () => {
-    const edited = { id: 's1', name: '모임', visibility: 'private', ratingsOn: true, style: null, link: { id: 'l1', label: '모임' } };
+    const edited = {
+      id: 's1',
+      name: '모임',
+      visibility: 'private',
+      ratingsOn: true,
+      style: null,
+      link: { id: 'l1', label: '모임' },
+    };
     const onSave = vi.fn();
     const dialog = (visibility: string) => (
       <ShareSettingsDialog
@@ -398,3 +406,43 @@ function choose(name: string, option: string) {
   fireEvent.click(screen.getByRole('combobox', { name }));
   fireEvent.click(screen.getByRole('option', { name: option }));
 }
+
+describe('the figures under a share', () => {
+  it.each([
+    ['ko-KR', '읽은 사람 3 · 별점 4.5(2) · 댓글 1'],
+    ['en-US', 'Readers 3 · Rating 4.5 (2) · Comments 1'],
+  ] as const)('read in %s as the share tab words them', async (locale, line) => {
+    act(() => setUiLocale(locale));
+    try {
+      render(<SharePanel vaultId="w1" calls={calls()} />);
+      await screen.findByDisplayValue('https://read.example/s1');
+      expect(document.querySelector('.shareFigures')?.firstChild?.textContent).toBe(line);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+});
+
+describe('a failed read of the share state', () => {
+  it('shows in place of loading, then over the list, naming the episodes the list knows', async () => {
+    const missing = new Error(
+      `share:state: ${shareFailureMessage(409, 'SHARE_EPISODE_MISSING', { episode_ids: 'e1' })}`,
+    );
+    const bridge = calls({ shareState: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByText('공유 요청을 처리하지 못했습니다.');
+    expect(screen.queryByText('불러오는 중…')).toBeNull();
+    cleanup();
+    const later = calls();
+    render(<SharePanel vaultId="w1" calls={later} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    vi.mocked(later.shareState).mockRejectedValue(missing);
+    fireEvent.click(screen.getByRole('menuitem', { name: '삭제' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '삭제' })));
+    // The list read before stays under the read's failure.
+    expect(screen.getByDisplayValue('https://read.example/s1')).toBeTruthy();
+    expect(document.querySelector('.dialogNotice')?.textContent).toBe(
+      '아직 올라가지 않은 발행본이 있습니다: 손님. 동기화가 끝난 뒤 다시 시도해 주세요.',
+    );
+  });
+});

@@ -178,6 +178,9 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
     [],
   );
   const episodes = state?.ready ? state.episodes : [];
+  // A failed read is worded with the episodes of the list it leaves standing.
+  const shownEpisodes = useRef(episodes);
+  shownEpisodes.current = episodes;
 
   const read = useCallback(async () => {
     try {
@@ -190,7 +193,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
           () => undefined,
         );
     } catch (failure) {
-      if (live.current) setError(shareErrorText(words, failure, []));
+      if (live.current) setError(shareErrorText(words, failure, shownEpisodes.current));
     }
   }, [bridge, vaultId, words]);
 
@@ -383,7 +386,9 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
         const link = share.links.find((each) => each.live);
         const unseen = count(counts[share.id]);
         const rating =
-          share.stats.ratingAvg === null ? undefined : `${share.stats.ratingAvg}(${share.stats.ratingCount})`;
+          share.stats.ratingAvg === null
+            ? undefined
+            : { average: share.stats.ratingAvg, count: share.stats.ratingCount };
         const episodesLabel = sharedEpisodesLabel(words.names, share.episodeIds, episodes);
         const badge = unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null;
         return (

@@ -64,7 +64,8 @@ export interface SharePanelTexts {
     copyWarning: string;
     allSeeComments: string;
   };
-  figures: (readers: number, rating: string | undefined, comments: number) => string;
+  /** The rating is left out while nobody rated. */
+  figures: (readers: number, rating: { average: number; count: number } | undefined, comments: number) => string;
   newComments: (count: number) => string;
   failed: {
     generic: string;
@@ -172,7 +173,9 @@ const ko: SharePanelTexts = {
     madeOn: (date) => `${date} 만듦`,
   },
   figures: (readers, rating, comments) =>
-    [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
+    [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating.average}(${rating.count})`] : []), `댓글 ${comments}`].join(
+      ' · ',
+    ),
   newComments: (count) => `새 댓글 ${count}`,
   failed: {
     generic: '공유 요청을 처리하지 못했습니다.',
@@ -276,7 +279,11 @@ const en: SharePanelTexts = {
     madeOn: (date) => `Created ${date}`,
   },
   figures: (readers, rating, comments) =>
-    [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),
+    [
+      `Readers ${readers}`,
+      ...(rating ? [`Rating ${rating.average} (${rating.count})`] : []),
+      `Comments ${comments}`,
+    ].join(' · '),
   newComments: (count) => `${count} new comment${count === 1 ? '' : 's'}`,
   failed: {
     generic: "Couldn't complete the share request.",
