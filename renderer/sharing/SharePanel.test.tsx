@@ -40,15 +40,19 @@ describe('the share tab', () => {
     { reason: 'signed-out', line: '로그인하면 공유할 수 있습니다.', settings: false },
     { reason: 'not-synced', line: '공유하려면 이 작품의 클라우드 동기화를 켜 주세요.', settings: true },
   ])('says why it cannot share when $reason', async ({ reason, line, settings }) => {
+    const onOpenSettings = vi.fn();
     render(
       <SharePanel
         vaultId="w1"
         calls={calls({ shareState: async () => ({ ready: false, reason }) })}
-        onOpenSettings={() => undefined}
+        onOpenSettings={onOpenSettings}
       />,
     );
     await screen.findByText(line);
-    expect(screen.queryByRole('button', { name: '작품 설정 열기' }) !== null).toBe(settings);
+    const button = screen.queryByRole('button', { name: '작품 설정 열기' });
+    expect(button !== null).toBe(settings);
+    if (button) fireEvent.click(button);
+    expect(onOpenSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
   });
 
   it('lists the shares with their figures and new comments, and revokes a link once confirmed', async () => {
@@ -444,5 +448,51 @@ describe('a failed read of the share state', () => {
     expect(document.querySelector('.dialogNotice')?.textContent).toBe(
       '아직 올라가지 않은 발행본이 있습니다: 손님. 동기화가 끝난 뒤 다시 시도해 주세요.',
     );
+  });
+});
+
+describe('a settings save that fails halfway', () => {
+  it('stays open with the failure, keeps the share update and sends only the link patch again', async () => {
+    const before = { ...share(), visibility: 'private', ratingsOn: true };
+    const bridge = calls({
+      shareState: vi.fn(async () => ({ ready: true, shares: [before], episodes })),
+      shareLinkUpdate: vi.fn(async () => Promise.reject(refused(503, 'UNAVAILABLE'))),
+    });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
+    const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '이름' }), { target: { value: '모임 2' } });
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '평가 받기' }));
+    // The service took the share's update; the read after the failure shows it.
+    vi.mocked(bridge.shareState).mockResolvedValue({
+      ready: true,
+      shares: [{ ...before, ratingsOn: false }],
+      episodes,
+    });
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
+    const unreachable = '서버에 연결하지 못했습니다. 잠시 뒤 다시 시도해 주세요.';
+    expect(dialog.isConnected).toBe(true);
+    expect(within(dialog).getByText(unreachable)).toBeTruthy();
+    vi.mocked(bridge.shareLinkUpdate).mockResolvedValue(undefined);
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
+    expect(bridge.shareUpdate).toHaveBeenCalledTimes(1);
+    expect(bridge.shareLinkUpdate).toHaveBeenLastCalledWith('w1', 's1', 'l1', { label: '모임 2' });
+    expect(dialog.isConnected).toBe(false);
+  });
+
+  it('forgets the failure when the dialog is cancelled', async () => {
+    const bridge = calls({ shareUpdate: vi.fn(async () => Promise.reject(refused(503, 'UNAVAILABLE'))) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
+    const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '평가 받기' }));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
+    expect(bridge.shareLinkUpdate).not.toHaveBeenCalled();
+    expect(document.querySelector('.dialogNotice')).not.toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    expect(dialog.isConnected).toBe(false);
+    expect(document.querySelector('.dialogNotice')).toBeNull();
   });
 });
