@@ -168,4 +168,34 @@ describe('the relations view and the work information', () => {
       ),
     );
   });
+
+  it('gives back unsaved typing of the work information after a reload, and writes nothing until saved', async () => {
+    const before = await readFile(join(copy.work, plan), 'utf8');
+    const info = page.locator('.workInfoView');
+    await page.getByRole('button', { name: '작품 정보' }).click();
+    await info.getByRole('textbox', { name: '한 줄 소개' }).fill('다시 읽어도 남는 한 줄.');
+    await info.getByRole('textbox', { name: '한 줄 소개' }).blur();
+    await info.getByText('저장 전 변경 있음').waitFor();
+    // A reload asks nothing: the typing is kept in the page's storage.
+    await page.reload();
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '작품 정보' }).click();
+    await expect
+      .poll(() => info.getByRole('textbox', { name: '한 줄 소개' }).inputValue())
+      .toBe('다시 읽어도 남는 한 줄.');
+    await info.getByText('저장 전 변경 있음').waitFor();
+    expect(await readFile(join(copy.work, plan), 'utf8')).toBe(before);
+    // Closing the page asks; typing thrown away there does not come back with the next opening.
+    let asked = '';
+    page.once('dialog', (dialog) => {
+      asked = dialog.message();
+      void dialog.accept();
+    });
+    await page.getByRole('button', { name: '작품 구조 닫기' }).click();
+    await expect.poll(() => asked).toBe('저장하지 않은 작품 정보가 있습니다. 버리시겠습니까?');
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '작품 정보' }).click();
+    await info.getByText('문서에서 읽음 · 빈 항목은 미정').waitFor();
+    expect(await info.getByRole('textbox', { name: '한 줄 소개' }).inputValue()).not.toBe('다시 읽어도 남는 한 줄.');
+  });
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WorkInfoView, type WorkDocument, type WorkInfoTools } from './WorkInfoView';
+import { WorkInfoView, type KeptInfoDraft, type WorkDocument, type WorkInfoTools } from './WorkInfoView';
 
 afterEach(() => {
   cleanup();
@@ -114,5 +114,57 @@ describe('the work information view', () => {
     fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
     expect((await screen.findByRole('alert')).textContent).toBe('정보를 편집하는 동안 문서가 변경되었습니다.');
     expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+  });
+
+  describe('typing kept across a reload', () => {
+    const typed = plan.replace('- 한 줄 소개: ', '- 한 줄 소개: 교문 앞의 괴담');
+    const keeper = (held: KeptInfoDraft | undefined) => {
+      const store = { held };
+      return {
+        store,
+        kept: { get: () => store.held, set: (value: KeptInfoDraft | undefined) => (store.held = value) },
+      };
+    };
+
+    it('comes back over the unchanged plan, is saved when asked and then forgotten', async () => {
+      const { tools, saves } = toolsOver(plan);
+      const { store, kept } = keeper({ base: plan, draft: typed });
+      render(<WorkInfoView tools={tools} revision={0} kept={kept} />);
+      const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+      expect((box as HTMLInputElement).value).toBe('교문 앞의 괴담');
+      expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+      await waitFor(() => expect(saves).toEqual([typed]));
+      await waitFor(() => expect(store.held).toBeUndefined());
+    });
+
+    it('over a plan changed since, stays on screen and the save refuses rather than write over the change', async () => {
+      const { tools, saves } = toolsOver(plan.replace('학원물', '판타지'));
+      const { store, kept } = keeper({ base: plan, draft: typed });
+      render(<WorkInfoView tools={tools} revision={0} kept={kept} />);
+      const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+      expect((box as HTMLInputElement).value).toBe('교문 앞의 괴담');
+      fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+      await screen.findByText('정보를 편집하는 동안 문서가 변경되었습니다.');
+      expect(saves).toEqual([]);
+      expect(store.held).toEqual({ base: plan, draft: typed });
+      fireEvent.click(screen.getByRole('button', { name: '변경 취소' }));
+      await waitFor(() =>
+        expect((screen.getByRole('textbox', { name: '장르' }) as HTMLInputElement).value).toBe('판타지'),
+      );
+      expect(store.held).toBeUndefined();
+    });
+
+    it('keeps what is typed as it is committed', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { tools } = toolsOver(plan);
+      const { store, kept } = keeper(undefined);
+      render(<WorkInfoView tools={tools} revision={0} kept={kept} />);
+      const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+      box.focus();
+      type(box, '교문 앞의 괴담');
+      await act(async () => vi.advanceTimersByTime(700));
+      expect(store.held).toEqual({ base: plan, draft: typed });
+    });
   });
 });

@@ -26,19 +26,27 @@ export interface WorkInfoTools {
   focusField?: { label: string; nonce: number };
 }
 
+/** Typing not saved yet, with the text it was typed over. */
+export interface KeptInfoDraft {
+  base: string;
+  draft: string;
+}
+
 export interface WorkInfoViewProps {
   tools: WorkInfoTools;
   revision: number;
   active?: boolean;
   /** Told whenever the view turns dirty or clean, so closing the page can ask first. */
   onDirtyChange?(dirty: boolean): void;
+  /** Where unsaved typing is kept, so a reload or a crash gives it back. */
+  kept?: { get(): KeptInfoDraft | undefined; set(value: KeptInfoDraft | undefined): void };
 }
 
 type Read = { state: 'unread' } | { state: 'missing' } | { state: 'present'; document: WorkDocument };
 
 const messageOr = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback);
 
-export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: WorkInfoViewProps) {
+export function WorkInfoView({ tools, revision, active = true, onDirtyChange, kept }: WorkInfoViewProps) {
   const locale = useUiLocale();
   const text = homeText[locale].info;
   const common = commonText[locale];
@@ -60,16 +68,36 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: 
 
   useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
 
+  const keptRef = useRef(kept);
+  keptRef.current = kept;
+  // The first read brings back typing kept from before a reload, once.
+  const restored = useRef(false);
+  useEffect(() => {
+    if (!restored.current || !document) return;
+    keptRef.current?.set(
+      draft !== undefined && draft !== document.content ? { base: document.content, draft } : undefined,
+    );
+  }, [draft, document]);
+
   useEffect(() => {
     if (!active || dirtyRef.current) return;
     let current = true;
     toolsRef.current.read(tools.path).then(
       (answer) => {
         if (!current) return;
-        setRead(answer ? { state: 'present', document: answer } : { state: 'missing' });
-        setDraft(undefined);
+        const held = restored.current ? undefined : keptRef.current?.get();
+        restored.current = true;
         setTyped(false);
         setError(undefined);
+        if (answer && held && held.draft !== answer.content) {
+          // Over the text it was typed on: when the file changed since, the save refuses rather
+          // than write over that change, and the typing stays on screen.
+          setRead({ state: 'present', document: { ...answer, content: held.base } });
+          setDraft(held.draft);
+          return;
+        }
+        setRead(answer ? { state: 'present', document: answer } : { state: 'missing' });
+        setDraft(undefined);
       },
       (failure: unknown) => {
         if (current) setError(messageOr(failure, text.readFailed));

@@ -72,4 +72,40 @@ describe('previous structure items', () => {
     await settle();
     expect(screen.queryByText(/이전 구조 항목/)).toBeNull();
   });
+
+  it('builds on what it saved for an episode only within the same work', async () => {
+    const onSave = vi.fn(
+      async (_row: EpisodeRow, request: SummarySaveRequest) =>
+        ({ ...request, summarizedAt: '2026-02-01T00:00:00Z' }) as unknown as EpisodeSummary,
+    );
+    const other: EpisodeRow = {
+      ...row,
+      summary: {
+        summary: '다른 작품',
+        summarizedAt: '2026-01-01T00:00:00Z',
+        entities: [],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+      },
+    };
+    const props = {
+      bridge: { getStoryStructure: async () => stored },
+      reloads: 0,
+      onSaveSummary: onSave,
+      onError: vi.fn(),
+    };
+    const { rerender } = render(<PreviousStructureItems vaultId="v" rows={[row]} {...props} />);
+    await settle();
+    fireEvent.click(screen.getAllByRole('button', { name: '요약에 넣기' })[0]!);
+    await settle();
+    rerender(<PreviousStructureItems vaultId="w" rows={[other]} {...props} />);
+    await settle();
+    fireEvent.click(screen.getAllByRole('button', { name: '요약에 넣기' })[0]!);
+    await settle();
+    expect(onSave.mock.calls[1]![1]).toMatchObject({
+      summary: '다른 작품',
+      scenes: [{ beats: [{ text: '첫 시험' }] }],
+    });
+  });
 });

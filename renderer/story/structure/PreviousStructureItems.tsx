@@ -40,6 +40,7 @@ export function PreviousStructureItems({
   const [confirming, setConfirming] = useState(false);
   const [moved, setMoved] = useState<ReadonlySet<string>>(new Set());
   const [inFlight, setInFlight] = useState<ReadonlyMap<string, number>>(new Map());
+  // What this page saved last per episode, by work: another work's episode at the same path is not it.
   const saved = useRef(new Map<string, EpisodeSummary>());
   const queue = useMemo(() => serializeByKey(), []);
   const rowsNow = useRef(rows);
@@ -72,17 +73,18 @@ export function PreviousStructureItems({
     const row = legacyRowOf(item, rows);
     if (!row) return;
     const path = row.draftPath;
+    const savedKey = `${vaultId}\n${path}`;
     count(path, 1);
     void queue(path, async () => {
       // The snapshot may not have caught up with the previous put yet: build on the newer record.
       const latest = legacyRowOf(item, rowsNow.current) ?? row;
-      const current = newerSummary(latest.summary as EpisodeSummary | undefined, saved.current.get(path));
+      const current = newerSummary(latest.summary as EpisodeSummary | undefined, saved.current.get(savedKey));
       const request = legacyPutRequest(current, item.title);
       if (request === 'full') return onError(words.full(row.title));
       onError(undefined);
       try {
         const record = await onSaveSummary(latest, request);
-        if (record) saved.current.set(path, record);
+        if (record) saved.current.set(savedKey, record);
         setMoved((before) => new Set(before).add(item.id));
       } catch (error) {
         onError(errorText(error, words.addFailure));

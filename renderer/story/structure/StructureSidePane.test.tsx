@@ -24,7 +24,12 @@ const bridge: StructureBridge = {
 };
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderWithPane(rows: EpisodeRow[], selection: StorySelection, onOpenCard?: (row: EpisodeRow) => void) {
+function renderWithPane(
+  rows: EpisodeRow[],
+  selection: StorySelection,
+  onOpenCard?: (row: EpisodeRow) => void,
+  onOpenSummary?: (row: EpisodeRow) => void,
+) {
   const host = document.createElement('div');
   document.body.append(host);
   const pane: StoryPane = { host, selection, onSelect: vi.fn(), onClose: vi.fn() };
@@ -37,6 +42,7 @@ function renderWithPane(rows: EpisodeRow[], selection: StorySelection, onOpenCar
       pane={pane}
       onOpenDocument={vi.fn()}
       {...(onOpenCard ? { onOpenCard } : {})}
+      {...(onOpenSummary ? { onOpenSummary } : {})}
     />,
   );
   return { host, pane, view };
@@ -103,6 +109,33 @@ describe('the structure page side pane', () => {
     const again = renderWithPane(rows, { kind: 'episode', draftPath: rows[0]!.draftPath }, vi.fn());
     await settle();
     expect(within(again.host).queryByRole('button', { name: '집필 카드 편집' })).toBeNull();
+    host.remove();
+    again.host.remove();
+  });
+
+  it('offers the summary and a scene chooser only with a summary, an older events list as one untitled scene', async () => {
+    const older = {
+      ...row(1),
+      summary: { summary: '요약', entities: [], places: [], foreshadowing: [], events: [{ text: '문이 열린다' }] },
+    } as EpisodeRow;
+    const { host, pane, view } = renderWithPane(
+      [older],
+      { kind: 'episode', draftPath: older.draftPath },
+      vi.fn(),
+      vi.fn(),
+    );
+    await settle();
+    const panel = within(host).getByRole('region', { name: '회차 상세' });
+    within(panel).getByRole('button', { name: '요약 보기·고치기' });
+    fireEvent.click(within(panel).getByRole('button', { name: '제목 없는 장면' }));
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'scene', draftPath: older.draftPath, sceneIndex: 0 });
+    view.unmount();
+    const bare = row(2);
+    const again = renderWithPane([bare], { kind: 'episode', draftPath: bare.draftPath }, vi.fn(), vi.fn());
+    await settle();
+    const empty = within(again.host).getByRole('region', { name: '회차 상세' });
+    expect(within(empty).queryByRole('button', { name: '요약 보기·고치기' })).toBeNull();
+    expect(within(empty).queryByRole('region', { name: '장면' })).toBeNull();
     host.remove();
     again.host.remove();
   });

@@ -1,6 +1,10 @@
 import type { SidePaneEntry } from '../../../navigation/panes/sidePaneHistory';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import type { StoryView } from '../../../story/host/storyPane';
+import {
+  paneOwnerDraws as storyPaneOwnerDraws,
+  type StorySelection,
+  type StoryView,
+} from '../../../story/host/storyPane';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { PlotView, SplitView } from '../../../workspace/tabs/splitView';
@@ -81,12 +85,8 @@ export function plotPaneOf(facts: PlotPaneFacts) {
 }
 
 /** The story page draws every selection; the plot line tree its lines; the designer threads and episodes. */
-export function paneOwnerDraws(owner: PaneOwner, selection: StructureSelection): boolean {
-  if (owner.storyGraphActive) return true;
-  if (owner.plotView === 'plotTree') return selection.kind === 'plotLine';
-  if (owner.plotView === 'plot') return selection.kind === 'thread' || selection.kind === 'episode';
-  return false;
-}
+export const paneOwnerDraws = (owner: PaneOwner, selection: StructureSelection): boolean =>
+  storyPaneOwnerDraws(selection as StorySelection, owner);
 
 export function structurePaneShown(facts: PlotPaneFacts, selection: StructureSelection | undefined): boolean {
   const pane = plotPaneOf(facts);

@@ -1,7 +1,13 @@
 import { aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
-import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
+import {
+  closeWithUnsavedInfoQuestion,
+  type KeptInfoDraft,
+  type WorkInfoViewProps,
+} from '../../../story/form/WorkInfoView';
+import { keepDraft, keptDraft } from '../../../vault/work/keptDrafts';
+import { isPlainRecord } from '../../../vault/tree/plainRecords';
 import type { RelationsViewProps } from '../../../story/relations/RelationsView';
 import type { ReadForeshadowing } from '../../../story/relations/useGraphThreads';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -122,9 +128,31 @@ export function closeStoryPageAsked(root: RootRecord): boolean {
   const question = closeWithUnsavedInfoQuestion(unsavedInfo.get(root) === true, root.locale());
   if (question === undefined || globalThis.confirm(question)) {
     unsavedInfo.delete(root);
+    // Typing the writer chose to throw away does not come back with the next opening.
+    const vault = root.cells.vault.get();
+    if (question !== undefined && vault) keptInfoOf(vault.vaultId, workPlanDocumentPath(vault)).set(undefined);
     return true;
   }
   return false;
+}
+
+/** The information view's unsaved typing, kept in the page's storage per work and document. */
+function keptInfoOf(vaultId: string, path: string): NonNullable<WorkInfoViewProps['kept']> {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  const id = `${vaultId}\n${path}`;
+  return {
+    get() {
+      try {
+        const value: unknown = JSON.parse(keptDraft(storage, 'work-info', id) ?? 'null');
+        return isPlainRecord(value) && typeof value.base === 'string' && typeof value.draft === 'string'
+          ? (value as unknown as KeptInfoDraft)
+          : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    set: (value) => keepDraft(storage, 'work-info', id, value ? JSON.stringify(value) : ''),
+  };
 }
 
 export function workInfoViewProps(
@@ -149,6 +177,7 @@ export function workInfoViewProps(
     active: values.storyGraphActive,
     revision: values.workDocumentsRevision,
     onDirtyChange: (dirty) => void unsavedInfo.set(root, dirty),
+    kept: keptInfoOf(vault.vaultId, path),
     tools: {
       path,
       title,
