@@ -62,9 +62,6 @@ export function NumberCells({ words, stats }: { words: ShareFeedbackTexts; stats
   );
 }
 
-const ratingOf = (stats: ShareStats) =>
-  stats.ratingAvg === null ? undefined : `${stats.ratingAvg}(${stats.ratingCount})`;
-
 export function ShareFeedbackView({ vaultId, onSeen, calls }: ShareFeedbackViewProps) {
   const locale = useUiLocale();
   const words = shareFeedbackText[locale];
@@ -175,7 +172,12 @@ export function ShareFeedbackView({ vaultId, onSeen, calls }: ShareFeedbackViewP
           </label>
         ) : null}
         <p className="shareFigures" aria-label={words.summary}>
-          {panel.figures(table.summary.readers, ratingOf(table.summary), table.summary.comments)}
+          {panel.figures(
+            table.summary.readers,
+            table.summary.ratingAvg,
+            table.summary.ratingCount,
+            table.summary.comments,
+          )}
         </p>
       </div>
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}

@@ -382,8 +382,6 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
       {state.shares.map((share) => {
         const link = share.links.find((each) => each.live);
         const unseen = count(counts[share.id]);
-        const rating =
-          share.stats.ratingAvg === null ? undefined : `${share.stats.ratingAvg}(${share.stats.ratingCount})`;
         const episodesLabel = sharedEpisodesLabel(words.names, share.episodeIds, episodes);
         const badge = unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null;
         return (
@@ -442,7 +440,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
               </p>
             )}
             <p className="shareFigures">
-              {words.figures(share.stats.readers, rating, share.stats.comments)}
+              {words.figures(share.stats.readers, share.stats.ratingAvg, share.stats.ratingCount, share.stats.comments)}
               {onOpenFeedback ? (
                 <button
                   type="button"

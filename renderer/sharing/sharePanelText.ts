@@ -64,7 +64,8 @@ export interface SharePanelTexts {
     copyWarning: string;
     allSeeComments: string;
   };
-  figures: (readers: number, rating: string | undefined, comments: number) => string;
+  /** The rating part is left out without an average. */
+  figures: (readers: number, ratingAvg: number | null, ratingCount: number, comments: number) => string;
   newComments: (count: number) => string;
   failed: {
     generic: string;
@@ -171,8 +172,12 @@ const ko: SharePanelTexts = {
     refreshedOn: (date) => `${date} 갱신`,
     madeOn: (date) => `${date} 만듦`,
   },
-  figures: (readers, rating, comments) =>
-    [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
+  figures: (readers, ratingAvg, ratingCount, comments) =>
+    [
+      `읽은 사람 ${readers}`,
+      ...(ratingAvg === null ? [] : [`별점 ${ratingAvg}(${ratingCount})`]),
+      `댓글 ${comments}`,
+    ].join(' · '),
   newComments: (count) => `새 댓글 ${count}`,
   failed: {
     generic: '공유 요청을 처리하지 못했습니다.',
@@ -275,8 +280,12 @@ const en: SharePanelTexts = {
     refreshedOn: (date) => `Updated ${date}`,
     madeOn: (date) => `Created ${date}`,
   },
-  figures: (readers, rating, comments) =>
-    [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),
+  figures: (readers, ratingAvg, ratingCount, comments) =>
+    [
+      `Readers ${readers}`,
+      ...(ratingAvg === null ? [] : [`Rating ${ratingAvg} (${ratingCount})`]),
+      `Comments ${comments}`,
+    ].join(' · '),
   newComments: (count) => `${count} new comment${count === 1 ? '' : 's'}`,
   failed: {
     generic: "Couldn't complete the share request.",
