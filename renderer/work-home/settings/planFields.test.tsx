@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
@@ -167,7 +167,7 @@ describe('the work listing', () => {
     expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
   });
 
-  it.each(['연재 상태', '이용가'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
+  it.each(['연재 상태', '연령 등급'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
     render(<WorkListingSection value={{}} onChange={vi.fn()} />);
     fireEvent.click(screen.getByRole('combobox', { name }));
     expect(screen.getAllByRole('option')[0]!.textContent).toBe('정하지 않음');
@@ -182,6 +182,33 @@ describe('the work listing', () => {
     expect(onChange).toHaveBeenCalledWith({ tags: ['판타지', '회귀'] });
     expect((tags as HTMLInputElement).value).toBe('판타지, 회귀');
     expect(screen.getByText('표지 없음')).toBeTruthy();
+  });
+
+  it('says there is no cover until the stored one is read, and reads it again once a choice has finished', async () => {
+    const read = vi.fn(async () => Promise.reject(new Error('gone')));
+    const onChange = vi.fn();
+    let finish: () => void = () => undefined;
+    const onPickCover = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    const value = { cover: { relativePath: '.mirravox/assets/imported/c.png' } };
+    render(
+      <WorkListingSection
+        value={value}
+        onChange={onChange}
+        onPickCover={onPickCover}
+        cover={{ vaultId: 'v1', version: 0, read }}
+      />,
+    );
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('표지 없음')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '빼기' }));
+    expect(onChange).toHaveBeenCalledWith({});
+    read.mockResolvedValue('data:image/png;base64,AAAA');
+    fireEvent.click(screen.getByRole('button', { name: '표지 고르기' }));
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await vi.waitFor(() => expect(document.querySelector('img.listingCoverPicture')).not.toBeNull());
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('표지 없음')).toBeNull();
   });
 });
 
