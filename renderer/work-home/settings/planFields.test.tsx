@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WritingPlan } from '../../vault/episodes/writingPlan';
+import { defaultWritingPlanFor, type WritingPlan } from '../../vault/episodes/writingPlan';
 import { clampPlanField, fieldError, rawFrom, rawPlanValid, samePlan, typedOff } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
 import { leftPlanField, WritingPlanFields } from './WritingPlanFields';
@@ -129,6 +129,50 @@ describe('the plan group of the work settings', () => {
     expect(summary()).toBe('1권 ≈ 150,000자 · 전체 ≈ 600,000자');
     fireEvent.change(screen.getByRole('textbox', { name: '권당 회차 수' }), { target: { value: '' } });
     expect(summary()).toBe('전체 ≈ 600,000자');
+  });
+
+  it.each([
+    [
+      'a preset',
+      '형태',
+      '장편',
+      { form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000, volumeEpisodes: 30 },
+    ],
+    ['custom', '형태', '직접 입력', { ...plan, form: 'custom', unit: 'episode' }],
+    ['a unit', '단위', '장', { ...plan, form: 'custom', unit: 'chapter' }],
+  ])('choosing %s makes the plan that form or unit', (_case, select, option, expected) => {
+    const onChange = vi.fn();
+    function Host() {
+      const [value, setValue] = useState<WritingPlan>({ ...plan, episodeCount: 80 });
+      return (
+        <WritingPlanFields
+          value={value}
+          onChange={(next) => {
+            onChange(next);
+            setValue(next);
+          }}
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent.click(screen.getByRole('combobox', { name: select }));
+    fireEvent.click(screen.getByRole('option', { name: option }));
+    expect(onChange).toHaveBeenCalledWith(option === '장편' ? expected : { ...expected, episodeCount: 80 });
+    const count = screen.getAllByRole('textbox')[0] as HTMLInputElement;
+    expect(count.value).toBe(option === '장편' ? '30' : '80');
+  });
+
+  it('shows the numbers of a plan put in from outside, as when a cleared plan gives way to the default', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<WritingPlanFields value={plan} onChange={onChange} />);
+    const count = screen.getByRole('textbox', { name: '예상 회차' }) as HTMLInputElement;
+    fireEvent.change(count, { target: { value: '80' } });
+    rerender(<WritingPlanFields value={defaultWritingPlanFor('starter')} onChange={onChange} />);
+    expect(
+      ['예상 장 수', '장당 목표 글자 수', '권당 장 수'].map(
+        (name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value,
+      ),
+    ).toEqual(['30', '7000', '30']);
   });
 
   it('hides the volume field for a short story and sums the whole work', () => {
