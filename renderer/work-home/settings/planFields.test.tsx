@@ -229,7 +229,7 @@ describe('the work listing', () => {
   });
 
   it('says there is no cover until the stored one is read, and reads it again once a choice has finished', async () => {
-    const read = vi.fn(async () => Promise.reject(new Error('gone')));
+    const read = vi.fn(async (): Promise<string | null> => Promise.reject(new Error('gone')));
     const onChange = vi.fn();
     let finish: () => void = () => undefined;
     const onPickCover = vi.fn(() => new Promise<void>((done) => (finish = done)));
