@@ -148,6 +148,12 @@ describe('sharing a work by reading links', () => {
     await view.getByRole('button', { name: '저장' }).click();
     await expect.poll(() => fake.comments[0]!.reply).toBe('고맙습니다!');
     await view.getByText('고맙습니다!').waitFor();
+    // A hidden comment stays listed for the writer, faded and marked.
+    await view.getByRole('button', { name: '숨기기' }).click();
+    await expect.poll(() => fake.comments[0]!.hidden).toBe(true);
+    const row = view.getByRole('listitem').filter({ hasText: '다음 화가 기다려져요' });
+    await row.getByText('숨김', { exact: true }).waitFor();
+    expect(await row.evaluate((item) => getComputedStyle(item).opacity)).toBe('0.6');
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-feedback.png') });
     await page.context().close();

@@ -126,7 +126,7 @@ export function ShareCommentRow({
           }
         />
         <IconButton
-          label={words.remove}
+          label={common.delete}
           icon="trash"
           tone="danger"
           disabled={busy}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shareFailureMessage } from '../text/shareFailure';
 import { ShareFeedbackView, type WorkFeedbackCalls } from './ShareFeedbackView';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 import { sumShareStats } from './shareRecords';
 
 afterEach(cleanup);
@@ -119,6 +120,26 @@ describe('the work feedback tab', () => {
     expect(within(row!).queryByRole('button', { name: '답글 지우기' })).toBeNull();
   });
 
+  it('puts a reply that answers after a reload into the reloaded list', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const first = feedback(['s1']);
+    const bridge = calls(first, {
+      shareCommentReply: vi.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
+    render(<ShareFeedbackView vaultId="w1" calls={bridge} />);
+    const [row] = await screen.findAllByRole('listitem');
+    fireEvent.click(within(row!).getByRole('button', { name: '답글' }));
+    fireEvent.change(within(row!).getByRole('textbox'), { target: { value: '고마워요' } });
+    fireEvent.click(within(row!).getByRole('button', { name: '저장' }));
+    const reloaded = { ...first, comments: [{ ...first.comments[0]!, body: '고친 댓글' }] };
+    vi.mocked(bridge.shareWorkFeedback).mockResolvedValue(reloaded);
+    fireEvent.click(screen.getByRole('button', { name: '새로 고침' }));
+    await screen.findByText('고친 댓글');
+    await act(async () => answer({ ...reloaded.comments[0]!, shareId: undefined, reply: '고마워요' }));
+    expect(screen.getByText('작가 답글').parentElement?.textContent).toBe('작가 답글 고마워요');
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
   it('shows no share filter or share labels for one share', async () => {
     render(<ShareFeedbackView vaultId="w1" calls={calls(feedback(['s1']))} />);
     await screen.findByRole('table', { name: '화별' });
@@ -142,6 +163,22 @@ describe('the work feedback tab', () => {
     await screen.findByText(line);
     expect(screen.queryByRole('table')).toBeNull();
     expect(onSeen).not.toHaveBeenCalled();
+  });
+
+  describe('in each interface language', () => {
+    afterEach(() => act(() => setUiLocale('ko-KR')));
+    it.each([
+      ['ko-KR', '읽은 사람 7 · 별점 4.1(7) · 댓글 3', '삭제'],
+      ['en-US', 'Readers 7 · Rating 4.1 (7) · Comments 3', 'Delete'],
+    ])(
+      '%s writes the summary line in its own form and names the delete button plainly',
+      async (locale, line, remove) => {
+        act(() => setUiLocale(locale));
+        render(<ShareFeedbackView vaultId="w1" calls={calls(feedback(['s1', 's2']))} />);
+        await screen.findByText(line);
+        expect(screen.getAllByRole('button', { name: remove })).toHaveLength(2);
+      },
+    );
   });
 
   it('says to sign in while the account is not signed in', async () => {

@@ -18,6 +18,11 @@ describe('parseShareError', () => {
     // The marker ends in a blank; a colon after its name is some other text.
     [new Error('MIRRAVOX_SHARE_ERROR:{"status":404,"code":"gone"}'), undefined],
     [`${shareErrorMarker}{"status":404,"code":"gone"}`, undefined],
+    [
+      new Error(`${shareErrorMarker}{"status":404,"code":"gone","details":"text"}`),
+      { status: 404, code: 'gone', details: {} },
+    ],
+    [new Error(`${shareErrorMarker}{"status":404}`), undefined],
     [new Error(`${shareErrorMarker}[404]`), undefined],
     [new Error(`${shareErrorMarker}{"status":"404","code":"gone"}`), undefined],
     [new Error(`${shareErrorMarker}not json`), undefined],

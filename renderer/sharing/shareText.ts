@@ -40,7 +40,6 @@ export interface ShareFeedbackTexts {
     writerReply: string;
     hide: string;
     show: string;
-    remove: string;
     hiddenBadge: string;
     oldVersionBadge: string;
     deleteTitle: string;
@@ -104,7 +103,6 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       writerReply: '작가 답글',
       hide: '숨기기',
       show: '보이기',
-      remove: '댓글 삭제',
       hiddenBadge: '숨김',
       oldVersionBadge: '이전 판',
       deleteTitle: '댓글 삭제',
@@ -140,7 +138,6 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       writerReply: "Author's reply",
       hide: 'Hide',
       show: 'Show',
-      remove: 'Delete comment',
       hiddenBadge: 'Hidden',
       oldVersionBadge: 'Earlier version',
       deleteTitle: 'Delete comment',
@@ -176,7 +173,6 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       writerReply: '作者回复',
       hide: '隐藏',
       show: '显示',
-      remove: '删除评论',
       hiddenBadge: '已隐藏',
       oldVersionBadge: '旧版本',
       deleteTitle: '删除评论',
@@ -212,7 +208,6 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       writerReply: '作者回覆',
       hide: '隱藏',
       show: '顯示',
-      remove: '刪除留言',
       hiddenBadge: '已隱藏',
       oldVersionBadge: '舊版本',
       deleteTitle: '刪除留言',
@@ -248,7 +243,6 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       writerReply: '作者の返信',
       hide: '非表示',
       show: '表示',
-      remove: 'コメントを削除',
       hiddenBadge: '非表示',
       oldVersionBadge: '旧版',
       deleteTitle: 'コメントを削除',

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProjectSettings } from '../../vault/tree/vaultShapes';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { defaultCopyRules, parseCopyRules } from '../../vault/work/copyRules';
 import {
   backgroundDisplayOf,
@@ -23,7 +24,8 @@ const features = { writingPlan: true, foreshadowing: true };
 const inputsFor = (project: ProjectSettings) =>
   workSettingsInputsOf({
     project,
-    kind: workSettingsKindOf(project, features),
+    // The root's own reading of the work's kind: a nonfiction work has no plan and no foreshadowing.
+    kind: workSettingsKindOf(project, workspaceFeatures(project)),
     locale: 'ko-KR',
     section: 'work',
     plan: { value: {} },
@@ -42,7 +44,7 @@ describe('work settings inputs by kind of work', () => {
       kind: 'a nonfiction work',
       project: { name: '글쓰기 노트', writingKind: 'nonfiction' },
       has: ['background', 'writingApproach', 'workLanguage'],
-      lacks: ['serialization', 'onChooseSerialPlatform', 'onEpisodeNumberingChange'],
+      lacks: ['serialization', 'onChooseSerialPlatform', 'onEpisodeNumberingChange', 'onTrackerAutoChange', 'plan'],
     },
     {
       kind: 'the scrapbook',

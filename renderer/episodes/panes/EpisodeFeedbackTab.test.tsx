@@ -143,7 +143,7 @@ describe('the episode feedback tab', () => {
     expect(source.shareCommentHide).toHaveBeenCalledWith('v1', 's1', 'a', true);
     expect(source.shareEpisodeFeedback).toHaveBeenCalledTimes(2);
     vi.mocked(source.shareEpisodeFeedback).mockResolvedValue(ready({ comments: [] }));
-    fireEvent.click(screen.getByRole('button', { name: '댓글 삭제' }));
+    fireEvent.click(screen.getByRole('button', { name: '삭제' }));
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('이 댓글을 지웁니다. 되돌릴 수 없습니다.');
     fireEvent.click(within(dialog).getByRole('button', { name: '삭제' }));

@@ -228,4 +228,50 @@ describe('the entry dialog', () => {
     if (hint === undefined) expect(hints).toEqual([]);
     else expect(hints.some((text) => text.startsWith(hint))).toBe(true);
   });
+
+  describe('its template choice', () => {
+    const groups = [
+      { id: 'basic' as const, label: '기본', options: [{ value: 'blank', label: '빈 문서' }] },
+      {
+        id: 'entities' as const,
+        label: '대상',
+        options: [{ value: 'world', label: '세계관', existingPath: '설정/세계관.md' }],
+      },
+      {
+        id: 'pack' as const,
+        label: '판타지',
+        options: [{ value: 'pack::role', label: '조연 카드', targetFolder: '설정/인물' }],
+      },
+    ];
+    it.each([
+      [
+        'a document the work has',
+        'world',
+        '',
+        '세계관 (이미 있음)',
+        '이 작품에 이미 있는 문서입니다. 열기를 누르면 그 문서를 엽니다.',
+      ],
+      ['a pack template made in another folder', 'pack::role', '', '조연 카드', '‘설정/인물’ 폴더에 만듭니다.'],
+      ['a pack template under its own folder', 'pack::role', '설정/인물/조연', '조연 카드', undefined],
+      ['a plain document', 'blank', '', '빈 문서', undefined],
+    ])('%s', (_name, templateValue, parentPath, shown, note) => {
+      render(
+        <EntryDialog
+          dialog={{ ...closedEntryDialog, action: 'create-document', templateValue, parentPath }}
+          folders={[...folders, { path: '설정/인물/조연', label: '조연', depth: 2 }]}
+          optionGroups={groups}
+          suggestion={() => undefined}
+          preselection={() => ''}
+          episodeUnit="화"
+          onChange={vi.fn()}
+          onApply={vi.fn()}
+          onClose={vi.fn()}
+        />,
+      );
+      const select = screen.getByRole('combobox', { name: '틀' });
+      expect(select.textContent).toBe(shown);
+      const notes = [...select.parentElement!.querySelectorAll('.dialogHint')].map((each) => each.textContent);
+      expect(notes).toEqual(note === undefined ? [] : [note]);
+    });
+  });
 });

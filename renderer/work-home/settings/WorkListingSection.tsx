@@ -89,23 +89,41 @@ export interface ListingCover {
   onCreate?: () => void;
 }
 
-/** The stored cover, read again whenever it or its version changes; a reply overtaken by a newer read is dropped. */
-function CoverPicture({ read, stored, version }: { read: ListingCover['read']; stored: string; version: number }) {
+/**
+ * The stored cover, read again whenever it, its version or the section's own count of reads changes;
+ * a reply overtaken by a newer read is dropped. Until a picture has been read it says there is none.
+ */
+function CoverPicture({
+  read,
+  stored,
+  version,
+  none,
+}: {
+  read: ListingCover['read'];
+  stored: string | undefined;
+  version: string;
+  none: string;
+}) {
   const [address, setAddress] = useState<string | undefined>();
   const reader = useRef(read);
   reader.current = read;
   useEffect(() => {
     let current = true;
     setAddress(undefined);
-    reader.current().then(
-      (found) => current && setAddress(found ?? undefined),
-      () => undefined,
-    );
+    if (stored !== undefined)
+      reader.current().then(
+        (found) => current && setAddress(found ?? undefined),
+        () => undefined,
+      );
     return () => {
       current = false;
     };
   }, [stored, version]);
-  return address ? <img className="listingCoverPicture" src={address} alt="" /> : null;
+  return address ? (
+    <img className="listingCoverPicture" src={address} alt="" />
+  ) : (
+    <span className="settingsValue">{none}</span>
+  );
 }
 
 /**
@@ -127,6 +145,8 @@ export function WorkListingSection({
   const texts = settingsText[locale].work.listing;
   const aiCover = imagesText[locale].picture.cover;
   const storedTags = (value.tags ?? []).join(', ');
+  // Raised once a cover choice has finished, so the picture is read again whatever the choice did.
+  const [reads, setReads] = useState(0);
   const [tagsDraft, setTagsDraft] = useState(storedTags);
   useEffect(() => setTagsDraft(storedTags), [storedTags]);
   const commitTags = () => {
@@ -192,16 +212,17 @@ export function WorkListingSection({
       <SettingsField label={texts.cover}>
         {
           <span className="listingCover">
-            {value.cover !== undefined && cover ? (
+            {cover ? (
               <CoverPicture
                 read={cover.read}
-                stored={`${cover.vaultId} ${JSON.stringify(value.cover)}`}
-                version={cover.version}
+                stored={value.cover === undefined ? undefined : `${cover.vaultId} ${JSON.stringify(value.cover)}`}
+                version={`${cover.version} ${reads}`}
+                none={texts.none}
               />
-            ) : null}
-            {value.cover === undefined ? (
-              <span className="settingsValue">{texts.none}</span>
             ) : (
+              <span className="settingsValue">{texts.none}</span>
+            )}
+            {value.cover === undefined ? null : (
               <button
                 type="button"
                 className="quietButton"
@@ -211,7 +232,11 @@ export function WorkListingSection({
               </button>
             )}
             {onPickCover ? (
-              <button type="button" className="quietButton" onClick={() => void onPickCover()}>
+              <button
+                type="button"
+                className="quietButton"
+                onClick={() => void onPickCover().finally(() => setReads((count) => count + 1))}
+              >
                 {texts.choose}
               </button>
             ) : null}

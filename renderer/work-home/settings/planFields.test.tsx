@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WritingPlan } from '../../vault/episodes/writingPlan';
+import { defaultWritingPlanFor, type WritingPlan } from '../../vault/episodes/writingPlan';
 import { clampPlanField, fieldError, rawFrom, rawPlanValid, samePlan, typedOff } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
 import { leftPlanField, WritingPlanFields } from './WritingPlanFields';
@@ -131,6 +131,50 @@ describe('the plan group of the work settings', () => {
     expect(summary()).toBe('전체 ≈ 600,000자');
   });
 
+  it.each([
+    [
+      'a preset',
+      '형태',
+      '장편',
+      { form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000, volumeEpisodes: 30 },
+    ],
+    ['custom', '형태', '직접 입력', { ...plan, form: 'custom', unit: 'episode' }],
+    ['a unit', '단위', '장', { ...plan, form: 'custom', unit: 'chapter' }],
+  ])('choosing %s makes the plan that form or unit', (_case, select, option, expected) => {
+    const onChange = vi.fn();
+    function Host() {
+      const [value, setValue] = useState<WritingPlan>({ ...plan, episodeCount: 80 });
+      return (
+        <WritingPlanFields
+          value={value}
+          onChange={(next) => {
+            onChange(next);
+            setValue(next);
+          }}
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent.click(screen.getByRole('combobox', { name: select }));
+    fireEvent.click(screen.getByRole('option', { name: option }));
+    expect(onChange).toHaveBeenCalledWith(option === '장편' ? expected : { ...expected, episodeCount: 80 });
+    const count = screen.getAllByRole('textbox')[0] as HTMLInputElement;
+    expect(count.value).toBe(option === '장편' ? '30' : '80');
+  });
+
+  it('shows the numbers of a plan put in from outside, as when a cleared plan gives way to the default', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<WritingPlanFields value={plan} onChange={onChange} />);
+    const count = screen.getByRole('textbox', { name: '예상 회차' }) as HTMLInputElement;
+    fireEvent.change(count, { target: { value: '80' } });
+    rerender(<WritingPlanFields value={defaultWritingPlanFor('starter')} onChange={onChange} />);
+    expect(
+      ['예상 장 수', '장당 목표 글자 수', '권당 장 수'].map(
+        (name) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value,
+      ),
+    ).toEqual(['30', '7000', '30']);
+  });
+
   it('hides the volume field for a short story and sums the whole work', () => {
     render(
       <WorkSettingsDialog
@@ -167,7 +211,7 @@ describe('the work listing', () => {
     expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
   });
 
-  it.each(['연재 상태', '이용가'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
+  it.each(['연재 상태', '연령 등급'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
     render(<WorkListingSection value={{}} onChange={vi.fn()} />);
     fireEvent.click(screen.getByRole('combobox', { name }));
     expect(screen.getAllByRole('option')[0]!.textContent).toBe('정하지 않음');
@@ -182,6 +226,33 @@ describe('the work listing', () => {
     expect(onChange).toHaveBeenCalledWith({ tags: ['판타지', '회귀'] });
     expect((tags as HTMLInputElement).value).toBe('판타지, 회귀');
     expect(screen.getByText('표지 없음')).toBeTruthy();
+  });
+
+  it('says there is no cover until the stored one is read, and reads it again once a choice has finished', async () => {
+    const read = vi.fn(async (): Promise<string | null> => Promise.reject(new Error('gone')));
+    const onChange = vi.fn();
+    let finish: () => void = () => undefined;
+    const onPickCover = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    const value = { cover: { relativePath: '.mirravox/assets/imported/c.png' } };
+    render(
+      <WorkListingSection
+        value={value}
+        onChange={onChange}
+        onPickCover={onPickCover}
+        cover={{ vaultId: 'v1', version: 0, read }}
+      />,
+    );
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('표지 없음')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '빼기' }));
+    expect(onChange).toHaveBeenCalledWith({});
+    read.mockResolvedValue('data:image/png;base64,AAAA');
+    fireEvent.click(screen.getByRole('button', { name: '표지 고르기' }));
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await vi.waitFor(() => expect(document.querySelector('img.listingCoverPicture')).not.toBeNull());
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('표지 없음')).toBeNull();
   });
 });
 

@@ -26,6 +26,18 @@ describe('the settings texts', () => {
     for (const locale of uiLocales) expect(shape(table[locale]), locale).toEqual(korean);
   });
 
+  it.each([
+    ['ko-KR', '이번에도 정리하고 쓰기로 쓸래?', '이번에도 정리하고 쓰기로 쓸까요?'],
+    ['en-US', 'Same again this time: "Plan first"?', 'Shall we go with "Plan first" again this time?'],
+    ['ja-JP', '今回も「整理してから書く」で書く？', '今回も「整理してから書く」で書きますか？'],
+    ['zh-CN', '这次也用“先整理再写”来写吗？', '这次也用“先整理再写”来写吗？'],
+    ['zh-TW', '這次也用「先整理再寫」來寫嗎？', '這次也用「先整理再寫」來寫嗎？'],
+  ] as const)('asks in %s whether to write by the same approach, casually and politely', (locale, casual, polite) => {
+    const texts = writingApproachText[locale];
+    expect([texts.confirm(texts.names.plan, true), texts.confirm(texts.names.plan, false)]).toEqual([casual, polite]);
+    expect(texts.ask(true) === texts.ask(false)).toBe(locale.startsWith('zh'));
+  });
+
   it('holds the app dialog’s groups, then the work dialog’s, then About', () => {
     expect(Object.keys(settingsText['ko-KR'])).toEqual([
       'sections',

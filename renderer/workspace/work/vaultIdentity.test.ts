@@ -46,6 +46,17 @@ describe("saving the work's name and pen name", () => {
     expect(await saveVaultIdentity(vault, drafts, made)).toMatchObject(outcome);
   });
 
+  it('sends the pen name for the work as the rename answered it', async () => {
+    const made = calls();
+    made.renameVault.mockImplementation(async ({ name }) => ({
+      ...vault,
+      vaultId: 'v2',
+      project: { ...vault.project, name },
+    }));
+    await saveVaultIdentity(vault, { name: '새 이름', author: '새별' }, made);
+    expect(made.setVaultAuthor).toHaveBeenCalledWith({ vaultId: 'v2', author: '새별' });
+  });
+
   it('leaves the pen name of a common library alone and flushes only for a new name', async () => {
     const made = calls();
     const library = { ...vault, project: { name: '스크랩북', kind: 'common-library' } };

@@ -43,7 +43,7 @@ export async function saveVaultIdentity(
   }
   if (authorChanged) {
     try {
-      current = await calls.setVaultAuthor({ vaultId: vault.vaultId, author });
+      current = await calls.setVaultAuthor({ vaultId: current.vaultId, author });
     } catch (error) {
       return { status: 'author-failed', vault: current, error, renamed };
     }

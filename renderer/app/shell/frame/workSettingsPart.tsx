@@ -124,7 +124,8 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
     ...(kind.fiction && kind.writingPlan && dialog.plan
       ? {
           plan: {
-            title: planText[locale].units[writingPlanUnit(vault.project?.plan ?? dialog.plan)].title,
+            // Named by the plan the work keeps (or its template's), not by a unit the draft has just changed to.
+            title: planText[locale].units[writingPlanUnit(planDraftOf(vault))].title,
             value: dialog.plan,
             saved: project.plan !== undefined,
             unsaved: !samePlan(dialog.plan, planDraftOf(vault)),
