@@ -101,6 +101,15 @@ describe('scene figures', () => {
     ];
     expect(sceneFigure(scenes, [{ id: 'b', tension: 4 }])).toEqual({ count: 3, tension: 6, stale: false });
     expect(sceneFigure(scenes, [{ tension: 0 }, { tension: 5 }]).tension).toBe(6.5);
+    // Records with ids are matched by id alone: the record at a scene's place is never taken.
+    const placed = [scene('a', 'written', { index: 0 }), scene('b', 'written', { index: 1 })];
+    expect(sceneFigure(placed, [{ id: 'z', tension: 9 }, { tension: 2 }]).tension).toBeUndefined();
+    expect(
+      sceneFigure(placed, [
+        { id: 'z', tension: 9 },
+        { id: 'b', tension: 2 },
+      ]).tension,
+    ).toBe(2);
     expect(sceneFigure([scene('x', 'written', { summaryChanged: true })], undefined)).toEqual({
       count: 1,
       stale: true,
@@ -111,6 +120,7 @@ describe('scene figures', () => {
     [6, '6'],
     [6.46, '6.5'],
     [6.04, '6'],
+    [6.96, '7'],
   ])('shows a mean of %d as %s', (mean, shown) => expect(tensionText(mean)).toBe(shown));
 });
 

@@ -92,7 +92,7 @@ export function homeWriting(root: RootRecord, home: HomeSlot): (preferSelected?:
 
 // One record per work, so the home reads the work's flow reports once per showing, not per redraw.
 const flowReportRecords = new WeakMap<RootRecord, Map<string, HomeFlowReports>>();
-function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
+export function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
   const bridge = root.bridge as unknown as {
     listFlowReports?(vaultId: string): Promise<unknown>;
     onVaultChange?(listener: (event: { type?: string; vaultId?: string }) => void): () => void;
