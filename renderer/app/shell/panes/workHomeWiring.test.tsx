@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { createRootHarness } from '../../root/testing/rootHarness';
-import { flowReportsFor, homeWriting } from './workHomeWiring';
+import { initialRootValues } from '../../root/rootState';
+import { flowReportsFor, homeInputs, homeWriting } from './workHomeWiring';
 import type { RootRecord } from '../../root/rootRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
@@ -105,4 +106,19 @@ describe("the work home's flow reports", () => {
       expect(heard).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe("the home's inputs", () => {
+  it("carry the assistant's name without a greeting, and hold the plan talk while an interview starts", async () => {
+    const { road } = workWithTwoEpisodes();
+    await settled();
+    const values = initialRootValues();
+    const persona = { ...values.agentPersona, name: '미라' };
+    expect(homeInputs(road, { ...values, agentPersona: persona }, false)).toMatchObject({
+      agentName: '미라',
+      interviewBusy: false,
+    });
+    expect(homeInputs(road, { ...values, interviewStarting: true }, false).interviewBusy).toBe(true);
+    expect(homeInputs(road, values, false).greeting).toBeUndefined();
+  });
 });
