@@ -5,7 +5,7 @@ import { agentGreeting } from './agentGreeting';
 import { agentGreetingText } from './agentGreetingText';
 import { dashboardText } from './dashboardText';
 import { homeOverviewText } from './homeOverviewText';
-import { homeGuide, planCountsOf } from './homePrep';
+import { homeGuide, homePeople, planCountsOf } from './homePrep';
 import { homePrepText } from './homePrepText';
 import { duration, episodePage, hoursMinutes, serialBlock } from './homeTime';
 import { sceneFigure, tensionText } from './sceneFigures';
@@ -184,5 +184,35 @@ describe('the preparation guide line', () => {
     expect(planCountsOf({ lines: [] })).toEqual({ plots: 0, threads: 0 });
     expect(planCountsOf(null)).toBeUndefined();
     expect(planCountsOf({ ledger: { threads: [] } })).toBeUndefined();
+  });
+});
+
+describe("the home's people", () => {
+  const card = (name: string, extra: string[] = [], body: string[] = []) =>
+    ['---', 'kind: character', `name: ${name}`, ...extra, '---', ...body].join('\n');
+  const vault = { vaultId: 'v', name: 'w', entries: [] } as never;
+
+  it('lists a card outside the folder unless its name is taken, with the protagonist as lead and placeholders unfilled', () => {
+    const prepared = [
+      {
+        relativePath: '20-등장인물/서윤.md',
+        content: card('한서윤', [], ['## 원하는 것', '복수', '## 당면 문제', '미정']),
+      },
+      { relativePath: '20-등장인물/도현.md', content: card('도현') },
+      { relativePath: '10-메모/하준.md', content: card('도하준') },
+      { relativePath: '10-메모/윤.md', content: card('서윤이', ['aliases:', '  - 한서윤']) },
+    ];
+    const characters = [
+      { relativePath: '20-등장인물/서윤.md' },
+      { relativePath: '20-등장인물/도현.md', characterRole: 'minor' as const },
+      { relativePath: '10-메모/하준.md' },
+      { relativePath: '10-메모/윤.md' },
+    ];
+    const people = homePeople(vault, prepared, characters, '20-등장인물/서윤.md');
+    expect(people.map(({ name, role, completed }) => [name, role, completed])).toEqual([
+      ['한서윤', 'main', 2],
+      ['도현', 'minor', 1],
+      ['도하준', 'undecided', 1],
+    ]);
   });
 });
