@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { planUnitWords } from '../../vault/episodes/storyUnits';
 import type { EpisodeScene } from '../../vault/episodes/scenePlans';
@@ -103,6 +103,65 @@ describe("the work home's episode table", () => {
     expect(named('4화 · 요약 · 없음')).toBe('없음');
     const dates = [...document.querySelectorAll('tbody tr')].map((line) => line.lastElementChild!.textContent);
     expect(dates).toEqual(['발행 3. 4.', '수정 5. 6.', '—', '—']);
+  });
+
+  it('goes back to page 1 on a new page size, and keeps the page asked for while the rows shrink', () => {
+    const many = Array.from({ length: 30 }, (_, index) => row(index + 1, 0));
+    const view = render(<HomeEpisodes {...props({ episodes: many })} />);
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차 페이지' }));
+    expect(screen.getByText('11–20 / 30회차')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: '페이지당 회차 수' }));
+    fireEvent.click(screen.getByRole('option', { name: '25' }));
+    expect(screen.getByText('1–25 / 30회차')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: '페이지당 회차 수' }));
+    fireEvent.click(screen.getByRole('option', { name: '10' }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차 페이지' }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차 페이지' }));
+    expect(screen.getByText('21–30 / 30회차')).toBeTruthy();
+    // Shrunk to one page the last page shows; grown again, page 3 is back.
+    view.rerender(<HomeEpisodes {...props({ episodes: many.slice(0, 5) })} />);
+    expect(screen.getByText('1–5 / 5회차')).toBeTruthy();
+    view.rerender(<HomeEpisodes {...props({ episodes: many })} />);
+    expect(screen.getByText('21–30 / 30회차')).toBeTruthy();
+  });
+
+  it('gives a short story no card column and heads it 원고', () => {
+    render(<HomeEpisodes {...props({ short: true })} />);
+    const headers = [...document.querySelectorAll('thead th')].map((cell) => cell.textContent);
+    expect(headers).toEqual(['원고', '장면', '긴장도', '요약', '분량', '발행', '날짜']);
+    expect(screen.queryByRole('button', { name: /집필 카드/ })).toBeNull();
+  });
+
+  it('asks only the visible page for scenes, and drops a late answer of the page left', async () => {
+    const many = Array.from({ length: 12 }, (_, index) => row(index + 1, 0));
+    const asked: string[] = [];
+    const late: Array<() => void> = [];
+    const bridge = {
+      episodeScenes: ({ relativePath }: { relativePath: string }) => {
+        asked.push(relativePath);
+        const answer = {
+          draftPath: relativePath,
+          dividers: false,
+          scenes: [{ id: 'a', status: 'planned' as const, head: '' }],
+        };
+        // The first page answers only when told to.
+        return relativePath === '50-회차/1화.md'
+          ? new Promise<typeof answer>((resolve) => late.push(() => resolve(answer)))
+          : Promise.resolve(answer);
+      },
+    };
+    render(<HomeEpisodes {...props({ episodes: many, bridge })} />);
+    expect(asked).toHaveLength(10);
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차 페이지' }));
+    expect(asked.slice(10)).toEqual(['50-회차/11화.md', '50-회차/12화.md']);
+    expect(await screen.findByRole('button', { name: '11화 · 장면 · 1' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '이전 회차 페이지' }));
+    // The new load starts empty and the earlier run's late answer is not applied.
+    expect(screen.getByRole('button', { name: '2화 · 장면 · —' })).toBeTruthy();
+    await act(async () => late[0]!());
+    expect(screen.getByRole('button', { name: '2화 · 장면 · —' })).toBeTruthy();
+    await act(async () => late[1]!());
+    expect(screen.getByRole('button', { name: '2화 · 장면 · 1' })).toBeTruthy();
   });
 
   it('brings the flow report button when a report is made while the home shows', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writingTimeDayKey } from '../../vault/episodes/writingTime';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -284,6 +284,95 @@ describe('the work home preparation', () => {
     expect(onNewPerson).toHaveBeenCalledOnce();
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: /^플롯/ }).textContent).toContain('열기');
+  });
+
+  const planPath = '00-아이디어/작품 기획.md';
+  const withFiles = (
+    vault: VaultSnapshot,
+    entries: VaultEntry[],
+    project: Record<string, unknown> = {},
+  ): VaultSnapshot => ({
+    ...vault,
+    project: { ...vault.project, ...project } as VaultSnapshot['project'],
+    entries: [...(vault.entries ?? []), ...entries],
+  });
+
+  it('makes the work plan from its first empty field, and opens it once it is there', async () => {
+    const onFill = vi.fn();
+    const onOpen = vi.fn();
+    const bridge = { readVaultDocument: readAll({}) };
+    const view = render(<ProjectDashboard {...props(work([]), bridge)} onFill={onFill} onOpen={onOpen} />);
+    const plan = await screen.findByRole('group', { name: '작품 기획' });
+    await within(plan).findByText('0/4 항목 작성');
+    fireEvent.click(within(plan).getByRole('button', { name: '작품 기획 만들기' }));
+    expect(onFill).toHaveBeenCalledWith({ kind: 'work', field: '한 줄 소개' });
+    expect(onFill.mock.calls[0]).toHaveLength(1);
+    view.unmount();
+
+    // A placeholder does not count: 미정 leaves 핵심 재미 empty.
+    const written = readAll({ [planPath]: ['# 작품 기획', '- 한 줄 소개: 복수극', '- 핵심 재미: 미정'].join('\n') });
+    const vault = withFiles(work([]), [
+      { type: 'directory', name: '00-아이디어', relativePath: '00-아이디어', children: [file(planPath)] },
+    ]);
+    render(<ProjectDashboard {...props(vault, { readVaultDocument: written })} onFill={onFill} onOpen={onOpen} />);
+    const read = await screen.findByRole('group', { name: '작품 기획' });
+    await within(read).findByText('1/4 항목 작성');
+    fireEvent.click(within(read).getByRole('button', { name: '작품 기획 열기' }));
+    fireEvent.click(screen.getByRole('button', { name: /^작품 기획 이야기의 방향/ }));
+    expect(onOpen.mock.calls).toEqual([[planPath], [planPath]]);
+  });
+
+  it("offers the plan talk under the assistant's name before its greeting, held while an interview starts", async () => {
+    const bridge = { readVaultDocument: readAll({}) };
+    const onInterviewWork = vi.fn();
+    const shown = { ...props(work([]), bridge), aiReady: true, agentName: '미라', onInterviewWork };
+    const view = render(<ProjectDashboard {...shown} />);
+    const talk = await screen.findByRole('button', { name: '대화로 정리' });
+    expect(talk.getAttribute('title')).toContain('미라');
+    fireEvent.click(talk);
+    expect(onInterviewWork).toHaveBeenCalledOnce();
+    view.rerender(<ProjectDashboard {...shown} interviewBusy />);
+    expect(screen.getByRole('button', { name: '대화로 정리' })).toHaveProperty('disabled', true);
+  });
+
+  it('gives a short story its central image rows with fill buttons, no work plan and no talk', async () => {
+    const onFill = vi.fn();
+    const vault = withFiles(work([]), [], { templateId: 'short-story' });
+    const bridge = { readVaultDocument: readAll({}) };
+    render(<ProjectDashboard {...props(vault, bridge)} onFill={onFill} aiReady onInterviewWork={vi.fn()} />);
+    const image = await screen.findByRole('group', { name: '핵심 이미지' });
+    await within(image).findByText('0/3');
+    expect(screen.queryByRole('group', { name: '작품 기획' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '대화로 정리' })).toBeNull();
+    const fills = within(image).getAllByRole('button', { name: / 직접 채우기$/ });
+    expect(fills).toHaveLength(3);
+    fireEvent.click(fills[0]!);
+    expect(onFill).toHaveBeenCalledWith({ kind: 'work', field: '한 문장' }, '00-아이디어/핵심 이미지.md');
+    expect(
+      screen.getByRole('region', { name: '창작 준비 지도' }).querySelectorAll('.homeMapCard strong')[2]!.textContent,
+    ).toBe('회차');
+  });
+
+  it('lists the setting roles that have a folder, an empty one as plain text, and none without folders', async () => {
+    const places = {
+      type: 'directory',
+      name: '31-장소',
+      relativePath: '31-장소',
+      children: [file('31-장소/항구.md')],
+    } as VaultEntry;
+    const items = { type: 'directory', name: '32-아이템', relativePath: '32-아이템', children: [] } as VaultEntry;
+    const vault = withFiles(work([]), [places, items], { folders: { places: '31-장소', items: '32-아이템' } });
+    const onOpen = vi.fn();
+    const view = render(<ProjectDashboard {...props(vault, { readVaultDocument: readAll({}) })} onOpen={onOpen} />);
+    const group = await screen.findByRole('group', { name: '설정 문서' });
+    expect(group.querySelector('p')!.textContent).toBe('장소 1 · 아이템 0');
+    expect(within(group).getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(within(group).getByRole('button', { name: '장소 문서 열기' }));
+    expect(onOpen).toHaveBeenCalledWith('31-장소/항구.md');
+    view.unmount();
+    render(<ProjectDashboard {...props(work([]), { readVaultDocument: readAll({}) })} />);
+    await screen.findByText('0명');
+    expect(screen.queryByRole('group', { name: '설정 문서' })).toBeNull();
   });
 
   it('drops a plot count that comes back after the revision rose', async () => {

@@ -55,6 +55,8 @@ export interface ProjectDashboardProps {
   revision?: number;
   activeDocumentPath?: string;
   greeting?: DashboardGreeting;
+  /** The assistant's name, known also before its greeting can be made. */
+  agentName?: string;
   approach?: DashboardApproach;
   /** An agent run or a bulk job is under way. */
   busy?: boolean;
@@ -293,6 +295,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
     .slice(0, 14);
   const serialWords = homePrepText[locale];
   const timers = useWorkTimers(vault.vaultId);
+  const agentName = props.agentName || props.greeting?.name;
   const schedule = parseSerialSchedule(vault.project?.serialization?.schedule);
   const serial = serialBlock({
     ...(timers?.serial ? { alarmAt: pendingSerialDeadline(timers.serial) } : {}),
@@ -381,7 +384,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         busy={props.busy === true}
         aiReady={props.aiReady === true}
         interviewBusy={props.interviewBusy === true}
-        {...(props.greeting ? { agentName: props.greeting.name } : {})}
+        {...(agentName ? { agentName } : {})}
         onOpen={props.onOpen}
         {...(props.onFill ? { onFill: props.onFill } : {})}
         {...(props.onNewPerson ? { onNewPerson: props.onNewPerson } : {})}

@@ -5,7 +5,7 @@ import { agentGreeting } from './agentGreeting';
 import { agentGreetingText } from './agentGreetingText';
 import { dashboardText } from './dashboardText';
 import { homeOverviewText } from './homeOverviewText';
-import { homeGuide, planCountsOf } from './homePrep';
+import { homeGuide, homePeople, planCountsOf } from './homePrep';
 import { homePrepText } from './homePrepText';
 import { duration, episodePage, hoursMinutes, serialBlock } from './homeTime';
 import { sceneFigure, tensionText } from './sceneFigures';
@@ -101,6 +101,15 @@ describe('scene figures', () => {
     ];
     expect(sceneFigure(scenes, [{ id: 'b', tension: 4 }])).toEqual({ count: 3, tension: 6, stale: false });
     expect(sceneFigure(scenes, [{ tension: 0 }, { tension: 5 }]).tension).toBe(6.5);
+    // Records with ids are matched by id alone: the record at a scene's place is never taken.
+    const placed = [scene('a', 'written', { index: 0 }), scene('b', 'written', { index: 1 })];
+    expect(sceneFigure(placed, [{ id: 'z', tension: 9 }, { tension: 2 }]).tension).toBeUndefined();
+    expect(
+      sceneFigure(placed, [
+        { id: 'z', tension: 9 },
+        { id: 'b', tension: 2 },
+      ]).tension,
+    ).toBe(2);
     expect(sceneFigure([scene('x', 'written', { summaryChanged: true })], undefined)).toEqual({
       count: 1,
       stale: true,
@@ -111,6 +120,7 @@ describe('scene figures', () => {
     [6, '6'],
     [6.46, '6.5'],
     [6.04, '6'],
+    [6.96, '7'],
   ])('shows a mean of %d as %s', (mean, shown) => expect(tensionText(mean)).toBe(shown));
 });
 
@@ -174,5 +184,35 @@ describe('the preparation guide line', () => {
     expect(planCountsOf({ lines: [] })).toEqual({ plots: 0, threads: 0 });
     expect(planCountsOf(null)).toBeUndefined();
     expect(planCountsOf({ ledger: { threads: [] } })).toBeUndefined();
+  });
+});
+
+describe("the home's people", () => {
+  const card = (name: string, extra: string[] = [], body: string[] = []) =>
+    ['---', 'kind: character', `name: ${name}`, ...extra, '---', ...body].join('\n');
+  const vault = { vaultId: 'v', name: 'w', entries: [] } as never;
+
+  it('lists a card outside the folder unless its name is taken, with the protagonist as lead and placeholders unfilled', () => {
+    const prepared = [
+      {
+        relativePath: '20-등장인물/서윤.md',
+        content: card('한서윤', [], ['## 원하는 것', '복수', '## 당면 문제', '미정']),
+      },
+      { relativePath: '20-등장인물/도현.md', content: card('도현') },
+      { relativePath: '10-메모/하준.md', content: card('도하준') },
+      { relativePath: '10-메모/윤.md', content: card('서윤이', ['aliases:', '  - 한서윤']) },
+    ];
+    const characters = [
+      { relativePath: '20-등장인물/서윤.md' },
+      { relativePath: '20-등장인물/도현.md', characterRole: 'minor' as const },
+      { relativePath: '10-메모/하준.md' },
+      { relativePath: '10-메모/윤.md' },
+    ];
+    const people = homePeople(vault, prepared, characters, '20-등장인물/서윤.md');
+    expect(people.map(({ name, role, completed }) => [name, role, completed])).toEqual([
+      ['한서윤', 'main', 2],
+      ['도현', 'minor', 1],
+      ['도하준', 'undecided', 1],
+    ]);
   });
 });

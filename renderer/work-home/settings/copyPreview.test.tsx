@@ -20,6 +20,8 @@ const shortRows = (rules: Partial<CopyRules>) =>
   );
 
 describe('the copy preview', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
   it.each([
     [
       'built-in rules',
@@ -61,9 +63,44 @@ describe('the copy preview', () => {
     expect(preview.getByText('대사끼리 붙임', { exact: false })).toBeTruthy();
     const sentences = screen.getByRole('slider', { name: '문장마다 줄바꿈' });
     fireEvent.change(sentences, { target: { value: '1' } });
-    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ sentenceBreaks: 1 }));
+    expect(onChange).toHaveBeenCalledWith({ ...defaultCopyRules, joinDialogue: true, sentenceBreaks: 1 });
     expect((screen.getByRole('textbox', { name: '복사할 구분선' }) as HTMLInputElement).placeholder).toBe('* * *');
   });
+  it.each([
+    [
+      'ko-KR',
+      '따옴표 모양',
+      ['원본 기호 유지', '곧은 따옴표 " "', '둥근 따옴표 “ ”'],
+      '말줄임표',
+      ['원본 기호 유지', '…로 통일', '...로 통일'],
+    ],
+    [
+      'en-US',
+      'Quotation marks',
+      ['Keep original marks', 'Straight quotes " "', 'Curly quotes “ ”'],
+      'Ellipsis',
+      ['Keep original marks', 'Unify as …', 'Unify as ...'],
+    ],
+  ] as const)(
+    'names the quotation and ellipsis selects and their choices in %s',
+    (locale, quotes, quoteChoices, ellipsis, ellipsisChoices) => {
+      act(() => setUiLocale(locale));
+      const onChange = vi.fn();
+      render(<CopyRulesFields idPrefix="app-copy" value={defaultCopyRules} onChange={onChange} />);
+      for (const [name, choices] of [
+        [quotes, quoteChoices],
+        [ellipsis, ellipsisChoices],
+      ] as const) {
+        const select = screen.getByRole('combobox', { name });
+        expect(select.id).toBe(name === quotes ? 'app-copy-quotes' : 'app-copy-ellipsis');
+        fireEvent.click(select);
+        expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(choices);
+        fireEvent.click(screen.getByRole('option', { name: choices[1] }));
+      }
+      expect(onChange).toHaveBeenCalledWith({ ...defaultCopyRules, quotes: 'straight' });
+      expect(onChange).toHaveBeenCalledWith({ ...defaultCopyRules, ellipsis: 'unicode' });
+    },
+  );
 });
 
 describe('the copy-rule value texts', () => {

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { createRootHarness } from '../../root/testing/rootHarness';
-import { homeWriting } from './workHomeWiring';
+import { initialRootValues } from '../../root/rootState';
+import { flowReportsFor, homeInputs, homeWriting } from './workHomeWiring';
+import type { RootRecord } from '../../root/rootRecord';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비.md`;
@@ -16,9 +19,7 @@ function workWithTwoEpisodes() {
       type: 'directory',
       name: '50-회차',
       relativePath: '50-회차',
-      children: [
-        { type: 'directory', name: '00-집필중', relativePath: draft, children: [file(first), file(second)] },
-      ],
+      children: [{ type: 'directory', name: '00-집필중', relativePath: draft, children: [file(first), file(second)] }],
     },
   ] as VaultEntry[];
   const vault = createFakeVault(
@@ -48,5 +49,76 @@ describe("the home's write action", () => {
     expect(await homeWriting(road, { shown: true, setShown, locale: 'ko-KR' })()).toBe(true);
     expect(road.activeDocument()?.relativePath).not.toBe(second);
     expect(setShown).not.toHaveBeenCalled();
+  });
+});
+
+type Heard = (event: { type?: string; vaultId?: string }) => void;
+
+function rootWith(reports: unknown[]) {
+  const listeners: Heard[] = [];
+  const set = vi.fn();
+  const bridge = {
+    listFlowReports: vi.fn(async () => reports),
+    onVaultChange: (listener: Heard) => {
+      listeners.push(listener);
+      return () => undefined;
+    },
+  };
+  const root = { bridge, cells: { flowReportsVaultId: { set } } } as unknown as RootRecord;
+  return {
+    root,
+    bridge,
+    set,
+    emit: (event: { type?: string; vaultId?: string }) => listeners.forEach((l) => l(event)),
+  };
+}
+
+const work = (project: Record<string, unknown>): VaultSnapshot =>
+  ({ vaultId: 'w1', name: 'w', entries: [], project: { name: 'w', ...project } }) as unknown as VaultSnapshot;
+
+describe("the work home's flow reports", () => {
+  it.each([
+    ['a novel', { templateId: 'novel' }],
+    ['a short story', { templateId: 'short-story' }],
+  ])('are never offered for %s, even when reports exist', (_name, project) => {
+    const { root, bridge } = rootWith([{ id: 'r1' }]);
+    expect(flowReportsFor(root, work(project))).toBeUndefined();
+    expect(bridge.listFlowReports).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the web-novel template', { templateId: 'web-novel' }],
+    ['the web-serial plan form', { templateId: 'novel', plan: { form: 'web-serial' } }],
+  ])(
+    'are listed for a web novel by %s, opened for this work and heard only for its own changes',
+    async (_name, project) => {
+      const { root, set, emit } = rootWith([{ id: 'r1' }]);
+      const reports = flowReportsFor(root, work(project))!;
+      expect(await reports.list()).toHaveLength(1);
+      reports.open();
+      expect(set).toHaveBeenCalledWith('w1');
+      const heard = vi.fn();
+      reports.onChange!(heard);
+      emit({ type: 'flow-reports.changed', vaultId: 'other' });
+      emit({ type: 'document.changed', vaultId: 'w1' });
+      expect(heard).not.toHaveBeenCalled();
+      emit({ type: 'flow-reports.changed', vaultId: 'w1' });
+      expect(heard).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+describe("the home's inputs", () => {
+  it("carry the assistant's name without a greeting, and hold the plan talk while an interview starts", async () => {
+    const { road } = workWithTwoEpisodes();
+    await settled();
+    const values = initialRootValues();
+    const persona = { ...values.agentPersona, name: '미라' };
+    expect(homeInputs(road, { ...values, agentPersona: persona }, false)).toMatchObject({
+      agentName: '미라',
+      interviewBusy: false,
+    });
+    expect(homeInputs(road, { ...values, interviewStarting: true }, false).interviewBusy).toBe(true);
+    expect(homeInputs(road, values, false).greeting).toBeUndefined();
   });
 });

@@ -41,6 +41,8 @@ export function withHomeView(
 export interface HomeSlot {
   /** Present once a connection exists and the persona was read. */
   greeting?: DashboardGreeting;
+  /** The assistant's name as the workspace shows it, with or without a greeting. */
+  agentName?: string;
   /** The work's story unit, from its plan or its template's default plan. */
   planLabels?: { unit: string };
   /** The names of the work's genre packs. */
@@ -49,6 +51,8 @@ export interface HomeSlot {
   preferences?: WorkPreferences;
   busy?: boolean;
   aiReady?: boolean;
+  /** A document interview is being started. */
+  interviewBusy?: boolean;
   revision?: number;
   /** Makes the next episode draft and opens it; absent where the work makes none. */
   createEpisode?(title: string): Promise<unknown>;
@@ -92,7 +96,7 @@ export function homeWriting(root: RootRecord, home: HomeSlot): (preferSelected?:
 
 // One record per work, so the home reads the work's flow reports once per showing, not per redraw.
 const flowReportRecords = new WeakMap<RootRecord, Map<string, HomeFlowReports>>();
-function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
+export function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
   const bridge = root.bridge as unknown as {
     listFlowReports?(vaultId: string): Promise<unknown>;
     onVaultChange?(listener: (event: { type?: string; vaultId?: string }) => void): () => void;
@@ -180,6 +184,7 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       bridge={bridge}
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
       {...(home.greeting ? { greeting: home.greeting } : {})}
+      {...(home.agentName ? { agentName: home.agentName } : {})}
       {...(home.approach ? { approach: home.approach } : {})}
       {...(home.planLabels ? { planLabels: home.planLabels } : {})}
       {...(home.genreNames ? { genreNames: home.genreNames } : {})}
@@ -187,6 +192,7 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       onPreferences={(preferences) => root.changeWorkPreferences(preferences)}
       busy={home.busy === true}
       aiReady={home.aiReady === true}
+      interviewBusy={home.interviewBusy === true}
       revision={home.revision ?? 0}
       onOpen={open}
       onWrite={() => void write()}
@@ -245,12 +251,14 @@ export function homeInputs(root: RootRecord, values: RootValues, agentBusy: bool
       : undefined;
   return {
     ...(greeting ? { greeting } : {}),
+    agentName: agentNameFor(persona, values.writingSettings.responseLanguage ?? 'ko'),
     ...(approach ? { approach } : {}),
     planLabels: display.planLabels,
     genreNames: display.projectGenreNames,
     preferences: values.workPreferences,
     busy: agentBusy,
     aiReady: values.providers.some((provider) => provider.id === values.providerId),
+    interviewBusy: values.interviewStarting === true,
     revision: values.workDocumentsRevision,
   };
 }
