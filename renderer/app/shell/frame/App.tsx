@@ -183,7 +183,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       root,
       values,
       bridge,
-      { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
+      { publishEntry: entry.operations.publishEntry, publishing: entry.values.publishingPath !== undefined },
       createEpisode,
     ),
     plotPage: plotPageSlotOf(root, values, { createEpisode }),

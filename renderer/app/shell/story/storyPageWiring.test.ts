@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
 import type { ReactElement } from 'react';
 import type { RootValues } from '../../root/rootState';
-import { loadStoryGraph, openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
+import { readDraft } from '../../../story/structure/useStructureReads';
+import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { loadStoryGraph, openWorkInfoView, publishCheckedRow, storyPageSlotOf } from './storyPageWiring';
 import { openStructureOf } from './structureFromCard';
 
 const cell = <T>(value: T) => {
@@ -61,23 +65,40 @@ describe('loading the story page', () => {
     const { root, cells, order } = rootWith(true);
     await loadStoryGraph(root);
     expect(order).toEqual(['flush', 'graph']);
-    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([true, false, undefined]);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
   });
 
   it('picks a structure card’s subject once the page is in front, after the plot page’s selection went', async () => {
     const { root, cells } = rootWith(true);
     (cells.vault.get() as { project: unknown }).project = { templateId: 'web-novel' };
-    openStructureOf(root, { view: 'states', subject: '윤서하', card: { name: '윤서하', kind: 'character', asOf: '02화.md' } });
+    openStructureOf(root, {
+      view: 'states',
+      subject: '윤서하',
+      card: { name: '윤서하', kind: 'character', asOf: '02화.md' },
+    });
     await vi.waitFor(() => expect(cells.storyGraphActive.get()).toBe(true));
     expect(cells.storyPageRequest.get()).toMatchObject({ view: 'states', subject: '윤서하' });
-    expect(cells.structurePane.get()).toEqual({ kind: 'entity', name: '윤서하', entityKind: 'character', asOf: '02화.md' });
+    expect(cells.structurePane.get()).toEqual({
+      kind: 'entity',
+      name: '윤서하',
+      entityKind: 'character',
+      asOf: '02화.md',
+    });
   });
 
   it('changes nothing when the open document could not be saved', async () => {
     const { root, cells, order } = rootWith(false);
     await loadStoryGraph(root);
     expect(order).toEqual(['flush']);
-    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([false, true, { kind: 'thread', id: 't1' }]);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([
+      false,
+      true,
+      { kind: 'thread', id: 't1' },
+    ]);
   });
 });
 
@@ -111,5 +132,44 @@ describe('the story page’s structure', () => {
     host.props.structure.onOpenDocument('10-원고/001화.md');
     expect(cells.storyGraphActive.set).toHaveBeenCalledWith(false);
     expect(opened).toHaveBeenCalledWith('10-원고/001화.md', 'new-tab');
+  });
+});
+
+describe("the structure page's publish of a checked episode", () => {
+  const content = '---\n사건: 서점의 규칙\n---\n비 오는 밤이었다.\n';
+  const draft = readDraft(content);
+  const row: EpisodeRow = {
+    draftPath: '원고/01화.md',
+    openPath: '원고/01화.md',
+    title: '01화',
+    finished: false,
+    precheck: { bodyHash: hashDraftBody(draft.body), cardHash: hashEpisodeCard(draft.card) },
+  } as EpisodeRow;
+  const entry = { type: 'file', name: '01화.md', relativePath: row.draftPath } as VaultEntry;
+
+  it.each([
+    ['a closed draft', {}, 'published'],
+    ['an open draft that matches the check', { openContent: content }, 'published'],
+    ['an open draft changed since the check', { openContent: `${content}더 쓴 줄.\n` }, 'refused'],
+    ['an open card changed since the check', { openContent: content.replace('서점의 규칙', '새 규칙') }, 'refused'],
+    ['a busy window', { busy: true }, 'nothing'],
+    ['a publication already running', { publishing: true }, 'nothing'],
+  ])('%s', (_name, given: { openContent?: string; busy?: boolean; publishing?: boolean }, outcome) => {
+    const publishEntry = vi.fn(async () => undefined);
+    const refuse = vi.fn();
+    const leave = vi.fn();
+    publishCheckedRow(row, {
+      busy: given.busy ?? false,
+      publishing: { publishEntry, publishing: given.publishing ?? false },
+      entryAt: (path) => (path === row.draftPath ? entry : undefined),
+      openContent: given.openContent,
+      refuse,
+      leave,
+    });
+    expect({
+      published: publishEntry.mock.calls.length > 0 && leave.mock.calls.length > 0,
+      refused: refuse.mock.calls.length > 0,
+    }).toEqual({ published: outcome === 'published', refused: outcome === 'refused' });
+    if (outcome === 'published') expect(publishEntry).toHaveBeenCalledWith(entry);
   });
 });

@@ -1,6 +1,9 @@
 import type { StoryPageSlot } from '../../../manuscript-window/pane/editorPaneDeps';
 import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { episodeLabels } from '../../../publishing/episodeLabels';
+import { readDraft } from '../../../story/structure/useStructureReads';
+import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
@@ -104,10 +107,41 @@ function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<s
 
 const withLedger = (ledger: ReturnType<typeof ledgerPageProps>) => (ledger ? { ledger } : {});
 
-/** The entry dialogs' publishing, which asks before it moves a draft to the published folder. */
+/** The entry dialogs' publishing, without their confirmation: the check was the writer's. */
 export interface StoryPagePublishing {
-  request(entry: VaultEntry): void;
+  publishEntry(entry: VaultEntry): Promise<unknown>;
   publishing: boolean;
+}
+
+/**
+ * The structure page's publish of a row its check judged ready: nothing while the window is busy or
+ * publishing; refused with a notice when the open draft no longer matches the check; else the page
+ * is left and the episode published.
+ */
+export function publishCheckedRow(
+  row: EpisodeRow,
+  env: {
+    busy: boolean;
+    publishing: StoryPagePublishing;
+    entryAt(path: string): VaultEntry | undefined;
+    openContent: string | undefined;
+    refuse(): void;
+    leave(): void;
+  },
+): void {
+  if (env.busy || env.publishing.publishing) return;
+  const entry = env.entryAt(row.draftPath);
+  if (!entry) return;
+  const check = row.precheck as { bodyHash?: string; cardHash?: string } | undefined;
+  if (env.openContent !== undefined && check) {
+    const draft = readDraft(env.openContent);
+    if (hashDraftBody(draft.body) !== check.bodyHash || hashEpisodeCard(draft.card) !== check.cardHash) {
+      env.refuse();
+      return;
+    }
+  }
+  env.leave();
+  void env.publishing.publishEntry(entry);
 }
 
 export function storyPageSlotOf(
@@ -169,10 +203,15 @@ export function storyPageSlotOf(
             ? {
                 publishLabel: labels.action,
                 publishing: publishing.publishing,
-                onPublish: (row: EpisodeRow) => {
-                  const entry = entryAt(row.draftPath);
-                  if (entry) publishing.request(entry);
-                },
+                onPublish: (row: EpisodeRow) =>
+                  publishCheckedRow(row, {
+                    busy: values.summaryJob !== undefined || root.agentBusy(),
+                    publishing,
+                    entryAt,
+                    openContent: openDraftContentsOf(values, vault.vaultId).get(row.draftPath),
+                    refuse: () => root.setWorkspaceNotice(appPanesText[locale].precheckChanged, { kind: 'failure' }),
+                    leave,
+                  }),
               }
             : {}),
           onOpenDocument: (relativePath) => {
