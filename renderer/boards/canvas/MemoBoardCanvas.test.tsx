@@ -3,6 +3,7 @@ import { ReactFlowProvider } from '@xyflow/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoBoard, MemoBoardSettings, MemoCard } from '../model/memoBoard';
 import { saveNodeStyleDefault } from '../model/styleDefaults';
+import { setCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardCanvas, type BoardReveal } from './MemoBoardCanvas';
 
 // The board's own keys, drops, pastes and double clicks, as the canvas component reports them.
@@ -51,6 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setCanvasViewPrefs({ grid: false, snap: false, minimap: false });
   localStorage.clear();
   vi.unstubAllGlobals();
   delete (window as unknown as { mirraVox?: unknown }).mirraVox;
@@ -321,6 +323,27 @@ describe('a line released over empty space', () => {
     const start: MemoBoard = { nodes: [red, linkedBox], edges: [{ id: 'rb', fromNode: 'red', toNode: 'box' }] };
     const canvas = await drag(start, 'box');
     expect(canvas.setCanvas).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the canvas shows', () => {
+  it.each([
+    ['an empty board being edited', false, true],
+    ['an empty board in view mode', true, false],
+  ])('%s', (_, viewOnly, tools) => {
+    open({ viewOnly, start: { nodes: [], edges: [] } });
+    expect(screen.queryByText('빈 곳을 두 번 누르면 카드가 생깁니다.') !== null).toBe(tools);
+    expect(screen.queryByRole('toolbar', { name: '캔버스 도구' }) !== null).toBe(tools);
+  });
+
+  it('the dot grid and the minimap while their preferences are on', () => {
+    const first = open();
+    expect(first.view.container.querySelector('.react-flow__background, .react-flow__minimap')).toBeNull();
+    cleanup();
+    setCanvasViewPrefs({ grid: true, minimap: true });
+    const canvas = open();
+    expect(canvas.view.container.querySelector('.react-flow__background')).not.toBeNull();
+    expect(screen.getByRole('img', { name: '미니맵' }).closest('.react-flow__minimap')).not.toBeNull();
   });
 });
 
