@@ -138,6 +138,16 @@ describe('the work home start', () => {
     expect(shown.onPreferences).toHaveBeenCalledOnce();
   });
 
+  it('starts a work whose only draft is empty at that draft, and writing on one’s own ends the intro there', async () => {
+    const bridge: HomeBridge = { readVaultDocument: readAll({}) };
+    const shown = { ...props(work([`${draft}/01화 첫 손님.md`]), bridge), onPreferences: vi.fn() };
+    render(<ProjectDashboard {...shown} preferences={{}} />);
+    expect(await screen.findByText('01화 첫 손님 집필을 시작할 차례입니다')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '직접 집필 시작' }));
+    expect(shown.onPreferences).toHaveBeenCalledWith({ introDone: true });
+    expect(shown.onWrite).toHaveBeenCalledOnce();
+  });
+
   it('keeps the start button waiting while the assistant is busy', async () => {
     const bridge: HomeBridge = { readVaultDocument: readAll({}) };
     render(<ProjectDashboard {...props(work([]), bridge)} greeting={greeting} busy />);
@@ -231,6 +241,22 @@ describe("the work home's writing time", () => {
     expect(lines[1]).toBe('2026-10-15 · 15분');
     expect(lines[13]).toBe('2026-10-03 · 3분');
     expect(section.textContent).toContain('전체 2시간 16분');
+  });
+
+  it('shows a loss of characters with its minus sign, and the streak only from two days on', async () => {
+    const now = Date.now();
+    const today = writingTimeDayKey(now);
+    const yesterday = writingTimeDayKey(now - 86_400_000);
+    let section = await readHome('w-one-day', { [today]: { work: 60_000, chars: -1234 } });
+    expect(section.querySelector('.homeHistory li')!.textContent).toBe(`${today} · 1분 · -1,234자`);
+    expect(section.textContent).not.toContain('이어 쓰는 중');
+    cleanup();
+    section = await readHome('w-two-days', { [today]: { work: 60_000 }, [yesterday]: { work: 0, chars: 5 } });
+    expect(section.querySelectorAll('.homeHistory li')[1]!.textContent).toBe(`${yesterday} · 0분 · +5자`);
+    expect(section.textContent).not.toContain('이어 쓰는 중');
+    cleanup();
+    section = await readHome('w-streak', { [today]: { work: 60_000 }, [yesterday]: { work: 60_000 } });
+    expect(section.textContent).toContain('2일째 이어 쓰는 중');
   });
 
   it('shows no records and a total of 0 minutes for a work without recorded days', async () => {

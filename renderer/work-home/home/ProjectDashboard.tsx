@@ -6,6 +6,8 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { writingApproaches, type WritingApproach } from '../../vault/ai/agentPersona';
 import { isShortStory } from '../../vault/document/documentFields';
 import { formatCharCount, planUnitWords } from '../../vault/episodes/storyUnits';
+import { episodeNumberingOn } from '../../vault/episodes/episodeOrder';
+import { episodePlacementsOf } from '../../vault/episodes/episodeRows';
 import { writingStreak, writingTimeView } from '../../vault/episodes/writingTime';
 import { writingTimerText } from '../writingTimerText';
 import { episodeDraftFolder, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -113,17 +115,20 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const emptyPrep = useMemo(() => workHomePrep(vault, []), [vault]);
   const prep = documents.prep ?? emptyPrep;
   const active = props.activeDocumentPath;
+  const placements = useMemo(() => episodePlacementsOf(vault.entries ?? []), [vault.entries]);
   const progress = useMemo(
     () =>
       homeProgress({
         manuscripts,
         draftFolder: episodeDraftFolder(vault),
+        numbering: episodeNumberingOn(vault.project),
+        placements,
         ...(active ? { activeDocumentPath: active } : {}),
         stats: documents.stats,
         saves: documents.saves,
         episodes,
       }),
-    [manuscripts, vault, active, documents.stats, documents.saves, episodes],
+    [manuscripts, vault, active, documents.stats, documents.saves, episodes, placements],
   );
   const planned = vault.project?.plan?.episodeCount;
   const count = (value: number) => shown.count(value);

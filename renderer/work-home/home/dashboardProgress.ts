@@ -1,5 +1,5 @@
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
-import { orderEpisodePaths } from '../../vault/episodes/episodeOrder';
+import { episodeSequence, orderEpisodePaths, type EpisodePlacements } from '../../vault/episodes/episodeOrder';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { compareNames } from '../../vault/tree/nameKey';
 import { isInFolder, withoutTrailingSlashes } from '../../vault/tree/vaultTree';
@@ -8,6 +8,9 @@ import type { WorkHomeEpisodeRow } from '../../vault/work/workHome';
 export interface ProgressInput {
   manuscripts: readonly Pick<VaultEntry, 'relativePath' | 'published'>[];
   draftFolder: string;
+  /** Episode numbering is on: the last draft is the last of the reading order, placements taken. */
+  numbering?: boolean;
+  placements?: EpisodePlacements;
   activeDocumentPath?: string;
   stats: Readonly<Record<string, { chars: number; modifiedAt: number }>>;
   saves: Readonly<Record<string, number>>;
@@ -26,6 +29,8 @@ export interface HomeProgress {
 
 interface DraftOrder {
   folder: string;
+  numbering: boolean;
+  placements: EpisodePlacements | undefined;
   drafts: string[];
   last?: string;
   lastPath?: string;
@@ -34,15 +39,15 @@ interface DraftOrder {
 // The home redraws as its counts arrive over the same tree: its drafts are ordered once per tree.
 const orders = new WeakMap<ProgressInput['manuscripts'], DraftOrder>();
 
-function draftOrder(manuscripts: ProgressInput['manuscripts'], draftFolder: string): DraftOrder {
+function draftOrder({ manuscripts, draftFolder, numbering = false, placements }: ProgressInput): DraftOrder {
   const folder = withoutTrailingSlashes(draftFolder);
   const kept = orders.get(manuscripts);
-  if (kept?.folder === folder) return kept;
+  if (kept?.folder === folder && kept.numbering === numbering && kept.placements === placements) return kept;
   const drafts = manuscripts
     .filter((file) => !file.published && isInFolder(file.relativePath, folder))
     .map((file) => file.relativePath);
-  const order: DraftOrder = { folder, drafts };
-  const last = orderEpisodePaths(drafts).ordered.at(-1);
+  const order: DraftOrder = { folder, numbering, placements, drafts };
+  const last = numbering ? episodeSequence(drafts, placements).at(-1) : orderEpisodePaths(drafts).ordered.at(-1);
   const lastPath = orderEpisodePaths(manuscripts.map((file) => file.relativePath)).ordered.at(-1);
   if (last !== undefined) order.last = last;
   if (lastPath !== undefined) order.lastPath = lastPath;
@@ -52,7 +57,7 @@ function draftOrder(manuscripts: ProgressInput['manuscripts'], draftFolder: stri
 
 /** Where the work stands: the draft to go on with, and the counts the home shows. */
 export function homeProgress(input: ProgressInput): HomeProgress {
-  const { drafts, last, lastPath } = draftOrder(input.manuscripts, input.draftFolder);
+  const { drafts, last, lastPath } = draftOrder(input);
   const active = drafts.find((path) => path === input.activeDocumentPath);
   let saved: string | undefined;
   for (const path of drafts) {

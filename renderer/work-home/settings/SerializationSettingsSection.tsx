@@ -77,7 +77,7 @@ export function SerializationSettingsSection({
   return (
     <>
       <SettingsGroup title={ser.countTitle} scope="work" description={ser.countDescription}>
-        <SettingsField label={ser.basis} hint={hint}>
+        <SettingsField label={ser.basis} hint={hint} htmlFor="count-preset">
           {(control) => (
             <Select {...control} value={preset} onChange={(choice) => onChange(chooseCountBasis(value, choice))}>
               <option value="platform" disabled={!hasPlatform}>
@@ -110,7 +110,7 @@ export function SerializationSettingsSection({
           checked={rule.symbols}
           onChange={(symbols) => onChange(setCountField(value, { symbols }))}
         />
-        <SettingsField label={ser.punctuation} hint={ser.punctuationHint}>
+        <SettingsField label={ser.punctuation} hint={ser.punctuationHint} htmlFor="count-punctuation">
           {(control) => (
             <Select
               {...control}
@@ -125,7 +125,7 @@ export function SerializationSettingsSection({
         </SettingsField>
       </SettingsGroup>
       <SettingsGroup title={ser.copyTitle} scope="work" description={ser.copyDescription}>
-        <SettingsField label={copy.follow} hint={copy.followHint}>
+        <SettingsField label={copy.follow} hint={copy.followHint} htmlFor="copy-follow">
           {(control) => (
             <Select
               {...control}

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { completeDisplaySettings } from '../../publishing/documentDisplay';
-import { defaultCountRule } from '../../vault/document/charCount';
+import { defaultCountRule, resolveSerializationSettings } from '../../vault/document/charCount';
 import { defaultCopyRules } from '../../vault/work/copyRules';
 import { loadOutputDefaults, saveOutputDefaults } from '../../vault/work/outputDefaults';
 import {
@@ -10,7 +10,7 @@ import {
   SerializationSettingsSection,
   setCountField,
 } from './SerializationSettingsSection';
-import { minuteChoices, SerialScheduleFields, toggledSchedule } from './SerialSchedule';
+import { minuteChoices, SerialScheduleFields, SerialScheduleSettings, toggledSchedule } from './SerialSchedule';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from './WorkSettingsDialog';
 
 afterEach(cleanup);
@@ -194,6 +194,47 @@ describe('the serialization fields', () => {
       copyFollows: 'platform',
       copy: { sceneBreak: '***' },
     });
+  });
+
+  it('shows a work without stored settings by the studio rule, the built-in copy rules and no schedule', () => {
+    const stored = resolveSerializationSettings(undefined);
+    render(
+      <>
+        <SerializationSettingsSection value={stored} onChange={vi.fn()} />
+        <SerialScheduleSettings value={stored} onChange={vi.fn()} />
+      </>,
+    );
+    const select = (id: string) => document.getElementById(id)?.textContent;
+    expect([select('count-preset'), select('count-punctuation'), select('copy-follow')]).toEqual([
+      'MirraVox 기본',
+      '모두 셈',
+      '직접 설정',
+    ]);
+    const checked = (name: string) => (screen.getByRole('checkbox', { name }) as HTMLInputElement).checked;
+    expect([checked('공백 세기'), checked('줄바꿈 세기'), checked('특수문자 세기')]).toEqual([true, false, true]);
+    expect(screen.getByRole('slider', { name: '문단 사이 빈 줄' }).getAttribute('aria-valuetext')).toBe(
+      `${defaultCopyRules.paragraphGap}줄`,
+    );
+    expect(screen.getByText('요일을 고르면 일정이 생깁니다.')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    fireEvent.click(screen.getByRole('combobox', { name: '글자 수 기준' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      '연재처와 동일',
+      'MirraVox 기본',
+      '문피아',
+      '노벨피아',
+      '카카오페이지',
+      '네이버 시리즈',
+      '공백 제외',
+      '공백 포함',
+      '직접 설정',
+    ]);
+  });
+
+  it('gives a rule changed by hand the custom hint', () => {
+    render(<SerializationSettingsSection value={setCountField(settings, { spaces: false })} onChange={vi.fn()} />);
+    expect(screen.getByRole('combobox', { name: '글자 수 기준' }).textContent).toBe('직접 설정');
+    expect(screen.getByText('아래에서 고른 항목으로 셉니다.')).toBeTruthy();
   });
 
   it('keeps the platform options of the count and the copy rules closed while the work has no platform', () => {
