@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { RelationChip, StoryGraph } from '../../vault/storyGraph';
 import type { RelationDecision, RelationDecisions } from '../../vault/work/relationDecisions';
-import { chipIdentities, confirmedOf, decisionsTouching, detectedOf, manualEvidenceFits } from './relationDetail';
+import {
+  chipIdentities,
+  confirmedOf,
+  decisionsTouching,
+  detectedOf,
+  listEntries,
+  manualEvidenceFits,
+  relationCounts,
+  shownKinds,
+} from './relationDetail';
 
 const node = (id: string, relativePath: string) => ({ id, relativePath }) as StoryGraph['nodes'][number];
 const graph = { nodes: [node('a', '인물/강도윤.md'), node('b', '인물/윤서하.md')], edges: [] } as unknown as StoryGraph;
@@ -60,5 +69,36 @@ describe("a document's relation chips and decisions", () => {
     [` ${'가'.repeat(239)} `, false],
   ])('takes manual evidence of %#, blanks counted', (evidence, fits) => {
     expect(manualEvidenceFits(evidence)).toBe(fits);
+  });
+});
+
+describe('the relation list', () => {
+  const entry = (id: string, label: string, relativePath: string, kind = 'document') =>
+    ({ id, label, relativePath, kind }) as StoryGraph['nodes'][number];
+  const listed = {
+    nodes: [
+      entry('k', 'Kim Doyun', '인물/kim.md'),
+      entry('s', '서점', '장소/서점.md'),
+      entry('a', '가게', '장소/가게.md'),
+      entry('p', '이야기', 'notes/PLAN.md'),
+    ],
+    edges: [],
+    entities: [{ id: 'e', kind: 'place', label: '서점', sourcePath: '장소/서점.md', evidence: '' }],
+  } as unknown as StoryGraph;
+  const entries = (query: string, hidden: string[] = []) =>
+    listEntries(listed, relationCounts(listed), shownKinds(listed), new Set(hidden), query).map((node) => node.id);
+
+  it.each([
+    ['a query in capitals matches small letters in a label or a path', 'KIM', ['k']],
+    ['the same for a path alone', 'plan', ['p']],
+    ['a query of blanks filters nothing; equal counts stand in Korean order', '   ', ['a', 's', 'p', 'k']],
+  ])('%s', (_name, query, ids) => {
+    expect(entries(query)).toEqual(ids);
+  });
+
+  it("lists a world item's document under the item's kind, so hiding places hides it", () => {
+    expect(shownKinds(listed)(listed.nodes[1]!)).toBe('place');
+    expect(entries('', ['place'])).not.toContain('s');
+    expect(entries('', ['document'])).toEqual(['s']);
   });
 });
