@@ -80,7 +80,13 @@ describe('a picture asked for in the chat', () => {
 
   it('reuses the fenced prompt of the latest answer for a short request, and words the hosted service its own way', async () => {
     const answered: ChatMessage[] = [
-      { id: 'a1', role: 'assistant', text: '이렇게 그려 보세요.\n```\n달빛 아래 서점\n```', state: 'complete', createdAt: '' },
+      {
+        id: 'a1',
+        role: 'assistant',
+        text: '이렇게 그려 보세요.\n```\n달빛 아래 서점\n```',
+        state: 'complete',
+        createdAt: '',
+      },
     ];
     const reused = harness({ messages: () => answered });
     await submitImageFromChatWith(reused.env, '그림 다시 그려 줘');
@@ -100,7 +106,9 @@ describe('a picture asked for in the chat', () => {
     const asked = vi.mocked(hosted.env.generate).mock.calls[0]![0];
     expect(String(asked.prompt)).not.toContain('현재 글:');
     expect(String(asked.prompt).length).toBeLessThanOrEqual(3998);
-    expect(String(asked.prompt).endsWith('소설에 삽입할 완성된 이미지로 제작하세요. 이미지 안에 글자를 넣지 마세요.')).toBe(true);
+    expect(
+      String(asked.prompt).endsWith('소설에 삽입할 완성된 이미지로 제작하세요. 이미지 안에 글자를 넣지 마세요.'),
+    ).toBe(true);
     expect(asked).toMatchObject({ connectionId: 'mirravox', kind: 'character' });
     expect(making).toEqual(['MirraVox AI로 이미지를 만들고 있습니다… (장당 4 크레딧)']);
   });
