@@ -37,6 +37,7 @@ describe('the picture dialog', () => {
     const { onSubmit, switchTo } = shown({ onRefine });
     expect(screen.getByText('장소 그림 만들기')).toBeTruthy();
     expect(screen.getByText('장소 묘사')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /AI로 다듬기/ }).querySelector('.aiMark')).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /AI로 다듬기/ })));
     expect(onRefine).toHaveBeenCalledWith({ description: '운현궁', setting: '' });
     expect((screen.getByLabelText('장소 묘사') as HTMLTextAreaElement).value).toBe('붉은 기와의 궁궐');

@@ -117,7 +117,8 @@ export function PortraitDialog({
               disabled={held}
               onClick={() => void refine()}
             >
-              <span aria-hidden="true">✦</span> {refining ? picture.refine.busy : picture.refine.label}
+              {refining ? picture.refine.busy : picture.refine.label}
+              <AiMark />
             </button>
           ) : null}
         </span>
