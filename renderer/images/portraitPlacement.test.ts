@@ -64,5 +64,7 @@ describe('placing a picture line in a card', () => {
     expect(hasPortrait('글 ![인물 사진 · 가](x.png) 끝')).toBe(true);
     expect(hasPortrait('![장소 그림 · 가](x.png)')).toBe(false);
     expect(portraitAltText('가'.repeat(300))).toHaveLength(160);
+    // A cut never leaves half of a pair behind.
+    expect(portraitAltText(`${'가'.repeat(151)}😀`)).toBe(`인물 사진 · ${'가'.repeat(151)}`);
   });
 });
