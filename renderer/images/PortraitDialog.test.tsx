@@ -62,6 +62,14 @@ describe('the picture dialog', () => {
     expect(screen.queryByText('기존 이미지')).toBeNull();
   });
 
+  it('makes a picture from a blank description too, the prompt then starting from the title', () => {
+    const { onSubmit } = shown({ initialDescription: '', hasPortrait: false });
+    const create = screen.getByRole('button', { name: '만들기' }) as HTMLButtonElement;
+    expect(create.disabled).toBe(false);
+    fireEvent.click(create);
+    expect(onSubmit).toHaveBeenCalledWith({ description: '', setting: '', mode: 'add', refined: false });
+  });
+
   it('tells the hosted service’s credits per picture while it is chosen, and marks the create button as AI', async () => {
     const account = { getCloudAccountStatus: async () => ({}), onCloudAccountEvent: () => () => undefined };
     Object.assign(window, { mirraVox: account });

@@ -89,7 +89,7 @@ export function PortraitDialog({
           <button type="button" className="quietButton" disabled={held} onClick={onCancel}>
             {commonText[locale].cancel}
           </button>
-          <button type="submit" className="createButton" disabled={held || description.trim() === ''}>
+          <button type="submit" className="createButton" disabled={held}>
             {busy ? texts.creating : commonText[locale].create}
             <AiMark />
           </button>
