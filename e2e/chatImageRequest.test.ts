@@ -182,5 +182,17 @@ describe('a picture asked for in the chat', () => {
       expect(studio.fake.imageRequests.length).toBe(asked + 1);
       expect(studio.fake.imageRequests.at(-1)!.body.model).toBe(model);
     }
+    // The cover dialog makes with the same choice: the workspace keeps one.
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const settings = page.getByRole('dialog', { name: '작품 설정' });
+    await settings.getByRole('tab', { name: '작품 소개' }).click();
+    await settings.getByRole('button', { name: /AI로 만들기/ }).click();
+    const cover = page.getByRole('dialog', { name: '표지 만들기' });
+    const source = cover.getByRole('combobox', { name: '사용할 AI' });
+    await source.waitFor();
+    expect(await source.textContent()).toContain('그림 AI');
+    expect(await source.textContent()).not.toContain('그림 AI 둘');
+    await cover.getByRole('button', { name: '취소' }).click();
+    await cover.waitFor({ state: 'detached' });
   });
 });

@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
@@ -50,6 +51,101 @@ describe('previewing an episode as a platform reader', () => {
     await expect.poll(() => preview.count()).toBe(0);
     // Escape closed only the preview: the episode stays open.
     await page.getByRole('article', { name: '영수증의 날짜' }).waitFor();
+    await context.close();
+  });
+
+  it("sets each frame in its own margins, a chosen side margin over them, and keeps the reader's place but for a new look, device or mode", async () => {
+    const long = '50-회차/00-집필중/04화 긴 밤.md';
+    const paragraphs = Array.from({ length: 80 }, (_, index) => `${index + 1}번째 문단. 밤은 길었고 서점은 조용했다.`);
+    await writeFile(join(running.work, long), `---\ntitle: 긴 밤\n---\n${paragraphs.join('\n\n')}\n`);
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await openFromTree(page, long);
+    await page.locator('summary[aria-label="문서 도구 더보기"]').click();
+    await page.getByRole('menuitem', { name: '미리보기…' }).click();
+    const preview = page.getByRole('dialog', { name: '긴 밤' });
+    await preview.getByText('원고 미리보기').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await expect.poll(focused).toBe('미리보기 닫기');
+
+    const reader = preview.locator('.previewReader');
+    const area = reader.locator('.previewArea');
+    const margins = () =>
+      area.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.paddingTop, style.paddingLeft, style.paddingRight, style.paddingBottom].map((value) =>
+          Math.round(parseFloat(value)),
+        );
+      });
+    const platforms = preview.getByRole('group', { name: '미리보기 플랫폼' });
+    const devices = preview.getByRole('group', { name: '미리보기 기기' });
+    // Top, sides and bottom of each frame's reading area; sides of 8 % (naver) and 6 % (novelpia) of 1280.
+    for (const [look, device, top, sides, bottom] of [
+      ['네이버 시리즈', '데스크탑', 44, 100, 80],
+      ['카카오페이지', '데스크탑', 42, 32, 80],
+      ['문피아', '데스크탑', 70, 55, 70],
+      ['노벨피아', '데스크탑', 24, 77, 70],
+      ['카카오페이지', '모바일', 60, undefined, 50],
+      ['문피아', '모바일', 20, undefined, 45],
+      ['노벨피아', '모바일', 87, undefined, 50],
+      ['MirraVox 기본', '모바일', 28, undefined, 60],
+    ] as const) {
+      await platforms.getByRole('button', { name: look }).click();
+      await devices.getByRole('button', { name: device }).click();
+      const [shownTop, left, right, shownBottom] = await margins();
+      expect([look, device, shownTop, shownBottom]).toEqual([look, device, top, bottom]);
+      if (sides !== undefined) expect([look, left, right]).toEqual([look, sides, sides]);
+    }
+
+    // The phone chosen on mobile stays while the computer is shown, and comes back with mobile.
+    await preview.getByRole('combobox', { name: '기종' }).click();
+    await page.getByRole('option', { name: '아이폰 16 Plus' }).click();
+    expect(Math.round((await reader.boundingBox())!.width)).toBe(432);
+    await devices.getByRole('button', { name: '데스크탑' }).click();
+    expect(await preview.getByRole('combobox', { name: '기종' }).isDisabled()).toBe(true);
+    await devices.getByRole('button', { name: '모바일' }).click();
+    expect(Math.round((await reader.boundingBox())!.width)).toBe(432);
+
+    await devices.getByRole('button', { name: '데스크탑' }).click();
+    await platforms.getByRole('button', { name: '네이버 시리즈' }).click();
+    await preview.getByRole('button', { name: '보기 설정' }).click();
+    const settings = preview.getByRole('region', { name: '공통 보기 설정' });
+    await settings.getByRole('group', { name: '좌우여백' }).getByRole('button', { name: '16px' }).click();
+    expect((await margins()).slice(1, 3)).toEqual([16, 16]);
+
+    await area.evaluate((element) => (element.scrollTop = 300));
+    await settings.getByRole('button', { name: '미색 색상' }).click();
+    await settings.getByRole('group', { name: '글꼴', exact: true }).getByRole('button', { name: '명조' }).click();
+    expect(await area.evaluate((element) => element.scrollTop)).toBe(300);
+    await settings.getByRole('group', { name: '보기 방식' }).getByRole('button', { name: '페이지' }).click();
+    await expect.poll(() => area.evaluate((element) => element.scrollTop + element.scrollLeft)).toBe(0);
+
+    // KakaoPage on a computer turns two pages at a time, in an area 100 px narrower than its frame.
+    await platforms.getByRole('button', { name: '카카오페이지' }).click();
+    const frame = await reader.evaluate((shown) => ({
+      frame: shown.clientWidth,
+      area: shown.querySelector('.previewArea')!.getBoundingClientRect().width,
+      columns: getComputedStyle(shown.querySelector('.previewColumn')!).columnCount,
+    }));
+    expect(Math.round(frame.area)).toBe(Math.min(1240, frame.frame - 100));
+    expect(frame.columns).toBe('2');
+    await settings.getByRole('button', { name: '보기 설정 닫기' }).click();
+    await preview.getByRole('button', { name: '다음 페이지' }).click();
+    // The turn glides: it has ended once the area stands one visible width along.
+    await expect
+      .poll(() => area.evaluate((element) => Math.abs(element.scrollLeft - element.clientWidth) <= 1))
+      .toBe(true);
+    const turned = await area.evaluate((element) => element.scrollLeft);
+    await preview.getByRole('button', { name: '보기 설정' }).click();
+    await settings.getByRole('button', { name: '흰색 색상' }).click();
+    expect(await area.evaluate((element) => element.scrollLeft)).toBe(turned);
+    await devices.getByRole('button', { name: '모바일' }).click();
+    await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => preview.count()).toBe(0);
+    // The focus goes back to the header's more-tools button.
+    await expect.poll(focused).toBe('문서 도구 더보기');
     await context.close();
   });
 });

@@ -37,6 +37,7 @@ describe('the picture dialog', () => {
     const { onSubmit, switchTo } = shown({ onRefine });
     expect(screen.getByText('장소 그림 만들기')).toBeTruthy();
     expect(screen.getByText('장소 묘사')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /AI로 다듬기/ }).querySelector('.aiMark')).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /AI로 다듬기/ })));
     expect(onRefine).toHaveBeenCalledWith({ description: '운현궁', setting: '' });
     expect((screen.getByLabelText('장소 묘사') as HTMLTextAreaElement).value).toBe('붉은 기와의 궁궐');
@@ -59,6 +60,14 @@ describe('the picture dialog', () => {
     expect(screen.queryByRole('button', { name: /AI로 다듬기/ })).toBeNull();
     expect(screen.getByText('표지 만들기')).toBeTruthy();
     expect(screen.queryByText('기존 이미지')).toBeNull();
+  });
+
+  it('makes a picture from a blank description too, the prompt then starting from the title', () => {
+    const { onSubmit } = shown({ initialDescription: '', hasPortrait: false });
+    const create = screen.getByRole('button', { name: '만들기' }) as HTMLButtonElement;
+    expect(create.disabled).toBe(false);
+    fireEvent.click(create);
+    expect(onSubmit).toHaveBeenCalledWith({ description: '', setting: '', mode: 'add', refined: false });
   });
 
   it('tells the hosted service’s credits per picture while it is chosen, and marks the create button as AI', async () => {

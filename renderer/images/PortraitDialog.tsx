@@ -89,7 +89,7 @@ export function PortraitDialog({
           <button type="button" className="quietButton" disabled={held} onClick={onCancel}>
             {commonText[locale].cancel}
           </button>
-          <button type="submit" className="createButton" disabled={held || description.trim() === ''}>
+          <button type="submit" className="createButton" disabled={held}>
             {busy ? texts.creating : commonText[locale].create}
             <AiMark />
           </button>
@@ -117,7 +117,8 @@ export function PortraitDialog({
               disabled={held}
               onClick={() => void refine()}
             >
-              <span aria-hidden="true">✦</span> {refining ? picture.refine.busy : picture.refine.label}
+              {refining ? picture.refine.busy : picture.refine.label}
+              <AiMark />
             </button>
           ) : null}
         </span>

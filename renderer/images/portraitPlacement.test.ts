@@ -16,6 +16,11 @@ describe('placing a picture line in a card', () => {
       `# 윤서하\n\n> 사서.\n> 밤에만.\n\n${line}\n\n본문\n`,
     ],
     ['at the top without a title', '본문\n', `${line}\n\n본문\n`],
+    [
+      'above the picture it adds to',
+      '# 윤서하\n\n## 기본 정보\n\n![인물 사진 · 옛것](a.png)\n',
+      `# 윤서하\n\n## 기본 정보\n\n${line}\n\n![인물 사진 · 옛것](a.png)\n`,
+    ],
   ])('%s', (_, card, placed) => {
     expect(insertPortrait(card, line, 'add')).toBe(placed);
   });
@@ -59,5 +64,7 @@ describe('placing a picture line in a card', () => {
     expect(hasPortrait('글 ![인물 사진 · 가](x.png) 끝')).toBe(true);
     expect(hasPortrait('![장소 그림 · 가](x.png)')).toBe(false);
     expect(portraitAltText('가'.repeat(300))).toHaveLength(160);
+    // A cut never leaves half of a pair behind.
+    expect(portraitAltText(`${'가'.repeat(151)}😀`)).toBe(`인물 사진 · ${'가'.repeat(151)}`);
   });
 });

@@ -2,6 +2,7 @@
 // its quote, replacing earlier pictures of the same kind when asked, with a preview width line.
 
 import { splitFrontMatter } from '../vault/document/frontMatter';
+import { capText } from './imagePrompts';
 
 export const portraitAlt = '인물 사진';
 export const entityImageAlt = {
@@ -21,8 +22,7 @@ const blank = (line: string | undefined) => line !== undefined && line.trim() ==
 
 /** The alt text of a placed picture: its kind's words, " · " and the card's title, within 160. */
 export function portraitAltText(title: string, prefix = portraitAlt): string {
-  const text = `${prefix} · ${title}`;
-  return text.length <= 160 ? text : text.slice(0, 160);
+  return capText(`${prefix} · ${title}`, 160);
 }
 
 /** Whether any Markdown image of the text has an alt text beginning with the prefix. */

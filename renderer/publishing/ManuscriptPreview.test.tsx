@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManuscriptPreview, readerPreviewShown } from './ManuscriptPreview';
 
@@ -57,5 +57,41 @@ describe('the manuscript preview', () => {
     unmount();
     expect(readerPreviewShown()).toBe(false);
     window.removeEventListener('keydown', heard);
+  });
+
+  it('steps the font down to 13 px, then back to the platform size shown as 기본', () => {
+    render(<ManuscriptPreview path="a.md" content="본문" onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '보기 설정' }));
+    const reader = document.querySelector<HTMLElement>('.previewReader')!;
+    const smaller = screen.getByRole('button', { name: '글꼴 작게' }) as HTMLButtonElement;
+    fireEvent.click(smaller);
+    fireEvent.click(smaller);
+    expect(reader.style.getPropertyValue('--preview-font-size')).toBe('13px');
+    expect(screen.getByText('13px')).toBeTruthy();
+    expect(smaller.disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '글꼴 크게' }));
+    fireEvent.click(screen.getByRole('button', { name: '글꼴 크게' }));
+    expect(reader.style.getPropertyValue('--preview-font-size')).toBe('');
+    expect(document.querySelector('.previewSettings output')!.textContent).toBe('기본');
+  });
+
+  it('reads only the work pictures a work is given for, and shows the rest as missing', async () => {
+    const readVaultImage = vi.fn(async () => 'data:image/png;base64,AAAA');
+    Object.assign(window, { mirraVox: { readVaultImage } });
+    try {
+      const text = '![서점](../../.mirravox/assets/generated/preview-a.png)\n\n![먼 곳](https://example.com/b.png)\n';
+      const path = '50-회차/00-집필중/01화.md';
+      render(<ManuscriptPreview path={path} content={text} vaultId="v1" onClose={() => undefined} />);
+      await waitFor(() => expect(document.querySelectorAll('.previewBody img')).toHaveLength(1));
+      expect(readVaultImage).toHaveBeenCalledExactlyOnceWith('v1', '.mirravox/assets/generated/preview-a.png');
+      expect(document.querySelectorAll('.previewBody p.noimg')).toHaveLength(1);
+      cleanup();
+      readVaultImage.mockClear();
+      render(<ManuscriptPreview path={path} content={text} onClose={() => undefined} />);
+      expect(document.querySelectorAll('.previewBody p.noimg')).toHaveLength(2);
+      expect(readVaultImage).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(window, 'mirraVox');
+    }
   });
 });

@@ -3,7 +3,6 @@ import { ImageLibraryDialog } from '../../images/ImageLibraryDialog';
 import { ImagePreview } from '../../images/ImagePreview';
 import { PortraitDialog } from '../../images/PortraitDialog';
 import { isEntityImageKind } from '../operations/images/rootPortraits';
-import { useState } from 'react';
 import { imagesText } from '../../images/imagesText';
 import type { VaultImageItem } from '../../images/imageLibraryView';
 import type { RootRecord } from '../root/rootRecord';
@@ -83,8 +82,7 @@ function LibraryOfWork({ root, values, vaultId }: { root: RootRecord; values: Ro
 export function PortraitDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
   const subject = values.portraitDialog;
   const sources = root.imageSourcesNow();
-  const [sourceId, setSourceId] = useState<string | undefined>();
-  const chosen = root.chosenImageSource(sourceId);
+  const chosen = root.chosenImageSource(values.imageSourceId);
   if (!subject || !chosen) return null;
   return (
     <PortraitDialog
@@ -94,7 +92,7 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
       initialSetting={subject.setting}
       sources={sources}
       sourceId={chosen.id}
-      onSourceChange={setSourceId}
+      onSourceChange={(id) => root.cells.imageSourceId.set(id)}
       hasPortrait={subject.hasPortrait}
       busy={values.portraitBusy}
       {...(values.portraitError ? { error: values.portraitError } : {})}
@@ -109,8 +107,7 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
 export function CoverDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
   const draft = values.coverDialog;
   const sources = root.imageSourcesNow();
-  const [sourceId, setSourceId] = useState<string | undefined>();
-  const chosen = root.chosenImageSource(sourceId);
+  const chosen = root.chosenImageSource(values.imageSourceId);
   if (!draft || !chosen) return null;
   const cover = root.coverImage();
   const refine = cover.refine;
@@ -122,7 +119,7 @@ export function CoverDialogHost({ root, values }: { root: RootRecord; values: Ro
       initialSetting={draft.setting}
       sources={sources}
       sourceId={chosen.id}
-      onSourceChange={setSourceId}
+      onSourceChange={(id) => root.cells.imageSourceId.set(id)}
       hasPortrait={false}
       busy={values.portraitBusy}
       {...(values.portraitError ? { error: values.portraitError } : {})}

@@ -59,6 +59,8 @@ export interface DialogState {
   portraitError: string | undefined;
   coverDialog: CoverDialogDraft | undefined;
   coverVersion: number;
+  /** The image source the picture dialogs make with, as the writer last chose it there; none until then. */
+  imageSourceId: string | undefined;
   pendingPortraitPath: string | undefined;
 }
 
@@ -91,6 +93,7 @@ export const initialDialogState: DialogState = {
   portraitError: undefined,
   coverDialog: undefined,
   coverVersion: 0,
+  imageSourceId: undefined,
   pendingPortraitPath: undefined,
 };
 

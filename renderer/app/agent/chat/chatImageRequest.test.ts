@@ -77,4 +77,48 @@ describe('a picture asked for in the chat', () => {
     await submitImageFromChatWith(env, '그려 줘');
     expect(shown().at(-1)).toMatchObject({ role: 'assistant', state: 'error', text });
   });
+
+  it('reuses the fenced prompt of the latest answer for a short request, and words the hosted service its own way', async () => {
+    const answered: ChatMessage[] = [
+      {
+        id: 'a1',
+        role: 'assistant',
+        text: '이렇게 그려 보세요.\n```\n달빛 아래 서점\n```',
+        state: 'complete',
+        createdAt: '',
+      },
+    ];
+    const reused = harness({ messages: () => answered });
+    await submitImageFromChatWith(reused.env, '그림 다시 그려 줘');
+    expect(vi.mocked(reused.env.generate).mock.calls[0]![0].prompt).toBe('달빛 아래 서점');
+
+    const hosted = harness({
+      sources: () => [{ id: 'mirravox', name: 'MirraVox AI', mirraVox: true, credits: 4 }],
+      messages: () => answered,
+    });
+    const long = `서하가 밤의 서점에서 책을 고르는 장면을 그려 줘. ${'달빛이 창으로 든다. '.repeat(300)}`;
+    const making: string[] = [];
+    hosted.env.generate = vi.fn(async () => {
+      making.push(hosted.shown().at(-1)!.text);
+      return { relativePath: 'h.png', markdown: '![x](h.png)' };
+    });
+    await submitImageFromChatWith(hosted.env, long);
+    const asked = vi.mocked(hosted.env.generate).mock.calls[0]![0];
+    expect(String(asked.prompt)).not.toContain('현재 글:');
+    expect(String(asked.prompt).length).toBeLessThanOrEqual(3998);
+    expect(
+      String(asked.prompt).endsWith('소설에 삽입할 완성된 이미지로 제작하세요. 이미지 안에 글자를 넣지 마세요.'),
+    ).toBe(true);
+    expect(asked).toMatchObject({ connectionId: 'mirravox', kind: 'character' });
+    expect(making).toEqual(['MirraVox AI로 이미지를 만들고 있습니다… (장당 4 크레딧)']);
+  });
+
+  it("carries the composer's role names and the source on both messages", async () => {
+    const { env, shown } = harness({ roleNames: () => '자료 조사, 문체' });
+    await submitImageFromChatWith(env, '서하 그림 그려 줘');
+    expect(shown().map((message) => [message.roleName, message.providerId, message.documentPath])).toEqual([
+      ['자료 조사, 문체', 'c1', '20-등장인물/윤서하.md'],
+      ['자료 조사, 문체', 'c1', '20-등장인물/윤서하.md'],
+    ]);
+  });
 });

@@ -34,6 +34,8 @@ export interface ChatImageEnv {
   selectionText(): string | undefined;
   sources(): readonly ImageSource[];
   chatConnectionId(): string | undefined;
+  /** The names of the roles picked in the composer, joined as the chat shows them; none when none is picked. */
+  roleNames?(): string | undefined;
   generate(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
   setBusy(on: boolean): void;
   follow(): void;
@@ -50,8 +52,10 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
   const document = env.activeDocument();
   const source = defaultImageSource(env.sources(), env.chatConnectionId());
   const createdAt = env.now().toISOString();
+  const roleName = env.roleNames?.();
   const shared = {
     createdAt,
+    ...(roleName ? { roleName } : {}),
     ...(source ? { providerId: source.id } : {}),
     ...(document?.relativePath ? { documentPath: document.relativePath } : {}),
   };

@@ -47,6 +47,7 @@ function harness(overrides: Partial<ImageLibraryEnv> = {}) {
       coverSet: () => '작품 표지로 정했습니다.',
       useAsCover: () => '표지로 쓰기',
       settingsFailed: () => '설정을 저장하지 못했습니다.',
+      changed: vi.fn(),
     },
     ...overrides,
   };
@@ -138,6 +139,8 @@ describe('the image library in the workspace', () => {
       cover: { relativePath: '.mirravox/assets/generated/a.png' },
     });
     expect(env.cells.imageNotice.get()).toBe('작품 표지로 정했습니다.');
+    // The cover's views read it again.
+    expect(env.cover.changed).toHaveBeenCalledTimes(1);
     const before = env.cover.vault.get();
     await ops.pickWorkCover();
     expect(env.cover.vault.get()).toBe(before);

@@ -59,15 +59,18 @@ export interface ImageLibraryEnv {
     coverSet(): string;
     useAsCover(): string;
     settingsFailed(): string;
+    /** The cover changed: its views read it again. */
+    changed?(): void;
   };
 }
 
 /** The work's listing with its new cover, only while the same work with project settings is held. */
-function withCover(vault: Cell<VaultSnapshot | undefined>, vaultId: string, cover: unknown): void {
+function withCover(vault: Cell<VaultSnapshot | undefined>, vaultId: string, cover: unknown): boolean {
   const work = vault.get();
-  if (work?.vaultId !== vaultId || !work.project) return;
+  if (work?.vaultId !== vaultId || !work.project) return false;
   const listing = { ...((work.project.listing as Record<string, unknown> | undefined) ?? {}), cover };
   vault.set({ ...work, project: { ...work.project, listing } });
+  return true;
 }
 
 export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
@@ -168,7 +171,7 @@ export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
     cells.imageError.set(undefined);
     try {
       const { cover } = await env.bridge.useImageAsCover(work, path);
-      withCover(env.cover.vault, work, cover);
+      if (withCover(env.cover.vault, work, cover)) env.cover.changed?.();
       cells.imageNotice.set(env.cover.coverSet());
     } catch (error) {
       cells.imageError.set(koreanIpcErrorMessage(error, env.cover.useAsCover(), env.locale()));

@@ -283,6 +283,15 @@ describe("the work's setting for a picture", () => {
     expect(await collectPortraitSetting(env)).toBe('조선 궁중 · 로맨스 · 시대: 조선 후기 · 배경: 한양');
   });
 
+  it('leaves out a setting document kept in a shelf folder', async () => {
+    const shelved = {
+      ...env,
+      vault: () => ({ ...vault, entries: entries(['30-세계관/보류/시대.md', '10-확정설정/세계.md']) }),
+      read: async (_vault: string, path: string) => (path.includes('보류') ? '- 시대: 미래\n' : '- 배경: 한양\n'),
+    } as unknown as PortraitSettingEnv;
+    expect(await collectPortraitSetting(shelved)).toBe('조선 궁중 · 로맨스 · 배경: 한양');
+  });
+
   it("reads a character's species looks from the species document its card names", async () => {
     const looks = await speciesLooksFor(env, '---\nkind: character\nspecies: "[[엘프]], 인간"\n---\n# 리엘\n');
     expect(looks).toBe('뾰족한 귀');

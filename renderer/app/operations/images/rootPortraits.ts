@@ -13,7 +13,7 @@ import { entityImageDescription } from '../../../images/portraitDescription';
 import { entityImageAlt, hasPortrait, placePortrait, portraitAltText } from '../../../images/portraitPlacement';
 import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
-import { documentTitleFromContent } from '../../../vault/document/documentClasses';
+import { documentTitleFromContent, isShelvedPath } from '../../../vault/document/documentClasses';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEntityCard } from '../../../vault/entities/entityCard';
 import type { CoverDialogDraft, PortraitDialogSubject } from '../../../workspace/work/dialogState';
@@ -312,8 +312,11 @@ export async function collectPortraitSetting(env: PortraitSettingEnv): Promise<s
   const folders = vault.project.folders ?? {};
   const english = projectLocale(vault.project) === 'en-US';
   const canon = (folders as { canon?: string }).canon || (english ? '10-Canon' : '10-확정설정');
+  // A shelved copy is set aside, not the work's setting.
   const paths = portraitSettingPaths(
-    flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath),
+    flattenDocuments(vault.entries ?? [])
+      .map((entry) => entry.relativePath)
+      .filter((path) => !isShelvedPath(path)),
     [refFallback('world', english, folders), canon],
   );
   const settingDocuments: { title: string; markdownBody: string }[] = [];

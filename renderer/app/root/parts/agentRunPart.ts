@@ -204,6 +204,7 @@ export function agentRunPartOf(
     selectionText: () => (cells.editorSelection.get() as { text?: string } | undefined)?.text,
     sources: () => imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI'),
     chatConnectionId: () => cells.providerId.get(),
+    roleNames: () => cells.composerRoles.get().map((role) => role.name).join(', ') || undefined,
     generate: (request) => (bridge as unknown as ImageGenerationBridge).generateVaultImage(request),
     setBusy: (on) => cells.imageBusy.set(on),
     follow: () => {

@@ -106,6 +106,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       coverSet: () => imagesText[root.locale()].library.coverSet,
       useAsCover: () => imagesText[root.locale()].library.useAsCover,
       settingsFailed: () => root.appNoticesNow().save.settingsFailed,
+      changed: () => cells.coverVersion.set(cells.coverVersion.get() + 1),
     },
   });
   const imageSourcesNow = () =>
