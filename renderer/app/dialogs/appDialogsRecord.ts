@@ -99,9 +99,10 @@ export function appDialogsRecordOf(
     closePublicationDialog: publication.closePublicationDialog,
     shareTabUsed: publication.shareTabUsed,
     shareChanged: publication.shareChanged,
+    // The share tab's settings link opens the dialog afresh; only the sync segment keeps old drafts.
     openWorkCloudSettings: () => {
       publication.closePublicationDialog();
-      root.showWorkCloudSettings();
+      root.beginWorkSettings('cloud');
     },
     openWorkFeedback: () => {
       publication.closePublicationDialog();
