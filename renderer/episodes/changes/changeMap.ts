@@ -1,10 +1,4 @@
-import {
-  changeEdgeKey,
-  countOf,
-  type ChangeSubject,
-  type ChangeType,
-  type RelationChange,
-} from './changeComparison';
+import { changeEdgeKey, countOf, type ChangeSubject, type ChangeType, type RelationChange } from './changeComparison';
 import { fit } from '../../entities/views/fitText';
 
 // The change map's layout: the subject with most changes in the middle, up to nine around it
