@@ -293,6 +293,33 @@ describe('the status windows as the episode starts', () => {
     expect(screen.queryByRole('button', { name: /원고에 넣기/ })).toBeNull();
   });
 
+  it.each([
+    ['a failed load until the next one', () => Promise.reject(new Error('x')), '불러오지 못했습니다'],
+    [
+      'an episode without anyone to show',
+      async () => ({ label: '02화', characters: [] }),
+      '이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.',
+    ],
+  ])('says so for %s, after loading', async (_case, answer, said) => {
+    const load = vi.fn<StatusWindowTools['load']>(answer);
+    const same = tools(load);
+    const view = render(<EpisodeStatusWindowsSection path="d/02화.md" revision={1} tools={same} />);
+    screen.getByRole('group', { name: '상태창' });
+    screen.getByText('불러오는 중…');
+    await act(async () => undefined);
+    screen.getByText(said);
+    load.mockImplementation(async () => windows);
+    view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" revision={1} tools={same} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    screen.getByText(said);
+    view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" revision={2} tools={same} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    screen.getByText('02화 시작');
+    expect(screen.queryByText(said)).toBeNull();
+  });
+
   it('starts a new load when closed during a load and opened again', async () => {
     const load = vi.fn(() => new Promise<never>(() => undefined));
     const { container } = render(<EpisodeStatusWindowsSection path="d/02화.md" tools={tools(load)} />);
