@@ -134,6 +134,103 @@ describe('the episode changes pane', () => {
   });
 });
 
+describe('the episode changes pane, picking and opening subjects', () => {
+  const calls: ChangesCalls = { stateTimeline: async () => timelineAt(2), canonLedgerView: async () => ledger };
+
+  it('starts another episode with nothing selected, also when the writer comes back', async () => {
+    const view = render(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '도윤 · 변화 1개' }));
+    expect(screen.getByRole('region', { name: '도윤' }).getAttribute('data-selected')).toBe('true');
+    view.rerender(<EpisodeChangesPane vaultId="v" draftPath="d/02화.md" calls={calls} />);
+    await act(async () => undefined);
+    view.rerender(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('region', { name: '도윤' }).getAttribute('data-selected')).toBeNull();
+  });
+
+  it.each([
+    ['a subject with a document, by its card', '도윤', { name: '도윤', kind: 'character', path: '인물/도윤.md' }],
+    ['a subject of unknown kind, as a character', '서하', { name: '서하', kind: 'character' }],
+  ] as [string, string, { name: string; kind: string; path?: string }][])('opens %s', async (_case, name, opened) => {
+    const onOpenEntity = vi.fn();
+    const onOpenSubject = vi.fn();
+    const view = render(
+      <EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} onOpenEntity={onOpenEntity} />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: `${name} 정보 카드 열기` }));
+    expect(onOpenEntity).toHaveBeenCalledWith(opened);
+    view.rerender(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} onOpenSubject={onOpenSubject} />);
+    fireEvent.click(screen.getByRole('button', { name: `${name} 정보 카드 열기` }));
+    expect(onOpenSubject).toHaveBeenCalledWith(opened.name, opened.kind, opened.path);
+  });
+
+  it('counts a relation both subjects report with the same type once', async () => {
+    const flow = (otherKey: string, otherName: string, incoming: boolean) => ({
+      otherKey,
+      otherName,
+      incoming,
+      history: [{ value: '동료', episode: 'd/03화.md' }],
+    });
+    const both: PaneLedger = {
+      subjects: [
+        { key: '서하', name: '서하', entries: [], flows: [flow('doc:인물/도윤.md', '도윤', false)] },
+        { key: 'doc:인물/도윤.md', name: '도윤', entries: [], flows: [flow('서하', '서하', true)] },
+      ],
+    };
+    const withBoth: ChangesCalls = { stateTimeline: async () => timelineAt(2), canonLedgerView: async () => both };
+    render(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={withBoth} />);
+    await act(async () => undefined);
+    screen.getByText('대상 2 · 관계 1', { exact: false });
+    expect(screen.getAllByText('도윤과 · → 동료', { exact: false })).toHaveLength(1);
+    expect(screen.getAllByText('서하와 · ← 동료', { exact: false })).toHaveLength(1);
+  });
+
+  it('applies a focus for its own episode only: back to the previous record, selected and scrolled again per nonce', async () => {
+    // The test page draws nothing, so it has no scrolling of its own.
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      const onFocusUsed = vi.fn();
+      const pane = (focus?: { key: string; episode: string; nonce: number }) => (
+        <EpisodeChangesPane
+          vaultId="v"
+          draftPath="d/03화.md"
+          calls={calls}
+          rows={rows(['01화', '03화'])}
+          {...(focus ? { focus } : {})}
+          onFocusUsed={onFocusUsed}
+        />
+      );
+      const view = render(pane());
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('combobox', { name: '비교' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      screen.getByText('01화 시점 → 03화', { exact: false });
+      view.rerender(pane({ key: '서하', episode: 'd/02화.md', nonce: 1 }));
+      expect(onFocusUsed).not.toHaveBeenCalled();
+      screen.getByText('01화 시점 → 03화', { exact: false });
+
+      view.rerender(pane({ key: '서하', episode: 'd/03화.md', nonce: 2 }));
+      expect(onFocusUsed).toHaveBeenCalledTimes(1);
+      screen.getByText('직전 기록과 비교 · 이 회차에서 바뀐 것', { exact: false });
+      const group = screen.getByRole('region', { name: '서하' });
+      expect(group.getAttribute('data-selected')).toBe('true');
+      expect(scrolled.at(-1)).toBe(group);
+      const before = scrolled.length;
+      view.rerender(pane({ key: '서하', episode: 'd/03화.md', nonce: 3 }));
+      expect(scrolled.length).toBeGreaterThan(before);
+      expect(scrolled.at(-1)).toBe(group);
+      expect(onFocusUsed).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+});
+
 describe('the changes tab as a story page builds it', () => {
   it.each([
     ['an episode with a summary offers to open it', { summary: '요약' }, true],
@@ -194,6 +291,33 @@ describe('the status windows as the episode starts', () => {
     view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" tools={tools(async () => windows, 'd/03화.md')} />);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: /원고에 넣기/ })).toBeNull();
+  });
+
+  it.each([
+    ['a failed load until the next one', () => Promise.reject(new Error('x')), '불러오지 못했습니다'],
+    [
+      'an episode without anyone to show',
+      async () => ({ label: '02화', characters: [] }),
+      '이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.',
+    ],
+  ])('says so for %s, after loading', async (_case, answer, said) => {
+    const load = vi.fn<StatusWindowTools['load']>(answer);
+    const same = tools(load);
+    const view = render(<EpisodeStatusWindowsSection path="d/02화.md" revision={1} tools={same} />);
+    screen.getByRole('group', { name: '상태창' });
+    screen.getByText('불러오는 중…');
+    await act(async () => undefined);
+    screen.getByText(said);
+    load.mockImplementation(async () => windows);
+    view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" revision={1} tools={same} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    screen.getByText(said);
+    view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" revision={2} tools={same} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    screen.getByText('02화 시작');
+    expect(screen.queryByText(said)).toBeNull();
   });
 
   it('starts a new load when closed during a load and opened again', async () => {

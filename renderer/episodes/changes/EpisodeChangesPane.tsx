@@ -81,6 +81,14 @@ export function EpisodeChangesPane(props: EpisodeChangesPaneProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads for another episode or a new summary
   }, [paneKey, refreshKey]);
 
+  // Another episode starts with nothing selected, also when the writer comes back to this one.
+  const selectedFor = useRef(paneKey);
+  useEffect(() => {
+    if (selectedFor.current === paneKey) return;
+    selectedFor.current = paneKey;
+    setSelected(undefined);
+  }, [paneKey]);
+
   useEffect(() => {
     if (!focus || episodePathKey(focus.episode) !== episodePathKey(draftPath)) return;
     setPicked(undefined);

@@ -29,6 +29,11 @@ describe('the change map layout', () => {
     ]);
   });
 
+  it('works the positions out once per subject count', () => {
+    expect(nodePositions(7)).toBe(nodePositions(7));
+    expect(nodePositions(7)).not.toBe(nodePositions(6));
+  });
+
   it('draws ten subjects and counts the rest', () => {
     const layout = changeMapLayout(Array.from({ length: 12 }, (_, at) => subject(`s${at}`)));
     expect(layout.nodes).toHaveLength(10);

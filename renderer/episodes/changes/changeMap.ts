@@ -1,10 +1,4 @@
-import {
-  changeEdgeKey,
-  countOf,
-  type ChangeSubject,
-  type ChangeType,
-  type RelationChange,
-} from './changeComparison';
+import { changeEdgeKey, countOf, type ChangeSubject, type ChangeType, type RelationChange } from './changeComparison';
 import { fit } from '../../entities/views/fitText';
 
 // The change map's layout: the subject with most changes in the middle, up to nine around it
@@ -36,9 +30,14 @@ export interface MapEdge {
   relation: RelationChange;
 }
 
+const positionsByCount = new Map<number, readonly { x: number; y: number }[]>();
+
 /** Positions for n drawn subjects: the first at the centre, the rest on the ring from the top. */
-export function nodePositions(n: number): { x: number; y: number }[] {
-  return Array.from({ length: n }, (_, index) => {
+export function nodePositions(n: number): readonly { x: number; y: number }[] {
+  // They depend on the count alone, so a map drawn again with as many subjects reuses them.
+  const known = positionsByCount.get(n);
+  if (known) return known;
+  const positions = Array.from({ length: n }, (_, index) => {
     if (index === 0) return { ...mapCentre };
     const angle = ((-90 + (360 * (index - 1)) / Math.max(n - 1, 1)) * Math.PI) / 180;
     const round = (value: number) => Math.round(value * 1000) / 1000;
@@ -47,6 +46,8 @@ export function nodePositions(n: number): { x: number; y: number }[] {
       y: round(mapCentre.y + ringRadii.y * Math.sin(angle)),
     };
   });
+  positionsByCount.set(n, positions);
+  return positions;
 }
 
 export function changeMapLayout(subjects: readonly ChangeSubject[]): {

@@ -34,7 +34,9 @@ export function baseChoices(
     const key = episodePathKey(path);
     return rows
       ? rows.some((row) => row.summary !== undefined && episodePathKey(row.draftPath) === key)
-      : timeline.subjects.some((subject) => subject.episodes.some((each) => episodePathKey(each.path) === key));
+      : timeline.subjects.some((subject) =>
+          subject.episodes.some((each) => each.summarized !== false && episodePathKey(each.path) === key),
+        );
   };
   return timeline.episodes
     .slice(0, Math.max(current, 0))

@@ -40,9 +40,7 @@ describe('the status-window tools', () => {
     ['a bridge without state timelines', vault(true), {}],
   ])('are not offered for %s', (_, snapshot, bridge) => {
     const read = async () => ({ content: '', planText: '' });
-    expect(
-      statusWindowToolsFor({ vault: snapshot, bridge, rows: [row()], read, entityNames: names }),
-    ).toBeUndefined();
+    expect(statusWindowToolsFor({ vault: snapshot, bridge, rows: [row()], read, entityNames: names })).toBeUndefined();
   });
 
   it("label the episode as the timeline does and choose by the text, the plan and the work's names", async () => {
@@ -58,7 +56,10 @@ describe('the status-window tools', () => {
 
   it("takes the summary's names when the text names no one, and the row's title without a timeline label", async () => {
     const bridge: ChangesTabBridge = { stateTimeline: async () => ({ ...timeline, episodes: [] }) };
-    const summary = { entities: [{ name: '도윤' }], scenes: [{ title: '', characters: [{ name: '서하' }], beats: [] }] };
+    const summary = {
+      entities: [{ name: '도윤' }],
+      scenes: [{ title: '', characters: [{ name: '서하' }], beats: [] }],
+    };
     const read = async () => ({ content: '', planText: '' });
     const tools = statusWindowToolsFor({ vault: vault(true), bridge, rows: [row(summary)], read, entityNames: names })!;
     const loaded = await tools.load('d/02화.md');
