@@ -8,8 +8,10 @@ import { userErrorMessage } from '../../text/userErrors';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { adopt, loadTimerStore, markSerialDone } from '../../work-home/timerStore';
 import { createCell } from '../tabs/openDocuments';
+import { bridgeFailure } from '../testing/fakeVault';
 import {
   moveEntryWith,
+  moveErrorMessage,
   publishEpisodeEntryWith,
   shelveEntryWith,
   type EntryMoveDeps,
@@ -209,8 +211,22 @@ describe('the notice of a publication that fails', () => {
 
   it.each([
     ['a draft that cannot be saved', 'publish', 'ko-KR', false, undefined, '발행하지 못했습니다.'],
-    ['a draft that cannot be saved, in a revise work', 'revise', 'en-US', false, undefined, 'Could not finish the revision.'],
-    ['a coded refusal of the background', 'publish', 'en-US', true, refusal, 'A document already exists: 원고/발행완료/02화.md'],
+    [
+      'a draft that cannot be saved, in a revise work',
+      'revise',
+      'en-US',
+      false,
+      undefined,
+      'Could not finish the revision.',
+    ],
+    [
+      'a coded refusal of the background',
+      'publish',
+      'en-US',
+      true,
+      refusal,
+      'A document already exists: 원고/발행완료/02화.md',
+    ],
     ['an uncoded refusal of the background', 'publish', 'ko-KR', true, new Error(''), '발행하지 못했습니다.'],
   ] as const)('%s', async (_case, kind, locale, saved, refused, notice) => {
     const { deps } = publishing(false);
@@ -234,5 +250,19 @@ describe('the notice of a publication that fails', () => {
     // Nothing reaches the background for an unsaved draft, and the draft is unlocked either way.
     expect(asked).toBe(saved ? 1 : 0);
     expect(locks).toEqual([draft.relativePath, undefined]);
+  });
+});
+
+describe('why a move failed', () => {
+  it.each([
+    [
+      'a taken name, without .md',
+      bridgeFailure('vault:move-entry', 'entry_name_taken'),
+      "옮길 폴더에 '글'와 같은 이름의 글이 이미 있습니다.",
+    ],
+    ['an error with words of its own', new Error('디스크가 가득 찼습니다.'), '디스크가 가득 찼습니다.'],
+    ['an error without any', new Error(''), "'글'을(를) 옮기지 못했습니다."],
+  ])('%s', (_name, error, text) => {
+    expect(moveErrorMessage(error, '글.md', 'ko-KR')).toBe(text);
   });
 });
