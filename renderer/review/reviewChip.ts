@@ -28,12 +28,23 @@ function fitChip(chip: HTMLElement) {
   const editor = chip.closest('.ProseMirror');
   if (!line || !editor) return;
   const lineBox = line.getBoundingClientRect();
-  if (chip.getBoundingClientRect().width > lineBox.width) chip.classList.add('inlineReviewChip--ownLine');
-  const overflow = chip.getBoundingClientRect().right - editor.getBoundingClientRect().right;
+  if (chip.getBoundingClientRect().width > lineBox.width) {
+    chip.classList.add('inlineReviewChip--ownLine');
+    chip.style.translate = '';
+    return;
+  }
+  // Whole pixels, so the chip's edge never stays a fraction past the editor's.
+  const overflow = Math.ceil(chip.getBoundingClientRect().right - editor.getBoundingClientRect().right);
   chip.style.translate = overflow > 0 ? `${-overflow}px 0` : '';
 }
 
-export function reviewChip(suggestion: string, reason: string, labels: ReviewChipLabels, onApply: () => void, onKeep: () => void): HTMLElement {
+export function reviewChip(
+  suggestion: string,
+  reason: string,
+  labels: ReviewChipLabels,
+  onApply: () => void,
+  onKeep: () => void,
+): HTMLElement {
   const chip = document.createElement('span');
   chip.className = 'inlineReviewChip';
   chip.contentEditable = 'false';
@@ -41,7 +52,11 @@ export function reviewChip(suggestion: string, reason: string, labels: ReviewChi
   const text = document.createElement('span');
   text.className = 'inlineReviewChipText';
   text.textContent = suggestion;
-  chip.append(text, chipButton('inlineReviewApply', '✓', labels.apply, onApply), chipButton('inlineReviewKeep', '✕', labels.keep, onKeep));
+  chip.append(
+    text,
+    chipButton('inlineReviewApply', '✓', labels.apply, onApply),
+    chipButton('inlineReviewKeep', '✕', labels.keep, onKeep),
+  );
   requestAnimationFrame(() => {
     if (chip.isConnected) fitChip(chip);
   });
