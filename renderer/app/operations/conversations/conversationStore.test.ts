@@ -283,3 +283,40 @@ describe('deleting the active conversation', () => {
     expect([road.patchProposal.get(), road.vaultUpdateProposal.get()]).toEqual([undefined, undefined]);
   });
 });
+
+describe('while a request is starting', () => {
+  it('neither starts nor switches a conversation', async () => {
+    const { road, saved } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    beginRunStartWith(road.conversation);
+    saved.length = 0;
+    await road.createNewChat();
+    await road.switchChatSession('b');
+    expect([road.activeChatSessionId.get(), road.chatSessions.get().length, saved.length]).toEqual(['a', 2, 0]);
+  });
+});
+
+describe('the pending write of a deleted conversation', () => {
+  it('is dropped, so nothing writes the session back while or after it is deleted', async () => {
+    const { road, clock, saved, bridge } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    clock.advance(300);
+    await settled();
+    road.partnerDispatchFor('a').messages([message('user-1', 'user')]);
+    await settled();
+    saved.length = 0;
+    // The background takes its time over the deletion.
+    let answer: () => void = () => undefined;
+    bridge.deleteChatSession = () => new Promise<void>((done) => (answer = done));
+    road.requestChatDelete();
+    const deleting = road.confirmChatDelete();
+    clock.advance(300);
+    await settled();
+    answer();
+    await deleting;
+    clock.advance(300);
+    await settled();
+    expect(saved.map((request) => request.session.id)).not.toContain('a');
+    expect(road.activeChatSessionId.get()).toBe('b');
+  });
+});
