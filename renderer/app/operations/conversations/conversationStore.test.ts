@@ -307,7 +307,7 @@ describe('the pending write of a deleted conversation', () => {
     saved.length = 0;
     // The background takes its time over the deletion.
     let answer: () => void = () => undefined;
-    bridge.deleteChatSession = () => new Promise<void>((done) => (answer = done));
+    bridge.deleteChatSession = () => new Promise<undefined>((done) => (answer = () => done(undefined)));
     road.requestChatDelete();
     const deleting = road.confirmChatDelete();
     clock.advance(300);
