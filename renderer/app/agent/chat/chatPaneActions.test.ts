@@ -5,6 +5,8 @@ import { fileEntry } from '../../../vault/tree/testing/vaultEntryFixtures';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createCell } from '../../../workspace/tabs/openDocuments';
 import { bridgeFailure } from '../../../workspace/testing/fakeVault';
+import { chatText } from '../../../vault/entities/chatText';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
 import {
   openChatFromShortcutWith,
   saveAnswerAsDocumentWith,
@@ -79,6 +81,25 @@ describe('saving an answer as a document', () => {
     const { env } = pane({ createVaultDocuments: () => Promise.reject(failure) });
     await saveAnswerAsDocumentWith(env, '답변.md', '답');
     expect(env.cells.saveAnswerRequest.get()).toMatchObject({ busy: false, error: shown });
+  });
+
+  it('words the failure in the interface locale', async () => {
+    const cases = [
+      [
+        bridgeFailure('vault:create-documents', 'doc_exists', { path: '답변.md' }),
+        'A document already exists: 답변.md',
+      ],
+      [bridgeFailure('vault:create-documents', 'entry_name_taken'), chatText['en-US'].saveAnswer.nameTaken],
+      [new Error(''), appDocumentsText['en-US'].createFailed],
+    ] as const;
+    const shown: (string | undefined)[] = [];
+    for (const [failure] of cases) {
+      const { env } = pane({ createVaultDocuments: () => Promise.reject(failure) });
+      env.locale = () => 'en-US' as never;
+      await saveAnswerAsDocumentWith(env, '답변.md', '답');
+      shown.push(env.cells.saveAnswerRequest.get()?.error);
+    }
+    expect(shown).toEqual(cases.map(([, text]) => text));
   });
 
   it('turns a failure after the dialog was cancelled into a failure notice', async () => {

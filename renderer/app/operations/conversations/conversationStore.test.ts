@@ -146,3 +146,177 @@ describe('deleting a conversation', () => {
     expect(road.activeChatSessionId.get()).toBe('new-1');
   });
 });
+
+describe('starting, switching and renaming a conversation', () => {
+  // The patch slot holds a proposal of the session being left, the documents slot one of another session's run.
+  const holdProposals = (road: ReturnType<typeof opened>['road'], other: string) => {
+    road.slots.proposalRunIdsRef.current.set('p-own', 'r-own').set('p-other', 'r-other');
+    road.slots.runOwnersRef.current.set('r-own', 'a').set('r-other', other);
+    road.patchProposal.set({ proposalId: 'p-own' } as never);
+    road.documentProposal.set({ proposalId: 'p-other' } as never);
+  };
+
+  it('writes the one it leaves, puts the new one first and active, and clears only the proposals of the one left', async () => {
+    const { road, saved } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    holdProposals(road, 'b');
+    road.followConversation.set(false);
+    road.showScrollToLatest.set(true);
+    saved.length = 0;
+    await road.createNewChat();
+    expect(saved.map((request) => request.session.id)).toEqual(['a']);
+    expect(road.chatSessions.get().map((row) => row.id)).toEqual(['new-1', 'a', 'b']);
+    expect(road.activeChatSessionId.get()).toBe('new-1');
+    expect(road.partnerSessions.get().get('new-1')).toMatchObject({ messages: [], proposals: {} });
+    expect([road.followConversation.get(), road.showScrollToLatest.get()]).toEqual([true, false]);
+    expect(road.patchProposal.get()).toBeUndefined();
+    expect(road.documentProposal.get()?.proposalId).toBe('p-other');
+  });
+
+  it('does nothing when the active one is chosen again', async () => {
+    const { road, saved, bridge } = opened({ v1: [stored('a', 1)] });
+    await settled();
+    let reads = 0;
+    const read = bridge.readChatSession;
+    bridge.readChatSession = (vaultId, id) => ((reads += 1), read(vaultId, id));
+    saved.length = 0;
+    await road.switchChatSession('a');
+    expect([saved.length, reads]).toEqual([0, 0]);
+  });
+
+  it('switches after writing the one it leaves, clearing only its proposals', async () => {
+    const { road, saved } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    holdProposals(road, 'c');
+    saved.length = 0;
+    await road.switchChatSession('b');
+    expect(saved.map((request) => request.session.id)).toEqual(['a']);
+    expect(road.activeChatSessionId.get()).toBe('b');
+    expect([road.patchProposal.get(), road.documentProposal.get()?.proposalId]).toEqual([undefined, 'p-other']);
+  });
+
+  it('sends a title as typed, outer spaces kept, and replaces the row where it stands; a blank title does nothing', async () => {
+    const { road, bridge } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    const sent: string[] = [];
+    Object.assign(bridge, {
+      renameChatSession: async (request: { sessionId: string; title: string }) => {
+        sent.push(request.title);
+        return { ...stored(request.sessionId, 9), title: request.title.trim() };
+      },
+    });
+    road.renamingChat.set(true);
+    road.chatTitleDraft.set('   ');
+    await road.renameActiveChat();
+    expect([sent, road.renamingChat.get()]).toEqual([[], true]);
+    road.chatTitleDraft.set('  서점 구상 ');
+    await road.renameActiveChat();
+    expect(sent).toEqual(['  서점 구상 ']);
+    expect(road.chatSessions.get().map((row) => [row.id, row.title])).toEqual([
+      ['a', '서점 구상'],
+      ['b', 'b 대화'],
+    ]);
+    expect(road.renamingChat.get()).toBe(false);
+  });
+
+  it.each([
+    [
+      'creating',
+      'createChatSession',
+      (road: ReturnType<typeof opened>['road']) => road.createNewChat(),
+      '새 대화를 만들지 못했습니다.',
+    ],
+    [
+      'creating (writing the old one)',
+      'saveChatSession',
+      (road: ReturnType<typeof opened>['road']) => road.createNewChat(),
+      '새 대화를 만들지 못했습니다.',
+    ],
+    [
+      'switching (writing the old one)',
+      'saveChatSession',
+      (road: ReturnType<typeof opened>['road']) => road.switchChatSession('b'),
+      '대화 기록을 불러오지 못했습니다.',
+    ],
+    [
+      'switching (reading the new one)',
+      'readChatSession',
+      (road: ReturnType<typeof opened>['road']) => road.switchChatSession('b'),
+      '대화 기록을 불러오지 못했습니다.',
+    ],
+    [
+      'renaming',
+      'renameChatSession',
+      (road: ReturnType<typeof opened>['road']) => road.renameActiveChat(),
+      '대화 이름을 바꾸지 못했습니다. 잠시 후 다시 시도해 주세요.',
+    ],
+    [
+      'deleting',
+      'deleteChatSession',
+      async (road: ReturnType<typeof opened>['road']) => (road.requestChatDelete(), road.confirmChatDelete()),
+      '대화 기록을 삭제하지 못했습니다.',
+    ],
+  ] as const)('says so on the chat error line when %s fails', async (_case, call, act, text) => {
+    const { road, bridge } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    Object.assign(bridge, { [call]: () => Promise.reject(new Error('offline')) });
+    road.renamingChat.set(true);
+    road.chatTitleDraft.set('새 이름');
+    await act(road);
+    expect(road.chatError.get()).toBe(text);
+    expect(road.activeChatSessionId.get()).toBe('a');
+    expect(road.renamingChat.get()).toBe(true);
+  });
+});
+
+describe('deleting the active conversation', () => {
+  it('empties every review slot, a proposal of another session’s run included', async () => {
+    const { road } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    road.slots.proposalRunIdsRef.current.set('p-other', 'r-other');
+    road.slots.runOwnersRef.current.set('r-other', 'b');
+    road.patchProposal.set({ proposalId: 'p-other' } as never);
+    road.vaultUpdateProposal.set({ proposalId: 'p-other' } as never);
+    road.requestChatDelete();
+    await road.confirmChatDelete();
+    expect(road.activeChatSessionId.get()).toBe('b');
+    expect([road.patchProposal.get(), road.vaultUpdateProposal.get()]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('while a request is starting', () => {
+  it('neither starts nor switches a conversation', async () => {
+    const { road, saved } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    beginRunStartWith(road.conversation);
+    saved.length = 0;
+    await road.createNewChat();
+    await road.switchChatSession('b');
+    expect([road.activeChatSessionId.get(), road.chatSessions.get().length, saved.length]).toEqual(['a', 2, 0]);
+  });
+});
+
+describe('the pending write of a deleted conversation', () => {
+  it('is dropped, so nothing writes the session back while or after it is deleted', async () => {
+    const { road, clock, saved, bridge } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    clock.advance(300);
+    await settled();
+    road.partnerDispatchFor('a').messages([message('user-1', 'user')]);
+    await settled();
+    saved.length = 0;
+    // The background takes its time over the deletion.
+    let answer: () => void = () => undefined;
+    bridge.deleteChatSession = () => new Promise<undefined>((done) => (answer = () => done(undefined)));
+    road.requestChatDelete();
+    const deleting = road.confirmChatDelete();
+    clock.advance(300);
+    await settled();
+    answer();
+    await deleting;
+    clock.advance(300);
+    await settled();
+    expect(saved.map((request) => request.session.id)).not.toContain('a');
+    expect(road.activeChatSessionId.get()).toBe('b');
+  });
+});
