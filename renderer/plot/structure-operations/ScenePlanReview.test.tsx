@@ -105,6 +105,23 @@ describe('the scene plan card', () => {
     expect(button('다음 장면 쓰기')).toBeTruthy();
   });
 
+  it('tells an apply that added nothing, and offers no next scene then', async () => {
+    const onApply = vi.fn(async () => noResult);
+    render(
+      <ScenePlanReview
+        proposal={proposal(['가'])}
+        busy={false}
+        scenes={view([])}
+        onApply={onApply}
+        onDismiss={vi.fn()}
+        onProceed={vi.fn()}
+      />,
+    );
+    await act(async () => fireEvent.click(button('장면 계획에 넣기')));
+    expect(screen.getByRole('status').textContent).toMatch(/0/);
+    expect(screen.queryByRole('button', { name: '다음 장면 쓰기' })).toBeNull();
+  });
+
   it('shows a failed apply and stays applicable', async () => {
     const onApply = vi.fn(async () => {
       throw new Error('');
