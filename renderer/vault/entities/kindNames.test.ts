@@ -27,6 +27,17 @@ describe('kind name sources', () => {
     stop();
   });
 
+  it('wakes each listener once per change, two changes in one task twice, after the task', async () => {
+    const calls: string[] = [];
+    const stop = subscribeKindNameSources(() => calls.push(speciesKindName('ko-KR')));
+    setKindNameSources({ kindLabels: { species: '혈통' } });
+    setKindNameSources({ kindLabels: { species: '족속' } });
+    expect(calls).toEqual([]);
+    await Promise.resolve();
+    expect(calls).toEqual(['족속', '족속']);
+    stop();
+  });
+
   it('counts key order as a change', () => {
     setKindNameSources({ kindLabels: { skill: 'a', species: 'b' } });
     const before = kindNameSourcesVersion();
@@ -41,6 +52,8 @@ describe('kind display names', () => {
     expect(kindDisplayName('species', 'en-US', { packLabels: packs })).toBe('Race');
     expect(kindDisplayName('species', 'ja-JP', { packLabels: packs })).toBe('種族');
     expect(kindDisplayName('species', 'en-US', { kindLabels: { species: ' 혈통 ' }, packLabels: packs })).toBe('혈통');
+    expect(kindDisplayName('species', 'en-US', { kindLabels: { species: '  ' }, packLabels: packs })).toBe('Race');
+    expect(kindDisplayName('species', 'ko-KR', { kindLabels: { species: '  ' } })).toBe('종족');
     expect(kindDisplayName('place', 'ko-KR', {})).toBeUndefined();
   });
 

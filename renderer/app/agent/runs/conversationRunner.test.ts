@@ -281,6 +281,29 @@ describe('conversation runner', () => {
   });
 });
 
+describe('what a run is doing', () => {
+  it.each([
+    [
+      'a nonfiction work updating documents takes its own words',
+      'nonfiction',
+      '자료 변경안 작성 준비 중…',
+      '자료 변경안 작성 중…',
+    ],
+    [
+      'a fiction work updating documents takes the table words',
+      undefined,
+      '설정 변경안 작성 준비 중…',
+      '설정 변경안 작성 중…',
+    ],
+  ])('%s', async (_, writingKind, starting, label) => {
+    const vault = { ...work('v1'), project: writingKind ? { writingKind } : {} } as VaultSnapshot;
+    const { root, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], { vault });
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    expect(root.startingWorkLabel.get()).toBe(starting);
+    await vi.waitFor(() => expect(root.slots.runWorkLabelsRef.current.get('r1')?.label).toBe(label));
+  });
+});
+
 describe('the document a request is about', () => {
   it('is the draft a manuscript window made the chat target, except for a request on the tab in front', async () => {
     const open = '50-회차/00-집필중/03화.md';

@@ -48,6 +48,7 @@ import { chatText } from '../../../vault/entities/chatText';
 import { resolvePenName } from '../../../vault/entities/penName';
 import type { MentionCandidate } from '../../../vault/text/mentionRefs';
 import { runWork } from '../../../vault/text/runWork';
+import { kindTextIn } from '../../../launcher/setup/writingKindText';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { AgentRunRequest, RunHandle, RunIntent } from '../../../vault/work/agentRuns';
 import { detachAttachments, restoredAttachments, type ChatImageAttachment } from '../../../vault/work/chatImages';
@@ -55,7 +56,11 @@ import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
-import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../../operations/conversations/conversationStore';
+import {
+  beginRunStartWith,
+  runStartedWith,
+  type ConversationDeps,
+} from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import { activeRunId } from './runRegistry';
 
@@ -404,7 +409,10 @@ function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): Pr
             episodePathKey(each.openPath) === episodePathKey(document.relativePath!),
         )
     : undefined;
-  const work = runWork(plan.work, planned.locale);
+  // A writing kind may word its own continuing and document updates (a nonfiction work's "자료").
+  const kindWords = kindTextIn(planned.locale)[resolveWritingKind(planned.vault?.project)].runLabels;
+  const words = plan.work === 'continue' || plan.work === 'update' ? kindWords?.[plan.work] : undefined;
+  const work = runWork(plan.work, planned.locale, words);
   cells.startingWorkLabel.set(work.starting);
   cells.startingWebSearch.set(plan.webSearch && plan.roleId !== 'research');
   cells.runStarting.set(true);
