@@ -276,7 +276,7 @@ function TimelinePage({
             </button>
           ))}
         </div>
-        {summarize ? <SummaryToolbar summaries={summaries} busy={busy} rangeLabel={rangeLabel} /> : null}
+        {summarize ? <SummaryToolbar summaries={summaries} busy={busy} rangeLabel={ranges[range]?.label} /> : null}
       </div>
       {mode === 'story' && shown.length > 0 && noSavedStoryTime(allScenes) ? (
         <InlineNotice tone="info">{words.noStoryTime}</InlineNotice>

@@ -13,6 +13,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { payloadOfProposal } from '../../vault/episodes/summaryRecord';
 import { sceneTitle } from '../panes/sceneArc';
+import { structurePageText } from '../structure/structurePageText';
 import { EpisodeDetail } from '../panes/StoryDetails';
 import { proposalSummary, samePlace, summaryOf, type SummaryRefPosition } from './timelineShared';
 import { summaryRefGroups } from './timelineSummaries';
@@ -29,7 +30,8 @@ export function SummaryToolbar({
 }: {
   summaries: TimelineSummaries;
   busy: boolean;
-  rangeLabel: string;
+  /** The active range's label; none when no episode is shown. */
+  rangeLabel: string | undefined;
 }) {
   const locale = useUiLocale();
   const words = timelineSummaryText[locale];
@@ -48,7 +50,7 @@ export function SummaryToolbar({
           </>
         }
       >
-        <MenuHeading>{`${words.currentRange} · ${rangeLabel}`}</MenuHeading>
+        <MenuHeading>{`${words.currentRange} · ${rangeLabel ?? structurePageText[locale].noEpisodes}`}</MenuHeading>
         {(
           [
             ['missing', words.summarizeMissing(missing.length), missing.length === 0],

@@ -98,6 +98,26 @@ describe('the timeline summary run', () => {
 });
 
 describe('the timeline summary saves', () => {
+  it.each([
+    ['keeps the saved links for the same names', record({ entities: [{ name: '서하', path: '20-등장인물/서하.md' }] })],
+    ['saves every name unlinked without a saved summary', undefined],
+  ])('a reviewed proposal %s', async (_name, saved) => {
+    const rows = [row(1, saved)];
+    const requests: SummarySaveRequest[] = [];
+    const onSaveSummary = vi.fn(async (_row: EpisodeRow, request: SummarySaveRequest) => {
+      requests.push(request);
+      return undefined;
+    });
+    const summarize = vi.fn(async () => ({ ...proposal('1화'), entities: ['서하', '도윤'] }));
+    const { result } = summariesOver(rows, { summarize, onSaveSummary });
+    await act(async () => result.current.resummarize(rows[0]!));
+    expect(summarize).toHaveBeenCalledWith(rows[0], false);
+    act(() => result.current.savePending(rows[0]!));
+    await vi.waitFor(() => expect(result.current.pending.size).toBe(0));
+    const paths = requests[0]!.entities.map((ref) => ref.path ?? null);
+    expect(paths).toEqual(saved ? ['20-등장인물/서하.md', null] : [null, null]);
+  });
+
   it('builds a second link on the first save’s record before the rows catch up', async () => {
     const saved = record();
     const rows = [row(1, saved)];
