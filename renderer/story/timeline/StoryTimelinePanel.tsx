@@ -67,8 +67,11 @@ export interface StoryTimelinePanelProps {
   /** Reads a draft to see whether it holds prose before a run. */
   readDocument?(vaultId: string, path: string): Promise<{ content: string }>;
   tools?: EpisodeRefTools;
-  /** Where the episode information pane lets the page draw its summary tools. */
-  episodeTools?: { draftPath: string; host: HTMLElement };
+  /**
+   * Where the episode information pane lets the page draw its summary tools; `lent` when it is the
+   * structure view's episode pane standing in for the page's own.
+   */
+  episodeTools?: { draftPath: string; host: HTMLElement; lent?: boolean };
   onOpen(row: EpisodeRow): void;
 }
 
@@ -434,7 +437,7 @@ function TimelinePage({
               canSummarize={summarize !== undefined}
               {...(tools ? { tools } : {})}
               {...(onRequestSummary ? { onRequestSummary } : {})}
-              inInfoPane
+              place={episodeTools.lent ? 'lent' : 'info'}
             />,
             episodeTools.host,
           )

@@ -176,8 +176,12 @@ export interface EpisodeToolsProps {
   tools?: EpisodeRefTools;
   onRequestSummary?(row: EpisodeRow): void;
   onOpenSummary?(row: EpisodeRow): void;
-  /** The episode information pane shows its own error line and no create or view buttons. */
-  inInfoPane?: boolean;
+  /**
+   * Where the tools stand: the page's own pane; the episode information pane, which gets the error line
+   * and has create and view buttons of its own; or the structure view's episode pane lent to the page,
+   * which has its own view button.
+   */
+  place?: 'own' | 'info' | 'lent';
 }
 
 /** The review of a pending proposal, or the actions row and the links of a saved summary. */
@@ -189,7 +193,7 @@ export function EpisodeSummaryTools({
   tools,
   onRequestSummary,
   onOpenSummary,
-  inInfoPane = false,
+  place = 'own',
 }: EpisodeToolsProps) {
   const locale = useUiLocale();
   const words = timelineSummaryText[locale];
@@ -197,7 +201,7 @@ export function EpisodeSummaryTools({
   const proposal = summaries.pending.get(row.draftPath);
   const saved = summaryOf(row);
   const savingThis = (summaries.inFlight.get(row.draftPath) ?? 0) > 0;
-  const error = inInfoPane ? summaries.errors.get(row.draftPath) : undefined;
+  const error = place === 'info' ? summaries.errors.get(row.draftPath) : undefined;
   const errorLine = error ? <InlineNotice tone="error">{error}</InlineNotice> : null;
   if (proposal)
     return (
@@ -239,13 +243,13 @@ export function EpisodeSummaryTools({
   const actions = saved ? (
     <>
       {resummarize}
-      {!inInfoPane && onOpenSummary ? (
+      {place === 'own' && onOpenSummary ? (
         <button type="button" className="quietButton" onClick={() => onOpenSummary(row)}>
           {words.viewEdit}
         </button>
       ) : null}
     </>
-  ) : !inInfoPane && onRequestSummary ? (
+  ) : place !== 'info' && onRequestSummary ? (
     <button
       type="button"
       className="quietButton"

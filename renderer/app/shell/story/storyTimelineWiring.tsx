@@ -70,6 +70,8 @@ export function storyTimelineProps(
     rows: root.episodeRowList(),
     busy: summaryWorkElsewhere(root, values),
     ...(host && aiReady ? { summarize: (row, bulk) => host.summarize(row, bulk) } : {}),
+    // One episode asked from its pane goes the workspace's own way, as it does from the structure page.
+    ...(aiReady ? { onRequestSummary: (row) => void root.requestEpisodeSummary(row) } : {}),
     onSaveSummary: (row, request, runId) =>
       host ? host.saveSummary(row, request, runId) : root.saveSummaryFor(row.draftPath, request),
     ...(calls ? { readDocument: (vaultId, path) => calls.readVaultDocument(vaultId, path) } : {}),
