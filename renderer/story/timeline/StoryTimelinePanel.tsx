@@ -36,7 +36,6 @@ import {
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
 import { SeriesRowPane } from './SeriesRowPane';
-import { timelineSummaryText } from './timelineSummaryText';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
 import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
@@ -230,7 +229,6 @@ function TimelinePage({
     selection?.kind === 'episode' && selection.sourceVaultId === undefined
       ? shown.find((row) => rowKey(row) === `:${selection.draftPath}`)
       : undefined;
-  const rangeLabel = ranges[range]?.label ?? timelineSummaryText[locale].currentRange;
   const toolsRow =
     episodeTools &&
     rows.find(
@@ -384,7 +382,7 @@ function TimelinePage({
       </StoryFilterPanel>
       <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
-      <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
+      <SummaryNotices summaries={summaries} rows={rows} busy={busy} onReview={review} />
       {shown.length === 0 ? (
         <EmptyState variant="panel">{empty}</EmptyState>
       ) : (

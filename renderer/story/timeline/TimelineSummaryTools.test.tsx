@@ -55,6 +55,26 @@ describe('the timeline summary menu', () => {
     expect(within(dialog).getByRole('button', { name: '요약 시작' })).toHaveProperty('disabled', true);
     expect(readDocument).toHaveBeenCalledWith('work', '회차/01화.md');
   });
+
+  it('names the range of the click in the confirmation, though the page moved on while the drafts were read', async () => {
+    const rows = Array.from({ length: 51 }, (_each, index) => ({
+      ...row(1, false),
+      draftPath: `회차/${index + 1}.md`,
+      openPath: `회차/${index + 1}.md`,
+      title: `E${index + 1}`,
+    }));
+    let release: () => void = () => {};
+    const read = new Promise<{ content: string }>((resolve) => (release = () => resolve({ content: '본문' })));
+    page({ rows, readDocument: () => read });
+    fireEvent.click(screen.getByText('요약 관리', { exact: true }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /요약 없는 회차 50개 모두 요약…/ }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차 구간' }));
+    screen.getByText('표시 구간 · 요약 없는 회차 1개');
+    await act(async () => release());
+    const dialog = screen.getByRole('dialog', { name: '회차 요약을 만들까요?' });
+    within(dialog).getByText('50개 회차에 AI 요약을 차례로 요청합니다.');
+    within(dialog).getByText('대상 구간: E1 ~ E50');
+  });
 });
 
 describe('the links of a saved summary', () => {

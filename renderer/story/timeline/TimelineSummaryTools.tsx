@@ -63,7 +63,7 @@ export function SummaryToolbar({
             disabled={blocked || empty}
             onSelect={(event) => {
               event.currentTarget.closest('details')?.removeAttribute('open');
-              void summaries.ask(kind);
+              void summaries.ask(kind, rangeLabel ?? words.currentRange);
             }}
           >
             {label}
@@ -79,13 +79,11 @@ export function SummaryNotices({
   summaries,
   rows,
   busy,
-  rangeLabel,
   onReview,
 }: {
   summaries: TimelineSummaries;
   rows: readonly EpisodeRow[];
   busy: boolean;
-  rangeLabel: string;
   onReview(row: EpisodeRow): void;
 }) {
   const locale = useUiLocale();
@@ -118,7 +116,7 @@ export function SummaryNotices({
           }
         >
           <p>{words.confirmCount(confirmation.targets.length)}</p>
-          <p>{`${words.targetRange}: ${rangeLabel}`}</p>
+          <p>{`${words.targetRange}: ${confirmation.rangeLabel}`}</p>
           <p className="muted">{words.confirmNote}</p>
         </Dialog>
       ) : null}
