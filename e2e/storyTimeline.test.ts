@@ -131,6 +131,18 @@ describe('the story timeline page', () => {
     await context.close();
   });
 
+  it('offers to summarise an episode without a summary in the pane where a narrower window shows it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    await episodeButton(page, '03화 영수증의 날짜').click();
+    const pane = page.locator('aside.structureAgentPane');
+    await pane.getByRole('heading', { name: '03화 영수증의 날짜' }).waitFor();
+    await pane.getByRole('button', { name: /요약 만들기…/ }).waitFor();
+    await context.close();
+  });
+
   it('summarises the episode without a summary, asks before its unsaved summary is dropped, and saves it', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);

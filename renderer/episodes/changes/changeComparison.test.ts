@@ -226,6 +226,48 @@ describe('the changes of an episode', () => {
     ]);
   });
 
+  it('shows the side of a relation recorded later, whichever flow comes first', () => {
+    const [subject] = episodeChangesCompared(
+      input({
+        base: '01화.md',
+        ledger: {
+          subjects: [
+            {
+              key: 'doc:도윤.md',
+              name: '도윤',
+              entries: [],
+              flows: [
+                {
+                  otherKey: '서하',
+                  otherName: '서하',
+                  incoming: true,
+                  history: [
+                    { value: '경계', episode: '01화.md' },
+                    { value: '신뢰', episode: '02화.md' },
+                  ],
+                },
+                { otherKey: '서하', otherName: '서하', history: [{ value: '호감', episode: '03화.md' }] },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    expect(subject!.relations).toEqual([
+      {
+        otherKey: '서하',
+        otherName: '서하',
+        incoming: false,
+        type: 'changed',
+        text: '호감',
+        parts: [
+          { incoming: false, text: '호감' },
+          { incoming: true, text: '경계 → 신뢰' },
+        ],
+      },
+    ]);
+  });
+
   it('gives nothing for empty views', () => {
     expect(episodeChangesCompared(input({}))).toEqual([]);
   });

@@ -70,8 +70,10 @@ function Host({
   timelineRows,
   request,
   onOpen = vi.fn(),
+  onRequestSummary,
 }: {
   onOpen?: (row: EpisodeRow) => void;
+  onRequestSummary?: (row: EpisodeRow) => void;
   request?: { view: 'structure' | 'timeline' | 'states'; stamp: number };
   episode?: string;
   timelineRows?: EpisodeRow[];
@@ -133,6 +135,7 @@ function Host({
           onOpen,
           summarize: vi.fn(),
           onSaveSummary: vi.fn(),
+          ...(onRequestSummary ? { onRequestSummary } : {}),
         }}
         states={{} as never}
         {...(request ? { request } : {})}
@@ -458,6 +461,18 @@ describe('the story page side pane', () => {
     expect(screen.getAllByRole('button', { name: '02화 다시 요약…' })).toEqual([
       within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' }),
     ]);
+  });
+
+  it('an episode without a summary picked on the timeline offers to create one in its pane', async () => {
+    const onRequestSummary = vi.fn();
+    render(<Host onRequestSummary={onRequestSummary} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '03화' }));
+    await settle();
+    const pane = within(screen.getByRole('region', { name: '회차 상세' }));
+    fireEvent.click(pane.getByRole('button', { name: /요약 만들기…/ }));
+    expect(onRequestSummary).toHaveBeenCalledWith(rows[2]);
   });
 
   it('hands the relation graph the entity card tools, standing at the reference episode', async () => {

@@ -145,7 +145,7 @@ export function StoryGraphPanel({
     picked.sourceVaultId === undefined &&
     toolsHost &&
     !timeline?.episodeTools
-      ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost } }
+      ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost, lent: true } }
       : {};
   const switchView = (next: StoryView, keepCard = false) => {
     if (!keepCard && next !== view && pane?.selection) wrapped?.onClose();

@@ -36,7 +36,6 @@ import {
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
 import { SeriesRowPane } from './SeriesRowPane';
-import { timelineSummaryText } from './timelineSummaryText';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
 import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
@@ -67,8 +66,11 @@ export interface StoryTimelinePanelProps {
   /** Reads a draft to see whether it holds prose before a run. */
   readDocument?(vaultId: string, path: string): Promise<{ content: string }>;
   tools?: EpisodeRefTools;
-  /** Where the episode information pane lets the page draw its summary tools. */
-  episodeTools?: { draftPath: string; host: HTMLElement };
+  /**
+   * Where the episode information pane lets the page draw its summary tools; `lent` when it is the
+   * structure view's episode pane standing in for the page's own.
+   */
+  episodeTools?: { draftPath: string; host: HTMLElement; lent?: boolean };
   onOpen(row: EpisodeRow): void;
 }
 
@@ -227,7 +229,6 @@ function TimelinePage({
     selection?.kind === 'episode' && selection.sourceVaultId === undefined
       ? shown.find((row) => rowKey(row) === `:${selection.draftPath}`)
       : undefined;
-  const rangeLabel = ranges[range]?.label ?? timelineSummaryText[locale].currentRange;
   const toolsRow =
     episodeTools &&
     rows.find(
@@ -276,7 +277,7 @@ function TimelinePage({
             </button>
           ))}
         </div>
-        {summarize ? <SummaryToolbar summaries={summaries} busy={busy} rangeLabel={rangeLabel} /> : null}
+        {summarize ? <SummaryToolbar summaries={summaries} busy={busy} rangeLabel={ranges[range]?.label} /> : null}
       </div>
       {mode === 'story' && shown.length > 0 && noSavedStoryTime(allScenes) ? (
         <InlineNotice tone="info">{words.noStoryTime}</InlineNotice>
@@ -381,7 +382,7 @@ function TimelinePage({
       </StoryFilterPanel>
       <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
-      <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
+      <SummaryNotices summaries={summaries} rows={rows} busy={busy} onReview={review} />
       {shown.length === 0 ? (
         <EmptyState variant="panel">{empty}</EmptyState>
       ) : (
@@ -434,7 +435,7 @@ function TimelinePage({
               canSummarize={summarize !== undefined}
               {...(tools ? { tools } : {})}
               {...(onRequestSummary ? { onRequestSummary } : {})}
-              inInfoPane
+              place={episodeTools.lent ? 'lent' : 'info'}
             />,
             episodeTools.host,
           )

@@ -13,6 +13,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { payloadOfProposal } from '../../vault/episodes/summaryRecord';
 import { sceneTitle } from '../panes/sceneArc';
+import { structurePageText } from '../structure/structurePageText';
 import { EpisodeDetail } from '../panes/StoryDetails';
 import { proposalSummary, samePlace, summaryOf, type SummaryRefPosition } from './timelineShared';
 import { summaryRefGroups } from './timelineSummaries';
@@ -29,7 +30,8 @@ export function SummaryToolbar({
 }: {
   summaries: TimelineSummaries;
   busy: boolean;
-  rangeLabel: string;
+  /** The active range's label; none when no episode is shown. */
+  rangeLabel: string | undefined;
 }) {
   const locale = useUiLocale();
   const words = timelineSummaryText[locale];
@@ -48,7 +50,7 @@ export function SummaryToolbar({
           </>
         }
       >
-        <MenuHeading>{`${words.currentRange} · ${rangeLabel}`}</MenuHeading>
+        <MenuHeading>{`${words.currentRange} · ${rangeLabel ?? structurePageText[locale].noEpisodes}`}</MenuHeading>
         {(
           [
             ['missing', words.summarizeMissing(missing.length), missing.length === 0],
@@ -61,7 +63,7 @@ export function SummaryToolbar({
             disabled={blocked || empty}
             onSelect={(event) => {
               event.currentTarget.closest('details')?.removeAttribute('open');
-              void summaries.ask(kind);
+              void summaries.ask(kind, rangeLabel ?? words.currentRange);
             }}
           >
             {label}
@@ -77,13 +79,11 @@ export function SummaryNotices({
   summaries,
   rows,
   busy,
-  rangeLabel,
   onReview,
 }: {
   summaries: TimelineSummaries;
   rows: readonly EpisodeRow[];
   busy: boolean;
-  rangeLabel: string;
   onReview(row: EpisodeRow): void;
 }) {
   const locale = useUiLocale();
@@ -116,7 +116,7 @@ export function SummaryNotices({
           }
         >
           <p>{words.confirmCount(confirmation.targets.length)}</p>
-          <p>{`${words.targetRange}: ${rangeLabel}`}</p>
+          <p>{`${words.targetRange}: ${confirmation.rangeLabel}`}</p>
           <p className="muted">{words.confirmNote}</p>
         </Dialog>
       ) : null}
@@ -174,8 +174,12 @@ export interface EpisodeToolsProps {
   tools?: EpisodeRefTools;
   onRequestSummary?(row: EpisodeRow): void;
   onOpenSummary?(row: EpisodeRow): void;
-  /** The episode information pane shows its own error line and no create or view buttons. */
-  inInfoPane?: boolean;
+  /**
+   * Where the tools stand: the page's own pane; the episode information pane, which gets the error line
+   * and has create and view buttons of its own; or the structure view's episode pane lent to the page,
+   * which has its own view button.
+   */
+  place?: 'own' | 'info' | 'lent';
 }
 
 /** The review of a pending proposal, or the actions row and the links of a saved summary. */
@@ -187,7 +191,7 @@ export function EpisodeSummaryTools({
   tools,
   onRequestSummary,
   onOpenSummary,
-  inInfoPane = false,
+  place = 'own',
 }: EpisodeToolsProps) {
   const locale = useUiLocale();
   const words = timelineSummaryText[locale];
@@ -195,7 +199,7 @@ export function EpisodeSummaryTools({
   const proposal = summaries.pending.get(row.draftPath);
   const saved = summaryOf(row);
   const savingThis = (summaries.inFlight.get(row.draftPath) ?? 0) > 0;
-  const error = inInfoPane ? summaries.errors.get(row.draftPath) : undefined;
+  const error = place === 'info' ? summaries.errors.get(row.draftPath) : undefined;
   const errorLine = error ? <InlineNotice tone="error">{error}</InlineNotice> : null;
   if (proposal)
     return (
@@ -237,13 +241,13 @@ export function EpisodeSummaryTools({
   const actions = saved ? (
     <>
       {resummarize}
-      {!inInfoPane && onOpenSummary ? (
+      {place === 'own' && onOpenSummary ? (
         <button type="button" className="quietButton" onClick={() => onOpenSummary(row)}>
           {words.viewEdit}
         </button>
       ) : null}
     </>
-  ) : !inInfoPane && onRequestSummary ? (
+  ) : place !== 'info' && onRequestSummary ? (
     <button
       type="button"
       className="quietButton"

@@ -56,7 +56,7 @@ describe('the timeline summary run', () => {
       return target.title === '3화' ? third.promise : Promise.resolve(proposal(target.title));
     });
     const { result } = summariesOver(rows, { summarize, onBulkRunChange: (running) => runs.push(running) });
-    await act(async () => result.current.ask('missing'));
+    await act(async () => result.current.ask('missing', '1화 ~ 10화'));
     expect(result.current.confirmation?.targets).toHaveLength(10);
     act(() => result.current.start());
     await vi.waitFor(() => expect(result.current.progress).toEqual({ done: 3, total: 10 }));
@@ -77,7 +77,7 @@ describe('the timeline summary run', () => {
     const first = deferred<EpisodeSummaryProposal>();
     const summarize = vi.fn(() => first.promise);
     const { result, rerender } = summariesOver(rows, { summarize });
-    await act(async () => result.current.ask('missing'));
+    await act(async () => result.current.ask('missing', '1화 ~ 10화'));
     act(() => result.current.start());
     rerender({ vaultId: 'other', rows, shown: rows, locale: 'ko-KR', summarize, onSaveSummary: async () => undefined });
     await act(async () => first.resolve(proposal('1화')));
@@ -92,12 +92,32 @@ describe('the timeline summary run', () => {
       return { content: path.includes('1화') ? '---\ntitle: 1\n---\n# 제목\n' : '본문이 있다.' };
     });
     const { result } = summariesOver(rows, { summarize: vi.fn(), readDocument });
-    await act(async () => result.current.ask('missing'));
+    await act(async () => result.current.ask('missing', '1화 ~ 10화'));
     expect(result.current.confirmation?.targets.map((each) => each.title)).toEqual(['2화', '3화']);
   });
 });
 
 describe('the timeline summary saves', () => {
+  it.each([
+    ['keeps the saved links for the same names', record({ entities: [{ name: '서하', path: '20-등장인물/서하.md' }] })],
+    ['saves every name unlinked without a saved summary', undefined],
+  ])('a reviewed proposal %s', async (_name, saved) => {
+    const rows = [row(1, saved)];
+    const requests: SummarySaveRequest[] = [];
+    const onSaveSummary = vi.fn(async (_row: EpisodeRow, request: SummarySaveRequest) => {
+      requests.push(request);
+      return undefined;
+    });
+    const summarize = vi.fn(async () => ({ ...proposal('1화'), entities: ['서하', '도윤'] }));
+    const { result } = summariesOver(rows, { summarize, onSaveSummary });
+    await act(async () => result.current.resummarize(rows[0]!));
+    expect(summarize).toHaveBeenCalledWith(rows[0], false);
+    act(() => result.current.savePending(rows[0]!));
+    await vi.waitFor(() => expect(result.current.pending.size).toBe(0));
+    const paths = requests[0]!.entities.map((ref) => ref.path ?? null);
+    expect(paths).toEqual(saved ? ['20-등장인물/서하.md', null] : [null, null]);
+  });
+
   it('builds a second link on the first save’s record before the rows catch up', async () => {
     const saved = record();
     const rows = [row(1, saved)];
@@ -134,7 +154,7 @@ describe('the timeline summary saves', () => {
     });
     const summarize = vi.fn(async (target: EpisodeRow) => proposal(target.title));
     const { result } = summariesOver(rows, { summarize, onSaveSummary });
-    await act(async () => result.current.ask('missing'));
+    await act(async () => result.current.ask('missing', '1화 ~ 10화'));
     await act(async () => result.current.start());
     await vi.waitFor(() => expect(result.current.pending.size).toBe(3));
     act(() => result.current.saveAll());

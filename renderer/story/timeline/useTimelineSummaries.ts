@@ -34,6 +34,8 @@ export interface TimelineSummaryCalls {
 export interface BulkConfirmation {
   targets: readonly EpisodeRow[];
   rerun: boolean;
+  /** The range shown at the click, which the page may have left while drafts were read. */
+  rangeLabel: string;
 }
 
 const without = <T>(map: ReadonlyMap<string, T>, key: string): Map<string, T> => {
@@ -165,9 +167,9 @@ export function useTimelineSummaries(calls: TimelineSummaryCalls) {
   }
 
   /** Opens the confirmation of a bulk run; missing episodes without prose are left out first. */
-  async function ask(kind: 'missing' | 'again' | 'oldFormat') {
+  async function ask(kind: 'missing' | 'again' | 'oldFormat', rangeLabel: string) {
     if (kind !== 'missing') {
-      setConfirmation({ targets: kind === 'again' ? lists.summarized : lists.oldFormat, rerun: true });
+      setConfirmation({ targets: kind === 'again' ? lists.summarized : lists.oldFormat, rerun: true, rangeLabel });
       return;
     }
     const work = vaultId;
@@ -183,7 +185,7 @@ export function useTimelineSummaries(calls: TimelineSummaryCalls) {
       }),
     );
     if (latest.current.vaultId !== work) return;
-    setConfirmation({ targets: lists.missing.filter((_row, index) => kept[index]), rerun: false });
+    setConfirmation({ targets: lists.missing.filter((_row, index) => kept[index]), rerun: false, rangeLabel });
   }
 
   return {

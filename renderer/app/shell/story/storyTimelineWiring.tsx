@@ -45,6 +45,12 @@ export function summaryWorkElsewhere(root: Pick<RootRecord, 'slots'>, values: Pi
   return values.summaryJob !== undefined || root.slots.importSummariesRef.current;
 }
 
+/** The timeline's summary controls wait as the structure page's do: for an agent run or summary work elsewhere. */
+export const timelineBusy = (
+  root: Pick<RootRecord, 'slots' | 'agentBusy'>,
+  values: Pick<RootValues, 'summaryJob'>,
+): boolean => root.agentBusy() || summaryWorkElsewhere(root, values);
+
 /** The question before the story page closes over summaries not saved yet; none when there are none. */
 export const unsavedSummariesQuestion = (root: RootRecord): string | undefined =>
   unsavedSummaryPrompt(pendingCounts.get(root) ?? 0, root.locale());
@@ -68,8 +74,10 @@ export function storyTimelineProps(
   return {
     vaultId: vault.vaultId,
     rows: root.episodeRowList(),
-    busy: summaryWorkElsewhere(root, values),
+    busy: timelineBusy(root, values),
     ...(host && aiReady ? { summarize: (row, bulk) => host.summarize(row, bulk) } : {}),
+    // One episode asked from its pane goes the workspace's own way, as it does from the structure page.
+    ...(aiReady ? { onRequestSummary: (row) => void root.requestEpisodeSummary(row) } : {}),
     onSaveSummary: (row, request, runId) =>
       host ? host.saveSummary(row, request, runId) : root.saveSummaryFor(row.draftPath, request),
     ...(calls ? { readDocument: (vaultId, path) => calls.readVaultDocument(vaultId, path) } : {}),
