@@ -1,0 +1,204 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+// A board written elsewhere, holding one of each kind of item, opened on the canvas: each item is
+// drawn by its own look, and the writer meets the lock, the text box, the unknown item and the
+// link card as they are described to behave.
+
+const boardPath = '메모/모양 보드.canvas';
+const card = (id: string, x: number, y: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  type: 'text',
+  x,
+  y,
+  width: 200,
+  height: 100,
+  text: '글',
+  ...fields,
+});
+const board = {
+  nodes: [
+    card('hand', 0, 0, { mirravox: { fontFamily: 'hand' } }),
+    card('handSm', 220, 0, { mirravox: { fontFamily: 'hand', fontSize: 'sm' } }),
+    card('handLg', 440, 0, { mirravox: { fontFamily: 'hand', fontSize: 'lg' } }),
+    card('handXl', 660, 0, { mirravox: { fontFamily: 'hand', fontSize: 'xl' } }),
+    card('sansSm', 880, 0, { mirravox: { fontSize: 'sm' } }),
+    card('grey', 0, 120, { mirravox: { background: '#808080' } }),
+    card('coloured', 220, 120, { color: '3', mirravox: { background: '2' } }),
+    card('pin', 440, 140, { mirravox: { sticky: { style: 'pin', tone: 'yellow' } } }),
+    card('clip', 660, 140, { mirravox: { sticky: { style: 'clip', tone: 'blue' } } }),
+    card('blank', 0, 260, { text: '\n  \n' }),
+    card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
+    card('bandless', 440, 280, { text: '\n다음 줄', mirravox: { titleBand: true } }),
+    card('locked', 660, 280, { text: '고정', mirravox: { locked: true } }),
+    card('lonelyBox', 0, 400, { text: '글상자', height: 44, mirravox: { kind: 'textbox' } }),
+    card('joinedBox', 220, 400, { text: '이어진 글상자', height: 44, mirravox: { kind: 'textbox' } }),
+    { id: 'odd', type: 'widget', x: 440, y: 420, width: 200, height: 100 },
+    { id: 'doc', type: 'file', x: 660, y: 420, width: 200, height: 80, file: '20-등장인물/윤서하.MD' },
+    { id: 'site', type: 'link', x: 0, y: 540, width: 240, height: 90, url: 'https://example.com:8080/a/b' },
+    {
+      id: 'bad',
+      type: 'link',
+      x: 260,
+      y: 540,
+      width: 240,
+      height: 90,
+      url: 'not an address',
+      mirravox: { title: '자료' },
+    },
+    // Written after the cards, yet drawn under them.
+    {
+      id: 'grp',
+      type: 'group',
+      x: 540,
+      y: 560,
+      width: 300,
+      height: 160,
+      label: '묶음',
+      mirravox: { fontFamily: 'hand' },
+    },
+  ],
+  edges: [{ id: 'j', fromNode: 'joinedBox', toNode: 'grey' }],
+};
+
+const nodeOf = (page: Page, id: string) => page.locator(`.react-flow__node[data-id="${id}"]`);
+const boxOf = (page: Page, id: string) => nodeOf(page, id).locator('.memoCard');
+const styleOf = (page: Page, id: string, inner: string, property: string) =>
+  nodeOf(page, id)
+    .locator(inner)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+describe('the items of a memo board, each by its look', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('draws each kind of item by its look, and its lock, handles and grips as a writer meets them', async () => {
+    await mkdir(join(studio.work, '메모'), { recursive: true });
+    await writeFile(join(studio.work, boardPath), JSON.stringify(board));
+    const context = await studio.browser.newContext({ viewport: { width: 1400, height: 900 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await nodeOf(page, 'grp').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+
+    // The pen face draws each step a size larger: 18 unset, 15, 24 and 28; the interface face 13 at "sm".
+    const sizes = [];
+    for (const id of ['hand', 'handSm', 'handLg', 'handXl', 'sansSm'])
+      sizes.push(await styleOf(page, id, '.memoCard', 'font-size'));
+    expect(sizes).toEqual(['18px', '15px', '24px', '28px', '13px']);
+
+    // A mid grey ground reads dark text; colour 3 on ground 2 is a palette 3 border on a soft 2 ground.
+    expect(await styleOf(page, 'grey', '.memoCard', 'color')).toBe('rgb(34, 37, 42)');
+    const palette = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      document.querySelector('.memoCanvasBox')!.append(probe);
+      probe.style.color = 'var(--memo-3)';
+      probe.style.backgroundColor = 'var(--memo-2-soft)';
+      const seen = getComputedStyle(probe);
+      const colours = [seen.color, seen.backgroundColor];
+      probe.remove();
+      return colours;
+    });
+    expect([
+      await styleOf(page, 'coloured', '.memoCard', 'border-top-color'),
+      await styleOf(page, 'coloured', '.memoCard', 'background-color'),
+    ]).toEqual(palette);
+
+    // The pin's head is red and the clip a grey wire, each standing out over the sticky's top edge.
+    expect(await styleOf(page, 'pin', '.memoStickyPin circle', 'fill')).toBe('rgb(214, 69, 65)');
+    expect(await styleOf(page, 'clip', '.memoStickyClip path', 'stroke')).toBe('rgb(139, 144, 153)');
+    const [clip, clipCard] = [
+      await nodeOf(page, 'clip').locator('.memoStickyClip').boundingBox(),
+      await boxOf(page, 'clip').boundingBox(),
+    ];
+    // In board pixels, whatever zoom the board opened at: the card is 200 wide.
+    const zoom = clipCard!.width / 200;
+    expect((clipCard!.y - clip!.y) / zoom).toBeCloseTo(14, 0);
+    expect(clip!.height / zoom).toBeCloseTo(38, 0);
+
+    // Blank text shows the placeholder; a band drops its heading marks and shows bold; an empty band line the placeholder.
+    expect(await boxOf(page, 'blank').innerText()).toBe('두 번 눌러 쓰기');
+    const band = nodeOf(page, 'band').locator('.memoCardBand');
+    expect([await band.innerText(), await styleOf(page, 'band', '.memoCardBand', 'font-weight')]).toEqual([
+      '장면 메모',
+      '700',
+    ]);
+    expect(await nodeOf(page, 'band').locator('.memoCardText').innerText()).toBe('본문');
+    expect(await nodeOf(page, 'bandless').locator('.memoCardBand').innerText()).toBe('두 번 눌러 쓰기');
+    expect(await nodeOf(page, 'bandless').locator('.memoCardText').innerText()).toBe('다음 줄');
+
+    // A text box no line touches has no handles; one with a line keeps hidden ones no line can start from.
+    expect(await nodeOf(page, 'lonelyBox').locator('.react-flow__handle').count()).toBe(0);
+    const joined = nodeOf(page, 'joinedBox').locator('.react-flow__handle');
+    await nodeOf(page, 'joinedBox').hover();
+    expect(await joined.count()).toBe(4);
+    expect(await joined.evaluateAll((all) => all.map((one) => getComputedStyle(one).pointerEvents))).toEqual(
+      Array(4).fill('none'),
+    );
+    expect(await page.locator('.react-flow__edge[data-id="j"]').count()).toBe(1);
+
+    // A locked card shows its mark, no grips when selected, and stays where it is when dragged.
+    const locked = nodeOf(page, 'locked');
+    expect(await locked.getByRole('img', { name: '위치 고정됨' }).count()).toBe(1);
+    await locked.click();
+    await expect.poll(() => locked.getAttribute('class')).toContain('selected');
+    expect(await locked.locator('.react-flow__resize-control').count()).toBe(0);
+    // Measured from its neighbour, as a press that moves no card may still pan the board.
+    const offset = async () => {
+      const [mine, other] = [await locked.boundingBox(), await nodeOf(page, 'grey').boundingBox()];
+      return [Math.round(mine!.x - other!.x), Math.round(mine!.y - other!.y)];
+    };
+    const before = await offset();
+    const at = (await locked.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2 + 60, at.y + at.height / 2 + 70, { steps: 8 });
+    await page.mouse.up();
+    expect(await offset()).toEqual(before);
+    // An unlocked card selected gets its grips.
+    await nodeOf(page, 'blank').click();
+    await expect.poll(() => nodeOf(page, 'blank').locator('.react-flow__resize-control').count()).toBeGreaterThan(0);
+
+    // An item of an unknown type shows its type, gets no grips when selected and is never edited.
+    const odd = nodeOf(page, 'odd');
+    expect(await odd.innerText()).toBe('widget');
+    await odd.click();
+    await expect.poll(() => odd.getAttribute('class')).toContain('selected');
+    expect(await odd.locator('.react-flow__resize-control').count()).toBe(0);
+    await odd.dblclick();
+    expect(await page.getByRole('textbox', { name: '카드 글' }).count()).toBe(0);
+
+    // A document card names its file without ".md" in any case.
+    expect(await nodeOf(page, 'doc').locator('strong').innerText()).toBe('윤서하');
+    expect(await nodeOf(page, 'doc').locator('.memoFileBody').getAttribute('title')).toBe('20-등장인물/윤서하.MD');
+
+    // A link card: the domain with its port, the domain again for a blank name, the whole address;
+    // an address that does not parse stands as its own domain.
+    const lines = (id: string) => nodeOf(page, id).locator('.memoLinkBody > span').allInnerTexts();
+    expect(await lines('site')).toEqual(['example.com:8080', 'example.com:8080', 'https://example.com:8080/a/b']);
+    expect(await lines('bad')).toEqual(['not an address', '자료', 'not an address']);
+    expect(await nodeOf(page, 'site').locator('.memoLinkBody').getAttribute('title')).toBe(
+      'https://example.com:8080/a/b',
+    );
+
+    // The group, written last, lies under the cards; its name is 15 px in the pen face.
+    const levels = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.react-flow__node')].map((node) => [
+        node.dataset.id,
+        getComputedStyle(node).zIndex,
+      ]),
+    );
+    const groupLevel = Number(levels.find(([id]) => id === 'grp')![1]);
+    expect(levels.filter(([id]) => id !== 'grp').every(([, level]) => Number(level) > groupLevel)).toBe(true);
+    expect(await styleOf(page, 'grp', '.memoGroupName', 'font-size')).toBe('15px');
+
+    // Nothing drawn or pressed here changed the file.
+    expect(JSON.parse(await readFile(join(studio.work, boardPath), 'utf8'))).toEqual(board);
+    await context.close();
+  });
+});
