@@ -31,6 +31,7 @@ const board = {
     card('coloured', 220, 120, { color: '3', mirravox: { background: '2' } }),
     card('pin', 440, 140, { mirravox: { sticky: { style: 'pin', tone: 'yellow' } } }),
     card('clip', 660, 140, { mirravox: { sticky: { style: 'clip', tone: 'blue' } } }),
+    card('plain', 880, 140, { mirravox: { sticky: { style: 'plain', tone: 'yellow' }, border: { width: 2 } } }),
     card('blank', 0, 260, { text: '\n  \n' }),
     card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
     card('bandless', 440, 280, { text: '\n다음 줄', mirravox: { titleBand: true } }),
@@ -120,6 +121,16 @@ describe('the items of a memo board, each by its look', () => {
     const zoom = clipCard!.width / 200;
     expect((clipCard!.y - clip!.y) / zoom).toBeCloseTo(14, 0);
     expect(clip!.height / zoom).toBeCloseTo(38, 0);
+
+    // A sticky has no border of its own, and one set on it is drawn in its band colour; the text starts
+    // 14 px down below a decoration, 20 px down below the plain band.
+    const stickyEdge = async (id: string) => [
+      await styleOf(page, id, '.memoCard', 'border-top-width'),
+      await styleOf(page, id, '.memoCardText', 'padding-top'),
+    ];
+    expect(await stickyEdge('pin')).toEqual(['0px', '14px']);
+    expect(await stickyEdge('plain')).toEqual(['2px', '20px']);
+    expect(await styleOf(page, 'plain', '.memoCard', 'border-top-color')).toBe('rgb(246, 228, 126)');
 
     // Blank text shows the placeholder; a band drops its heading marks and shows bold; an empty band line the placeholder.
     expect(await boxOf(page, 'blank').innerText()).toBe('두 번 눌러 쓰기');
