@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { openStudioPage, studioInBrowser, waitForFile } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A board written elsewhere, holding one of each kind of item, opened on the canvas: each item is
@@ -33,6 +33,7 @@ const board = {
     card('clip', 660, 140, { mirravox: { sticky: { style: 'clip', tone: 'blue' } } }),
     card('plain', 880, 140, { mirravox: { sticky: { style: 'plain', tone: 'yellow' }, border: { width: 2 } } }),
     card('blank', 0, 260, { text: '\n  \n' }),
+    card('tilted', 880, 280, { text: '기울임', mirravox: { sticky: { style: 'tape', tone: 'pink', tilt: 2 } } }),
     card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
     card('bandless', 440, 280, { text: '\n다음 줄', mirravox: { titleBand: true } }),
     card('locked', 660, 280, { text: '고정', mirravox: { locked: true } }),
@@ -210,6 +211,90 @@ describe('the items of a memo board, each by its look', () => {
 
     // Nothing drawn or pressed here changed the file.
     expect(JSON.parse(await readFile(join(studio.work, boardPath), 'utf8'))).toEqual(board);
+
+    // A tilted sticky stands straight while written in, and Enter there writes a line break.
+    const rotation = () => styleOf(page, 'tilted', '.memoCard', 'rotate');
+    expect(await rotation()).toBe('2deg');
+    await nodeOf(page, 'tilted').dblclick();
+    const editor = page.getByRole('textbox', { name: '카드 글' });
+    await editor.waitFor();
+    expect(await editor.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await rotation()).toBe('none');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('둘째 줄');
+    await page.keyboard.press('Escape');
+    const written = await waitForFile(join(studio.work, boardPath), (text) => text.includes('둘째 줄'));
+    expect((JSON.parse(written) as typeof board).nodes.find((node) => node.id === 'tilted')).toMatchObject({
+      text: '기울임\n둘째 줄',
+    });
+    await expect.poll(rotation).toBe('2deg');
+    await context.close();
+  });
+
+  it('adds a website through its dialog, refusing an address that is not a web one, and changes its address', async () => {
+    const samplePath = '메모/구상 보드.canvas';
+    const file = join(studio.work, samplePath);
+    type Saved = { nodes: Array<{ id: string; type: string; url?: string; mirravox?: { title?: string } }> };
+    const links = async () =>
+      (JSON.parse(await readFile(file, 'utf8')) as Saved).nodes.filter((node) => node.type === 'link');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, samplePath);
+    await nodeOf(page, 'n1').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    const tools = page.getByRole('toolbar', { name: '캔버스 도구' });
+    await tools.locator('summary[aria-label="넣기"]').click();
+    await page.getByRole('menuitem', { name: '웹 사이트' }).click();
+
+    const dialog = page.getByRole('dialog', { name: '웹 사이트 넣기' });
+    const address = dialog.getByLabel('주소');
+    await expect.poll(() => address.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await address.getAttribute('placeholder')).toBe('https://');
+    await address.fill('ftp://example.com');
+    await address.press('Enter');
+    await dialog.getByText('http:// 또는 https://로 시작하는 주소만 넣을 수 있습니다.').waitFor();
+    expect(await address.getAttribute('aria-invalid')).toBe('true');
+    expect(await links()).toEqual([]);
+    await address.fill('www.example.com/책');
+    expect(await dialog.getByText('http:// 또는 https://로 시작하는 주소만 넣을 수 있습니다.').count()).toBe(0);
+    await dialog.getByLabel('이름').fill('  참고 자료 ');
+    await dialog.getByRole('button', { name: '넣기' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForFile(file, (text) => text.includes('"link"'));
+    const [added] = await links();
+    expect(added).toMatchObject({ url: 'https://www.example.com/책', mirravox: { title: '참고 자료' } });
+    const card = nodeOf(page, added!.id);
+    await expect.poll(() => card.getAttribute('class')).toContain('selected');
+    expect(await card.locator('.memoLinkBody > span').allInnerTexts()).toEqual([
+      'www.example.com',
+      '참고 자료',
+      'https://www.example.com/책',
+    ]);
+
+    // 더보기 › 주소 고치기 opens with the card's address and name; Escape leaves it as it was.
+    const cardTools = page.getByRole('toolbar', { name: '카드 도구' });
+    const editAddress = async () => {
+      await cardTools.locator('summary[aria-label="더보기"]').click();
+      await page.getByRole('menuitem', { name: '주소 고치기' }).click();
+      return page.getByRole('dialog', { name: '주소 고치기' });
+    };
+    let edit = await editAddress();
+    expect([await edit.getByLabel('주소').inputValue(), await edit.getByLabel('이름').inputValue()]).toEqual([
+      'https://www.example.com/책',
+      '참고 자료',
+    ]);
+    await page.keyboard.press('Escape');
+    await edit.waitFor({ state: 'detached' });
+    edit = await editAddress();
+    await edit.getByLabel('주소').fill('https://example.org/');
+    await edit.getByLabel('이름').fill('');
+    await edit.getByRole('button', { name: '저장' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await waitForFile(file, (text) => text.includes('example.org'));
+    const [changed] = await links();
+    expect(changed).toMatchObject({ id: added!.id, url: 'https://example.org/' });
+    expect(changed!.mirravox?.title).toBeUndefined();
     await context.close();
   });
 });
