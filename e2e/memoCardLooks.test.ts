@@ -175,6 +175,27 @@ describe('the items of a memo board, each by its look', () => {
     // An unlocked card selected gets its grips.
     await nodeOf(page, 'blank').click();
     await expect.poll(() => nodeOf(page, 'blank').locator('.react-flow__resize-control').count()).toBeGreaterThan(0);
+    // Grips and handles take hold wider than they are drawn: a corner grip 8 px around it, an edge along
+    // a band 8 px wide, a handle 7 px around it (in board pixels, at the zoom the board is shown at).
+    const blank = nodeOf(page, 'blank');
+    const shown = (await blank.boundingBox())!;
+    const scale = shown.width / 200;
+    const hit = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const found = document.elementFromPoint(px!, py!);
+          const control = found?.closest('.react-flow__resize-control, .react-flow__handle');
+          if (control instanceof HTMLElement && control.dataset.handleid) return [`side ${control.dataset.handleid}`];
+          const marks = control ? [...control.classList] : [];
+          return marks.filter((name) => /^(handle|line|left|top|bottom)$/.test(name)).sort();
+        },
+        [x, y],
+      );
+    const grip = (await blank.locator('.react-flow__resize-control.handle.top.left').boundingBox())!;
+    expect(await hit(grip.x - 6 * scale, grip.y + grip.height / 2)).toEqual(['handle', 'left', 'top']);
+    expect(await hit(shown.x - 3 * scale, shown.y + shown.height - 30 * scale)).toEqual(['left', 'line']);
+    const handle = (await blank.locator('.react-flow__handle[data-handleid="top"]').boundingBox())!;
+    expect(await hit(handle.x + handle.width / 2, handle.y - 5 * scale)).toEqual(['side top']);
 
     // An item of an unknown type shows its type, gets no grips when selected and is never edited.
     const odd = nodeOf(page, 'odd');
