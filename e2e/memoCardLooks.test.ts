@@ -32,7 +32,9 @@ const board = {
     card('pin', 440, 140, { mirravox: { sticky: { style: 'pin', tone: 'yellow' } } }),
     card('clip', 660, 140, { mirravox: { sticky: { style: 'clip', tone: 'blue' } } }),
     card('plain', 880, 140, { mirravox: { sticky: { style: 'plain', tone: 'yellow' }, border: { width: 2 } } }),
-    card('blank', 0, 260, { text: '\n  \n' }),
+    card('blank', -220, 260, { text: '\n  \n', height: 300 }),
+    card('pill', 1100, 0, { mirravox: { shape: 'pill' } }),
+    card('ellipse', 1100, 140, { mirravox: { shape: 'ellipse' } }),
     card('tilted', 880, 280, { text: '기울임', mirravox: { sticky: { style: 'tape', tone: 'pink', tilt: 2 } } }),
     card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
     card('bandless', 440, 280, { text: '\n다음 줄', mirravox: { titleBand: true } }),
@@ -93,6 +95,21 @@ describe('the items of a memo board, each by its look', () => {
     for (const id of ['hand', 'handSm', 'handLg', 'handXl', 'sansSm'])
       sizes.push(await styleOf(page, id, '.memoCard', 'font-size'));
     expect(sizes).toEqual(['18px', '15px', '24px', '28px', '13px']);
+
+    // A card's text sits 8 px from its top and 10 px from its sides at a line height of 1.45, a text box's
+    // 2 px and 4 px, a pill's 22 px from its sides and an ellipse's 15 % of its width.
+    const inset = async (id: string) => [
+      await styleOf(page, id, '.memoCardText', 'padding-top'),
+      await styleOf(page, id, '.memoCardText', 'padding-left'),
+    ];
+    expect(await inset('grey')).toEqual(['8px', '10px']);
+    expect(await styleOf(page, 'grey', '.memoCardText', 'line-height')).toBe('21.75px');
+    expect(await inset('lonelyBox')).toEqual(['2px', '4px']);
+    expect(await inset('pill')).toEqual(['8px', '22px']);
+    const [ellipseTop, ellipseSide] = await inset('ellipse');
+    expect(ellipseTop).toBe('10px');
+    // 15 % of the 200 px card, less its border.
+    expect(parseFloat(ellipseSide!)).toBeCloseTo(30, 0);
 
     // A mid grey ground reads dark text; colour 3 on ground 2 is a palette 3 border on a soft 2 ground.
     expect(await styleOf(page, 'grey', '.memoCard', 'color')).toBe('rgb(34, 37, 42)');
@@ -175,8 +192,9 @@ describe('the items of a memo board, each by its look', () => {
     // An unlocked card selected gets its grips.
     await nodeOf(page, 'blank').click();
     await expect.poll(() => nodeOf(page, 'blank').locator('.react-flow__resize-control').count()).toBeGreaterThan(0);
-    // Grips and handles take hold wider than they are drawn: a corner grip 8 px around it, an edge along
-    // a band 8 px wide, a handle 7 px around it (in board pixels, at the zoom the board is shown at).
+    // Grips and handles take hold wider than they are drawn: a corner grip 8 px around it (on the screen,
+    // as the grips keep their size at any zoom), an edge along a band 8 px wide and a handle 7 px around
+    // it (in board pixels).
     const blank = nodeOf(page, 'blank');
     const shown = (await blank.boundingBox())!;
     const scale = shown.width / 200;
@@ -192,14 +210,30 @@ describe('the items of a memo board, each by its look', () => {
         [x, y],
       );
     const grip = (await blank.locator('.react-flow__resize-control.handle.top.left').boundingBox())!;
-    expect(await hit(grip.x - 6 * scale, grip.y + grip.height / 2)).toEqual(['handle', 'left', 'top']);
-    expect(await hit(shown.x - 3 * scale, shown.y + shown.height - 30 * scale)).toEqual(['left', 'line']);
+    expect(await hit(grip.x - 6, grip.y + grip.height / 2)).toEqual(['handle', 'left', 'top']);
+    expect(await hit(shown.x - 3 * scale, shown.y + shown.height - 30)).toEqual(['left', 'line']);
     const handle = (await blank.locator('.react-flow__handle[data-handleid="top"]').boundingBox())!;
     expect(await hit(handle.x + handle.width / 2, handle.y - 5 * scale)).toEqual(['side top']);
 
     // An item of an unknown type shows its type, gets no grips when selected and is never edited.
     const odd = nodeOf(page, 'odd');
     expect(await odd.innerText()).toBe('widget');
+    expect([
+      await styleOf(page, 'odd', '.memoCard', 'border-top-style'),
+      await styleOf(page, 'odd', '.memoUnknownType', 'font-size'),
+      await styleOf(page, 'odd', '.memoUnknownType', 'color'),
+    ]).toEqual([
+      'dashed',
+      '12px',
+      await page.evaluate(() => {
+        const probe = document.createElement('span');
+        document.querySelector('.memoCanvasBox')!.append(probe);
+        probe.style.color = 'var(--text-faint)';
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      }),
+    ]);
     await odd.click();
     await expect.poll(() => odd.getAttribute('class')).toContain('selected');
     expect(await odd.locator('.react-flow__resize-control').count()).toBe(0);
