@@ -161,6 +161,29 @@ describe('the items of a memo board, each by its look', () => {
     expect(await nodeOf(page, 'bandless').locator('.memoCardBand').innerText()).toBe('두 번 눌러 쓰기');
     expect(await nodeOf(page, 'bandless').locator('.memoCardText').innerText()).toBe('다음 줄');
 
+    // A selected card has a 2 px ring in the strong accent, a selected text box a 1 px one in the accent border colour.
+    const ring = async (id: string) => {
+      await nodeOf(page, id).click();
+      await expect.poll(() => nodeOf(page, id).getAttribute('class')).toContain('selected');
+      return [
+        await styleOf(page, id, '.memoCard', 'outline-width'),
+        await styleOf(page, id, '.memoCard', 'outline-color'),
+      ];
+    };
+    const accents = await page.evaluate(() =>
+      ['var(--accent-strong)', 'var(--accent-border)'].map((value) => {
+        const probe = document.createElement('span');
+        document.querySelector('.memoCanvasBox')!.append(probe);
+        probe.style.color = value;
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      }),
+    );
+    expect(await ring('grey')).toEqual(['2px', accents[0]]);
+    expect(await ring('lonelyBox')).toEqual(['1px', accents[1]]);
+    await page.keyboard.press('Escape');
+
     // A text box no line touches has no handles; one with a line keeps hidden ones no line can start from.
     expect(await nodeOf(page, 'lonelyBox').locator('.react-flow__handle').count()).toBe(0);
     const joined = nodeOf(page, 'joinedBox').locator('.react-flow__handle');
