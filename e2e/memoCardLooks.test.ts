@@ -66,7 +66,10 @@ const board = {
       mirravox: { fontFamily: 'hand' },
     },
   ],
-  edges: [{ id: 'j', fromNode: 'joinedBox', toNode: 'grey' }],
+  edges: [
+    { id: 'j', fromNode: 'joinedBox', toNode: 'grey' },
+    { id: 'k', fromNode: 'grey', toNode: 'coloured', color: '5', label: '복선' },
+  ],
 };
 
 const nodeOf = (page: Page, id: string) => page.locator(`.react-flow__node[data-id="${id}"]`);
@@ -182,6 +185,41 @@ describe('the items of a memo board, each by its look', () => {
     );
     expect(await ring('grey')).toEqual(['2px', accents[0]]);
     expect(await ring('lonelyBox')).toEqual(['1px', accents[1]]);
+    await page.keyboard.press('Escape');
+
+    // A selected line is drawn 2 px wide in the strong accent with round end grips of radius 9; one in its
+    // own colour keeps it and glows; a line's name is 12 px in the secondary text colour on the paper.
+    const colourOf = (value: string) =>
+      page.evaluate((shown) => {
+        const probe = document.createElement('span');
+        document.querySelector('.memoCanvasBox')!.append(probe);
+        probe.style.color = shown;
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      }, value);
+    const lineLook = async (id: string) => {
+      const edge = page.locator(`.react-flow__edge[data-id="${id}"]`);
+      await edge.dispatchEvent('click');
+      await expect.poll(() => edge.getAttribute('class')).toContain('selected');
+      const path = edge.locator('.react-flow__edge-path');
+      const seen = await path.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.strokeWidth, style.stroke, style.filter];
+      });
+      const grips = await page
+        .locator('.react-flow__edgeupdater')
+        .evaluateAll((all) => all.map((circle) => circle.getAttribute('r')));
+      return [...seen, grips];
+    };
+    expect(await lineLook('j')).toEqual(['2px', accents[0], 'none', ['9', '9']]);
+    const [width, stroke, glow] = await lineLook('k');
+    expect([width, stroke]).toEqual(['2px', await colourOf('var(--memo-5)')]);
+    expect(glow).toContain('drop-shadow');
+    const name = page.locator('.react-flow__edge[data-id="k"] .react-flow__edge-text');
+    expect(
+      await name.evaluate((element) => [getComputedStyle(element).fontSize, getComputedStyle(element).fill]),
+    ).toEqual(['12px', await colourOf('var(--text-muted)')]);
     await page.keyboard.press('Escape');
 
     // A text box no line touches has no handles; one with a line keeps hidden ones no line can start from.
