@@ -33,7 +33,11 @@ const board = {
     card('clip', 660, 140, { mirravox: { sticky: { style: 'clip', tone: 'blue' } } }),
     card('plain', 880, 140, { mirravox: { sticky: { style: 'plain', tone: 'yellow' }, border: { width: 2 } } }),
     card('blank', -220, 260, { text: '\n  \n', height: 300 }),
-    card('pill', 1100, 0, { mirravox: { shape: 'pill' } }),
+    card('pill', 1100, 0, { text: '제목\n본문', mirravox: { shape: 'pill', titleBand: true } }),
+    card('plainBand', 1100, 280, {
+      text: '제목\n본문',
+      mirravox: { sticky: { style: 'plain', tone: 'green' }, titleBand: true },
+    }),
     card('ellipse', 1100, 140, { mirravox: { shape: 'ellipse' } }),
     card('tilted', 880, 280, { text: '기울임', mirravox: { sticky: { style: 'tape', tone: 'pink', tilt: 2 } } }),
     card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
@@ -163,6 +167,18 @@ describe('the items of a memo board, each by its look', () => {
     expect(await nodeOf(page, 'band').locator('.memoCardText').innerText()).toBe('본문');
     expect(await nodeOf(page, 'bandless').locator('.memoCardBand').innerText()).toBe('두 번 눌러 쓰기');
     expect(await nodeOf(page, 'bandless').locator('.memoCardText').innerText()).toBe('다음 줄');
+    // The band is a strip shaded over the card's ground; on a pill only bold; on a plain sticky under its band.
+    const strip = (id: string) => styleOf(page, id, '.memoCardBand', 'background-color');
+    expect(await strip('bandless')).not.toBe('rgba(0, 0, 0, 0)');
+    expect([await strip('pill'), await styleOf(page, 'pill', '.memoCardBand', 'font-weight')]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      '700',
+    ]);
+    expect(
+      await nodeOf(page, 'plainBand')
+        .locator('.memoCardBand')
+        .evaluate((band) => band.offsetTop),
+    ).toBe(14);
 
     // A selected card has a 2 px ring in the strong accent, a selected text box a 1 px one in the accent border colour.
     const ring = async (id: string) => {
@@ -308,6 +324,11 @@ describe('the items of a memo board, each by its look', () => {
     // A link card: the domain with its port, the domain again for a blank name, the whole address;
     // an address that does not parse stands as its own domain.
     const lines = (id: string) => nodeOf(page, id).locator('.memoLinkBody > span').allInnerTexts();
+    // Its name and address lines in the secondary colour, the domain in the primary one.
+    expect([
+      await styleOf(page, 'site', '.memoLinkTitle', 'color'),
+      await styleOf(page, 'site', '.memoLinkDomain', 'color'),
+    ]).toEqual([await colourOf('var(--text-muted)'), await colourOf('var(--text)')]);
     expect(await lines('site')).toEqual(['example.com:8080', 'example.com:8080', 'https://example.com:8080/a/b']);
     expect(await lines('bad')).toEqual(['not an address', '자료', 'not an address']);
     expect(await nodeOf(page, 'site').locator('.memoLinkBody').getAttribute('title')).toBe(
