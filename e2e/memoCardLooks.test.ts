@@ -10,6 +10,7 @@ import { openFromTree } from './treeSteps';
 // link card as they are described to behave.
 
 const boardPath = '메모/모양 보드.canvas';
+const shots = process.env.MIRRAVOX_SHOTS;
 const card = (id: string, x: number, y: number, fields: Record<string, unknown> = {}) => ({
   id,
   type: 'text',
@@ -97,6 +98,8 @@ describe('the items of a memo board, each by its look', () => {
     await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
     await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
 
+    if (shots) await page.screenshot({ path: join(shots, 'memo-card-looks.png') });
+
     // The pen face draws each step a size larger: 18 unset, 15, 24 and 28; the interface face 13 at "sm".
     const sizes = [];
     for (const id of ['hand', 'handSm', 'handLg', 'handXl', 'sansSm'])
@@ -156,6 +159,30 @@ describe('the items of a memo board, each by its look', () => {
     expect(await stickyEdge('pin')).toEqual(['0px', '14px']);
     expect(await stickyEdge('plain')).toEqual(['2px', '20px']);
     expect(await styleOf(page, 'plain', '.memoCard', 'border-top-color')).toBe('rgb(246, 228, 126)');
+
+    // A pin sticky's bottom right corner and a clip sticky's bottom left one lift in a 22 px fold, the paper
+    // cut away along its diagonal so that the board shows there.
+    const corner = async (id: string, side: 'left' | 'right') => {
+      const box = (await boxOf(page, id).boundingBox())!;
+      const scale = box.width / 200;
+      const at = (inset: number) => ({
+        x: side === 'right' ? box.x + box.width - inset * scale : box.x + inset * scale,
+        y: box.y + box.height - inset * scale,
+      });
+      const onCard = (point: { x: number; y: number }) =>
+        page.evaluate(
+          ([x, y, card]) =>
+            document.elementFromPoint(x!, y!)?.closest(`.react-flow__node[data-id="${card}"] .memoCard`) != null,
+          [point.x, point.y, id] as const,
+        );
+      const fold = await boxOf(page, id).evaluate((element) => {
+        const after = getComputedStyle(element, '::after');
+        return [after.width, after.height, after.backgroundImage.startsWith('linear-gradient')];
+      });
+      return [await onCard(at(4)), await onCard(at(16)), fold];
+    };
+    expect(await corner('pin', 'right')).toEqual([false, true, ['22px', '22px', true]]);
+    expect(await corner('clip', 'left')).toEqual([false, true, ['22px', '22px', true]]);
 
     // Blank text shows the placeholder; a band drops its heading marks and shows bold; an empty band line the placeholder.
     expect(await boxOf(page, 'blank').innerText()).toBe('두 번 눌러 쓰기');
