@@ -227,6 +227,15 @@ describe('the items of a memo board, each by its look', () => {
       }),
     );
     expect(await ring('grey')).toEqual(['2px', accents[0]]);
+    // A tilted sticky is outlined on its unrotated box, not on its paper.
+    await ring('tilted');
+    expect(await styleOf(page, 'tilted', '.memoCard', 'outline-style')).toBe('none');
+    expect(
+      await nodeOf(page, 'tilted').evaluate((node) => [
+        getComputedStyle(node).outlineWidth,
+        getComputedStyle(node).rotate,
+      ]),
+    ).toEqual(['2px', 'none']);
     expect(await ring('lonelyBox')).toEqual(['1px', accents[1]]);
     await page.keyboard.press('Escape');
 

@@ -77,6 +77,7 @@ export const MemoCardNode = memo(function MemoCardNode({
         data-kind={kind}
         data-selected={selected ? '' : undefined}
         {...(sticky && card.type === 'text' ? { 'data-is-sticky': '' } : {})}
+        {...(look.style?.rotate ? { 'data-tilted': '' } : {})}
         {...look.markers}
         style={lookStyle(look.style as Record<string, string | undefined>)}
       >
