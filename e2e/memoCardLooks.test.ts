@@ -48,6 +48,7 @@ const board = {
     card('joinedBox', 220, 400, { text: '이어진 글상자', height: 44, mirravox: { kind: 'textbox' } }),
     { id: 'odd', type: 'widget', x: 440, y: 420, width: 200, height: 100 },
     { id: 'doc', type: 'file', x: 660, y: 420, width: 200, height: 80, file: '20-등장인물/윤서하.MD' },
+    { id: 'pic', type: 'file', x: 880, y: 420, width: 200, height: 100, file: '그림/없는 그림.png', color: '4' },
     { id: 'site', type: 'link', x: 0, y: 540, width: 240, height: 90, url: 'https://example.com:8080/a/b' },
     {
       id: 'bad',
@@ -352,6 +353,12 @@ describe('the items of a memo board, each by its look', () => {
     expect(await odd.locator('.react-flow__resize-control').count()).toBe(0);
     await odd.dblclick();
     expect(await page.getByRole('textbox', { name: '카드 글' }).count()).toBe(0);
+
+    // A picture in palette colour 4 keeps its sunken ground and bare border.
+    expect([
+      await styleOf(page, 'pic', '.memoCard', 'background-color'),
+      await styleOf(page, 'pic', '.memoCard', 'border-top-color'),
+    ]).toEqual([await colourOf('var(--sunken)'), 'rgba(0, 0, 0, 0)']);
 
     // A document card names its file without ".md" in any case.
     expect(await nodeOf(page, 'doc').locator('strong').innerText()).toBe('윤서하');
