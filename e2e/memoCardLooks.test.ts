@@ -205,7 +205,7 @@ describe('the items of a memo board, each by its look', () => {
     expect(
       await nodeOf(page, 'plainBand')
         .locator('.memoCardBand')
-        .evaluate((band) => band.offsetTop),
+        .evaluate((band) => (band as HTMLElement).offsetTop),
     ).toBe(14);
 
     // A selected card has a 2 px ring in the strong accent, a selected text box a 1 px one in the accent border colour.
