@@ -477,4 +477,43 @@ describe('the items of a memo board, each by its look', () => {
     expect(changed!.mirravox?.title).toBeUndefined();
     await context.close();
   });
+
+  it("draws a line from one card's handle to another's, with those sides, and none where one already runs that way", async () => {
+    const samplePath = '메모/구상 보드.canvas';
+    const file = join(studio.work, samplePath);
+    type Saved = { edges: Array<{ fromNode: string; toNode: string; fromSide?: string; toSide?: string }> };
+    const lines = async () => (JSON.parse(await readFile(file, 'utf8')) as Saved).edges;
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, samplePath);
+    await nodeOf(page, 'n1').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+    const before = await lines();
+    const drag = async (from: string, fromSide: string, to: string, toSide: string) => {
+      await nodeOf(page, from).hover();
+      const start = (await nodeOf(page, from)
+        .locator(`.react-flow__handle[data-handleid="${fromSide}"]`)
+        .boundingBox())!;
+      await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+      await page.mouse.down();
+      await nodeOf(page, to).hover({ force: true });
+      const end = (await nodeOf(page, to).locator(`.react-flow__handle[data-handleid="${toSide}"]`).boundingBox())!;
+      await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    await drag('n2', 'bottom', 'n3', 'right');
+    await waitForFile(file, (text) => (JSON.parse(text) as Saved).edges.length === before.length + 1);
+    expect((await lines()).at(-1)).toMatchObject({ fromNode: 'n2', toNode: 'n3', fromSide: 'bottom', toSide: 'right' });
+
+    // n1 → n3 is there already: the same way again adds nothing, not even a card.
+    const nodes = async () => (JSON.parse(await readFile(file, 'utf8')) as { nodes: unknown[] }).nodes.length;
+    const cards = await nodes();
+    await drag('n1', 'bottom', 'n3', 'top');
+    // Well past the board's save delay, so a line or card made would be on disk.
+    await page.waitForTimeout(2000);
+    expect([(await lines()).length, await nodes()]).toEqual([before.length + 1, cards]);
+    await context.close();
+  });
 });
