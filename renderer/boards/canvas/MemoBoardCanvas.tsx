@@ -794,6 +794,7 @@ export function MemoBoardCanvas({
             nodesDraggable={!viewOnly}
             nodesConnectable={!viewOnly}
             edgesReconnectable={!viewOnly}
+            reconnectRadius={9}
             elementsSelectable
             snapToGrid={snap}
             snapGrid={snapGrid}

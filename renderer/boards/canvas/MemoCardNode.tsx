@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react'
 import { isComposing } from '../../ui/focus/focusable';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { cardLook, stickyLook } from '../model/cardLook';
+import { cardLook, stickyLook, type CardLook } from '../model/cardLook';
 import { extrasOf, fontSizePx, isImageCard, isTextboxNode, type MemoCard } from '../model/memoBoard';
 import { MemoImageBody } from '../media/MemoImageBody';
 import { MemoImageCaption } from '../media/MemoImageCaption';
@@ -30,6 +30,15 @@ function cardKind(card: MemoCard): string {
 export function documentName(path: string): string {
   const last = path.split('/').pop() ?? path;
   return last.replace(/\.md$/i, '');
+}
+
+/** A picture keeps its sunken ground and bare border under a palette colour, which still marks it. */
+function pictureLook(card: MemoCard, straight: boolean): CardLook {
+  const look = cardLook(card, straight);
+  if (typeof card.color !== 'string' || !/^[1-6]$/.test(card.color)) return look;
+  const { color: _palette, ...uncoloured } = card;
+  const bare = cardLook(uncoloured, straight);
+  return { ...bare, markers: { ...bare.markers, 'data-color': card.color } };
 }
 
 function CardEditor({ card }: { card: MemoCard }) {
@@ -67,7 +76,7 @@ export const MemoCardNode = memo(function MemoCardNode({
   const editing = context.editingId === card.id && card.type === 'text' && !context.viewOnly;
   const kind = cardKind(card);
   const extras = extrasOf(card);
-  const look = cardLook(card, editing);
+  const look = kind === 'image' ? pictureLook(card, editing) : cardLook(card, editing);
   const sticky = stickyLook(card);
   return (
     <>
@@ -77,6 +86,7 @@ export const MemoCardNode = memo(function MemoCardNode({
         data-kind={kind}
         data-selected={selected ? '' : undefined}
         {...(sticky && card.type === 'text' ? { 'data-is-sticky': '' } : {})}
+        {...(look.style?.rotate ? { 'data-tilted': '' } : {})}
         {...look.markers}
         style={lookStyle(look.style as Record<string, string | undefined>)}
       >

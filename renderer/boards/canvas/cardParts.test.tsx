@@ -2,7 +2,7 @@ import { ReactFlowProvider } from '@xyflow/react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MemoCard } from '../model/memoBoard';
-import { CardText, MemoHandles } from './cardParts';
+import { CardText, MemoHandles, StickyDecor } from './cardParts';
 
 const card: MemoCard = { id: 'c1', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '단서' };
 
@@ -80,5 +80,28 @@ describe('CardText', () => {
     };
     expect(wheelTaken(false)).toBe(false);
     expect(wheelTaken(true)).toBe(true);
+  });
+});
+
+describe('StickyDecor', () => {
+  it('bends the clip from one wire: four upright runs joined by half turns of 3, 5 and 7 px, the innermost from 12 px down', () => {
+    const view = render(<StickyDecor style="clip" />);
+    const drawing = view.container.querySelector('svg')!;
+    expect([drawing.getAttribute('width'), drawing.getAttribute('height')]).toEqual(['14', '38']);
+    const wire = drawing.querySelector('path')!;
+    expect([wire.getAttribute('fill'), wire.getAttribute('stroke-width'), wire.getAttribute('stroke-linecap')]).toEqual(
+      ['none', '1.6', 'round'],
+    );
+    const d = wire.getAttribute('d')!;
+    const start = /^M\s*([\d.]+)[\s,]+([\d.]+)/.exec(d)!;
+    expect(Number(start[2])).toBe(12);
+    const turns = [...d.matchAll(/[Aa]\s*([\d.]+)[\s,]+([\d.]+)/g)].map((turn) => [Number(turn[1]), Number(turn[2])]);
+    expect(turns).toEqual([
+      [3, 3],
+      [5, 5],
+      [7, 7],
+    ]);
+    expect(d.match(/V/gi)).toHaveLength(4);
+    expect(drawing.getAttribute('aria-hidden')).toBe('true');
   });
 });

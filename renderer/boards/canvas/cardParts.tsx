@@ -65,7 +65,7 @@ export function StickyDecor({ style }: { style: string }) {
     return (
       <svg className="memoStickyClip" width="14" height="38" viewBox="0 0 14 38" aria-hidden="true">
         <path
-          d="M5 12 V31 a2 2 0 0 0 4 0 V6 a3 3 0 0 0 -6 0 V32 a5 5 0 0 0 10 0 V3"
+          d="M4 12 V30 A3 3 0 0 0 10 30 V6 A5 5 0 0 0 0 6 V30 A7 7 0 0 0 14 30 V4"
           fill="none"
           strokeWidth="1.6"
           strokeLinecap="round"

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardLook, edgeLook, fontStacks, readableOn } from './cardLook';
 import {
   cardHandles,
+  connectSides,
   edgeMidpoint,
   flowEdges,
   flowNodes,
@@ -108,11 +109,20 @@ describe('card look', () => {
     expect(cardLook(sticky, true).style?.rotate).toBeUndefined();
   });
 
-  it('strokes a line by its colour, style and width', () => {
-    expect(edgeLook(line('e', 'a', 'b', { color: '4', mirravox: { style: 'dotted', width: 3 } }))).toEqual({
-      color: 'var(--memo-4)',
-      stroke: { stroke: 'var(--memo-4)', strokeDasharray: '2 3' },
-    });
+  it.each<[string, Partial<MemoLine>, ReturnType<typeof edgeLook>]>([
+    [
+      'a palette colour, dotted, of a width outside the list',
+      { color: '4', mirravox: { style: 'dotted', width: 3 } },
+      { color: 'var(--memo-4)', stroke: { stroke: 'var(--memo-4)', strokeDasharray: '2 3' } },
+    ],
+    [
+      'a "#" colour, dashed, 4 wide',
+      { color: '#123456', mirravox: { style: 'dashed', width: 4 } },
+      { color: '#123456', stroke: { stroke: '#123456', strokeDasharray: '6 4', strokeWidth: 4 } },
+    ],
+    ['nothing of its own, solid', { color: 'red', mirravox: { style: 'solid' } }, { stroke: {} }],
+  ])('strokes a line of %s', (_, fields, look) => {
+    expect(edgeLook(line('e', 'a', 'b', fields))).toEqual(look);
   });
 });
 
@@ -183,6 +193,18 @@ describe('canvas mapping', () => {
       ['l', 1, false, false],
     ]);
     expect(flowNodes(board, { selected: [], viewOnly: true }).some((node) => node.draggable)).toBe(false);
+  });
+
+  it('draws a new line from the handles it was drawn between, and none where one runs the same way', () => {
+    const board: MemoBoard = { nodes: [left, right], edges: [] };
+    const drawn = connectSides(board, 'a', 'b', 'bottom', 'top');
+    expect(drawn.edges).toEqual([
+      expect.objectContaining({ fromNode: 'a', toNode: 'b', fromSide: 'bottom', toSide: 'top' }),
+    ]);
+    const sideless = connectSides(board, 'a', 'b', 'middle', null).edges[0]!;
+    expect([sideless.fromSide, sideless.toSide]).toEqual([undefined, undefined]);
+    expect(connectSides(drawn, 'a', 'b', 'right', 'left')).toBe(drawn);
+    expect(connectSides(drawn, 'b', 'a', 'left', 'right').edges).toHaveLength(2);
   });
 
   describe('moving a line end', () => {

@@ -91,6 +91,8 @@ export interface FlowEdge {
   selected: boolean;
   reconnectable: boolean;
   style?: StrokeStyle;
+  /** Marks a line drawn in its own colour, which keeps it when selected. */
+  className?: string;
   label?: string;
   markerEnd?: FlowMarker;
   markerStart?: FlowMarker;
@@ -180,6 +182,7 @@ export function flowEdge(
     reconnectable: chosen && !viewOnly,
   };
   if (Object.keys(look.stroke).length > 0) edge.style = look.stroke;
+  if (look.color) edge.className = 'memoEdgeOwnColour';
   if (typeof line.label === 'string' && line.label !== '') edge.label = line.label;
   if (line.toEnd !== 'none') edge.markerEnd = marker;
   if (line.fromEnd === 'arrow') edge.markerStart = marker;
