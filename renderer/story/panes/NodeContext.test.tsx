@@ -208,4 +208,33 @@ describe('a character’s portrait', () => {
     await settle();
     expect(screen.queryByRole('img', { name: '서하' })).toBeNull();
   });
+
+  it('never shows one character’s picture for the next one', async () => {
+    let answer: (value: { content: string }) => void = () => undefined;
+    const bridge: PortraitFrameBridge = {
+      readVaultDocument: vi.fn(async (_vaultId: string, path: string) =>
+        path === '인물/하나.md'
+          ? { content: character('../.mirravox/assets/imported/hana.png') }
+          : new Promise<{ content: string }>((resolve) => (answer = resolve)),
+      ),
+      readVaultImage: async () => 'data:image/png;base64,CCCC',
+    };
+    const pane = (path: string, name: string) => (
+      <NodeContext2
+        bridge={bridge}
+        vaultId="v"
+        relativePath={path}
+        appearances={[]}
+        excerpt={false}
+        heading={<p>인물</p>}
+        entity={{ name, kind: 'character', tools: {} }}
+      />
+    );
+    const { rerender } = render(pane('인물/하나.md', '하나'));
+    await screen.findByRole('img', { name: '하나' });
+    rerender(pane('인물/두리.md', '두리'));
+    expect(screen.queryByRole('img')).toBeNull();
+    await act(async () => answer({ content: character('../.mirravox/assets/imported/duri.png') }));
+    expect((await screen.findByRole('img', { name: '두리' })).getAttribute('src')).toBe('data:image/png;base64,CCCC');
+  });
 });
