@@ -25,7 +25,10 @@ describe('a character’s portrait in the entity pane', () => {
     await writeFile(join(images, 'doyun.png'), png);
     const path = join(copy.work, character);
     const text = await readFile(path, 'utf8');
-    await writeFile(path, text.replace('# 강도윤\n', '# 강도윤\n\n![강도윤](../.mirravox/assets/imported/doyun.png)\n'));
+    await writeFile(
+      path,
+      text.replace('# 강도윤\n', '# 강도윤\n\n![강도윤](../.mirravox/assets/imported/doyun.png)\n'),
+    );
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
   });
