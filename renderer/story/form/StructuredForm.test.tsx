@@ -107,6 +107,101 @@ describe('the structured form', () => {
     expect(changes.at(-1)).toBe('## 인물\n\n### 도윤\n- 나이: 17\n\n## 줄거리\n\n');
   });
 
+  const sheet =
+    '## 인물\n\n### 도윤\n- 나이: 17\n\n## 표\n\n| 이름 | 역할 |\n| --- | --- |\n| 도윤 | 화자 |\n\n## 할 일\n- [ ] 이름 정하기\n';
+  it.each([
+    [
+      'a section’s add item takes a name and Enter',
+      (form: HTMLElement) => {
+        const within = form.querySelector<HTMLElement>('section[aria-label="할 일"] .structuredAddLink')!;
+        fireEvent.click(within);
+        const name = screen.getByRole('textbox', { name: '새 항목 이름표' });
+        type(name, ' 마감 ');
+        fireEvent.keyDown(name, { key: 'Enter' });
+      },
+      '## 할 일\n- [ ] 이름 정하기\n- 마감:\n',
+    ],
+    [
+      'a group’s add item writes inside the group',
+      (form: HTMLElement) => {
+        fireEvent.click(form.querySelector<HTMLElement>('section[aria-label="도윤"] .structuredAddLink')!);
+        const name = screen.getByRole('textbox', { name: '새 항목 이름표' });
+        type(name, '키');
+        fireEvent.keyDown(name, { key: 'Enter' });
+      },
+      '### 도윤\n- 나이: 17\n- 키:\n\n## 표',
+    ],
+    [
+      'add subheading puts a section at the end',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '소제목 추가' }));
+        const name = screen.getByRole('textbox', { name: '새 소제목' });
+        type(name, '메모');
+        fireEvent.keyDown(name, { key: 'Enter' });
+      },
+      '- [ ] 이름 정하기\n\n## 메모',
+    ],
+    [
+      'add row appends an empty row',
+      () => fireEvent.click(screen.getByRole('button', { name: '행 추가' })),
+      '| 도윤 | 화자 |\n|  |  |\n',
+    ],
+    [
+      'add group writes the group’s fields without values',
+      () => fireEvent.click(screen.getByRole('button', { name: '묶음 추가' })),
+      '- 나이: 17\n\n### (새 항목)\n\n- 나이:\n\n## 표',
+    ],
+    [
+      'remove group takes its lines at once',
+      () => fireEvent.click(screen.getByRole('button', { name: '도윤 지우기' })),
+      '## 인물\n\n## 표',
+    ],
+    [
+      'a check box writes its mark',
+      () => fireEvent.click(screen.getByRole('checkbox', { name: '이름 정하기' })),
+      '- [x] 이름 정하기\n',
+    ],
+  ])('%s', (_name, drive, expected) => {
+    const changes: string[] = [];
+    const { container } = render(<Harness initial={sheet} changes={changes} />);
+    drive(container);
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toContain(expected);
+  });
+
+  it('a blank name adds nothing, and Escape closes the name box', () => {
+    const changes: string[] = [];
+    render(<Harness initial={sheet} changes={changes} />);
+    fireEvent.click(screen.getByRole('button', { name: '소제목 추가' }));
+    const name = screen.getByRole('textbox', { name: '새 소제목' });
+    type(name, '   ');
+    fireEvent.keyDown(name, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '소제목 추가' }));
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '새 소제목' }), { key: 'Escape' });
+    expect(screen.queryByRole('textbox', { name: '새 소제목' })).toBeNull();
+    expect(changes).toEqual([]);
+  });
+
+  it('shows guides at the top of their section though they stand lower', () => {
+    render(<Harness initial={'## 설정\n- 시대: \n\n> [!가이드] 시대를 적습니다.\n'} changes={[]} />);
+    const section = screen.getByRole('region', { name: '설정' });
+    const guide = section.querySelector('.structuredGuide')!;
+    const field = screen.getByRole('textbox', { name: '시대' });
+    expect(guide.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('never replaces what the writer types with a newer text, and shows it once the box is left', () => {
+    const { rerender } = render(<StructuredForm content={'## 기본\n- 이름: \n'} onChange={() => undefined} />);
+    const box = screen.getByRole('textbox', { name: '이름' }) as HTMLInputElement;
+    box.focus();
+    type(box, '도');
+    rerender(<StructuredForm content={'## 기본\n- 이름: 서하\n'} onChange={() => undefined} />);
+    expect(box.value).toBe('도');
+    box.blur();
+    rerender(<StructuredForm content={'## 기본\n- 이름: 윤서하\n'} onChange={() => undefined} />);
+    expect(box.value).toBe('윤서하');
+  });
+
   it('keys repeated headings and labels apart, independent of lines', () => {
     const sections = parseStructuredBody('## 메모\n- 이름: \n- 이름: \n\n## 메모\n- 이름: \n');
     expect(sectionKeys(sections)).toEqual(['메모#0', '메모#1']);
@@ -133,5 +228,19 @@ describe('the structured form', () => {
     type(outside, '서하');
     flushFocusedFormBox();
     expect(elsewhere).toEqual([]);
+    cleanup();
+    const naming: string[] = [];
+    render(
+      <div className="entityPage">
+        <Harness initial={'## 기본\n- 이름: \n'} changes={naming} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '항목 추가' }));
+    const name = screen.getByRole('textbox', { name: '새 항목 이름표' });
+    name.focus();
+    type(name, '나이');
+    act(() => flushFocusedFormBox());
+    expect(screen.getByRole('textbox', { name: '새 항목 이름표' })).toBe(name);
+    expect(naming).toEqual([]);
   });
 });

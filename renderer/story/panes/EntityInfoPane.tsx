@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { EntityCard, type EntityCardTools } from '../../entities/card/EntityCard';
+import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import { AiSummarySection, linkList, section, StructureSidePanel, type PaneLink } from './StructureSidePanel';
 import { structureDetailText } from './structureDetailText';
-import { useDocumentExcerpt } from './useDocumentExcerpt';
-import { usePortrait, type PortraitBridge } from './usePortrait';
+import { EntityPortraitFrame, type PortraitFrameBridge } from './EntityPortraitFrame';
+import { useNodeGlance, type NodeGlance } from './useNodeGlance';
 
 // The pane that describes one thing of the work: its kind and document, a character's portrait, the
 // document's digest, its card and the episodes that name it.
@@ -22,7 +24,7 @@ export interface NodeEntity {
 }
 
 export interface NodeContextProps {
-  bridge: PortraitBridge;
+  bridge: PortraitFrameBridge;
   vaultId: string;
   relativePath: string;
   appearances: readonly PaneLink[];
@@ -30,6 +32,8 @@ export interface NodeContextProps {
   hideHeadingLabel?: boolean;
   digest?: ReactNode;
   entity?: NodeEntity;
+  /** Off: the document is not read for its opening and date. */
+  excerpt?: boolean;
   children?: ReactNode;
   /**
    * The detail of an item read in a relation view: its relations after the host's blocks, then the
@@ -38,33 +42,13 @@ export interface NodeContextProps {
   detail?: { relations?: ReactNode; evidence?: ReactNode; actions?: ReactNode };
 }
 
-export function EntityPortraitFrame({
-  bridge,
-  vaultId,
-  relativePath,
-  name,
-  children,
-}: {
-  bridge: PortraitBridge;
-  vaultId: string;
-  relativePath?: string;
-  name: string;
-  children: ReactNode;
-}) {
-  const portrait = usePortrait(bridge, vaultId, relativePath || undefined);
-  if (!portrait) return <>{children}</>;
-  // The enlarged view joins with the image preview; until then the picture is shown small only.
-  return (
-    <div className="entityPortraitFrame">
-      {children}
-      <img className="entityPortrait" src={portrait.src} alt={name} />
-    </div>
-  );
-}
-
 export function NodeContext2(props: NodeContextProps) {
-  const words = structureDetailText[useUiLocale()];
-  const { entity } = props;
+  const locale = useUiLocale();
+  const words = structureDetailText[locale];
+  const { entity, detail } = props;
+  const excerptOn = props.excerpt !== false;
+  const glance = useNodeGlance(props.bridge, props.vaultId, props.relativePath, excerptOn);
+  const read = glance !== undefined && glance !== 'failed' ? glance : undefined;
   const heading = props.heading ? (
     <EntityPortraitFrame
       bridge={props.bridge}
@@ -75,6 +59,23 @@ export function NodeContext2(props: NodeContextProps) {
       {props.heading}
     </EntityPortraitFrame>
   ) : null;
+  const card = entity ? (
+    <EntityCard
+      // Asked again on its history by episode, the card opens anew there.
+      key={`${props.vaultId}\n${entity.name}\n${entity.openEpisodeFlow === true}`}
+      vaultId={props.vaultId}
+      name={entity.name}
+      kind={entity.kind}
+      tools={entity.tools}
+      revision={entity.revision}
+      {...(entity.asOf !== undefined ? { asOf: entity.asOf } : {})}
+      {...(entity.openEpisodeFlow ? { openEpisodeFlow: true } : {})}
+    />
+  ) : null;
+  const appearances =
+    props.appearances.length > 0
+      ? section(words.appearances, linkList(props.appearances, 'structureSideLinks inline'))
+      : null;
   return (
     <div className="nodeContext">
       {heading ? (
@@ -87,78 +88,54 @@ export function NodeContext2(props: NodeContextProps) {
         )
       ) : null}
       {props.digest ? <AiSummarySection>{props.digest}</AiSummarySection> : null}
-      {entity ? (
-        <EntityCard
-          // Asked again on its history by episode, the card opens anew there.
-          key={`${props.vaultId}\n${entity.name}\n${entity.openEpisodeFlow === true}`}
-          vaultId={props.vaultId}
-          name={entity.name}
-          kind={entity.kind}
-          tools={entity.tools}
-          revision={entity.revision}
-          {...(entity.asOf !== undefined ? { asOf: entity.asOf } : {})}
-          {...(entity.openEpisodeFlow ? { openEpisodeFlow: true } : {})}
-        />
-      ) : null}
-      {props.detail ? (
-        <NodeDetail {...props} detail={props.detail} />
+      {detail ? (
+        <>
+          {card ? section(documentActionsText[locale].subjectInfo, card) : null}
+          {props.children}
+          {detail.relations}
+          {appearances}
+          {detail.evidence || (excerptOn && props.relativePath)
+            ? section(
+                words.evidence,
+                <>
+                  {excerptOn && props.relativePath ? <NodeExcerpt glance={glance} /> : null}
+                  {detail.evidence}
+                </>,
+              )
+            : null}
+          {detail.actions ? section(words.relationActions, detail.actions) : null}
+        </>
       ) : (
         <>
-          {props.appearances.length > 0
-            ? section(words.appearances, linkList(props.appearances, 'structureSideLinks inline'))
-            : null}
+          {read && read.excerpt !== '' ? <blockquote className="nodeExcerptQuote">{read.excerpt}</blockquote> : null}
+          {card}
+          {appearances}
           {props.children}
         </>
       )}
+      {read?.modifiedAt !== undefined ? (
+        <p className="muted">{words.modified(new Date(read.modifiedAt).toLocaleDateString(locale))}</p>
+      ) : null}
     </div>
   );
 }
 
-function NodeDetail(props: NodeContextProps & { detail: NonNullable<NodeContextProps['detail']> }) {
-  const locale = useUiLocale();
-  const words = structureDetailText[locale];
-  const excerpt = useDocumentExcerpt(props.bridge, props.vaultId, props.relativePath || undefined);
-  const { detail } = props;
-  const modifiedAt = excerpt?.state === 'read' ? excerpt.modifiedAt : undefined;
+/** The document's opening under the source evidence of a graph node, or why there is none. */
+function NodeExcerpt({ glance }: { glance: NodeGlance | undefined }) {
+  const words = structureDetailText[useUiLocale()];
+  if (glance === undefined) return <p className="muted">{words.readingDocument}</p>;
+  if (glance === 'failed') return <InlineNotice tone="error">{words.documentReadFailed}</InlineNotice>;
+  if (glance.excerpt === '') return <p className="muted">{words.noDocumentContent}</p>;
   return (
-    <>
-      {props.children}
-      {detail.relations}
-      {props.appearances.length > 0
-        ? section(words.appearances, linkList(props.appearances, 'structureSideLinks inline'))
-        : null}
-      {excerpt || detail.evidence
-        ? section(
-            words.evidence,
-            <>
-              {excerpt ? (
-                <figure className="nodeExcerpt">
-                  <figcaption>{words.documentContent}</figcaption>
-                  {excerpt.state === 'reading' ? (
-                    <p className="muted">{words.readingDocument}</p>
-                  ) : excerpt.state === 'failed' ? (
-                    <p className="muted">{words.documentReadFailed}</p>
-                  ) : excerpt.text === '' ? (
-                    <p className="muted">{words.noDocumentContent}</p>
-                  ) : (
-                    <blockquote>{excerpt.text}</blockquote>
-                  )}
-                </figure>
-              ) : null}
-              {detail.evidence}
-            </>,
-          )
-        : null}
-      {detail.actions ? section(words.relationActions, detail.actions) : null}
-      {modifiedAt !== undefined ? (
-        <p className="muted">{words.modified(new Date(modifiedAt).toLocaleDateString(locale))}</p>
-      ) : null}
-    </>
+    <figure className="nodeExcerpt">
+      <figcaption>{words.documentContent}</figcaption>
+      <blockquote>{glance.excerpt}</blockquote>
+    </figure>
   );
 }
 
 export interface EntityInfoPaneProps {
-  bridge: PortraitBridge;
+  bridge: PortraitFrameBridge;
   vaultId: string;
   relativePath?: string;
   name: string;
@@ -190,6 +167,7 @@ export function EntityInfoPane(props: EntityInfoPaneProps) {
         vaultId={props.vaultId}
         relativePath={props.relativePath ?? ''}
         appearances={props.appearances}
+        excerpt={false}
         hideHeadingLabel
         {...(props.digest ? { digest: props.digest } : {})}
         entity={{ name: props.name, kind: props.kind, tools: props.tools, revision: props.revision }}

@@ -59,8 +59,13 @@ describe('a planned row', () => {
     expect(props.onEditingChange).toHaveBeenCalledWith(false);
   });
 
-  it('checks the unassigned arc for an arc that is gone, and offers the start only for the next one', () => {
-    drawn({ editing: false });
+  it('cannot move up the first of its group, checks the unassigned arc for an arc that is gone, and offers the start only for the next one', () => {
+    const props = drawn({ editing: false, canMoveDown: true });
+    const up = screen.getByRole('menuitem', { name: '위로' }) as HTMLButtonElement;
+    expect(up.disabled).toBe(true);
+    fireEvent.click(up);
+    expect(props.onMove).not.toHaveBeenCalled();
+    expect((screen.getByRole('menuitem', { name: '아래로' }) as HTMLButtonElement).disabled).toBe(false);
     expect(screen.getByRole('menuitemradio', { name: '미지정 편' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('menuitemradio', { name: '첫 편' }).getAttribute('aria-checked')).toBe('false');
     expect(screen.queryByRole('button', { name: '이 회차 쓰기' })).toBeNull();

@@ -209,10 +209,3 @@ export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
     pickWorkCover,
   };
 }
-
-/** The page's clipboard, given the PNG as a promise so the write starts inside the click. */
-export function writeClipboardPng(png: Promise<Blob>): Promise<void> {
-  if (typeof ClipboardItem === 'undefined' || !navigator.clipboard?.write)
-    return Promise.reject(new Error('no clipboard'));
-  return navigator.clipboard.write([new ClipboardItem({ 'image/png': png })]);
-}

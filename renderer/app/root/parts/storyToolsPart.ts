@@ -20,13 +20,13 @@ import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { storyToolsOf } from '../../operations/story/rootStoryTools';
 import {
   imageLibraryOperationsWith,
-  writeClipboardPng,
   type ImageLibraryBridge,
   type LibraryEditor,
 } from '../../operations/images/rootImageLibrary';
 import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
 import { imageInsertDisabledReasonOf } from '../pageView';
 import { imagesText } from '../../../images/imagesText';
+import { writeClipboardPng } from '../../../images/imageClipboard';
 import { splitHostShownIn } from '../splitHost';
 import type { RootContext } from './rootContext';
 

@@ -8,7 +8,7 @@ import {
   type RelationGraphNode,
   type StoryGraph,
 } from '../../../vault/storyGraph';
-import { GraphNodePane } from './GraphNodePane';
+import { GraphNodePane, RelationGroupsView } from './GraphNodePane';
 
 // The entity card is the card's own business; here it only matters whether the pane shows one.
 vi.mock('../../../entities/card/EntityCard', () => ({
@@ -183,5 +183,23 @@ describe('the node pane of an item of this work or of another work of the series
     fireEvent.click(within(connected).getByRole('button', { name: '등대' }));
     expect(onOpenDocument).toHaveBeenCalledWith('30-장소/등대.md', 'w2');
     expect(onSelectNode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the linked items of a node', () => {
+  const group = {
+    other: { id: 'd3', label: '윤서하', relativePath: '20-등장인물/윤서하.md' },
+    chips: [{ kind: 'mentions', label: '언급 →' }],
+  } as unknown as Parameters<typeof RelationGroupsView>[0]['groups'][number];
+  it.each([
+    ['no linked items, though groups are given', { items: 0, relations: 0 }, [group], '연결된 항목이 없습니다.'],
+    ['items known only through the entity’s own relations', { items: 2, relations: 2 }, [], ''],
+    ['one entry per counterpart with its chips', { items: 1, relations: 1 }, [group], '윤서하언급 →'],
+  ])('%s', (_name, counts, groups, body) => {
+    render(<RelationGroupsView groups={groups} counts={counts} onSelect={vi.fn()} />);
+    const section = screen.getByRole('region', { name: '연결 관계' });
+    const heading = within(section).getByRole('heading').textContent!;
+    expect(heading).toBe(`연결된 항목 ${counts.items}개 · 관계 ${counts.relations}개`);
+    expect(section.textContent!.slice(heading.length)).toBe(body);
   });
 });

@@ -65,32 +65,7 @@ export function GraphNodePane(props: GraphNodePaneProps) {
     else props.onOpenDocument(other.relativePath, other.sourceVaultId);
   };
   const connected = props.connections ?? (
-    <section className="structureSideSection relationGroups" aria-label={text.connections}>
-      <h3>{text.connectionsHeading(counts.items, counts.relations)}</h3>
-      {groups.length === 0 ? (
-        <p className="muted">{structureDetailText[locale].noConnected}</p>
-      ) : (
-        <ul>
-          {groups.map((group) => (
-            <li key={group.other.id}>
-              <button
-                type="button"
-                className="linkButton"
-                title={group.other.relativePath}
-                onClick={() => choose(group.other)}
-              >
-                {group.other.label}
-              </button>
-              {group.chips.map((chip) => (
-                <span key={chip.kind} className="relationChip">
-                  {chip.label}
-                </span>
-              ))}
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
+    <RelationGroupsView groups={groups} counts={counts} onSelect={(group) => choose(group.other)} />
   );
   const entity =
     props.entityCard && subjectKinds.has(node.kind) && !node.sourceVaultId
@@ -131,5 +106,49 @@ export function GraphNodePane(props: GraphNodePaneProps) {
     >
       {props.children}
     </NodeContext2>
+  );
+}
+
+type RelationGroup = ReturnType<typeof groupRelations>[number];
+
+/** The items a node connects to, by counterpart; the counts come from the whole graph. */
+export function RelationGroupsView({
+  groups,
+  counts,
+  onSelect,
+}: {
+  groups: readonly RelationGroup[];
+  counts: { items: number; relations: number };
+  onSelect(group: RelationGroup): void;
+}) {
+  const locale = useUiLocale();
+  const text = storyGraphText[locale];
+  return (
+    <section className="structureSideSection relationGroups" aria-label={text.connections}>
+      <h3>{text.connectionsHeading(counts.items, counts.relations)}</h3>
+      {counts.items === 0 ? (
+        <p className="muted">{structureDetailText[locale].noConnected}</p>
+      ) : groups.length > 0 ? (
+        <ul>
+          {groups.map((group) => (
+            <li key={group.other.id}>
+              <button
+                type="button"
+                className="linkButton"
+                title={group.other.relativePath}
+                onClick={() => onSelect(group)}
+              >
+                {group.other.label}
+              </button>
+              {group.chips.map((chip) => (
+                <span key={chip.kind} className="relationChip">
+                  {chip.label}
+                </span>
+              ))}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </section>
   );
 }
