@@ -154,9 +154,9 @@ describe('the story timeline page', () => {
     const rows = [episode(1, record), episode(2, undefined, { sourceVaultId: 'w2', workName: '전작' })];
     const pane = fakePane();
     draw({ rows, pane });
-    fireEvent.click(screen.getByRole('button', { name: '001화', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: '001화' }));
     expect(pane.onSelect).toHaveBeenLastCalledWith({ kind: 'episode', draftPath: '회차/001화.md' });
-    fireEvent.click(screen.getByRole('button', { name: '002화', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: '002화' }));
     expect(pane.onSelect).toHaveBeenLastCalledWith({
       kind: 'episode',
       draftPath: '회차/002화.md',

@@ -35,7 +35,7 @@ import {
 } from './timelineRanges';
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
-import { SeriesRowPane } from './SeriesRowPane';
+import { TimelineRowPane } from './TimelineRowPane';
 import { timelineSummaryText } from './timelineSummaryText';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
@@ -70,6 +70,8 @@ export interface StoryTimelinePanelProps {
   /** Where the episode information pane lets the page draw its summary tools. */
   episodeTools?: { draftPath: string; host: HTMLElement };
   onOpen(row: EpisodeRow): void;
+  /** Opens a document named in a scene of the work. */
+  onOpenDocument?(relativePath: string): void;
 }
 
 const noRows: readonly EpisodeRow[] = [];
@@ -100,6 +102,7 @@ function TimelinePage({
   tools,
   episodeTools,
   onOpen,
+  onOpenDocument,
 }: StoryTimelinePanelProps) {
   const locale = useUiLocale();
   const words = timelinePageText[locale];
@@ -406,9 +409,17 @@ function TimelinePage({
           }}
         />
       )}
-      {/* The work's own episodes and scenes are drawn by the structure view's pane; another work's here. */}
+      {/* The work's own episodes are drawn by the structure view's pane; scenes and another work's episodes here. */}
       {pane ? (
-        <SeriesRowPane pane={pane} shown={shown} scenes={visibleScenes} mode={mode} select={select} onOpen={onOpen} />
+        <TimelineRowPane
+          pane={pane}
+          shown={shown}
+          scenes={visibleScenes}
+          mode={mode}
+          select={select}
+          onOpen={onOpen}
+          {...(onOpenDocument ? { onOpenDocument } : {})}
+        />
       ) : null}
       {/* Tools given a place of their own (in the summary panel or the episode's pane) are drawn only there. */}
       {paneRow && pane?.host && !episodeTools
