@@ -450,6 +450,27 @@ describe('the story page side pane', () => {
     within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
   });
 
+  it('an episode picked on the timeline steps among the episodes the timeline shows', async () => {
+    const at = (number: number, place: string) => {
+      const base = row(number);
+      const scenes = [{ title: `0${number}화 첫 장면`, characters: [], place: { name: place }, beats: [] }];
+      return { ...base, summary: { ...(base.summary as object), scenes } } as EpisodeRow;
+    };
+    render(<Host timelineRows={[at(1, '옥상'), at(2, '학교'), at(3, '옥상')]} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('combobox', { name: '타임라인 장소 필터' }));
+    fireEvent.click(screen.getByRole('option', { name: '옥상' }));
+    fireEvent.click(screen.getByRole('button', { name: '01화' }));
+    await settle();
+    const pane = within(screen.getByRole('region', { name: '회차 상세' }));
+    const next = pane.getAllByRole('button').find((button) => button.textContent?.startsWith('다음'))!;
+    expect(next.textContent).toContain('03화');
+    fireEvent.click(next);
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '03화' });
+  });
+
   it('a view asked from outside closes a scene pane, but keeps an entity card beside its state changes', async () => {
     const { rerender } = render(<Host first={{ kind: 'scene', draftPath: rows[0]!.draftPath, sceneIndex: 0 }} />);
     await settle();

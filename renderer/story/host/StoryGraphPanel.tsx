@@ -22,6 +22,7 @@ import { episodeRowAtPath, graphEpisodeRoute, type StoryPane, type StorySelectio
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
 import { useForeshadowingThreads, type ForeshadowingLedgerBridge } from './useForeshadowingThreads';
@@ -140,6 +141,8 @@ export function StoryGraphPanel({
   // An episode picked on the timeline and drawn by the structure view's pane gets the timeline's summary
   // tools there, unless the window's summary panel holds them.
   const [toolsHost, setToolsHost] = useState<HTMLElement | null>(null);
+  // Such an episode's pane steps among the timeline's shown episodes, not the structure view's.
+  const [timelineShown, setTimelineShown] = useState<readonly EpisodeRow[]>();
   const picked = pane?.selection;
   const timelineTools =
     episodePicked && picked?.kind === 'episode' && toolsHost && !timeline?.episodeTools
@@ -199,6 +202,7 @@ export function StoryGraphPanel({
             {...started}
             {...(plotThreads ? { plotThreads } : {})}
             {...(episodePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
+            {...(episodePicked && timelineShown ? { paneRows: timelineShown } : {})}
             {...(wrapped && (view === 'structure' || episodePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
@@ -232,6 +236,7 @@ export function StoryGraphPanel({
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
             {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
             {...(timeline.onOpenDocument ? {} : { onOpenDocument: structure.onOpenDocument })}
+            onShownRows={setTimelineShown}
             {...timelineTools}
           />
         </div>

@@ -72,6 +72,8 @@ export interface StoryTimelinePanelProps {
   onOpen(row: EpisodeRow): void;
   /** Opens a document named in a scene of the work. */
   onOpenDocument?(relativePath: string): void;
+  /** Told the episodes the page shows, for the pane another view draws for an episode picked here. */
+  onShownRows?(rows: readonly EpisodeRow[]): void;
 }
 
 const noRows: readonly EpisodeRow[] = [];
@@ -103,6 +105,7 @@ function TimelinePage({
   episodeTools,
   onOpen,
   onOpenDocument,
+  onShownRows,
 }: StoryTimelinePanelProps) {
   const locale = useUiLocale();
   const words = timelinePageText[locale];
@@ -141,6 +144,7 @@ function TimelinePage({
     () => scoped.slice(range * timelineRangeSize, (range + 1) * timelineRangeSize),
     [scoped, range],
   );
+  useEffect(() => onShownRows?.(shown), [onShownRows, shown]);
   const summaries = useTimelineSummaries({
     vaultId,
     rows,
