@@ -141,6 +141,17 @@ describe('the story timeline page', () => {
     expect(screen.getByText('101–120 / 120회차')).toBeTruthy();
   });
 
+  it('puts the notices above the scoped arc\u2019s goals', () => {
+    const rows = [episode(1, summary('옥상'))];
+    const storyArcs = arcs([{ id: 'a', paths: [rows[0]!.draftPath] }]);
+    storyArcs.arcs[0]!.goal = '서하가 옥상에 오른다';
+    draw({ rows, storyArcs, arcError: '편 목록을 읽지 못했습니다.' });
+    choose('타임라인 이야기 편', 'a편');
+    const notice = screen.getByText('편 목록을 읽지 못했습니다.');
+    const goals = screen.getByText(/서하가 옥상에 오른다/);
+    expect(notice.compareDocumentPosition(goals) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('says why the list is empty', () => {
     draw({ rows: [] });
     expect(screen.getByText('집필중 폴더에 회차가 없습니다.')).toBeTruthy();

@@ -386,9 +386,9 @@ function TimelinePage({
           ) : null}
         </StoryFilterRow>
       </StoryFilterPanel>
-      <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
       <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
+      <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {shown.length === 0 ? (
         <EmptyState variant="panel">{empty}</EmptyState>
       ) : (
