@@ -224,6 +224,31 @@ describe('the story page side pane', () => {
     within(screen.getByRole('region', { name: '장면 상세' })).getByText('01화 첫 장면');
   });
 
+  it('a scene picked on the timeline steps through the timeline’s scenes, by story time in story order, its names open their panes', async () => {
+    const dated = (number: number, order: number) => {
+      const base = row(number);
+      const scenes = [{ title: `0${number}화 첫 장면`, characters: [{ name: '강도윤' }], beats: [] }];
+      const summary = { ...(base.summary as object), scenes, when: { text: `${order}일째`, order } };
+      return { ...base, summary } as EpisodeRow;
+    };
+    render(<Host timelineRows={[dated(1, 2), dated(2, 1)]} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '작중 시점' }));
+    fireEvent.click(screen.getByRole('button', { name: '01화 장면 펼치기' }));
+    fireEvent.click(screen.getByRole('button', { name: /01화 첫 장면/ }));
+    await settle();
+    const steps = within(screen.getByRole('region', { name: '장면 상세' })).getAllByRole('button', { name: /장면/ });
+    const previous = steps.find((button) => button.textContent?.startsWith('이전'))!;
+    const next = steps.find((button) => button.textContent?.startsWith('다음'))!;
+    expect(previous.textContent).toContain('02화 · 02화 첫 장면');
+    expect((next as HTMLButtonElement).disabled).toBe(true);
+    // A name of the work's own scene opens its entity pane.
+    fireEvent.click(within(screen.getByRole('region', { name: '장면 상세' })).getByRole('button', { name: '강도윤' }));
+    await settle();
+    screen.getByRole('region', { name: '자료 상세' });
+  });
+
   it('on the timeline a reference episode is chosen, with a note when that episode has no summary', async () => {
     render(<Host />);
     await settle();
@@ -426,6 +451,27 @@ describe('the story page side pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '02화' }));
     await settle();
     within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
+  });
+
+  it('an episode picked on the timeline steps among the episodes the timeline shows', async () => {
+    const at = (number: number, place: string) => {
+      const base = row(number);
+      const scenes = [{ title: `0${number}화 첫 장면`, characters: [], place: { name: place }, beats: [] }];
+      return { ...base, summary: { ...(base.summary as object), scenes } } as EpisodeRow;
+    };
+    render(<Host timelineRows={[at(1, '옥상'), at(2, '학교'), at(3, '옥상')]} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('combobox', { name: '타임라인 장소 필터' }));
+    fireEvent.click(screen.getByRole('option', { name: '옥상' }));
+    fireEvent.click(screen.getByRole('button', { name: '01화' }));
+    await settle();
+    const pane = within(screen.getByRole('region', { name: '회차 상세' }));
+    const next = pane.getAllByRole('button').find((button) => button.textContent?.startsWith('다음'))!;
+    expect(next.textContent).toContain('03화');
+    fireEvent.click(next);
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '03화' });
   });
 
   it('a view asked from outside closes a scene pane, but keeps an entity card beside its state changes', async () => {

@@ -22,6 +22,7 @@ import { episodeRowAtPath, graphEpisodeRoute, type StoryPane, type StorySelectio
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
 import { useForeshadowingThreads, type ForeshadowingLedgerBridge } from './useForeshadowingThreads';
@@ -131,20 +132,20 @@ export function StoryGraphPanel({
       else region.current?.focus();
     },
   };
-  // An episode or scene picked on the timeline is drawn by the structure view's side pane, as one
-  // picked there (the view joins the page hidden for it, reading nothing). Where the window's summary
-  // panel takes the work's episodes, that pane has no host and draws nothing.
-  const scenePicked = view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
+  // An episode of the work picked on the timeline is drawn by the structure view's side pane, as one
+  // picked there (the view joins the page hidden for it, reading nothing); a scene the timeline draws
+  // itself, stepping through its own scenes. Where the window's summary panel takes the work's
+  // episodes, that pane has no host and draws nothing.
+  const episodePicked =
+    view === 'timeline' && pane?.selection?.kind === 'episode' && pane.selection.sourceVaultId === undefined;
   // An episode picked on the timeline and drawn by the structure view's pane gets the timeline's summary
   // tools there, unless the window's summary panel holds them.
   const [toolsHost, setToolsHost] = useState<HTMLElement | null>(null);
+  // Such an episode's pane steps among the timeline's shown episodes, not the structure view's.
+  const [timelineShown, setTimelineShown] = useState<readonly EpisodeRow[]>();
   const picked = pane?.selection;
   const timelineTools =
-    scenePicked &&
-    picked?.kind === 'episode' &&
-    picked.sourceVaultId === undefined &&
-    toolsHost &&
-    !timeline?.episodeTools
+    episodePicked && picked?.kind === 'episode' && toolsHost && !timeline?.episodeTools
       ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost, lent: true } }
       : {};
   const switchView = (next: StoryView, keepCard = false) => {
@@ -193,15 +194,16 @@ export function StoryGraphPanel({
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
-      {drawn && (mounted('structure') || scenePicked) && (
+      {drawn && (mounted('structure') || episodePicked) && (
         <div hidden={view !== 'structure'}>
           <StoryStructurePanel
             {...structure}
             {...arcs}
             {...started}
             {...(plotThreads ? { plotThreads } : {})}
-            {...(scenePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
-            {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
+            {...(episodePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
+            {...(episodePicked && timelineShown ? { paneRows: timelineShown } : {})}
+            {...(wrapped && (view === 'structure' || episodePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
         </div>
@@ -233,6 +235,8 @@ export function StoryGraphPanel({
             {...started}
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
             {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
+            {...(timeline.onOpenDocument ? {} : { onOpenDocument: structure.onOpenDocument })}
+            onShownRows={setTimelineShown}
             {...timelineTools}
           />
         </div>

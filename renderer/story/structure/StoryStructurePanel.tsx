@@ -57,6 +57,8 @@ export interface StoryStructurePanelProps {
   plotThreads?: readonly LedgerThread[];
   /** Where another view of the page draws its own tools for the episode shown in the pane. */
   episodeToolsSlot?(element: HTMLElement | null): void;
+  /** The episodes another view of the page shows, when the pane draws its pick: the pane steps among these. */
+  paneRows?: readonly EpisodeRow[];
   precheckLabel: string;
   publishLabel?: string;
   onOpenDocument(relativePath: string): void;
@@ -370,7 +372,8 @@ function StructurePage(props: StoryStructurePanelProps) {
       <StructureSidePane
         pane={pane}
         rows={rows}
-        filtered={listRows}
+        filtered={props.paneRows ?? listRows}
+        {...(props.paneRows ? { onlyFiltered: true } : {})}
         {...(storyArcs ? { storyArcs } : {})}
         {...(props.storyStart ? { storyStart: props.storyStart } : {})}
         {...(props.onManage ? { onManage: props.onManage } : {})}

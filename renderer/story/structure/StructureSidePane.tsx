@@ -96,6 +96,8 @@ export interface StructureSidePaneProps {
   episodeChanges?(draftPath: string): ReactNode;
   /** Where another view draws its own tools for the episode shown (the timeline's summary tools). */
   episodeToolsSlot?(element: HTMLElement | null): void;
+  /** The pick is drawn only while its episode is among `filtered` (another view's shown episodes). */
+  onlyFiltered?: boolean;
 }
 
 export function StructureSidePane(props: StructureSidePaneProps) {
@@ -105,7 +107,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
   const selection = pane?.selection;
   if (!pane || !selection || (selection.kind !== 'episode' && selection.kind !== 'scene')) return null;
   if (selection.sourceVaultId !== undefined) return null;
-  const row = rows.find((each) => each.draftPath === selection.draftPath);
+  const row = (props.onlyFiltered ? filtered : rows).find((each) => each.draftPath === selection.draftPath);
   const summary = row ? summaryOf(row) : undefined;
   const scenes = structureSceneList(rows, filtered, props.storyStart);
   const select = (next: StorySelection) => pane.onSelect(next);

@@ -35,7 +35,7 @@ import {
 } from './timelineRanges';
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
-import { SeriesRowPane } from './SeriesRowPane';
+import { TimelineRowPane } from './TimelineRowPane';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
 import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
@@ -72,6 +72,10 @@ export interface StoryTimelinePanelProps {
    */
   episodeTools?: { draftPath: string; host: HTMLElement; lent?: boolean };
   onOpen(row: EpisodeRow): void;
+  /** Opens a document named in a scene of the work. */
+  onOpenDocument?(relativePath: string): void;
+  /** Told the episodes the page shows, for the pane another view draws for an episode picked here. */
+  onShownRows?(rows: readonly EpisodeRow[]): void;
 }
 
 const noRows: readonly EpisodeRow[] = [];
@@ -102,6 +106,8 @@ function TimelinePage({
   tools,
   episodeTools,
   onOpen,
+  onOpenDocument,
+  onShownRows,
 }: StoryTimelinePanelProps) {
   const locale = useUiLocale();
   const words = timelinePageText[locale];
@@ -140,6 +146,7 @@ function TimelinePage({
     () => scoped.slice(range * timelineRangeSize, (range + 1) * timelineRangeSize),
     [scoped, range],
   );
+  useEffect(() => onShownRows?.(shown), [onShownRows, shown]);
   const summaries = useTimelineSummaries({
     vaultId,
     rows,
@@ -380,9 +387,9 @@ function TimelinePage({
           ) : null}
         </StoryFilterRow>
       </StoryFilterPanel>
-      <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
       <SummaryNotices summaries={summaries} rows={rows} busy={busy} onReview={review} />
+      <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {shown.length === 0 ? (
         <EmptyState variant="panel">{empty}</EmptyState>
       ) : (
@@ -407,9 +414,17 @@ function TimelinePage({
           }}
         />
       )}
-      {/* The work's own episodes and scenes are drawn by the structure view's pane; another work's here. */}
+      {/* The work's own episodes are drawn by the structure view's pane; scenes and another work's episodes here. */}
       {pane ? (
-        <SeriesRowPane pane={pane} shown={shown} scenes={visibleScenes} mode={mode} select={select} onOpen={onOpen} />
+        <TimelineRowPane
+          pane={pane}
+          shown={shown}
+          scenes={visibleScenes}
+          mode={mode}
+          select={select}
+          onOpen={onOpen}
+          {...(onOpenDocument ? { onOpenDocument } : {})}
+        />
       ) : null}
       {/* Tools given a place of their own (in the summary panel or the episode's pane) are drawn only there. */}
       {paneRow && pane?.host && !episodeTools

@@ -6,28 +6,17 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { TimelineFilterOption } from './timelineFilters';
 import { timelineText } from './timelineText';
 
-type Rect = Pick<DOMRect, 'left' | 'bottom' | 'width'> & { top?: number };
+type Rect = Pick<DOMRect, 'left' | 'bottom' | 'width'>;
 type Viewport = { width: number; height: number };
 
 /** Beside the trigger, kept inside the window, never so low that fewer than 160 pixels remain. */
 export function characterPopupPlace(trigger: Rect, viewport: Viewport) {
   const width = Math.max(240, trigger.width);
-  const left = Math.max(8, Math.min(trigger.left, viewport.width - width - 8));
-  const below = viewport.height - trigger.bottom - 16;
-  const above = (trigger.top ?? trigger.bottom) - 12;
-  // Too little room below for the search, a few names and the button: the list opens upwards.
-  if (below < 240 && above > below)
-    return {
-      width,
-      left,
-      bottom: viewport.height - (trigger.top ?? trigger.bottom) + 4,
-      maxHeight: Math.min(320, above),
-    };
   return {
     width,
-    left,
+    left: Math.max(8, Math.min(trigger.left, viewport.width - width - 8)),
     top: Math.min(trigger.bottom + 4, viewport.height - 160),
-    maxHeight: Math.max(120, Math.min(320, below)),
+    maxHeight: Math.max(120, Math.min(320, viewport.height - trigger.bottom - 16)),
   };
 }
 

@@ -1,7 +1,8 @@
 import { neighbours, relatedScenes, sceneForeshadowing, selectedSceneIndex } from '../../episodes/sceneLinks';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { EntityKind } from '../../vault/entities/entityCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { scenesOf } from '../../vault/episodes/summaryRecord';
+import { scenesOf, type SummaryRef } from '../../vault/episodes/summaryRecord';
 import { scenesByStoryTime, type StoryScene } from '../../vault/storyOrder';
 import type { StoryPane } from '../host/storyPane';
 import { sceneTitle } from '../panes/sceneArc';
@@ -10,10 +11,12 @@ import { PaneNav, StructurePanePortal, type PaneLink } from '../panes/StructureS
 import { structurePageText } from '../structure/structurePageText';
 import { rowKey, summaryOf } from './timelineShared';
 
-// The side pane of an episode or scene of another work of the series, picked on the timeline: drawn
-// from what the series graph gives its row, read-only, since that work's documents are not open here.
+// The side pane of a scene picked on the timeline, stepping through the timeline's own scenes, and of
+// an episode of another work of the series: drawn from what the series graph gives its row, read-only,
+// since that work's documents are not open here. The work's own episodes are drawn by the structure
+// view's pane, which knows their writing cards.
 
-export interface SeriesRowPaneProps {
+export interface TimelineRowPaneProps {
   pane: StoryPane;
   shown: readonly EpisodeRow[];
   /** The visible scenes of the timeline, keyed by row key. */
@@ -21,15 +24,17 @@ export interface SeriesRowPaneProps {
   mode: 'episode' | 'story';
   select(key: string, sceneIndex?: number): void;
   onOpen(row: EpisodeRow): void;
+  onOpenDocument?(relativePath: string): void;
 }
 
-export function SeriesRowPane({ pane, shown, scenes, mode, select, onOpen }: SeriesRowPaneProps) {
+export function TimelineRowPane({ pane, shown, scenes, mode, select, onOpen, onOpenDocument }: TimelineRowPaneProps) {
   const locale = useUiLocale();
   const words = structurePageText[locale];
   const selection = pane.selection;
   if (!selection || (selection.kind !== 'episode' && selection.kind !== 'scene')) return null;
-  if (selection.sourceVaultId === undefined) return null;
-  const key = `${selection.sourceVaultId}:${selection.draftPath}`;
+  const own = selection.sourceVaultId === undefined;
+  if (own && selection.kind === 'episode') return null;
+  const key = `${selection.sourceVaultId ?? ''}:${selection.draftPath}`;
   const row = shown.find((each) => rowKey(each) === key);
   const summary = row ? summaryOf(row) : undefined;
   const titleOf = (episodeKey: string) => shown.find((each) => rowKey(each) === episodeKey)?.title ?? '';
@@ -39,6 +44,19 @@ export function SeriesRowPane({ pane, shown, scenes, mode, select, onOpen }: Ser
     onSelect: () => select(entry.episodeKey, entry.sceneIndex),
   });
   const action = row ? { label: words.openBody, onClick: () => onOpen(row) } : undefined;
+  // Another work's documents and names are not this work's: its chips stay plain.
+  const chips = own
+    ? {
+        ...(onOpenDocument ? { onOpenDocument } : {}),
+        onOpenEntity: (ref: SummaryRef, entityKind: EntityKind) =>
+          pane.onSelect({
+            kind: 'entity',
+            name: ref.name,
+            entityKind,
+            ...(typeof ref.path === 'string' && ref.path !== '' ? { relativePath: ref.path } : {}),
+          }),
+      }
+    : {};
 
   if (selection.kind === 'scene') {
     const index = selectedSceneIndex(summary, selection);
@@ -73,6 +91,7 @@ export function SeriesRowPane({ pane, shown, scenes, mode, select, onOpen }: Ser
             {...(when ? { when } : {})}
             foreshadowing={sceneForeshadowing(summary, scene)}
             related={relatedScenes(scenes, { episodeKey: key, sceneIndex: index, scene }).map(sceneLink)}
+            {...chips}
           />
         ) : undefined}
       </StructurePanePortal>
