@@ -10,7 +10,7 @@ import {
 import { openFromTree } from './treeSteps';
 
 // The companion's schedule moments on the page's own clock: the warning ten minutes before a
-// deadline and the serial day's line, each told once, never while the writer types.
+// deadline, urgent enough to speak while the writer types, and the serial day's line, each told once.
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const soonLine = '마감 10분 전이에요';
@@ -67,7 +67,7 @@ describe("the companion's schedule moments on the page's clock", () => {
   const jumpTo = async (page: Page, time: string) =>
     page.clock.fastForward(new Date(time).getTime() - (await page.evaluate(() => Date.now())));
 
-  it('warns at 10:00 of a 10:10 deadline once, holding it while the writer types', async () => {
+  it('warns at 10:00 of a 10:10 deadline once, also while the writer types', async () => {
     const at = new Date('2027-01-04T10:10:00+09:00').getTime();
     const { context, page } = await windowAt('2027-01-04T09:57:00+09:00', () => ({
       deadline: { at, notified: false },
@@ -80,14 +80,8 @@ describe("the companion's schedule moments on the page's clock", () => {
     await editor.waitFor();
     await clickEndOf(editor.locator('p').first());
     await page.keyboard.type(' 한 줄');
-    await runTo(page, '2027-01-04T10:00:30+09:00');
-    expect(await linesOf(page)).not.toContain(soonLine);
-    expect(await shownLine(page).count()).toBe(0);
-
-    // The writer looks away from the keys: the warning comes now, and once.
-    const box = (await editor.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.move(box.x + 80, box.y + 60, { steps: 4 });
+    await runTo(page, '2027-01-04T10:00:01+09:00');
+    // The writer is still at the keys, and the warning speaks over them.
     await expect.poll(() => shownLine(page).textContent()).toBe(soonLine);
     await page.clock.runFor(5000);
     await expect.poll(() => shownLine(page).count()).toBe(0);

@@ -40,7 +40,6 @@ export function ShownCompanion(props: ShownCompanionProps) {
     busy: props.busy,
     genericBusy: props.genericBusy ?? props.busy,
     quiet,
-    typing: overEditorTyping,
     vaultId: props.vaultId,
     timers,
     document: props.document,

@@ -107,45 +107,26 @@ describe('the companion hook', () => {
     expect(result.current.line).toBe('deadlineSoon');
   });
 
-  it('holds the deadline warning while the writer types and tells it once the typing ends', () => {
+  it('tells the deadline warning at once while the writer types, for it is urgent', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 9, 50));
     const at = new Date(2026, 10, 2, 10, 10).getTime();
-    const typingAt = (vaultId: string, typing: boolean, deadline = at): CompanionInputs => ({
+    const typing = (quiet: boolean): CompanionInputs => ({
       ...base,
-      vaultId,
-      typing,
-      quiet: typing,
-      timers: { deadline: { at: deadline } },
+      vaultId: 'typing',
+      quiet,
+      timers: { deadline: { at } },
     });
     const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
       (inputs) => useAgentCompanion(inputs),
-      { initialProps: typingAt('held', true) },
+      { initialProps: typing(true) },
     );
-    act(() => void vi.advanceTimersByTime(10 * 60_000));
+    act(() => void vi.advanceTimersByTime(10 * 60_000 - 1));
     expect(result.current.line).toBeUndefined();
-    act(() => void vi.advanceTimersByTime(60_000));
-    rerender(typingAt('held', false));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current).toMatchObject({ line: 'deadlineSoon', mood: 'fail' });
-    // Urgent once told: typing again does not hide it, and it is not told a second time.
-    rerender(typingAt('held', true));
-    expect(result.current.line).toBe('deadlineSoon');
+    // Told once: the typing ending later does not tell it again.
     act(() => void vi.advanceTimersByTime(4001));
-    rerender(typingAt('held', false));
-    expect(result.current.line).toBeUndefined();
-
-    // Typing through the deadline, or a deadline moved meanwhile, leaves nothing to tell.
-    vi.setSystemTime(new Date(2026, 10, 3, 9, 50));
-    const next = new Date(2026, 10, 3, 10, 10).getTime();
-    rerender(typingAt('passed', true, next));
-    act(() => void vi.advanceTimersByTime(21 * 60_000));
-    rerender(typingAt('passed', false, next));
-    expect(result.current.line).toBeUndefined();
-    vi.setSystemTime(new Date(2026, 10, 4, 9, 50));
-    const moved = new Date(2026, 10, 4, 10, 10).getTime();
-    rerender(typingAt('moved', true, moved));
-    act(() => void vi.advanceTimersByTime(10 * 60_000 + 1));
-    rerender(typingAt('moved', true, moved + 60 * 60_000));
-    rerender(typingAt('moved', false, moved + 60 * 60_000));
+    rerender(typing(false));
     expect(result.current.line).toBeUndefined();
   });
 
@@ -167,27 +148,20 @@ describe('the companion hook', () => {
   it('keeps the serial day for when the companion is no longer quiet, so it is seen once', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 12));
     const serial = { schedule: { days: [1], time: '23:00' }, doneThrough: Date.now(), notified: [] };
-    const inputs = (quiet: boolean, typing: boolean): CompanionInputs => ({
-      ...base,
-      vaultId: 'held-day',
-      quiet,
-      typing,
-      timers: { serial },
-    });
+    const inputs = (quiet: boolean): CompanionInputs => ({ ...base, vaultId: 'held-day', quiet, timers: { serial } });
     const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
       (props) => useAgentCompanion(props),
-      { initialProps: inputs(true, true) },
+      { initialProps: inputs(true) },
     );
     expect(result.current.line).toBeUndefined();
     act(() => void vi.advanceTimersByTime(5000));
-    // Focus mode alone is still quiet.
-    rerender(inputs(true, false));
+    rerender(inputs(true));
     expect(result.current.line).toBeUndefined();
-    rerender(inputs(false, false));
+    rerender(inputs(false));
     expect(result.current).toMatchObject({ line: 'serialToday', lineDetail: '23:00' });
     act(() => void vi.advanceTimersByTime(4001));
-    rerender(inputs(true, true));
-    rerender(inputs(false, false));
+    rerender(inputs(true));
+    rerender(inputs(false));
     expect(result.current.line).toBeUndefined();
   });
 

@@ -45,8 +45,6 @@ export interface CompanionInputs {
   busy: boolean;
   genericBusy?: boolean;
   quiet?: boolean;
-  /** The writer types in the editor: the schedule's moments wait until that ends. */
-  typing?: boolean;
   vaultId?: string;
   /** The open work's timers as the shared store holds them. */
   timers?: CompanionTimers;
@@ -76,7 +74,7 @@ export interface CompanionTimers {
 }
 
 export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
-  const { busy, quiet = false, typing = false, vaultId, timers, document, goal, countRule } = inputs;
+  const { busy, quiet = false, vaultId, timers, document, goal, countRule } = inputs;
   const genericBusy = inputs.genericBusy ?? busy;
   const [state, send] = useReducer(companionReduce, genericBusy, (initialBusy: boolean) =>
     companionReduce(companionInitialState, { type: 'busy', busy: initialBusy, now: Date.now() }),
@@ -99,24 +97,21 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
   }, [writing, document?.path, document?.chars]);
 
   // Ten minutes before the nearest deadline ahead, once per work and deadline in this window. The
-  // warning is urgent, yet it waits while the writer types: it is told when the typing ends, if that
-  // deadline is still the work's and still ahead.
+  // warning is urgent, so it speaks even while the writer types.
   const serial = timers?.serial;
-  const deadlines = [timers?.deadline?.at, serial ? pendingSerialDeadline(serial) : undefined];
-  const soon = vaultId ? deadlineSoonPlan(vaultId, deadlines, Date.now()) : undefined;
+  const soon = vaultId
+    ? deadlineSoonPlan(vaultId, [timers?.deadline?.at, serial ? pendingSerialDeadline(serial) : undefined], Date.now())
+    : undefined;
   const soonKey = soon?.key;
-  const [soonDue, setSoonDue] = useState<{ vaultId: string; key: string; at: number }>();
   useEffect(() => {
-    if (!soon || !vaultId) return undefined;
-    const due = { vaultId, key: soon.key, at: Number(soon.key.slice(soon.key.lastIndexOf('|') + 1)) };
-    const timer = setTimeout(() => setSoonDue(due), soon.delay);
+    if (!soon) return undefined;
+    const deadline = Number(soon.key.slice(soon.key.lastIndexOf('|') + 1));
+    const timer = setTimeout(() => {
+      if (Date.now() < deadline && firstTime(deadlineSoonShown, soon.key))
+        send({ type: 'deadlineSoon', now: Date.now() });
+    }, soon.delay);
     return () => clearTimeout(timer);
   }, [soonKey]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => {
-    if (!soonDue || typing || soonDue.vaultId !== vaultId || !deadlines.includes(soonDue.at)) return;
-    if (Date.now() < soonDue.at && firstTime(deadlineSoonShown, soonDue.key))
-      send({ type: 'deadlineSoon', now: Date.now() });
-  }, [soonDue, typing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A serial episode due today is told once per work and day; the day renews a second past midnight,
   // so a timer that fires a little early still lands in the new day. The line is not urgent, so it

@@ -38,6 +38,15 @@ describe('chat time labels', () => {
     expect(fullTimestamp(afternoon, locale)).toBe(stamp);
   });
 
+  it.each([
+    [0, 5, '오전 12:05', '12:05 AM'],
+    [12, 0, '오후 12:00', '12:00 PM'],
+  ])('reads %i:%i on the twelve-hour dial', (hour, minute, korean, english) => {
+    const time = local(2025, 3, 9, hour, minute).toISOString();
+    expect(timeLabel(time, 'ko-KR')).toBe(korean);
+    expect(timeLabel(time, 'en-US')).toBe(english);
+  });
+
   it.each(uiLocales)('%s gives empty labels for a missing or broken time', (locale) => {
     expect(timeLabel(undefined, locale)).toBe('');
     expect(fullTimestamp('어제쯤', locale)).toBe('');
@@ -72,6 +81,14 @@ describe('chat time labels', () => {
     expect(elapsedLabel(start, end, 'en-US')).toBe(english);
   });
 
+  it('writes Chinese and Japanese units without a gap', () => {
+    const start = local(2025, 3, 9, 12);
+    const end = new Date(start.getTime() + 90_000).toISOString();
+    expect(
+      ['zh-CN', 'zh-TW', 'ja-JP'].map((locale) => elapsedLabel(start.toISOString(), end, locale as 'ja-JP')),
+    ).toEqual(['1分钟30秒', '1分鐘30秒', '1分30秒']);
+  });
+
   it.each([
     [60_000, '1분 0초', '1m 0s', '1分钟0秒'],
     [3_600_000, '1시간 0분', '1h 0m', '1小时0分钟'],
@@ -99,7 +116,13 @@ describe('chat time labels', () => {
     ['yesterday 23:59 at 00:01', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 0, 1), '2분 전', '어제'],
     ['yesterday 23:59 at 01:30', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 1, 30), '어제', '어제'],
     ['31 December on 1 January', local(2024, 12, 31, 22), local(2025, 1, 1, 9), '어제', '어제'],
-    ['30 December on 2 January', local(2024, 12, 30, 22), local(2025, 1, 2, 9), '2024년 12월 30일', '2024년 12월 30일 (월)'],
+    [
+      '30 December on 2 January',
+      local(2024, 12, 30, 22),
+      local(2025, 1, 2, 9),
+      '2024년 12월 30일',
+      '2024년 12월 30일 (월)',
+    ],
     ['a week ago this year', local(2025, 3, 2, 9), local(2025, 3, 9, 9), '3월 2일', '3월 2일 (일)'],
   ])('%s reads relative and as a day', (_, time, now, relative, day) => {
     expect(relativeLabel(time.toISOString(), now, 'ko-KR')).toBe(relative);
