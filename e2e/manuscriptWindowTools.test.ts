@@ -210,4 +210,26 @@ describe('the manuscript window’s names and review tools', () => {
     await bar.locator('.revisionActions .createButton').click();
     await expect.poll(onDisk, { timeout: 15_000 }).toMatch(/서점의 규칙은 세 가지였다\. 그는 멈췄다\.\r?\n/);
   });
+
+  it('keeps the episode panel’s unsaved edit while a review list stands in front of it', async () => {
+    const info = manuscript.getByRole('button', { name: '회차 정보', exact: true });
+    await info.click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.waitFor();
+    await panel.getByText('전체 요약 펼치기').click();
+    const oneLine = panel.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('아직 저장하지 않은 한 줄.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+    await clickEndOf(editor().locator('p', { hasText: '서점의 규칙은' }));
+    await manuscript.keyboard.press('End');
+    await manuscript.keyboard.press('Control+Enter');
+    await pane().getByRole('heading', { name: '문단 검토' }).waitFor();
+    await expect.poll(() => panel.isVisible()).toBe(false);
+    await pane().getByRole('button', { name: '닫기' }).first().click();
+    await expect.poll(() => pane().count()).toBe(0);
+    await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+    await panel.getByText('아직 저장하지 않은 한 줄.').waitFor();
+  });
 });

@@ -2,7 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { EpisodeScenesPane, reloadDelayMs, staleLabelsOf, type SceneTools } from './EpisodeScenesPane';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import {
+  EpisodeScenesPane,
+  EpisodeStartStatus,
+  EpisodeStartStatusSection,
+  reloadDelayMs,
+  staleLabelsOf,
+  type SceneTools,
+} from './EpisodeScenesPane';
 
 afterEach(() => {
   cleanup();
@@ -159,6 +167,24 @@ describe('the scenes pane', () => {
     expect(screen.queryByRole('button', { name: /옛/ })).toBeNull();
   });
 
+  it('reads the stored file again at once when the host raises its revision, and sends edits without a text', async () => {
+    vi.useFakeTimers();
+    const tools = toolsWith();
+    const { rerender } = render(<EpisodeScenesPane path="d/02화.md" tools={tools} />);
+    expect(tools.load).toHaveBeenCalledTimes(1);
+    rerender(<EpisodeScenesPane path="d/02화.md" tools={tools} revision={1} />);
+    expect(tools.load).toHaveBeenCalledTimes(2);
+    expect(tools.load).toHaveBeenLastCalledWith('d/02화.md', undefined);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /장면 계획 추가/ }));
+    await act(async () => undefined);
+    expect(tools.edit).toHaveBeenCalledWith(
+      'd/02화.md',
+      { op: 'add', plan: { title: '', characters: [], beats: [] } },
+      undefined,
+    );
+  });
+
   it('shows the foreshadowing planned for the open scene and sends its edits in that scene', async () => {
     const edit = vi.fn(async () => true);
     const items = vi.fn(() => [
@@ -302,6 +328,15 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     expect(screen.queryByRole('button', { name: /③ / })).toBeNull();
   });
 
+  it('leaves the split to the AI when the text has only one written scene', async () => {
+    const one: EpisodeSceneView = { ...written(false), scenes: written(false).scenes.slice(0, 2) };
+    render(<EpisodeScenesPane path="d/02화.md" content={content} tools={tools(one)} />);
+    await act(async () => undefined);
+    screen.getByText(/원고에 구분선이 없습니다/);
+    screen.getByText(/요약하면 AI가 장면을 나눕니다\./);
+    expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
+  });
+
   it('puts dividers by the start lines of the written scenes, only on the open draft', async () => {
     const given = tools(written(false));
     const { unmount } = render(<EpisodeScenesPane path="d/02화.md" content={content} tools={given} />);
@@ -405,6 +440,30 @@ describe('the open scene beside its plan', () => {
     screen.getByRole('button', { name: '장면 쓰기' });
   });
 
+  it("shows no AI note when the writer's tension matches it, and hands the scene back to the AI value", async () => {
+    const same: EpisodeSceneView = { ...plannedWritten, scenes: [{ ...plannedWritten.scenes[0]!, tension: 4 }] };
+    const handed: EpisodeSceneView = {
+      ...plannedWritten,
+      scenes: [{ ...plannedWritten.scenes[0]!, tension: undefined }],
+    };
+    const edit = vi.fn(async () => handed);
+    const tools = toolsWith({ load: async () => same, summaryFor: () => recorded, edit });
+    render(<EpisodeScenesPane path="d/02화.md" content="본문" tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+    expect(screen.queryByText('AI 4')).toBeNull();
+    fireEvent.click(screen.getByRole('combobox', { name: '긴장도' }));
+    fireEvent.click(screen.getByRole('option', { name: 'AI 값으로' }));
+    await act(async () => undefined);
+    expect(edit).toHaveBeenCalledWith('d/02화.md', { op: 'tension', id: 's1', tension: null }, '본문');
+    expect(screen.getByRole('combobox', { name: '긴장도' }).textContent).toContain('4');
+    fireEvent.click(screen.getByRole('combobox', { name: '긴장도' }));
+    expect(screen.queryByRole('option', { name: 'AI 값으로' })).toBeNull();
+    fireEvent.click(screen.getByRole('option', { name: '9' }));
+    await act(async () => undefined);
+    expect(edit).toHaveBeenLastCalledWith('d/02화.md', { op: 'tension', id: 's1', tension: 9 }, '본문');
+  });
+
   it('shows a published episode its plan and tension as values, with nothing to copy', async () => {
     await open(true);
     screen.getByText('규칙을 어긴다');
@@ -436,5 +495,62 @@ describe('the scene of the caret', () => {
     expect(marked()).toEqual([true, false, false]);
     rerender(<EpisodeScenesPane path="d/02화.md" tools={tools} />);
     expect(marked()).toEqual([false, false, false]);
+  });
+});
+
+describe('where the subjects stand as the episode starts', () => {
+  const state: EpisodeStartState = {
+    asOf: { label: '3화' },
+    subjects: [
+      {
+        key: 'a',
+        name: '강도윤',
+        path: '20-등장인물/강도윤.md',
+        states: [{ attribute: '위치', text: '서점 안쪽', label: '3화', last: true }],
+        relations: [
+          { kind: 'owns', incoming: true, otherName: '은빛 열쇠', since: '2화' },
+          { kind: 'owns', otherName: '낡은 우산', since: '1화' },
+        ],
+        endedLast: [{ kind: 'member', otherName: '야간 경비대' }],
+      },
+      { key: 'b', name: '떠돌이 고양이', states: [], relations: [], endedLast: [] },
+    ],
+  };
+
+  it('draws each subject with its states, roles and ended relations, the name opening a subject with a page', () => {
+    const onOpenEntity = vi.fn();
+    render(<EpisodeStartStatus state={state} onOpenEntity={onOpenEntity} />);
+    screen.getByText('3화까지');
+    const first = screen.getByRole('region', { name: '강도윤' });
+    expect([...first.querySelectorAll('li')].map((line) => line.textContent)).toEqual([
+      '위치: 서점 안쪽지난 화',
+      '소유자 · 은빛 열쇠',
+      '가진 것 · 낡은 우산',
+      '소속 끝 · 야간 경비대지난 화',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '강도윤' }));
+    expect(onOpenEntity).toHaveBeenCalledWith(state.subjects[0]);
+    const stray = screen.getByRole('region', { name: '떠돌이 고양이' });
+    expect(stray.querySelector('button')).toBeNull();
+  });
+
+  it('says a first episode has only card values, and when nothing is recorded', () => {
+    render(<EpisodeStartStatus state={{ subjects: [] }} />);
+    screen.getByText('첫 화 · 카드 값만');
+    screen.getByText('이번 화에 나오는 대상의 기록이 없습니다.');
+  });
+
+  it('reads only once opened, says when it could not, and reads again for another episode', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(state);
+    const { rerender } = render(<EpisodeStartStatusSection path="d/03화.md" tools={{ load }} />);
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '이번 화 시작 시점' }));
+    screen.getByText('불러오는 중…');
+    await act(async () => undefined);
+    screen.getByText('불러오지 못했습니다');
+    rerender(<EpisodeStartStatusSection path="d/04화.md" tools={{ load }} />);
+    expect(load).toHaveBeenLastCalledWith('d/04화.md');
+    await act(async () => undefined);
+    screen.getByText('3화까지');
   });
 });

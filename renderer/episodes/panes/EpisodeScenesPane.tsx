@@ -265,8 +265,8 @@ export function EpisodeScenesPane({
     );
   };
   useEffect(() => {
-    // The first view comes at once; typing reloads once it rests.
-    if (first.current) {
+    // The first view comes at once, as does any view of the stored file; typing reloads once it rests.
+    if (first.current || content === undefined) {
       first.current = false;
       load();
       return;

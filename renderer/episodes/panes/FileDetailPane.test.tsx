@@ -123,6 +123,32 @@ describe('the file pane of a reference document', () => {
     ).toEqual(['은빛 열쇠 미회수', '검은 우산 회수']);
   });
 
+  it('never shows a late answer of the document before for the next one', async () => {
+    const answers: ((value: StoryGraph) => void)[] = [];
+    const bridge = {
+      getVaultStoryGraph: vi.fn(() => new Promise<StoryGraph>((resolve) => answers.push(resolve))),
+    };
+    const pane = (path: string) => (
+      <FileDetailPane
+        bridge={bridge}
+        vaultId="w"
+        path={path}
+        title="t"
+        episodes={episodes}
+        onOpenDocument={vi.fn()}
+        onOpenEpisode={vi.fn()}
+        onClose={vi.fn()}
+      />
+    );
+    const { rerender } = render(pane(plan));
+    rerender(pane('00-아이디어/없는 문서.md'));
+    await act(async () => answers[0]!(graph));
+    screen.getByText('정보를 읽는 중…');
+    expect(screen.queryByRole('button', { name: '윤서하' })).toBeNull();
+    await act(async () => answers[1]!(graph));
+    screen.getByText('이 문서의 연결 정보가 없습니다.');
+  });
+
   it('reads again on a change to its work, and drops an answer that came after it went', async () => {
     // Every part of the pane that hears the work's news subscribes, as to the real bridge.
     type Listener = (event: { type?: string; vaultId?: string }) => void;

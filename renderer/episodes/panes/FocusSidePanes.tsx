@@ -23,11 +23,15 @@ export function FocusSidePanes({
   review = false,
   summary,
   entity,
+  className,
 }: {
   review?: boolean;
   summary?: SummarySlot;
   entity?: EntitySlot;
+  /** The host's own class for both asides. */
+  className?: string;
 }) {
+  const classOf = (variant: PaneVariant) => `infoSidePane infoSidePane-${variant}${className ? ` ${className}` : ''}`;
   const front = focusPaneFront({
     review,
     summary: summary !== undefined && summary.front !== false,
@@ -39,14 +43,14 @@ export function FocusSidePanes({
         // Kept while behind another pane, so its edits and tab survive; rebuilt for another episode.
         <aside
           key={summary.key}
-          className={`infoSidePane infoSidePane-${summary.variant}`}
+          className={classOf(summary.variant)}
           hidden={front !== 'summary' || summary.visible === false}
         >
           {summary.panel}
         </aside>
       ) : null}
       {entity && front === 'entity' && entity.visible !== false ? (
-        <aside className={`infoSidePane infoSidePane-${entity.variant}`}>{entity.pane}</aside>
+        <aside className={classOf(entity.variant)}>{entity.pane}</aside>
       ) : null}
     </>
   );

@@ -47,6 +47,7 @@ import { SprintResultHost } from '../../work-home/SprintResultHost';
 import { useWindowTimers } from './useWindowTimers';
 import { useSceneMarks } from './useSceneMarks';
 import { createCaretScene } from '../../episodes/panes/caretScene';
+import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
@@ -329,7 +330,16 @@ export function ManuscriptWindow() {
         onZoomChange={setZoom}
         overlay={
           <>
-            {side ? <aside className="infoSidePane manuscriptWindowSide">{side}</aside> : null}
+            {review.pane ? <aside className="infoSidePane manuscriptWindowSide">{review.pane}</aside> : null}
+            {/* The episode panel stays built behind the review list, so its unsaved edits and tab survive. */}
+            <FocusSidePanes
+              className="manuscriptWindowSide"
+              review={review.pane !== undefined}
+              {...(panel.panel && panel.key
+                ? { summary: { key: panel.key, front: panel.front, variant: 'overlay' as const, panel: panel.panel } }
+                : {})}
+              {...(entities.pane ? { entity: { variant: 'overlay' as const, pane: entities.pane } } : {})}
+            />
             {entities.card}
           </>
         }

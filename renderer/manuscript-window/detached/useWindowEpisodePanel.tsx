@@ -307,7 +307,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
     front: host.shown !== undefined && !behind,
     shown: host.shown !== undefined,
   };
-  if (!input || !host.shown) return { ...api, panel: undefined as ReactNode };
+  if (!input || !host.shown) return { ...api, panel: undefined as ReactNode, key: undefined as string | undefined };
 
   const { vault, locale } = input;
   const row = rowAtPath(input.lookupRows, host.shown.episode) ?? {
@@ -496,5 +496,5 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
       }
     />
   );
-  return { ...api, panel };
+  return { ...api, panel, key: episodePathKey(row.draftPath) as string | undefined };
 }
