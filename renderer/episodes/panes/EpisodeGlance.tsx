@@ -100,8 +100,11 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded for another episode or record
   }, [identity, recordKey]);
 
+  // An equal copy from the host keeps the lists below as they are.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- compared by its text
+  const record = useMemo(() => props.record, [recordKey]);
   const view = loaded?.identity === identity ? loaded.view : undefined;
-  const scenes = glanceScenes(props.record, view);
+  const scenes = glanceScenes(record, view);
   const shares = bandShares(scenes);
   const position = props.rows.findIndex((row) => episodePathKey(row.draftPath) === episodePathKey(props.draftPath));
   const alone = position < 0;
@@ -114,41 +117,52 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
               openPath: props.draftPath,
               title: '',
               finished: false,
-              summary: props.record as unknown as EpisodeRow['summary'],
+              summary: record as unknown as EpisodeRow['summary'],
             },
           ]
         : props.rows,
-    [alone, props.draftPath, props.record, props.rows],
+    [alone, props.draftPath, record, props.rows],
   );
   const index = alone ? 0 : position;
   const firstSummarised = rows.findIndex((row) => row.summary !== undefined) === index;
-  const cast = glanceCast(rows, index).map((entry) => (alone || firstSummarised ? { ...entry, first: false } : entry));
-  const threads = glanceThreads(rows, index, (reads ? readThreads : undefined) ?? props.threads, cast);
+  const noFirst = alone || firstSummarised;
+  const cast = useMemo(
+    () => glanceCast(rows, index).map((entry) => (noFirst ? { ...entry, first: false } : entry)),
+    [rows, index, noFirst],
+  );
+  const threadsInUse = (reads ? readThreads : undefined) ?? props.threads;
+  const threads = useMemo(() => glanceThreads(rows, index, threadsInUse, cast), [rows, index, threadsInUse, cast]);
   const openEntity = props.onOpenEntity;
-  const groups = changes
-    ? glanceChangeGroups(changes, {
-        label: (kind) => stateAttributeLabel(locale, kind, changes.attributes ?? []),
-        before: (name, kind) => {
-          for (let at = index - 1; at >= 0; at -= 1) {
-            const state = (rows[at]?.summary as EpisodeSummary | undefined)?.states?.find(
-              (each) => each.kind === kind && foldName(each.subject) === foldName(name),
-            );
-            if (state) return state.text;
-          }
-          return undefined;
-        },
-      })
-    : [];
-  const counts = [
-    [changes?.newFacts.length ?? 0, text.factsCount],
-    [props.record.foreshadowing.filter((item) => item.kind === 'plant').length, text.planted],
-    [props.record.foreshadowing.filter((item) => item.kind === 'echo').length, text.echoed],
-    [props.record.foreshadowing.filter((item) => item.kind === 'payoff').length, text.paid],
-  ] as const;
-  const countLine = counts
-    .filter(([count]) => count > 0)
-    .map(([count, word]) => word(count))
-    .join(' · ');
+  const groups = useMemo(
+    () =>
+      changes
+        ? glanceChangeGroups(changes, {
+            label: (kind) => stateAttributeLabel(locale, kind, changes.attributes ?? []),
+            before: (name, kind) => {
+              for (let at = index - 1; at >= 0; at -= 1) {
+                const state = (rows[at]?.summary as EpisodeSummary | undefined)?.states?.find(
+                  (each) => each.kind === kind && foldName(each.subject) === foldName(name),
+                );
+                if (state) return state.text;
+              }
+              return undefined;
+            },
+          })
+        : [],
+    [changes, locale, rows, index],
+  );
+  const countLine = useMemo(() => {
+    const counts = [
+      [changes?.newFacts.length ?? 0, text.factsCount],
+      [record.foreshadowing.filter((item) => item.kind === 'plant').length, text.planted],
+      [record.foreshadowing.filter((item) => item.kind === 'echo').length, text.echoed],
+      [record.foreshadowing.filter((item) => item.kind === 'payoff').length, text.paid],
+    ] as const;
+    return counts
+      .filter(([count]) => count > 0)
+      .map(([count, word]) => word(count))
+      .join(' · ');
+  }, [changes, record, text]);
   const nothingChanged = changes?.summarized === true && groups.length === 0 && countLine === '';
   const shownGroups = allGroups ? groups : groups.slice(0, maxSubjects);
   const spanOf = (draftPath?: string) => {
@@ -159,8 +173,8 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
   return (
     <div className="episodeGlance">
       <div className="glanceLead">
-        {props.record.summary.trim() ? <p className="summaryLine">{props.record.summary}</p> : null}
-        {props.record.when?.text.trim() ? <p className="itemDetail">{props.record.when.text}</p> : null}
+        {record.summary.trim() ? <p className="summaryLine">{record.summary}</p> : null}
+        {record.when?.text.trim() ? <p className="itemDetail">{record.when.text}</p> : null}
         <p className="itemDetail">
           {[props.bodyLength !== undefined ? text.length(props.bodyLength) : undefined, text.scenes(scenes.length)]
             .filter(Boolean)
@@ -247,7 +261,7 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
                             openEntity({
                               name: group.name,
                               ...(group.path ? { path: group.path } : {}),
-                              kind: group.kind ?? glanceNameRef(props.record, group.name)?.kind ?? 'character',
+                              kind: group.kind ?? glanceNameRef(record, group.name)?.kind ?? 'character',
                             })
                           }
                         >

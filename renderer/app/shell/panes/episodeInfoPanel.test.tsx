@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -31,12 +31,15 @@ const thread = {
   paidIn: [],
 };
 
-function panelOf(planThreads: readonly unknown[], over: { workDocumentsRevision?: number; load?: () => Promise<unknown> } = {}) {
+function panelOf(
+  planThreads: readonly unknown[],
+  over: { workDocumentsRevision?: number; load?: () => Promise<unknown>; bridge?: object } = {},
+) {
   const env = {
     root: { chatProposals: { proposalBusy: () => false }, insertable: () => false, cells: {}, bridge: {} },
     values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0, workDocumentsRevision: over.workDocumentsRevision ?? 0 },
     vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: {} },
-    bridge: {},
+    bridge: over.bridge ?? {},
     locale: 'ko-KR',
     row: rows[6],
     rows,
@@ -66,7 +69,7 @@ function panelOf(planThreads: readonly unknown[], over: { workDocumentsRevision?
     paneBack: undefined,
     panelLink: { reportToolsHost: vi.fn() },
   } as unknown as EpisodeInfoPanelEnv;
-  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement; scenes: ReactElement }>;
+  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement; scenes: ReactElement; card: ReactElement }>;
 }
 
 describe("the episode panel's glance", () => {
@@ -90,5 +93,26 @@ describe("the episode panel's scenes tab", () => {
     rerender(panelOf([], { load, workDocumentsRevision: 1 }).props.scenes);
     // Past the pane's pause before a reload.
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 5000 });
+  });
+});
+
+describe("the episode panel's card tab", () => {
+  it('reads the card of a draft not open again when that draft changes outside', async () => {
+    let listener: (event: { type: string; vaultId: string; relativePath: string }) => void = () => undefined;
+    let saved = '---\n사건: 서하가 영수증을 꺼낸다\n---\n본문\n';
+    const readVaultDocument = vi.fn(async () => ({ content: saved }));
+    const bridge = {
+      readVaultDocument,
+      onVaultChange: (next: typeof listener) => {
+        listener = next;
+        return () => undefined;
+      },
+    };
+    render(panelOf([], { bridge }).props.card);
+    await screen.findByText('서하가 영수증을 꺼낸다');
+    saved = '---\n사건: 서하가 영수증을 태운다\n---\n본문\n';
+    act(() => listener({ type: 'document.changed', vaultId: 'v1', relativePath: rows[6]!.draftPath }));
+    await screen.findByText('서하가 영수증을 태운다');
+    expect(readVaultDocument).toHaveBeenCalledTimes(2);
   });
 });

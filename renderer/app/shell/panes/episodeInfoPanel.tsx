@@ -211,6 +211,8 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
                 : undefined
             }
+            // Without the open text the card is the saved file's, so an outside change of it reads again.
+            {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
             onSave={
               text !== undefined && !row.finished && vault.readOnly !== true
                 ? async (card) => {
