@@ -106,10 +106,13 @@ export function useCompanionWiring(
   const vault = values.vault;
   const vaultId = vault && vault.project?.kind !== 'common-library' ? vault.vaultId : undefined;
   useTimerAlertFeed(writingTimerWatch, root.companion.control, locale);
-  const onShownChange = useCallback((next: boolean) => {
-    setShown(next);
-    if (!next) homes.set(undefined);
-  }, [homes]);
+  const onShownChange = useCallback(
+    (next: boolean) => {
+      setShown(next);
+      if (!next) homes.set(undefined);
+    },
+    [homes],
+  );
   const overCompanion = place === 'companion' || place === 'companionShort';
   // Standing at home on the composer, the companion and its bubbles get room above the composer,
   // so they never cover the latest answer.
