@@ -23,7 +23,7 @@ import { chromeText } from '../vault/work/chromeText';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { ChatTargetLine } from './composer/ChatTargetLine';
 import type { AgentPaneDeps } from './agentPaneDeps';
-import { ConversationScrollKeeper, RunElapsed } from './answers/AnswerPieces';
+import { BusyElapsed, ConversationScrollKeeper } from './answers/AnswerPieces';
 import { scrollLeavesLatest } from './answers/conversationFollow';
 import { appAssistantText } from './appAssistantText';
 import { ChatImageAttachButton, ChatImageChips } from './composer/ChatImageControls';
@@ -571,7 +571,7 @@ function ChatView({ deps, hidden }: { deps: AgentPaneDeps; hidden: boolean }) {
         <div role="status" className="runStatusLine">
           <span className="runStatusDot" aria-hidden="true" />
           <span>{deps.activeStatus}</span>
-          {deps.busySince !== undefined ? <RunElapsed since={deps.busySince} /> : null}
+          <BusyElapsed clock={deps.busyClock} />
         </div>
       ) : null}
       {deps.suggestionBubble}

@@ -24,6 +24,12 @@ import type { InterviewChoice, InterviewState } from '../interviews/interviewMar
 type Update<T> = T | ((current: T) => T);
 type Setter<T> = (update: Update<T>) => void;
 
+/** When the agent or the image maker became busy, in milliseconds (absent while neither is), and who hears it change. */
+export interface BusyClock {
+  get(): number | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
 /** A connection ready to use, as the composer lists it. */
 export interface PaneProvider {
   id: string;
@@ -80,7 +86,7 @@ export interface AgentPaneDeps {
   imageBusy: boolean;
   interviewStarting: boolean;
   activeStatus: string | undefined;
-  busySince: number | undefined;
+  busyClock: BusyClock;
   startingPrompt: string | undefined;
   runCharges: ReadonlyMap<string, RunCharge>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChatMessage, ResearchStep, WebSource } from '../../agent/conversation/chatSession';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -173,6 +173,16 @@ export function ConversationScrollKeeper({
     // Once per showing: the cells are the root's and keep their identity.
   }, [followConversation, saved]);
   return <span ref={marker} className="conversationScrollKeeper" hidden />;
+}
+
+/** The running clock while the root's busy clock runs; it alone redraws when the clock starts or stops. */
+export function BusyElapsed({
+  clock,
+}: {
+  clock: { get(): number | undefined; subscribe(listener: () => void): () => void };
+}) {
+  const since = useSyncExternalStore(clock.subscribe, clock.get);
+  return since !== undefined ? <RunElapsed since={since} /> : null;
 }
 
 /** The running clock of a busy run, counted from the root's start time so a reopened pane shows the truth. */

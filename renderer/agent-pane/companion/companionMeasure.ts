@@ -183,12 +183,11 @@ function measureObstacles(area: Rect): Rect[] {
     if (!paneRect || !pane || pane.contains(element) || !meets(box, paneRect)) return box;
     return box.left < paneRect.left ? { ...box, right: paneRect.left } : undefined;
   };
-  const found = [...document.querySelectorAll(solidSelector)].filter(
-    (element) => !element.closest(skippedSelector) && shownToWriter(element),
-  );
-  const solids = found.flatMap((element) => {
+  // The box first: most controls of the window lie outside the column, and it is the cheapest test.
+  const solids = [...document.querySelectorAll(solidSelector)].flatMap((element) => {
     const rect = rectOf(element);
-    const part = rect && meets(rect, area) ? seenPart(element, rect) : undefined;
+    if (!rect || !meets(rect, area) || element.closest(skippedSelector) || !shownToWriter(element)) return [];
+    const part = seenPart(element, rect);
     return part ? [part] : [];
   });
   return [...solids, ...textLines(area, seenPart)];

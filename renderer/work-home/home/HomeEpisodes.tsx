@@ -49,16 +49,39 @@ function cardLabel(row: WorkHomeEpisodeRow, locale: UiLocale): string {
   return filled === row.card.length ? dashboardText[locale].stateFilled : overview.partial;
 }
 
+// Making a formatter costs far more than using one, and the table is drawn again with the window.
+const formats = new Map<UiLocale, { number: Intl.NumberFormat; day: Intl.DateTimeFormat; full: Intl.DateTimeFormat }>();
+function formatsOf(locale: UiLocale) {
+  let found = formats.get(locale);
+  if (!found) {
+    found = {
+      number: new Intl.NumberFormat(locale),
+      day: new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' }),
+      // What `toLocaleString` shows: the date and the time.
+      full: new Intl.DateTimeFormat(locale, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      }),
+    };
+    formats.set(locale, found);
+  }
+  return found;
+}
+
 function rowDate(row: WorkHomeEpisodeRow, stats: HomeEpisodesProps['stats'], locale: UiLocale) {
   const overview = homeOverviewText[locale];
   const raw = row.finished ? row.publishedAt : stats[row.draftPath]?.modifiedAt;
   const time = typeof raw === 'string' ? Date.parse(raw) : (raw ?? 0);
   if (!Number.isFinite(time) || time === 0) return { text: '—' };
   const date = new Date(time);
-  const day = date.toLocaleDateString(locale, { month: 'numeric', day: 'numeric' });
+  const format = formatsOf(locale);
   return {
-    text: `${row.finished ? overview.published : overview.modified} ${day}`,
-    title: date.toLocaleString(locale),
+    text: `${row.finished ? overview.published : overview.modified} ${format.day.format(date)}`,
+    title: format.full.format(date),
   };
 }
 
@@ -76,7 +99,7 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
   const heading = props.short ? words.manuscripts : shown.heading;
   const info = (row: WorkHomeEpisodeRow, tab: EpisodeInfoTab) =>
     props.onEpisodeInfo ? props.onEpisodeInfo(row.openPath, tab) : props.onOpen(row.openPath);
-  const group = (value: number) => new Intl.NumberFormat(locale).format(value);
+  const group = (value: number) => formatsOf(locale).number.format(value);
   return (
     <section className="homeEpisodes" aria-label={heading}>
       <h2>{heading}</h2>

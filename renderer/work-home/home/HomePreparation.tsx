@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { documentInterviewText } from '../../interviews/documentInterviewText';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
@@ -78,7 +78,11 @@ export function HomePreparation(props: HomePreparationProps) {
   const counts = usePlanCounts(props.bridge, props.vault.vaultId, props.revision);
   const workFilled = filledCount(prep.work.fields);
   const planRead = props.prepared.some((document) => document.relativePath === prep.work.path);
-  const people = homePeople(props.vault, props.prepared, props.characters, prep.character.path);
+  // Reading every person's card is the home's dearest part; it is read again only when they change.
+  const people = useMemo(
+    () => homePeople(props.vault, props.prepared, props.characters, prep.character.path),
+    [props.vault, props.prepared, props.characters, prep.character.path],
+  );
   const guide = homeGuide({ loaded, people, short, workFilled, started: props.started });
   const itemsFilled = loaded ? words.itemsFilled(workFilled, prep.work.fields.length) : words.stateChecking;
   const firstOpen = prep.work.fields.find((item) => item.state !== 'filled') ?? prep.work.fields[0];

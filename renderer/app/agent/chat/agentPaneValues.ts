@@ -15,8 +15,6 @@ export interface AgentPaneValues {
   /** The proposal column beside the full-window agent is folded to its edge. */
   fullscreenReviewCollapsed: boolean;
   composerSkill: Skill | undefined;
-  /** When the agent or the image maker became busy, in milliseconds; absent while neither is. */
-  busySince: number | undefined;
 }
 
 export const initialAgentPaneValues: AgentPaneValues = {
@@ -27,8 +25,31 @@ export const initialAgentPaneValues: AgentPaneValues = {
   connectedNonce: 0,
   fullscreenReviewCollapsed: false,
   composerSkill: undefined,
-  busySince: undefined,
 };
+
+/** The busy clock's store: only the clock redraws when it starts or stops, not the whole window. */
+export interface BusyClockStore {
+  get(): number | undefined;
+  set(since: number | undefined): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function busyClockStore(): BusyClockStore {
+  let since: number | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => since,
+    set(next) {
+      if (next === since) return;
+      since = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
 export interface AgentPaneSlots {
   conversationRef: Slot<HTMLElement | null>;
@@ -38,6 +59,8 @@ export interface AgentPaneSlots {
   /** Counts the connected view's and the mention chips' reads, so only the newest answer lands. */
   connectedRequestRef: Slot<number>;
   mentionRequestRef: Slot<number>;
+  /** When the agent or the image maker became busy, in milliseconds; absent while neither is. */
+  busyClock: BusyClockStore;
 }
 
 export function createAgentPaneSlots(): AgentPaneSlots {
@@ -47,5 +70,6 @@ export function createAgentPaneSlots(): AgentPaneSlots {
     conversationScrollRef: { current: 0 },
     connectedRequestRef: { current: 0 },
     mentionRequestRef: { current: 0 },
+    busyClock: busyClockStore(),
   };
 }

@@ -107,9 +107,9 @@ export function useAgentPane(
 
   // The busy clock lives in the root, so a pane shown again mid-run counts from the true start.
   useEffect(() => {
-    const next = nextBusySince(cells.busySince.get(), busy || imageBusy, Date.now());
-    if (next !== cells.busySince.get()) cells.busySince.set(next);
-  }, [busy, imageBusy, cells]);
+    const clock = slots.busyClock;
+    clock.set(nextBusySince(clock.get(), busy || imageBusy, Date.now()));
+  }, [busy, imageBusy, slots]);
 
   // Following the newest message while the conversation is the pane's visible view.
   const chatVisible = shown && !scrapbook && !values.showConnected;
@@ -303,7 +303,7 @@ export function useAgentPane(
     askInterviewMore: (state) => void root.interviews.askInterviewMore(state),
     stopInterview: () => root.interviews.stopInterview(),
     activeStatus: run.activeStatus,
-    busySince: values.busySince,
+    busyClock: slots.busyClock,
     startingPrompt: values.startingPrompt,
     runCharges: slots.runChargesRef.current,
     visibleChatMessages: conversation.partnerMessages,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AgentCompanionHost } from '../../../agent-pane/companion/AgentCompanionHost';
 import { CompanionStatusMenu } from '../../../agent-pane/companion/CompanionStatusMenu';
 import { rectOf, sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
@@ -25,6 +25,28 @@ export interface CompanionBusy {
 const measureMs = 1000;
 // How near the composer's top the figure stands to count as standing on it.
 const footBand = 24;
+
+/**
+ * Where the figure's home is, as the figure tells it while it moves: held outside React, so the
+ * window redraws only when what it reads of the home (where suggestions go, standing on the
+ * composer) changes, not at every step the figure takes.
+ */
+function homeStore() {
+  let home: Rect | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => home,
+    set(next: Rect | undefined) {
+      if (sameRect(home, next)) return;
+      home = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
 /** An element's rectangle on screen while active, measured at each frame change of layout that matters. */
 export function useScreenRect(selector: string, active: boolean): Rect | undefined {
@@ -72,29 +94,36 @@ export function useCompanionWiring(
 ): CompanionWiring {
   const aiReady = values.providers.length > 0;
   const [shown, setShown] = useState(false);
-  const [home, setHome] = useState<Rect>();
+  const [homes] = useState(homeStore);
   const [poked, setPoked] = useState(0);
   const chatPane = useScreenRect('.agentPane', paneVisible);
-  const place = suggestionPlace(aiReady && shown ? home : undefined, chatPane);
+  const place = useSyncExternalStore(homes.subscribe, () =>
+    suggestionPlace(aiReady && shown ? homes.get() : undefined, chatPane),
+  );
   const focusMode = values.focusMode;
   const display = root.displayValues();
   const goal = display.timerGoal;
   const vault = values.vault;
   const vaultId = vault && vault.project?.kind !== 'common-library' ? vault.vaultId : undefined;
   useTimerAlertFeed(writingTimerWatch, root.companion.control, locale);
-  const onShownChange = useCallback((next: boolean) => {
-    setShown(next);
-    if (!next) setHome(undefined);
-  }, []);
+  const onShownChange = useCallback(
+    (next: boolean) => {
+      setShown(next);
+      if (!next) homes.set(undefined);
+    },
+    [homes],
+  );
   const overCompanion = place === 'companion' || place === 'companionShort';
   // Standing at home on the composer, the companion and its bubbles get room above the composer,
   // so they never cover the latest answer.
   const atHome = aiReady && shown && place === 'companion';
   const column = useScreenRect('.agentCompanion', atHome);
   const composerBox = useScreenRect('.agentPaneMain .composer', atHome);
-  const onComposer =
-    home !== undefined && composerBox !== undefined && Math.abs(composerBox.top - home.bottom) <= footBand;
-  const room = atHome && onComposer && column ? Math.max(0, Math.ceil(composerBox.top - column.top)) : 0;
+  const onComposer = useSyncExternalStore(homes.subscribe, () => {
+    const home = homes.get();
+    return home !== undefined && composerBox !== undefined && Math.abs(composerBox.top - home.bottom) <= footBand;
+  });
+  const room = atHome && onComposer && column && composerBox ? Math.max(0, Math.ceil(composerBox.top - column.top)) : 0;
   return {
     host: aiReady ? (
       <AgentCompanionHost
@@ -118,7 +147,7 @@ export function useCompanionWiring(
         }
         onPoke={place === 'composer' ? () => setPoked((count) => count + 1) : undefined}
         bounds={place === 'companion' && chatPane ? { left: chatPane.left, right: chatPane.right } : undefined}
-        onHome={setHome}
+        onHome={homes.set}
         onShownChange={onShownChange}
       />
     ) : null,

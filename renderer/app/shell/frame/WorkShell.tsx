@@ -477,6 +477,7 @@ export function WorkShell({
           ref={mainRef}
           data-window-kind="workspace"
           data-mode={root.mode}
+          {...(backdrop ? { 'data-backdrop': '' } : {})}
           style={style}
         >
           {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
