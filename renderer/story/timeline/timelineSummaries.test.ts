@@ -65,7 +65,7 @@ describe('linkedRequest', () => {
     ]);
   });
 
-  it('keeps the summary\'s time and its states as they stand, since only a link changed', () => {
+  it("keeps the summary's time and its states as they stand, since only a link changed", () => {
     const request = linkedRequest(base, { list: 'entities', index: 1 }, 'd.md');
     expect(request.keepSummarizedAt).toBe(true);
     expect(request.writerStatesAsSent).toBe(true);

@@ -158,7 +158,11 @@ describe('the reference digest queue', () => {
 });
 
 describe('a folder of references', () => {
-  const file = (relativePath: string) => ({ type: 'file' as const, name: relativePath.split('/').pop()!, relativePath });
+  const file = (relativePath: string) => ({
+    type: 'file' as const,
+    name: relativePath.split('/').pop()!,
+    relativePath,
+  });
   const folder = {
     type: 'directory' as const,
     name: '20-등장인물',
