@@ -63,10 +63,12 @@ function summariesOver(
   const saves: Record<string, unknown>[] = [];
   const notices: { text: string; kind?: string }[] = [];
   let release: (result: SummaryResult) => void = () => undefined;
+  let failing = false;
   const operations = summaryOperationsOf({
     cells,
     bridge: {
       setEpisodeSummary: async (request) => {
+        if (failing) throw new Error('디스크가 가득 찼습니다.');
         saves.push(request);
         return work(request);
       },
@@ -85,7 +87,15 @@ function summariesOver(
   });
   const row = () =>
     ({ draftPath: draft, openPath: draft, title: '02화', finished: false, ...(summary ? { summary } : {}) }) as never;
-  return { cells, operations, saves, notices, row, release: (result: SummaryResult) => release(result) };
+  return {
+    cells,
+    operations,
+    saves,
+    notices,
+    row,
+    release: (result: SummaryResult) => release(result),
+    failSaves: () => void (failing = true),
+  };
 }
 
 const proposal = { documentPath: draft, summary: '새 요약', entities: ['강도윤', '윤서하'] };
@@ -171,6 +181,18 @@ describe('episode summary requests', () => {
     });
     expect(saves[0]).toMatchObject({ contentHash: 'c'.repeat(64), entities: [{ name: '강도윤', path: null }] });
     expect(cells.pendingSummaryReviews.get()).toEqual([]);
+  });
+
+  it('keeps a review whose save failed and shows why', async () => {
+    const { cells, operations, notices, row, release, failSaves } = summariesOver(stored);
+    const done = operations.requestEpisodeSummary(row(), 'review');
+    release({ proposal, contentHash: 'f'.repeat(64) });
+    await done;
+    const [review] = cells.pendingSummaryReviews.get();
+    failSaves();
+    await operations.saveReviewedSummary(review!, { ...stored, scenes: [] });
+    expect(cells.pendingSummaryReviews.get()).toEqual([review]);
+    expect(notices.at(-1)).toEqual({ text: '디스크가 가득 찼습니다.', kind: 'failure' });
   });
 
   it('shows a stopped summary as stopped, and any other failure coded', async () => {
