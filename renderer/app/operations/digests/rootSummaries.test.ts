@@ -236,6 +236,17 @@ describe('episode summary requests', () => {
     expect(cells.summaryJob.get()).toBeUndefined();
   });
 
+  it('asks to wait for the running summarise-all job before the structure summaries begun beside it', async () => {
+    const beside: { work?: 'import' | 'structure' } = {};
+    const { operations, notices } = summariesOver(undefined, undefined, undefined, undefined, () => beside.work);
+    operations.startSummaryAll('v1', [{ path: draft, title: '02화', reason: 'missing' }]);
+    await settled();
+    beside.work = 'structure';
+    operations.beginSummaryAll();
+    await settled();
+    expect(notices).toEqual([{ text: '전체 요약이 끝난 뒤 다시 눌러 주세요.' }]);
+  });
+
   it('refuses to start summarising all while a manuscript import runs, and leaves no job behind', async () => {
     const { cells, operations, notices, saves } = summariesOver(
       undefined,
