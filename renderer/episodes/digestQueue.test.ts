@@ -10,6 +10,7 @@ import {
   dropDigestBatch,
   inDigestBatch,
   isSummarizableReference,
+  referenceDigestEnabled,
   setDigestError,
 } from './digestQueue';
 
@@ -69,6 +70,16 @@ describe('the digest queue of the root', () => {
     });
     expect(canSummarizeFolder(work, folder([file('자료/보드.canvas'), file('자료/세계.md')]))).toBe(true);
     expect(canSummarizeFolder(work, folder([file('자료/보드.canvas')]))).toBe(false);
+  });
+
+  it.each([
+    ['ko-KR', '80-검토/02화 검토.md'],
+    ['en-US', '80-Reviews/02 review.md'],
+  ])('takes a %s work without its own reviews folder to keep its reviews in the default one', (locale, review) => {
+    const plain = { vaultId: 'v2', name: 'work', entries: [], project: { locale } } as VaultSnapshot;
+    expect(isSummarizableReference(plain, review)).toBe(false);
+    expect(referenceDigestEnabled(true, plain, review)).toBe(false);
+    expect(isSummarizableReference(plain, '30-설정/세계.md')).toBe(true);
   });
 
   it('is ready for digests with the routed connection, else the composer one', () => {

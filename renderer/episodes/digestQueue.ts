@@ -2,6 +2,8 @@
 // small helpers other parts of the window ask of it. Runs start only where an AI can make digests.
 
 import { aiWorkReady, type AiWorkState } from '../agent/aiWork';
+import { reviewFolderOf } from '../agent/proposals/reviewRecords';
+import type { UiLocale } from '../text/uiLocale';
 import {
   isReviewRecordPath,
   isShelvedPath,
@@ -93,12 +95,16 @@ export function dropDigestBatch(slots: DigestQueueSlots, running: Cell<boolean>)
   return true;
 }
 
+// A work without its own reviews folder keeps its reviews in the default one of its language.
+const reviewLocale = (vault: VaultSnapshot | undefined): UiLocale =>
+  vault?.project?.locale === 'en-US' ? 'en-US' : 'ko-KR';
+
 /** A reference, neither shelved nor a review or state record: the class test both digest gates share. */
 function referenceClass(vault: VaultSnapshot | undefined, relativePath: string): boolean {
   return (
     storyDocumentClass(relativePath) === 'reference' &&
     !isShelvedPath(relativePath) &&
-    !isReviewRecordPath(relativePath, vault?.project?.folders?.reviews) &&
+    !isReviewRecordPath(relativePath, reviewFolderOf(vault?.project?.folders?.reviews, reviewLocale(vault))) &&
     !isStateRecordPath(relativePath)
   );
 }

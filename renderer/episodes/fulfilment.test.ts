@@ -78,9 +78,13 @@ describe('writing-card fulfilment', () => {
     expect(view.checkedAt).toBeUndefined();
   });
 
-  it('after the card changed, reads the precheck as stale and estimates again', () => {
-    const view = fulfilmentView(card, undefined, body, precheck([], { cardHash: 'old' }), [], 'ko-KR');
-    expect(view).toMatchObject({ changed: 'card', stale: true, fresh: false, ready: false });
+  it.each([
+    ['the card', { cardHash: 'old' }, 'card'],
+    ['the body', { bodyHash: 'old' }, 'body'],
+    ['both the card and the body', { cardHash: 'old', bodyHash: 'old' }, 'both'],
+  ] as const)('after %s changed, reads the precheck as stale and estimates again', (_name, hashes, changed) => {
+    const view = fulfilmentView(card, undefined, body, precheck([], hashes), [], 'ko-KR');
+    expect(view).toMatchObject({ changed, stale: true, fresh: false, ready: false });
     expect(view.fields.every((item) => item.source === '추정')).toBe(true);
   });
 

@@ -64,4 +64,10 @@ describe('linkedRequest', () => {
       { name: '도윤', path: null },
     ]);
   });
+
+  it("keeps the summary's time and its states as they stand, since only a link changed", () => {
+    const request = linkedRequest(base, { list: 'entities', index: 1 }, 'd.md');
+    expect(request.keepSummarizedAt).toBe(true);
+    expect(request.writerStatesAsSent).toBe(true);
+  });
 });

@@ -67,7 +67,8 @@ export function linkedRequest(
   position: SummaryRefPosition,
   path: string | null,
 ): SummarySaveRequest {
-  const request = summaryRequestOf(base);
+  // Only a link changes: the summary keeps its time against the text, and its states as they are.
+  const request: SummarySaveRequest = { ...summaryRequestOf(base), writerStatesAsSent: true, keepSummarizedAt: true };
   const relinked = <T extends { name: string }>(refs: readonly T[], index: number) =>
     refs.map((ref, at) => (at === index ? { ...ref, path } : ref));
   if (position.scene === undefined)

@@ -65,7 +65,7 @@ describe('records and refs', () => {
   it('finds the known name of a linked ref only, by its document', () => {
     const entries = [{ kind: 'character', title: '서하', keys: ['서하'], relativePath: '20-등장인물/서하.md' }];
     expect(glanceEntityNamed(entries, { path: '20-등장인물/서하.md' })).toBe(entries[0]);
-    expect(glanceEntityNamed(entries, {})).toBeUndefined();
+    expect(glanceEntityNamed(entries, { name: '서하' } as { path?: string })).toBeUndefined();
     expect(documentlessEntry('place', '청룡문')).toEqual({
       kind: 'place',
       title: '청룡문',

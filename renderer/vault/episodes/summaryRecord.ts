@@ -173,7 +173,6 @@ export const episodeSummaryCaps = {
   factQuote: 80,
 } as const;
 
-/** The scenes of a record or proposal; the older event list reads as one untitled scene. */
 /**
  * The summary's scenes with one put in: in place of the scene of the same id when the scenes carry
  * ids, else of the one at `index`; nothing when there is no such scene (the summary changed since).
@@ -191,19 +190,20 @@ export function withSummaryScene(
   return at >= 0 && at < scenes.length ? scenes.with(at, scene) : undefined;
 }
 
+/** The scenes of a record or proposal; the older event list reads as one untitled scene. */
 export function scenesOf(source: { scenes?: readonly SummaryScene[]; events?: readonly SceneBeat[] }): SummaryScene[] {
   if (source.scenes) return [...source.scenes];
   if (source.events && source.events.length > 0) return [{ title: '', characters: [], beats: [...source.events] }];
   return [];
 }
 
-/** A story time in save form: numbers only where numbers belong, a source only with its order. */
 /**
  * A summary stored before episodes had scenes (its beats in one event list, or none). A fact's kind
  * is optional in today's answers, so facts say nothing of the format.
  */
 export const isOldFormatSummary = (summary: EpisodeSummary): boolean => summary.scenes === undefined;
 
+/** A story time in save form: numbers only where numbers belong, a source only with its order. */
 export const whenOf = (when: StoryTime): StoryTime => keptStoryTime(when);
 
 /** A scene in save form, its refs through `link`. */

@@ -50,6 +50,13 @@ describe('stored check results', () => {
     expect(failures).toHaveLength(failed);
   });
 
+  it('stores the result of a run that recorded no hashes, without them', async () => {
+    const { env, sent } = recordsOver();
+    env.precheckRunsRef.current.set('run-2', { vaultId: 'v1' });
+    await savePrecheckResultWith(env, 'run-2', { documentPath: draft, items: gaps(1), ready: true });
+    expect(sent).toEqual([{ vaultId: 'v1', relativePath: draft, precheck: { items: gaps(1), ready: true } }]);
+  });
+
   it('stores at most sixty findings', async () => {
     const { env, sent } = recordsOver();
     await savePrecheckResultWith(env, 'run-1', { documentPath: draft, items: gaps(65), ready: false });

@@ -35,11 +35,11 @@ export interface PrecheckRecordEnv {
 const isPrecheck = (value: unknown): value is PublishPrecheck =>
   typeof value === 'object' && value !== null && typeof (value as PublishPrecheck).documentPath === 'string';
 
-/** A result is kept only for the open work it was run in, one of its drafts, and the body it was run on. */
+/** A result is kept only for the open work it was run in and one of its drafts, with the hashes the run took. */
 export async function savePrecheckResultWith(env: PrecheckRecordEnv, runId: string, precheck: unknown): Promise<void> {
   const run = env.precheckRunsRef.current.get(runId);
   const work = env.cells.vault.get();
-  if (!run?.hashes || !isPrecheck(precheck) || !env.bridge.setEpisodePrecheck) return;
+  if (!run || !isPrecheck(precheck) || !env.bridge.setEpisodePrecheck) return;
   if (!work || work.vaultId !== run.vaultId || env.activeVaultIdRef.current !== run.vaultId) return;
   if (!precheck.documentPath.startsWith(`${episodeDraftFolder(work)}/`)) return;
   const { items, ready } = precheck;
@@ -47,7 +47,8 @@ export async function savePrecheckResultWith(env: PrecheckRecordEnv, runId: stri
     const vault = await env.bridge.setEpisodePrecheck({
       vaultId: run.vaultId,
       relativePath: precheck.documentPath,
-      precheck: { items: clipPrecheckItems(items), ready, ...run.hashes },
+      // Without the hashes of the text it judged, the result is kept and reads as out of date.
+      precheck: { items: clipPrecheckItems(items), ready, ...(run.hashes ?? {}) },
     });
     if (env.activeVaultIdRef.current === run.vaultId) env.cells.vault.set(vault);
   } catch (error) {

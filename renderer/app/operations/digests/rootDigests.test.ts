@@ -130,6 +130,59 @@ describe('the reference digest queue', () => {
     expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
     expect((await opened(false)).runs.requests).toHaveLength(0);
   });
+
+  it('turns a waiting automatic digest forced when the author asks for it, without a second item', async () => {
+    const { runs, operations, finish } = digestsOver();
+    operations.enqueueDocumentDigest('v1', '30-세계관/마탑.md');
+    operations.enqueueDocumentDigest('v1', path);
+    operations.enqueueDocumentDigest('v1', path, true);
+    expect(operations.digestQueue.documentDigestQueueRef.current).toEqual([{ ...target, force: true }]);
+    await settled();
+    await finish('run-1');
+    expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
+  });
+
+  it('without a connection drops an automatic digest silently and shows why on a forced one', async () => {
+    const { cells, runs, operations } = digestsOver();
+    cells.providers.set([]);
+    cells.providerId.set(undefined as unknown as string);
+    operations.enqueueDocumentDigest('v1', path);
+    await settled();
+    expect(cells.documentDigestErrors.get()).toEqual({});
+    operations.enqueueDocumentDigest('v1', path, true);
+    await settled();
+    expect(runs.requests).toHaveLength(0);
+    expect(cells.documentDigestErrors.get()[path]).toBe('AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.');
+    expect(operations.digestQueue.documentDigestKeysRef.current.size).toBe(0);
+  });
+});
+
+describe('a folder of references', () => {
+  const file = (relativePath: string) => ({
+    type: 'file' as const,
+    name: relativePath.split('/').pop()!,
+    relativePath,
+  });
+  const folder = {
+    type: 'directory' as const,
+    name: '20-등장인물',
+    relativePath: '20-등장인물',
+    children: [file(path), file('20-등장인물/서하.md')],
+  };
+  const opened = (statuses: Record<string, string>) => {
+    const over = digestsOver({ statuses });
+    over.cells.vault.set({ vaultId: 'v1', name: 'work', entries: [folder] });
+    return over;
+  };
+
+  it('whose references are all current says so and starts no run', async () => {
+    const { runs, operations, notices, cells } = opened({ [path]: 'current', '20-등장인물/서하.md': 'current' });
+    operations.summarizeFolder(folder);
+    await settled();
+    expect(notices).toEqual(['이 폴더의 자료는 모두 요약돼 있어요.']);
+    expect(runs.requests).toHaveLength(0);
+    expect(cells.digestBatchRunning.get()).toBe(false);
+  });
 });
 
 describe('the digest of the document in front', () => {

@@ -56,16 +56,19 @@ function summariesOver(
   run?: () => Promise<SummaryResult>,
   reportSummary?: (notice: CompanionSummaryNotice) => boolean,
   summarySaved?: (vaultId: string, draftPath: string) => void,
+  otherSummaryWork?: () => 'import' | 'structure' | undefined,
 ) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set(work(summary));
   const saves: Record<string, unknown>[] = [];
   const notices: { text: string; kind?: string }[] = [];
   let release: (result: SummaryResult) => void = () => undefined;
+  let failing = false;
   const operations = summaryOperationsOf({
     cells,
     bridge: {
       setEpisodeSummary: async (request) => {
+        if (failing) throw new Error('디스크가 가득 찼습니다.');
         saves.push(request);
         return work(request);
       },
@@ -80,10 +83,19 @@ function summariesOver(
     openSummaryReviews: () => cells.vaultUpdateReviewActive.set(true),
     ...(reportSummary ? { reportSummary } : {}),
     ...(summarySaved ? { summarySaved } : {}),
+    ...(otherSummaryWork ? { otherSummaryWork } : {}),
   });
   const row = () =>
     ({ draftPath: draft, openPath: draft, title: '02화', finished: false, ...(summary ? { summary } : {}) }) as never;
-  return { cells, operations, saves, notices, row, release: (result: SummaryResult) => release(result) };
+  return {
+    cells,
+    operations,
+    saves,
+    notices,
+    row,
+    release: (result: SummaryResult) => release(result),
+    failSaves: () => void (failing = true),
+  };
 }
 
 const proposal = { documentPath: draft, summary: '새 요약', entities: ['강도윤', '윤서하'] };
@@ -171,11 +183,32 @@ describe('episode summary requests', () => {
     expect(cells.pendingSummaryReviews.get()).toEqual([]);
   });
 
+  it('keeps a review whose save failed and shows why', async () => {
+    const { cells, operations, notices, row, release, failSaves } = summariesOver(stored);
+    const done = operations.requestEpisodeSummary(row(), 'review');
+    release({ proposal, contentHash: 'f'.repeat(64) });
+    await done;
+    const [review] = cells.pendingSummaryReviews.get();
+    failSaves();
+    await operations.saveReviewedSummary(review!, { ...stored, scenes: [] });
+    expect(cells.pendingSummaryReviews.get()).toEqual([review]);
+    expect(notices.at(-1)).toEqual({ text: '디스크가 가득 찼습니다.', kind: 'failure' });
+  });
+
   it('shows a stopped summary as stopped, and any other failure coded', async () => {
     const stopped = Object.assign(new Error('요약을 중지했습니다.'), { name: 'AbortError' });
-    const first = summariesOver(undefined, () => Promise.reject(stopped));
+    const told: CompanionSummaryNotice[] = [];
+    const first = summariesOver(
+      undefined,
+      () => Promise.reject(stopped),
+      (notice) => {
+        told.push(notice);
+        return false;
+      },
+    );
     await first.operations.requestEpisodeSummary(first.row());
     expect(first.notices).toEqual([{ text: '요약을 중지했습니다.', kind: 'failure' }]);
+    expect(told).toEqual([]);
     const failing = summariesOver(undefined, () =>
       Promise.reject(
         new Error("Error invoking remote method 'gateway:start-run': Error: 회차 요약 결과를 읽지 못했습니다."),
@@ -202,6 +235,33 @@ describe('episode summary requests', () => {
     expect(notices.at(-1)).toEqual({ text: 'AI 요약 1개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다' });
     expect(cells.summaryJob.get()).toBeUndefined();
   });
+
+  it('asks to wait for the running summarise-all job before the structure summaries begun beside it', async () => {
+    const beside: { work?: 'import' | 'structure' } = {};
+    const { operations, notices } = summariesOver(undefined, undefined, undefined, undefined, () => beside.work);
+    operations.startSummaryAll('v1', [{ path: draft, title: '02화', reason: 'missing' }]);
+    await settled();
+    beside.work = 'structure';
+    operations.beginSummaryAll();
+    await settled();
+    expect(notices).toEqual([{ text: '전체 요약이 끝난 뒤 다시 눌러 주세요.' }]);
+  });
+
+  it('refuses to start summarising all while a manuscript import runs, and leaves no job behind', async () => {
+    const { cells, operations, notices, saves } = summariesOver(
+      undefined,
+      async () => ({ proposal, contentHash: 'e'.repeat(64) }),
+      undefined,
+      undefined,
+      () => 'import',
+    );
+    operations.startSummaryAll('v1', [{ path: draft, title: '02화', reason: 'missing' }]);
+    await settled();
+    expect(notices).toEqual([{ text: '앞선 요약이 끝난 뒤 다시 눌러 주세요.' }]);
+    expect(saves).toEqual([]);
+    expect(cells.summaryJob.get()).toBeUndefined();
+    expect(cells.summaryAllDialog.get()).toBeUndefined();
+  });
 });
 
 describe('episode lookups of the root', () => {
@@ -214,7 +274,13 @@ describe('episode lookups of the root', () => {
       published: true,
       draftPath: draft,
     } as VaultEntry;
-    return { ...base, entries: [...base.entries!, { type: 'directory', name: '10-발행', relativePath: '50-회차/10-발행', children: [copy] }] };
+    return {
+      ...base,
+      entries: [
+        ...base.entries!,
+        { type: 'directory', name: '10-발행', relativePath: '50-회차/10-발행', children: [copy] },
+      ],
+    };
   };
   const hidden = (): VaultSnapshot => {
     const vault = published();
@@ -226,7 +292,11 @@ describe('episode lookups of the root', () => {
   it.each<[string, string, Partial<EpisodeRow>]>([
     ['a draft by its path', draft, { draftPath: draft, title: '02화' }],
     ['a draft by its path in another case and with backslashes', '50-회차\\00-집필중\\02화.MD', { draftPath: draft }],
-    ['a path of no episode, made from the path alone', '10-설정/세계.MD', { draftPath: '10-설정/세계.MD', openPath: '10-설정/세계.MD', title: '세계', finished: false }],
+    [
+      'a path of no episode, made from the path alone',
+      '10-설정/세계.MD',
+      { draftPath: '10-설정/세계.MD', openPath: '10-설정/세계.MD', title: '세계', finished: false },
+    ],
   ])('episodeRowAt finds %s', (_name, path, row) => {
     expect(episodeRowAt(work(), path)).toMatchObject(row);
   });
@@ -241,9 +311,19 @@ describe('episode lookups of the root', () => {
   });
 
   it('moves through the episodes in the work order, and not from an episode the order does not hold', () => {
-    const rows = ['01화', '외전', '02화'].map((title) => ({ draftPath: `d/${title}.md`, openPath: `d/${title}.md`, title, finished: false }));
+    const rows = ['01화', '외전', '02화'].map((title) => ({
+      draftPath: `d/${title}.md`,
+      openPath: `d/${title}.md`,
+      title,
+      finished: false,
+    }));
     const first = summaryEpisodeNavOf(rows, 'd/01화.md')!;
-    expect([first.hasPrevious, first.hasNext, first.target(1), first.target(-1)]).toEqual([false, true, 'd/외전.md', undefined]);
+    expect([first.hasPrevious, first.hasNext, first.target(1), first.target(-1)]).toEqual([
+      false,
+      true,
+      'd/외전.md',
+      undefined,
+    ]);
     const last = summaryEpisodeNavOf(rows, 'D/02화.md')!;
     expect([last.hasPrevious, last.hasNext, last.target(-2)]).toEqual([true, false, 'd/01화.md']);
     expect(summaryEpisodeNavOf(rows, 'd/없음.md')).toBeUndefined();

@@ -335,12 +335,13 @@ export function summaryOperationsOf(env: SummaryEnv) {
     if (!vault) return;
     const other = env.otherSummaryWork?.();
     if (other || jobStarted) {
+      // An import is named first, then a job of this kind, then the structure's summaries.
       env.setWorkspaceNotice(
         other === 'import'
           ? episodes().waitImportEnd
-          : other === 'structure'
-            ? episodes().waitStructure
-            : episodes().waitSummaryAll,
+          : jobStarted
+            ? episodes().waitSummaryAll
+            : episodes().waitStructure,
       );
       return;
     }

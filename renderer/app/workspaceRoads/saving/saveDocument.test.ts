@@ -69,6 +69,22 @@ describe('saving a document', () => {
     expect(vault.calls.at(-1)).toBe('refresh');
   });
 
+  it('queues a reference pending in a folder run at once, forced, when automatic digests do not serve it', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const hooks = {
+      digest: { saved: vi.fn(), leave: vi.fn() },
+      referenceDigestEnabled: vi.fn(() => false),
+      digestProviderReady: vi.fn(() => true),
+      inDigestBatch: vi.fn(() => true),
+      enqueueDocumentDigest: vi.fn(),
+    };
+    const { road } = await roadOn(vault, hooks);
+    road.updateDocument(`${original}둘째 문장.\n`);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(true);
+    expect(hooks.enqueueDocumentDigest).toHaveBeenCalledWith('v1', episode, true);
+    expect(hooks.digest.saved).not.toHaveBeenCalled();
+  });
+
   it('forces the checkpoint when the pending text is still what the disk holds', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
