@@ -10,6 +10,8 @@ describe('finding lines', () => {
           { id: 'phrase_echo', label: '구절 반복', method: 'rule' },
           { id: 'skill', label: '어휘', method: 'skill', evidence: '옛말' },
           { id: 'character_voice', label: '인물 말투', method: 'voice' },
+          { id: 'character_voice', label: '인물 말투', method: 'voice', evidence: '"그래요"' },
+          { id: 'character_trait', label: '인물 성격', method: 'trait' },
           { id: 'character_trait', label: '인물 성격', method: 'trait', evidence: '그가 웃었다' },
           { id: 'dash_bold', label: '줄표', method: 'rule', evidence: '—' },
         ],
@@ -18,6 +20,7 @@ describe('finding lines', () => {
     ).toEqual([
       '스킬이 지적한 곳: 옛말 (어휘). 이 지적에 맞게 고쳐 줘.',
       '집필 원칙에 걸린 곳(구절 반복, 줄표)도 함께 고쳐 줘.',
+      '인물 말투가 어긋난 대사: "그래요". 그 인물의 말투와 버릇대로 고쳐 줘.',
       '인물 성격과 어긋난 대목: 그가 웃었다. 그 인물의 성격에 맞게 고쳐 줘.',
       '맞춤법 교정: 됬다 → 됐다',
     ]);

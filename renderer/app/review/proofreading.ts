@@ -1,6 +1,7 @@
 // The workspace's background proofreading: a paragraph or selection rewritten by an agent run whose
 // proposal comes back as rewrite items in the document's review list, not as an open proposal.
 
+import { staleSkillNotice } from '../../agent-pane/composer/skillPicker';
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { AgentEvent } from '../../agent/runs/runRecords';
@@ -203,8 +204,14 @@ export function createProofreading(env: ProofreadingEnv) {
       run.skill.fallback();
       return true;
     }
+    // A skill's edits made for a body the document no longer has would land in the wrong places.
+    const stale =
+      run.skill && event.type === 'run.completed' && gathered.proposal
+        ? staleSkillNotice(gathered.proposal.bodyHash, env.documents().get(run.resourceKey)?.content, env.locale())
+        : undefined;
     current = undefined;
-    if (event.type === 'run.failed') {
+    if (stale) noticeOnly(run, stale);
+    else if (event.type === 'run.failed') {
       const message = text(event.message);
       noticeOnly(run, message ? localizeErrorMessage(message, env.locale()) : texts().inline.nothing);
     } else if (event.type === 'run.cancelled') env.lists.stop(run.resourceKey);

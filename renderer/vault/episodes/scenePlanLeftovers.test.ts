@@ -32,10 +32,13 @@ describe('scene plan leftovers', () => {
       thread('b', [mark(here, 'echo', 's-old')]),
       thread('c', [mark(here, 'echo', 's-gone')]),
       thread('d', [mark(here, 'plant')], { status: 'dropped' }),
+      thread('e', [mark(here, 'plant')], { state: 'candidate' }),
+      thread('f', [mark('50-회차/3화 밤.MD'.normalize('NFD'), 'echo'), mark(here, 'plant', 's-kept')]),
     ];
     expect(scenePlanLeftovers(proposal([{ threadId: 'a', kind: 'payoff' }], ['s-old']), threads)).toEqual([
       { threadId: 'a', name: '실a', kind: 'plant' },
       { threadId: 'b', name: '실b', kind: 'echo', sceneId: 's-old' },
+      { threadId: 'f', name: '실f', kind: 'echo' },
     ]);
     expect(scenePlanLeftovers(proposal([{ threadId: 'a', kind: 'plant' }, { threadId: 'a', kind: 'payoff' }]), [threads[0]!])).toEqual([]);
   });
@@ -45,6 +48,9 @@ describe('scene plan leftovers', () => {
     [{ mode: 'one' as const, hasScenePlans: true, sceneSlot: { at: 2, of: 3 } }, 0, false],
     [{ mode: 'one' as const, hasScenePlans: false, episodeTarget: 2500, sceneTarget: 500 }, 2000, true],
     [{ mode: 'one' as const, cardLastScene: true }, 0, true],
+    [{ mode: 'episode' as const, hasScenePlans: true, sceneSlot: { at: 1, of: 3 } }, 0, true],
+    [{ mode: 'one' as const, hasScenePlans: false, episodeTarget: 2500, sceneTarget: 400 }, 2000, false],
+    [{ mode: 'one' as const, hasScenePlans: false, episodeTarget: 0, sceneTarget: 500 }, 2000, false],
   ])('decides whether %j closes the episode', (request, chars, ends) => {
     expect(scenePlanEndsEpisode(request, chars)).toBe(ends);
   });
@@ -55,14 +61,14 @@ describe('scene plan leftovers', () => {
 });
 
 describe('carrying leftovers', () => {
-  function deps(threads: LeftoverThread[], fail: Partial<Record<'read' | 'edit' | 'card', boolean>> = {}) {
+  function deps(threads: LeftoverThread[], fail: Partial<Record<'read' | 'edit' | 'card', boolean>> = {}, notes: string[] = []) {
     const saved: string[][] = [];
     const carry: CarryDeps & { editPlot: ReturnType<typeof vi.fn> } = {
       readPlot: async () => (fail.read ? Promise.reject(new Error('x')) : { revision: 7, threads }),
       editPlot: vi.fn(async () => (fail.edit ? Promise.reject(new Error('revision_conflict_plot')) : null)),
       openCard: async () => {
         if (fail.card) throw new Error('held');
-        return { card: { event: '', change: '', lastScene: '', notes: [] }, save: async (card) => saved.push(card.notes) };
+        return { card: { event: '', change: '', lastScene: '', notes }, save: async (card) => saved.push(card.notes) };
       },
     };
     return { carry, saved };
@@ -93,6 +99,7 @@ describe('carrying leftovers', () => {
     expect(revision).toBe(7);
     expect(edits).toHaveLength(4);
     expect(edits[2]).toEqual({ op: 'setMark', mark: { threadId: 'a', kind: 'payoff', plan: 'planned', draftPath: here, sceneId: 's1' }, on: false });
+    expect(edits[3]).toEqual({ op: 'setMark', mark: { threadId: 'a', kind: 'payoff', plan: 'planned', draftPath: next }, on: true });
     expect(saved).toEqual([['(3화에서 넘김) 실a(심음)', '(3화에서 넘김) 실a(회수)', '(3화에서 넘김) 실b(되새김)']]);
   });
 
@@ -105,5 +112,19 @@ describe('carrying leftovers', () => {
     const moving = [{ ...leftovers[0]!, sceneId: 'sB' }];
     expect(await carryScenePlanLeftovers(deps(threads, { edit: true }).carry, { rows, draftPath: here, leftovers: moving })).toEqual({ kind: 'plot-failed' });
     expect(await carryScenePlanLeftovers(deps(threads, { card: true }).carry, { rows, draftPath: here, leftovers: moving })).toEqual({ kind: 'memo-failed', episode: '4화', moved: 1 });
+  });
+
+  it('carries nothing when the plot cannot be read', async () => {
+    const { carry, saved } = deps([thread('a', [mark(here, 'plant')])], { read: true });
+    expect(await carryScenePlanLeftovers(carry, { rows, draftPath: here, leftovers: [{ threadId: 'a', name: '실a', kind: 'plant' }] })).toEqual({ kind: 'plot-failed' });
+    expect(carry.editPlot).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
+  });
+
+  it('leaves a card that already holds the note, blanks aside, unsaved and still says carried', async () => {
+    const { carry, saved } = deps([thread('b', [mark(next, 'echo')])], {}, ['  (3화에서 넘김) 실b(되새김) ']);
+    expect(await carryScenePlanLeftovers(carry, { rows, draftPath: here, leftovers: [{ threadId: 'b', name: '실b', kind: 'echo' }] })).toEqual({ kind: 'carried', episode: '4화', moved: 0, alreadyPlanned: 1 });
+    expect(carry.editPlot).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
   });
 });

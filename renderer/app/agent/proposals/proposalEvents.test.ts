@@ -142,3 +142,19 @@ describe('proposal events', () => {
     expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
   });
 });
+
+describe('a scene-plan proposal on its card', () => {
+  const scenes = [{ plan: { title: '가', characters: [], beats: [] }, threads: [] }];
+  it.each([
+    ['a one-scene plan sent as the episode’s last scene', 'one', true, true],
+    ['a one-scene plan in the middle of the episode', 'one', false, false],
+    ['a whole-episode plan, whatever was kept with its run', 'episode', false, true],
+  ] as const)('records whether it closes the episode: %s', async (_case, mode, kept, ends) => {
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text } });
+    root.slots.scenePlanRunsRef.current.set('r1', { vaultId: 'v1', path: draft, mode, text: '', proposed: false, endsEpisode: kept });
+    runs.emit({ type: 'scene-plans.proposed', runId: 'r1', proposal: { proposalId: 'p', mode, draftPath: draft, scenes, replaces: [] } });
+    const entry = root.partnerSessions.get().get('s1')?.proposals.r1;
+    expect(entry).toMatchObject({ kind: 'scene-plans' });
+    expect(entry && 'endsEpisode' in entry && entry.endsEpisode === true).toBe(ends);
+  });
+});
