@@ -123,7 +123,6 @@ export function ManuscriptWindow() {
   const entities = useWindowEntities(
     bridge as WindowEntitiesBridge,
     loaded,
-    locale,
     {
       rows: cardRows,
       saveSummary,
