@@ -93,6 +93,77 @@ describe('EntityCard', () => {
     expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
   });
 
+  it.each([
+    ['as an input', 'prop'],
+    ['among the tools', 'tools'],
+  ])('hands the pick to a host that owns the episode, given %s, and stands where the host says', async (_, where) => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('다락') },
+    ] as unknown as EpisodeRow[];
+    const stateTimeline = vi.fn(async (_query: { subject: string; asOf?: string }) => timeline('서점'));
+    const onAsOfChange = vi.fn();
+    const card = (asOf: string) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf={asOf}
+        {...(where === 'prop' ? { onAsOfChange } : {})}
+        tools={{
+          episodes: { rows: two, save: vi.fn() },
+          stateTimeline,
+          canonLedgerView,
+          ...(where === 'tools' ? { onAsOfChange } : {}),
+        }}
+      />
+    );
+    const { rerender } = render(card('01화.md'));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    expect(screen.getByRole('textbox', { name: '위치 값' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    await act(async () => undefined);
+    expect(onAsOfChange).toHaveBeenCalledWith('02화.md');
+    // The pick closes the form though the card still stands at the host's episode.
+    expect(screen.queryByRole('textbox', { name: '위치 값' })).toBeNull();
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '01화.md' });
+    rerender(card('02화.md'));
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
+  });
+
+  it("shows a subject of group other with the host's kind, and a read failing after a good one as the error", async () => {
+    const other = timeline('서점');
+    other.subjects[0]!.group = 'other';
+    let fail = false;
+    const stateTimeline = vi.fn(async () => (fail ? Promise.reject(new Error('x')) : other));
+    const { rerender } = render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="place"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '출입 이 회차에 적기' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '몸 이 회차에 적기' })).toBeNull();
+    fail = true;
+    rerender(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="place"
+        revision={2}
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByText('불러오지 못했습니다').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '출입 이 회차에 적기' })).toBeNull();
+  });
+
   it('opens the structure views of its subject only where the host offers them', async () => {
     const onOpen = vi.fn();
     const stateTimeline = vi.fn(async () => timeline('서점'));
