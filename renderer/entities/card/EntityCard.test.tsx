@@ -71,6 +71,32 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it("writes nothing after a save that found no episode in the new rows, until the host's rows change", async () => {
+    const stateTimeline = vi.fn(async () => timeline('서점'));
+    const save = vi.fn(async () => undefined);
+    const card = (given: readonly EpisodeRow[]) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: given, save }, stateTimeline, canonLedgerView }}
+      />
+    );
+    const { rerender } = render(card(rows));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save).toHaveBeenCalledTimes(1);
+    // The read after the save has arrived, yet the rows are those the save could not find its episode in.
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.length).toBeGreaterThan(1);
+    expect(screen.queryByRole('button', { name: '위치 이 회차에 적기' })).toBeNull();
+    rerender(card([...rows]));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '위치 이 회차에 적기' })).toBeTruthy();
+  });
+
   it("stands at the host's episode, and at the writer's own pick once made", async () => {
     const two = [
       ...rows,
