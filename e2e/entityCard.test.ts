@@ -135,9 +135,20 @@ describe('the knowledge card of an entity document', () => {
     await now.getByText('지난 화').waitFor();
     await peek.getByText('기자').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'entity-peek-light.png') });
-    // Typing goes on in the manuscript and closes the card.
+    // A modifier or the name-card key leaves it open; a letter closes it and still reaches the manuscript.
     await page.keyboard.press('Shift');
+    await page.keyboard.press('Alt+Enter');
     await expect.poll(() => peek.isVisible()).toBe(true);
+    const editor = page.locator('.ProseMirror').first();
+    const before = (await editor.textContent())!;
+    await page.keyboard.type('Q');
+    await expect.poll(() => peek.count()).toBe(0);
+    await expect.poll(async () => (await editor.textContent())!.length).toBe(before.length + 1);
+    expect((await editor.textContent())!.split('Q').length - before.split('Q').length).toBe(1);
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => editor.textContent()).toBe(before);
+    await mention.click();
+    await peek.waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => peek.count()).toBe(0);
 

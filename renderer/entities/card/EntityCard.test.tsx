@@ -71,6 +71,32 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it("writes nothing after a save that found no episode in the new rows, until the host's rows change", async () => {
+    const stateTimeline = vi.fn(async () => timeline('서점'));
+    const save = vi.fn(async () => undefined);
+    const card = (given: readonly EpisodeRow[]) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: given, save }, stateTimeline, canonLedgerView }}
+      />
+    );
+    const { rerender } = render(card(rows));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save).toHaveBeenCalledTimes(1);
+    // The read after the save has arrived, yet the rows are those the save could not find its episode in.
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.length).toBeGreaterThan(1);
+    expect(screen.queryByRole('button', { name: '위치 이 회차에 적기' })).toBeNull();
+    rerender(card([...rows]));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '위치 이 회차에 적기' })).toBeTruthy();
+  });
+
   it("stands at the host's episode, and at the writer's own pick once made", async () => {
     const two = [
       ...rows,
@@ -91,6 +117,77 @@ describe('EntityCard', () => {
     fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
     await act(async () => undefined);
     expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
+  });
+
+  it.each([
+    ['as an input', 'prop'],
+    ['among the tools', 'tools'],
+  ])('hands the pick to a host that owns the episode, given %s, and stands where the host says', async (_, where) => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('다락') },
+    ] as unknown as EpisodeRow[];
+    const stateTimeline = vi.fn(async (_query: { subject: string; asOf?: string }) => timeline('서점'));
+    const onAsOfChange = vi.fn();
+    const card = (asOf: string) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf={asOf}
+        {...(where === 'prop' ? { onAsOfChange } : {})}
+        tools={{
+          episodes: { rows: two, save: vi.fn() },
+          stateTimeline,
+          canonLedgerView,
+          ...(where === 'tools' ? { onAsOfChange } : {}),
+        }}
+      />
+    );
+    const { rerender } = render(card('01화.md'));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    expect(screen.getByRole('textbox', { name: '위치 값' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    await act(async () => undefined);
+    expect(onAsOfChange).toHaveBeenCalledWith('02화.md');
+    // The pick closes the form though the card still stands at the host's episode.
+    expect(screen.queryByRole('textbox', { name: '위치 값' })).toBeNull();
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '01화.md' });
+    rerender(card('02화.md'));
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
+  });
+
+  it("shows a subject of group other with the host's kind, and a read failing after a good one as the error", async () => {
+    const other = timeline('서점');
+    other.subjects[0]!.group = 'other';
+    let fail = false;
+    const stateTimeline = vi.fn(async () => (fail ? Promise.reject(new Error('x')) : other));
+    const { rerender } = render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="place"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '출입 이 회차에 적기' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '몸 이 회차에 적기' })).toBeNull();
+    fail = true;
+    rerender(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="place"
+        revision={2}
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByText('불러오지 못했습니다').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '출입 이 회차에 적기' })).toBeNull();
   });
 
   it('opens the structure views of its subject only where the host offers them', async () => {

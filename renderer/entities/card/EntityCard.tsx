@@ -34,6 +34,8 @@ export interface EntityCardProps {
   revision?: unknown;
   /** The episode the host shows the subject as of; the writer's own pick here goes before it. */
   asOf?: string;
+  /** Takes the writer's pick of an episode instead of the card keeping it; default: the tools'. */
+  onAsOfChange?: (path: string) => void;
   /** Opens the card on the subject's history by episode. */
   openEpisodeFlow?: boolean;
 }
@@ -48,17 +50,23 @@ export function EntityCard({
   tools,
   revision,
   asOf: hostAsOf,
+  onAsOfChange,
   openEpisodeFlow = false,
 }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const rows = tools.episodes?.rows ?? noRows;
-  const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf);
+  const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf, onAsOfChange ?? tools.onAsOfChange);
   const recording = useCardRecording(vaultId, name, tools, rows, read, openEpisodeFlow);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
-  const { asOf, asOfRow, at, pick, timeline, ledger, subject, ledgerSubject, documentPath } = read;
+  const { asOf, asOfRow, at, timeline, ledger, subject, ledgerSubject, documentPath } = read;
   const { saving, notice, writable, cells, recordRow } = recording;
+  // Another episode closes the forms even when the host, owning the choice, keeps the card where it was.
+  const pick = (path: string) => {
+    recording.closeForms();
+    read.pick(path);
+  };
   const insertSubject = useInsertSubject(tools, vaultId, name, rows, read);
   const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, locale);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;

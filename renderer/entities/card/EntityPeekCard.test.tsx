@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EntityPeekCard } from './EntityPeekCard';
 
@@ -72,11 +72,29 @@ describe('the peek card', () => {
         vaultId="v"
         rect={rect}
         onClose={() => undefined}
-        ledger={{ name: '검은 새', kind: '단체', aliases: ['새'], episodes: 3 }}
+        ledger={{ name: '검은 새', kind: 'organization', aliases: ['새'], episodes: 3 }}
       />,
     );
     expect(screen.getByText('3개 회차에 나옴 · 문서 없음')).toBeTruthy();
+    expect(screen.getByText('단체')).toBeTruthy();
+    expect(screen.getByText('새')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it("names a ledger name's kind as a document's card does", () => {
+    const text = '---\nkind: world-event\nname: 붉은 밤\n---\n';
+    render(
+      <>
+        <EntityPeekCard vaultId="v" rect={rect} onClose={() => undefined} relativePath="a.md" load={async () => text} />
+        <EntityPeekCard
+          vaultId="v"
+          rect={rect}
+          onClose={() => undefined}
+          ledger={{ name: '검은 밤', kind: 'world-event', aliases: [], episodes: 1 }}
+        />
+      </>,
+    );
+    return waitFor(() => expect(screen.getAllByText('작중 사건')).toHaveLength(2));
   });
 
   it('stays open for a modifier, the peek key or a scroll inside, and closes on a letter, Escape, a press outside or a scroll of the page', async () => {

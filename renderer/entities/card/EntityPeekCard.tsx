@@ -4,6 +4,7 @@ import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { usePlacedPopup } from '../../ui/widgets/placedPopup';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { documentStem } from '../../vault/tree/vaultTree';
@@ -26,6 +27,7 @@ export type EntityPeekCardProps = PeekCommon &
   (
     | { relativePath: string; load: (relativePath: string) => Promise<string>; onOpen?: () => void }
     | {
+        /** `kind` is the ledger's kind id; the card shows its display name. */
         ledger: { name: string; kind?: string; aliases: readonly string[]; episodes: number };
         onCreate?: () => void;
       }
@@ -89,6 +91,7 @@ export function EntityPeekCard(props: EntityPeekCardProps) {
   const { rect, onClose, loadStatus, onPin, onIgnore } = props;
   const locale = useUiLocale();
   const texts = entityCardText[locale].peek;
+  const kindNames = entityCardText[locale].kinds;
   const headingId = useId();
   const path = 'relativePath' in props ? props.relativePath : undefined;
   const load = 'load' in props ? props.load : undefined;
@@ -115,14 +118,14 @@ export function EntityPeekCard(props: EntityPeekCardProps) {
       ledger
         ? {
             name: ledger.name,
-            ...(ledger.kind ? { kind: ledger.kind } : {}),
+            ...(ledger.kind ? { kind: isEntityKind(ledger.kind) ? kindNames[ledger.kind] : ledger.kind } : {}),
             aliases: [...ledger.aliases],
             fields: [],
             excerpt: '',
           }
         : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry's content decides, not its identity
-    [ledgerKey],
+    [ledgerKey, kindNames],
   );
   const summary = ledgerSummary ?? shownRead?.summary;
   const name = summary?.name;

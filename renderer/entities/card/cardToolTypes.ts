@@ -25,6 +25,8 @@ export interface EntityCardTools {
   openEpisode?: string;
   /** The host's reference episode (a draft path); the card stands there unless the writer picks another. */
   asOf?: string;
+  /** Takes the writer's pick of an episode; a host that gives it owns the card's episode. */
+  onAsOfChange?(path: string): void;
   /** The work's character status window, if it has one. */
   statusWindow?: StatusWindow;
   /** Reads the state timeline of a subject as of an episode. */

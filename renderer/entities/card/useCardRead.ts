@@ -22,6 +22,7 @@ export function useCardRead(
   rows: readonly EpisodeRow[],
   revision: unknown,
   hostAsOfGiven?: string,
+  onAsOfChange: ((path: string) => void) | undefined = tools.onAsOfChange,
 ) {
   const [local, setLocal] = useState<LocalAsOf>();
   const [reload, setReload] = useState(0);
@@ -35,12 +36,13 @@ export function useCardRead(
       : undefined;
   const asOfRow = asOfRowOf(rows, {
     ...(hostAsOf !== undefined ? { hostAsOf } : {}),
-    hostOwns: false,
+    hostOwns: onAsOfChange !== undefined,
     local,
     openEpisode: tools.openEpisode,
   });
   // The host's episode counts as a choice: the card then neither defaults nor follows the open episode.
-  const chosen = (local !== undefined && local.open === tools.openEpisode) || hostAsOf !== undefined;
+  const chosen =
+    (onAsOfChange === undefined && local !== undefined && local.open === tools.openEpisode) || hostAsOf !== undefined;
   const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
   // An open episode that neither it nor any episode before it summarised: the card follows it bare.
   const followsBare =
@@ -99,7 +101,10 @@ export function useCardRead(
     ledgerSubject: ledger ? ledgerSubjectOf(ledger, subject?.key) : undefined,
     documentPath: documentKey?.startsWith('doc:') ? documentKey.slice('doc:'.length) : undefined,
     at: asOfRow ? rows.indexOf(asOfRow) : -1,
-    pick: (path: string) => setLocal({ ...(tools.openEpisode !== undefined ? { open: tools.openEpisode } : {}), path }),
+    pick: (path: string) =>
+      onAsOfChange
+        ? onAsOfChange(path)
+        : setLocal({ ...(tools.openEpisode !== undefined ? { open: tools.openEpisode } : {}), path }),
   };
 }
 

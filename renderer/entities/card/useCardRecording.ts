@@ -51,8 +51,7 @@ export function useCardRecording(
   const [recordRead, setRecordRead] = useState<RecordRead>();
   const [notice, setNotice] = useState<string>();
 
-  // Another episode or subject closes what was being written.
-  useEffect(() => {
+  const closeForms = () => {
     setForm(undefined);
     setRelationForm(undefined);
     setSaveError(undefined);
@@ -60,7 +59,9 @@ export function useCardRecording(
     setRecordPath(undefined);
     setChoosing(false);
     setNotice(undefined);
-  }, [key]);
+  };
+  // Another episode or subject closes what was being written.
+  useEffect(closeForms, [key]);
   useEffect(() => {
     setSaved(new Map());
     setStaleRows(undefined);
@@ -123,6 +124,7 @@ export function useCardRecording(
     fallback;
 
   return {
+    closeForms,
     form,
     setForm,
     relationForm,

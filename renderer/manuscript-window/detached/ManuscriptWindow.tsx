@@ -124,7 +124,6 @@ export function ManuscriptWindow() {
   const entities = useWindowEntities(
     bridge as WindowEntitiesBridge,
     loaded,
-    locale,
     {
       rows: cardRows,
       saveSummary,

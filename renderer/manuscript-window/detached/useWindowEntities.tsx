@@ -5,9 +5,7 @@ import type { EntityCardTools } from '../../entities/card/EntityCard';
 import { EntityPeekCard, type PeekStatus } from '../../entities/card/EntityPeekCard';
 import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
-import type { UiLocale } from '../../text/uiLocale';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
-import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { entityNameIdOfLink, entityNameOf, entityNamedAs, mentionEntitiesOf } from '../../vault/entities/wikiLinks';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -60,7 +58,6 @@ const noNames: readonly EntityNameEntry[] = [];
 export function useWindowEntities(
   bridge: WindowEntitiesBridge,
   loaded: Loaded | undefined,
-  locale: UiLocale,
   tools: WindowEntityTools,
   onPinned: () => void,
 ) {
@@ -151,7 +148,7 @@ export function useWindowEntities(
           {...common}
           ledger={{
             name: entry.title,
-            ...(isEntityKind(entry.kind) ? { kind: treeStatusText[locale].entities[entry.kind] } : {}),
+            ...(isEntityKind(entry.kind) ? { kind: entry.kind } : {}),
             aliases: entry.keys.filter((key) => key !== entry.title),
             episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}

@@ -189,4 +189,11 @@ describe('placePopup', () => {
   ])('%s', (_case, anchor, expected) => {
     expect(placePopup(anchor, { width: 120, height: 30 }, viewport)).toEqual(expected);
   });
+  it.each([
+    ['above a name near the foot', 10, { width: 300, height: 100 }, { left: 10, top: 574 }],
+    ['shifted left of the right margin', 900, { width: 300, height: 100 }, { left: 716, top: 574 }],
+    ['taller than the window, at the top margin', 10, { width: 300, height: 800 }, { left: 10, top: 8 }],
+  ])('%s', (_case, left, size, expected) => {
+    expect(placePopup({ left, top: 680, bottom: 700 }, size, { width: 1024, height: 768 })).toEqual(expected);
+  });
 });

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenPosition } from '../../../editor/find/wikiLinkPlugin';
 import { EntityPeekCard, type PeekStatus } from '../../../entities/card/EntityPeekCard';
 import { storyDocumentClass } from '../../../vault/document/documentClasses';
-import { treeStatusText } from '../../../vault/entities/entityFolders';
 import { isEntityKind } from '../../../vault/entities/entityCardKeys';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { EpisodeStartState } from '../../../vault/entities/stateRecords';
@@ -226,7 +225,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
           {...common}
           ledger={{
             name: entry.title,
-            ...(kind && isEntityKind(kind) ? { kind: treeStatusText[locale].entities[kind] } : {}),
+            ...(kind && isEntityKind(kind) ? { kind } : {}),
             aliases: entry.keys.filter((key) => key !== entry.title),
             episodes: entry.episodes ?? episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}
