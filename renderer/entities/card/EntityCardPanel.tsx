@@ -113,8 +113,10 @@ function CardFormView({
           event.preventDefault();
           commit();
         } else if (event.key === 'Escape') {
+          // The card may have changed while the author typed; the form goes back to the card as it is now.
           event.preventDefault();
-          setForm(cardFormOf(base, kind));
+          setBase(card);
+          setForm(cardFormOf(card, kind));
         }
       }}
     >

@@ -84,4 +84,44 @@ describe('the status window designer', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '저장' })).toHaveProperty('disabled', false);
   });
+
+  it('shows one error at a time: a save problem replaces a refused preset, and a loaded preset clears a failure', async () => {
+    const own = Array.from({ length: 37 }, (_, at) => ({ id: `u-a${at}`, label: `속성${at}`, appliesTo: ['item' as const] }));
+    open({ window: { ...saved, rows: [...saved.rows, ...saved.rows] }, ownAttributes: own, preset: 'system' });
+    expect(screen.getByRole('alert').textContent).toBe('상태 속성은 40개까지 둘 수 있습니다. 이 장르 기본값을 불러오면 넘칩니다.');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(screen.getByRole('alert').textContent).toBe("상태창 행 '위치'이(가) 두 번 있습니다.");
+    cleanup();
+    open({ window: saved }, { setStatusWindow: vi.fn(async () => Promise.reject(new Error('디스크 오류'))) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(screen.getByRole('alert').textContent).toBe('디스크 오류');
+    fireEvent.click(screen.getByRole('button', { name: '불러오기' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends the same attributes again before the window when the window failed after them', async () => {
+    const setStatusWindow = vi
+      .fn<StatusWindowCalls['setStatusWindow']>()
+      .mockRejectedValueOnce(new Error('디스크 오류'))
+      .mockResolvedValue(snapshot);
+    const { calls, onClose } = open({ preset: 'murim' }, { setStatusWindow });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    const sent = vi.mocked(calls.setStateAttributes).mock.calls.map((call) => call[0].attributes);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(vi.mocked(calls.setStateAttributes).mock.invocationCallOrder[1]).toBeLessThan(
+      setStatusWindow.mock.invocationCallOrder[1]!,
+    );
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('lists a row of a hidden attribute first in its choice, marked hidden', () => {
+    open({
+      window: { ...saved, rows: [{ attribute: 'u-lv', display: 'text' }] },
+      ownAttributes: [{ id: 'u-lv', label: '레벨', appliesTo: ['character'], hidden: true }],
+    });
+    expect(screen.getByRole('combobox', { name: '속성 1' }).textContent).toContain('레벨 (숨김)');
+  });
 });

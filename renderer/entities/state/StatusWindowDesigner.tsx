@@ -65,7 +65,9 @@ export function StatusWindowDesigner({
   const [design, setDesign] = useState<WindowDesign>(() =>
     openingDesign({ ...(saved ? { window: saved } : {}), ownAttributes, ...(preset ? { preset } : {}), locale }),
   );
-  const [failure, setFailure] = useState<string>();
+  const tooManyText = texts.tooManyAttributes(stateAttributeCaps.count);
+  // One error at a time: the latest of a refused preset, a save problem and a failed call.
+  const [failure, setFailure] = useState<string | undefined>(() => (design.tooMany ? tooManyText : undefined));
   const [busy, setBusy] = useState(false);
   const [removing, setRemoving] = useState(false);
 
@@ -85,7 +87,6 @@ export function StatusWindowDesigner({
     statusWindowRows(draft, known, previewValues),
     known,
   );
-  const shownError = design.tooMany ? texts.tooManyAttributes(stateAttributeCaps.count) : failure;
   const failed = (error: unknown) =>
     locale === 'ko-KR' && error instanceof Error && error.message
       ? stripRemoteMethodPrefix(error.message)
@@ -131,9 +132,9 @@ export function StatusWindowDesigner({
         onClose={onClose}
         actions={
           <>
-            {shownError ? (
+            {failure ? (
               <p className="stateSettingsError" role="alert">
-                {shownError}
+                {failure}
               </p>
             ) : null}
             {saved ? (
@@ -171,7 +172,11 @@ export function StatusWindowDesigner({
             type="button"
             className="quietButton"
             disabled={busy}
-            onClick={() => setDesign((current) => withPreset(current, locale))}
+            onClick={() => {
+              const next = withPreset(design, locale);
+              setDesign(next);
+              setFailure(next.tooMany ? tooManyText : undefined);
+            }}
           >
             {texts.presetLoad}
           </button>

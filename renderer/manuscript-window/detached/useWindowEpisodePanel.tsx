@@ -57,6 +57,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { withStatusWindowKinds } from '../../vault/entities/statusWindow';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { ownStateAttributes } from '../../vault/entities/stateAttributes';
 
 // The manuscript window's episode information panel: the same panel the work window shows in
 // focus mode, over the window's own text where it shows the window's own episode, and the work's
@@ -364,7 +365,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
       key={episodePathKey(row.draftPath)}
       title={row.title}
       record={record}
-      stateAttributes={vault.project?.stateAttributes}
+      stateAttributes={ownStateAttributes(vault.project)}
       {...withStatusWindowKinds(vault)}
       tab={tab}
       onTabChange={selectTab}

@@ -1,40 +1,15 @@
-import { cutUtf16, wellFormedText } from '../tree/nameKey';
+import { cutUtf16 } from '../tree/nameKey';
 import { isPlainRecord } from '../tree/plainRecords';
 import {
   builtInStateAttributeLabelKeys,
+  knownKinds,
+  oneLine,
+  parseUserStateAttribute,
   stateAttributeCaps,
   stateAttributeLabelKey,
-  stateSubjectKinds,
-  type StateAttribute,
 } from './stateAttributes';
 
-/** A setting text made one line: NFC, white-space runs to one space, trimmed, capped. */
-function oneLine(value: unknown, max: number): string {
-  if (typeof value !== 'string') return '';
-  return wellFormedText(cutUtf16(value.normalize('NFC').replace(/\s+/g, ' ').trim(), max)).trim();
-}
-
-const ownIdPattern = /^u-[\p{L}\p{N}-]+$/u;
-
-function knownKinds(value: unknown): StateAttribute['appliesTo'] {
-  const named: readonly unknown[] = Array.isArray(value) ? value : [];
-  return stateSubjectKinds.filter((kind) => named.includes(kind));
-}
-
-/** A work's own state attribute as stored, or nothing when it cannot be one. */
-export function parseUserStateAttribute(value: unknown): StateAttribute | undefined {
-  if (!isPlainRecord(value)) return undefined;
-  const id = typeof value.id === 'string' ? value.id.normalize('NFC').trim() : '';
-  const label = oneLine(value.label, stateAttributeCaps.label);
-  const appliesTo = knownKinds(value.appliesTo);
-  if (!ownIdPattern.test(id) || id.length > stateAttributeCaps.id || label === '' || appliesTo.length === 0)
-    return undefined;
-  const attribute: StateAttribute = { id, label, appliesTo };
-  const hint = oneLine(value.hint, stateAttributeCaps.hint);
-  if (hint !== '') attribute.hint = hint;
-  if (value.hidden === true) attribute.hidden = true;
-  return attribute;
-}
+export { parseUserStateAttribute };
 
 /** The first problem of a work's own attributes, checked before they are saved, or nothing. */
 export function stateAttributesProblem(values: readonly unknown[]): string | undefined {

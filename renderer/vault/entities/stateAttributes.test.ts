@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   builtInStateAttributeLabelKeys,
   builtInStateAttributes,
+  ownStateAttributes,
   resolveStateAttributes,
   stateAttributeLabelKey,
   stateKindLabel,
@@ -24,6 +25,25 @@ describe('state attributes', () => {
     expect(resolved.filter((item) => item.hidden).map((item) => item.id)).toEqual(['control', 'leader', 'holder']);
     expect(resolved[14]).toEqual(shown);
     expect(resolveStateAttributes()).toHaveLength(14);
+  });
+
+  it('leaves out stored entries that do not read as own attributes, and reads the rest one line at a time', () => {
+    const stateAttributes = [
+      { id: 'body', label: '가짜 몸', appliesTo: ['character'] },
+      { id: 'u-a', label: '  ', appliesTo: ['character'] },
+      { id: 'u-b', label: 'b', appliesTo: 'character' },
+      { id: 'u-c', label: 'c', appliesTo: ['world'] },
+      '레벨',
+      { id: 'u-체력', label: ' 체\n력 ', appliesTo: ['item', 'character'], hidden: true },
+      { id: 'u-기분', label: '기분', appliesTo: ['character'] },
+    ] as never[];
+    expect(ownStateAttributes({ stateAttributes })).toEqual([
+      { id: 'u-체력', label: '체 력', appliesTo: ['character', 'item'], hidden: true },
+      { id: 'u-기분', label: '기분', appliesTo: ['character'] },
+    ]);
+    const resolved = resolveStateAttributes({ stateAttributes });
+    expect(resolved.slice(14)).toEqual([{ id: 'u-기분', label: '기분', appliesTo: ['character'] }]);
+    expect(resolved.filter((item) => item.id === 'body')).toEqual([builtInStateAttributes[0]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { foldName } from '../tree/nameKey';
+import { cutUtf16, foldName, wellFormedText } from '../tree/nameKey';
 import { isPlainRecord } from '../tree/plainRecords';
 import {
   stateSubjectKinds,
@@ -63,20 +63,42 @@ export const builtInStateAttributeLabelKeys: ReadonlySet<string> = new Set(
   ),
 );
 
-/** Settings come from a file: an entry without an id and a label cannot be shown and is left out. */
-function shownOwnAttribute(value: unknown): value is StateAttribute {
-  return (
-    isPlainRecord(value) &&
-    typeof value.id === 'string' &&
-    typeof value.label === 'string' &&
-    Array.isArray(value.appliesTo) &&
-    value.hidden !== true
-  );
+/** A setting text made one line: NFC, white-space runs to one space, trimmed, capped. */
+export function oneLine(value: unknown, max: number): string {
+  if (typeof value !== 'string') return '';
+  return wellFormedText(cutUtf16(value.normalize('NFC').replace(/\s+/g, ' ').trim(), max)).trim();
+}
+
+const ownIdPattern = /^u-[\p{L}\p{N}-]+$/u;
+
+export function knownKinds(value: unknown): StateAttribute['appliesTo'] {
+  const named: readonly unknown[] = Array.isArray(value) ? value : [];
+  return stateSubjectKinds.filter((kind) => named.includes(kind));
+}
+
+/** A work's own state attribute as stored, or nothing when it cannot be one. */
+export function parseUserStateAttribute(value: unknown): StateAttribute | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const id = typeof value.id === 'string' ? value.id.normalize('NFC').trim() : '';
+  const label = oneLine(value.label, stateAttributeCaps.label);
+  const appliesTo = knownKinds(value.appliesTo);
+  if (!ownIdPattern.test(id) || id.length > stateAttributeCaps.id || label === '' || appliesTo.length === 0)
+    return undefined;
+  const attribute: StateAttribute = { id, label, appliesTo };
+  const hint = oneLine(value.hint, stateAttributeCaps.hint);
+  if (hint !== '') attribute.hint = hint;
+  if (value.hidden === true) attribute.hidden = true;
+  return attribute;
+}
+
+/** The work's own attributes, hidden ones included; the settings file may be hand-edited, so entries that do not read are left out. */
+export function ownStateAttributes(project?: ProjectSettings): StateAttribute[] {
+  const stored: readonly unknown[] = Array.isArray(project?.stateAttributes) ? project.stateAttributes : [];
+  return stored.flatMap((each) => parseUserStateAttribute(each) ?? []);
 }
 
 export function resolveStateAttributes(project?: ProjectSettings): StateAttribute[] {
-  const own: readonly unknown[] = Array.isArray(project?.stateAttributes) ? project.stateAttributes : [];
-  return [...builtInStateAttributes, ...own.filter(shownOwnAttribute)];
+  return [...builtInStateAttributes, ...ownStateAttributes(project).filter((each) => each.hidden !== true)];
 }
 
 export function stateKindLabel(kind: string, attributes: readonly StateAttribute[] = []): string {

@@ -78,6 +78,10 @@ describe('statusWindowProblem', () => {
     [{ title: '가'.repeat(21) }, '상태창 제목은 20자까지입니다.'],
     [{ title: '가'.repeat(20) }, undefined],
     [{ rows: [] }, '상태창에 행이 하나도 없습니다.'],
+    [
+      { rows: Array.from({ length: 25 }, () => ({ attribute: 'body', display: 'text' as const })) },
+      '상태창 행은 24개까지입니다.',
+    ],
     [{ template: 'x'.repeat(2001) }, '상태창 틀은 2000자까지입니다.'],
     [{ rows: [{ attribute: 'u-none', display: 'text' as const }] }, "상태창 행 'u-none'은(는) 없는 상태 속성입니다."],
     [
@@ -88,6 +92,17 @@ describe('statusWindowProblem', () => {
         ],
       },
       "상태창 행 '몸'이(가) 두 번 있습니다.",
+    ],
+    // A missing attribute comes before a repeated one, wherever it stands.
+    [
+      {
+        rows: [
+          { attribute: 'body', display: 'text' as const },
+          { attribute: 'body', display: 'list' as const },
+          { attribute: 'u-none', display: 'text' as const },
+        ],
+      },
+      "상태창 행 'u-none'은(는) 없는 상태 속성입니다.",
     ],
   ])('%o', (change, expected) => {
     expect(statusWindowProblem({ ...window(''), ...change }, known)).toBe(expected);

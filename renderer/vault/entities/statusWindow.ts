@@ -60,11 +60,15 @@ export function statusWindowProblem(window: StatusWindow, known: readonly StateA
   if (window.rows.length === 0) return '상태창에 행이 하나도 없습니다.';
   if (window.rows.length > statusWindowCaps.rows) return '상태창 행은 24개까지입니다.';
   if (window.template.length > statusWindowCaps.template) return '상태창 틀은 2000자까지입니다.';
+  // Each rule runs over all rows before the next: a missing attribute is named before any repeat.
+  const missing = window.rows.find((row) => !known.some((each) => each.id === row.attribute));
+  if (missing) return `상태창 행 '${missing.attribute}'은(는) 없는 상태 속성입니다.`;
   const seen = new Set<string>();
   for (const row of window.rows) {
-    const attribute = known.find((each) => each.id === row.attribute);
-    if (!attribute) return `상태창 행 '${row.attribute}'은(는) 없는 상태 속성입니다.`;
-    if (seen.has(row.attribute)) return `상태창 행 '${attribute.label}'이(가) 두 번 있습니다.`;
+    if (seen.has(row.attribute)) {
+      const label = known.find((each) => each.id === row.attribute)!.label;
+      return `상태창 행 '${label}'이(가) 두 번 있습니다.`;
+    }
     seen.add(row.attribute);
   }
   return undefined;

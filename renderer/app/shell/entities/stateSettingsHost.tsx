@@ -5,6 +5,7 @@ import { stateSettingsText } from '../../../entities/state/stateSettingsText';
 import { statusWindowText } from '../../../entities/state/statusWindowText';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 import type { StateValue, StatusWindowPresetId } from '../../../vault/entities/statusWindow';
 
 // The work's state attributes and character status window, opened from the entity pane and from
@@ -31,7 +32,7 @@ export function StateSettingsDialogs(props: {
     setStateAttributes: setStateAttributes.bind(bridge),
     setStateRecordExport: setStateRecordExport.bind(bridge),
   };
-  const own = vault.project?.stateAttributes ?? [];
+  const own = ownStateAttributes(vault.project);
   const close = () => props.onOpen(undefined);
   if (open.dialog === 'attributes')
     return (

@@ -38,6 +38,7 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { SummaryPanelLink } from './summaryPanelLink';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
+import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 
 export interface EpisodeInfoPanelEnv {
   root: RootRecord;
@@ -117,7 +118,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       {...(summaryTarget && episodePathKey(summaryTarget.path) === episodePathKey(row.draftPath)
         ? { target: summaryTarget.target }
         : {})}
-      stateAttributes={vault.project?.stateAttributes}
+      stateAttributes={ownStateAttributes(vault.project)}
       {...withStatusWindowKinds(vault)}
       busy={proposalBusy}
       tab={tab}
