@@ -248,6 +248,32 @@ describe('the watcher against a hostile file system', () => {
     await watcher.close();
   });
 
+  it('lets the watch of a folder moved away end before it watches the copy put in its place', async () => {
+    // The file system watcher shares one watch per path: a second made while the first stands hears
+    // the folder moved away, so the first must be gone before the second is made.
+    const log: string[] = [];
+    const subscribe: Subscribe = async () => {
+      log.push('subscribe');
+      return {
+        unsubscribe: async () => {
+          log.push('unsubscribe');
+          await pause(60);
+          log.push('unsubscribed');
+        },
+      };
+    };
+    const work = await openVaultWork('0123456789abcdef', folder);
+    const watcher = watchVault(work, () => undefined, subscribe);
+    await watcher.ready;
+    const fresh = join(folder, '..', '새 사본');
+    await cp(folder, fresh, { recursive: true });
+    await rename(folder, join(folder, '..', '옮겨 둔 서점'));
+    await rename(fresh, folder);
+    await expect.poll(() => log.filter((entry) => entry === 'subscribe').length, { timeout: 15_000 }).toBe(2);
+    expect(log).toEqual(['subscribe', 'unsubscribe', 'unsubscribed', 'subscribe']);
+    await watcher.close();
+  });
+
   it('watches the fresh copy a sync program puts in place of the work, and the windows read again', async () => {
     const { window, vaultId } = await openWatched();
     const first = `${draft}/01화 비 오는 밤의 손님.md`;

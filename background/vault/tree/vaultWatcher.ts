@@ -42,6 +42,9 @@ const treeQuietMs = 150;
  */
 const folderCheckMs = 1000;
 
+/** How long a new watch of a swapped folder waits for the old one to end. */
+const unwatchWaitMs = 3000;
+
 /** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
 const fileQuietMs = 80;
 
@@ -243,10 +246,14 @@ export function watchVault(
       const old = current;
       tree.setWatched(false);
       failed = false;
+      // The old watch goes first: a new watch of the same path made while it stands shares it, and so
+      // hears only the folder moved away. Its end is waited for a while only, as the watcher of a
+      // folder moved away may be slow to let go; its news is dropped by its round meanwhile.
+      round += 1;
+      const ended = old.then((subscription) => subscription?.unsubscribe()).catch(() => undefined);
+      await Promise.race([ended, new Promise((done) => setTimeout(done, unwatchWaitMs))]);
+      if (closed) return;
       current = start();
-      // The old watch's news is dropped by its round; its end is not waited for, as the watcher of a
-      // folder moved away may be slow to let go.
-      void old.then((subscription) => subscription?.unsubscribe()).catch(() => undefined);
       if (!(await current) || closed) return;
       await readAgain();
     } finally {
