@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
 import {
@@ -141,5 +142,73 @@ describe('the assembly step', () => {
     expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: `${first!.name} 빼기` }));
     expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the preset step, as the author meets it', () => {
+  it('lists no base under filters that match none, yet offers the custom voice', () => {
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
+    fireEvent.change(screen.getByRole('searchbox', { name: '찾기' }), { target: { value: '어디에도 없는 말' } });
+    expect(screen.getByText('0개')).toBeTruthy();
+    expect(screen.getByText('맞는 견본이 없습니다.')).toBeTruthy();
+    const assemble = () => screen.getByRole('tab', { name: '조립' }) as HTMLButtonElement;
+    const apply = () => screen.getByRole('button', { name: '적용' }) as HTMLButtonElement;
+    expect([assemble().disabled, apply().disabled]).toEqual([true, true]);
+    fireEvent.click(option(/견본 없이/));
+    expect([assemble().disabled, apply().disabled]).toEqual([false, false]);
+  });
+
+  it('shows card fields that hold a value as disabled rows with their value unlinked, and keeps them', () => {
+    const onApply = vi.fn();
+    const filled = card.replace('gender: 여\n', 'gender: 여\nage: 27\norigin: "[[부산]]"\n');
+    const content = withSpeechStyleSection(
+      filled,
+      voiceSection(voiceDefaults(pool, { base: 'cold-tsundere', dialect: 'gyeongsang-busan', intensity: 'mild' })!),
+    );
+    render(<CharacterPresetDialog content={content} onApply={onApply} onClose={() => undefined} />);
+    const origin = screen.getByRole('switch', { name: /^출신: / }) as HTMLButtonElement;
+    expect([origin.disabled, origin.getAttribute('aria-checked')]).toEqual([true, 'false']);
+    expect(screen.getByText('이미 있음: 부산')).toBeTruthy();
+    const age = screen.getByRole('switch', { name: /^나이: / }) as HTMLButtonElement;
+    expect(age.disabled).toBe(true);
+    expect(screen.getByText('이미 있음: 27')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const applied = onApply.mock.calls[0]![0] as string;
+    expect(applied).toMatch(/^age: 27$/m);
+    expect(applied).toMatch(/^origin: "\[\[부산\]\]"$/m);
+  });
+
+  it('keeps the endings through a draft without endings, under the strict checks of a development build', async () => {
+    const onDraftVoice = vi.fn().mockResolvedValue({
+      endings: [],
+      address: ['니'],
+      habits: ['말끝을 끊는다'],
+      avoid: [],
+      samples: ['와 늦었노?'],
+    });
+    render(
+      <StrictMode>
+        <CharacterPresetDialog
+          content={card}
+          onApply={() => undefined}
+          onClose={() => undefined}
+          onDraftVoice={onDraftVoice}
+        />
+      </StrictMode>,
+    );
+    fireEvent.click(option(/견본 없이/));
+    const endings = () =>
+      screen
+        .getAllByRole('button', { pressed: true })
+        .map((chip) => chip.textContent)
+        .filter((text) => text?.startsWith('-'));
+    const before = endings();
+    expect(before.length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
+    await screen.findByRole('button', { name: '니 빼기' });
+    expect(endings()).toEqual(before);
+    expect((screen.getByLabelText('말투 바탕') as HTMLTextAreaElement).value).toBe(
+      '- 말버릇: 말끝을 끊는다\n- 예문:\n  - 와 늦었노?',
+    );
   });
 });

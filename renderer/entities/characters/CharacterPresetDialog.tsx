@@ -96,13 +96,14 @@ export function CharacterPresetDialog({
     initialRecipe(traits, restored, opening.custom ? undefined : pool.bases.find((base) => base.id === opening.base)),
   );
   const [suggestions, setSuggestions] = useState<TraitSuggestion[]>();
+  // Set on every mount: a development build mounts twice, and a late answer must still land.
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const ranked = useMemo(() => rankedBases(pool, content, work), [content, work]);
   const listed = ranked.filter((base) => baseListed(pool, base, filters));
