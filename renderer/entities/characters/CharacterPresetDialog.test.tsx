@@ -212,3 +212,112 @@ describe('the preset step, as the author meets it', () => {
     );
   });
 });
+
+describe('the assembly step, as the author meets it', () => {
+  const traitPool = async () => (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool;
+  const kitOf = () => import('../../vault/characters/personalityKit');
+
+  it('keeps a suggestion request, its answer and the open tab across a visit to the preset step', async () => {
+    const traits = await traitPool();
+    let answer: (list: unknown[]) => void = () => undefined;
+    const onSuggest = vi.fn(() => new Promise<never[]>((resolve) => (answer = resolve as typeof answer)));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^행동 버릇/ }));
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    answer([{ kind: 'actionHabits', id: traits.actionHabits[2]!.id }]);
+    await Promise.resolve();
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.getByRole('tab', { name: /^행동 버릇/ }).getAttribute('aria-selected')).toBe('true');
+    await screen.findByText(traits.actionHabits[2]!.name);
+    expect(screen.getAllByRole('switch')[0]!.getAttribute('aria-label')).toBe(traits.actionHabits[2]!.name);
+    fireEvent.click(screen.getByRole('tab', { name: '성격' }));
+    expect(screen.getByText("추천 1개 — 탭마다 '추천'이 맨 앞에 있습니다.")).toBeTruthy();
+    expect(onSuggest).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the suggestion marks and the count note when the inner personality changes', async () => {
+    const traits = await traitPool();
+    const onSuggest = vi.fn().mockResolvedValue([{ kind: 'speechHabits', id: traits.speechHabits[3]!.id }]);
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    await screen.findByText(/^추천 1개/);
+    fireEvent.click(screen.getByRole('combobox', { name: '속' }));
+    fireEvent.click(screen.getByRole('option', { name: traits.personalities[1]!.name }));
+    expect(screen.queryByText(/^추천 1개/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '추천 모두 넣기' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: /^말버릇/ }));
+    expect(screen.queryByText('추천')).toBeNull();
+    expect(screen.getAllByRole('switch')[0]!.getAttribute('aria-label')).toBe(traits.speechHabits[0]!.name);
+  });
+
+  it('shows a suggestion refusal without a code or Korean as its own failure text', async () => {
+    const onSuggest = vi.fn().mockRejectedValue(new Error('boom'));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('추천을 받지 못했습니다.');
+  });
+
+  it('re-seeds the outer from another base once the step was opened, and a restored recipe only once changed', async () => {
+    const traits = await traitPool();
+    const kit = await kitOf();
+    const seeded = (id: string) =>
+      kit.recipeFromSpeechBase(
+        traits,
+        pool.bases.find((base) => base.id === id)!,
+      ).outer;
+    const other = pool.bases.find(
+      (base) => base.id !== 'cold-tsundere' && seeded(base.id) && seeded(base.id) !== seeded('cold-tsundere'),
+    )!;
+    const outerName = (id: string) => traits.personalities.find((trait) => trait.id === id)!.name;
+    const onApply = vi.fn();
+    const { unmount } = render(
+      <CharacterPresetDialog content={withVoice('cold-tsundere')} onApply={onApply} onClose={() => undefined} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    fireEvent.click(option(new RegExp(other.name)));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(onApply.mock.calls[0]![0] as string)).toContain(
+      `- 조립: 겉 ${outerName(seeded(other.id)!)}`,
+    );
+    unmount();
+
+    const written = kit.withPersonalitySection(
+      withVoice('cold-tsundere'),
+      kit.personalitySection(traits, { ...kit.emptyRecipe, outer: seeded('cold-tsundere')! })!,
+    );
+    const restored = vi.fn();
+    render(<CharacterPresetDialog content={written} onApply={restored} onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    fireEvent.click(option(new RegExp(other.name)));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(restored.mock.calls[0]![0] as string)).toBe(
+      kit.characterPersonalitySection(written),
+    );
+  });
+});
