@@ -125,9 +125,13 @@ describe('the assembly step', () => {
     unmount();
 
     const untouched = vi.fn();
-    render(<CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} />);
+    const { container } = render(
+      <CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} onSuggest={vi.fn()} />,
+    );
     fireEvent.click(option(/견본 없이/));
     fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(container.ownerDocument.querySelector('.assemblyPreview pre')?.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '적용' }));
     expect(kit.characterPersonalitySection(applied(untouched))).toBeUndefined();
   });
@@ -319,5 +323,28 @@ describe('the assembly step, as the author meets it', () => {
     expect(kit.characterPersonalitySection(restored.mock.calls[0]![0] as string)).toBe(
       kit.characterPersonalitySection(written),
     );
+  });
+});
+
+describe('the piece panes', () => {
+  it('list a piece of another era after the fitting ones, with its era mark', async () => {
+    const traits = (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool;
+    const other = traits.speechHabits.find((piece) => piece.settings && !piece.settings.includes('modern'))!;
+    render(
+      <CharacterPresetDialog
+        content={card}
+        work={{ setting: 'modern', genres: [] }}
+        onApply={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^말버릇/ }));
+    const names = screen.getAllByRole('switch').map((each) => each.getAttribute('aria-label'));
+    const fitting = traits.speechHabits.filter((piece) => !piece.settings || piece.settings.includes('modern'));
+    expect(names.slice(0, fitting.length)).toEqual(fitting.map((piece) => piece.name));
+    expect(names.indexOf(other.name)).toBeGreaterThanOrEqual(fitting.length);
+    const marks = other.settings!.map((era) => pool.labels.setting[era]).join(' · ');
+    expect(screen.getByRole('switch', { name: other.name }).textContent).toContain(marks);
   });
 });
