@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
 import {
@@ -124,9 +125,13 @@ describe('the assembly step', () => {
     unmount();
 
     const untouched = vi.fn();
-    render(<CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} />);
+    const { container } = render(
+      <CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} onSuggest={vi.fn()} />,
+    );
     fireEvent.click(option(/견본 없이/));
     fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(container.ownerDocument.querySelector('.assemblyPreview pre')?.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: '적용' }));
     expect(kit.characterPersonalitySection(applied(untouched))).toBeUndefined();
   });
@@ -141,5 +146,205 @@ describe('the assembly step', () => {
     expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: `${first!.name} 빼기` }));
     expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the preset step, as the author meets it', () => {
+  it('lists no base under filters that match none, yet offers the custom voice', () => {
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
+    fireEvent.change(screen.getByRole('searchbox', { name: '찾기' }), { target: { value: '어디에도 없는 말' } });
+    expect(screen.getByText('0개')).toBeTruthy();
+    expect(screen.getByText('맞는 견본이 없습니다.')).toBeTruthy();
+    const assemble = () => screen.getByRole('tab', { name: '조립' }) as HTMLButtonElement;
+    const apply = () => screen.getByRole('button', { name: '적용' }) as HTMLButtonElement;
+    expect([assemble().disabled, apply().disabled]).toEqual([true, true]);
+    fireEvent.click(option(/견본 없이/));
+    expect([assemble().disabled, apply().disabled]).toEqual([false, false]);
+  });
+
+  it('shows card fields that hold a value as disabled rows with their value unlinked, and keeps them', () => {
+    const onApply = vi.fn();
+    const filled = card.replace('gender: 여\n', 'gender: 여\nage: 27\norigin: "[[부산]]"\n');
+    const content = withSpeechStyleSection(
+      filled,
+      voiceSection(voiceDefaults(pool, { base: 'cold-tsundere', dialect: 'gyeongsang-busan', intensity: 'mild' })!),
+    );
+    render(<CharacterPresetDialog content={content} onApply={onApply} onClose={() => undefined} />);
+    const origin = screen.getByRole('switch', { name: /^출신: / }) as HTMLButtonElement;
+    expect([origin.disabled, origin.getAttribute('aria-checked')]).toEqual([true, 'false']);
+    expect(screen.getByText('이미 있음: 부산')).toBeTruthy();
+    const age = screen.getByRole('switch', { name: /^나이: / }) as HTMLButtonElement;
+    expect(age.disabled).toBe(true);
+    expect(screen.getByText('이미 있음: 27')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const applied = onApply.mock.calls[0]![0] as string;
+    expect(applied).toMatch(/^age: 27$/m);
+    expect(applied).toMatch(/^origin: "\[\[부산\]\]"$/m);
+  });
+
+  it('keeps the endings through a draft without endings, under the strict checks of a development build', async () => {
+    const onDraftVoice = vi.fn().mockResolvedValue({
+      endings: [],
+      address: ['니'],
+      habits: ['말끝을 끊는다'],
+      avoid: [],
+      samples: ['와 늦었노?'],
+    });
+    render(
+      <StrictMode>
+        <CharacterPresetDialog
+          content={card}
+          onApply={() => undefined}
+          onClose={() => undefined}
+          onDraftVoice={onDraftVoice}
+        />
+      </StrictMode>,
+    );
+    fireEvent.click(option(/견본 없이/));
+    const endings = () =>
+      screen
+        .getAllByRole('button', { pressed: true })
+        .map((chip) => chip.textContent)
+        .filter((text) => text?.startsWith('-'));
+    const before = endings();
+    expect(before.length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
+    await screen.findByRole('button', { name: '니 빼기' });
+    expect(endings()).toEqual(before);
+    expect((screen.getByLabelText('말투 바탕') as HTMLTextAreaElement).value).toBe(
+      '- 말버릇: 말끝을 끊는다\n- 예문:\n  - 와 늦었노?',
+    );
+  });
+});
+
+describe('the assembly step, as the author meets it', () => {
+  const traitPool = async () => (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool;
+  const kitOf = () => import('../../vault/characters/personalityKit');
+
+  it('keeps a suggestion request, its answer and the open tab across a visit to the preset step', async () => {
+    const traits = await traitPool();
+    let answer: (list: unknown[]) => void = () => undefined;
+    const onSuggest = vi.fn(() => new Promise<never[]>((resolve) => (answer = resolve as typeof answer)));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^행동 버릇/ }));
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    answer([{ kind: 'actionHabits', id: traits.actionHabits[2]!.id }]);
+    await Promise.resolve();
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.getByRole('tab', { name: /^행동 버릇/ }).getAttribute('aria-selected')).toBe('true');
+    await screen.findByText(traits.actionHabits[2]!.name);
+    expect(screen.getAllByRole('switch')[0]!.getAttribute('aria-label')).toBe(traits.actionHabits[2]!.name);
+    fireEvent.click(screen.getByRole('tab', { name: '성격' }));
+    expect(screen.getByText("추천 1개 — 탭마다 '추천'이 맨 앞에 있습니다.")).toBeTruthy();
+    expect(onSuggest).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the suggestion marks and the count note when the inner personality changes', async () => {
+    const traits = await traitPool();
+    const onSuggest = vi.fn().mockResolvedValue([{ kind: 'speechHabits', id: traits.speechHabits[3]!.id }]);
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    await screen.findByText(/^추천 1개/);
+    fireEvent.click(screen.getByRole('combobox', { name: '속' }));
+    fireEvent.click(screen.getByRole('option', { name: traits.personalities[1]!.name }));
+    expect(screen.queryByText(/^추천 1개/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '추천 모두 넣기' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: /^말버릇/ }));
+    expect(screen.queryByText('추천')).toBeNull();
+    expect(screen.getAllByRole('switch')[0]!.getAttribute('aria-label')).toBe(traits.speechHabits[0]!.name);
+  });
+
+  it('shows a suggestion refusal without a code or Korean as its own failure text', async () => {
+    const onSuggest = vi.fn().mockRejectedValue(new Error('boom'));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('추천을 받지 못했습니다.');
+  });
+
+  it('re-seeds the outer from another base once the step was opened, and a restored recipe only once changed', async () => {
+    const traits = await traitPool();
+    const kit = await kitOf();
+    const seeded = (id: string) =>
+      kit.recipeFromSpeechBase(
+        traits,
+        pool.bases.find((base) => base.id === id)!,
+      ).outer;
+    const other = pool.bases.find(
+      (base) => base.id !== 'cold-tsundere' && seeded(base.id) && seeded(base.id) !== seeded('cold-tsundere'),
+    )!;
+    const outerName = (id: string) => traits.personalities.find((trait) => trait.id === id)!.name;
+    const onApply = vi.fn();
+    const { unmount } = render(
+      <CharacterPresetDialog content={withVoice('cold-tsundere')} onApply={onApply} onClose={() => undefined} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    fireEvent.click(option(new RegExp(other.name)));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(onApply.mock.calls[0]![0] as string)).toContain(
+      `- 조립: 겉 ${outerName(seeded(other.id)!)}`,
+    );
+    unmount();
+
+    const written = kit.withPersonalitySection(
+      withVoice('cold-tsundere'),
+      kit.personalitySection(traits, { ...kit.emptyRecipe, outer: seeded('cold-tsundere')! })!,
+    );
+    const restored = vi.fn();
+    render(<CharacterPresetDialog content={written} onApply={restored} onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('tab', { name: '견본' }));
+    fireEvent.click(option(new RegExp(other.name)));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(restored.mock.calls[0]![0] as string)).toBe(
+      kit.characterPersonalitySection(written),
+    );
+  });
+});
+
+describe('the piece panes', () => {
+  it('list a piece of another era after the fitting ones, with its era mark', async () => {
+    const traits = (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool;
+    const other = traits.speechHabits.find((piece) => piece.settings && !piece.settings.includes('modern'))!;
+    render(
+      <CharacterPresetDialog
+        content={card}
+        work={{ setting: 'modern', genres: [] }}
+        onApply={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^말버릇/ }));
+    const names = screen.getAllByRole('switch').map((each) => each.getAttribute('aria-label'));
+    const fitting = traits.speechHabits.filter((piece) => !piece.settings || piece.settings.includes('modern'));
+    expect(names.slice(0, fitting.length)).toEqual(fitting.map((piece) => piece.name));
+    expect(names.indexOf(other.name)).toBeGreaterThanOrEqual(fitting.length);
+    const marks = other.settings!.map((era) => pool.labels.setting[era]).join(' · ');
+    expect(screen.getByRole('switch', { name: other.name }).textContent).toContain(marks);
   });
 });

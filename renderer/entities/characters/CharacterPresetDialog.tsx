@@ -36,12 +36,14 @@ import {
   presetValues,
   rankedBases,
   type CardKey,
+  type CardRow,
   type EditedVoice,
   type PresetFilters,
   type PresetWork,
 } from './presetChoice';
-import { TraitAssemblyStep } from './TraitAssemblyStep';
-import { initialRecipe, personalityDue, reseeded, restoredRecipe, type TraitSuggestion } from './traitAssembly';
+import { TraitAssemblyStep, type TraitPane } from './TraitAssemblyStep';
+import { initialRecipe, personalityDue, reseeded, restoredRecipe } from './traitAssembly';
+import { useTraitSuggestions } from './useTraitSuggestions';
 import { VoiceChips } from './VoiceChips';
 import type { CharacterAids } from './presetAids';
 import './characterPreset.css';
@@ -95,14 +97,16 @@ export function CharacterPresetDialog({
   const [recipe, setRecipe] = useState<TraitRecipe>(() =>
     initialRecipe(traits, restored, opening.custom ? undefined : pool.bases.find((base) => base.id === opening.base)),
   );
-  const [suggestions, setSuggestions] = useState<TraitSuggestion[]>();
+  const [pane, setPane] = useState<TraitPane>('personality');
+  const suggestions = useTraitSuggestions(onSuggest, t.suggestFailed, locale);
+  // Set on every mount: a development build mounts twice, and a late answer must still land.
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const ranked = useMemo(() => rankedBases(pool, content, work), [content, work]);
   const listed = ranked.filter((base) => baseListed(pool, base, filters));
@@ -358,32 +362,17 @@ export function CharacterPresetDialog({
                   ) : null}
                   {dialect && !pool.reviewed ? <p className="presetNote">{t.unreviewed}</p> : null}
                 </div>
-                {rows.length > 0 ? (
-                  <fieldset className="presetCard">
-                    <legend>{t.card}</legend>
-                    {rows.map((row) => {
-                      const field = entityCardKeys.character.find((each) => each.key === row.key)!;
-                      const label = `${entityFieldLabel(locale, 'character', field)}: ${row.value}`;
-                      return (
-                        <div key={row.key} className="presetCardRow">
-                          <LabeledSwitch
-                            label={label}
-                            on={row.current === undefined && !unticked.has(row.key)}
-                            disabled={row.current !== undefined}
-                            onChange={() =>
-                              setUnticked((now) => {
-                                const next = new Set(now);
-                                if (!next.delete(row.key)) next.add(row.key);
-                                return next;
-                              })
-                            }
-                          />
-                          <small>{row.current === undefined ? t.fill : t.already(row.current)}</small>
-                        </div>
-                      );
-                    })}
-                  </fieldset>
-                ) : null}
+                <PresetCardRows
+                  rows={rows}
+                  unticked={unticked}
+                  onToggle={(key) =>
+                    setUnticked((now) => {
+                      const next = new Set(now);
+                      if (!next.delete(key)) next.add(key);
+                      return next;
+                    })
+                  }
+                />
                 {fields ? (
                   <section className="presetVoice" aria-label={t.section}>
                     <h4>{t.section}</h4>
@@ -427,27 +416,12 @@ export function CharacterPresetDialog({
                       />
                     </label>
                     {custom ? (
-                      <div className="presetDraft">
-                        {!onDraftVoice ? (
-                          <p className="presetNote">
-                            {t.draftNoAi} <AiSettingsLink />
-                          </p>
-                        ) : null}
-                        <button
-                          type="button"
-                          className="quietButton"
-                          disabled={!onDraftVoice || drafting}
-                          onClick={draft}
-                        >
-                          {t.draft}
-                        </button>
-                        {drafting ? <p role="status">{t.drafting}</p> : null}
-                        {draftError ? (
-                          <p className="presetError" role="alert">
-                            {draftError}
-                          </p>
-                        ) : null}
-                      </div>
+                      <VoiceDraftControls
+                        available={onDraftVoice !== undefined}
+                        drafting={drafting}
+                        error={draftError}
+                        onDraft={draft}
+                      />
                     ) : null}
                   </section>
                 ) : null}
@@ -463,8 +437,9 @@ export function CharacterPresetDialog({
             setTouched(true);
             setRecipe(next);
           }}
+          pane={pane}
+          onPane={setPane}
           suggestions={suggestions}
-          onSuggestions={setSuggestions}
           onSuggest={onSuggest}
           work={work}
           voicePreview={voicePreview}
@@ -499,5 +474,72 @@ function PresetEntry({
       <strong>{name}</strong>
       <span>{hint}</span>
     </button>
+  );
+}
+
+/** The card values a preset fills; a field that holds a value is shown, never overwritten. */
+function PresetCardRows({
+  rows,
+  unticked,
+  onToggle,
+}: {
+  rows: readonly CardRow[];
+  unticked: ReadonlySet<CardKey>;
+  onToggle: (key: CardKey) => void;
+}) {
+  const locale = useUiLocale();
+  const t = characterPresetText[locale];
+  if (rows.length === 0) return null;
+  return (
+    <fieldset className="presetCard">
+      <legend>{t.card}</legend>
+      {rows.map((row) => {
+        const field = entityCardKeys.character.find((each) => each.key === row.key)!;
+        return (
+          <div key={row.key} className="presetCardRow">
+            <LabeledSwitch
+              label={`${entityFieldLabel(locale, 'character', field)}: ${row.value}`}
+              on={row.current === undefined && !unticked.has(row.key)}
+              disabled={row.current !== undefined}
+              onChange={() => onToggle(row.key)}
+            />
+            <small>{row.current === undefined ? t.fill : t.already(row.current)}</small>
+          </div>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+/** The custom voice's AI draft: its button, and without a connection the way to one. */
+function VoiceDraftControls({
+  available,
+  drafting,
+  error,
+  onDraft,
+}: {
+  available: boolean;
+  drafting: boolean;
+  error: string | undefined;
+  onDraft: () => void;
+}) {
+  const t = characterPresetText[useUiLocale()];
+  return (
+    <div className="presetDraft">
+      {!available ? (
+        <p className="presetNote">
+          {t.draftNoAi} <AiSettingsLink />
+        </p>
+      ) : null}
+      <button type="button" className="quietButton" disabled={!available || drafting} onClick={onDraft}>
+        {t.draft}
+      </button>
+      {drafting ? <p role="status">{t.drafting}</p> : null}
+      {error ? (
+        <p className="presetError" role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
-import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { koCharacterTraitPool as pool, reactionTriggers } from '../../vault/characters/characterTraitPool';
 import {
   characterPersonalitySection,
@@ -20,24 +18,21 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { characterPresetText } from './characterPresetText';
 import type { CharacterAids } from './presetAids';
 import type { PresetWork } from './presetChoice';
-import {
-  pieceBlocked,
-  pieceName,
-  suggestedFirst,
-  withPieceToggled,
-  withSuggestionsTaken,
-  type TraitSuggestion,
-} from './traitAssembly';
+import type { TraitSuggestions } from './useTraitSuggestions';
+import { pieceBlocked, pieceName, suggestedFirst, withPieceToggled, withSuggestionsTaken } from './traitAssembly';
 
-type Pane = 'personality' | PieceKind;
+export type TraitPane = 'personality' | PieceKind;
 
 export interface TraitAssemblyStepProps {
   content: string;
   recipe: TraitRecipe;
   /** Every change of the recipe; the dialog marks it touched. */
   onRecipe: (recipe: TraitRecipe) => void;
-  suggestions?: TraitSuggestion[];
-  onSuggestions: (suggestions: TraitSuggestion[] | undefined) => void;
+  /** The open tab, kept by the dialog across a visit to the other step. */
+  pane: TraitPane;
+  onPane: (pane: TraitPane) => void;
+  /** The request and its answer, kept by the dialog. */
+  suggestions: TraitSuggestions;
   onSuggest?: CharacterAids['onSuggest'];
   work?: PresetWork;
   /** The voice section as Apply would write it, spoken pieces merged in. */
@@ -48,19 +43,9 @@ export interface TraitAssemblyStepProps {
 }
 
 export function TraitAssemblyStep(props: TraitAssemblyStepProps) {
-  const { recipe, onRecipe, suggestions, onSuggestions, onSuggest, work } = props;
-  const locale = useUiLocale();
-  const t = characterPresetText[locale];
-  const [pane, setPane] = useState<Pane>('personality');
-  const [suggesting, setSuggesting] = useState(false);
-  const [suggestError, setSuggestError] = useState<string>();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { recipe, onRecipe, onSuggest, work, pane } = props;
+  const { suggestions, setSuggestions: onSuggestions, suggesting, suggestError } = props.suggestions;
+  const t = characterPresetText[useUiLocale()];
   const name = (id: string) => pool.personalities.find((trait) => trait.id === id)?.name ?? id;
   const setSide = (side: 'outer' | 'inner', id: string) => {
     const { [side]: _old, ...rest } = recipe;
@@ -68,28 +53,15 @@ export function TraitAssemblyStep(props: TraitAssemblyStepProps) {
     onRecipe(id ? { ...rest, [side]: id } : rest);
   };
   const suggest = () => {
-    if (!onSuggest || !recipe.outer) return;
-    setSuggesting(true);
-    setSuggestError(undefined);
-    onSuggest({
+    if (!onSuggest || !recipe.outer || suggesting) return;
+    props.suggestions.ask({
       content: props.content,
       outer: recipe.outer,
       ...(recipe.inner ? { inner: recipe.inner } : {}),
       ...(props.voiceBody ? { voice: props.voiceBody } : {}),
       ...(work && work.genres.length > 0 ? { genres: [...work.genres] } : {}),
       ...(work?.setting ? { setting: work.setting } : {}),
-    }).then(
-      (answer) => {
-        if (!open.current) return;
-        onSuggestions(answer);
-        setSuggesting(false);
-      },
-      (failure: unknown) => {
-        if (!open.current) return;
-        setSuggestError(koreanIpcErrorMessage(failure, t.suggestFailed, locale));
-        setSuggesting(false);
-      },
-    );
+    });
   };
   const personality = personalitySection(pool, recipe) ?? '';
   const pieceSwitch = (kind: PieceKind, id: string, label: string, example: string, settings?: readonly string[]) => {
@@ -148,7 +120,7 @@ export function TraitAssemblyStep(props: TraitAssemblyStepProps) {
       <Tabs
         label={t.kinds}
         value={pane}
-        onChange={(next) => setPane(next as Pane)}
+        onChange={(next) => props.onPane(next as TraitPane)}
         items={[
           { id: 'personality', label: t.personality },
           ...pieceKinds.map((kind) => ({

@@ -58,6 +58,17 @@ describe('opening the dialog', () => {
     expect(opening.edited).toBeUndefined();
   });
 
+  it('reopens a custom polite voice without a dialect on the custom voice, its register fixed', () => {
+    const fields = voiceDefaults(pool, { register: 'polite', intensity: 'mild' })!;
+    const content = withSpeechStyleSection(card(''), voiceSection(fields));
+    expect(presetOpening(pool, traits, content, undefined, undefined)).toMatchObject({
+      custom: true,
+      register: 'polite',
+      dialect: '',
+      registerPicked: true,
+    });
+  });
+
   it('reads a hand-edited voice back as an edit made for its choice', () => {
     const content = voiced(card(''), 'cold-tsundere').replace('- 어미: ', '- 어미: -걸. · ');
     const opening = presetOpening(pool, traits, content, undefined, undefined);
