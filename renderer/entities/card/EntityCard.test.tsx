@@ -117,6 +117,48 @@ describe('EntityCard', () => {
     expect(screen.queryByRole('button', { name: '상태 변화에서 보기' })).toBeNull();
   });
 
+  it('fills one "other" row with the first unlisted value, and opens a value form in its row', async () => {
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        current: [
+          ...read.subjects[0]!.current,
+          { kind: 'mood', text: '들뜸', label: '01화', stale: false },
+          { kind: 'aura', text: '푸른 기운', label: '01화', stale: true },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    const table = await screen.findByLabelText('강도윤 01화 시점 상태');
+    const rowOf = (label: string) =>
+      [...table.querySelectorAll<HTMLElement>('.entityCardState')].find(
+        (row) => row.querySelector('dt')!.textContent === label,
+      );
+    expect(rowOf('기타')!.querySelector('dd')!.textContent).toBe('들뜸01화');
+    // "other" is written as a memo: no pencil on its row, no chip for it.
+    expect(screen.queryByRole('button', { name: '기타 이 회차에 적기' })).toBeNull();
+    const chips = screen.getByRole('group', { name: '기록 없는 상태' });
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['몸 상태', '소지품', '앎', '약속·빚']);
+    fireEvent.click(within(chips).getByRole('button', { name: '앎 이 회차에 적기' }));
+    expect(within(rowOf('앎')!).getByRole('form', { name: '앎 적기' })).toBeTruthy();
+    expect(within(chips).queryByRole('button', { name: '앎 이 회차에 적기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    expect(within(rowOf('위치')!).getByRole('textbox', { name: '위치 값' })).toBeTruthy();
+    expect(rowOf('앎')).toBeUndefined();
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
@@ -279,6 +321,10 @@ describe('EntityCard', () => {
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
     fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
     expect(requestSummary).toHaveBeenCalledWith(bare[0]);
+    // The hint stands above the values it would fill.
+    const hint = screen.getByText('이 회차를 먼저 요약하세요');
+    const values = screen.getByLabelText('강도윤 01화 시점 상태');
+    expect(hint.compareDocumentPosition(values) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     cleanup();
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(false)} />);
     expect(await screen.findByText('AI를 연결하면 이 회차를 요약할 수 있습니다.')).toBeTruthy();
