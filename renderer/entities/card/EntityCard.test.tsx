@@ -159,6 +159,60 @@ describe('EntityCard', () => {
     expect(rowOf('앎')).toBeUndefined();
   });
 
+  it.each([
+    ['clears the author’s value when saved empty, leaving the AI’s', 'writer', '다락', '01화의 값 지우기', false],
+    [
+      'refuses an empty value over an AI value alone and says where to change it',
+      undefined,
+      '서점',
+      '01화에 기록',
+      true,
+    ],
+  ])('%s', async (_case, source, shown, submitName, refused) => {
+    const states: EpisodeSummary['states'] = [
+      { subject: '강도윤', kind: 'location', text: '서점' },
+      ...(source ? [{ subject: '강도윤', kind: 'location', text: '다락', source: 'writer' as const }] : []),
+    ];
+    const written = [{ ...rows[0]!, summary: { ...summary('서점'), states } }] as unknown as EpisodeRow[];
+    const read = timeline(shown, source);
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: states.map((state, index) => ({
+              kind: state.kind,
+              text: state.text,
+              index,
+              ...(state.source ? { source: state.source } : {}),
+            })),
+          },
+        ],
+      },
+    ];
+    const save = vi.fn<Save>(async () => undefined);
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: written, save }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+    const input = screen.getByRole('textbox', { name: '위치 값' }) as HTMLInputElement;
+    expect(input.value).toBe(shown);
+    fireEvent.change(input, { target: { value: ' ' } });
+    const submit = screen.getByRole('button', { name: submitName }) as HTMLButtonElement;
+    expect(submit.disabled).toBe(refused);
+    expect(screen.queryByText('AI 값은 요약에서 고치세요') !== null).toBe(refused);
+    await act(async () => fireEvent.click(submit));
+    if (refused) expect(save).not.toHaveBeenCalled();
+    else expect(save.mock.calls[0]![1].states).toEqual([{ subject: '강도윤', kind: 'location', text: '서점' }]);
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
@@ -464,6 +518,73 @@ describe('EntityCard', () => {
         writerStatesAsSent: true,
         relations: [{ from: '강도윤', to: '영수증', text: '소유', kind: 'owns', change: 'ended' }],
       });
+    });
+
+    it('ends a holding in the as-of episode even after another episode was chosen for the relation form', async () => {
+      const save = vi.fn<Save>(saved);
+      renderCard(two(), save);
+      fireEvent.click(await screen.findByRole('button', { name: '관계 추가' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      await screen.findByRole('button', { name: '01화에 기록' });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '영수증 이 회차에 끝내기' })));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(save.mock.calls[0]![0]).toMatchObject({ draftPath: '02화.md' });
+      expect(save.mock.calls[0]![1].relations).toEqual([
+        { from: '강도윤', to: '영수증', text: '소유', kind: 'owns', change: 'ended' },
+      ]);
+    });
+
+    it('turns a memo being changed into a new memo of the episode chosen to record in', async () => {
+      const memo = {
+        subject: '강도윤',
+        kind: 'other',
+        text: '옛 메모',
+        source: 'writer' as const,
+        note: true as const,
+      };
+      const episodes = two();
+      episodes[1] = { ...episodes[1]!, summary: { ...summary('골목'), states: [...summary('골목').states!, memo] } };
+      const withMemo = at('02화.md');
+      withMemo.subjects = [
+        {
+          ...withMemo.subjects[0]!,
+          episodes: [
+            {
+              path: '02화.md',
+              label: '02화',
+              cells: [
+                { kind: 'location', text: '골목', index: 0 },
+                { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+              ],
+            },
+          ],
+        },
+      ];
+      const save = vi.fn<Save>(saved);
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{
+            episodes: { rows: episodes, save },
+            stateTimeline: async (query: { asOf?: string }) => (query.asOf === '01화.md' ? at('01화.md') : withMemo),
+            canonLedgerView: ledger,
+          }}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '메모 고치기: 옛 메모' }));
+      expect(screen.queryByRole('combobox', { name: '메모 분류' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      expect(screen.getByRole('combobox', { name: '메모 분류' })).toBeTruthy();
+      const submit = await screen.findByRole('button', { name: '01화에 기록' });
+      await act(async () => fireEvent.click(submit));
+      expect(save.mock.calls[0]![0]).toBe(episodes[0]);
+      expect(save.mock.calls[0]![1].states).toEqual([...summary('서점').states!, memo]);
     });
   });
 
