@@ -544,8 +544,8 @@ describe('EntityCard', () => {
         source: 'writer' as const,
         note: true as const,
       };
-      const episodes = two();
-      episodes[1] = { ...episodes[1]!, summary: { ...summary('골목'), states: [...summary('골목').states!, memo] } };
+      const memoSummary = { ...summary('골목'), states: [...summary('골목').states!, memo] };
+      const episodes = [rows[0], { ...two()[1]!, summary: memoSummary }] as unknown as EpisodeRow[];
       const withMemo = at('02화.md');
       withMemo.subjects = [
         {
