@@ -618,6 +618,13 @@ describe('EntityCard', () => {
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
     expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
     expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
+    cleanup();
+    // A work without a status window shows none, nor a word about it.
+    const { statusWindow: _none, ...windowless } = tools('01화.md', bare);
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={windowless} />);
+    await screen.findByLabelText('강도윤 01화 시점 상태');
+    expect(screen.queryByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeNull();
+    expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
   });
 
   it('inserts the values at the start of the open episode when it stands well before it', async () => {
@@ -741,20 +748,23 @@ describe('EntityCard', () => {
       ],
       documentless: [],
     });
+    // The lookup of 서하's kind fails: she opens as a character.
     const stateTimeline = vi.fn(async (query: { subject: string }) =>
-      query.subject === '영수증'
-        ? {
-            ...timeline('서점'),
-            subjects: [
-              {
-                ...timeline('서점').subjects[0]!,
-                key: 'doc:30-설정/영수증.md',
-                name: '영수증',
-                group: 'item' as const,
-              },
-            ],
-          }
-        : timeline('서점'),
+      query.subject === '서하'
+        ? Promise.reject(new Error('read failed'))
+        : query.subject === '영수증'
+          ? {
+              ...timeline('서점'),
+              subjects: [
+                {
+                  ...timeline('서점').subjects[0]!,
+                  key: 'doc:30-설정/영수증.md',
+                  name: '영수증',
+                  group: 'item' as const,
+                },
+              ],
+            }
+          : timeline('서점'),
     );
     render(
       <EntityCard
@@ -775,6 +785,21 @@ describe('EntityCard', () => {
     fireEvent.click(within(screen.getByRole('region', { name: '관계 흐름' })).getByRole('button', { name: '서하' }));
     await act(async () => undefined);
     expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '서하', kind: 'character', path: '20-등장인물/서하.md' });
+    cleanup();
+    // A host that opens no cards shows the counterparts as plain text.
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    const holdings = screen.getByRole('region', { name: '소유·소속' });
+    expect(holdings.textContent).toContain('영수증');
+    expect(within(holdings).queryByRole('button', { name: '영수증' })).toBeNull();
+    expect(within(screen.getByRole('region', { name: '관계 흐름' })).queryByRole('button')).toBeNull();
   });
 
   it('leads the episodes of its holdings and of its history by episode to the summary item they came from', async () => {
