@@ -213,6 +213,46 @@ describe('EntityCard', () => {
     else expect(save.mock.calls[0]![1].states).toEqual([{ subject: '강도윤', kind: 'location', text: '서점' }]);
   });
 
+  it.each([
+    ['hands a fitting fact to the review', '---\nkind: character\nname: 강도윤\n---\n본문', undefined, 1],
+    [
+      'reads the suggestions again when the card already has it',
+      '---\nkind: character\norigin: 서울\n---\n',
+      '카드에 이미 값이 있습니다',
+      2,
+    ],
+    ['says the document could not be read', undefined, '문서를 읽지 못했습니다', 1],
+  ])('proposes a suggested fact for the card: %s', async (_case, content, error, reads) => {
+    const suggestion = { kind: 'origin', attribute: '출신', others: [], value: '부산', labels: ['01화'] };
+    const settingSuggestions = vi.fn(async () => ({ documentPath: '강도윤.md', suggestions: [suggestion] }));
+    const readDocument = vi.fn(async () => (content === undefined ? Promise.reject(new Error('gone')) : { content }));
+    const onPropose = vi.fn();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          settingSuggestions,
+          readDocument,
+          onPropose,
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('기록 목록'));
+    fireEvent.click(await screen.findByText('카드에 적을 만한 설정 1개'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '카드에 추가' })));
+    expect(readDocument).toHaveBeenCalledWith('강도윤.md');
+    expect(onPropose).toHaveBeenCalledTimes(error === undefined ? 1 : 0);
+    if (error === undefined)
+      expect(onPropose.mock.calls[0]![0].updates[0].changes[0].replacement).toContain('origin: "[[부산]]"');
+    else expect(screen.getByText(error)).toBeTruthy();
+    expect(settingSuggestions).toHaveBeenCalledTimes(reads);
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
