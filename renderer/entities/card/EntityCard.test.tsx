@@ -576,6 +576,60 @@ describe('EntityCard', () => {
       ]);
     });
 
+    it.each([
+      ['has no summary', false, '이 회차의 요약이 필요합니다.'],
+      ['cannot be read', true, '기록할 회차의 상태를 불러오지 못했습니다.'],
+    ])('keeps the submit off when the chosen episode %s', async (_case, summarised, notice) => {
+      const episodes = two();
+      if (!summarised) episodes[0] = { ...episodes[0]!, summary: undefined } as unknown as EpisodeRow;
+      const stateTimeline = vi.fn(async (query: { asOf?: string }) =>
+        query.asOf === '01화.md' ? Promise.reject(new Error('read failed')) : at('02화.md'),
+      );
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{ episodes: { rows: episodes, save: vi.fn<Save>(saved) }, stateTimeline, canonLedgerView: ledger }}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: summarised ? '01화' : '01화 · 요약 없음' }));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      expect((screen.getByRole('button', { name: '01화에 기록' }) as HTMLButtonElement).disabled).toBe(true);
+    });
+
+    it.each([
+      ['its message', new Error('디스크가 가득 찼습니다.'), '디스크가 가득 찼습니다.'],
+      ['the card’s own words without one', new Error(''), '저장하지 못했습니다.'],
+    ])('keeps the form open with %s when the save fails', async (_case, failure, shown) => {
+      renderCard(
+        two(),
+        vi.fn<Save>(async () => Promise.reject(failure)),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect((screen.getByRole('textbox', { name: '위치 값' }) as HTMLInputElement).value).toBe('다락');
+    });
+
+    it('stops writing, without an error, when the host cannot find the saved episode', async () => {
+      renderCard(
+        two(),
+        vi.fn<Save>(async () => undefined),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
+      expect(screen.queryByRole('form', { name: '위치 적기' })).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: '위치 이 회차에 적기' })).toBeNull();
+    });
+
     it('turns a memo being changed into a new memo of the episode chosen to record in', async () => {
       const memo = {
         subject: '강도윤',
