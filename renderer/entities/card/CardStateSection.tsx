@@ -31,8 +31,9 @@ export function CardStateSection(props: {
   shownKind: string;
   attributes: readonly StateAttribute[];
   current: readonly StateValue[];
-  valued: readonly StateAttribute[];
-  empty: readonly StateAttribute[];
+  /** The shown attributes, in order. */
+  shown: readonly StateAttribute[];
+  name: string;
   column(id: string): string;
   labelOf(id: string): string;
   episodeName: string;
@@ -49,6 +50,26 @@ export function CardStateSection(props: {
   const { form, saving, saveError, asOfSummary } = recording;
   const { rows } = props;
   const heading = asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow;
+  const valueForm =
+    form && !form.note ? (
+      <ValueFormView
+        form={form}
+        label={props.labelOf(form.attribute)}
+        target={props.recordTarget}
+        hasWriterValue={writerValueOf(recording.recordCells, form.attribute) !== undefined}
+        episode={props.recordTitle}
+        refused={writes.formRefused}
+        busy={saving}
+        canSave={recording.canRecord}
+        error={saveError}
+        onText={(text) => recording.setForm({ ...form, text })}
+        onSubmit={writes.submit}
+        onCancel={() => recording.setForm(undefined)}
+      />
+    ) : undefined;
+  // The value form stands in its attribute's row while the values are shown.
+  const inRow =
+    form !== undefined && !!shown && !('failed' in shown) && props.shown.some((each) => each.id === form.attribute);
   return (
     <section className="entityCardSection" aria-label={heading}>
       <div className="entityCardHeadingRow">
@@ -95,16 +116,6 @@ export function CardStateSection(props: {
             ) : null
           ) : null}
           {timeline?.asOfSummarized === false ? <InlineNotice tone="hint">{texts.noSummaryBefore}</InlineNotice> : null}
-          <CardStateValues
-            valued={props.valued}
-            empty={props.empty}
-            current={current}
-            column={props.column}
-            labelOf={props.labelOf}
-            writable={recording.writable}
-            saving={saving}
-            onEdit={writes.startEdit}
-          />
           {tools.episodes && asOfRow && !asOfSummary ? (
             <InlineNotice tone="hint">
               {tools.episodes.aiReady === false ? aiAvailabilityText[locale].summarizeFirstNoAi : texts.summarizeFirst}
@@ -117,23 +128,21 @@ export function CardStateSection(props: {
               ) : null}
             </InlineNotice>
           ) : null}
+          <CardStateValues
+            shown={props.shown}
+            current={current}
+            column={props.column}
+            labelOf={props.labelOf}
+            label={`${subject?.name ?? props.name} ${heading}`}
+            writable={recording.writable}
+            saving={saving}
+            {...(form && valueForm && inRow ? { editing: { attribute: form.attribute, form: valueForm } } : {})}
+            onEdit={writes.startEdit}
+          />
         </>
       )}
-      {form && !form.note ? (
-        <ValueFormView
-          form={form}
-          label={props.labelOf(form.attribute)}
-          target={props.recordTarget}
-          hasWriterValue={writerValueOf(recording.recordCells, form.attribute) !== undefined}
-          episode={props.recordTitle}
-          refused={writes.formRefused}
-          busy={saving}
-          canSave={recording.canRecord}
-          error={saveError}
-          onText={(text) => recording.setForm({ ...form, text })}
-          onSubmit={writes.submit}
-          onCancel={() => recording.setForm(undefined)}
-        />
+      {valueForm && !inRow ? (
+        valueForm
       ) : saveError && !form ? (
         <InlineNotice tone="error">{saveError}</InlineNotice>
       ) : null}

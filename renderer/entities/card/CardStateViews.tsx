@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -42,49 +43,69 @@ export function CardAsOfPicker(props: {
 }
 
 export interface CardStateValuesProps {
-  /** The attributes that hold a value, and those that hold none yet. */
-  valued: readonly StateAttribute[];
-  empty: readonly StateAttribute[];
+  /** The shown attributes, in order; a row for each with a value or whose form is open. */
+  shown: readonly StateAttribute[];
   current: readonly StateValue[];
   /** The attribute a value is shown under: its own, else "other". */
   column(kind: string): string;
   labelOf(id: string): string;
+  /** The subject's or card's name and the state title, naming the table. */
+  label: string;
   /** Values may be written; each shows its pencil and the empty attributes their chips. */
   writable: boolean;
   saving: boolean;
+  /** The value form open for one attribute, drawn in that attribute's value cell. */
+  editing?: { attribute: string; form: ReactNode };
   onEdit(attribute: string, shownText: string): void;
 }
 
-/** A card's states as of its episode: the latest value of each attribute, whose it is and where it was set. */
+/** A card's states as of its episode: the first value of each attribute, whose it is and where it was set. */
 export function CardStateValues(props: CardStateValuesProps) {
-  const { valued, empty, current, column, labelOf, writable, saving } = props;
+  const { shown, current, column, labelOf, writable, saving, editing } = props;
   const texts = entityCardText[useUiLocale()].card;
+  const valueOf = (id: string) => current.find((each) => column(each.kind) === id);
+  const listed = shown.filter(
+    (attribute) => valueOf(attribute.id) !== undefined || attribute.id === editing?.attribute,
+  );
+  // "other" gathers values of kinds the work does not list; the author writes those as memos.
+  const empty = shown.filter((attribute) => attribute.id !== 'other' && !listed.includes(attribute));
   return (
     <>
-      {valued.length === 0 ? <p className="entityCardQuiet">{texts.noStates}</p> : null}
-      <dl className="entityCardStates">
-        {valued.map((attribute) => {
-          const value = current.findLast((each) => column(each.kind) === attribute.id)!;
+      {listed.length === 0 ? <p className="entityCardQuiet">{texts.noStates}</p> : null}
+      <dl className="entityCardStates" aria-label={props.label}>
+        {listed.map((attribute) => {
+          const value = valueOf(attribute.id);
+          const open = attribute.id === editing?.attribute;
           return (
             <div className="entityCardState" key={attribute.id}>
               <dt>{labelOf(attribute.id)}</dt>
-              <dd>
-                <span>{value.text}</span>
-                {value.source === 'writer' ? (
-                  <span className="entityCardWriter" title={texts.writerValueTitle} aria-label={texts.writerValueAria}>
-                    ✎
+              {open ? (
+                <dd>{editing!.form}</dd>
+              ) : (
+                <dd {...(value!.stale ? { 'data-stale': '' } : {})}>
+                  <span>{value!.text}</span>
+                  {value!.source === 'writer' ? (
+                    <span
+                      className="entityCardWriter"
+                      title={texts.writerValueTitle}
+                      aria-label={texts.writerValueAria}
+                    >
+                      ✎
+                    </span>
+                  ) : null}
+                  <span className="entityCardEpisode">
+                    {value!.stale ? texts.lastRecord(value!.label) : value!.label}
                   </span>
-                ) : null}
-                <span className="entityCardEpisode">{value.stale ? texts.lastRecord(value.label) : value.label}</span>
-                {writable ? (
-                  <IconButton
-                    icon="pencil"
-                    label={texts.writeAria(labelOf(attribute.id))}
-                    disabled={saving}
-                    onClick={() => props.onEdit(attribute.id, value.text)}
-                  />
-                ) : null}
-              </dd>
+                  {writable && attribute.id !== 'other' ? (
+                    <IconButton
+                      icon="pencil"
+                      label={texts.writeAria(labelOf(attribute.id))}
+                      disabled={saving}
+                      onClick={() => props.onEdit(attribute.id, value!.text)}
+                    />
+                  ) : null}
+                </dd>
+              )}
             </div>
           );
         })}

@@ -214,6 +214,142 @@ describe('EntityCard', () => {
     expect(screen.queryByRole('button', { name: '상태 변화에서 보기' })).toBeNull();
   });
 
+  it('fills one "other" row with the first unlisted value, and opens a value form in its row', async () => {
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        current: [
+          ...read.subjects[0]!.current,
+          { kind: 'mood', text: '들뜸', label: '01화', stale: false },
+          { kind: 'aura', text: '푸른 기운', label: '01화', stale: true },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    const table = await screen.findByLabelText('강도윤 01화 시점 상태');
+    const rowOf = (label: string) =>
+      [...table.querySelectorAll<HTMLElement>('.entityCardState')].find(
+        (row) => row.querySelector('dt')!.textContent === label,
+      );
+    expect(rowOf('기타')!.querySelector('dd')!.textContent).toBe('들뜸01화');
+    // "other" is written as a memo: no pencil on its row, no chip for it.
+    expect(screen.queryByRole('button', { name: '기타 이 회차에 적기' })).toBeNull();
+    const chips = screen.getByRole('group', { name: '기록 없는 상태' });
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['몸 상태', '소지품', '앎', '약속·빚']);
+    fireEvent.click(within(chips).getByRole('button', { name: '앎 이 회차에 적기' }));
+    expect(within(rowOf('앎')!).getByRole('form', { name: '앎 적기' })).toBeTruthy();
+    expect(within(chips).queryByRole('button', { name: '앎 이 회차에 적기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    expect(within(rowOf('위치')!).getByRole('textbox', { name: '위치 값' })).toBeTruthy();
+    expect(rowOf('앎')).toBeUndefined();
+  });
+
+  it.each([
+    ['clears the author’s value when saved empty, leaving the AI’s', 'writer', '다락', '01화의 값 지우기', false],
+    [
+      'refuses an empty value over an AI value alone and says where to change it',
+      undefined,
+      '서점',
+      '01화에 기록',
+      true,
+    ],
+  ])('%s', async (_case, source, shown, submitName, refused) => {
+    const states: EpisodeSummary['states'] = [
+      { subject: '강도윤', kind: 'location', text: '서점' },
+      ...(source ? [{ subject: '강도윤', kind: 'location', text: '다락', source: 'writer' as const }] : []),
+    ];
+    const written = [{ ...rows[0]!, summary: { ...summary('서점'), states } }] as unknown as EpisodeRow[];
+    const read = timeline(shown, source);
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: states.map((state, index) => ({
+              kind: state.kind,
+              text: state.text,
+              index,
+              ...(state.source ? { source: state.source } : {}),
+            })),
+          },
+        ],
+      },
+    ];
+    const save = vi.fn<Save>(async () => undefined);
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: written, save }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+    const input = screen.getByRole('textbox', { name: '위치 값' }) as HTMLInputElement;
+    expect(input.value).toBe(shown);
+    fireEvent.change(input, { target: { value: ' ' } });
+    const submit = screen.getByRole('button', { name: submitName }) as HTMLButtonElement;
+    expect(submit.disabled).toBe(refused);
+    expect(screen.queryByText('AI 값은 요약에서 고치세요') !== null).toBe(refused);
+    await act(async () => fireEvent.click(submit));
+    if (refused) expect(save).not.toHaveBeenCalled();
+    else expect(save.mock.calls[0]![1].states).toEqual([{ subject: '강도윤', kind: 'location', text: '서점' }]);
+  });
+
+  it.each([
+    ['hands a fitting fact to the review', '---\nkind: character\nname: 강도윤\n---\n본문', undefined, 1],
+    [
+      'reads the suggestions again when the card already has it',
+      '---\nkind: character\norigin: 서울\n---\n',
+      '카드에 이미 값이 있습니다',
+      2,
+    ],
+    ['says the document could not be read', undefined, '문서를 읽지 못했습니다', 1],
+  ])('proposes a suggested fact for the card: %s', async (_case, content, error, reads) => {
+    const suggestion = { kind: 'origin', attribute: '출신', others: [], value: '부산', labels: ['01화'] };
+    const settingSuggestions = vi.fn(async () => ({ documentPath: '강도윤.md', suggestions: [suggestion] }));
+    const readDocument = vi.fn(async () => (content === undefined ? Promise.reject(new Error('gone')) : { content }));
+    const onPropose = vi.fn();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          settingSuggestions,
+          readDocument,
+          onPropose,
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('기록 목록'));
+    fireEvent.click(await screen.findByText('카드에 적을 만한 설정 1개'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '카드에 추가' })));
+    expect(readDocument).toHaveBeenCalledWith('강도윤.md');
+    expect(onPropose).toHaveBeenCalledTimes(error === undefined ? 1 : 0);
+    if (error === undefined)
+      expect(onPropose.mock.calls[0]![0].updates[0].changes[0].replacement).toContain('origin: "[[부산]]"');
+    else expect(screen.getByText(error)).toBeTruthy();
+    expect(settingSuggestions).toHaveBeenCalledTimes(reads);
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
@@ -376,6 +512,10 @@ describe('EntityCard', () => {
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
     fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
     expect(requestSummary).toHaveBeenCalledWith(bare[0]);
+    // The hint stands above the values it would fill.
+    const hint = screen.getByText('이 회차를 먼저 요약하세요');
+    const values = screen.getByLabelText('강도윤 01화 시점 상태');
+    expect(hint.compareDocumentPosition(values) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     cleanup();
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(false)} />);
     expect(await screen.findByText('AI를 연결하면 이 회차를 요약할 수 있습니다.')).toBeTruthy();
@@ -516,6 +656,127 @@ describe('EntityCard', () => {
         relations: [{ from: '강도윤', to: '영수증', text: '소유', kind: 'owns', change: 'ended' }],
       });
     });
+
+    it('ends a holding in the as-of episode even after another episode was chosen for the relation form', async () => {
+      const save = vi.fn<Save>(saved);
+      renderCard(two(), save);
+      fireEvent.click(await screen.findByRole('button', { name: '관계 추가' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      await screen.findByRole('button', { name: '01화에 기록' });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '영수증 이 회차에 끝내기' })));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(save.mock.calls[0]![0]).toMatchObject({ draftPath: '02화.md' });
+      expect(save.mock.calls[0]![1].relations).toEqual([
+        { from: '강도윤', to: '영수증', text: '소유', kind: 'owns', change: 'ended' },
+      ]);
+    });
+
+    it.each([
+      ['has no summary', false, '이 회차의 요약이 필요합니다.'],
+      ['cannot be read', true, '기록할 회차의 상태를 불러오지 못했습니다.'],
+    ])('keeps the submit off when the chosen episode %s', async (_case, summarised, notice) => {
+      const episodes = two();
+      if (!summarised) episodes[0] = { ...episodes[0]!, summary: undefined } as unknown as EpisodeRow;
+      const stateTimeline = vi.fn(async (query: { asOf?: string }) =>
+        query.asOf === '01화.md' ? Promise.reject(new Error('read failed')) : at('02화.md'),
+      );
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{ episodes: { rows: episodes, save: vi.fn<Save>(saved) }, stateTimeline, canonLedgerView: ledger }}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: summarised ? '01화' : '01화 · 요약 없음' }));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      expect((screen.getByRole('button', { name: '01화에 기록' }) as HTMLButtonElement).disabled).toBe(true);
+    });
+
+    it.each([
+      ['its message', new Error('디스크가 가득 찼습니다.'), '디스크가 가득 찼습니다.'],
+      ['the card’s own words without one', new Error(''), '저장하지 못했습니다.'],
+    ])('keeps the form open with %s when the save fails', async (_case, failure, shown) => {
+      renderCard(
+        two(),
+        vi.fn<Save>(async () => Promise.reject(failure)),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect((screen.getByRole('textbox', { name: '위치 값' }) as HTMLInputElement).value).toBe('다락');
+    });
+
+    it('stops writing, without an error, when the host cannot find the saved episode', async () => {
+      renderCard(
+        two(),
+        vi.fn<Save>(async () => undefined),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
+      expect(screen.queryByRole('form', { name: '위치 적기' })).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: '위치 이 회차에 적기' })).toBeNull();
+    });
+
+    it('turns a memo being changed into a new memo of the episode chosen to record in', async () => {
+      const memo = {
+        subject: '강도윤',
+        kind: 'other',
+        text: '옛 메모',
+        source: 'writer' as const,
+        note: true as const,
+      };
+      const memoSummary = { ...summary('골목'), states: [...summary('골목').states!, memo] };
+      const episodes = [rows[0], { ...two()[1]!, summary: memoSummary }] as unknown as EpisodeRow[];
+      const withMemo = at('02화.md');
+      withMemo.subjects = [
+        {
+          ...withMemo.subjects[0]!,
+          episodes: [
+            {
+              path: '02화.md',
+              label: '02화',
+              cells: [
+                { kind: 'location', text: '골목', index: 0 },
+                { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+              ],
+            },
+          ],
+        },
+      ];
+      const save = vi.fn<Save>(saved);
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{
+            episodes: { rows: episodes, save },
+            stateTimeline: async (query: { asOf?: string }) => (query.asOf === '01화.md' ? at('01화.md') : withMemo),
+            canonLedgerView: ledger,
+          }}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '메모 고치기: 옛 메모' }));
+      expect(screen.queryByRole('combobox', { name: '메모 분류' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      expect(screen.getByRole('combobox', { name: '메모 분류' })).toBeTruthy();
+      const submit = await screen.findByRole('button', { name: '01화에 기록' });
+      await act(async () => fireEvent.click(submit));
+      expect(save.mock.calls[0]![0]).toBe(episodes[0]);
+      expect(save.mock.calls[0]![1].states).toEqual([...summary('서점').states!, memo]);
+    });
   });
 
   it("draws a character's status window as of the open episode's default, or says none can be shown", async () => {
@@ -547,6 +808,13 @@ describe('EntityCard', () => {
     const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
     expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
+    cleanup();
+    // A work without a status window shows none, nor a word about it.
+    const { statusWindow: _none, ...windowless } = tools('01화.md', bare);
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={windowless} />);
+    await screen.findByLabelText('강도윤 01화 시점 상태');
+    expect(screen.queryByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeNull();
     expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
   });
 
@@ -671,20 +939,23 @@ describe('EntityCard', () => {
       ],
       documentless: [],
     });
+    // The lookup of 서하's kind fails: she opens as a character.
     const stateTimeline = vi.fn(async (query: { subject: string }) =>
-      query.subject === '영수증'
-        ? {
-            ...timeline('서점'),
-            subjects: [
-              {
-                ...timeline('서점').subjects[0]!,
-                key: 'doc:30-설정/영수증.md',
-                name: '영수증',
-                group: 'item' as const,
-              },
-            ],
-          }
-        : timeline('서점'),
+      query.subject === '서하'
+        ? Promise.reject(new Error('read failed'))
+        : query.subject === '영수증'
+          ? {
+              ...timeline('서점'),
+              subjects: [
+                {
+                  ...timeline('서점').subjects[0]!,
+                  key: 'doc:30-설정/영수증.md',
+                  name: '영수증',
+                  group: 'item' as const,
+                },
+              ],
+            }
+          : timeline('서점'),
     );
     render(
       <EntityCard
@@ -705,6 +976,21 @@ describe('EntityCard', () => {
     fireEvent.click(within(screen.getByRole('region', { name: '관계 흐름' })).getByRole('button', { name: '서하' }));
     await act(async () => undefined);
     expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '서하', kind: 'character', path: '20-등장인물/서하.md' });
+    cleanup();
+    // A host that opens no cards shows the counterparts as plain text.
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    const holdings = screen.getByRole('region', { name: '소유·소속' });
+    expect(holdings.textContent).toContain('영수증');
+    expect(within(holdings).queryByRole('button', { name: '영수증' })).toBeNull();
+    expect(within(screen.getByRole('region', { name: '관계 흐름' })).queryByRole('button')).toBeNull();
   });
 
   it('leads the episodes of its holdings and of its history by episode to the summary item they came from', async () => {

@@ -138,8 +138,6 @@ export function EntityCard({
   );
   const shownAttributes = shownAttributesOf(attributes, shownKind, current);
   const column = (id: string) => (attributes.some((each) => each.id === id) ? id : 'other');
-  const valued = shownAttributes.filter((attribute) => current.some((value) => column(value.kind) === attribute.id));
-  const empty = shownAttributes.filter((attribute) => !valued.includes(attribute));
 
   return (
     <div className="entityCard">
@@ -163,8 +161,8 @@ export function EntityCard({
         shownKind={shownKind}
         attributes={attributes}
         current={current}
-        valued={valued}
-        empty={empty}
+        shown={shownAttributes}
+        name={name}
         column={column}
         labelOf={labelOf}
         episodeName={episodeName}
