@@ -110,6 +110,23 @@ describe('the post information panel', () => {
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ tags: ['a', 'b', 'c'] }));
   });
 
+  it('shows a dash for a blank title, closes on Escape but not while composing, and gives the focus back to Edit', () => {
+    const onSave = vi.fn();
+    render(
+      <PostInfoPanel info={info} fields={['title', 'summary']} text={text} expanded onToggle={() => undefined} onSave={onSave} />,
+    );
+    const title = screen.getByText(text.labels.title).nextElementSibling;
+    expect(title?.textContent).toBe('—');
+    fireEvent.click(screen.getByRole('button', { name: text.edit }));
+    const summary = screen.getByRole('textbox', { name: text.labels.summary });
+    fireEvent.keyDown(summary, { key: 'Escape', isComposing: true });
+    expect(screen.getByRole('textbox', { name: text.labels.summary })).toBeTruthy();
+    fireEvent.keyDown(summary, { key: 'Escape' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: text.edit }));
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
   it('offers no editing without a save', () => {
     render(
       <PostInfoPanel info={info} fields={['title']} text={text} expanded onToggle={() => undefined} checks={[]} />,
