@@ -179,6 +179,30 @@ describe('the episode summary panel', () => {
     screen.getByText('서점 · 규칙: 세 가지');
     screen.getByText('저장하지 않은 수정이 있습니다.');
   });
+  it('offers the check only on rows that stand as stored and not while one runs, and words a fix without a correction as no basis', async () => {
+    let answer: (result: SummaryItemCheckResult) => void = () => undefined;
+    const onCheckItem = vi.fn(() => new Promise<SummaryItemCheckResult>((resolve) => (answer = resolve)));
+    const facts = [
+      { subject: '서점', attribute: '규칙', value: '네 가지' },
+      { subject: '도윤', attribute: '나이', value: '열일곱' },
+    ];
+    render(<EpisodeSummaryPanel title="02화" record={record({ facts })} onCheckItem={onCheckItem} />);
+    const checkButtons = () => screen.queryAllByRole('button', { name: '다시 확인' });
+    expect(checkButtons()).toHaveLength(2);
+    fireEvent.click(checkButtons()[0]!);
+    expect(checkButtons()).toHaveLength(1);
+    answer({ verdict: '고칠 것', reason: '본문에 규칙 이야기가 없다.' });
+    await settle();
+    screen.getByText('근거 없음 · 본문에 규칙 이야기가 없다. 본문에 없다면 지우기를 고려해 보세요.');
+    expect(screen.queryByRole('button', { name: '적용' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(screen.queryByText(/근거 없음/u)).toBeNull();
+    expect(checkButtons()).toHaveLength(2);
+    // The second fact moves up by the removal and no longer matches the stored row at its place.
+    fireEvent.click(screen.getAllByRole('button', { name: '지우기' })[0]!);
+    expect(checkButtons()).toHaveLength(0);
+  });
+
   it.each([
     ['a summary', record()],
     ['no summary yet', undefined],
