@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
 import { episodePanelText } from './episodePanelText';
 import { discardLeavingIn, openIn, type SummaryItemCheckResult } from './panelDraft';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const record = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
   summary: '도윤이 규칙을 듣는다.',
@@ -179,6 +183,25 @@ describe('the episode summary panel', () => {
     screen.getByText('서점 · 규칙: 세 가지');
     screen.getByText('저장하지 않은 수정이 있습니다.');
   });
+  it('labels state kinds in the interface language, in the row and in the form, with the work’s own kinds', () => {
+    setUiLocale('en-US');
+    const own = [{ id: 'u-mana', label: '마나', appliesTo: ['character' as const] }];
+    render(
+      <EpisodeSummaryPanel
+        title="Episode 2"
+        record={record({ states: [{ subject: 'Doyun', kind: 'body', text: 'tired' }] })}
+        stateAttributes={own}
+      />,
+    );
+    const section = screen.getByRole('region', { name: 'State changes' });
+    expect(within(section).getByText('Body')).toBeTruthy();
+    fireEvent.click(within(section).getByRole('button', { name: 'Edit' }));
+    fireEvent.click(within(section).getByRole('combobox', { name: 'Kind' }));
+    const options = screen.getAllByRole('option').map((option) => option.textContent);
+    expect(options).toEqual(expect.arrayContaining(['Body', 'Possessions', 'Other', '마나']));
+    expect(options).not.toContain('몸 상태');
+  });
+
   it('offers the check only on rows that stand as stored and not while one runs, and words a fix without a correction as no basis', async () => {
     let answer: (result: SummaryItemCheckResult) => void = () => undefined;
     const onCheckItem = vi.fn(() => new Promise<SummaryItemCheckResult>((resolve) => (answer = resolve)));
