@@ -113,7 +113,14 @@ describe('the post information panel', () => {
   it('shows a dash for a blank title, closes on Escape but not while composing, and gives the focus back to Edit', () => {
     const onSave = vi.fn();
     render(
-      <PostInfoPanel info={info} fields={['title', 'summary']} text={text} expanded onToggle={() => undefined} onSave={onSave} />,
+      <PostInfoPanel
+        info={info}
+        fields={['title', 'summary']}
+        text={text}
+        expanded
+        onToggle={() => undefined}
+        onSave={onSave}
+      />,
     );
     const title = screen.getByText(text.labels.title).nextElementSibling;
     expect(title?.textContent).toBe('—');
@@ -127,11 +134,24 @@ describe('the post information panel', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
-  it('offers no editing without a save', () => {
-    render(
-      <PostInfoPanel info={info} fields={['title']} text={text} expanded onToggle={() => undefined} checks={[]} />,
-    );
+  it('offers no editing without a save while its links and checks still work, and shows no check entry without checks', () => {
+    const onOpenLink = vi.fn();
+    const props = {
+      info,
+      fields: ['title', 'references'] as const,
+      text,
+      expanded: true,
+      onToggle: () => undefined,
+      onOpenLink,
+    };
+    const { rerender } = render(<PostInfoPanel {...props} checks={[]} />);
     expect(screen.queryByRole('button', { name: text.edit })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
     screen.getByText(text.checks.none);
+    fireEvent.click(screen.getByRole('button', { name: 'https://example.com/a' }));
+    expect(onOpenLink).toHaveBeenCalledWith('https://example.com/a');
+    rerender(<PostInfoPanel {...props} />);
+    expect(screen.queryByText(text.checks.heading.publish)).toBeNull();
+    expect(screen.queryByText(text.checks.none)).toBeNull();
   });
 });
