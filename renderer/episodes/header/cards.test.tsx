@@ -112,15 +112,18 @@ describe('the post information panel', () => {
 
   it('shows a dash for a blank title, closes on Escape but not while composing, and gives the focus back to Edit', () => {
     const onSave = vi.fn();
+    const behind = vi.fn();
     render(
-      <PostInfoPanel
-        info={info}
-        fields={['title', 'summary']}
-        text={text}
-        expanded
-        onToggle={() => undefined}
-        onSave={onSave}
-      />,
+      <div onKeyDown={(event) => behind(event.key)}>
+        <PostInfoPanel
+          info={info}
+          fields={['title', 'summary']}
+          text={text}
+          expanded
+          onToggle={() => undefined}
+          onSave={onSave}
+        />
+      </div>,
     );
     const title = screen.getByText(text.labels.title).nextElementSibling;
     expect(title?.textContent).toBe('—');
@@ -132,6 +135,8 @@ describe('the post information panel', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: text.edit }));
     expect(onSave).not.toHaveBeenCalled();
+    // The Escape that closed the form never reaches what stands behind it.
+    expect(behind).toHaveBeenCalledTimes(1);
   });
 
   it('offers no editing without a save while its links and checks still work, and shows no check entry without checks', () => {
