@@ -151,7 +151,7 @@ export function PostInfoPanel({
                       '—'
                     )
                   ) : (
-                    shownValue(info, field) || '—'
+                    shownValue(info, field).trim() || '—'
                   )}
                 </dd>
               </div>

@@ -110,11 +110,53 @@ describe('the post information panel', () => {
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ tags: ['a', 'b', 'c'] }));
   });
 
-  it('offers no editing without a save', () => {
+  it('shows a dash for a blank title, closes on Escape but not while composing, and gives the focus back to Edit', () => {
+    const onSave = vi.fn();
+    const behind = vi.fn();
     render(
-      <PostInfoPanel info={info} fields={['title']} text={text} expanded onToggle={() => undefined} checks={[]} />,
+      <div onKeyDown={(event) => behind(event.key)}>
+        <PostInfoPanel
+          info={info}
+          fields={['title', 'summary']}
+          text={text}
+          expanded
+          onToggle={() => undefined}
+          onSave={onSave}
+        />
+      </div>,
     );
+    const title = screen.getByText(text.labels.title).nextElementSibling;
+    expect(title?.textContent).toBe('—');
+    fireEvent.click(screen.getByRole('button', { name: text.edit }));
+    const summary = screen.getByRole('textbox', { name: text.labels.summary });
+    fireEvent.keyDown(summary, { key: 'Escape', isComposing: true });
+    expect(screen.getByRole('textbox', { name: text.labels.summary })).toBeTruthy();
+    fireEvent.keyDown(summary, { key: 'Escape' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: text.edit }));
+    expect(onSave).not.toHaveBeenCalled();
+    // The Escape that closed the form never reaches what stands behind it.
+    expect(behind).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no editing without a save while its links and checks still work, and shows no check entry without checks', () => {
+    const onOpenLink = vi.fn();
+    const props = {
+      info,
+      fields: ['title', 'references'] as const,
+      text,
+      expanded: true,
+      onToggle: () => undefined,
+      onOpenLink,
+    };
+    const { rerender } = render(<PostInfoPanel {...props} checks={[]} />);
     expect(screen.queryByRole('button', { name: text.edit })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
     screen.getByText(text.checks.none);
+    fireEvent.click(screen.getByRole('button', { name: 'https://example.com/a' }));
+    expect(onOpenLink).toHaveBeenCalledWith('https://example.com/a');
+    rerender(<PostInfoPanel {...props} />);
+    expect(screen.queryByText(text.checks.heading.publish)).toBeNull();
+    expect(screen.queryByText(text.checks.none)).toBeNull();
   });
 });

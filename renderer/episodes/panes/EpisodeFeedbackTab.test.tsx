@@ -135,6 +135,30 @@ describe('the episode feedback tab', () => {
     expect(source.shareEpisodeFeedback).toHaveBeenCalledOnce();
   });
 
+  it('keeps both replies when the answers of two rows arrive together', async () => {
+    const source = calls(ready());
+    const answers: (() => void)[] = [];
+    vi.mocked(source.shareCommentReply).mockImplementation(
+      (_vault, _share, id, reply) =>
+        new Promise((resolve) => answers.push(() => resolve(comment(id, id === 'a' ? 1000 : 2000, { reply })))),
+    );
+    await showTab({ calls: source });
+    for (const [id, reply] of [
+      ['a', '첫 답'],
+      ['b', '둘째 답'],
+    ] as const) {
+      const row = screen.getByText(`댓글 ${id}`).closest('li')!;
+      fireEvent.click(within(row).getByRole('button', { name: '답글' }));
+      fireEvent.change(within(row).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: reply } });
+      fireEvent.click(within(row).getByRole('button', { name: '저장' }));
+    }
+    await act(async () => {
+      for (const answer of answers) answer();
+    });
+    expect(screen.getByText('첫 답')).toBeTruthy();
+    expect(screen.getByText('둘째 답')).toBeTruthy();
+  });
+
   it('hides a comment and reloads the figures; deleting the last comment shows no feedback', async () => {
     const source = calls(ready({ comments: [comment('a', 1000)] }));
     await showTab({ calls: source });
@@ -169,6 +193,17 @@ describe('the episode feedback tab', () => {
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(within(first).getByRole('textbox', { name: '답글 쓰기' })).toHaveProperty('value', '답');
     expect(screen.getAllByText(/^댓글 [ab]$/)).toHaveLength(2);
+  });
+
+  it('loads again when the window raises its reload count, and a failed reload keeps the old feedback', async () => {
+    const source = calls(ready());
+    const { rerender, source: full } = await showTab({ calls: source });
+    vi.mocked(source.shareEpisodeFeedback).mockRejectedValueOnce(new Error('offline'));
+    rerender(<EpisodeSummaryPanel title="02화" tab="feedback" changes={<p />} feedback={{ ...full, reload: 1 }} />);
+    await settle();
+    expect(source.shareEpisodeFeedback).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('댓글 a')).toBeTruthy();
+    expect(screen.queryByText('평가를 불러오지 못했습니다.')).toBeNull();
   });
 
   it('shows a failed load and drops the answer of a superseded episode', async () => {

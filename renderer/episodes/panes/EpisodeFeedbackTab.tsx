@@ -90,7 +90,9 @@ export function EpisodeFeedbackTab({
     try {
       const answer = await call();
       setError(undefined);
-      onChange(apply(latest.data as Ready, answer));
+      // Kept at once: another row's answer may land before the new list comes back as data.
+      latest.data = apply(latest.data as Ready, answer);
+      onChange(latest.data);
       if (reload) onReload?.();
     } catch (failure) {
       setError(parseShareError(failure)?.status === 404 ? words.gone : words.actionFailed);

@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
 import { episodePanelText } from './episodePanelText';
 import { discardLeavingIn, openIn, type SummaryItemCheckResult } from './panelDraft';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const record = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
   summary: '도윤이 규칙을 듣는다.',
@@ -179,6 +183,49 @@ describe('the episode summary panel', () => {
     screen.getByText('서점 · 규칙: 세 가지');
     screen.getByText('저장하지 않은 수정이 있습니다.');
   });
+  it('labels state kinds in the interface language, in the row and in the form, with the work’s own kinds', () => {
+    setUiLocale('en-US');
+    const own = [{ id: 'u-mana', label: '마나', appliesTo: ['character' as const] }];
+    render(
+      <EpisodeSummaryPanel
+        title="Episode 2"
+        record={record({ states: [{ subject: 'Doyun', kind: 'body', text: 'tired' }] })}
+        stateAttributes={own}
+      />,
+    );
+    const section = screen.getByRole('region', { name: 'State changes' });
+    expect(within(section).getByText('Body')).toBeTruthy();
+    fireEvent.click(within(section).getByRole('button', { name: 'Edit' }));
+    fireEvent.click(within(section).getByRole('combobox', { name: 'Kind' }));
+    const options = screen.getAllByRole('option').map((option) => option.textContent);
+    expect(options).toEqual(expect.arrayContaining(['Body', 'Possessions', 'Other', '마나']));
+    expect(options).not.toContain('몸 상태');
+  });
+
+  it('offers the check only on rows that stand as stored and not while one runs, and words a fix without a correction as no basis', async () => {
+    let answer: (result: SummaryItemCheckResult) => void = () => undefined;
+    const onCheckItem = vi.fn(() => new Promise<SummaryItemCheckResult>((resolve) => (answer = resolve)));
+    const facts = [
+      { subject: '서점', attribute: '규칙', value: '네 가지' },
+      { subject: '도윤', attribute: '나이', value: '열일곱' },
+    ];
+    render(<EpisodeSummaryPanel title="02화" record={record({ facts })} onCheckItem={onCheckItem} />);
+    const checkButtons = () => screen.queryAllByRole('button', { name: '다시 확인' });
+    expect(checkButtons()).toHaveLength(2);
+    fireEvent.click(checkButtons()[0]!);
+    expect(checkButtons()).toHaveLength(1);
+    answer({ verdict: '고칠 것', reason: '본문에 규칙 이야기가 없다.' });
+    await settle();
+    screen.getByText('근거 없음 · 본문에 규칙 이야기가 없다. 본문에 없다면 지우기를 고려해 보세요.');
+    expect(screen.queryByRole('button', { name: '적용' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(screen.queryByText(/근거 없음/u)).toBeNull();
+    expect(checkButtons()).toHaveLength(2);
+    // The second fact moves up by the removal and no longer matches the stored row at its place.
+    fireEvent.click(screen.getAllByRole('button', { name: '지우기' })[0]!);
+    expect(checkButtons()).toHaveLength(0);
+  });
+
   it.each([
     ['a summary', record()],
     ['no summary yet', undefined],

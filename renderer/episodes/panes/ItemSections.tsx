@@ -6,7 +6,8 @@ import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { Select } from '../../ui/widgets/Select';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { resolveStateAttributes, stateKindLabel, type StateAttribute } from '../../vault/entities/stateAttributes';
+import { stateAttributeLabel } from '../../entities/state/stateAttributeLabel';
+import { resolveStateAttributes, type StateAttribute } from '../../vault/entities/stateAttributes';
 import {
   episodeSummaryCaps,
   factKinds,
@@ -75,7 +76,8 @@ function ItemText({
   attributes: readonly StateAttribute[];
   names?: NameLinks | undefined;
 }) {
-  const words = episodeSummaryText[useUiLocale()];
+  const locale = useUiLocale();
+  const words = episodeSummaryText[locale];
   if (kind === 'relation')
     return (
       <span className="itemText">
@@ -89,7 +91,7 @@ function ItemText({
     const state = item as SummaryState;
     return (
       <span className="itemText">
-        <span className="itemBadge">{stateKindLabel(state.kind, attributes)}</span>
+        <span className="itemBadge">{stateAttributeLabel(locale, state.kind, attributes)}</span>
         <NameChip name={state.subject} names={names} />
         <span className="itemDetail">{state.text}</span>
         {state.source === 'writer' ? <span aria-hidden="true">✎</span> : null}
@@ -272,7 +274,7 @@ function ItemFormView({
         <Choice
           label={words.kind}
           value={f.kind}
-          options={[...new Set(kinds)].map((id): [string, string] => [id, stateKindLabel(id, attributes)])}
+          options={[...new Set(kinds)].map((id): [string, string] => [id, stateAttributeLabel(locale, id, attributes)])}
           onChange={(value) => set('kind', value)}
         />
         <Field

@@ -6,6 +6,7 @@ import {
   glanceCast,
   glanceChangeGroups,
   glanceNameRef,
+  glanceScenes,
   glanceThreads,
   glanceThreadsOf,
   tensionLevel,
@@ -55,6 +56,33 @@ describe('glance band', () => {
     expect(Math.min(...twelve)).toBeCloseTo(8);
     expect(thirteen.reduce((sum, share) => sum + share, 0)).toBeCloseTo(100);
   });
+  it('draws the summary scenes at weight 1 without a view, and with one weighs written ranges and leaves removed scenes out', () => {
+    const record = summary({
+      scenes: [
+        { title: '첫', characters: [], beats: [], place: { name: '서점' }, tension: 5 },
+        { title: '둘', characters: [], beats: [], tension: 3 },
+      ],
+    });
+    expect(glanceScenes(record)).toEqual([
+      { title: '첫', place: '서점', tension: 5, weight: 1 },
+      { title: '둘', tension: 3, weight: 1 },
+    ]);
+    const view = {
+      draftPath: 'd/1화.md',
+      dividers: true,
+      scenes: [
+        { id: 'a', status: 'written' as const, head: '', index: 0, start: 10, end: 130, tension: 8 },
+        { id: 'b', status: 'written' as const, head: '', index: 1, start: 130, end: 130 },
+        { id: 'r', status: 'removed' as const, head: '', plan: { title: '버린 장면', characters: [], beats: [] } },
+        { id: 'p', status: 'planned' as const, head: '', plan: { title: '밤', place: { name: '옥상' }, characters: [], beats: [] } },
+      ],
+    };
+    expect(glanceScenes(record, view)).toEqual([
+      { id: 'a', title: '첫', place: '서점', tension: 8, writer: true, weight: 120 },
+      { id: 'b', title: '둘', tension: 3, weight: 1 },
+      { id: 'p', title: '밤', place: '옥상', weight: 1 },
+    ]);
+  });
   it.each([
     [undefined, 'none'],
     [3, 'low'],
@@ -66,12 +94,13 @@ describe('glance band', () => {
 describe('glance cast and threads', () => {
   it('marks first appearances by folded names and lists a subject once', () => {
     const rows = [
-      row(1, { entities: [{ name: '강 도윤' }] }),
-      row(2, { entities: [{ name: '강도윤' }, { name: '윤서하' }], places: [{ name: '윤서하' }] }),
+      row(1, { entities: [{ name: '강 도윤' }, { name: 'Mira' }] }),
+      row(2, { entities: [{ name: '강도윤' }, { name: '윤서하' }], places: [{ name: '윤서하' }, { name: 'MIRA' }] }),
     ];
     expect(glanceCast(rows, 1)).toEqual([
       { name: '강도윤', kind: 'character', first: false },
       { name: '윤서하', kind: 'character', first: true },
+      { name: 'MIRA', kind: 'place', first: false },
     ]);
   });
 
