@@ -230,6 +230,9 @@ describe('the work home of other works', () => {
     const home = page.locator('.postsHome');
     await home.getByText('지금 이어갈 글').waitFor();
     await home.getByRole('columnheader', { name: '태그' }).waitFor();
+    // The work tree names its views by the work's kind.
+    const views = page.getByRole('tablist', { name: '작품 트리 보기' });
+    expect(await views.getByRole('tab').allTextContents()).toEqual(['글', '자료', '전체']);
     // The fiction writing approaches (기획·인물·플롯) are not asked of a work of posts; other steps still show.
     // In a work of fiction it shows within a second of the composer (the suggestions tests).
     await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).waitFor();

@@ -10,6 +10,15 @@ it.each([
   ['review', '검토 2', '검토 목록 다시 보기'],
 ] as const)('names a %s list gone behind by its open items', (mode, label, title) => {
   const texts = reviewListText['ko-KR'];
-  expect(reviewReopenLabel(texts, { mode, items, dismissed: [1], front: false })).toEqual({ label, title });
-  expect(reviewReopenLabel(texts, { mode, items, dismissed: [], front: true })).toBeUndefined();
+  expect(reviewReopenLabel(texts, { mode, items, dismissed: [1], front: false }, true)).toEqual({ label, title });
+});
+
+it.each([
+  ['in front and in view: hidden', true, true, false],
+  ['in front of an info column out of view: shown', true, false, true],
+  ['behind, in view: shown', false, true, true],
+  ['behind, out of view: shown', false, false, true],
+])('offers the way back to a list %s', (_case, front, inView, shown) => {
+  const list = { mode: 'review', items, dismissed: [], front } as const;
+  expect(reviewReopenLabel(reviewListText['ko-KR'], list, inView) !== undefined).toBe(shown);
 });

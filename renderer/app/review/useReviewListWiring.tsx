@@ -85,7 +85,12 @@ export function useReviewListWiring(
       if (!aiReady || !proofreading) return plain();
       const end = scope.start + scope.markdown.length;
       const selection = { from: scope.start, to: end, text: scope.markdown };
-      void proofreading.runReviewSlot('spelling', { cursor: end, selection, findings: [], corrections: [] }, plain, 'spelling');
+      void proofreading.runReviewSlot(
+        'spelling',
+        { cursor: end, selection, findings: [], corrections: [] },
+        plain,
+        'spelling',
+      );
     },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
     ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
@@ -105,7 +110,14 @@ export function useReviewListWiring(
   };
   // The text replacement places what the editor cannot type in.
   const applicable = located
-    ? [...new Set([...located.applicable, ...(list?.items ?? []).filter((item) => reviewItemReplaceable(document.content, item)).map((item) => item.index)])]
+    ? [
+        ...new Set([
+          ...located.applicable,
+          ...(list?.items ?? [])
+            .filter((item) => reviewItemReplaceable(document.content, item))
+            .map((item) => item.index),
+        ]),
+      ]
     : undefined;
   const pane =
     list && list.front ? (
@@ -127,7 +139,9 @@ export function useReviewListWiring(
           : {})}
       />
     ) : undefined;
-  const back = list ? reviewReopenLabel(reviewListText[root.locale()], list) : undefined;
+  const back = list
+    ? reviewReopenLabel(reviewListText[root.locale()], list, root.panelFlags().reviewListInView)
+    : undefined;
   const reopen = back ? (
     <button
       type="button"

@@ -104,6 +104,13 @@ describe('the first screen of a workspace window', () => {
     expect(road.launchAction.get()).toBe('new-vault');
   });
 
+  it('keeps no launch action for a "new-vault" window without a workspace, so a later wizard cancels back', async () => {
+    const { road } = startWith({ action: 'new-vault' });
+    await road.runStartup();
+    expect(road.launchAction.get()).toBeUndefined();
+    expect(road.showCreateVault.get()).toBe(false);
+  });
+
   it('starts the first-run guide at its account step on a fresh studio, and uses the default folder', async () => {
     const { road, storage } = startWith({});
     await road.runStartup();

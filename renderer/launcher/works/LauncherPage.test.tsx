@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import { lastSignInKey } from '../../ai-settings/account/cloudAccount';
@@ -7,6 +7,7 @@ import { launcherText } from './launcherText';
 import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
 import { LauncherPage, otherRecentsOf, type LauncherPageProps } from './LauncherPage';
 import { welcomeText } from '../setup/welcomeText';
+import { setUiLocale, uiLocaleStorageKey } from '../../ui/widgets/uiLocale';
 
 afterEach(cleanup);
 
@@ -97,5 +98,22 @@ describe('the launcher page', () => {
     const lists = { projects: [], unmatchedRecents: [{ id: 'r2', outsideWorkspace: true }] };
     expect(otherRecentsOf([recent, second], lists)).toEqual([second]);
     expect(otherRecentsOf([recent], undefined)).toEqual([]);
+  });
+
+  it('redraws the page in the language chosen in its select and keeps that language for the next start', () => {
+    try {
+      render(<LauncherPage {...props({ recentVaults: [recent] })} />);
+      fireEvent.click(screen.getByRole('combobox', { name: '화면 언어' }));
+      fireEvent.click(screen.getByRole('option', { name: 'English' }));
+      const english = welcomeText['en-US'];
+      expect(screen.getByRole('heading', { name: english.title })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: english.setup })).toBeTruthy();
+      expect(screen.getByRole('button', { name: english.removeRecent('달빛 서점의 비밀') })).toBeTruthy();
+      expect(screen.getByRole('combobox', { name: 'Display language' })).toBeTruthy();
+      expect(localStorage.getItem(uiLocaleStorageKey)).toContain('en-US');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+      localStorage.clear();
+    }
   });
 });

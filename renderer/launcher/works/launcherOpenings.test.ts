@@ -6,12 +6,15 @@ import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
+  beginCreateVaultWith,
+  cancelWizardWith,
   createVaultWith,
   importVaultWith,
   openCommonVaultWith,
   openRecentVaultWith,
   openWorkspaceProjectWith,
   refreshLauncherWith,
+  removeRecentVaultWith,
   type LauncherBridge,
   type LauncherDeps,
 } from './launcherOpenings';
@@ -182,5 +185,38 @@ describe('the launcher openings', () => {
     expect(cells.showCreateVault.get()).toBe(true);
     expect(cells.createVaultError.get()).toBe(failed);
     expect(cells.creatingVault.get()).toBe(false);
+  });
+
+  it.each([
+    ['a window opened for a new work closes', 'new-vault', true],
+    ['any other window goes back to the launcher', undefined, false],
+  ] as const)('cancels the wizard: %s', async (_case, action, closes) => {
+    const workspace = { rootPath: '/w', name: 'w', active: true, missing: false, defaultAuthor: '한별' };
+    const { deps, cells, closeCurrentWindow } = launcher({ getWriterWorkspace: async () => workspace });
+    cells.writerWorkspace.set(workspace);
+    cells.launchAction.set(action);
+    await beginCreateVaultWith(deps);
+    expect(cells.newVault.get()).toMatchObject({ author: '한별', step: 'kind' });
+    cells.newVault.set({ ...cells.newVault.get(), step: 'plan' });
+    cancelWizardWith(deps);
+    expect(closeCurrentWindow).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(cells.showCreateVault.get()).toBe(closes);
+    expect(cells.newVault.get().step).toBe(closes ? 'plan' : 'kind');
+  });
+
+  it('drops a removed recent work at once and reloads the open dialog; a failed removal keeps the row', async () => {
+    const second = { ...recent, id: 'r2' };
+    const listRecentVaults = vi.fn(async () => [second]);
+    const removed = launcher({ removeRecentVault: async () => undefined, listRecentVaults });
+    removed.cells.recentVaults.set([recent, second]);
+    removed.cells.showVaultPicker.set(true);
+    await removeRecentVaultWith(removed.deps, 'r1');
+    expect(removed.cells.recentVaults.get()).toEqual([second]);
+    expect(listRecentVaults).toHaveBeenCalledOnce();
+    const kept = launcher({ removeRecentVault: () => Promise.reject(new Error('x')) });
+    kept.cells.recentVaults.set([recent]);
+    await removeRecentVaultWith(kept.deps, 'r1');
+    expect(kept.cells.recentVaults.get()).toEqual([recent]);
+    expect(kept.cells.welcomeError.get()).toBeUndefined();
   });
 });

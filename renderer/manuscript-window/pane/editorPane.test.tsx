@@ -353,6 +353,20 @@ describe('the open-beside menu', () => {
     expect(openBeside).toHaveBeenCalledWith(items.length > 1 ? plan.relativePath : episode.relativePath);
   });
 
+  it('adds the plot views after the open tabs when the work keeps foreshadowing', () => {
+    const open = vi.fn();
+    const views = [
+      { view: 'plotTree' as const, title: '플롯 트리' },
+      { view: 'plot' as const, title: '플롯' },
+    ];
+    drawn(paneDeps({ openBeside: vi.fn(), besidePlot: { views, open } }));
+    const menu = document.querySelector<HTMLElement>('.documentBeside')!;
+    const offered = [...menu.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent);
+    expect(offered).toEqual(['이 문서 (읽기 전용)', '플롯 트리', '플롯']);
+    fireEvent.click(within(menu).getByText('플롯'));
+    expect(open).toHaveBeenCalledWith('plot');
+  });
+
   it('is not offered without the split', () => {
     const container = drawn(paneDeps());
     expect(container.querySelector('.documentBeside')).toBeNull();

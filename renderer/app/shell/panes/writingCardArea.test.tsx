@@ -59,16 +59,29 @@ describe('the writing context above an episode draft', () => {
     expect(queryByTestId('card') !== null).toBe(card);
   });
 
-  it.each([
-    ['a post being written', undefined, true],
-    ['a post being published', path, false],
-  ])('lets the writer edit the information of %s only while no publish moves it', (_, publishingPath, editable) => {
-    const essay = { ...vault, project: { templateId: 'essay', writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
-    const key = '50-회차/00-집필중/03화 새벽.md'.toLowerCase();
-    const env = { ...envOf(false), vault: essay, cardOpen: { [key]: true }, publishingPath };
-    env.root = { ...env.root, savePostInfo: vi.fn() } as unknown as RootRecord;
-    const { queryByRole } = render(<>{writingCardAreaOf(env)}</>);
-    expect(queryByRole('button', { name: '수정' }) !== null).toBe(editable);
+  it("shows neither goals nor writing card over a short story's draft", () => {
+    const story = { ...vault, project: { templateId: 'short-story' } } as unknown as VaultSnapshot;
+    const { queryByTestId } = render(<>{writingCardAreaOf({ ...envOf(false), vault: story })}</>);
+    expect([queryByTestId('goals'), queryByTestId('card')]).toEqual([null, null]);
   });
-});
 
+  it.each([
+    ['a post being written', undefined, false, true],
+    ['a post being published', path, false, false],
+    ['a published post', undefined, true, false],
+  ])(
+    'lets the writer edit the information of %s only while no publish moves it',
+    (_, publishingPath, published, editable) => {
+      const essay = {
+        ...vault,
+        project: { templateId: 'essay', writingKind: 'nonfiction' },
+      } as unknown as VaultSnapshot;
+      const key = '50-회차/00-집필중/03화 새벽.md'.toLowerCase();
+      const env = { ...envOf(published), vault: essay, cardOpen: { [key]: true }, publishingPath };
+      env.root = { ...env.root, savePostInfo: vi.fn() } as unknown as RootRecord;
+      const { queryByRole } = render(<>{writingCardAreaOf(env)}</>);
+      expect(queryByRole('region', { name: /글머리/ }) ?? queryByRole('heading', { name: /글머리/ })).not.toBeNull();
+      expect(queryByRole('button', { name: '수정' }) !== null).toBe(editable);
+    },
+  );
+});

@@ -1,3 +1,5 @@
+import { writingKindText } from '../../../launcher/setup/writingKindText';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/digests/summaryTreeProps';
 import type { ShellReviewRail } from '../../review/useReviewListWiring';
@@ -272,6 +274,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         ...(commands && work.project?.kind === 'common-library' ? scrapbookRename(commands, workTitle(work)) : {}),
         chaptersFolder: chaptersFolderFor(work.project),
         genreReferences: genre.references,
+        // The tree's views are worded by the work's kind: a work of posts has 글 and 자료.
+        kindText: writingKindText[locale][resolveWritingKind(work.project)],
         uiLocale: locale,
         saveState: root?.saveState ?? 'saved',
         selectedVaultEntry: selectedPath === undefined ? undefined : entryAt.get(selectedPath),
