@@ -3,6 +3,7 @@ import { commonText } from '../../text/commonText';
 import { Popover } from '../../ui/widgets/Popover';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { structurePageText } from '../../story/structure/structurePageText';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import { quoteInBody } from '../../vault/episodes/summaryHelpers';
 import type { EpisodeSummary, SceneBeat, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
@@ -99,7 +100,7 @@ export function SummaryDiffView({ current, proposed }: { current: EpisodeSummary
         <dl>
           {diff.scenes.length > 0 ? (
             <>
-              <dt>{episodeSummaryCardText[locale].scene}</dt>
+              <dt>{structurePageText[locale].scene}</dt>
               <dd>
                 <ul>
                   {diff.scenes.map((scene, index) => (

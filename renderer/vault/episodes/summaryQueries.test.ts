@@ -108,6 +108,32 @@ describe('threads and summaries', () => {
     expect(result.characters.map((ref) => ref.name)).toEqual(['강도윤']);
   });
 
+  it('six matching beats give four entries and every evidence scene’s characters; goal and outcome follow the beats', () => {
+    const stored = summary({
+      scenes: [
+        ...Array.from({ length: 6 }, (_, i) =>
+          scene({ characters: [{ name: `인물${i}` }], beats: [{ text: `붉은 열쇠가 ${i}번 빛난다` }] }),
+        ),
+        scene({
+          characters: [{ name: '인물0', path: '20-등장인물/나중.md' }, { name: '막내' }],
+          goal: '붉은 열쇠를 찾는다',
+          outcome: '붉은 열쇠를 잃는다',
+          beats: [{ text: '상관없는 일', quote: '붉은 열쇠' }],
+        }),
+      ],
+    });
+    const of = () => stored;
+    const first = threadEvidence(thread({ plantedIn: [episode(1)] }), of);
+    expect(first.evidence).toHaveLength(4);
+    expect(first.characters).toEqual([...Array.from({ length: 6 }, (_, i) => ({ name: `인물${i}` })), { name: '막내' }]);
+    const all = threadEvidence(thread({ plantedIn: [episode(1)] }), of, 20);
+    expect(all.evidence.slice(6).map((entry) => [entry.source, entry.text, entry.quote])).toEqual([
+      ['beat', '상관없는 일', '붉은 열쇠'],
+      ['goal', '붉은 열쇠를 찾는다', undefined],
+      ['outcome', '붉은 열쇠를 잃는다', undefined],
+    ]);
+  });
+
   it('a wording of one term needs only that term; three terms need two', () => {
     const of = (text: string) => () => summary({ scenes: [scene({ beats: [{ text }] })] });
     const count = (name: string, text: string) =>

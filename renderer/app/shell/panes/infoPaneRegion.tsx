@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { EntityCardTools } from '../../../entities/card/EntityCard';
+import type { DocumentDigestContentProps } from '../../../episodes/DocumentDigestContent';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
 import type { PanelTab } from '../../../episodes/panes/panelDraft';
@@ -47,6 +48,21 @@ export interface InfoPaneRegion {
   entityPage: ReturnType<typeof entityPageKind>;
   setClosedFor(path: string | undefined): void;
   showEpisode(draftPath: string, tab: PanelTab): boolean;
+}
+
+/** The digest view of the active reference document; graph candidates only where the work has the story graph. */
+export function fileDigestOf(
+  values: Pick<RootValues, 'activeDocumentDigest' | 'documentDigestBusyPaths' | 'documentDigestErrors'>,
+  vault: Pick<VaultSnapshot, 'vaultId' | 'project'>,
+  path: string,
+): DocumentDigestContentProps {
+  const digest = values.activeDocumentDigest;
+  return {
+    state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+    busy: values.documentDigestBusyPaths.has(path),
+    graphCandidates: workspaceFeatures(vault.project).storyGraph,
+    error: values.documentDigestErrors[path],
+  };
 }
 
 export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
@@ -133,7 +149,6 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
   } else if (pinnedSlot) {
     pane = { kind: 'entity', pane: <FocusSidePanes entity={pinnedSlot} />, reveal: pinned!.entity.pinnedAt };
   } else if (follows && target === 'file' && path !== undefined && document) {
-    const digest = values.activeDocumentDigest;
     const readLedger = workspaceFeatures(vault.project).foreshadowing
       ? bridge.getForeshadowingLedger?.bind(bridge)
       : undefined;
@@ -150,11 +165,7 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
             episodes={rows}
             {...(readLedger ? { readThreads: () => readLedger(vault.vaultId) } : {})}
             refreshKey={document.modifiedAt}
-            digest={{
-              state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
-              busy: values.documentDigestBusyPaths.has(path),
-              error: values.documentDigestErrors[path],
-            }}
+            digest={fileDigestOf(values, vault, path)}
             onOpenDocument={(relativePath) => void root.openVaultDocument(relativePath)}
             onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onClose={() => setClosedFor(path)}
