@@ -253,6 +253,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
           workspace={values.writerWorkspace}
           loading={values.vaultPickerLoading}
           error={values.welcomeError}
+          cloudWorks={cloud.works}
           onClose={() => cells.showVaultPicker.set(false)}
           onOpenRecent={(id) => void openRecentVaultWith(deps, id)}
           onRemoveRecent={(id) => void removeRecentVaultWith(deps, id)}
