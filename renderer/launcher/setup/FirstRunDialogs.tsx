@@ -33,7 +33,7 @@ export function FirstRunSteps({ current }: { current: FirstRunStep }) {
 
 /**
  * The account step. The hosted service is not in the studio yet, so the ways offered are connecting
- * one's own AI and going straight to writing.
+ * one's own AI, going straight to writing, and the account settings for one who has an account.
  */
 export function FirstRunAccount({
   onOwnAi,
