@@ -62,5 +62,16 @@ describe('the account corner at the foot of the rail', () => {
 
     await rail.getByRole('button', { name: appShellText['ko-KR'].top.settings, exact: true }).click();
     await page.getByRole('dialog', { name: '설정' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: '설정' }).waitFor({ state: 'detached' });
+  });
+
+  it("ends the setup on 'I already have an account' and opens the settings at the account", async () => {
+    const rail = page.getByRole('navigation', { name: appShellText['ko-KR'].leftRail.aria });
+    await rail.getByRole('button', { name: account.footerGuide }).click();
+    const setup = page.getByRole('dialog', { name: first.title });
+    await setup.getByRole('button', { name: first.haveAccount }).click();
+    await setup.waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: '설정' }).getByText(account.title, { exact: true }).first().waitFor();
   });
 });

@@ -30,6 +30,7 @@ describe('views that close each other', () => {
   it.each([
     ['the story graph closes the history', 'storyGraphActive', 'showHistory', true, false],
     ['the document proposal review closes the history', 'documentProposalActive', 'showHistory', true, false],
+    ['the vault update review closes the history', 'vaultUpdateReviewActive', 'showHistory', true, false],
     [
       'the vault update review takes the story graph out of the front',
       'vaultUpdateReviewActive',

@@ -33,9 +33,20 @@ export function FirstRunSteps({ current }: { current: FirstRunStep }) {
 
 /**
  * The account step. The hosted service is not in the studio yet, so the ways offered are connecting
- * one's own AI and going straight to writing.
+ * one's own AI, going straight to writing, and the account settings for one who has an account.
  */
-export function FirstRunAccount({ onOwnAi, onStart, onClose }: { onOwnAi(): void; onStart(): void; onClose(): void }) {
+export function FirstRunAccount({
+  onOwnAi,
+  onStart,
+  onClose,
+  onHaveAccount,
+}: {
+  onOwnAi(): void;
+  onStart(): void;
+  onClose(): void;
+  /** Ends the setup and opens the account settings; the button shows only with it. */
+  onHaveAccount?: () => void;
+}) {
   const texts = firstRunText[useUiLocale()];
   return (
     <Dialog
@@ -47,6 +58,11 @@ export function FirstRunAccount({ onOwnAi, onStart, onClose }: { onOwnAi(): void
       initialFocus=".firstRunStart"
       actions={
         <>
+          {onHaveAccount ? (
+            <button type="button" className="quietButton" onClick={onHaveAccount}>
+              {texts.haveAccount}
+            </button>
+          ) : null}
           <button type="button" className="quietButton firstRunStart" onClick={onStart}>
             {texts.start}
           </button>

@@ -70,6 +70,11 @@ export interface NoWorkInputs {
   /** The AI's answer language of the writing settings. */
   language: string;
   refreshAiConnections(): void;
+  /** The chat composer's connection while a work is open, and the root's choice of it. */
+  composerId?: string | undefined;
+  onComposerChange?: (connectionId: string) => void;
+  /** Opens the settings at the account section. */
+  openAccountSettings?: () => void;
   activateVault(snapshot: VaultSnapshot, persisted?: PersistedWorkspace): unknown;
   flushActiveDocument(): Promise<boolean>;
   /** The footer's help link. */
@@ -175,6 +180,9 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
     storage: inputs.storage,
     language: inputs.language,
     refreshAiConnections: inputs.refreshAiConnections,
+    composerId: inputs.composerId,
+    onComposerChange: inputs.onComposerChange,
+    openAccountSettings: inputs.openAccountSettings,
   });
 
   const { view } = inputs;
@@ -253,6 +261,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
           workspace={values.writerWorkspace}
           loading={values.vaultPickerLoading}
           error={values.welcomeError}
+          cloudWorks={cloud.works}
           onClose={() => cells.showVaultPicker.set(false)}
           onOpenRecent={(id) => void openRecentVaultWith(deps, id)}
           onRemoveRecent={(id) => void removeRecentVaultWith(deps, id)}

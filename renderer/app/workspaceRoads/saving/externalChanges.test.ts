@@ -132,6 +132,18 @@ describe('an outside change during typing', () => {
     expect(road.notices).toEqual([{ text: appNoticesText['ko-KR'].externalKeepFailed, kind: 'failure' }]);
   });
 
+  it('take theirs pressed again while it runs does nothing more', async () => {
+    const { road, vault } = await changedOutside();
+    const release = vault.hold();
+    const first = road.acceptExternalVersion();
+    const second = road.acceptExternalVersion();
+    release();
+    await Promise.all([first, second]);
+    expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '내 글', reason: 'external' }]);
+    expect(road.activeDocument()?.content).toBe('밖의 글');
+    expect(road.externalConflict.get()).toBeUndefined();
+  });
+
   it('keeps a pending pre-apply text that neither version holds', async () => {
     const { road, vault } = await typingRoad();
     road.notePreApplyText({ ...road.activeDocument()!, content: '제안 전' }, 'ai-apply');
