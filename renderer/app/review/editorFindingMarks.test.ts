@@ -34,7 +34,12 @@ function marks(list: ReviewList | undefined, located?: readonly number[]) {
 describe('the review marks handed to the editor', () => {
   it.each([
     ['a running list before any item is located', listOf({ status: 'running', items: [] }), undefined, true],
-    ['a running list whose located items are all dismissed', listOf({ status: 'running', dismissed: [0, 1] }), [0], true],
+    [
+      'a running list whose located items are all dismissed',
+      listOf({ status: 'running', dismissed: [0, 1] }),
+      [0],
+      true,
+    ],
     ['a done list with an open item', listOf({}), undefined, true],
     ['a done list whose open items were not located', listOf({ dismissed: [0] }), [0], false],
     ['a done list with every item dismissed', listOf({ dismissed: [0, 1] }), undefined, false],

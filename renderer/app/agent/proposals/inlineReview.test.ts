@@ -27,7 +27,14 @@ const chatPatch = (documentPath: string): PatchProposal =>
 const vaultUpdate = (extra: Partial<ChangeProposal> = {}): ChangeProposal => ({
   proposalId: 'v1',
   summary: '설정 반영',
-  updates: [{ updateId: 'u1', relativePath: 'episodes/1.md', reason: '이름 통일', changes: [change('a'), change('b', '둘째', '두째')] }],
+  updates: [
+    {
+      updateId: 'u1',
+      relativePath: 'episodes/1.md',
+      reason: '이름 통일',
+      changes: [change('a'), change('b', '둘째', '두째')],
+    },
+  ],
   documents: [],
   ...extra,
 });
@@ -74,7 +81,14 @@ function review(
 ) {
   const ops = operations();
   const store = cells();
-  const inputs = inlineReviewOf(values(input), document, ops as unknown as ProposalReviewOperations, store, 'ko-KR', shown);
+  const inputs = inlineReviewOf(
+    values(input),
+    document,
+    ops as unknown as ProposalReviewOperations,
+    store,
+    'ko-KR',
+    shown,
+  );
   return { inputs, ops, store };
 }
 
@@ -122,7 +136,9 @@ describe('the proposal the editor reviews', () => {
 
   it('is review only for a vault update of two or more items: no apply, and reject leads back to the list', () => {
     const { inputs, ops } = review({
-      vaultUpdateProposal: vaultUpdate({ documents: [{ draftId: 'd', relativePath: 'notes/new.md', content: '', reason: '' }] }),
+      vaultUpdateProposal: vaultUpdate({
+        documents: [{ draftId: 'd', relativePath: 'notes/new.md', content: '', reason: '' }],
+      }),
       vaultUpdatePreviewPath: 'episodes/1.md',
     });
     expect(inputs.patchReviewOnly).toBe(true);
@@ -135,7 +151,9 @@ describe('the proposal the editor reviews', () => {
 
   it('says a vault preview is stale when its changes no longer fit, unless the last attempt failed', () => {
     const stale = vaultUpdate({
-      updates: [{ updateId: 'u1', relativePath: 'episodes/1.md', reason: '', changes: [{ ...change('a'), original: '없는' }] }],
+      updates: [
+        { updateId: 'u1', relativePath: 'episodes/1.md', reason: '', changes: [{ ...change('a'), original: '없는' }] },
+      ],
     });
     const shownStale = review({ vaultUpdateProposal: stale, vaultUpdatePreviewPath: 'episodes/1.md' }).inputs;
     expect(shownStale.patchError).toBeTruthy();
