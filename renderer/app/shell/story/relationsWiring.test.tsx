@@ -56,6 +56,18 @@ describe('the work information handed to the story page', () => {
     expect(revision.value).toBe(3);
   });
 
+  it.each([
+    ['ko-KR', 'web-novel', '작품 기획'],
+    ['en-US', 'web-novel', 'Work plan'],
+    ['en-US', 'short-story', 'Core image'],
+    ['ko-KR', 'short-story', '핵심 이미지'],
+  ])('names the form in the interface language %s for a %s work', (locale, templateId, title) => {
+    const { root } = rootWith(undefined);
+    const work = { ...vault, project: { ...vault.project, templateId } } as VaultSnapshot;
+    const props = workInfoViewProps({ ...root, locale: () => locale } as RootRecord, { ...values, vault: work }, {})!;
+    expect(props.tools.title).toBe(title);
+  });
+
   it('saves through the root so the save wins over an open editor and its clean copy follows', async () => {
     const { root, saveWorkDocument } = rootWith(undefined);
     const props = workInfoViewProps(root, values, {})!;
