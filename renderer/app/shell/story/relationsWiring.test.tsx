@@ -82,6 +82,16 @@ describe('the work information handed to the story page', () => {
     expect(workInfoViewProps(root, { ...values, vault: essay } as RootValues, {})).toBeUndefined();
   });
 
+  it.each([
+    ['its name', '사내 모델', '사내 모델'],
+    ['the selected-AI words without one', '', '선택한 AI'],
+  ])('names the chosen connection by %s', (_case, name, shown) => {
+    const { root } = rootWith(undefined);
+    const providers = [{ id: 'p1', name, kind: 'openai-compatible' }];
+    const props = relationsViewProps(root, { ...values, providers, providerId: 'p1' } as unknown as RootValues, {})!;
+    expect(props.ai.providerName).toBe(shown);
+  });
+
   it('offers the series switch to a work of a series and opens its other works from this one', async () => {
     const { root, requestStoryGraph } = rootWith(undefined);
     const openSeriesMember = vi.fn(async () => undefined);

@@ -60,7 +60,8 @@ export function relationsViewProps(
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
     ai: {
       providerId: provider?.id ?? '',
-      providerName: typeof provider?.name === 'string' ? provider.name : '',
+      providerName:
+        typeof provider?.name === 'string' && provider.name !== '' ? provider.name : appPanesText[locale].selectedAi,
       ready: provider !== undefined,
       ...(provider ? {} : { blockedReason: aiWorkBlockReason(locale) }),
     },
