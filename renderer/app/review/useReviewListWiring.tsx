@@ -3,7 +3,8 @@ import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { aiWorkReady } from '../../agent/aiWork';
 import { editorToolsText } from '../../editor/host/editorToolsText';
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
-import { reviewFindingMarks, reviewItemReplaceable, reviewListHoldsMarks } from '../../review/reviewPlaces';
+import { reviewItemReplaceable } from '../../review/reviewPlaces';
+import { editorFindingMarks } from './editorFindingMarks';
 import type { ReviewLists } from '../../review/reviewListRunner';
 import { ReviewListPane } from '../../review/ReviewListPane';
 import { reviewListText } from '../../review/reviewListText';
@@ -76,6 +77,22 @@ export function useReviewListWiring(
     work: values.aiWorkSettings,
   });
   const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
+  const marks = ops.reviewListMarks;
+  const findingMarks = editorFindingMarks(
+    list,
+    located?.indexes,
+    {
+      activate: (index) => marks.activate(key, index),
+      dismiss: (index) => marks.dismiss(key, index),
+      skip: (index) => marks.skip(key, index),
+      located: (indexes, applicable) => marks.located(key, indexes, applicable),
+    },
+    () => {
+      // The latest copy: the editor hands its text over after the press.
+      const latest = root.cells.documents.get().get(key);
+      if (latest) root.notePreApplyText(latest, 'ai-apply');
+    },
+  );
   const editorInputs: ReviewListWiring['editorInputs'] = {
     onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
     // The suggestions offer a selection for review only until it has been sent to one.
@@ -94,19 +111,7 @@ export function useReviewListWiring(
     },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
     ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
-    ...(list && reviewListHoldsMarks(list, located?.indexes)
-      ? {
-          findingMarks: {
-            items: reviewFindingMarks(list.items, list.dismissed),
-            ...(list.activeIndex !== undefined ? { activeIndex: list.activeIndex } : {}),
-            onActivate: (index) => ops.reviewListMarks.activate(key, index),
-            onLocated: (indexes, applicable) => ops.reviewListMarks.located(key, indexes, applicable),
-            onApply: (index) => ops.reviewListMarks.dismiss(key, index),
-            onDismiss: (index) => ops.reviewListMarks.skip(key, index),
-            scrollToActive: true,
-          },
-        }
-      : {}),
+    ...(findingMarks ? { findingMarks } : {}),
   };
   // The text replacement places what the editor cannot type in.
   const applicable = located

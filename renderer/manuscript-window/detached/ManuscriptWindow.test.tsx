@@ -61,6 +61,31 @@ describe('the manuscript window', () => {
     );
   });
 
+  it('keeps a proposal relayed while the draft is still loading and shows it once the draft is read', async () => {
+    // The review brings its change into view; the test page has no layout to scroll.
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let finishRead: (() => void) | undefined;
+    bridge.readVaultDocument.mockImplementation(
+      () => new Promise((resolve) => (finishRead = () => resolve({ content: '# 1화\n\n본문.\n', modifiedAt: 1 }))),
+    );
+    let relay: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(relay).toBeDefined());
+    await waitFor(() => expect(finishRead).toBeDefined());
+    const body = '# 1화\n\n본문.\n';
+    const from = body.indexOf('본문');
+    relay!({
+      vaultId: 'v',
+      relativePath: '50-회차/001.md',
+      proposal: { proposalId: 'p', summary: '다듬기', changes: [{ changeId: 'c', from, to: from + 2, original: '본문', replacement: '글', reason: '' }] },
+    });
+    await act(async () => finishRead!());
+    expect(await screen.findByRole('region', { name: 'AI 수정안 검토' })).toBeTruthy();
+    expect(bridge.reportManuscriptProposalOutcome).not.toHaveBeenCalled();
+  });
+
   it('shows the summaries running in the work window in its footer', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let running: ((paths: unknown) => void) | undefined;

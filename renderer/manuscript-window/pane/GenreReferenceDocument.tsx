@@ -23,6 +23,7 @@ export type GenreReferenceDocumentProps = {
   onAiChange: (value: AiReference) => void;
   onOpenWikiLink?: (title: string) => void;
   isLinkTarget?: (title: string) => boolean;
+  linkTargets?: () => readonly string[];
   onClose: () => void;
   bridge?: GenreReferenceReader;
 };
@@ -45,6 +46,7 @@ export function GenreReferenceDocument({
   onAiChange,
   onOpenWikiLink,
   isLinkTarget,
+  linkTargets,
   onClose,
   bridge,
 }: GenreReferenceDocumentProps) {
@@ -105,10 +107,13 @@ export function GenreReferenceDocument({
             documentAppearance={defaultVaultDisplaySettings.reference}
             theme={theme}
             readOnly
+            replaceDisabled
+            readOnlyNotice={texts.readOnlyNotice}
             onChange={nothing}
             onSelectionChange={nothing}
             onOpenWikiLink={onOpenWikiLink}
             isLinkTarget={isLinkTarget}
+            linkTargets={linkTargets}
           />
         ) : (
           <p className="genreReferenceLoading">{texts.loading}</p>

@@ -28,8 +28,11 @@ export function inlineReviewOf(
   operations: ProposalReviewOperations,
   cells: { selectedVaultChangeIds: Cell<readonly string[]>; vaultUpdateError: Cell<string | undefined> },
   locale: UiLocale,
+  editor: { layout: 'manuscript' | 'reference'; agentBusy: boolean },
 ): RevisionInputs & { recentEditCommitNonce: number } {
   const base = { recentEditCommitNonce: values.recentEditCommitNonce };
+  // The bar's words follow what is changed: a manuscript, or a reference document.
+  const target = editor.layout === 'manuscript' ? 'manuscript' : 'reference';
   if (!document) return base;
   const path = document.relativePath ?? document.resourceKey;
   const patch = values.patchProposal;
@@ -40,6 +43,8 @@ export function inlineReviewOf(
       patchProposal: { proposalId: patch.proposalId, summary: patch.summary, changes: shown.changes },
       selectedPatchIds: values.selectedPatchIds,
       patchError: values.patchError,
+      patchTarget: target,
+      patchBusy: editor.agentBusy,
       onTogglePatch: operations.togglePatch,
       onApplyPatches: operations.applyPatch,
       onRejectPatches: operations.rejectPatch,
@@ -60,10 +65,12 @@ export function inlineReviewOf(
       summary: [proposal.summary, update.reason].filter((part) => part !== '').join(' · '),
       changes: update.changes,
     },
-    selectedPatchIds: values.selectedVaultChangeIds.filter((id) => ids.includes(id)),
+    // In the update's order, whatever order the writer ticked them in.
+    selectedPatchIds: ids.filter((id) => values.selectedVaultChangeIds.includes(id)),
     patchError: values.vaultUpdateError ?? staleProposalMessage(document.content, update.changes, locale),
     patchReviewOnly: !single,
-    patchBusy: values.vaultUpdateBusy,
+    patchTarget: 'reference',
+    patchBusy: editor.agentBusy || values.vaultUpdateBusy,
     onTogglePatch: (changeId) => {
       cells.selectedVaultChangeIds.set(toggleVaultChange(cells.selectedVaultChangeIds.get(), changeId));
       cells.vaultUpdateError.set(undefined);

@@ -334,6 +334,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       open: (id) => void root.openGenreReference(id),
       close: root.closeGenreReference,
       changeAi: (ids, value) => void root.changeGenreReferenceAi(ids, value),
+      links: { open: root.openByTitle, isTarget: root.isWikiLinkTarget(), targets: linkTargets },
     },
     shell: shellRootOf(root, values, {
       dialogs: workDialogsOf({

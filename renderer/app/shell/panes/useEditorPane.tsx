@@ -593,7 +593,10 @@ export function useEditorPane(
       detachedManuscripts: slot.detachedManuscripts,
       inlineTitle: slot.inlineTitle,
       ...(slot.onEditorPointerDown ? { onEditorPointerDown: slot.onEditorPointerDown } : {}),
-      revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
+      revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale, {
+        layout,
+        agentBusy: view.agentBusy === true,
+      }),
       review: view.review,
       reviewReopen: view.reviewReopen,
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VaultTree } from '../../../navigation/tree/VaultTree';
 import { withGenreReferenceEntries } from '../../../navigation/tree/sidebarNav';
@@ -58,5 +59,28 @@ describe('genre reference rows in the vault tree', () => {
     fireEvent.contextMenu(row('@장르자료/fantasy/magic.md').querySelector('.treeRow')!);
     fireEvent.click(screen.getByRole('menuitem', { name: '판타지 자료 모두 찾아서 참고' }));
     expect(changeAi).toHaveBeenLastCalledWith(['fantasy/magic'], 'search');
+  });
+});
+
+describe('the opened genre reference', () => {
+  it('hands its view the work’s wiki links, so a link in the reference opens like one in a document', () => {
+    const links = { open: vi.fn(), isTarget: () => true, targets: () => ['마법 체계'] };
+    const root: GenreReferenceRoot = {
+      references,
+      opened: { relativePath: '@장르자료/fantasy/magic.md' },
+      open: () => undefined,
+      close: () => undefined,
+      changeAi: () => undefined,
+      links,
+    };
+    const work = { vaultId: 'w', name: '작품', entries: [] };
+    const view = renderHook(() => useGenreReferenceView({}, work, root)).result.current.view as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(view.props).toMatchObject({
+      onOpenWikiLink: links.open,
+      isLinkTarget: links.isTarget,
+      linkTargets: links.targets,
+    });
   });
 });

@@ -21,6 +21,12 @@ export interface GenreReferenceRoot {
   open(id: string): void;
   close(): void;
   changeAi(ids: string[], value: AiReference): void;
+  /** The work's wiki links, resolved and opened from the reference's text as from a document's. */
+  links?: {
+    open(title: string): void;
+    isTarget(title: string): boolean;
+    targets(): readonly string[];
+  };
 }
 
 export interface GenreReferenceView {
@@ -88,6 +94,9 @@ export function useGenreReferenceView(
           theme={theme}
           bridge={bridge.readGenreReference ? (bridge as GenreReferenceCalls) : undefined}
           onAiChange={(value) => root.changeAi([shown.id], value)}
+          {...(root.links
+            ? { onOpenWikiLink: root.links.open, isLinkTarget: root.links.isTarget, linkTargets: root.links.targets }
+            : {})}
           onClose={root.close}
         />
       ) : undefined,

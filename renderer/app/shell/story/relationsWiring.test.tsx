@@ -56,6 +56,18 @@ describe('the work information handed to the story page', () => {
     expect(revision.value).toBe(3);
   });
 
+  it.each([
+    ['ko-KR', 'web-novel', '작품 기획'],
+    ['en-US', 'web-novel', 'Work plan'],
+    ['en-US', 'short-story', 'Core image'],
+    ['ko-KR', 'short-story', '핵심 이미지'],
+  ])('names the form in the interface language %s for a %s work', (locale, templateId, title) => {
+    const { root } = rootWith(undefined);
+    const work = { ...vault, project: { ...vault.project, templateId } } as VaultSnapshot;
+    const props = workInfoViewProps({ ...root, locale: () => locale } as RootRecord, { ...values, vault: work }, {})!;
+    expect(props.tools.title).toBe(title);
+  });
+
   it('saves through the root so the save wins over an open editor and its clean copy follows', async () => {
     const { root, saveWorkDocument } = rootWith(undefined);
     const props = workInfoViewProps(root, values, {})!;
@@ -68,6 +80,16 @@ describe('the work information handed to the story page', () => {
     const { root } = rootWith(undefined);
     const essay = { ...vault, project: { ...vault.project, writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
     expect(workInfoViewProps(root, { ...values, vault: essay } as RootValues, {})).toBeUndefined();
+  });
+
+  it.each([
+    ['its name', '사내 모델', '사내 모델'],
+    ['the selected-AI words without one', '', '선택한 AI'],
+  ])('names the chosen connection by %s', (_case, name, shown) => {
+    const { root } = rootWith(undefined);
+    const providers = [{ id: 'p1', name, kind: 'openai-compatible' }];
+    const props = relationsViewProps(root, { ...values, providers, providerId: 'p1' } as unknown as RootValues, {})!;
+    expect(props.ai.providerName).toBe(shown);
   });
 
   it('offers the series switch to a work of a series and opens its other works from this one', async () => {

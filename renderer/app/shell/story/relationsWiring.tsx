@@ -16,6 +16,7 @@ import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import type { LedgerViewForGraph } from '../../../vault/storyGraph';
 import type { AnalysisBridge } from '../../../story/relations/relationAnalysisStore';
 import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
 import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/documents/planningDocument';
@@ -59,7 +60,8 @@ export function relationsViewProps(
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
     ai: {
       providerId: provider?.id ?? '',
-      providerName: typeof provider?.name === 'string' ? provider.name : '',
+      providerName:
+        typeof provider?.name === 'string' && provider.name !== '' ? provider.name : appPanesText[locale].selectedAi,
       ready: provider !== undefined,
       ...(provider ? {} : { blockedReason: aiWorkBlockReason(locale) }),
     },
@@ -164,9 +166,9 @@ export function workInfoViewProps(
   if (!vault || resolveWritingKind(vault.project) === 'nonfiction') return undefined;
   const calls = bridge as WorkInfoBridge;
   const path = workPlanDocumentPath(vault);
-  const english = vault.project?.locale === 'en-US';
-  const short = isShortStory(vault);
-  const title = short ? (english ? 'Core image' : '핵심 이미지') : english ? 'Work plan' : '작품 기획';
+  // Named in the interface's language, as the rest of the form speaks.
+  const words = appPanesText[root.locale()].workInfo;
+  const title = isShortStory(vault) ? words.image : words.plan;
   // A field asked from the work home takes the cursor once the view shows the document.
   const request = values.storyPageRequest;
   const focusField =

@@ -154,22 +154,27 @@ describe("the structure page's publish of a checked episode", () => {
     ['an open card changed since the check', { openContent: content.replace('서점의 규칙', '새 규칙') }, 'refused'],
     ['a busy window', { busy: true }, 'nothing'],
     ['a publication already running', { publishing: true }, 'nothing'],
-  ])('%s', (_name, given: { openContent?: string; busy?: boolean; publishing?: boolean }, outcome) => {
-    const publishEntry = vi.fn(async () => undefined);
-    const refuse = vi.fn();
-    const leave = vi.fn();
-    publishCheckedRow(row, {
-      busy: given.busy ?? false,
-      publishing: { publishEntry, publishing: given.publishing ?? false },
-      entryAt: (path) => (path === row.draftPath ? entry : undefined),
-      openContent: given.openContent,
-      refuse,
-      leave,
-    });
-    expect({
-      published: publishEntry.mock.calls.length > 0 && leave.mock.calls.length > 0,
-      refused: refuse.mock.calls.length > 0,
-    }).toEqual({ published: outcome === 'published', refused: outcome === 'refused' });
-    if (outcome === 'published') expect(publishEntry).toHaveBeenCalledWith(entry);
-  });
+    ['a closed draft with no check on record', { unchecked: true }, 'refused'],
+    ['an open draft with no check on record', { unchecked: true, openContent: content }, 'refused'],
+  ])(
+    '%s',
+    (_name, given: { openContent?: string; busy?: boolean; publishing?: boolean; unchecked?: boolean }, outcome) => {
+      const publishEntry = vi.fn(async () => undefined);
+      const refuse = vi.fn();
+      const leave = vi.fn();
+      publishCheckedRow(given.unchecked ? ({ ...row, precheck: undefined } as EpisodeRow) : row, {
+        busy: given.busy ?? false,
+        publishing: { publishEntry, publishing: given.publishing ?? false },
+        entryAt: (path) => (path === row.draftPath ? entry : undefined),
+        openContent: given.openContent,
+        refuse,
+        leave,
+      });
+      expect({
+        published: publishEntry.mock.calls.length > 0 && leave.mock.calls.length > 0,
+        refused: refuse.mock.calls.length > 0,
+      }).toEqual({ published: outcome === 'published', refused: outcome === 'refused' });
+      if (outcome === 'published') expect(publishEntry).toHaveBeenCalledWith(entry);
+    },
+  );
 });

@@ -115,7 +115,7 @@ export interface StoryPagePublishing {
 
 /**
  * The structure page's publish of a row its check judged ready: nothing while the window is busy or
- * publishing; refused with a notice when the open draft no longer matches the check; else the page
+ * publishing; refused with a notice when no check is on record or the open draft no longer matches it; else the page
  * is left and the episode published.
  */
 export function publishCheckedRow(
@@ -133,12 +133,16 @@ export function publishCheckedRow(
   const entry = env.entryAt(row.draftPath);
   if (!entry) return;
   const check = row.precheck as { bodyHash?: string; cardHash?: string } | undefined;
-  if (env.openContent !== undefined && check) {
+  // Without a check on record there is nothing the draft could be known to match.
+  const matches = (() => {
+    if (!check) return false;
+    if (env.openContent === undefined) return true;
     const draft = readDraft(env.openContent);
-    if (hashDraftBody(draft.body) !== check.bodyHash || hashEpisodeCard(draft.card) !== check.cardHash) {
-      env.refuse();
-      return;
-    }
+    return hashDraftBody(draft.body) === check.bodyHash && hashEpisodeCard(draft.card) === check.cardHash;
+  })();
+  if (!matches) {
+    env.refuse();
+    return;
   }
   env.leave();
   void env.publishing.publishEntry(entry);
