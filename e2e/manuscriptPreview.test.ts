@@ -135,7 +135,22 @@ describe('previewing an episode as a platform reader', () => {
     await expect
       .poll(() => area.evaluate((element) => Math.abs(element.scrollLeft - element.clientWidth) <= 1))
       .toBe(true);
-    const turned = await area.evaluate((element) => element.scrollLeft);
+    // The glide's last pixel can come a frame later: the place is read once it holds still.
+    const turned = await area.evaluate(
+      (element) =>
+        new Promise<number>((done) => {
+          let last = element.scrollLeft;
+          const check = () =>
+            setTimeout(() => {
+              if (element.scrollLeft === last) done(last);
+              else {
+                last = element.scrollLeft;
+                check();
+              }
+            }, 150);
+          check();
+        }),
+    );
     await preview.getByRole('button', { name: '보기 설정' }).click();
     await settings.getByRole('button', { name: '흰색 색상' }).click();
     expect(await area.evaluate((element) => element.scrollLeft)).toBe(turned);
