@@ -1,31 +1,17 @@
-import { rm } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openStoryStructure, openStudioPage, studioInBrowser } from './harness';
 
 // The foreshadowing page and the plot tree in full window take the window as the relation graph does:
 // the window's tabs, the story page's view tabs and the page's own heading go, and come back after.
 
 describe('the plot pages in full window', () => {
-  let studio: Studio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-  let context: BrowserContext;
+  const running = studioInBrowser({ sampleWork: true });
   let page: Page;
 
   beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-plot-full-');
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    page = await openStudioPage(context, studio);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, running.studio);
   });
 
   it.each([
@@ -39,7 +25,8 @@ describe('the plot pages in full window', () => {
     await expect.poll(() => views.isVisible()).toBe(false);
     expect(await page.locator('.tabStrip').count()).toBe(0);
     if (heading) expect(await page.locator(heading).isVisible()).toBe(false);
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: `${process.env.MIRRAVOX_SHOTS}/plot-full-${tab}.png` });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: `${process.env.MIRRAVOX_SHOTS}/plot-full-${tab}.png` });
     await page.getByRole('button', { name: '전체 모드 닫기' }).first().click();
     await expect.poll(() => views.isVisible()).toBe(true);
     expect(await page.locator('.tabStrip').count()).toBe(1);

@@ -2,8 +2,7 @@ import type { StoryPageSlot } from '../../../manuscript-window/pane/editorPaneDe
 import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
 import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { episodeLabels } from '../../../publishing/episodeLabels';
-import { readDraft } from '../../../story/structure/useStructureReads';
-import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
+import { precheckHashesOf } from '../../agent/runs/precheckRecords';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
@@ -137,8 +136,8 @@ export function publishCheckedRow(
   const matches = (() => {
     if (!check) return false;
     if (env.openContent === undefined) return true;
-    const draft = readDraft(env.openContent);
-    return hashDraftBody(draft.body) === check.bodyHash && hashEpisodeCard(draft.card) === check.cardHash;
+    const open = precheckHashesOf(env.openContent);
+    return open.bodyHash === check.bodyHash && open.cardHash === check.cardHash;
   })();
   if (!matches) {
     env.refuse();
