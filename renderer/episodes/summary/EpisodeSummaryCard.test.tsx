@@ -128,3 +128,154 @@ describe('the thread choice of a foreshadowing item', () => {
     ]);
   });
 });
+
+describe("the episode's story-time order", () => {
+  const timed: EpisodeSummaryProposal = { ...proposal, when: { text: '150일째', order: 150 } };
+  const orderField = () => screen.getByRole('spinbutton', { name: '순서' }) as HTMLInputElement;
+  const savedWhen = (onSave: ReturnType<typeof vi.fn>) => {
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    return onSave.mock.calls.at(-1)![0].when;
+  };
+
+  it("keeps the writer's stored order until it is read from the text again", () => {
+    const onSave = vi.fn();
+    render(
+      <EpisodeSummaryCard
+        proposal={timed}
+        current={{ ...current, when: { text: '150일째', order: 200, source: 'writer' } }}
+        active
+        onSave={onSave}
+        onDismiss={() => undefined}
+      />,
+    );
+    expect(orderField().value).toBe('200');
+    expect(savedWhen(onSave)).toEqual({ text: '150일째', order: 200, source: 'writer' });
+    fireEvent.click(screen.getByRole('button', { name: '본문에서 읽기' }));
+    expect(orderField().value).toBe('150');
+    expect(screen.queryByRole('button', { name: '본문에서 읽기' })).toBeNull();
+    expect(savedWhen(onSave)).toEqual({ text: '150일째', order: 150 });
+  });
+
+  it.each([
+    ['a cleared field', '', undefined],
+    ['an order past the cap', '1000001', undefined],
+    ['an order the author typed', '151', { order: 151, source: 'writer' }],
+  ])('saves %s as the story time it names', (_name, typed, order) => {
+    const onSave = vi.fn();
+    render(<EpisodeSummaryCard proposal={timed} active onSave={onSave} onDismiss={() => undefined} />);
+    expect(orderField().value).toBe('150');
+    expect(screen.queryByRole('button', { name: '본문에서 읽기' })).toBeNull();
+    fireEvent.change(orderField(), { target: { value: typed } });
+    expect(savedWhen(onSave)).toEqual({ text: '150일째', ...order });
+  });
+});
+
+describe('the shape of a proposal', () => {
+  it('shows an old-form proposal as character chips without a term list, and with no characters only the sentence', async () => {
+    const tools = {
+      ...toolsAnswering(() => undefined),
+      roleDocuments: () => [{ path: '20-등장인물/강도윤.md', title: '강도윤' }],
+    };
+    const oldForm: EpisodeSummaryProposal = {
+      runId: 'run-1',
+      documentPath: proposal.documentPath,
+      summary: '옛 요약',
+      entities: ['강도윤'],
+    };
+    const { unmount } = render(
+      <EpisodeSummaryCard
+        proposal={oldForm}
+        active
+        tools={tools}
+        onSave={() => undefined}
+        onDismiss={() => undefined}
+      />,
+    );
+    expect(screen.getByText('강도윤')).toBeTruthy();
+    expect(screen.queryAllByRole('term')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '강도윤 연결…' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /20-등장인물\/강도윤\.md/ }));
+    expect(screen.getByRole('button', { name: '강도윤 연결 해제' })).toBeTruthy();
+    unmount();
+    render(
+      <EpisodeSummaryCard
+        proposal={{ ...oldForm, entities: [] }}
+        active
+        onSave={() => undefined}
+        onDismiss={() => undefined}
+      />,
+    );
+    const card = screen.getByRole('region', { name: '회차 요약' });
+    expect(card.textContent).toBe('회차 요약옛 요약저장무시');
+  });
+
+  it('shows legacy events as one untitled scene and names state changes by the work’s attributes', () => {
+    render(
+      <EpisodeSummaryCard
+        proposal={{
+          ...proposal,
+          events: [{ text: '비가 온다' }],
+          states: [
+            { subject: '강도윤', kind: 'body', text: '다리를 다쳤다' },
+            { subject: '강도윤', kind: 'mana', text: '바닥났다' },
+          ],
+        }}
+        active
+        stateAttributes={[{ id: 'mana', label: '마력', appliesTo: ['character'] }]}
+        onSave={() => undefined}
+        onDismiss={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('listitem', { name: '제목 없는 장면' }).textContent).toContain('제목 없는 장면');
+    const states = screen.getAllByText(/강도윤:/);
+    expect(states.map((line) => line.closest('li')!.textContent)).toEqual([
+      '몸 상태 강도윤: 다리를 다쳤다',
+      '마력 강도윤: 바닥났다',
+    ]);
+  });
+});
+
+describe('the scene dividers', () => {
+  const scene = (title: string, startQuote?: string) => ({
+    title,
+    characters: [],
+    beats: [],
+    ...(startQuote ? { startQuote } : {}),
+  });
+
+  it.each([
+    ['only the first scene has a start quote', false, [scene('하나', '비가 왔다'), scene('둘')]],
+    ['a later scene has a start quote', true, [scene('하나'), scene('둘', '문이 열렸다')]],
+  ])('when %s, offers dividers: %s', (_name, offered, scenes) => {
+    const onInsertDividers = vi.fn();
+    render(
+      <EpisodeSummaryCard
+        proposal={{ ...proposal, scenes }}
+        active
+        onSave={() => undefined}
+        onDismiss={() => undefined}
+        onInsertDividers={onInsertDividers}
+      />,
+    );
+    const button = screen.queryByRole('button', { name: '구분선 넣기' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    fireEvent.click(button);
+    expect(onInsertDividers).toHaveBeenCalledWith(['', '문이 열렸다']);
+  });
+
+  it('cannot insert dividers or save once the episode is no longer open', () => {
+    render(
+      <EpisodeSummaryCard
+        proposal={{ ...proposal, scenes: [scene('하나'), scene('둘', '문이 열렸다')] }}
+        active={false}
+        onSave={() => undefined}
+        onDismiss={() => undefined}
+        onInsertDividers={() => undefined}
+      />,
+    );
+    expect((screen.getByRole('button', { name: '구분선 넣기' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});

@@ -44,6 +44,8 @@ import { foreshadowingKindWords } from './foreshadowingWords';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { defaultThreadChoice, type ThreadChoices } from '../../vault/episodes/threadIndex';
 import { Select } from '../../ui/widgets/Select';
+import { stateAttributeLabel } from '../../entities/state/stateAttributeLabel';
+import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import './summaryCard.css';
 
 // The review of an AI summary before it is stored: the proposal with its names linked to
@@ -55,6 +57,8 @@ export interface EpisodeSummaryCardProps {
   active: boolean;
   busy?: boolean;
   tools?: EpisodeRefTools;
+  /** The work's own state attributes, which name the state badges. */
+  stateAttributes?: readonly StateAttribute[];
   onSave(request: SummarySaveRequest): void;
   onDismiss(): void;
   onInsertDividers?(startQuotes: string[]): void;
@@ -65,7 +69,7 @@ export interface EpisodeSummaryCardProps {
 const sameAddress = (a: RefAddress | undefined, b: RefAddress) => JSON.stringify(a) === JSON.stringify(b);
 
 export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
-  const { proposal, current, active, busy = false, tools } = props;
+  const { proposal, current, active, busy = false, tools, stateAttributes = [] } = props;
   const locale = useUiLocale();
   const words = episodeSummaryCardText[locale];
   const kinds = treeStatusText[locale].entities;
@@ -149,8 +153,12 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
       <h3>{current ? words.resummary : words.title}</h3>
       <p className="episodeSummaryCardLine">{proposal.summary}</p>
       {isOldFormProposal(proposal) ? (
+        // The old form names only characters: their chips, without a term list.
         refs.lists.entities.length > 0 ? (
-          <dl>{listRow('entities', kinds.character)}</dl>
+          <div className="episodeSummaryOldForm">
+            {refs.lists.entities.map((_ref, index) => chip({ list: 'entities', index }))}
+            {pickerAt(picker && 'list' in picker ? picker : undefined, 'entities')}
+          </div>
         ) : null
       ) : (
         <dl>
@@ -281,7 +289,8 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
                 <ul>
                   {(proposal.states ?? []).map((state, index) => (
                     <li key={index}>
-                      <span className="summaryBadge">{state.kind}</span> {stateLine(state)}
+                      <span className="summaryBadge">{stateAttributeLabel(locale, state.kind, stateAttributes)}</span>{' '}
+                      {stateLine(state)}
                     </li>
                   ))}
                 </ul>

@@ -4,8 +4,6 @@ import {
   cardSaveRequest,
   initialCardRefs,
   initialOrder,
-  orderFromText,
-  orderIsAuthors,
   resolveRequests,
   threadChoicesOfCard,
   unlinked,
@@ -52,23 +50,6 @@ describe('the review card', () => {
     const refs = withRef(initialCardRefs(proposal(), current), { list: 'entities', index: 2 }, unlinked);
     const request = cardSaveRequest(proposal(), current, refs, initialOrder(proposal(), current));
     expect(request.entities[2]).toEqual({ name: '정순', path: null });
-  });
-
-  it("keeps the writer's stored order until the order is read from the text again", () => {
-    const current = stored({ when: { text: '사흘 뒤', order: 200, source: 'writer' } });
-    const next = proposal({ when: { text: '사흘 뒤', order: 150 } });
-    const order = initialOrder(next, current);
-    expect([order.text, orderIsAuthors(order)]).toEqual(['200', true]);
-    expect(cardSaveRequest(next, current, initialCardRefs(next, current), order).when).toEqual({
-      text: '사흘 뒤',
-      order: 200,
-      source: 'writer',
-    });
-    const read = { ...orderFromText(next), text: '150', readOrder: 150 };
-    expect(cardSaveRequest(next, current, initialCardRefs(next, current), read).when).toEqual({
-      text: '사흘 뒤',
-      order: 150,
-    });
   });
 
   it.each([

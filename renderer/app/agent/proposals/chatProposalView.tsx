@@ -21,6 +21,7 @@ import { ScenePlanReview } from '../../../plot/structure-operations/ScenePlanRev
 import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { EpisodeRefTools } from '../../../vault/episodes/summaryRefFolders';
+import type { StateAttribute } from '../../../vault/entities/stateAttributes';
 import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 import {
   scenePlanLeftovers,
@@ -60,6 +61,8 @@ export interface ChatProposalDeps {
     /** The active document's relative path, compared exactly. */
     activePath: string | undefined;
     tools: EpisodeRefTools | undefined;
+    /** The work's own state attributes, for the state badges. */
+    stateAttributes?: readonly StateAttribute[];
     save(runId: string, proposal: EpisodeSummaryProposal, payload: SummarySaveRequest): unknown;
     loadImpact?(path: string, payload: SummarySaveRequest): Promise<SummaryImpact>;
     openSummaryPanel(path: string): void;
@@ -132,6 +135,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         active={summaries.activePath === proposal.documentPath}
         busy={deps.proposalBusy}
         tools={summaries.tools}
+        stateAttributes={summaries.stateAttributes ?? []}
         onSave={(payload) => void summaries.save(runId, proposal, payload)}
         onDismiss={dismiss}
         {...(insertDividers ? { onInsertDividers: insertDividers } : {})}

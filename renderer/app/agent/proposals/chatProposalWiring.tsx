@@ -26,6 +26,7 @@ import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';
 import type { ScenePlan } from '../../../vault/episodes/scenePlans';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 
 /** Character chats are offered by works whose features include them. */
 const characterChatOffered = (values: RootValues) =>
@@ -135,6 +136,7 @@ export function chatCardsOf(
           summaries: {
             activePath: active?.relativePath,
             tools: root.episodeRefTools(),
+            stateAttributes: ownStateAttributes(vault?.project),
             save: chatProposals.saveEpisodeSummary,
             ...(summaryImpact && vault
               ? {

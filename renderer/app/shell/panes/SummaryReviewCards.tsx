@@ -8,6 +8,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { proposalReviewView } from './proposalReviewViews';
 import { waitingSummaryReviews } from './reviewTabs';
+import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 
 interface ImpactBridge {
   summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
@@ -27,6 +28,7 @@ function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }
       active
       busy={busy}
       tools={root.episodeRefTools()}
+      stateAttributes={ownStateAttributes(root.cells.vault.get()?.project)}
       onSave={(request) => onSave(request as unknown as Record<string, unknown>)}
       onDismiss={onDismiss}
       {...(summaryImpact
