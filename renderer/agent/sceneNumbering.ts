@@ -19,7 +19,7 @@ export function numberRange(numbers: readonly number[]): string {
 }
 
 /** A removed scene that kept its plan is still to be written. */
-export function unwrittenScene(scene: Pick<EpisodeScene, 'status' | 'plan'>): boolean {
+export function unwrittenScene(scene: { status: EpisodeScene['status'] | 'summarized'; plan?: unknown }): boolean {
   return scene.status === 'planned' || (scene.status === 'removed' && scene.plan !== undefined);
 }
 
