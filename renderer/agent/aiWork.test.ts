@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { aiWorkProvider } from '../vault/ai/aiWork';
 import { aiWorkBlock, aiWorkBlockReason, aiWorkReady, type AiWorkGroup, type AiWorkState } from './aiWork';
 
 const providers = [
@@ -32,6 +33,7 @@ describe('aiWorkBlock', () => {
     ['no usable composer connection either', 'review', { providers, providerId: '', work: routed('gone') }, undefined],
     ['no connections at all', 'review', { providers: [], providerId: 'mine', work: routed('mine') }, undefined],
   ])('%s', (_name, group, state, expected) => {
+    expect(aiWorkProvider(group, state)?.id).toBe(expected);
     expect(aiWorkBlock(group, state)).toBe(expected ? undefined : 'no-ai');
     expect(aiWorkReady(group, state)).toBe(expected !== undefined);
   });

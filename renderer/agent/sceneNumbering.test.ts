@@ -51,6 +51,9 @@ describe('scene readings', () => {
   it('shortens only a head longer than 24 code units', () => {
     expect(headTitle('가'.repeat(24))).toBe('가'.repeat(24));
     expect(headTitle('가'.repeat(25))).toBe(`${'가'.repeat(24)}…`);
+    // An emoji is two code units: 23 letters and one emoji are 25 units, so the head is cut.
+    expect(headTitle(`${'가'.repeat(23)}🌧`)).toBe(`${'가'.repeat(23)}…`);
+    expect(headTitle(`${'가'.repeat(22)}🌧`)).toBe(`${'가'.repeat(22)}🌧`);
   });
 
   it('folds spacing, case and composition', () => {

@@ -19,13 +19,15 @@ export function numberRange(numbers: readonly number[]): string {
 }
 
 /** A removed scene that kept its plan is still to be written. */
-export function unwrittenScene(scene: Pick<EpisodeScene, 'status' | 'plan'>): boolean {
+export function unwrittenScene(scene: { status: EpisodeScene['status'] | 'summarized'; plan?: unknown }): boolean {
   return scene.status === 'planned' || (scene.status === 'removed' && scene.plan !== undefined);
 }
 
+/** Cut at 24 code units, one fewer where the cut would split a surrogate pair. */
 export function headTitle(head: string): string {
-  const points = [...head];
-  return points.length > headCap ? `${points.slice(0, headCap).join('')}…` : head;
+  if (head.length <= headCap) return head;
+  const splitsPair = /[\uD800-\uDBFF]/.test(head[headCap - 1]!);
+  return `${head.slice(0, splitsPair ? headCap - 1 : headCap)}…`;
 }
 
 /** The comparison key of a plan field: spacing and case never make two values differ. */

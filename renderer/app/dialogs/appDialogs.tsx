@@ -262,7 +262,7 @@ function renderToast(record: AppDialogsRecord): ReactNode {
       message={notice?.text}
       id={notice?.id}
       action={notice?.action}
-      durationMs={notice ? noticeDurationMs(notice) : undefined}
+      durationMs={noticeDurationMs(notice)}
       onDismiss={() => record.setWorkspaceNotice(undefined)}
     />
   );

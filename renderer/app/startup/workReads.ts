@@ -177,7 +177,7 @@ export function createWorkReads(deps: WorkReadDeps) {
       const text = await bridge.starterTemplate(vault.vaultId, role);
       if (current() && typeof text === 'string') workTemplateRef.current = text;
     } catch {
-      // Left empty: a work plan is then made without a skeleton.
+      // Left unknown: a new plan then starts from the built-in skeleton.
     }
   }
 

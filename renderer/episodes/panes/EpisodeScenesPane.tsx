@@ -1,4 +1,4 @@
-import { circledNumber } from '../../agent/sceneNumbering';
+import { circledNumber, unwrittenScene } from '../../agent/sceneNumbering';
 import { useEffect, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
@@ -309,9 +309,7 @@ export function EpisodeScenesPane({
   const summary = tools.summaryFor(path);
   const scenes = view ? timelineScenes(view, summary) : [];
   // Only the first scene still to be written is offered to the chat to write.
-  const nextPlanned = scenes.find(
-    (scene) => scene.status === 'planned' || (scene.status === 'removed' && scene.plan !== undefined),
-  )?.id;
+  const nextPlanned = scenes.find(unwrittenScene)?.id;
   const disabled = busy || saving;
   // Scenes are written onto the draft's open text only, and only that text is cut or divided here.
   const writable = tools.write !== undefined && content !== undefined;

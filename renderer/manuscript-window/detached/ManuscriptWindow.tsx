@@ -1,4 +1,5 @@
 import { readerPreviewShown } from '../../publishing/ManuscriptPreview';
+import { noticeDurationMs } from '../../workspace/saving/workspaceNotice';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
@@ -428,7 +429,7 @@ export function ManuscriptWindow() {
       <WorkspaceToast
         message={state.notice?.text}
         id={state.notice?.id}
-        durationMs={state.notice?.kind === 'failure' ? 8000 : 5000}
+        durationMs={noticeDurationMs(state.notice)}
         onDismiss={state.clearNotice}
       />
     </main>

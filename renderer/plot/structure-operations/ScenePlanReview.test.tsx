@@ -191,4 +191,26 @@ describe('the scene plan card’s character chat', () => {
     shown.rerender(card(undefined, true));
     expect(button('캐릭터 채팅').disabled).toBe(false);
   });
+
+  it('starts from the stored plan of the live scene an applied proposal became', () => {
+    const onCharacterChat = vi.fn();
+    const stored = view([
+      ['나', 'removed'],
+      ['가', 'planned'],
+    ]);
+    render(
+      <ScenePlanReview
+        proposal={proposal(['나', '가'])}
+        busy={false}
+        applied
+        scenes={stored}
+        onApply={vi.fn()}
+        onDismiss={vi.fn()}
+        onCharacterChat={onCharacterChat}
+      />,
+    );
+    fireEvent.click(button('캐릭터 채팅'));
+    // The removed scene keeps its title but is passed over; the live one gives its own plan.
+    expect(onCharacterChat).toHaveBeenCalledWith('50-회차/02화.md', '가', stored.scenes[1]!.plan);
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
-import { circledNumber } from '../../agent/sceneNumbering';
+import { appliedSceneOf, circledNumber } from '../../agent/sceneNumbering';
 import { characterChatText } from '../../character-chat/characterChatText';
 import { commonText } from '../../text/commonText';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -157,11 +157,9 @@ export function ScenePlanReview({
       return;
     }
     const find = (found: EpisodeSceneView | undefined) => {
-      const live = (found?.scenes ?? []).filter((scene) => scene.status !== 'removed');
-      for (const { plan } of proposal.scenes) {
-        const scene = live.find((each) => each.plan?.title === plan.title);
-        if (scene) return onCharacterChat(proposal.draftPath, scene.id, plan);
-      }
+      // An applied plan chats from the scene as it is stored now, not as it was proposed.
+      const scene = appliedSceneOf(proposal, found);
+      if (scene) return onCharacterChat(proposal.draftPath, scene.id, scene.plan);
       const first = proposal.scenes[0]?.plan;
       if (first) onCharacterChat(proposal.draftPath, undefined, first);
     };

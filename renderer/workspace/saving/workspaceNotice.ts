@@ -41,8 +41,8 @@ export function noticeAfterDocumentSwitch(notice: WorkspaceNotice | undefined): 
 }
 
 /** A failure or a notice with a button stays longer. */
-export function noticeDurationMs(notice: Pick<WorkspaceNotice, 'kind' | 'action'>): number {
-  return notice.kind === 'failure' || notice.action ? 8000 : 5000;
+export function noticeDurationMs(notice: Pick<WorkspaceNotice, 'kind' | 'action'> | undefined): number {
+  return notice?.kind === 'failure' || notice?.action ? 8000 : 5000;
 }
 
 /** The root's one setter, made once: ids come from the counter slot, the first notice has id 1. */

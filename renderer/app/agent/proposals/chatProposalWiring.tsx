@@ -18,7 +18,7 @@ import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
-import { openSummaryItem, summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
+import { openEpisodeSummaryPanel, openSummaryItem } from '../../shell/panes/summaryPanelLink';
 import { SkillFindingsCard } from '../../../agent-pane/answers/SkillFindingsCard';
 import { McpResultFiles } from '../../../agent-pane/answers/McpResultFiles';
 import { SkillReportCard } from '../../../skills/reports/SkillReportCard';
@@ -144,10 +144,7 @@ export function chatCardsOf(
                     summaryImpact({ ...payload, vaultId: vault.vaultId, relativePath: path }),
                 }
               : {}),
-            openSummaryPanel: (path) => {
-              summaryPanelLinkOf(root).open(path, 'summary');
-              root.setInfoOpen(true);
-            },
+            openSummaryPanel: (path) => openEpisodeSummaryPanel(root, path),
             dividerInsertFor: (path) =>
               summaryDividersOffered(
                 active && {

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { chosenDocuments, locationOptions } from '../../../agent/proposals/documentProposal';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
@@ -326,5 +328,22 @@ describe('finishing a plot edit', () => {
     expect(env.setWorkspaceNotice).toHaveBeenCalledWith('플롯 변경안을 적용했습니다.');
     expect(cells.plotEditProposal.get()).toBeUndefined();
     expect(cells.plotReviewActive.get()).toBe(false);
+  });
+});
+
+describe('a plot apply that fails', () => {
+  it('makes the next read of the plot ask the work again', async () => {
+    const vault = createFakeVault('v1', { '50-회차/01화.md': '비' });
+    const getPlotDesigner = vi.fn(async () => ({ revision: 1 }));
+    const applyPlotProposal = vi.fn(async () => Promise.reject(new Error('revision')));
+    const { road } = roadOver(vault, { bridge: { ...vault.bridge, getPlotDesigner, applyPlotProposal } });
+    await settled();
+    const snapshot = road.vault.get()!;
+    await road.plotDesignerOf(snapshot);
+    await road.plotDesignerOf(snapshot);
+    expect(getPlotDesigner).toHaveBeenCalledTimes(1);
+    await expect(road.proposalReviews.applyPlotProposal({ vaultId: 'v1', proposal: {} })).rejects.toThrow('revision');
+    await road.plotDesignerOf(snapshot);
+    expect(getPlotDesigner).toHaveBeenCalledTimes(2);
   });
 });

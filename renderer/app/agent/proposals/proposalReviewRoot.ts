@@ -66,6 +66,8 @@ export interface ProposalReviewRootEnv {
   endEarlyFlowOnApply?(proposalId: string): void;
   memoryFor(proposalId: string): (update: (memory: ConversationMemory) => ConversationMemory) => void;
   reloadStoryGraph(): void;
+  /** A plot apply that failed: the plot read before it may no longer be the stored one. */
+  plotEditFailed?(): void;
   vaultUpdateApplied(proposalId: string, paths: readonly string[]): void;
   openInNewTab(relativePath: string): Promise<boolean>;
   checkpointIntervalMs(): number;
@@ -143,7 +145,11 @@ export function proposalReviewOperationsOf(env: ProposalReviewRootEnv) {
     rejectDocuments: () => rejectDocumentProposalWith(handlers),
     toggleDraft: (draftId: string) => toggleDraftWith(handlers, draftId),
     chooseDraftFolder: (draftId: string, folder: string) => chooseDraftFolderWith(handlers, draftId, folder),
-    applyPlotProposal: bridge.applyPlotProposal ?? missing('applyPlotProposal'),
+    applyPlotProposal: (request: { vaultId: string; proposal: unknown }) =>
+      (bridge.applyPlotProposal ?? missing('applyPlotProposal'))(request).catch((failure: unknown) => {
+        env.plotEditFailed?.();
+        throw failure;
+      }),
     applyPlotEditProposal: (vaultId: string, proposal: { proposalId: string }, state: unknown) =>
       applyPlotEditProposalWith(handlers, vaultId, proposal, state),
     rejectPlotEditProposal: (proposal: { proposalId: string }) => rejectPlotEditProposalWith(handlers, proposal),

@@ -122,6 +122,29 @@ describe('the work’s genre references', () => {
     expect(road.genreReferences.get()).toEqual([switched]);
   });
 
+  it('an AI switch answered after another work opened changes nothing and says nothing', async () => {
+    const vault = createFakeVault('v1', { [first]: '비' }, { project: { genrePackIds: ['wuxia'] } as never });
+    const other = createFakeVault('v2', { [second]: '눈' }, { project: { genrePackIds: ['wuxia'] } as never });
+    const answers: { resolve(list: GenreReference[]): void; reject(error: Error): void }[] = [];
+    const setGenreReferenceAi = vi.fn(
+      () => new Promise<GenreReference[]>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const { road } = roadOver(vault, {
+      bridge: { ...vault.bridge, genreReferences: async () => [wuxia], setGenreReferenceAi },
+    });
+    await settled();
+    const switched = road.changeGenreReferenceAi(['wuxia/경지'], 'off');
+    const failed = road.changeGenreReferenceAi(['wuxia/경지'], 'always');
+    await road.activateVault(other.snapshot());
+    await settled();
+    const noticesBefore = road.notices.length;
+    answers[0]!.resolve([{ ...wuxia, aiReference: 'off' } as GenreReference]);
+    answers[1]!.reject(new Error('disk'));
+    await Promise.all([switched, failed]);
+    expect(road.genreReferences.get()).toEqual([wuxia]);
+    expect(road.notices.slice(noticesBefore).filter((notice) => notice.kind === 'failure')).toEqual([]);
+  });
+
   it('a reference asked for with no work open shows nothing', async () => {
     const road = createRootHarness({ bridge: {} as never });
     await settled();

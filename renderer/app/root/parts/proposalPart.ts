@@ -118,6 +118,7 @@ export function proposalPartOf(
           : dispatchForRun(conversation, runId);
       return (update) => dispatch.memory(update);
     },
+    plotEditFailed: () => workReads.plotDesignerOf.invalidate(),
     reloadStoryGraph: () => {
       const vault = cells.vault.get();
       if (!vault || cells.storyGraph.get() === undefined) return;

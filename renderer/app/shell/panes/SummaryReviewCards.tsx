@@ -7,6 +7,7 @@ import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from 
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { proposalReviewView } from './proposalReviewViews';
+import { openEpisodeSummaryPanel } from './summaryPanelLink';
 import { waitingSummaryReviews } from './reviewTabs';
 import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 
@@ -17,7 +18,7 @@ interface ImpactBridge {
 // The review area of the work: the summaries waiting for the author above the proposal under review.
 
 /** The review card of one waiting summary, with the root's tools to link its names. */
-function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
+export function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
   const { summaryImpact } = root.bridge as unknown as ImpactBridge;
   const path = (review as PendingSummaryReview).draftPath;
   return (
@@ -35,8 +36,7 @@ function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }
         ? {
             loadImpact: (request: SummarySaveRequest) =>
               summaryImpact({ ...request, vaultId: review.vaultId, relativePath: path }),
-            // An episode's information follows the episode in front.
-            onOpenEpisode: (episode: string) => void root.openVaultDocument(episode, 'reuse-active-tab'),
+            onOpenEpisode: (episode: string) => openEpisodeSummaryPanel(root, episode),
           }
         : {})}
     />

@@ -83,6 +83,16 @@ export function openSummaryItem(
   root.setInfoOpen(true);
 }
 
+/** Opens an episode's summary panel at its summary tab, brought in front. */
+export function openEpisodeSummaryPanel(
+  root: { summaryInFront(): void; setInfoOpen(open: boolean): void },
+  draftPath: string,
+): void {
+  root.summaryInFront();
+  summaryPanelLinkOf(root).open(draftPath, 'summary');
+  root.setInfoOpen(true);
+}
+
 const noSubscription = () => () => undefined;
 
 /**

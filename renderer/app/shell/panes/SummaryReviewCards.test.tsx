@@ -1,0 +1,57 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import type { RootRecord } from '../../root/rootRecord';
+import { summaryReviewCard } from './SummaryReviewCards';
+import { summaryPanelLinkOf } from './summaryPanelLink';
+
+afterEach(cleanup);
+
+it("opens an affected later episode's summary panel in front, not the episode itself", async () => {
+  const summaryImpact = vi.fn(async () => ({
+    items: [
+      { kind: 'conflict' as const, label: '05화', path: '50-회차/05화.md', subject: '도윤', text: '서점에 없다' },
+    ],
+  }));
+  const root = {
+    bridge: { summaryImpact },
+    episodeRefTools: () => undefined,
+    summaryInFront: vi.fn(),
+    setInfoOpen: vi.fn(),
+    openVaultDocument: vi.fn(),
+  };
+  const opened = vi.fn();
+  summaryPanelLinkOf(root).attach(opened);
+  const review = {
+    vaultId: 'v1',
+    draftPath: '50-회차/02화.md',
+    label: '02화',
+    proposal: {
+      runId: 'r1',
+      documentPath: '50-회차/02화.md',
+      summary: '도윤이 규칙을 듣는다.',
+      entities: [],
+      places: [],
+    },
+    current: { summary: '예전 요약', entities: [], places: [], foreshadowing: [], summarizedAt: '2026-01-01' },
+    contentHash: 'h1',
+  };
+  render(
+    <>
+      {summaryReviewCard(root as unknown as RootRecord, {
+        review,
+        busy: false,
+        onSave: () => undefined,
+        onDismiss: () => undefined,
+      })}
+    </>,
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+  expect(summaryImpact).toHaveBeenCalledWith(
+    expect.objectContaining({ vaultId: 'v1', relativePath: '50-회차/02화.md' }),
+  );
+  fireEvent.click(await screen.findByRole('button', { name: '05화' }));
+  expect(opened).toHaveBeenCalledWith('50-회차/05화.md', 'summary', undefined, undefined);
+  expect(root.summaryInFront).toHaveBeenCalled();
+  expect(root.setInfoOpen).toHaveBeenCalledWith(true);
+  expect(root.openVaultDocument).not.toHaveBeenCalled();
+});
