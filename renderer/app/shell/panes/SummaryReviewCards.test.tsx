@@ -15,6 +15,7 @@ it("opens an affected later episode's summary panel in front, not the episode it
   const root = {
     bridge: { summaryImpact },
     episodeRefTools: () => undefined,
+    cells: { vault: { get: () => undefined } },
     summaryInFront: vi.fn(),
     setInfoOpen: vi.fn(),
     openVaultDocument: vi.fn(),
