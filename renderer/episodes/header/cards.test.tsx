@@ -37,6 +37,33 @@ describe('the writing card strip', () => {
     screen.getByRole('textbox', { name: label });
   });
 
+  it('reads as empty while folded, and shows a dash for each empty field and for no notes when unfolded', () => {
+    const blank = { event: ' \n ', change: '', lastScene: '', notes: [] };
+    const { rerender } = render(
+      <EpisodeCard card={blank} unit="화" expanded={false} onToggle={() => undefined} onSave={() => undefined} />,
+    );
+    const head = screen.getByRole('button', { name: /집필 카드/ });
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByText('· 비어 있음', { exact: false }).className).toBe('paneEmpty');
+    rerender(
+      <EpisodeCard
+        card={{ ...blank, event: '' }}
+        unit="화"
+        expanded
+        onToggle={() => undefined}
+        onSave={() => undefined}
+      />,
+    );
+    expect(head.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.queryByText('· 비어 있음', { exact: false })).toBeNull();
+    expect([...document.querySelectorAll('.episodeCardFields dd')].map((dd) => dd.textContent)).toEqual([
+      '—',
+      '—',
+      '—',
+      '—',
+    ]);
+  });
+
   it('saves trimmed lines and notes on Ctrl+Enter, and keeps the form open on Escape while composing', () => {
     const onSave = vi.fn();
     render(<EpisodeCard card={card} unit="화" expanded onToggle={() => undefined} onSave={onSave} />);

@@ -168,6 +168,18 @@ describe('the foreshadowing plan', () => {
     expect(screen.queryByRole('dialog', { name: '복선 고르기' })).toBeNull();
   });
 
+  it('opens the import and the new thread one at a time', () => {
+    render(<EpisodeThreadPlan draftPath="e/02.md" items={[]} choices={choices} onEdit={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: '새 복선…' }));
+    expect(screen.getByRole('textbox', { name: '새 복선 이름' }).getAttribute('placeholder')).toBe('복선 이름');
+    fireEvent.click(screen.getByRole('button', { name: '복선 가져오기…' }));
+    expect(screen.queryByRole('textbox', { name: '새 복선 이름' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: '복선 고르기' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '새 복선…' }));
+    expect(screen.queryByRole('dialog', { name: '복선 고르기' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: '새 복선 이름' })).toBeTruthy();
+  });
+
   it('shows no controls when read-only', () => {
     render(<EpisodeThreadPlan draftPath="e/02.md" items={[item()]} choices={choices} onEdit={vi.fn()} readOnly />);
     expect(screen.queryByRole('combobox')).toBeNull();
@@ -196,5 +208,20 @@ describe('the thread picker', () => {
     rerender(<ThreadPicker choices={[]} onPick={onPick} onClose={vi.fn()} />);
     screen.getByText('확정한 복선이 없습니다. 복선 탭의 복선 목록에서 만듭니다.');
     expect(screen.getByRole('button', { name: '취소' }).getAttribute('title')).toBe('취소 (Esc)');
+  });
+
+  it.each([
+    ['its Cancel', (picker: HTMLElement) => fireEvent.click(within(picker).getByRole('button', { name: '취소' }))],
+    ['Escape', (picker: HTMLElement) => fireEvent.keyDown(within(picker).getByRole('searchbox'), { key: 'Escape' })],
+  ])('takes the focus into its search, offers the foreshadowing page, and closes on %s', (_case, close) => {
+    const onClose = vi.fn();
+    const onShowPlot = vi.fn();
+    render(<ThreadPicker choices={choices} onPick={vi.fn()} onClose={onClose} onShowPlot={onShowPlot} />);
+    const picker = screen.getByRole('dialog', { name: '복선 고르기' });
+    expect(document.activeElement).toBe(within(picker).getByRole('searchbox', { name: '복선 찾기' }));
+    fireEvent.click(within(picker).getByRole('button', { name: '복선에서 보기' }));
+    expect(onShowPlot).toHaveBeenCalledTimes(1);
+    close(picker);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
