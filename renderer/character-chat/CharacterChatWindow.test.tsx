@@ -6,7 +6,7 @@ import { CharacterChatWindow, type CharacterChatWindowBridge } from './Character
 import { useTitleBarWork } from '../ui/chrome/titleBarWork';
 import { writingSettingsKey } from '../editor/host/writingSettings';
 
-// The chat itself is a later part of the studio: a probe stands in and shows what the window hands it.
+// A probe stands in for the chat and shows what the window hands it.
 const shown: { props?: CharacterChatProps } = {};
 vi.mock('./CharacterChat', () => ({
   CharacterChat: (props: CharacterChatProps) => {

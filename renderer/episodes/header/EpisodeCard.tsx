@@ -7,11 +7,23 @@ import { AiMark } from '../../ui/chrome/storyChrome';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { storyTerms } from '../../vault/episodes/storyUnits';
+import type { UiLocale } from '../../text/uiLocale';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps } from './EpisodeThreadPlan';
 import { cardOf, draftOf, lineFields, type EpisodeCardDraft } from './cardDrafts';
 
 // The writing card above an episode draft, and the form that edits it. Neither writes: the new
 // card goes to the caller, which puts it into the draft's front matter.
+
+/** The line fields' labels; a work without its own unit word names the event by the episode. */
+const fieldLabels = (locale: UiLocale, unit: string | undefined) => {
+  const words = episodeCardText[locale];
+  return {
+    event: words.eventLabel(unit ?? storyTerms[locale].episode.name),
+    change: words.change,
+    lastScene: words.lastScene,
+  };
+};
 
 export function EpisodeCardForm({
   card,
@@ -21,7 +33,7 @@ export function EpisodeCardForm({
   onCancel,
 }: {
   card: EpisodeCardData;
-  unit: string;
+  unit?: string;
   lastScenePlan?: string;
   onSave(card: EpisodeCardData): void;
   onCancel(): void;
@@ -30,7 +42,7 @@ export function EpisodeCardForm({
   const words = episodeCardText[locale];
   const common = commonText[locale];
   const [draft, setDraft] = useState<EpisodeCardDraft>(() => draftOf(card));
-  const labels = { event: words.eventLabel(unit), change: words.change, lastScene: words.lastScene };
+  const labels = fieldLabels(locale, unit);
   const onKeyDown = (event: KeyboardEvent) => {
     if (isComposing(event.nativeEvent)) return;
     if (event.key === 'Escape') {
@@ -99,11 +111,12 @@ export function EpisodeCardFields({
   lastScenePlan,
 }: {
   card: EpisodeCardData;
-  unit: string;
+  unit?: string;
   lastScenePlan?: string;
 }) {
-  const words = episodeCardText[useUiLocale()];
-  const labels = { event: words.eventLabel(unit), change: words.change, lastScene: words.lastScene };
+  const locale = useUiLocale();
+  const words = episodeCardText[locale];
+  const labels = fieldLabels(locale, unit);
   return (
     <dl className="episodeCardFields">
       {lineFields.map((field) => (
@@ -152,7 +165,8 @@ export function EpisodeCard({
   aiBusy = false,
 }: {
   card: EpisodeCardData;
-  unit: string;
+  /** The work's word for an episode; without it the story terms' episode word. */
+  unit?: string;
   expanded: boolean;
   onToggle?(): void;
   onSave(card: EpisodeCardData): void;

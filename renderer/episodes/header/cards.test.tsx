@@ -27,6 +27,43 @@ describe('the writing card strip', () => {
     expect(screen.getByTitle('마지막 장면 계획의 결과').textContent).toBe('문이 닫힌다');
   });
 
+  it.each([
+    ['the work’s unit', '회', '이번 회의 사건'],
+    ['the episode word without a unit', undefined, '이번 화의 사건'],
+  ])('names the event with %s in the list and the form', (_case, unit, label) => {
+    render(<EpisodeCard card={card} unit={unit} expanded onSave={() => undefined} />);
+    screen.getByText(label, { selector: 'dt' });
+    fireEvent.click(screen.getByRole('button', { name: '수정' }));
+    screen.getByRole('textbox', { name: label });
+  });
+
+  it('reads as empty while folded, and shows a dash for each empty field and for no notes when unfolded', () => {
+    const blank = { event: ' \n ', change: '', lastScene: '', notes: [] };
+    const { rerender } = render(
+      <EpisodeCard card={blank} unit="화" expanded={false} onToggle={() => undefined} onSave={() => undefined} />,
+    );
+    const head = screen.getByRole('button', { name: /집필 카드/ });
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByText('· 비어 있음', { exact: false }).className).toBe('paneEmpty');
+    rerender(
+      <EpisodeCard
+        card={{ ...blank, event: '' }}
+        unit="화"
+        expanded
+        onToggle={() => undefined}
+        onSave={() => undefined}
+      />,
+    );
+    expect(head.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.queryByText('· 비어 있음', { exact: false })).toBeNull();
+    expect([...document.querySelectorAll('.episodeCardFields dd')].map((dd) => dd.textContent)).toEqual([
+      '—',
+      '—',
+      '—',
+      '—',
+    ]);
+  });
+
   it('saves trimmed lines and notes on Ctrl+Enter, and keeps the form open on Escape while composing', () => {
     const onSave = vi.fn();
     render(<EpisodeCard card={card} unit="화" expanded onToggle={() => undefined} onSave={onSave} />);
@@ -42,6 +79,36 @@ describe('the writing card strip', () => {
       lastScene: '',
       notes: ['a', 'b'],
     });
+  });
+
+  it('gives the focus back to the pencil when the form is left, and keeps its Escape from what stands behind', () => {
+    const behind = vi.fn();
+    const onSave = vi.fn();
+    render(
+      <div onKeyDown={(event) => behind(event.key)}>
+        <EpisodeCard card={card} unit="화" expanded onToggle={() => undefined} onSave={onSave} />
+      </div>,
+    );
+    for (const leave of ['escape', 'cancel'] as const) {
+      fireEvent.click(screen.getByRole('button', { name: '수정' }));
+      const change = screen.getByRole('textbox', { name: '인물의 변화' });
+      if (leave === 'escape') fireEvent.keyDown(change, { key: 'Escape' });
+      else fireEvent.click(screen.getByRole('button', { name: '취소' }));
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '수정' }));
+    }
+    expect(behind).not.toHaveBeenCalled();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('offers the last scene plan as the placeholder of an empty last scene, and stores nothing from it', () => {
+    const onSave = vi.fn();
+    render(<EpisodeCard card={card} unit="화" expanded onSave={onSave} lastScenePlan="문이 닫힌다" />);
+    fireEvent.click(screen.getByRole('button', { name: '수정' }));
+    const lastScene = screen.getByRole('textbox', { name: '마지막 장면' });
+    expect(lastScene.getAttribute('placeholder')).toBe('장면 계획: 문이 닫힌다');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ lastScene: '' }));
   });
 });
 
@@ -64,6 +131,21 @@ describe('the writing card’s fill from the plan', () => {
     fireEvent.click(screen.getByRole('button', { name: '확인하고 실행' }));
     expect(onAiFill).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks first over a card with only a note, and runs nothing from the confirmation while the AI is busy', () => {
+    const onAiFill = vi.fn();
+    const noted = { event: '', change: ' ', lastScene: '', notes: ['', '비 냄새'] };
+    const { rerender } = render(
+      <EpisodeCard card={noted} unit="화" expanded onSave={() => undefined} onAiFill={onAiFill} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '계획으로 채우기' }));
+    screen.getByRole('alert', { name: '집필 카드 교체 확인' });
+    rerender(<EpisodeCard card={noted} unit="화" expanded onSave={() => undefined} onAiFill={onAiFill} aiBusy />);
+    const run = screen.getByRole('button', { name: '확인하고 실행' }) as HTMLButtonElement;
+    expect(run.disabled).toBe(true);
+    fireEvent.click(run);
+    expect(onAiFill).not.toHaveBeenCalled();
   });
 
   it('is not offered without a connection, and waits while the AI is busy', () => {
