@@ -102,8 +102,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
       published: false,
       editorShown: !shown.covered,
       hasPath: path !== undefined,
-      // Character chats are not part of the studio yet.
-      characterChatActive: false,
+      characterChatActive: root.crossViewNow().characterChatActive,
       historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
     };
     const goals =

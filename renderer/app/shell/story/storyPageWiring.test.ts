@@ -6,7 +6,13 @@ import { readDraft } from '../../../story/structure/useStructureReads';
 import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
-import { loadStoryGraph, openWorkInfoView, publishCheckedRow, storyPageSlotOf } from './storyPageWiring';
+import {
+  loadStoryGraph,
+  openWorkInfoView,
+  publishCheckedRow,
+  storyPageSlotOf,
+  topbarStoryViews,
+} from './storyPageWiring';
 import { openStructureOf } from './structureFromCard';
 
 const cell = <T>(value: T) => {
@@ -177,4 +183,16 @@ describe("the structure page's publish of a checked episode", () => {
       if (outcome === 'published') expect(publishEntry).toHaveBeenCalledWith(entry);
     },
   );
+});
+
+describe('the top bar views', () => {
+  it('press no plot tab while a character chat tab is in front', () => {
+    const views = (chatInFront: boolean) =>
+      topbarStoryViews(
+        { crossViewNow: () => ({ documentCovered: false, characterChatActive: chatInFront }) } as unknown as RootRecord,
+        { vault: { vaultId: 'v' }, storyGraphActive: false, activePlotTab: 'plot' } as unknown as RootValues,
+      );
+    expect(views(true)?.characterChatActive).toBe(true);
+    expect(views(false)?.characterChatActive).toBe(false);
+  });
 });

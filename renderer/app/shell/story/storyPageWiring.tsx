@@ -279,6 +279,6 @@ export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarVi
     activePlotTab: values.activePlotTab,
     openPlotTab: plotTabOperations(root).open,
     plotTabViews: ['plotTree', 'plot'],
-    characterChatActive: false,
+    characterChatActive: root.crossViewNow().characterChatActive,
   };
 }
