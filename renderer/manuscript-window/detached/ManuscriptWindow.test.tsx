@@ -124,6 +124,38 @@ describe('the manuscript window', () => {
     expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
   });
 
+  it('asks first from its pill when the episode has a summary already, and sends nothing before the answer', async () => {
+    const draft = '50-회차/00-집필중';
+    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md`, episodeSummary: summary }],
+        },
+      ],
+    } as never);
+    const askManuscriptWork = vi.fn(async () => true);
+    Object.assign(bridge, { listProviders: vi.fn(async () => [{ id: 'fake' }]), askManuscriptWork });
+    render(<ManuscriptWindow />);
+    const again = await screen.findByRole('button', { name: '다시 요약' });
+    await waitFor(() => expect((again as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(again);
+    const question = await screen.findByRole('dialog');
+    expect(askManuscriptWork).not.toHaveBeenCalled();
+    fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
+    await waitFor(() =>
+      expect(askManuscriptWork).toHaveBeenCalledWith(expect.objectContaining({ kind: 'summary', episode: `${draft}/001.md`, confirmed: true })),
+    );
+  });
+
   it.each([
     ['a shared story', 'fiction', { ready: true }, true],
     ['a story that is not shared', 'fiction', { ready: false }, false],

@@ -50,7 +50,7 @@ import { createCaretScene } from '../../episodes/panes/caretScene';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
-import { useManuscriptWindow } from './useManuscriptWindow';
+import { useManuscriptWindow, windowRowAt } from './useManuscriptWindow';
 import { useWorkBackdrop } from '../../settings/backdrop/workBackdrop';
 import { WorkBackdrop } from '../../ui/chrome/WorkBackdrop';
 import '../pane/editorPane.css';
@@ -297,7 +297,7 @@ export function ManuscriptWindow() {
                 busy={pill.busy}
                 disabled={pill.blockReason !== undefined}
                 disabledReason={pill.blockReason}
-                onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+                onGenerate={() => state.requestSummary(windowRowAt(loaded.vault, pill.draftPath))}
               />
             ) : null}
             {infoOffered ? (
