@@ -249,9 +249,9 @@ export function ManuscriptWindow() {
   const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
   const infoOffered = windowInfoOffered(loaded.vault, rows, path);
   const infoRow = rowAtPath(rows, path);
-  const openPanel = (tab?: 'scenes') => {
+  const openPanel = (tab?: 'scenes', sceneId?: string) => {
     review.sendBehind();
-    panel.open(infoRow?.draftPath ?? path, tab);
+    panel.open(infoRow?.draftPath ?? path, tab, sceneId);
     state.refreshWork();
   };
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
@@ -385,7 +385,7 @@ export function ManuscriptWindow() {
                 onInsertionPointChange={(offset) => {
                   caret.current = { ...caret.current, point: offset };
                 }}
-                onSceneMarker={() => openPanel('scenes')}
+                onSceneMarker={(id) => openPanel('scenes', id)}
                 onCurrentScene={(id) => caretScene.report(path, id)}
                 {...(revealScene ? { revealScene } : {})}
                 {...entities.editor}

@@ -291,12 +291,15 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [behind, setBehind] = useState(false);
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  // A scene for the scenes tab to point at: a scene marker pressed in the editor.
+  const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
   const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
   const paneRevision = useSnapshotCount(input?.vault);
 
-  const open = (episode: string, tab?: PanelTab) => {
+  const open = (episode: string, tab?: PanelTab, sceneId?: string) => {
     setBehind(false);
+    if (sceneId !== undefined) setSceneFocus({ path: episode, id: sceneId, nonce: Date.now() });
     setHost((current) => openIn(current, episode, tab).state);
   };
   const close = () => setHost((current) => closeIn(current).state);
@@ -423,6 +426,9 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 {...(startStatus ? { startStatus } : {})}
                 busy={busy}
                 revision={input.sceneRevision + paneRevision}
+                {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+                  ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+                  : {})}
               />
             ),
           })}
