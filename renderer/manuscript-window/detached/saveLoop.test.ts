@@ -210,7 +210,7 @@ describe('the manuscript window’s save loop at its edges', () => {
 
   it('keeps unsaved text over an outside write of the same text, and saves it against the new time without a conflict', async () => {
     const { loop, calls, bridge } = loopWith({}, false);
-    bridge.readVaultDocument.mockResolvedValue({ content: 'a', modifiedAt: 7 });
+    vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: 'a', modifiedAt: 7 });
     loop.change('mine');
     await loop.documentChanged('changed');
     expect(loop.state()).toMatchObject({ saveState: 'dirty', held: { content: 'mine' } });
