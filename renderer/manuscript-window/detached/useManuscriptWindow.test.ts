@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { appProposalsText } from '../../agent/proposals/appProposalsText';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
 
@@ -101,5 +102,29 @@ describe('the relayed proposals and the work requests', () => {
     act(() => refused?.({ kind: 'notice', message: 'AI 연결이 없습니다.' }));
     expect(hook.result.current.notice).toMatchObject({ text: 'AI 연결이 없습니다.' });
     expect(hook.result.current.notice?.kind).toBeUndefined();
+  });
+});
+
+describe('the summaries the work window runs', () => {
+  it('reads the work again when its own episode stops running and when a summary is saved, with the saved notice', async () => {
+    let running: ((paths: unknown) => void) | undefined;
+    let result: ((event: unknown) => void) | undefined;
+    const refreshVault = vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] }));
+    const { hook } = setup({
+      refreshVault,
+      onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined),
+      onManuscriptSummaryResult: (listener: (event: unknown) => void) => ((result = listener), () => undefined),
+    });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => running?.(['50-회차/002.md']));
+    act(() => running?.([]));
+    expect(refreshVault).not.toHaveBeenCalled();
+    act(() => running?.(['50-회차/001.md', '50-회차/002.md']));
+    expect(hook.result.current.summaryRunning).toEqual(['50-회차/001.md', '50-회차/002.md']);
+    act(() => running?.(['50-회차/002.md']));
+    expect(refreshVault).toHaveBeenCalledOnce();
+    act(() => result?.({ episode: path, outcome: 'saved' }));
+    expect(hook.result.current.notice?.text).toBe(appMaintenanceText['ko-KR'].summary.saved('001'));
+    expect(refreshVault).toHaveBeenCalledTimes(2);
   });
 });

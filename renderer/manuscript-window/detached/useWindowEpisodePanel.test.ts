@@ -173,5 +173,7 @@ describe('the manuscript window’s scene tools', () => {
     const rows = episodeRows(vault, { all: true });
     expect(windowInfoOffered(vault, rows, `${draft}/2화.md`)).toBe(true);
     expect(windowInfoOffered(vault, rows, '10-세계관/등대.md')).toBe(false);
+    const essays = work('nonfiction');
+    expect(windowInfoOffered(essays, episodeRows(essays, { all: true }), `${draft}/2화.md`)).toBe(false);
   });
 });
