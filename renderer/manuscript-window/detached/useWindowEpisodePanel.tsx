@@ -226,6 +226,22 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
   };
 }
 
+/**
+ * The card of the window's own draft saves through the window: into the held text's front matter,
+ * then saved at once. Any other episode's card, and a published copy's, is read-only.
+ */
+export function windowCardSave(
+  input: Pick<WindowPanelInput, 'vault' | 'path' | 'content' | 'published' | 'locale' | 'change' | 'saveNow'>,
+  row: EpisodeRow,
+): ((card: Parameters<typeof replaceEpisodeCard>[1]) => Promise<void>) | undefined {
+  if (episodePathKey(row.draftPath) !== episodePathKey(input.path) || input.published || input.vault.readOnly === true)
+    return undefined;
+  return async (card) => {
+    input.change(replaceEpisodeCard(input.content, card));
+    if (!(await input.saveNow())) throw new Error(episodeCardText[input.locale].saveFailed);
+  };
+}
+
 /** Readers comment on stories, not on the scrapbook or on posts. */
 export const windowFeedbackOffered = (vault: VaultSnapshot) =>
   vault.project?.kind !== 'common-library' && resolveWritingKind(vault.project) !== 'nonfiction';
@@ -358,10 +374,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
     entityNames: input.names,
     ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
   });
-  const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {
-    input.change(replaceEpisodeCard(input.content, card));
-    if (!(await input.saveNow())) throw new Error(episodeCardText[locale].saveFailed);
-  };
+  const saveCard = windowCardSave(input, row);
 
   const panel = (
     <EpisodeSummaryPanel
@@ -448,7 +461,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                     }
                   : {})}
                 {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
-                {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
+                {...(saveCard ? { onSave: saveCard } : {})}
               />
             ),
           }
