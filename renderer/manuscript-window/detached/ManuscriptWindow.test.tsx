@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
+import { appPanesText } from '../pane/appPanesText';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
@@ -47,6 +48,34 @@ describe('the manuscript window', () => {
     render(<ManuscriptWindow />);
     await screen.findByText('원고를 열지 못했습니다.');
     expect(bridge.readVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('leaves only the close button for a draft deleted outside, and closes without writing the held text', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    const listeners: ((event: unknown) => void)[] = [];
+    const saveVaultDocument = vi.fn(async () => ({ modifiedAt: 2 }));
+    const confirmWindowClose = vi.fn();
+    Object.assign(bridge, {
+      saveVaultDocument,
+      confirmWindowClose,
+      setWindowSaveState: vi.fn(),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+      onVaultChange: (listener: (event: unknown) => void) => (listeners.push(listener), () => undefined),
+    });
+    localStorage.setItem(writingSettingsKey, JSON.stringify({ autoSave: false }));
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
+    await screen.findByRole('textbox', { name: '문서 제목' });
+    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'document.changed', relativePath: '50-회차/001.md', change: 'deleted' })));
+    const texts = appPanesText['ko-KR'].conflict;
+    await screen.findByText(texts.deleted);
+    screen.getByText(texts.deletedHint);
+    const banner = screen.getByText(texts.deleted).closest('.conflictBanner') as HTMLElement;
+    expect(within(banner).getAllByRole('button').map((button) => button.textContent)).toEqual([texts.closeTab]);
+    fireEvent.click(within(banner).getByRole('button', { name: texts.closeTab }));
+    expect(confirmWindowClose).toHaveBeenCalledOnce();
+    expect(saveVaultDocument).not.toHaveBeenCalled();
+    localStorage.removeItem(writingSettingsKey);
   });
 
   it('answers a proposal for another draft "dismissed" once the window has loaded', async () => {
