@@ -198,11 +198,12 @@ describe('a draft in its own manuscript window', () => {
     await shot(manuscript, 'manuscript-window-summary-light-1280');
   });
 
-  it('marks the scene of its caret in its own scenes tab', async () => {
+  it('marks the scene of its caret in its own scenes tab, and points there at the scene whose marker was pressed', async () => {
     await editor().locator('p').last().click();
     await manuscript.locator('.sceneMarker', { hasText: '장면 1' }).first().click();
     const row = manuscript.getByRole('region', { name: '장면', exact: true }).locator('.sceneRow').first();
     await expect.poll(() => row.getAttribute('aria-current'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => row.getAttribute('class')).toContain('sceneRow-focused');
   });
 
   it('goes back to the work window: the page closes and the draft returns in a tab', async () => {

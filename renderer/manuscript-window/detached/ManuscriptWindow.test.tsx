@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
+import { appPanesText } from '../pane/appPanesText';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
@@ -47,6 +48,34 @@ describe('the manuscript window', () => {
     render(<ManuscriptWindow />);
     await screen.findByText('원고를 열지 못했습니다.');
     expect(bridge.readVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('leaves only the close button for a draft deleted outside, and closes without writing the held text', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    const listeners: ((event: unknown) => void)[] = [];
+    const saveVaultDocument = vi.fn(async () => ({ modifiedAt: 2 }));
+    const confirmWindowClose = vi.fn();
+    Object.assign(bridge, {
+      saveVaultDocument,
+      confirmWindowClose,
+      setWindowSaveState: vi.fn(),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+      onVaultChange: (listener: (event: unknown) => void) => (listeners.push(listener), () => undefined),
+    });
+    localStorage.setItem(writingSettingsKey, JSON.stringify({ autoSave: false }));
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
+    await screen.findByRole('textbox', { name: '문서 제목' });
+    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'document.changed', relativePath: '50-회차/001.md', change: 'deleted' })));
+    const texts = appPanesText['ko-KR'].conflict;
+    await screen.findByText(texts.deleted);
+    screen.getByText(texts.deletedHint);
+    const banner = screen.getByText(texts.deleted).closest('.conflictBanner') as HTMLElement;
+    expect(within(banner).getAllByRole('button').map((button) => button.textContent)).toEqual([texts.closeTab]);
+    fireEvent.click(within(banner).getByRole('button', { name: texts.closeTab }));
+    expect(confirmWindowClose).toHaveBeenCalledOnce();
+    expect(saveVaultDocument).not.toHaveBeenCalled();
+    localStorage.removeItem(writingSettingsKey);
   });
 
   it('answers a proposal for another draft "dismissed" once the window has loaded', async () => {
@@ -122,6 +151,38 @@ describe('the manuscript window', () => {
       }),
     );
     expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
+  });
+
+  it('asks first from its pill when the episode has a summary already, and sends nothing before the answer', async () => {
+    const draft = '50-회차/00-집필중';
+    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md`, episodeSummary: summary }],
+        },
+      ],
+    } as never);
+    const askManuscriptWork = vi.fn(async () => true);
+    Object.assign(bridge, { listProviders: vi.fn(async () => [{ id: 'fake' }]), askManuscriptWork });
+    render(<ManuscriptWindow />);
+    const again = await screen.findByRole('button', { name: '다시 요약' });
+    await waitFor(() => expect((again as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(again);
+    const question = await screen.findByRole('dialog');
+    expect(askManuscriptWork).not.toHaveBeenCalled();
+    fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
+    await waitFor(() =>
+      expect(askManuscriptWork).toHaveBeenCalledWith(expect.objectContaining({ kind: 'summary', episode: `${draft}/001.md`, confirmed: true })),
+    );
   });
 
   it.each([

@@ -51,7 +51,7 @@ import { createCaretScene } from '../../episodes/panes/caretScene';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
-import { useManuscriptWindow } from './useManuscriptWindow';
+import { useManuscriptWindow, windowRowAt } from './useManuscriptWindow';
 import { useWorkBackdrop } from '../../settings/backdrop/workBackdrop';
 import { WorkBackdrop } from '../../ui/chrome/WorkBackdrop';
 import '../pane/editorPane.css';
@@ -250,9 +250,9 @@ export function ManuscriptWindow() {
   const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
   const infoOffered = windowInfoOffered(loaded.vault, rows, path);
   const infoRow = rowAtPath(rows, path);
-  const openPanel = (tab?: 'scenes') => {
+  const openPanel = (tab?: 'scenes', sceneId?: string) => {
     review.sendBehind();
-    panel.open(infoRow?.draftPath ?? path, tab);
+    panel.open(infoRow?.draftPath ?? path, tab, sceneId);
     state.refreshWork();
   };
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
@@ -298,7 +298,7 @@ export function ManuscriptWindow() {
                 busy={pill.busy}
                 disabled={pill.blockReason !== undefined}
                 disabledReason={pill.blockReason}
-                onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+                onGenerate={() => state.requestSummary(windowRowAt(loaded.vault, pill.draftPath))}
               />
             ) : null}
             {infoOffered ? (
@@ -386,7 +386,7 @@ export function ManuscriptWindow() {
                 onInsertionPointChange={(offset) => {
                   caret.current = { ...caret.current, point: offset };
                 }}
-                onSceneMarker={() => openPanel('scenes')}
+                onSceneMarker={(id) => openPanel('scenes', id)}
                 onCurrentScene={(id) => caretScene.report(path, id)}
                 {...(revealScene ? { revealScene } : {})}
                 {...entities.editor}

@@ -174,6 +174,91 @@ describe('the manuscript window’s save loop', () => {
   });
 });
 
+describe('the manuscript window’s save loop at its edges', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "dirty" after a save overtaken by typing, and the next auto-save writes the new text against the new time', async () => {
+    let finish: (() => void) | undefined;
+    const { loop, calls } = loopWith({
+      saveVaultDocument: vi.fn((request: unknown) => {
+        calls.push(['save', request]);
+        return calls.length === 1 ? new Promise<{ modifiedAt: number }>((resolve) => (finish = () => resolve({ modifiedAt: 2 }))) : Promise.resolve({ modifiedAt: 3 });
+      }),
+    });
+    loop.change('ab');
+    const saved = loop.saveNow();
+    await vi.advanceTimersByTimeAsync(0);
+    loop.change('abc');
+    finish!();
+    await saved;
+    expect(loop.state().saveState).toBe('dirty');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls[1]).toEqual(['save', expect.objectContaining({ content: 'abc', expectedModifiedAt: 2 })]);
+    expect(loop.state().saveState).toBe('saved');
+  });
+
+  it('keeps edits "dirty" without writing while auto-save is off, until a save is asked', async () => {
+    const { loop, calls } = loopWith({}, false);
+    loop.change('ab');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toEqual([]);
+    expect(loop.state().saveState).toBe('dirty');
+    expect(await loop.saveNow()).toBe(true);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps unsaved text over an outside write of the same text, and saves it against the new time without a conflict', async () => {
+    const { loop, calls, bridge } = loopWith({}, false);
+    vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: 'a', modifiedAt: 7 });
+    loop.change('mine');
+    await loop.documentChanged('changed');
+    expect(loop.state()).toMatchObject({ saveState: 'dirty', held: { content: 'mine' } });
+    expect(loop.state().conflict).toBeUndefined();
+    expect(await loop.saveNow()).toBe(true);
+    expect(calls).toEqual([['save', expect.objectContaining({ content: 'mine', expectedModifiedAt: 7 })]]);
+  });
+
+  it('leaves a file deleted outside unwritten: saves refuse and the close goes at once', async () => {
+    const { loop, calls, bridge } = loopWith();
+    loop.change('mine');
+    await loop.documentChanged('deleted');
+    expect(loop.state()).toMatchObject({ saveState: 'conflict', conflict: { deleted: true } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await loop.saveNow()).toBe(false);
+    loop.closeNow();
+    expect(calls).toEqual([]);
+    expect(bridge.confirmWindowClose).toHaveBeenCalledOnce();
+  });
+
+  it('never writes a published copy and closes it at once on request', async () => {
+    const { loop, calls, bridge } = loopWith();
+    loop.start({ vaultId: 'v', relativePath: '50-회차/10-발행/001.md', published: true }, { content: 'a', modifiedAt: 1 });
+    loop.change('ab');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await loop.saveNow()).toBe(true);
+    await loop.saveAndClose();
+    expect(calls).toEqual([]);
+    expect(bridge.confirmWindowClose).toHaveBeenCalledOnce();
+  });
+
+  it('saves again before closing when the writer typed during the save, and gives up after three tries', async () => {
+    let typing = 0;
+    const { loop, bridge } = loopWith({
+      saveVaultDocument: vi.fn(async () => {
+        // The writer keeps typing while each save runs.
+        loop.change(`ab${(typing += 1)}`);
+        return { modifiedAt: 2 };
+      }),
+    });
+    loop.change('ab');
+    await loop.saveAndClose();
+    expect(bridge.saveVaultDocument).toHaveBeenCalledTimes(3);
+    expect(bridge.confirmWindowClose).not.toHaveBeenCalled();
+    expect(bridge.reportManuscriptCloseAborted).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the manuscript window’s save loop while the background is away', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
 
@@ -10,7 +12,7 @@ const path = '50-회차/001.md';
 const change = (id: string) => ({ changeId: id, from: 6, to: 8, original: '본문', replacement: '글', reason: '' });
 const proposal = (id: string): PatchProposal => ({ proposalId: id, documentPath: path, summary: '', changes: [change(`${id}-c`)] });
 
-function setup() {
+function setup(extra: Record<string, unknown> = {}) {
   let relay: ((event: unknown) => void) | undefined;
   const bridge = {
     getWindowLaunchVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
@@ -21,6 +23,7 @@ function setup() {
     saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
     setWindowSaveState: vi.fn(async () => undefined),
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+    ...extra,
   } as unknown as ManuscriptWindowBridge;
   const hook = renderHook(() => useManuscriptWindow(bridge, 'ko-KR'));
   return { bridge, hook, relay: (event: unknown) => relay?.(event) };
@@ -53,5 +56,75 @@ describe('the window’s own proposals', () => {
     expect(hook.result.current.notice?.text).toBe('검토 중인 수정안을 먼저 적용하거나 취소해 주세요.');
     act(() => hook.result.current.proposal!.onRejectPatches());
     expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
+  });
+});
+
+describe('the relayed proposals and the work requests', () => {
+  it('refuses to apply a proposal whose text was replaced from outside, keeps it shown, and reports the rejection "dismissed"', async () => {
+    let changed: ((event: unknown) => void) | undefined;
+    const { bridge, hook, relay } = setup({ onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined) });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('relayed') }));
+    vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: '# 1화\n\n다른 글.\n', modifiedAt: 3 });
+    await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
+    await waitFor(() => expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n'));
+    act(() => hook.result.current.proposal!.onApplyPatches([]));
+    expect(hook.result.current.proposal?.patchError).toBe(appProposalsText['ko-KR'].patch.selectionChanged);
+    expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n');
+    expect(bridge.reportManuscriptProposalOutcome).not.toHaveBeenCalled();
+    act(() => hook.result.current.proposal!.onRejectPatches());
+    expect(hook.result.current.proposal).toBeUndefined();
+    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
+  });
+
+  it('sends nothing that needs the saved draft when the save fails, and asks for the chat without saving', async () => {
+    const { bridge, hook } = setup();
+    const askManuscriptWork = vi.fn(async () => true);
+    Object.assign(bridge, { askManuscriptWork, saveVaultDocument: vi.fn(async () => Promise.reject(new Error('EIO'))) });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => hook.result.current.saveLoop.change('# 1화\n\n고친 본문.\n'));
+    await act(async () => hook.result.current.askWork({ kind: 'scene-plans', episode: path }));
+    expect(askManuscriptWork).not.toHaveBeenCalled();
+    expect(hook.result.current.notice).toMatchObject({
+      text: '원고를 저장하지 못해 작품 창에 보내지 않았습니다. 저장 상태를 확인해 주세요.',
+      kind: 'failure',
+    });
+    vi.mocked(bridge.saveVaultDocument).mockClear();
+    await act(async () => hook.result.current.askWork({ kind: 'chat' }));
+    expect(askManuscriptWork).toHaveBeenCalledWith({ kind: 'chat' });
+    expect(bridge.saveVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal of the work window as a passing notice', async () => {
+    let refused: ((refusal: unknown) => void) | undefined;
+    const { hook } = setup({ onManuscriptWorkRefusal: (listener: (refusal: unknown) => void) => ((refused = listener), () => undefined) });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => refused?.({ kind: 'notice', message: 'AI 연결이 없습니다.' }));
+    expect(hook.result.current.notice).toMatchObject({ text: 'AI 연결이 없습니다.' });
+    expect(hook.result.current.notice?.kind).toBeUndefined();
+  });
+});
+
+describe('the summaries the work window runs', () => {
+  it('reads the work again when its own episode stops running and when a summary is saved, with the saved notice', async () => {
+    let running: ((paths: unknown) => void) | undefined;
+    let result: ((event: unknown) => void) | undefined;
+    const refreshVault = vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] }));
+    const { hook } = setup({
+      refreshVault,
+      onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined),
+      onManuscriptSummaryResult: (listener: (event: unknown) => void) => ((result = listener), () => undefined),
+    });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => running?.(['50-회차/002.md']));
+    act(() => running?.([]));
+    expect(refreshVault).not.toHaveBeenCalled();
+    act(() => running?.(['50-회차/001.md', '50-회차/002.md']));
+    expect(hook.result.current.summaryRunning).toEqual(['50-회차/001.md', '50-회차/002.md']);
+    act(() => running?.(['50-회차/002.md']));
+    expect(refreshVault).toHaveBeenCalledOnce();
+    act(() => result?.({ episode: path, outcome: 'saved' }));
+    expect(hook.result.current.notice?.text).toBe(appMaintenanceText['ko-KR'].summary.saved('001'));
+    expect(refreshVault).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodeRows } from '../../vault/episodes/episodeRows';
-import { windowInfoOffered, windowSceneTools, type WindowPanelInput } from './useWindowEpisodePanel';
+import { rowAtPath, windowCardSave, windowInfoOffered, windowSceneTools, type WindowPanelInput } from './useWindowEpisodePanel';
 
 const draft = '50-회차/00-집필중';
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
@@ -173,5 +173,32 @@ describe('the manuscript window’s scene tools', () => {
     const rows = episodeRows(vault, { all: true });
     expect(windowInfoOffered(vault, rows, `${draft}/2화.md`)).toBe(true);
     expect(windowInfoOffered(vault, rows, '10-세계관/등대.md')).toBe(false);
+    const essays = work('nonfiction');
+    expect(windowInfoOffered(essays, episodeRows(essays, { all: true }), `${draft}/2화.md`)).toBe(false);
+  });
+
+  describe('the episode card through the window', () => {
+    const card = { event: '등대에 불이 켜진다', change: '', lastScene: '', notes: [] };
+    const rowOf = (given: WindowPanelInput, path: string) => rowAtPath(given.lookupRows, path)!;
+
+    it('writes the card of its own draft into the held text and saves it at once', async () => {
+      const given = input({ content: '본문' });
+      await windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card);
+      expect(vi.mocked(given.change).mock.calls[0]![0]).toMatch(/^---\n사건: 등대에 불이 켜진다\n---\n본문$/);
+      expect(given.saveNow).toHaveBeenCalledOnce();
+    });
+
+    it('tells the card a failed save', async () => {
+      const given = input({ saveNow: vi.fn(async () => false) });
+      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow('집필 카드를 저장하지 못했습니다.');
+    });
+
+    it.each([
+      ['another episode', {}, `${draft}/1화.md`],
+      ['a published copy', { published: true }, `${draft}/2화.md`],
+    ])('leaves the card of %s read-only', (_case, extra, path) => {
+      const given = input(extra);
+      expect(windowCardSave(given, rowOf(given, path))).toBeUndefined();
+    });
   });
 });

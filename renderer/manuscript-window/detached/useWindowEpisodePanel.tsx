@@ -226,6 +226,22 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
   };
 }
 
+/**
+ * The card of the window's own draft saves through the window: into the held text's front matter,
+ * then saved at once. Any other episode's card, and a published copy's, is read-only.
+ */
+export function windowCardSave(
+  input: Pick<WindowPanelInput, 'vault' | 'path' | 'content' | 'published' | 'locale' | 'change' | 'saveNow'>,
+  row: EpisodeRow,
+): ((card: Parameters<typeof replaceEpisodeCard>[1]) => Promise<void>) | undefined {
+  if (episodePathKey(row.draftPath) !== episodePathKey(input.path) || input.published || input.vault.readOnly === true)
+    return undefined;
+  return async (card) => {
+    input.change(replaceEpisodeCard(input.content, card));
+    if (!(await input.saveNow())) throw new Error(episodeCardText[input.locale].saveFailed);
+  };
+}
+
 /** Readers comment on stories, not on the scrapbook or on posts. */
 export const windowFeedbackOffered = (vault: VaultSnapshot) =>
   vault.project?.kind !== 'common-library' && resolveWritingKind(vault.project) !== 'nonfiction';
@@ -291,12 +307,15 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [behind, setBehind] = useState(false);
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  // A scene for the scenes tab to point at: a scene marker pressed in the editor.
+  const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
   const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
   const paneRevision = useSnapshotCount(input?.vault);
 
-  const open = (episode: string, tab?: PanelTab) => {
+  const open = (episode: string, tab?: PanelTab, sceneId?: string) => {
     setBehind(false);
+    if (sceneId !== undefined) setSceneFocus({ path: episode, id: sceneId, nonce: Date.now() });
     setHost((current) => openIn(current, episode, tab).state);
   };
   const close = () => setHost((current) => closeIn(current).state);
@@ -355,10 +374,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
     entityNames: input.names,
     ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
   });
-  const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {
-    input.change(replaceEpisodeCard(input.content, card));
-    if (!(await input.saveNow())) throw new Error(episodeCardText[locale].saveFailed);
-  };
+  const saveCard = windowCardSave(input, row);
 
   const panel = (
     <EpisodeSummaryPanel
@@ -423,6 +439,9 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 {...(startStatus ? { startStatus } : {})}
                 busy={busy}
                 revision={input.sceneRevision + paneRevision}
+                {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+                  ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+                  : {})}
               />
             ),
           })}
@@ -442,7 +461,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                     }
                   : {})}
                 {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
-                {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
+                {...(saveCard ? { onSave: saveCard } : {})}
               />
             ),
           }
