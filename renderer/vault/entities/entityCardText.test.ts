@@ -3,7 +3,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { ProjectSettings } from '../tree/vaultSnapshot';
 import { entityCardKeys, entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardText, entityFieldLabel } from './entityCardText';
-import { setKindNameSources } from './kindNames';
+import { setKindNameSources, speciesKindName } from './kindNames';
 
 const locales: UiLocale[] = ['ko-KR', 'en-US', 'zh-CN', 'zh-TW', 'ja-JP'];
 const field = (kind: EntityKind, key: string) => entityCardKeys[kind].find((entry) => entry.key === key)!;
@@ -66,5 +66,37 @@ describe('entity kind names', () => {
   it('follows the open work’s own name for skills in every locale', () => {
     setKindNameSources({ kindLabels: { skill: '무공' } } as ProjectSettings);
     for (const locale of locales) expect(entityCardText[locale].kinds.skill).toBe('무공');
+  });
+});
+
+describe('card form, page and peek texts', () => {
+  it.each([
+    ['ko-KR', '이 문서에는 아직 장소 카드가 없습니다.'],
+    ['en-US', 'This document has no place card yet.'],
+  ] as const)('%s names the folder kind inside the no-card sentence', (locale, start) => {
+    const texts = entityCardText[locale];
+    expect(texts.panel.noCard(texts.kinds.place).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['ko-KR', 1, '1개 회차에 나옴 · 문서 없음'],
+    ['ko-KR', 3, '3개 회차에 나옴 · 문서 없음'],
+    ['en-US', 1, 'In 1 episode · No document'],
+    ['en-US', 0, 'In 0 episodes · No document'],
+    ['en-US', 2, 'In 2 episodes · No document'],
+  ] as const)('%s counts %i ledger episodes', (locale, n, line) => {
+    expect(entityCardText[locale].peek.ledger(n)).toBe(line);
+  });
+
+  it('heads a species page with the work’s own name for the kind, lowered in English', () => {
+    const heading = (locale: UiLocale) => entityCardText[locale].species.members(speciesKindName(locale));
+    expect([heading('ko-KR'), heading('en-US')]).toEqual(['이 종족의 개체', 'Individuals of this species']);
+    setKindNameSources({ kindLabels: { species: 'Clan' } } as ProjectSettings);
+    expect([heading('ko-KR'), heading('en-US'), heading('ja-JP')]).toEqual([
+      '이 Clan의 개체',
+      'Individuals of this clan',
+      expect.stringContaining('Clan'),
+    ]);
+    expect(entityCardText['en-US'].species.none(speciesKindName('en-US'))).toBe('No character is listed under this clan yet.');
   });
 });
