@@ -100,3 +100,38 @@ describe('card form, page and peek texts', () => {
     expect(entityCardText['en-US'].species.none(speciesKindName('en-US'))).toBe('No character is listed under this clan yet.');
   });
 });
+
+describe('knowledge card texts', () => {
+  const ko = entityCardText['ko-KR'].card;
+  const en = entityCardText['en-US'].card;
+
+  it('counts suggestions with one Korean form and an English singular for one', () => {
+    expect([1, 2].map(ko.suggestions)).toEqual(['카드에 적을 만한 설정 1개', '카드에 적을 만한 설정 2개']);
+    expect([0, 1, 2].map(en.suggestions)).toEqual([
+      '0 facts worth adding to the card',
+      '1 fact worth adding to the card',
+      '2 facts worth adding to the card',
+    ]);
+  });
+
+  it('joins the start episode, the setting text and the flow directions as written', () => {
+    expect(['3화' + ko.since, 'Ep. 3' + en.since]).toEqual(['3화부터', 'Ep. 3 onward']);
+    expect(ko.settingText('직업', '', '사서', '01화·02화')).toBe('직업: 사서 (요약 01화·02화)');
+    expect(en.settingText('Job', '', 'librarian', '01·02')).toBe('Job: librarian (summary 01·02)');
+    expect([en.flowTitle('Seoha', 'Doyun', true), en.flowTitle('Seoha', 'Doyun', false)]).toEqual([
+      'Relationship written from Doyun to Seoha',
+      'Relationship written from Seoha to Doyun',
+    ]);
+    expect(ko.flowTitle('서하', '도윤', false)).toBe('서하에서 도윤(으)로 적힌 관계');
+  });
+
+  it.each([
+    ['ko-KR', '선택한 회차에 기록', '선택한 회차에 '],
+    ['en-US', 'Record in the selected episode', 'Records that'],
+  ] as const)('%s puts the selected-episode word where no episode can be named', (locale, record, end) => {
+    const card = entityCardText[locale].card;
+    expect(card.recordTo(card.selectedEpisode)).toBe(record);
+    const title = card.endTitle(card.selectedEpisode, '서하', '검', 'Owns');
+    expect(title.startsWith(end) && title.includes(card.selectedEpisode)).toBe(true);
+  });
+});
