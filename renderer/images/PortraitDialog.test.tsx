@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../ui/widgets/uiLocale';
+import { entityCardText } from '../vault/entities/entityCardText';
 import { PortraitDialog, type PortraitDialogProps } from './PortraitDialog';
 
 beforeEach(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
@@ -60,6 +62,16 @@ describe('the picture dialog', () => {
     expect(screen.queryByRole('button', { name: /AI로 다듬기/ })).toBeNull();
     expect(screen.getByText('표지 만들기')).toBeTruthy();
     expect(screen.queryByText('기존 이미지')).toBeNull();
+  });
+
+  it('names an entity kind above the title with the entity screens’ own word', () => {
+    act(() => setUiLocale('ja-JP'));
+    try {
+      shown({ kind: 'organization' });
+      expect(document.querySelector('.eyebrow')?.textContent).toBe(entityCardText['ja-JP'].kinds.organization);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('makes a picture from a blank description too, the prompt then starting from the title', () => {

@@ -4,6 +4,7 @@ import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { ImageSource, PortraitSubmit } from './imagePrompts';
+import { entityCardText } from '../vault/entities/entityCardText';
 import { imagesText, type PictureKind } from './imagesText';
 import './portraitDialog.css';
 import { Select } from '../ui/widgets/Select';
@@ -72,7 +73,7 @@ export function PortraitDialog({
   return (
     <Dialog
       size="md"
-      eyebrow={named.eyebrow}
+      eyebrow={kind === 'cover' ? named.eyebrow : entityCardText[locale].kinds[kind]}
       title={named.title}
       onClose={onCancel}
       closeDisabled={held}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import type { StateCell, SummaryItemRef } from '../../vault/entities/stateRecords';
 import { entityEpisodeFlow } from '../state/episodeFlow';
@@ -37,9 +36,8 @@ export function CardRecordsRegion(props: {
   flowOpen?: boolean;
 }) {
   const locale = useUiLocale();
-  const texts = entityCardText[locale].card;
   const { name, read, recording, writes, suggestions, linkLines, shownKind, attributes, column, labelOf } = props;
-  const { asOf, asOfRow, timeline, ledger, subject, ledgerSubject } = read;
+  const { asOf, timeline, ledger, subject, ledgerSubject } = read;
   const { form, setForm, relationForm, setRelationForm, saving, saveError, relationError } = recording;
   const { recordsOpen, setRecordsOpen, writable, cells, canRecord } = recording;
   const { recordTarget, recordTitle, episodeName } = props;
@@ -68,7 +66,7 @@ export function CardRecordsRegion(props: {
             : {})}
           failed={read.failed}
           cardName={name}
-          asOfTitle={asOfRow?.title ?? texts.selectedEpisode}
+          asOfTitle={episodeName}
           {...(suggestions.offered && suggestions.shown
             ? {
                 suggestions: {

@@ -657,6 +657,15 @@ describe('EntityCard', () => {
       });
     });
 
+    it('names the as-of episode in the end tooltip by its timeline label, not the row title', async () => {
+      const titled = two().map((row, i) => (i === 1 ? { ...row, title: '골목의 밤' } : row)) as EpisodeRow[];
+      renderCard(titled, vi.fn<Save>(saved));
+      const end = await screen.findByRole('button', { name: '영수증 이 회차에 끝내기' });
+      expect(end.title).toBe(
+        '02화에 강도윤과 영수증의 소유 관계가 끝났다고 기록합니다. 이전 회차의 관계 기록은 유지됩니다.',
+      );
+    });
+
     it('ends a holding in the as-of episode even after another episode was chosen for the relation form', async () => {
       const save = vi.fn<Save>(saved);
       renderCard(two(), save);

@@ -88,6 +88,11 @@ describe('the entity card form', () => {
     expect(aliases().value).toBe('서하, 사서님, 점장');
   });
 
+  it('puts 없음 in the card name’s place when the card has no name', () => {
+    panel('---\nkind: character\n---\n');
+    expect(screen.getByText('카드 이름(없음)이 문서 제목(윤서하)과 다릅니다.')).toBeTruthy();
+  });
+
   it('saves the role, a removed relation and the matched title at once', () => {
     const { onSave } = panel(
       '---\nkind: character\nname: 서하\nrelations:\n  - to: "[[강도윤]]"\n    label: 친구\n---\n',

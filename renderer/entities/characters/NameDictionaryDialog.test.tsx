@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeName, type NameDictionaryEntry, type NameSearchResult } from '../../vault/characters/nameDictionary';
 import { NameDictionaryDialog } from './NameDictionaryDialog';
@@ -106,5 +106,19 @@ describe('the name dictionary dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '서하' }));
     expect(screen.getByRole('status').textContent).toContain('윤');
     expect(screen.getByRole('status').textContent).not.toContain('서하');
+  });
+
+  it('counts a whole answer bare, and sends no gender once all is chosen again', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => entry(`g${i}`, `이름${i}`, 'given'));
+    const search = vi.fn(async () => answer(...twelve));
+    render(<NameDictionaryDialog mode="browse" search={search} onClose={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByText('12개')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: '남' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'given', gender: 'male' });
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: '성별' })).getByRole('radio', { name: '전체' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'given' });
   });
 });

@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { koCharacterTraitPool as traits } from '../../vault/characters/characterTraitPool';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
 import { voiceDefaults, voiceSection, withSpeechStyleSection } from '../../vault/characters/voiceKit';
-import { appliedContent, draftBasis, presetOpening, rankedBases, writtenChoice } from './presetChoice';
+import { pairKey } from '../../story/candidates/relationCandidatesModel';
+import { speciesMembers } from '../card/speciesMembers';
+import {
+  appliedContent,
+  cardRows,
+  choiceKey,
+  choiceOf,
+  draftBasis,
+  presetOpening,
+  rankedBases,
+  sameEdit,
+  shown,
+  writtenChoice,
+} from './presetChoice';
 import { withTypedItems } from './voiceChips';
 
 const card = (fields: string) => `---\nkind: character\nname: 서하\n${fields}---\n# 서하\n\n## 메모\n`;
@@ -109,5 +122,54 @@ describe('voice helpers', () => {
 
   it('appends typed endings once each, skipping chosen ones', () => {
     expect(withTypedItems(['-죠.'], '-요. · -죠. · -요. ·  ')).toEqual(['-죠.', '-요.']);
+  });
+});
+
+describe('small helpers', () => {
+  it('makes a custom choice without an empty dialect, keyed alike for equal arguments', () => {
+    const choice = choiceOf(true, 'polite', undefined, '', 'mild');
+    expect(choice).toEqual({ register: 'polite', intensity: 'mild' });
+    expect(Object.keys(choice!)).toEqual(['register', 'intensity']);
+    expect(choiceKey(choiceOf(true, 'polite', undefined, '', 'mild'))).toBe(choiceKey(choice));
+    expect(choiceOf(false, 'polite', undefined, 'jeju', 'mild')).toBeUndefined();
+    expect(Object.keys(choiceOf(false, 'polite', 'cold-tsundere', 'jeju', 'strong')!)).toEqual([
+      'base',
+      'dialect',
+      'intensity',
+    ]);
+  });
+
+  it('sees bases apart only past their surrounding blanks, and endings in another order as different', () => {
+    const edit = { endings: ['-요.', '-죠.'], address: ['선배'], basis: '- 예문:' };
+    expect(sameEdit(edit, { ...edit, basis: '  - 예문:\n' })).toBe(true);
+    expect(sameEdit(edit, { ...edit, endings: ['-죠.', '-요.'] })).toBe(false);
+  });
+
+  it('drafts a basis of samples alone when there are no habits, words to avoid or dialect lines', () => {
+    const draft = { endings: [], address: [], habits: [], avoid: [], samples: ['가자.', '됐어.'] };
+    expect(draftBasis(draft, '- 말버릇: 옛 버릇')).toBe('- 예문:\n  - 가자.\n  - 됐어.');
+  });
+
+  it('keys an unordered pair of names once', () => {
+    expect(pairKey('서연', '민호')).toBe(pairKey('민호', '서연'));
+  });
+
+  it.each([
+    ['[[엘프]]', true],
+    ['인간, 요정', true],
+    ['엘 프', true],
+    ['하프엘프', false],
+  ])('counts a character of species %s as an elf: %s', (species, member) => {
+    expect(speciesMembers(['엘프', '요정'], [{ path: 'a.md', name: '가람', species }]).length).toBe(member ? 1 : 0);
+  });
+
+  it.each([
+    ['[[서울]] 출신', '서울 출신'],
+    ['[[서울|수도]]', '서울|수도'],
+    ['[[부산]], [[서울]]', '부산, 서울'],
+    ['26', '26'],
+  ])('shows the card value %s as %s', (value, plain) => {
+    expect(shown(value)).toBe(plain);
+    expect(cardRows({ origin: '부산' }, { origin: value })).toEqual([{ key: 'origin', value: '부산', current: plain }]);
   });
 });

@@ -2,7 +2,7 @@
 // what the card may be filled with, and the whole new text that Apply hands back.
 
 import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { entityCardEdit, parseEntityCard, shown } from '../../vault/entities/entityCard';
+import { entityCardEdit, parseEntityCard } from '../../vault/entities/entityCard';
 import type { CharacterTraitPool } from '../../vault/characters/characterTraitPool';
 import {
   voiceFieldsOf,
@@ -162,6 +162,9 @@ export function rankedBases(pool: SpeechStylePool, content: string, work: Preset
   const fields = cardFieldsOf(content);
   return speechStyleBasesFor(pool, fields, work?.setting);
 }
+
+/** A card value as the already hint shows it: every wiki link by the text inside its brackets, wherever it stands. */
+export const shown = (value: string) => value.replace(/\[\[([^\]]*)\]\]/g, '$1');
 
 export interface CardRow {
   key: CardKey;

@@ -56,6 +56,12 @@ describe('the state attribute settings dialog', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('cycles the name examples by running number, the row numbered 3 showing the first again', () => {
+    open({}, undefined, []);
+    for (let i = 0; i < 4; i++) fireEvent.click(button('속성 추가'));
+    expect(names().map((input) => input.placeholder)).toEqual(['레벨', '스킬', '칭호', '레벨']);
+  });
+
   it('shows a refused list in the interface locale and sends nothing', async () => {
     act(() => setUiLocale('en-US'));
     const { calls } = open({});

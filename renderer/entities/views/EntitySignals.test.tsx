@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntitySignal } from './entitySignals';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EntitySignals, type EntitySignalsProps } from './EntitySignals';
 
 beforeEach(() => vi.stubGlobal('CSS', { escape: (value: string) => value }));
@@ -51,6 +52,19 @@ describe('the signal list', () => {
     rerender(<EntitySignals {...props({ onMemo, notes: [`${question} (${observation})`] })} />);
     const left = within(card(observation)).getByRole('button', { name: '메모에 남김' }) as HTMLButtonElement;
     expect(left.disabled).toBe(true);
+  });
+
+  it('counts a Korean memo as left only while the interface stays Korean', () => {
+    render(<EntitySignals {...props({ notes: [`${question} (${observation})`] })} />);
+    expect(within(card(observation)).getByRole('button', { name: '메모에 남김' })).toBeTruthy();
+    try {
+      act(() => setUiLocale('en-US'));
+      const memo = screen.getAllByRole('button', { name: 'Leave as memo' })[0] as HTMLButtonElement;
+      expect(memo.disabled).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Left as memo' })).toBeNull();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('asks the AI for one signal at a time, lists the answers, and keeps them for the next card', async () => {

@@ -75,6 +75,27 @@ describe('empty panes', () => {
     expect(screen.getByText(/^빠른 열기: /)).toBeTruthy();
   });
 
+  it('leads with continuing, then the home and the structure, in the interface language', () => {
+    act(() => setUiLocale('en-US'));
+    try {
+      const onContinue = vi.fn();
+      const onStructure = vi.fn();
+      render(<NoOpenDocument onContinue={onContinue} onHome={() => undefined} onStructure={onStructure} />);
+      expect(screen.getByText('No document is open')).toBeTruthy();
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+        'Continue writing',
+        'Open work home',
+        'Open work structure',
+      ]);
+      fireEvent.click(screen.getByRole('button', { name: 'Continue writing' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Open work structure' }));
+      expect([onContinue.mock.calls.length, onStructure.mock.calls.length]).toEqual([1, 1]);
+      expect(screen.getByText(/^Quick open: \S/)).toBeTruthy();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('names a draft held by its own window, with the two ways back', () => {
     const onBringBack = vi.fn();
     render(<DetachedManuscriptNotice title="03화" onBringBack={onBringBack} onShow={() => undefined} />);

@@ -3,7 +3,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { ProjectSettings } from '../tree/vaultSnapshot';
 import { entityCardKeys, entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardText, entityFieldLabel } from './entityCardText';
-import { setKindNameSources } from './kindNames';
+import { setKindNameSources, speciesKindName } from './kindNames';
 
 const locales: UiLocale[] = ['ko-KR', 'en-US', 'zh-CN', 'zh-TW', 'ja-JP'];
 const field = (kind: EntityKind, key: string) => entityCardKeys[kind].find((entry) => entry.key === key)!;
@@ -66,5 +66,72 @@ describe('entity kind names', () => {
   it('follows the open work’s own name for skills in every locale', () => {
     setKindNameSources({ kindLabels: { skill: '무공' } } as ProjectSettings);
     for (const locale of locales) expect(entityCardText[locale].kinds.skill).toBe('무공');
+  });
+});
+
+describe('card form, page and peek texts', () => {
+  it.each([
+    ['ko-KR', '이 문서에는 아직 장소 카드가 없습니다.'],
+    ['en-US', 'This document has no place card yet.'],
+  ] as const)('%s names the folder kind inside the no-card sentence', (locale, start) => {
+    const texts = entityCardText[locale];
+    expect(texts.panel.noCard(texts.kinds.place).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['ko-KR', 1, '1개 회차에 나옴 · 문서 없음'],
+    ['ko-KR', 3, '3개 회차에 나옴 · 문서 없음'],
+    ['en-US', 1, 'In 1 episode · No document'],
+    ['en-US', 0, 'In 0 episodes · No document'],
+    ['en-US', 2, 'In 2 episodes · No document'],
+  ] as const)('%s counts %i ledger episodes', (locale, n, line) => {
+    expect(entityCardText[locale].peek.ledger(n)).toBe(line);
+  });
+
+  it('heads a species page with the work’s own name for the kind, lowered in English', () => {
+    const heading = (locale: UiLocale) => entityCardText[locale].species.members(speciesKindName(locale));
+    expect([heading('ko-KR'), heading('en-US')]).toEqual(['이 종족의 개체', 'Individuals of this species']);
+    setKindNameSources({ kindLabels: { species: 'Clan' } } as ProjectSettings);
+    expect([heading('ko-KR'), heading('en-US'), heading('ja-JP')]).toEqual([
+      '이 Clan의 개체',
+      'Individuals of this clan',
+      expect.stringContaining('Clan'),
+    ]);
+    expect(entityCardText['en-US'].species.none(speciesKindName('en-US'))).toBe('No character is listed under this clan yet.');
+  });
+});
+
+describe('knowledge card texts', () => {
+  const ko = entityCardText['ko-KR'].card;
+  const en = entityCardText['en-US'].card;
+
+  it('counts suggestions with one Korean form and an English singular for one', () => {
+    expect([1, 2].map(ko.suggestions)).toEqual(['카드에 적을 만한 설정 1개', '카드에 적을 만한 설정 2개']);
+    expect([0, 1, 2].map(en.suggestions)).toEqual([
+      '0 facts worth adding to the card',
+      '1 fact worth adding to the card',
+      '2 facts worth adding to the card',
+    ]);
+  });
+
+  it('joins the start episode, the setting text and the flow directions as written', () => {
+    expect(['3화' + ko.since, 'Ep. 3' + en.since]).toEqual(['3화부터', 'Ep. 3 onward']);
+    expect(ko.settingText('직업', '', '사서', '01화·02화')).toBe('직업: 사서 (요약 01화·02화)');
+    expect(en.settingText('Job', '', 'librarian', '01·02')).toBe('Job: librarian (summary 01·02)');
+    expect([en.flowTitle('Seoha', 'Doyun', true), en.flowTitle('Seoha', 'Doyun', false)]).toEqual([
+      'Relationship written from Doyun to Seoha',
+      'Relationship written from Seoha to Doyun',
+    ]);
+    expect(ko.flowTitle('서하', '도윤', false)).toBe('서하에서 도윤(으)로 적힌 관계');
+  });
+
+  it.each([
+    ['ko-KR', '선택한 회차에 기록', '선택한 회차에 '],
+    ['en-US', 'Record in the selected episode', 'Records that'],
+  ] as const)('%s puts the selected-episode word where no episode can be named', (locale, record, end) => {
+    const card = entityCardText[locale].card;
+    expect(card.recordTo(card.selectedEpisode)).toBe(record);
+    const title = card.endTitle(card.selectedEpisode, '서하', '검', 'Owns');
+    expect(title.startsWith(end) && title.includes(card.selectedEpisode)).toBe(true);
   });
 });

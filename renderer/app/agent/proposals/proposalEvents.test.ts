@@ -140,6 +140,13 @@ describe('proposal events', () => {
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
     expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
     expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
+    expect(root.appProposalId.get()).toBeUndefined();
+    await settled();
+    expect([root.vaultUpdateOpenRequest.get(), root.vaultUpdateReviewActive.get()]).toEqual([undefined, true]);
+    root.vaultUpdateReviewActive.set(false);
+    root.selectedVaultChangeIds.set([]);
+    await settled();
+    expect(root.vaultUpdateReviewActive.get()).toBe(false);
   });
 });
 

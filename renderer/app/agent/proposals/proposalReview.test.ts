@@ -6,7 +6,6 @@ import {
   clearReviewSlotsWith,
   createProposalReviewSlots,
   initialProposalReviewValues,
-  placeVaultUpdateWith,
   vaultUpdateAppliedWith,
   type ProposalReviewEnv,
 } from './proposalReview';
@@ -65,19 +64,6 @@ describe('the proposal review slots', () => {
       undefined,
       undefined,
     ]);
-  });
-
-  it('opens a requested vault update review once, and marks only the studio own proposal', () => {
-    const env = reviews();
-    env.cells.vaultUpdateOpenRequest.set('u1');
-    placeVaultUpdateWith(env, change('u0'), false);
-    expect(env.cells.vaultUpdateReviewActive.get()).toBe(false);
-    placeVaultUpdateWith(env, change('u1'), true);
-    expect([env.cells.vaultUpdateReviewActive.get(), env.cells.vaultUpdateOpenRequest.get()]).toEqual([
-      true,
-      undefined,
-    ]);
-    expect(env.cells.appProposalId.get()).toBe('u1');
   });
 
   it('runs the after-apply action once, only for the proposal it was registered for', () => {

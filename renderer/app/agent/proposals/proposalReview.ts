@@ -138,20 +138,6 @@ export function clearReviewSlotsWith(env: ProposalReviewEnv, clearable: (proposa
     if (held[slot] === undefined || clearable(held[slot])) clearReviewSlot(env, slot);
 }
 
-/** Places a vault update; the studio's own marks `appProposalId`, and an open request for it opens its review once. */
-export function placeVaultUpdateWith(env: ProposalReviewEnv, proposal: ChangeProposal, fromStudio: boolean): void {
-  const { cells } = env;
-  cells.vaultUpdateProposal.set(proposal);
-  cells.selectedVaultChangeIds.set([]);
-  cells.vaultUpdateError.set(undefined);
-  if (fromStudio) cells.appProposalId.set(proposal.proposalId);
-  if (cells.vaultUpdateOpenRequest.get() === proposal.proposalId) {
-    cells.vaultUpdateReviewActive.set(true);
-    cells.vaultUpdateOpenRequest.set(undefined);
-  }
-}
-
-/** Runs the after-apply action once, and only for the proposal it was registered for. */
 export function vaultUpdateAppliedWith(env: ProposalReviewEnv, proposalId: string, appliedPaths: readonly string[]) {
   const after = env.slots.vaultUpdateAppliedRef.current;
   if (!after || after.proposalId !== proposalId) return;

@@ -52,6 +52,19 @@ describe('conversation runner', () => {
     expect(root.runStarting.get()).toBe(false);
   });
 
+  it('refuses to delete a session while it owns a run, and deletes it once the end event released the run', async () => {
+    const { root, runs, chats, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
+    await ask('주인공 이름을 지어 줘');
+    root.requestChatDelete('s1');
+    await root.confirmChatDelete();
+    expect(chats.deleted).toEqual([]);
+    runs.end('r1');
+    expect(root.chatRuns.get().owners).toEqual({});
+    root.requestChatDelete('s1');
+    await root.confirmChatDelete();
+    expect(chats.deleted).toEqual(['s1']);
+  });
+
   it('starts nothing while an image job is busy, and keeps the request in the composer', async () => {
     const { root, runs, messagesOf, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
     root.imageBusy.set(true);
