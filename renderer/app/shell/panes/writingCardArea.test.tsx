@@ -28,6 +28,7 @@ function envOf(published: boolean): WritingCardAreaEnv {
   return {
     root: {
       deps: { isPublishedPath: () => published },
+      crossViewNow: () => ({ documentCovered: false, characterChatActive: false }),
       chatProposals: { requestDraftProposal: vi.fn(), proposalBusy: () => false },
       editorSceneMarks: () => ({}),
       updateDocument: vi.fn(),
