@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { settingsAccountText } from '../renderer/ai-settings/account/settingsAccountText';
+import { launcherCloudText } from '../renderer/launcher/works/launcherCloudText';
 import { launcherText } from '../renderer/launcher/works/launcherText';
 import { wizardText } from '../renderer/launcher/setup/wizardText';
 import { setupText } from '../renderer/ui/chrome/setupText';
@@ -16,6 +17,7 @@ import { showAllOf } from './treeSteps';
 
 const first = firstRunText['ko-KR'];
 const launcher = launcherText['ko-KR'];
+const launcherCloud = launcherCloudText['ko-KR'];
 const wizard = wizardText['ko-KR'];
 const common = commonText['ko-KR'];
 const picker = pickerText['ko-KR'];
@@ -235,6 +237,8 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     const home = page.getByRole('region', { name: launcher.selectedWorkspace });
     // A select button shows its workspace's path below the name; its title moves to the tooltip on hover.
     const choice = (path: string) => nav.locator('.launcherWorkspaceSelect', { hasText: path });
+    // The cloud account is not reachable from this build: the list offers no cloud entry.
+    expect(await nav.getByRole('button', { name: new RegExp(launcherCloud.workspaceDetail) }).count()).toBe(0);
     await choice(workspace()).click();
     await expect.poll(() => choice(workspace()).getAttribute('aria-current')).toBe('true');
     await home.getByRole('heading', { name: 'MirraVox' }).waitFor();
