@@ -91,6 +91,8 @@ describe('cloud works', () => {
 
   it('downloads a stopped work with the paused flag into a workspace that is there, then opens it', async () => {
     const calls = mount([work('stopped', { status: 'paused', deleteAfter: '2026-03-01T00:00:00.000Z' })]);
+    const date = new Date('2026-03-01T00:00:00.000Z').toLocaleDateString('ko-KR');
+    expect(rowOf('stopped').textContent).toContain(`중지됨 · ${date} 삭제 예정`);
     fireEvent.click(within(rowOf('stopped')).getByRole('button', { name: '이 기기로 받기' }));
     const menu = screen.getByRole('menu', { name: '받을 워크스페이스' });
     expect(
@@ -214,5 +216,35 @@ describe('cloud works', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(within(rowOf('제목 없는 작품')).getByRole('alert').textContent).toBe(refusal);
     expect(calls).toEqual(['delete:a']);
+  });
+
+  it('runs one backup at a time, beside which a download may still start', async () => {
+    let answer: (result: CloudBackupResult) => void = () => undefined;
+    const calls: string[] = [];
+    render(
+      <LauncherCloudWorks
+        works={[work('a'), work('b')]}
+        workspaces={workspaces}
+        bridge={{
+          downloadCloudWork: async (projectId) => {
+            calls.push(`download:${projectId}`);
+          },
+          backupCloudWork: () => new Promise((resolve) => (answer = resolve)),
+          deleteCloudWork: async () => undefined,
+        }}
+        onOpen={(projectId) => calls.push(`open:${projectId}`)}
+        onChanged={() => calls.push('changed')}
+      />,
+    );
+    await act(async () => fireEvent.click(within(rowOf('a')).getByRole('button', { name: '백업 받기' })));
+    expect(within(rowOf('a')).getByRole('button', { name: '백업 받는 중…' })).toBeTruthy();
+    const backupOfB = within(rowOf('b')).getByRole('button', { name: '백업 받기' }) as HTMLButtonElement;
+    expect(backupOfB.disabled).toBe(true);
+    fireEvent.click(within(rowOf('b')).getByRole('button', { name: '이 기기로 받기' }));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '하나' })));
+    expect(calls).toEqual(['download:b', 'open:b']);
+    await act(async () => answer({ status: 'saved' }));
+    expect(backupOfB.disabled).toBe(false);
+    expect(within(rowOf('a')).getByRole('status').textContent).toBe('백업을 저장했습니다.');
   });
 });
