@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { settingsAccountText } from '../renderer/ai-settings/account/settingsAccountText';
+import { launcherCloudText } from '../renderer/launcher/works/launcherCloudText';
 import { launcherText } from '../renderer/launcher/works/launcherText';
 import { wizardText } from '../renderer/launcher/setup/wizardText';
 import { setupText } from '../renderer/ui/chrome/setupText';
@@ -16,6 +17,7 @@ import { showAllOf } from './treeSteps';
 
 const first = firstRunText['ko-KR'];
 const launcher = launcherText['ko-KR'];
+const launcherCloud = launcherCloudText['ko-KR'];
 const wizard = wizardText['ko-KR'];
 const common = commonText['ko-KR'];
 const picker = pickerText['ko-KR'];
@@ -228,5 +230,43 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await workPage.locator('.plainWorkTitle', { hasText: '비의 왕국' }).waitFor();
     await closed;
     expect(new URL(workPage.url()).searchParams.has('launch')).toBe(true);
+  });
+
+  it('selects the first workspace again, forgets the other after its question, and opens the scrapbook in its own page', async () => {
+    const nav = page.getByRole('navigation', { name: launcher.workspace });
+    const home = page.getByRole('region', { name: launcher.selectedWorkspace });
+    // A select button shows its workspace's path below the name; its title moves to the tooltip on hover.
+    const choice = (path: string) => nav.locator('.launcherWorkspaceSelect', { hasText: path });
+    // The cloud account is not reachable from this build: the list offers no cloud entry.
+    expect(await nav.getByRole('button', { name: new RegExp(launcherCloud.workspaceDetail) }).count()).toBe(0);
+    await choice(workspace()).click();
+    await expect.poll(() => choice(workspace()).getAttribute('aria-current')).toBe('true');
+    await home.getByRole('heading', { name: 'MirraVox' }).waitFor();
+    // The work made at the first start is this workspace's again, no more a recent work elsewhere.
+    await home.getByRole('heading', { name: launcher.recent }).waitFor();
+    expect(await home.getByRole('heading', { name: launcher.otherRecents }).count()).toBe(0);
+    await home.getByRole('button', { name: /비의 왕국/ }).first().waitFor();
+
+    const other = samples.folder.split('/').pop() ?? '';
+    await nav.getByRole('button', { name: launcher.forget(other) }).click();
+    const question = page.getByRole('alertdialog');
+    await question.getByText(launcher.forgetTitle).waitFor();
+    await question.getByRole('button', { name: launcher.forgetConfirm }).click();
+    await question.waitFor({ state: 'detached' });
+    await expect.poll(() => choice(samples.folder).count()).toBe(0);
+    // Only the list entry goes: the folder and its works stay.
+    expect((await stat(join(samples.folder, '두 번째 작품'))).isDirectory()).toBe(true);
+
+    // A browser lets a page close only a window opened by a script, as the studio's own windows are.
+    const launcherOpened = context.waitForEvent('page');
+    await page.evaluate(() => void window.open('/', '_blank'));
+    const launcherPage = await launcherOpened;
+    const opened = context.waitForEvent('page');
+    const closed = launcherPage.waitForEvent('close');
+    await launcherPage.getByRole('button', { name: launcher.scrapbook, exact: true }).click();
+    const scrapbookPage = await opened;
+    await scrapbookPage.getByLabel('작품 메뉴: 스크랩북').waitFor();
+    await closed;
+    expect((await stat(join(workspace(), '스크랩북'))).isDirectory()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { LauncherCloudWorks } from './LauncherCloudWorks';
@@ -21,7 +22,15 @@ const workspaces: WriterWorkspace[] = [
   { rootPath: '/w/둘', name: '둘', active: false, missing: true },
 ];
 
-function mount(works: CloudWork[], options: { workspaces?: WriterWorkspace[]; backups?: CloudBackupResult[] } = {}) {
+interface MountOptions {
+  workspaces?: WriterWorkspace[];
+  backups?: CloudBackupResult[];
+  /** Answers the download with this; by default it succeeds at once. */
+  download?: () => Promise<void>;
+  remove?: () => Promise<void>;
+}
+
+function mount(works: CloudWork[], options: MountOptions = {}) {
   const calls: string[] = [];
   const backups = options.backups ?? [];
   render(
@@ -31,6 +40,7 @@ function mount(works: CloudWork[], options: { workspaces?: WriterWorkspace[]; ba
       bridge={{
         downloadCloudWork: async (...args) => {
           calls.push(`download:${args.join(':')}`);
+          await options.download?.();
         },
         backupCloudWork: async () => {
           const next = backups.shift();
@@ -39,6 +49,7 @@ function mount(works: CloudWork[], options: { workspaces?: WriterWorkspace[]; ba
         },
         deleteCloudWork: async (projectId) => {
           calls.push(`delete:${projectId}`);
+          await options.remove?.();
         },
       }}
       onOpen={(projectId) => calls.push(`open:${projectId}`)}
@@ -74,10 +85,14 @@ describe('cloud works', () => {
     expect(rowOf('one').textContent).not.toContain('Uploaded');
     expect(rowOf('bare').textContent).toContain('Uploaded from another device');
     expect(rowOf('many').textContent).toContain('12 episodes');
+    // Neither a pen name nor a count: no detail line at all.
+    expect(rowOf('bare').querySelectorAll('.launcherWorkDetail')).toHaveLength(1);
   });
 
   it('downloads a stopped work with the paused flag into a workspace that is there, then opens it', async () => {
     const calls = mount([work('stopped', { status: 'paused', deleteAfter: '2026-03-01T00:00:00.000Z' })]);
+    const date = new Date('2026-03-01T00:00:00.000Z').toLocaleDateString('ko-KR');
+    expect(rowOf('stopped').textContent).toContain(`중지됨 · ${date} 삭제 예정`);
     fireEvent.click(within(rowOf('stopped')).getByRole('button', { name: '이 기기로 받기' }));
     const menu = screen.getByRole('menu', { name: '받을 워크스페이스' });
     expect(
@@ -139,5 +154,97 @@ describe('cloud works', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '영구 삭제' })));
     expect(calls).toEqual(['delete:a', 'changed']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('holds every open, download, delete and backup button while a download runs, then shows its failure on its row only', async () => {
+    const remote = (message: string) => new Error(`Error invoking remote method 'sync:download': Error: ${message}`);
+    let fail: (failure: Error) => void = () => undefined;
+    const calls = mount([work('a'), work('b'), work('c', { localRoot: '/w/하나/c' })], {
+      download: () => new Promise((_resolve, reject) => (fail = reject)),
+    });
+    fireEvent.click(within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' }));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '하나' })));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(within(rowOf('a')).getByRole('button', { name: '받는 중…' })).toBeTruthy();
+    const held = () =>
+      ['a', 'b', 'c'].flatMap((id) =>
+        within(rowOf(id))
+          .getAllByRole('button')
+          .map((button) => (button as HTMLButtonElement).disabled),
+      );
+    expect(held().every(Boolean)).toBe(true);
+    await act(async () => fail(remote('ECONNRESET')));
+    expect(within(rowOf('a')).getByRole('alert').textContent).toBe('작품을 받지 못했습니다. 다시 시도해 주세요.');
+    expect(within(rowOf('b')).queryByRole('alert')).toBeNull();
+    expect(calls).toEqual(['download:a:a:false:/w/하나', 'changed']);
+    expect(held().some(Boolean)).toBe(false);
+    expect(within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' })).toBeTruthy();
+  });
+
+  it('closes the download menu on Escape', () => {
+    mount([work('a')]);
+    fireEvent.click(within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' }));
+    expect(screen.getByRole('menu', { name: '받을 워크스페이스' })).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('says a saved backup, and a broken one as not saved with the button offering it again', async () => {
+    mount([work('a')], { backups: [{ status: 'saved' }, { status: 'broken' }] });
+    const backup = (name: string) => act(async () => fireEvent.click(within(rowOf('a')).getByRole('button', { name })));
+    await backup('백업 받기');
+    expect(within(rowOf('a')).getByRole('status').textContent).toBe('백업을 저장했습니다.');
+    await backup('백업 받기');
+    expect(within(rowOf('a')).getByRole('alert').textContent).toBe(
+      '백업을 끝까지 받지 못해 저장하지 않았습니다. 다시 받아 주세요.',
+    );
+    expect(rowOf('a').textContent).not.toContain('백업을 저장했습니다.');
+    expect(within(rowOf('a')).getByRole('button', { name: '다시 받기' })).toBeTruthy();
+  });
+
+  it('shows a refused deletion on its row in the background’s words and closes the question', async () => {
+    const refusal = userErrorMessage('account_unreachable');
+    const calls = mount([work('a', { title: undefined })], {
+      remove: async () => {
+        throw new Error(`Error invoking remote method 'sync:delete-cloud': Error: ${refusal}`);
+      },
+    });
+    fireEvent.click(within(rowOf('제목 없는 작품')).getByRole('button', { name: '영구 삭제' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.textContent).toContain('제목 없는 작품');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '영구 삭제' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(within(rowOf('제목 없는 작품')).getByRole('alert').textContent).toBe(refusal);
+    expect(calls).toEqual(['delete:a']);
+  });
+
+  it('runs one backup at a time, beside which a download may still start', async () => {
+    let answer: (result: CloudBackupResult) => void = () => undefined;
+    const calls: string[] = [];
+    render(
+      <LauncherCloudWorks
+        works={[work('a'), work('b')]}
+        workspaces={workspaces}
+        bridge={{
+          downloadCloudWork: async (projectId) => {
+            calls.push(`download:${projectId}`);
+          },
+          backupCloudWork: () => new Promise((resolve) => (answer = resolve)),
+          deleteCloudWork: async () => undefined,
+        }}
+        onOpen={(projectId) => calls.push(`open:${projectId}`)}
+        onChanged={() => calls.push('changed')}
+      />,
+    );
+    await act(async () => fireEvent.click(within(rowOf('a')).getByRole('button', { name: '백업 받기' })));
+    expect(within(rowOf('a')).getByRole('button', { name: '백업 받는 중…' })).toBeTruthy();
+    const backupOfB = within(rowOf('b')).getByRole('button', { name: '백업 받기' }) as HTMLButtonElement;
+    expect(backupOfB.disabled).toBe(true);
+    fireEvent.click(within(rowOf('b')).getByRole('button', { name: '이 기기로 받기' }));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '하나' })));
+    expect(calls).toEqual(['download:b', 'open:b']);
+    await act(async () => answer({ status: 'saved' }));
+    expect(backupOfB.disabled).toBe(false);
+    expect(within(rowOf('a')).getByRole('status').textContent).toBe('백업을 저장했습니다.');
   });
 });

@@ -20,6 +20,9 @@ const project = (name: string, more: Partial<WorkspaceProject> = {}): WorkspaceP
   ...more,
 });
 
+/** Draws the last mounted view again with these props changed. */
+let again: (more: Partial<LauncherWorkspacesProps>) => void = () => undefined;
+
 function mount(props: Partial<LauncherWorkspacesProps> = {}) {
   const calls: string[] = [];
   const on =
@@ -27,7 +30,7 @@ function mount(props: Partial<LauncherWorkspacesProps> = {}) {
     (...args: unknown[]) =>
       calls.push([name, ...args].join(':'));
   const active = workspace('작업', { active: true });
-  render(
+  const view = (more: Partial<LauncherWorkspacesProps>) => (
     <LauncherWorkspaces
       workspaces={[active, workspace('옛 폴더', { missing: true })]}
       active={active}
@@ -43,8 +46,11 @@ function mount(props: Partial<LauncherWorkspacesProps> = {}) {
       onOpenScrapbook={on('scrapbook')}
       onReveal={on('reveal')}
       {...props}
-    />,
+      {...more}
+    />
   );
+  const { rerender } = render(view({}));
+  again = (more) => rerender(view(more));
   return calls;
 }
 
@@ -131,6 +137,12 @@ describe('the active workspace home', () => {
       },
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /클라우드/ })));
+    expect(screen.getByRole('region', { name: '클라우드' })).toBeTruthy();
+    // Signed out, the home shows; the list back, the cloud view returns by itself.
+    again({ cloudWorks: undefined });
+    expect(screen.queryByRole('region', { name: '클라우드' })).toBeNull();
+    expect(screen.getByRole('region', { name: '선택한 워크스페이스' })).toBeTruthy();
+    again({});
     expect(screen.getByRole('region', { name: '클라우드' })).toBeTruthy();
     fireEvent.click(screen.getByTitle('/home/writer/작업'));
     expect(screen.queryByRole('region', { name: '클라우드' })).toBeNull();
