@@ -259,6 +259,10 @@ describe('the manuscript window', () => {
     fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
     await screen.findByText(/검은 우산 · \d+회차 동안 열림/);
     expect(getForeshadowingLedger).toHaveBeenCalledWith('v');
+    // The writing card reads the same snapshot's ledger: one read serves both.
+    fireEvent.click(screen.getByRole('button', { name: '집필 카드' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getForeshadowingLedger).toHaveBeenCalledTimes(1);
   });
 
   it('reads its episode panel’s scenes again once it takes a new snapshot of the work', async () => {

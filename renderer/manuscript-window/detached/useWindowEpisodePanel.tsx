@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import {
   episodeChangesTab,
@@ -263,8 +264,26 @@ function useWindowShareReady(bridge: WindowPanelBridge, vaultId: string | undefi
   return open && ready !== undefined && ready.vaultId === vaultId && ready.ready;
 }
 
+type LedgerAnswer = { threads?: readonly LedgerThread[] } | undefined;
+
+/** The window's one ledger read per work snapshot, shared by the glance and the card; a vault change reads again. */
+function useWindowLedgerReader(bridge: WindowPanelBridge): SnapshotMemo<VaultSnapshot, LedgerAnswer> {
+  const [ledgerOf] = useState(() =>
+    createSnapshotMemo<VaultSnapshot, LedgerAnswer>((vaultId) =>
+      bridge.getForeshadowingLedger ? bridge.getForeshadowingLedger(vaultId) : Promise.resolve(undefined),
+    ),
+  );
+  useEffect(() => bridge.onVaultChange?.(() => ledgerOf.invalidate()), [bridge, ledgerOf]);
+  return ledgerOf;
+}
+
 /** The work's foreshadowing threads for the glance, read again with each new snapshot of the work while the panel is open. */
-function useWindowLedgerThreads(bridge: WindowPanelBridge, vault: VaultSnapshot | undefined, open: boolean): GlanceThread[] {
+function useWindowLedgerThreads(
+  bridge: WindowPanelBridge,
+  ledgerOf: SnapshotMemo<VaultSnapshot, LedgerAnswer>,
+  vault: VaultSnapshot | undefined,
+  open: boolean,
+): GlanceThread[] {
   const [held, setHeld] = useState<{ vaultId: string; threads: GlanceThread[] }>();
   const on = open && vault !== undefined && workspaceFeatures(vault.project).foreshadowing && !!bridge.getForeshadowingLedger;
   useEffect(() => {
@@ -272,14 +291,14 @@ function useWindowLedgerThreads(bridge: WindowPanelBridge, vault: VaultSnapshot 
     let current = true;
     const { vaultId } = vault;
     // A ledger that cannot be read leaves the threads empty.
-    bridge.getForeshadowingLedger!(vaultId).then(
+    ledgerOf(vault).then(
       (ledger) => current && setHeld({ vaultId, threads: glanceThreadsOf(ledger?.threads) }),
       () => current && setHeld({ vaultId, threads: [] }),
     );
     return () => {
       current = false;
     };
-  }, [bridge, vault, on]);
+  }, [ledgerOf, vault, on]);
   return on && held !== undefined && held.vaultId === vault?.vaultId ? held.threads : noThreads;
 }
 
@@ -310,7 +329,8 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   // A scene for the scenes tab to point at: a scene marker pressed in the editor.
   const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
-  const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
+  const ledgerOf = useWindowLedgerReader(bridge);
+  const ledgerThreads = useWindowLedgerThreads(bridge, ledgerOf, input?.vault, host.shown !== undefined);
   const paneRevision = useSnapshotCount(input?.vault);
 
   const open = (episode: string, tab?: PanelTab, sceneId?: string) => {
@@ -456,8 +476,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
                 {...(features.foreshadowing && bridge.getForeshadowingLedger
                   ? {
-                      readThreads: () =>
-                        bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []),
+                      readThreads: () => ledgerOf(vault).then((ledger) => ledger?.threads ?? []),
                     }
                   : {})}
                 {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
