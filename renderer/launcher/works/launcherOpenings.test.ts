@@ -5,9 +5,11 @@ import { userErrorText } from '../../text/userErrorText';
 import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { workPreferencesKey } from '../../vault/work/workPreferences';
 import {
   beginCreateVaultWith,
   cancelWizardWith,
+  chooseVaultWith,
   createVaultWith,
   importVaultWith,
   openCommonVaultWith,
@@ -93,6 +95,37 @@ describe('the launcher openings', () => {
     expect(opening.closeCurrentWindow).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [
+      'a chosen folder hides the dialog and closes a window holding no work',
+      async () => snapshot,
+      false,
+      undefined,
+      1,
+      false,
+    ],
+    ['a chosen folder over a work only hides the dialog', async () => snapshot, true, undefined, 0, false],
+    ['a closed picker changes nothing', async () => undefined, false, undefined, 0, true],
+    [
+      'a failure shows the open-folder notice',
+      async () => Promise.reject(new Error('x')),
+      false,
+      notices.open.chooseFailed,
+      0,
+      true,
+    ],
+  ] as const)('opens a work folder: %s', async (_case, answer, holdsWork, shown, closes, dialogStays) => {
+    const chooseVault = vi.fn(answer);
+    const { deps, cells, closeCurrentWindow } = launcher({ chooseVault }, { holdsWork: () => holdsWork });
+    cells.showVaultPicker.set(true);
+    cells.welcomeError.set('earlier');
+    await chooseVaultWith(deps);
+    expect(chooseVault).toHaveBeenCalledWith('ko-KR');
+    expect(cells.welcomeError.get()).toBe(shown);
+    expect(closeCurrentWindow).toHaveBeenCalledTimes(closes);
+    expect(cells.showVaultPicker.get()).toBe(dialogStays);
+  });
+
   it('asks for a workspace before an import, ends quietly when none is chosen, and shows a failure in the interface language', async () => {
     const importVault = vi.fn(async () => Promise.reject(remote(userErrorMessage('work_in_workspace_already'))));
     const none = launcher({ importVault });
@@ -171,6 +204,40 @@ describe('the launcher openings', () => {
     expect(activated).toEqual([snapshot]);
     expect(cells.showCreateVault.get()).toBe(false);
     expect(cells.newVault.get()).toMatchObject({ name: '', step: 'kind' });
+  });
+
+  it('refuses a creation silently when the open document cannot be saved first', async () => {
+    const createVault = vi.fn(async () => snapshot);
+    const { deps, cells } = launcher({ createVault }, { flushActiveDocument: async () => false });
+    cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', step: 'plan' });
+    cells.showCreateVault.set(true);
+    cells.createVaultError.set(true);
+    await createVaultWith(deps);
+    expect(createVault).not.toHaveBeenCalled();
+    expect(cells.showCreateVault.get()).toBe(true);
+    expect(cells.createVaultError.get()).toBe(true);
+    expect(cells.creatingVault.get()).toBe(false);
+    expect(cells.newVault.get()).toMatchObject({ name: '비의 왕국', step: 'plan' });
+  });
+
+  it.each([
+    ['a window holding no work takes the new work and drops its launch action', false],
+    ['a window over a work keeps its work and its launch action', true],
+  ] as const)('after a creation %s, with empty preferences and the workspace read again', async (_case, holdsWork) => {
+    const workspace = { rootPath: '/w', name: 'w', active: true, missing: false };
+    const { deps, cells, activated } = launcher(
+      { createVault: async () => snapshot, getWriterWorkspace: async () => workspace },
+      { holdsWork: () => holdsWork },
+    );
+    localStorage.setItem(workPreferencesKey(snapshot.vaultId), '{"old":1}');
+    cells.launchAction.set('new-vault');
+    cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', language: 'en', author: '한별' });
+    await createVaultWith(deps);
+    expect(localStorage.getItem(workPreferencesKey(snapshot.vaultId))).toBe('{}');
+    expect(cells.writerWorkspace.get()).toEqual(workspace);
+    expect(cells.newVault.get()).toMatchObject({ name: '', author: '', language: 'ko', writingKind: 'fiction' });
+    expect(activated).toEqual(holdsWork ? [] : [snapshot]);
+    expect(cells.launchAction.get()).toBe(holdsWork ? 'new-vault' : undefined);
   });
 
   it.each([
