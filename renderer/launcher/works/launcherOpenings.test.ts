@@ -95,7 +95,7 @@ describe('the launcher openings', () => {
     expect(opening.closeCurrentWindow).toHaveBeenCalledOnce();
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, boolean, string | undefined, number, boolean]>([
     [
       'a chosen folder hides the dialog and closes a window holding no work',
       async () => snapshot,
@@ -114,7 +114,7 @@ describe('the launcher openings', () => {
       0,
       true,
     ],
-  ] as const)('opens a work folder: %s', async (_case, answer, holdsWork, shown, closes, dialogStays) => {
+  ])('opens a work folder: %s', async (_case, answer, holdsWork, shown, closes, dialogStays) => {
     const chooseVault = vi.fn(answer);
     const { deps, cells, closeCurrentWindow } = launcher({ chooseVault }, { holdsWork: () => holdsWork });
     cells.showVaultPicker.set(true);

@@ -10,6 +10,7 @@ import { createScrollMemory } from '../../ui/focus/scrollMemory';
 import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
+import { noOpenDocumentText } from './noOpenDocumentText';
 import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
 import {
@@ -207,6 +208,17 @@ describe('the editor pane', () => {
         .filter(([, element]) => element !== null)
         .map(([name]) => name),
     ).toEqual([expected]);
+  });
+
+  it.each([
+    ['a work with an episode', true, 1],
+    ['a work without one', false, 0],
+  ])('offers continuing the writing with no document open only for %s', (_, episodes, offered) => {
+    const beginDashboardWriting = vi.fn();
+    drawn(paneDeps({ activeDocument: undefined, beginDashboardWriting, hasEpisodeRows: () => episodes }));
+    screen.queryByRole('button', { name: noOpenDocumentText['ko-KR'].continueWriting })?.click();
+    expect(beginDashboardWriting).toHaveBeenCalledTimes(offered);
+    expect(screen.getByRole('button', { name: noOpenDocumentText['ko-KR'].home })).toBeTruthy();
   });
 
   it('draws a review in front under the tab strip, in place of the document, with the review tabs in the strip', () => {

@@ -145,9 +145,10 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
         {texts.empty.hint}
       </EmptyState>
     );
+  // Going on with the writing needs an episode to go on with.
   return (
     <NoOpenDocument
-      onContinue={deps.beginDashboardWriting}
+      onContinue={deps.hasEpisodeRows?.() ? deps.beginDashboardWriting : undefined}
       onHome={() => deps.setShowProjectHome(true)}
       onStructure={deps.loadStoryGraph}
     />

@@ -167,6 +167,8 @@ export interface EditorPaneDeps {
   workHome?: ReactNode;
   /** The work's start actions of the no-document panel. */
   beginDashboardWriting?: () => void;
+  /** Whether the work has an episode to go on with; asked only when the no-document panel is drawn. */
+  hasEpisodeRows?: () => boolean;
   loadStoryGraph?: () => void;
   /** The story page: its host once a story graph is loaded, and its tab. */
   storyPage?: StoryPageSlot;

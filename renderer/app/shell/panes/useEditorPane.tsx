@@ -43,6 +43,7 @@ import { episodeLabels } from '../../../publishing/episodeLabels';
 import { styleGuidePathFor } from '../../../vault/document/documentClasses';
 import { extractMemoBlocks } from '../../../vault/document/memoBlocks';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
@@ -514,6 +515,7 @@ export function useEditorPane(
           }
         : {}),
       beginDashboardWriting: () => void homeWriting(root, { shown: homeShown, setShown: setHomeShown, locale })(),
+      hasEpisodeRows: () => episodeRows(vault).length > 0,
       projectHomeTabOpen: values.projectHomeTabOpen,
       setProjectHomeTabOpen: (open) => root.cells.projectHomeTabOpen.set(open),
       leaveProjectHomeKeepingReference: () => leaveProjectHomeKeepingReferenceWith(root),
