@@ -221,6 +221,23 @@ describe('the editor pane', () => {
     expect(screen.getByRole('button', { name: noOpenDocumentText['ko-KR'].home })).toBeTruthy();
   });
 
+  it('draws an opened genre reference under the tab strip and the read-only banner, in place of the document', () => {
+    drawn(
+      paneDeps({
+        vault: { vaultId: 'v1', name: '작품', entries: [], readOnly: true },
+        workReadOnlyBanner: () => <p>읽기 전용 작품</p>,
+        genreReference: <section aria-label="헌터물 용어 정리">자료</section>,
+        documentCovered: true,
+        activePostEditorShown: false,
+      }),
+    );
+    const strip = screen.getByRole('tablist', { name: '열린 문서' });
+    const reference = screen.getByRole('region', { name: '헌터물 용어 정리' });
+    expect(strip.compareDocumentPosition(reference) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByText('읽기 전용 작품')).toBeTruthy();
+    expect(screen.queryByRole('article', { name: '03화 새벽' })).toBeNull();
+  });
+
   it('draws a review in front under the tab strip, in place of the document, with the review tabs in the strip', () => {
     const onActivateReview = vi.fn();
     const container = drawn(

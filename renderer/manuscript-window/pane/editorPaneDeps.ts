@@ -189,6 +189,8 @@ export interface EditorPaneDeps {
   >;
   /** The review in front (document changes, a plot change, new documents), drawn under the strip. */
   reviewSurface?: ReactNode;
+  /** An opened genre reference, drawn in place of the document under the strip. */
+  genreReference?: ReactNode;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
