@@ -4,6 +4,7 @@ import { userErrorMessage } from '../../text/userErrors';
 import { userErrorText } from '../../text/userErrorText';
 import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
 import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { FolderPreviewRequest, FolderPreviewRow } from '../../vault/work/newWorkRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { workPreferencesKey } from '../../vault/work/workPreferences';
 import {
@@ -15,6 +16,7 @@ import {
   openCommonVaultWith,
   openRecentVaultWith,
   openWorkspaceProjectWith,
+  previewFoldersWith,
   refreshLauncherWith,
   removeRecentVaultWith,
   type LauncherBridge,
@@ -269,6 +271,33 @@ describe('the launcher openings', () => {
     expect(closeCurrentWindow).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(cells.showCreateVault.get()).toBe(closes);
     expect(cells.newVault.get().step).toBe(closes ? 'plan' : 'kind');
+  });
+
+  it('asks for the folders of the chosen template and packs in Korean, keeps only the latest answer, and shows none after a failure', async () => {
+    const answers: ((rows: FolderPreviewRow[]) => void)[] = [];
+    const previewVaultFolders = vi.fn(
+      (_request: FolderPreviewRequest) => new Promise<FolderPreviewRow[]>((resolve) => answers.push(resolve)),
+    );
+    const { deps, cells } = launcher({ previewVaultFolders });
+    cells.newVault.set({ ...cells.newVault.get(), templateId: 'web-novel', genrePackIds: ['modern', 'hunter'] });
+    const older = previewFoldersWith(deps);
+    const latest = previewFoldersWith(deps);
+    expect(previewVaultFolders).toHaveBeenLastCalledWith({
+      templateId: 'web-novel',
+      genrePackIds: ['modern', 'hunter'],
+      locale: 'ko-KR',
+    });
+    const row = { path: '50-회차', starterDocuments: ['01화'] };
+    answers[1]!([row]);
+    await latest;
+    answers[0]!([{ path: '옛', starterDocuments: [] }]);
+    await older;
+    expect(cells.preview.get()).toEqual([row]);
+
+    const failing = launcher({ previewVaultFolders: () => Promise.reject(new Error('x')) });
+    failing.cells.preview.set([row]);
+    await previewFoldersWith(failing.deps);
+    expect(failing.cells.preview.get()).toEqual([]);
   });
 
   it('drops a removed recent work at once and reloads the open dialog; a failed removal keeps the row', async () => {
