@@ -11,6 +11,7 @@ import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
 import { noOpenDocumentText } from './noOpenDocumentText';
+import { tabsText } from '../../navigation/panes/tabsText';
 import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
 import {
@@ -266,6 +267,14 @@ describe('the editor pane', () => {
     expect(strip.compareDocumentPosition(review) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryByRole('article', { name: '03화 새벽' })).toBeNull();
     expect(container.querySelector('.focusToolbar')).toBeNull();
+  });
+
+  it.each([
+    ['a work', false, true],
+    ['the scrapbook', true, false],
+  ])('gives %s a home tab while it is open', (_, isScrapbookVault, shown) => {
+    drawn(paneDeps({ isScrapbookVault, projectHomeTabOpen: true }));
+    expect(screen.queryByRole('tab', { name: tabsText['ko-KR'].home }) !== null).toBe(shown);
   });
 
   it('does not mark the home tab while a new-document preview is in front of it', () => {
