@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genreReferencesText } from '../renderer/manuscript-window/pane/genreReferencesText';
+import { tabsText } from '../renderer/navigation/panes/tabsText';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { showAllOf } from './treeSteps';
 
@@ -43,6 +44,15 @@ describe('a genre reference opened from the tree', () => {
       await view.locator('.ProseMirror', { hasText: '게이트' }).waitFor();
       expect(await view.textContent()).toContain(`헌터물 · ${texts.readOnly}`);
       expect(await view.locator('.ProseMirror').getAttribute('contenteditable')).toBe('false');
+      // The reference takes the document's place; the open tabs stay above it.
+      const strip = page.getByRole('tablist', { name: tabsText['ko-KR'].list });
+      expect(await strip.isVisible()).toBe(true);
+      expect(
+        await strip.evaluate(
+          (node, region) => Boolean(node.compareDocumentPosition(region!) & 4),
+          await view.elementHandle(),
+        ),
+      ).toBe(true);
       if (process.env.MIRRAVOX_SHOTS)
         await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `genre-reference-${colorScheme}.png`) });
       const choice = colorScheme === 'light' ? 'always' : 'off';

@@ -39,6 +39,15 @@ describe('views that close each other', () => {
       false,
     ],
     ['the story graph turns the plot review off', 'storyGraphActive', 'plotReviewActive', true, false],
+    ['the vault update review turns the plot review off', 'vaultUpdateReviewActive', 'plotReviewActive', true, false],
+    ['the home turns the plot review off', 'showProjectHome', 'plotReviewActive', true, false],
+    [
+      'the document proposal review turns the plot review off',
+      'documentProposalActive',
+      'plotReviewActive',
+      true,
+      false,
+    ],
     ['the home clears the plot tab in front', 'showProjectHome', 'activePlotTab', 'plot', undefined],
   ] as const)('%s', async (_case, opening, target, before, after) => {
     const road = await opened();

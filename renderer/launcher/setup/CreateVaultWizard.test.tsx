@@ -8,6 +8,9 @@ import { applyNewVaultChange, initialNewVaultFields, type NewVaultFields } from 
 import { CreateVaultWizard } from './CreateVaultWizard';
 import { wizardText } from './wizardText';
 import { planFieldText } from '../../work-home/settings/planFields';
+import { paragraphPreviewText } from '../../publishing/paragraphPreviewText';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { FolderPreviewRow } from '../../vault/work/newWorkRecords';
 
 afterEach(cleanup);
 
@@ -37,24 +40,37 @@ const genrePacks: GenrePack[] = [
     suggests: [],
     adds: [],
     references: [],
+    stylePacks: [{ id: 'dry', name: '건조체', reference: '', description: '', rules: [] }],
   },
 ];
 
-function Wizard({ start, onFields }: { start: Partial<NewVaultFields>; onFields?: (fields: NewVaultFields) => void }) {
+function Wizard({
+  start,
+  onFields,
+  busy = false,
+  hasWorkspace = true,
+  preview = [],
+}: {
+  start: Partial<NewVaultFields>;
+  onFields?: (fields: NewVaultFields) => void;
+  busy?: boolean;
+  hasWorkspace?: boolean;
+  preview?: FolderPreviewRow[];
+}) {
   const [fields, setFields] = useState<NewVaultFields>({ ...initialNewVaultFields, ...start });
   onFields?.(fields);
   return (
     <CreateVaultWizard
       fields={fields}
       onChange={(next) => setFields(applyNewVaultChange(fields, next, { templates, packs: genrePacks }))}
-      busy={false}
-      hasWorkspace
+      busy={busy}
+      hasWorkspace={hasWorkspace}
       cancelLabel={common.cancel}
       templates={templates}
       genrePacks={genrePacks}
       genrePresets={[]}
       genreOverlaps={[]}
-      preview={[]}
+      preview={preview}
       onSubmit={() => undefined}
       onCancel={() => undefined}
     />
@@ -102,6 +118,66 @@ describe('the new-work wizard', () => {
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByLabelText(genreText['ko-KR'].later));
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the last step and the side panel', () => {
+  it.each([
+    ['a running creation', true, true, common.creating, true],
+    ['no writer workspace yet', false, false, texts.chooseAndCreate, false],
+    ['a writer workspace', false, true, texts.create, false],
+  ])('labels the create button for %s', (_case, busy, hasWorkspace, label, disabled) => {
+    render(<Wizard start={{ step: 'plan', name: '비' }} busy={busy} hasWorkspace={hasWorkspace} />);
+    expect((screen.getByRole('button', { name: label }) as HTMLButtonElement).disabled).toBe(disabled);
+  });
+
+  it('ends nonfiction on its third step with the create button and no paragraph style choice', () => {
+    render(<Wizard start={{ writingKind: 'nonfiction', templateId: 'blog', step: 'template', name: '비' }} />);
+    expect(screen.getByText(texts.step(3, 3))).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts.create })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: common.next })).toBeNull();
+    expect(screen.queryByText(paragraphPreviewText['ko-KR'].choiceHeading)).toBeNull();
+  });
+
+  it('drops a style with the only pack that offered it, and the plan summary no longer names it', () => {
+    let shown = initialNewVaultFields;
+    const { unmount } = render(
+      <Wizard start={{ step: 'genre', name: '비' }} onFields={(fields) => (shown = fields)} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^헌터물/ }));
+    fireEvent.click(screen.getByRole('button', { name: /건조체/ }));
+    expect(shown.stylePackId).toBe('dry');
+    fireEvent.click(screen.getByRole('button', { name: /^헌터물/ }));
+    expect(shown.stylePackId).toBeUndefined();
+    expect(shown.genrePackIds).toEqual(['modern']);
+    unmount();
+    render(<Wizard start={{ ...shown, step: 'plan' }} />);
+    const summary = screen.getByText((_text, element) => element?.className === 'wizardSummary');
+    expect(summary.textContent).toBe(['비', '기본 구성', genreText['ko-KR'].genreCount(1)].join(' · '));
+  });
+
+  it('shows the loading line until folders arrive, then the folders with their documents and read-only references', () => {
+    const { unmount } = render(<Wizard start={{}} />);
+    const panel = () => screen.getByRole('complementary', { name: texts.folders });
+    expect(panel().textContent).toContain(texts.loadingFolders);
+    unmount();
+    render(
+      <Wizard
+        start={{}}
+        preview={[
+          { path: '90-자료', starterDocuments: ['메모'], references: ['용어 정리'] },
+          { path: '90-자료/그림', starterDocuments: [] },
+        ]}
+      />,
+    );
+    expect(panel().textContent).not.toContain(texts.loadingFolders);
+    const items = [...panel().querySelectorAll('li')].map((item) => item.textContent);
+    expect(items).toEqual([
+      `90-자료그림메모용어 정리${treeStatusText['ko-KR'].rows.readOnly}`,
+      '그림',
+      '메모',
+      `용어 정리${treeStatusText['ko-KR'].rows.readOnly}`,
+    ]);
   });
 });
 

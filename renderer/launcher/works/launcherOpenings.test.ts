@@ -4,15 +4,19 @@ import { userErrorMessage } from '../../text/userErrors';
 import { userErrorText } from '../../text/userErrorText';
 import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
 import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { FolderPreviewRequest, FolderPreviewRow } from '../../vault/work/newWorkRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { workPreferencesKey } from '../../vault/work/workPreferences';
 import {
   beginCreateVaultWith,
   cancelWizardWith,
+  chooseVaultWith,
   createVaultWith,
   importVaultWith,
   openCommonVaultWith,
   openRecentVaultWith,
   openWorkspaceProjectWith,
+  previewFoldersWith,
   refreshLauncherWith,
   removeRecentVaultWith,
   type LauncherBridge,
@@ -91,6 +95,37 @@ describe('the launcher openings', () => {
     const opening = launcher({ openRecentVault: async () => snapshot });
     await openRecentVaultWith(opening.deps, 'r1');
     expect(opening.closeCurrentWindow).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean, string | undefined, number, boolean]>([
+    [
+      'a chosen folder hides the dialog and closes a window holding no work',
+      async () => snapshot,
+      false,
+      undefined,
+      1,
+      false,
+    ],
+    ['a chosen folder over a work only hides the dialog', async () => snapshot, true, undefined, 0, false],
+    ['a closed picker changes nothing', async () => undefined, false, undefined, 0, true],
+    [
+      'a failure shows the open-folder notice',
+      async () => Promise.reject(new Error('x')),
+      false,
+      notices.open.chooseFailed,
+      0,
+      true,
+    ],
+  ])('opens a work folder: %s', async (_case, answer, holdsWork, shown, closes, dialogStays) => {
+    const chooseVault = vi.fn(answer);
+    const { deps, cells, closeCurrentWindow } = launcher({ chooseVault }, { holdsWork: () => holdsWork });
+    cells.showVaultPicker.set(true);
+    cells.welcomeError.set('earlier');
+    await chooseVaultWith(deps);
+    expect(chooseVault).toHaveBeenCalledWith('ko-KR');
+    expect(cells.welcomeError.get()).toBe(shown);
+    expect(closeCurrentWindow).toHaveBeenCalledTimes(closes);
+    expect(cells.showVaultPicker.get()).toBe(dialogStays);
   });
 
   it('asks for a workspace before an import, ends quietly when none is chosen, and shows a failure in the interface language', async () => {
@@ -173,6 +208,40 @@ describe('the launcher openings', () => {
     expect(cells.newVault.get()).toMatchObject({ name: '', step: 'kind' });
   });
 
+  it('refuses a creation silently when the open document cannot be saved first', async () => {
+    const createVault = vi.fn(async () => snapshot);
+    const { deps, cells } = launcher({ createVault }, { flushActiveDocument: async () => false });
+    cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', step: 'plan' });
+    cells.showCreateVault.set(true);
+    cells.createVaultError.set(true);
+    await createVaultWith(deps);
+    expect(createVault).not.toHaveBeenCalled();
+    expect(cells.showCreateVault.get()).toBe(true);
+    expect(cells.createVaultError.get()).toBe(true);
+    expect(cells.creatingVault.get()).toBe(false);
+    expect(cells.newVault.get()).toMatchObject({ name: '비의 왕국', step: 'plan' });
+  });
+
+  it.each([
+    ['a window holding no work takes the new work and drops its launch action', false],
+    ['a window over a work keeps its work and its launch action', true],
+  ] as const)('after a creation %s, with empty preferences and the workspace read again', async (_case, holdsWork) => {
+    const workspace = { rootPath: '/w', name: 'w', active: true, missing: false };
+    const { deps, cells, activated } = launcher(
+      { createVault: async () => snapshot, getWriterWorkspace: async () => workspace },
+      { holdsWork: () => holdsWork },
+    );
+    localStorage.setItem(workPreferencesKey(snapshot.vaultId), '{"old":1}');
+    cells.launchAction.set('new-vault');
+    cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', language: 'en', author: '한별' });
+    await createVaultWith(deps);
+    expect(localStorage.getItem(workPreferencesKey(snapshot.vaultId))).toBe('{}');
+    expect(cells.writerWorkspace.get()).toEqual(workspace);
+    expect(cells.newVault.get()).toMatchObject({ name: '', author: '', language: 'ko', writingKind: 'fiction' });
+    expect(activated).toEqual(holdsWork ? [] : [snapshot]);
+    expect(cells.launchAction.get()).toBe(holdsWork ? 'new-vault' : undefined);
+  });
+
   it.each([
     ['a blank name', '  ', async () => snapshot, false],
     ['an answer of nothing', '비', async () => undefined, false],
@@ -202,6 +271,33 @@ describe('the launcher openings', () => {
     expect(closeCurrentWindow).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(cells.showCreateVault.get()).toBe(closes);
     expect(cells.newVault.get().step).toBe(closes ? 'plan' : 'kind');
+  });
+
+  it('asks for the folders of the chosen template and packs in Korean, keeps only the latest answer, and shows none after a failure', async () => {
+    const answers: ((rows: FolderPreviewRow[]) => void)[] = [];
+    const previewVaultFolders = vi.fn(
+      (_request: FolderPreviewRequest) => new Promise<FolderPreviewRow[]>((resolve) => answers.push(resolve)),
+    );
+    const { deps, cells } = launcher({ previewVaultFolders });
+    cells.newVault.set({ ...cells.newVault.get(), templateId: 'web-novel', genrePackIds: ['modern', 'hunter'] });
+    const older = previewFoldersWith(deps);
+    const latest = previewFoldersWith(deps);
+    expect(previewVaultFolders).toHaveBeenLastCalledWith({
+      templateId: 'web-novel',
+      genrePackIds: ['modern', 'hunter'],
+      locale: 'ko-KR',
+    });
+    const row = { path: '50-회차', starterDocuments: ['01화'] };
+    answers[1]!([row]);
+    await latest;
+    answers[0]!([{ path: '옛', starterDocuments: [] }]);
+    await older;
+    expect(cells.preview.get()).toEqual([row]);
+
+    const failing = launcher({ previewVaultFolders: () => Promise.reject(new Error('x')) });
+    failing.cells.preview.set([row]);
+    await previewFoldersWith(failing.deps);
+    expect(failing.cells.preview.get()).toEqual([]);
   });
 
   it('drops a removed recent work at once and reloads the open dialog; a failed removal keeps the row', async () => {

@@ -10,6 +10,8 @@ import { createScrollMemory } from '../../ui/focus/scrollMemory';
 import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
+import { noOpenDocumentText } from './noOpenDocumentText';
+import { tabsText } from '../../navigation/panes/tabsText';
 import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
 import {
@@ -209,6 +211,34 @@ describe('the editor pane', () => {
     ).toEqual([expected]);
   });
 
+  it.each([
+    ['a work with an episode', true, 1],
+    ['a work without one', false, 0],
+  ])('offers continuing the writing with no document open only for %s', (_, episodes, offered) => {
+    const beginDashboardWriting = vi.fn();
+    drawn(paneDeps({ activeDocument: undefined, beginDashboardWriting, hasEpisodeRows: () => episodes }));
+    screen.queryByRole('button', { name: noOpenDocumentText['ko-KR'].continueWriting })?.click();
+    expect(beginDashboardWriting).toHaveBeenCalledTimes(offered);
+    expect(screen.getByRole('button', { name: noOpenDocumentText['ko-KR'].home })).toBeTruthy();
+  });
+
+  it('draws an opened genre reference under the tab strip and the read-only banner, in place of the document', () => {
+    drawn(
+      paneDeps({
+        vault: { vaultId: 'v1', name: '작품', entries: [], readOnly: true },
+        workReadOnlyBanner: () => <p>읽기 전용 작품</p>,
+        genreReference: <section aria-label="헌터물 용어 정리">자료</section>,
+        documentCovered: true,
+        activePostEditorShown: false,
+      }),
+    );
+    const strip = screen.getByRole('tablist', { name: '열린 문서' });
+    const reference = screen.getByRole('region', { name: '헌터물 용어 정리' });
+    expect(strip.compareDocumentPosition(reference) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByText('읽기 전용 작품')).toBeTruthy();
+    expect(screen.queryByRole('article', { name: '03화 새벽' })).toBeNull();
+  });
+
   it('draws a review in front under the tab strip, in place of the document, with the review tabs in the strip', () => {
     const onActivateReview = vi.fn();
     const container = drawn(
@@ -237,6 +267,14 @@ describe('the editor pane', () => {
     expect(strip.compareDocumentPosition(review) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryByRole('article', { name: '03화 새벽' })).toBeNull();
     expect(container.querySelector('.focusToolbar')).toBeNull();
+  });
+
+  it.each([
+    ['a work', false, true],
+    ['the scrapbook', true, false],
+  ])('gives %s a home tab while it is open', (_, isScrapbookVault, shown) => {
+    drawn(paneDeps({ isScrapbookVault, projectHomeTabOpen: true }));
+    expect(screen.queryByRole('tab', { name: tabsText['ko-KR'].home }) !== null).toBe(shown);
   });
 
   it('does not mark the home tab while a new-document preview is in front of it', () => {

@@ -119,6 +119,7 @@ function frontMatterBanner(deps: EditorPaneDeps): ReactNode {
 function mainArea(deps: EditorPaneDeps): ReactNode {
   const { activeDocument: document, activeTab: tab, vault } = deps;
   const texts = appPanesText[deps.uiLocale];
+  if (deps.genreReference !== undefined) return deps.genreReference;
   if (deps.activePostEditorShown && tab && memoBoardTabPath(tab, vault.vaultId) !== undefined)
     return deps.memoBoardView?.(tab) ?? null;
   if (deps.activePostEditorShown && tab?.type === 'share-feedback') return deps.shareFeedbackView?.(tab) ?? null;
@@ -145,9 +146,10 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
         {texts.empty.hint}
       </EmptyState>
     );
+  // Going on with the writing needs an episode to go on with.
   return (
     <NoOpenDocument
-      onContinue={deps.beginDashboardWriting}
+      onContinue={deps.hasEpisodeRows?.() ? deps.beginDashboardWriting : undefined}
       onHome={() => deps.setShowProjectHome(true)}
       onStructure={deps.loadStoryGraph}
     />

@@ -167,6 +167,8 @@ export interface EditorPaneDeps {
   workHome?: ReactNode;
   /** The work's start actions of the no-document panel. */
   beginDashboardWriting?: () => void;
+  /** Whether the work has an episode to go on with; asked only when the no-document panel is drawn. */
+  hasEpisodeRows?: () => boolean;
   loadStoryGraph?: () => void;
   /** The story page: its host once a story graph is loaded, and its tab. */
   storyPage?: StoryPageSlot;
@@ -187,6 +189,8 @@ export interface EditorPaneDeps {
   >;
   /** The review in front (document changes, a plot change, new documents), drawn under the strip. */
   reviewSurface?: ReactNode;
+  /** An opened genre reference, drawn in place of the document under the strip. */
+  genreReference?: ReactNode;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;

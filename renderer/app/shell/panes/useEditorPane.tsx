@@ -43,6 +43,7 @@ import { episodeLabels } from '../../../publishing/episodeLabels';
 import { styleGuidePathFor } from '../../../vault/document/documentClasses';
 import { extractMemoBlocks } from '../../../vault/document/memoBlocks';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
@@ -69,7 +70,13 @@ import { caretSceneOf } from '../../../episodes/panes/caretScene';
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<
   EditorPaneDeps,
-  'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface' | 'documentDetailAction' | 'onEditorPointerDown'
+  | 'aiReference'
+  | 'detachedManuscripts'
+  | 'inlineTitle'
+  | 'reviewSurface'
+  | 'genreReference'
+  | 'documentDetailAction'
+  | 'onEditorPointerDown'
 > & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
@@ -340,7 +347,7 @@ export function useEditorPane(
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const entry = slot.entry;
-    const covered = homeShown || slot.reviewSurface !== undefined;
+    const covered = homeShown || slot.reviewSurface !== undefined || slot.genreReference !== undefined;
     const summary = summaryPaneOf(root, values, document);
     const path = document?.relativePath;
     const display = root.displayValues();
@@ -499,6 +506,7 @@ export function useEditorPane(
         locale,
       ),
       ...(slot.reviewSurface !== undefined ? { reviewSurface: slot.reviewSurface } : {}),
+      ...(slot.genreReference !== undefined ? { genreReference: slot.genreReference } : {}),
       ...(homeShown && vault.project?.kind !== 'common-library'
         ? {
             workHome: workHomeOf(root, vault, {
@@ -514,6 +522,7 @@ export function useEditorPane(
           }
         : {}),
       beginDashboardWriting: () => void homeWriting(root, { shown: homeShown, setShown: setHomeShown, locale })(),
+      hasEpisodeRows: () => episodeRows(vault).length > 0,
       projectHomeTabOpen: values.projectHomeTabOpen,
       setProjectHomeTabOpen: (open) => root.cells.projectHomeTabOpen.set(open),
       leaveProjectHomeKeepingReference: () => leaveProjectHomeKeepingReferenceWith(root),

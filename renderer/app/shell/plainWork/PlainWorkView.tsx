@@ -403,30 +403,34 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {review === undefined && genre.view !== undefined
-        ? genre.view
-        : root?.renderPane
-          ? root.renderPane({
-              ...(review !== undefined ? { reviewSurface: review } : {}),
-              entry: active,
-              historyRestoreBlockedReason: history?.blockedReason,
-              onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
-              aiReference:
-                active && entryTakesAiReference(active)
-                  ? {
-                      value: active.aiReference ?? 'search',
-                      ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
-                      onSelect: (value) => void changeAiReferenceWith(deps, active, value),
-                    }
-                  : undefined,
-            })
-          : (review ?? (
-              <div className="plainWorkWelcome">
-                <EmptyState variant="panel" title={words.chooseDocument}>
-                  {words.chooseDocumentHint}
-                </EmptyState>
-              </div>
-            ))}
+      {root?.renderPane
+        ? root.renderPane({
+            // A review in front stands over an opened reference; the reference over the document.
+            ...(review !== undefined
+              ? { reviewSurface: review }
+              : genre.view !== undefined
+                ? { genreReference: genre.view }
+                : {}),
+            entry: active,
+            historyRestoreBlockedReason: history?.blockedReason,
+            onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+            aiReference:
+              active && entryTakesAiReference(active)
+                ? {
+                    value: active.aiReference ?? 'search',
+                    ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
+                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                  }
+                : undefined,
+          })
+        : (review ??
+          genre.view ?? (
+            <div className="plainWorkWelcome">
+              <EmptyState variant="panel" title={words.chooseDocument}>
+                {words.chooseDocumentHint}
+              </EmptyState>
+            </div>
+          ))}
     </div>
   );
   return (
