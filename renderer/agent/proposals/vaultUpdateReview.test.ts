@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { episodeLabels } from '../../publishing/episodeLabels';
 import type { ChangeProposal, TextChange } from '../../vault/text/textPatches';
 import { initialVaultSelection, toggleVaultItem } from '../../vault/text/vaultSelection';
 import { editCharacterSection } from '../../vault/document/reviewFields';
@@ -7,7 +6,6 @@ import {
   activeReviewItem,
   defaultReviewFolders,
   editedProposal,
-  intentLabel,
   itemReview,
   proposedTextOf,
   selectedItemIds,
@@ -183,7 +181,7 @@ describe('an edit of a proposed value', () => {
   });
 });
 
-describe('the column target and the intent badge', () => {
+describe('the column target', () => {
   it.each([
     {
       name: 'only new documents, nothing chosen',
@@ -205,14 +203,5 @@ describe('the column target and the intent badge', () => {
     },
   ])('$name', ({ proposal, item, target }) => {
     expect(vaultUpdateColumnTarget(proposal, item, undefined)).toEqual(target);
-  });
-
-  it('shows no badge for a chat and the pre-check action for a pre-check', () => {
-    const labels = episodeLabels('publish', 'fiction', 'ko-KR');
-    expect([intentLabel('chat', labels, 'ko-KR'), intentLabel(undefined, labels, 'ko-KR')]).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(intentLabel('publish-precheck', labels, 'ko-KR')).toBe('발행 전 점검');
   });
 });
