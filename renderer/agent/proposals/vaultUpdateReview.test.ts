@@ -147,6 +147,32 @@ describe('the form of an item', () => {
   it('lists the changes of an update whose current text cannot be read', () => {
     expect(review(activeReviewItem(threeChanges, 'u1')!, undefined, []).form).toBe(false);
   });
+
+  it.each([
+    {
+      name: 'changes that no longer fit the document give no proposed text',
+      current: seoha.replace('서점 주인', '책방 주인'),
+      proposed: false,
+      readable: true,
+    },
+    {
+      name: 'an unclosed card gives no current values',
+      current: seoha.replace('---\n#', '#'),
+      proposed: true,
+      readable: false,
+    },
+    {
+      name: 'a character body with a section twice gives no current values',
+      current: `${seoha}\n### 비밀\n가\n\n### 비밀\n나\n`,
+      proposed: true,
+      readable: false,
+    },
+  ])('has no form when $name', ({ current, proposed, readable }) => {
+    const item = activeReviewItem(threeChanges, 'u1')!;
+    const text = proposedTextOf(item, current, ['c1']);
+    const result = itemReview(item, current, text, defaultReviewFolders, []);
+    expect([text !== undefined, result.current !== undefined, result.form]).toEqual([proposed, readable, false]);
+  });
 });
 
 describe('an edit of a proposed value', () => {
