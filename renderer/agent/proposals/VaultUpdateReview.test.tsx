@@ -317,6 +317,41 @@ describe('the items of the review', () => {
     expect(handlers.onEdit).not.toHaveBeenCalled();
   });
 
+  it('lists the card rows of a document without a form above its changes, marking an overwritten value', async () => {
+    const place = '---\nkind: place\nname: 성\ncategory: 요새\n---\n# 성\n';
+    const from = place.indexOf('category: 요새');
+    const update: ChangeProposal = {
+      proposalId: 'p4',
+      summary: '',
+      updates: [
+        {
+          updateId: 'u1',
+          relativePath: '30-장소/성.md',
+          reason: '',
+          changes: [
+            {
+              changeId: 'c1',
+              from,
+              to: from + 12,
+              original: 'category: 요새',
+              replacement: 'category: 폐허\nparent: 왕도',
+              reason: '',
+            },
+          ],
+        },
+      ],
+      documents: [],
+    };
+    show({ proposal: update, selectedChangeIds: ['c1'], onRead: vi.fn(async () => ({ content: place })) });
+    const rows = await screen.findByRole('region', { name: '기본 정보 변경' });
+    expect(within(rows).getByRole('heading', { name: '기본 정보 변경' })).toBeTruthy();
+    expect([...rows.querySelectorAll('p')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      '분류 요새 폐허 작가 값 변경',
+      '상위 장소 없음 왕도',
+    ]);
+    expect(screen.getByRole('heading', { name: '수정 후 내용' })).toBeTruthy();
+  });
+
   it('drops a read that comes back after the item changed', async () => {
     const reads: ((content: string) => void)[] = [];
     const onRead = vi.fn(() => new Promise<{ content: string }>((done) => reads.push((content) => done({ content }))));
