@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FormattedText as AnswerText } from '../../agent-pane/answers/FormattedText';
 import { commonText } from '../../text/commonText';
 import { TextDiff } from '../../editor/review/TextDiff';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -11,7 +12,6 @@ import { editReviewField } from '../../vault/document/reviewFields';
 import type { CardChangeRow } from '../../vault/entities/entityCard';
 import type { ChangeProposal, ConsistencyFinding, TextChange } from '../../vault/text/textPatches';
 import { vaultReviewText, type VaultReviewTexts } from '../../vault/work/vaultReviewText';
-import { FormattedText } from './FormattedText';
 import {
   activeReviewItem,
   defaultReviewFolders,
@@ -23,6 +23,9 @@ import {
   type ReviewItem,
 } from './vaultUpdateReview';
 import './proposalReview.css';
+
+/** A proposal's text as the agent pane draws it, fenced card and Markdown proposals made readable. */
+const FormattedText = ({ text }: { text: string }) => <AnswerText text={text} readableProposals />;
 
 export interface VaultUpdateReviewProps extends Partial<ReviewFolders> {
   proposal: ChangeProposal;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { episodeLabels } from '../../publishing/episodeLabels';
 import type { ChangeProposal, TextChange } from '../../vault/text/textPatches';
 import { initialVaultSelection, toggleVaultItem } from '../../vault/text/vaultSelection';
 import { editCharacterSection } from '../../vault/document/reviewFields';
@@ -7,7 +6,6 @@ import {
   activeReviewItem,
   defaultReviewFolders,
   editedProposal,
-  intentLabel,
   itemReview,
   proposedTextOf,
   selectedItemIds,
@@ -149,6 +147,32 @@ describe('the form of an item', () => {
   it('lists the changes of an update whose current text cannot be read', () => {
     expect(review(activeReviewItem(threeChanges, 'u1')!, undefined, []).form).toBe(false);
   });
+
+  it.each([
+    {
+      name: 'changes that no longer fit the document give no proposed text',
+      current: seoha.replace('서점 주인', '책방 주인'),
+      proposed: false,
+      readable: true,
+    },
+    {
+      name: 'an unclosed card gives no current values',
+      current: seoha.replace('---\n#', '#'),
+      proposed: true,
+      readable: false,
+    },
+    {
+      name: 'a character body with a section twice gives no current values',
+      current: `${seoha}\n### 비밀\n가\n\n### 비밀\n나\n`,
+      proposed: true,
+      readable: false,
+    },
+  ])('has no form when $name', ({ current, proposed, readable }) => {
+    const item = activeReviewItem(threeChanges, 'u1')!;
+    const text = proposedTextOf(item, current, ['c1']);
+    const result = itemReview(item, current, text, defaultReviewFolders, []);
+    expect([text !== undefined, result.current !== undefined, result.form]).toEqual([proposed, readable, false]);
+  });
 });
 
 describe('an edit of a proposed value', () => {
@@ -183,7 +207,7 @@ describe('an edit of a proposed value', () => {
   });
 });
 
-describe('the column target and the intent badge', () => {
+describe('the column target', () => {
   it.each([
     {
       name: 'only new documents, nothing chosen',
@@ -205,14 +229,5 @@ describe('the column target and the intent badge', () => {
     },
   ])('$name', ({ proposal, item, target }) => {
     expect(vaultUpdateColumnTarget(proposal, item, undefined)).toEqual(target);
-  });
-
-  it('shows no badge for a chat and the pre-check action for a pre-check', () => {
-    const labels = episodeLabels('publish', 'fiction', 'ko-KR');
-    expect([intentLabel('chat', labels, 'ko-KR'), intentLabel(undefined, labels, 'ko-KR')]).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(intentLabel('publish-precheck', labels, 'ko-KR')).toBe('발행 전 점검');
   });
 });

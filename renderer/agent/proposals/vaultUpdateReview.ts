@@ -1,8 +1,6 @@
 // What the review of a vault update shows for its item under review: the item, its current and proposed
 // texts, the form of named fields when the document has one, and how an edit of a field is held.
 
-import type { EpisodeLabels } from '../../publishing/episodeLabels';
-import type { UiLocale } from '../../text/uiLocale';
 import { bodyFormatIssue } from '../../vault/document/bodyFormats';
 import { writeDocumentFields } from '../../vault/document/documentFields';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
@@ -18,7 +16,6 @@ import {
 } from '../../vault/text/textPatches';
 import { vaultItemState } from '../../vault/text/vaultSelection';
 import type { ConsistencyStatus } from '../../vault/work/vaultReviewText';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
 
 export type ReviewItem =
   | { type: 'update'; id: string; update: ChangeProposalUpdate }
@@ -256,33 +253,4 @@ export function effectiveConsistencyStatus(proposal: ChangeProposal): Consistenc
   if (!impact) return undefined;
   if (impact.consistencyReview) return impact.consistencyReview.status;
   return impact.requiresConsistencyReview ? 'warning' : 'not-required';
-}
-
-/** The badge of a chat message's intent; none for a plain chat. */
-export function intentLabel(
-  intent: string | undefined,
-  episodeLabels: EpisodeLabels,
-  locale: UiLocale,
-): string | undefined {
-  const words = appNoticesText[locale].intent;
-  switch (intent) {
-    case 'revise-document':
-      return words.reviseDocument;
-    case 'revise-selection':
-      return words.reviseSelection;
-    case 'update-documents':
-      return words.updateDocuments;
-    case 'create-documents':
-      return words.createDocuments;
-    case 'episode-card':
-      return words.episodeCard;
-    case 'publish-precheck':
-      return episodeLabels.precheckAction.replace('…', '');
-    case 'memo-cleanup':
-      return words.memoCleanup;
-    case 'episode-summary':
-      return words.episodeSummary;
-    default:
-      return undefined;
-  }
 }
