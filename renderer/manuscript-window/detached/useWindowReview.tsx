@@ -90,13 +90,13 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
       ? undefined
       : editorToolsText[locale].spellingCheckBlocked;
 
+  // The spelling check stands in any editable manuscript, disabled with its reason where it cannot run.
+  const spellingOffered = input.manuscript && !input.published && path !== undefined;
   const editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string } = {
     ...(offered && path !== undefined
-      ? {
-          onReviewSelection: (scope, kind) => lists.start(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
-          onCheckSpelling: (scope) => lists.start(key, scope, 'spelling'),
-        }
+      ? { onReviewSelection: (scope, kind) => lists.start(key, scope, kind === 'paragraph' ? 'paragraph' : 'review') }
       : {}),
+    ...(spellingOffered ? { onCheckSpelling: (scope) => lists.start(key, scope, 'spelling') } : {}),
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
     ...(spellingBlocked ? { spellingCheckBlockedReason: spellingBlocked } : {}),
     ...(list && reviewListHoldsMarks(list, located?.indexes)
