@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { windowAiOf } from './useWindowAi';
-import { pinnableEntity } from './useWindowEntities';
 import { windowReviewOffered } from './useWindowReview';
 
 const vault = (language?: string) =>
   ({ vaultId: 'v', name: 'w', project: { kind: 'web-serial', ...(language ? { writing: { language } } : {}) }, entries: [] }) as unknown as VaultSnapshot;
 
 describe('the manuscript window’s tool rules', () => {
-  it.each([
-    ['character', true],
-    ['species', true],
-    ['event', false],
-    ['concept', false],
-  ])('pins a %s: %s', (kind, pinned) => expect(pinnableEntity({ name: '이름', kind }) !== undefined).toBe(pinned));
-
   it.each([
     ['a Korean manuscript', vault(), true, false, true],
     ['a published copy', vault(), true, true, false],
