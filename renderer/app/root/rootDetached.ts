@@ -46,6 +46,11 @@ export function useChatTarget(
   useEffect(() => {
     if (activePath !== undefined && !detached.isDetached(activePath)) setTarget(undefined);
   }, [activePath, detached]);
+  // A draft that came back is no target any more, even if a later detach holds it again.
+  const held = detached.paths;
+  useEffect(() => {
+    setTarget((current) => (current !== undefined && !detached.isDetached(current) ? undefined : current));
+  }, [held, detached]);
   const path = target !== undefined && detached.isDetached(target) ? target : undefined;
   return { path, clear: () => setTarget(undefined) };
 }
