@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ownWindowAllowed, useChatTarget } from './rootDetached';
+import { describe, expect, it, vi } from 'vitest';
+import { closeDetachedTabsWith, ownWindowAllowed, useChatTarget } from './rootDetached';
 
 const draft = '50-회차/00-집필중/001.md';
 
@@ -83,4 +83,18 @@ describe('the top bar’s “open in its own window”', () => {
   ])('is enabled for %s: %s', (_case, document, state, enabled) =>
     expect(ownWindowAllowed(document, work, state)).toBe(enabled),
   );
+});
+
+describe('closing the tabs of a detached draft', () => {
+  it('closes them and forgets the place this window had the draft scrolled to, under either spelling', () => {
+    const closeDocumentsUnder = vi.fn();
+    const scrollPositions = new Map([
+      [`v:${draft.normalize('NFD')}`, 900],
+      ['v:20-등장인물/강도윤.md', 40],
+      [`w:${draft}`, 10],
+    ]);
+    closeDetachedTabsWith({ vaultId: 'v', closeDocumentsUnder, scrollPositions }, draft);
+    expect(closeDocumentsUnder).toHaveBeenCalledWith(draft);
+    expect([...scrollPositions.keys()]).toEqual(['v:20-등장인물/강도윤.md', `w:${draft}`]);
+  });
 });
