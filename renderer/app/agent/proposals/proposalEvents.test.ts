@@ -72,6 +72,26 @@ describe('proposal events', () => {
     expect(answer?.proposalOutcome).toBe(outcome);
   });
 
+  it('marks the outcome a manuscript window reports for the open work only', async () => {
+    let report: ((event: { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' }) => void) | undefined;
+    const { root, runs, ask, messagesOf } = await rootWithRuns([], {
+      files: { [draft]: text },
+      bridge: {
+        relayManuscriptProposal: async () => true,
+        onManuscriptProposalOutcome: (listener: typeof report) => ((report = listener), () => undefined),
+      },
+    });
+    root.slots.manuscriptDetachedRef.current = (path) => path === draft;
+    await ask('다듬어 줘');
+    runs.emit({ type: 'patch.proposed', runId: 'run-1', proposal: patch('p1') });
+    await settled();
+    const outcome = () => messagesOf('s1').find((message) => message.role === 'assistant' && message.runId === 'run-1')?.proposalOutcome;
+    report!({ vaultId: 'v2', proposalId: 'p1', outcome: 'applied' });
+    expect(outcome()).toBeUndefined();
+    report!({ vaultId: 'v1', proposalId: 'p1', outcome: 'applied' });
+    expect(outcome()).toBe('applied');
+  });
+
   it('lands an append run whose snapshot only session storage still holds', async () => {
     const sessionStorage = memoryStorage({
       [appendStorageKey('r9')]: JSON.stringify({
