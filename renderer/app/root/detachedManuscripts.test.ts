@@ -96,6 +96,26 @@ describe('drafts held by manuscript windows', () => {
     expect(failing.deps.reopen).not.toHaveBeenCalled();
   });
 
+  it('after a failed read-back shows nothing on open, and a bring back reads the draft again and releases it', async () => {
+    let readable = false;
+    const { detached, listeners, bridge, deps } = setup(
+      {},
+      { reload: vi.fn(async () => (readable ? undefined : Promise.reject(new Error('locked')))) },
+    );
+    await detached.detach(draft, '1화');
+    listeners.changed!({ vaultId: 'v', paths: [] });
+    listeners.returned!({ vaultId: 'v', relativePath: draft });
+    await settle();
+    await settle();
+    await detached.show(draft, '1화');
+    expect(bridge.openManuscriptWindow).toHaveBeenCalledTimes(1);
+    expect(deps.reopen).not.toHaveBeenCalled();
+    readable = true;
+    expect(await detached.bringBack(draft)).toBe(true);
+    expect(deps.reload).toHaveBeenCalledTimes(2);
+    expect(detached.isDetached(draft)).toBe(false);
+  });
+
   const failing = () => Promise.reject(new Error('x'));
   it.each<[string, Partial<DetachedBridge>, boolean]>([
     ['the window closed', { bringManuscriptBack: async () => true }, true],
@@ -122,5 +142,8 @@ describe('drafts held by manuscript windows', () => {
     expect(bringManuscriptBack.mock.calls.map(([request]) => request.relativePath)).toEqual(paths.slice(0, 3));
     expect(deps.notifyStillOpen).not.toHaveBeenCalled();
     expect([...detached.paths]).toEqual([paths[1], paths[3]]);
+    expect(await detached.bringBackUnder(['50-회차'])).toBe(false);
+    expect(deps.notifyStillOpen).toHaveBeenCalledTimes(1);
+    expect(await detached.bringBackUnder(['60-설정'])).toBe(true);
   });
 });

@@ -46,6 +46,11 @@ export function useChatTarget(
   useEffect(() => {
     if (activePath !== undefined && !detached.isDetached(activePath)) setTarget(undefined);
   }, [activePath, detached]);
+  // A draft that came back is no target any more, even if a later detach holds it again.
+  const held = detached.paths;
+  useEffect(() => {
+    setTarget((current) => (current !== undefined && !detached.isDetached(current) ? undefined : current));
+  }, [held, detached]);
   const path = target !== undefined && detached.isDetached(target) ? target : undefined;
   return { path, clear: () => setTarget(undefined) };
 }
@@ -60,6 +65,21 @@ export function ownWindowAllowed(
   if (!vault || path === undefined || document?.vaultId !== vault.vaultId || !state.documentFree) return false;
   if (resolveDocumentDisplay(workDisplaySettings(vault.project), path).layout !== 'manuscript') return false;
   return !isPublishedPath(publishedPathKeys(vault.entries), path) && !state.isDetached(path);
+}
+
+/**
+ * Closes a detached draft's tabs and forgets where this window had it scrolled: the manuscript
+ * window keeps the draft's place from now on, and its stored place is the one to come back to.
+ */
+export function closeDetachedTabsWith(
+  deps: { vaultId: string | undefined; closeDocumentsUnder(path: string): void; scrollPositions: Map<string, number> },
+  path: string,
+): void {
+  deps.closeDocumentsUnder(path);
+  if (deps.vaultId === undefined) return;
+  const prefix = `${deps.vaultId}:`;
+  for (const key of [...deps.scrollPositions.keys()])
+    if (key.startsWith(prefix) && draftKey(key.slice(prefix.length)) === draftKey(path)) deps.scrollPositions.delete(key);
 }
 
 export interface RootDetached {
@@ -87,7 +107,15 @@ export function useRootDetached(
             kind: 'failure',
             keepOnSwitch: true,
           }),
-        closeTab: (path) => root.closeDocumentsUnder(path),
+        closeTab: (path) =>
+          closeDetachedTabsWith(
+            {
+              vaultId: root.cells.vault.get()?.vaultId,
+              closeDocumentsUnder: (under) => root.closeDocumentsUnder(under),
+              scrollPositions: root.slots.documentScrollPositionsRef.current,
+            },
+            path,
+          ),
         reopen: (path) => void root.openVaultDocument(path, 'new-tab').catch(() => undefined),
         log: (line, error) => console.error(line, error),
       }),

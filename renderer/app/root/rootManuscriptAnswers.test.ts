@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerWorkRequestWith, openPlaceOf, scenePlansAnswered, structureAskOf, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
+import type { WritingSettings } from '../../editor/host/writingSettings';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import {
+  answerWorkRequestWith,
+  openPlaceOf,
+  requestWindowSummaryWith,
+  scenePlansAnswered,
+  structureAskOf,
+  type ManuscriptAnswerDeps,
+  type WindowSummaryDeps,
+} from './rootManuscriptAnswers';
 
 function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
   return {
@@ -98,4 +108,73 @@ describe('the work window’s answers to manuscript windows', () => {
   ] as const)('opens %s with focus mode %s over %s: %s', (path, focus, active, place) =>
     expect(openPlaceOf(path, focus, active)).toBe(place),
   );
+});
+
+describe('a manuscript window’s summary request in the work window', () => {
+  const sender = '50-회차/00-집필중/02화.md';
+  const work = { vaultId: 'v', name: '작품', entries: [] } as unknown as VaultSnapshot;
+  function summaryDeps(shown: () => Promise<unknown>, providers: { id: string }[] = [{ id: 'a' }]) {
+    let settings = { resummaryAutoSave: true } as WritingSettings;
+    const deps = {
+      vault: () => work,
+      ai: () => ({ providers, providerId: providers[0]?.id ?? '' }),
+      writingSettings: () => settings,
+      changeWritingSettings: vi.fn((next: WritingSettings) => void (settings = next)),
+      notice: vi.fn(),
+      askHere: vi.fn(),
+      locale: () => 'ko-KR' as const,
+      requestEpisodeSummary: vi.fn<WindowSummaryDeps['requestEpisodeSummary']>(() => undefined),
+      bridge: {
+        reportManuscriptWorkRefusal: vi.fn(shown),
+        reportManuscriptSummaryResult: vi.fn(shown),
+      },
+    } satisfies WindowSummaryDeps;
+    return { deps, settings: () => settings };
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['the window shows it', async () => true, []],
+    ['the window has closed', async () => false, ['AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.']],
+    ['the report fails', () => Promise.reject(new Error('gone')), ['AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.']],
+  ])('refuses without a connection, in the work window only when %s', async (_case, shown, notices) => {
+    const { deps } = summaryDeps(shown, []);
+    expect(requestWindowSummaryWith(deps, sender, { sender, confirmed: false })).toBe(false);
+    expect(deps.bridge.reportManuscriptWorkRefusal).toHaveBeenCalledWith(sender, {
+      kind: 'notice',
+      message: 'AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.',
+    });
+    await settle();
+    expect(deps.notice.mock.calls.map((call) => call[0])).toEqual(notices);
+    expect(deps.requestEpisodeSummary).not.toHaveBeenCalled();
+  });
+
+  it('stores the writer’s “save without review” off, leaves the summary for review and tells the window so', async () => {
+    const { deps, settings } = summaryDeps(async () => true);
+    deps.requestEpisodeSummary.mockImplementation((_row, _decision, _refuse, relay) => {
+      relay.done('review');
+      return Promise.resolve();
+    });
+    expect(requestWindowSummaryWith(deps, sender, { sender, confirmed: true, autoSave: false })).toBe(true);
+    expect(settings().resummaryAutoSave).toBe(false);
+    expect(deps.requestEpisodeSummary.mock.calls[0]![1]).toBe('review');
+    expect(deps.bridge.reportManuscriptSummaryResult).toHaveBeenCalledWith({ relativePath: sender, episode: sender, outcome: 'review' });
+  });
+
+  it.each([
+    ['the window asks it', async () => true, false],
+    ['no window shows it', async () => false, true],
+  ])('asks whether to summarize again, in the work window only when %s', async (_case, shown, here) => {
+    const { deps } = summaryDeps(shown);
+    deps.requestEpisodeSummary.mockImplementation((_row, decision, _refuse, relay) => {
+      expect(decision).toBeUndefined();
+      relay.ask();
+      return undefined;
+    });
+    requestWindowSummaryWith(deps, sender, { sender, confirmed: false });
+    await settle();
+    expect(deps.bridge.reportManuscriptSummaryResult).toHaveBeenCalledWith({ relativePath: sender, episode: sender, outcome: 'ask' });
+    expect(deps.askHere).toHaveBeenCalledTimes(here ? 1 : 0);
+    expect(deps.changeWritingSettings).not.toHaveBeenCalled();
+  });
 });

@@ -3,7 +3,11 @@ import { plotEditedEvent } from '../../plot/records/plotEdited';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/aiWork';
-import { episodeRowAt } from '../operations/digests/rootSummaries';
+import { episodeRowAt, type SummaryDecision, type SummaryRelay } from '../operations/digests/rootSummaries';
+import type { WritingSettings } from '../../editor/host/writingSettings';
+import type { UiLocale } from '../../text/uiLocale';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
 import { openStructureOf, type StructureAsk } from '../shell/story/structureFromCard';
@@ -123,6 +127,58 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
   return false;
 }
 
+export interface WindowSummaryDeps {
+  vault(): VaultSnapshot | undefined;
+  ai(): AiWorkState;
+  writingSettings(): WritingSettings;
+  changeWritingSettings(next: WritingSettings): void;
+  /** The work window's own notice, for what no manuscript window showed. */
+  notice(text: string): void;
+  /** The re-summary question asked in the work window. */
+  askHere(row: EpisodeRow): void;
+  locale(): UiLocale;
+  requestEpisodeSummary(
+    row: EpisodeRow,
+    decision: SummaryDecision | undefined,
+    refuse: (refusal: { kind: 'notice'; message: string }) => void,
+    relay: SummaryRelay,
+  ): false | undefined | Promise<void>;
+  bridge: Pick<ManuscriptAnswerBridge, 'reportManuscriptWorkRefusal' | 'reportManuscriptSummaryResult'>;
+}
+
+/** A window's summary request; refusals and results go to the asking window, and the work window shows what none showed. */
+export function requestWindowSummaryWith(deps: WindowSummaryDeps, draftPath: string, ask: SummaryAsk): boolean {
+  const { bridge } = deps;
+  const row = episodeRowAt(deps.vault(), draftPath);
+  const refuse = (refusal: { kind: 'notice'; message: string }) =>
+    void Promise.resolve(bridge.reportManuscriptWorkRefusal?.(ask.sender, refusal)).then(
+      (shown) => shown === true || deps.notice(refusal.message),
+      () => deps.notice(refusal.message),
+    );
+  if (aiWorkBlock('manuscript-summary', deps.ai())) {
+    refuse({ kind: 'notice', message: aiWorkBlockReason(deps.locale()) });
+    return false;
+  }
+  let decision: SummaryDecision | undefined;
+  if (ask.confirmed) {
+    const settings = deps.writingSettings();
+    const autoSave = ask.autoSave ?? settings.resummaryAutoSave;
+    if (settings.resummaryAutoSave !== autoSave) deps.changeWritingSettings({ ...settings, resummaryAutoSave: autoSave });
+    decision = autoSave ? 'save' : 'review';
+  }
+  const report = (outcome: 'ask' | 'saved' | 'review') =>
+    Promise.resolve(bridge.reportManuscriptSummaryResult?.({ relativePath: ask.sender, episode: row.draftPath, outcome }));
+  const relay: SummaryRelay = {
+    ask: () =>
+      void report('ask').then(
+        (shown) => shown === true || deps.askHere(row),
+        () => deps.askHere(row),
+      ),
+    done: (outcome) => void report(outcome).catch(() => undefined),
+  };
+  return deps.requestEpisodeSummary(row, decision, refuse, relay) !== false;
+}
+
 /** Where a manuscript window's linked document opens: beside the active one in focus mode, else in a new tab. */
 export function openPlaceOf(path: string, focusMode: boolean, activePath: string | undefined): 'beside' | 'new-tab' {
   return focusMode && activePath !== undefined && activePath.toLowerCase() !== path.toLowerCase() ? 'beside' : 'new-tab';
@@ -156,38 +212,28 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
       summarySaved: (vaultId, draftPath) => root.summaryNotes.tell(vaultId, draftPath),
-      requestSummary: (draftPath, ask) => {
-        const row = episodeRowAt(root.cells.vault.get(), draftPath);
-        // Refusals and results go to the asking window; the work window shows what none showed.
-        const refuse = (refusal: { kind: 'notice'; message: string }) =>
-          void Promise.resolve(bridge.reportManuscriptWorkRefusal?.(ask.sender, refusal)).then(
-            (shown) => shown === true || root.setWorkspaceNotice(refusal.message),
-            () => root.setWorkspaceNotice(refusal.message),
-          );
-        const ai = { providers: root.cells.providers.get(), providerId: root.cells.providerId.get(), work: root.cells.aiWorkSettings.get() };
-        if (aiWorkBlock('manuscript-summary', ai as AiWorkState)) {
-          refuse({ kind: 'notice', message: aiWorkBlockReason(root.locale()) });
-          return false;
-        }
-        let decision: 'save' | 'review' | undefined;
-        if (ask.confirmed) {
-          const settings = root.cells.writingSettings.get();
-          const autoSave = ask.autoSave ?? settings.resummaryAutoSave;
-          if (settings.resummaryAutoSave !== autoSave) root.changeWritingSettings({ ...settings, resummaryAutoSave: autoSave });
-          decision = autoSave ? 'save' : 'review';
-        }
-        const report = (outcome: 'ask' | 'saved' | 'review') =>
-          Promise.resolve(bridge.reportManuscriptSummaryResult?.({ relativePath: ask.sender, episode: row.draftPath, outcome }));
-        const relay = {
-          ask: () =>
-            void report('ask').then(
-              (shown) => shown === true || root.cells.resummaryAsk.set(row),
-              () => root.cells.resummaryAsk.set(row),
-            ),
-          done: (outcome: 'saved' | 'review') => void report(outcome).catch(() => undefined),
-        };
-        return root.requestEpisodeSummary(row, decision, undefined, refuse, relay) !== false;
-      },
+      requestSummary: (draftPath, ask) =>
+        requestWindowSummaryWith(
+          {
+            vault: () => root.cells.vault.get(),
+            ai: () =>
+              ({
+                providers: root.cells.providers.get(),
+                providerId: root.cells.providerId.get(),
+                work: root.cells.aiWorkSettings.get(),
+              }) as AiWorkState,
+            writingSettings: () => root.cells.writingSettings.get(),
+            changeWritingSettings: (next) => root.changeWritingSettings(next),
+            notice: (text) => root.setWorkspaceNotice(text),
+            askHere: (row) => root.cells.resummaryAsk.set(row),
+            locale: root.locale,
+            requestEpisodeSummary: (row, decision, refuse, relay) =>
+              root.requestEpisodeSummary(row, decision, undefined, refuse, relay),
+            bridge,
+          },
+          draftPath,
+          ask,
+        ),
       draftPathOf: (path) => rowOf(path)?.draftPath ?? path,
       planScenes: (draftPath) => {
         const facts = {

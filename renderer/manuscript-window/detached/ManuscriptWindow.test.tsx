@@ -301,3 +301,42 @@ describe('the manuscript window', () => {
   });
 });
 
+
+describe('the manuscript window’s spelling check', () => {
+  const draft = '50-회차/00-집필중';
+  const workIn = (language: string) => ({
+    vaultId: 'v',
+    name: '작품',
+    project: { kind: 'web-serial', writing: { language } },
+    chapterSubfolders: { draft, published: '50-회차/10-발행' },
+    entries: [
+      {
+        type: 'directory',
+        name: '00-집필중',
+        relativePath: draft,
+        children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+      },
+    ],
+  });
+
+  it.each([
+    ['a work in English', 'en', '이 작품의 언어에서는 쓸 수 없는 기능입니다.'],
+    [
+      'a Korean work without a ready spelling service',
+      'ko',
+      '쓸 수 있는 맞춤법 엔진이 없습니다. AI를 연결하거나 설정 → 맞춤법에서 무료 맞춤법 검사기를 켜거나 바른 키를 저장해 주세요.',
+    ],
+  ])('is shown disabled with its reason in %s', async (_case, language, reason) => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue(workIn(language) as never);
+    // No free checker, no saved key and no AI: nothing can check a Korean text either.
+    Object.assign(bridge, {
+      listProviders: vi.fn(async () => []),
+      getBareunSettings: vi.fn(async () => ({ daum: false, engine: 'both', key: 'none' })),
+    });
+    render(<ManuscriptWindow />);
+    const check = (await screen.findByRole('button', { name: '문서 전체 맞춤법 검사' })) as HTMLButtonElement;
+    await waitFor(() => expect(check.title).toBe(reason));
+    expect(check.disabled).toBe(true);
+  });
+});

@@ -131,6 +131,7 @@ export function ManuscriptWindow() {
       ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
       openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
       takeWork: state.takeVault,
+      refreshWork: state.refreshWork,
       ...(state.published ? {} : { insertText: insertAtCaret }),
       ...(ai.providerId ? { providerId: ai.providerId } : {}),
     },

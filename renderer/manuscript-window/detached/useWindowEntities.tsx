@@ -43,6 +43,8 @@ export interface WindowEntityTools {
   openStructure?: EntityCardTools['onOpen'];
   /** A snapshot of the window's work that a call answered with. */
   takeWork(next: VaultSnapshot): void;
+  /** Reads the work again, so a pinned card and its appearances start from the current work. */
+  refreshWork(): void;
   /** Puts text at the caret of the open episode; absent where it cannot take it. */
   insertText?(text: string): void;
   /** The work's chosen connection, which the card's questions run on. */
@@ -92,6 +94,13 @@ export function useWindowEntities(
     setPinned(next);
     setPeek(undefined);
     onPinned();
+    tools.refreshWork();
+  };
+
+  /** The opener of the episode panes and the card: a document opens in the work window, a name without one is pinned. */
+  const openEntity = (reference: { relativePath?: string; name: string; kind: string }) => {
+    if (reference.relativePath) openInWork(reference.relativePath);
+    else pin({ name: reference.name, kind: reference.kind });
   };
 
   const editor = {
@@ -174,8 +183,8 @@ export function useWindowEntities(
       takeWork: tools.takeWork,
       ...(tools.providerId ? { questions: { providerId: tools.providerId } } : {}),
       ...(tools.openStructure ? { onOpen: tools.openStructure } : {}),
-      // A counterpart on the relation map takes the pinned card's place.
-      onOpenEntity: (subject) => pin({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
+      // Another subject's document opens in the work window; a name without one takes the pinned card's place.
+      onOpenEntity: (subject) => openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
     });
     pane = (
       <EntityInfoPane
@@ -208,10 +217,6 @@ export function useWindowEntities(
       const found = entityNamedAs(entries, subject);
       if (found) pin({ name: found.title, kind: found.kind, ...(found.relativePath ? { relativePath: found.relativePath } : {}) });
     },
-    /** The opener of the episode panes: a document opens in the work window, a name without one is pinned. */
-    openEntity: (reference: { relativePath?: string; name: string; kind: string }) => {
-      if (reference.relativePath) openInWork(reference.relativePath);
-      else pin({ name: reference.name, kind: reference.kind });
-    },
+    openEntity,
   };
 }

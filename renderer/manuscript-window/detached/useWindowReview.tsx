@@ -7,6 +7,7 @@ import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { cancellableParagraphReview, spellingCheckReady, type ParagraphReviewBridge } from '../../review/paragraphReviewCall';
 import { reviewFindingMarks, reviewItemCursor, reviewListHoldsMarks } from '../../review/reviewPlaces';
 import type { ReviewListMode } from '../../review/reviewListRunner';
+import type { ReviewItem } from '../../review/reviewItems';
 import { ReviewListPane } from '../../review/ReviewListPane';
 import { reviewListText } from '../../review/reviewListText';
 import { useReviewList } from '../../review/useReviewList';
@@ -90,13 +91,13 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
       ? undefined
       : editorToolsText[locale].spellingCheckBlocked;
 
+  // The spelling check stands in any editable manuscript, disabled with its reason where it cannot run.
+  const spellingOffered = input.manuscript && !input.published && path !== undefined;
   const editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string } = {
     ...(offered && path !== undefined
-      ? {
-          onReviewSelection: (scope, kind) => lists.start(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
-          onCheckSpelling: (scope) => lists.start(key, scope, 'spelling'),
-        }
+      ? { onReviewSelection: (scope, kind) => lists.start(key, scope, kind === 'paragraph' ? 'paragraph' : 'review') }
       : {}),
+    ...(spellingOffered ? { onCheckSpelling: (scope) => lists.start(key, scope, 'spelling') } : {}),
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
     ...(spellingBlocked ? { spellingCheckBlockedReason: spellingBlocked } : {}),
     ...(list && reviewListHoldsMarks(list, located?.indexes)
@@ -140,14 +141,11 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
         )
       : [];
 
-  const rewriteItem = async (index: number) => {
-    const item = lists.lists.get(key)?.items.find((each) => each.index === index);
-    if (!item?.finding || !bridge.requestManuscriptRewrite) return;
-    if (!(await input.saveNow())) return;
-    const cursor = reviewItemCursor(input.persisted(), item);
-    if (cursor !== undefined)
-      void bridge.requestManuscriptRewrite({ cursor, finding: item.finding }).catch(() => undefined);
-  };
+  const rewriteItem = (index: number) =>
+    requestWindowRewrite(
+      { saveNow: input.saveNow, persisted: input.persisted, ...(bridge.requestManuscriptRewrite ? { request: bridge.requestManuscriptRewrite } : {}) },
+      lists.lists.get(key)?.items.find((each) => each.index === index),
+    );
 
   const pane: ReactNode =
     list && list.front ? (
@@ -178,6 +176,24 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
       if (list?.front) lists.sendBehind(key);
     },
   };
+}
+
+/**
+ * Asks the work window to rewrite one finding: the draft is saved first, since the cursor points into
+ * the file the work window reads; nothing is asked when that save fails or the finding has no place.
+ */
+export async function requestWindowRewrite(
+  deps: {
+    saveNow(): Promise<boolean>;
+    persisted(): string;
+    request?(request: { cursor: number; finding: PrincipleFinding }): Promise<unknown>;
+  },
+  item: ReviewItem | undefined,
+): Promise<void> {
+  if (!item?.finding || !deps.request) return;
+  if (!(await deps.saveNow())) return;
+  const cursor = reviewItemCursor(deps.persisted(), item);
+  if (cursor !== undefined) void deps.request({ cursor, finding: item.finding }).catch(() => undefined);
 }
 
 const same = (left: readonly number[], right: readonly number[]) =>

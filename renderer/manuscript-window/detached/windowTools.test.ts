@@ -1,20 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { windowAiOf } from './useWindowAi';
-import { pinnableEntity } from './useWindowEntities';
-import { windowReviewOffered } from './useWindowReview';
+import { requestWindowRewrite, windowReviewOffered } from './useWindowReview';
 
 const vault = (language?: string) =>
   ({ vaultId: 'v', name: 'w', project: { kind: 'web-serial', ...(language ? { writing: { language } } : {}) }, entries: [] }) as unknown as VaultSnapshot;
 
 describe('the manuscript window’s tool rules', () => {
-  it.each([
-    ['character', true],
-    ['species', true],
-    ['event', false],
-    ['concept', false],
-  ])('pins a %s: %s', (kind, pinned) => expect(pinnableEntity({ name: '이름', kind }) !== undefined).toBe(pinned));
-
   it.each([
     ['a Korean manuscript', vault(), true, false, true],
     ['a published copy', vault(), true, true, false],
@@ -30,5 +22,23 @@ describe('the manuscript window’s tool rules', () => {
     expect(none.reviewReady).toBe(false);
     expect(none.summaryBlock).toBeTruthy();
     expect(none.providerId).toBeUndefined();
+  });
+});
+
+describe('a finding’s rewrite asked of the work window', () => {
+  const saved = '---\ntitle: 1화\n---\n첫 문단이다.\n\n그는 멈췄다. 그는 멈췄다.\n';
+  const finding = { id: 'f', label: '구절 반복', method: '반복을 줄인다' };
+  const item = { index: 0, kind: 'principle' as const, paragraph: 2, quote: '그는 멈췄다.', label: '구절 반복', message: '', finding };
+
+  it.each([
+    ['sends the end of the quoted paragraph of the saved file once the draft is saved', item, true, saved.length - 1],
+    ['sends nothing when the draft cannot be saved', item, false, undefined],
+    ['sends nothing for an entry without a finding', { ...item, finding: undefined }, true, undefined],
+    ['sends nothing when no paragraph holds it', { ...item, quote: '없는 말', paragraph: 9 }, true, undefined],
+  ])('%s', async (_case, entry, saves, cursor) => {
+    const request = vi.fn(async () => undefined);
+    await requestWindowRewrite({ saveNow: async () => saves, persisted: () => saved, request }, entry);
+    if (cursor === undefined) expect(request).not.toHaveBeenCalled();
+    else expect(request).toHaveBeenCalledWith({ cursor, finding });
   });
 });

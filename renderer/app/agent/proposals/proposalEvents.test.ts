@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { heldPatchNotice } from '../../../agent/runs/agentRunText';
 import { appendStorageKey } from '../../../agent/runs/runRecords';
 import { bodyHash } from '../../../vault/document/frontMatter';
@@ -52,6 +52,44 @@ describe('proposal events', () => {
     runs.emit({ type: 'patch.proposed', runId: 'r2', proposal: patch('p2', { bodyHash: bodyHash(body) }) });
     expect(root.patchProposal.get()).toMatchObject({ proposalId: 'p2' });
     expect(root.patchProposal.get()?.pendingShape).toBeUndefined();
+  });
+
+  it.each([
+    ['takes it', async () => true, undefined],
+    ['is gone', async () => false, 'dismissed'],
+    ['cannot be reached', () => Promise.reject(new Error('closed')), 'dismissed'],
+  ])('relays a chat answer’s patch of a held draft to its window instead of showing it; when the window %s the chat marks it', async (_case, relay, outcome) => {
+    const relayManuscriptProposal = vi.fn(relay);
+    const { root, runs, ask, messagesOf } = await rootWithRuns([], { files: { [draft]: text }, bridge: { relayManuscriptProposal } });
+    root.slots.manuscriptDetachedRef.current = (path) => path === draft;
+    await ask('다듬어 줘');
+    runs.emit({ type: 'patch.proposed', runId: 'run-1', proposal: patch('p1') });
+    await settled();
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(relayManuscriptProposal).toHaveBeenCalledWith({ vaultId: 'v1', relativePath: draft, runId: 'run-1', proposal: patch('p1') });
+    const answer = messagesOf('s1').find((message) => message.role === 'assistant' && message.runId === 'run-1');
+    expect(answer).toMatchObject({ patchProposed: true });
+    expect(answer?.proposalOutcome).toBe(outcome);
+  });
+
+  it('marks the outcome a manuscript window reports for the open work only', async () => {
+    let report: ((event: { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' }) => void) | undefined;
+    const { root, runs, ask, messagesOf } = await rootWithRuns([], {
+      files: { [draft]: text },
+      bridge: {
+        relayManuscriptProposal: async () => true,
+        onManuscriptProposalOutcome: (listener: typeof report) => ((report = listener), () => undefined),
+      },
+    });
+    root.slots.manuscriptDetachedRef.current = (path) => path === draft;
+    await ask('다듬어 줘');
+    runs.emit({ type: 'patch.proposed', runId: 'run-1', proposal: patch('p1') });
+    await settled();
+    const outcome = () => messagesOf('s1').find((message) => message.role === 'assistant' && message.runId === 'run-1')?.proposalOutcome;
+    report!({ vaultId: 'v2', proposalId: 'p1', outcome: 'applied' });
+    expect(outcome()).toBeUndefined();
+    report!({ vaultId: 'v1', proposalId: 'p1', outcome: 'applied' });
+    expect(outcome()).toBe('applied');
   });
 
   it('lands an append run whose snapshot only session storage still holds', async () => {

@@ -219,6 +219,23 @@ describe('episode summary requests', () => {
     expect(failing.saves).toEqual([]);
   });
 
+  it.each([
+    ['the AI service refuses it', 'MirraVox AI가 바쁩니다. 잠시 후 다시 시도해 주세요.', true],
+    ['the service cannot be reached', 'AI 서비스에 연결하지 못했습니다.', true],
+    ['its result cannot be read', '회차 요약 결과를 읽지 못했습니다.', false],
+  ])('hands the failure to the asking window’s refusal when %s, else shows it here', async (_case, message, refused) => {
+    const { operations, notices, row } = summariesOver(undefined, () =>
+      Promise.reject(new Error(`Error invoking remote method 'gateway:start-run': Error: ${message}`)),
+    );
+    const refusals: { kind: string; message: string }[] = [];
+    await operations.requestEpisodeSummary(row(), 'save', undefined, (refusal) => refusals.push(refusal), {
+      ask: () => undefined,
+      done: () => undefined,
+    });
+    expect(refusals).toEqual(refused ? [{ kind: 'notice', message }] : []);
+    expect(notices).toEqual(refused ? [] : [{ text: message, kind: 'failure' }]);
+  });
+
   it('summarises all chosen episodes in one job and tells how it went', async () => {
     const { cells, operations, notices, saves } = summariesOver(undefined, async () => ({
       proposal,

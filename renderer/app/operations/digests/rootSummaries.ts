@@ -2,6 +2,7 @@ import type { CompanionSummaryNotice } from '../../../agent-pane/companion/compa
 import type { WritingSettings } from '../../../editor/host/writingSettings';
 import {
   runSummaryJob,
+  summaryRefusalCodes,
   summaryTargets,
   type SummaryJobState,
   type SummaryTarget,
@@ -14,7 +15,7 @@ import {
   summaryRequestPlan,
   type PendingSummaryReview,
 } from '../../../publishing/summaryReviews';
-import { ipcErrorMessage } from '../../../text/ipcErrors';
+import { ipcErrorCode, ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { mergeSummaryRefs } from '../../../vault/episodes/summaryLinks';
@@ -284,7 +285,11 @@ export function summaryOperationsOf(env: SummaryEnv) {
           if (isOpen(vault.vaultId)) failure(error.message);
           return;
         }
-        failure(ipcErrorMessage(error, maintenance().makeFailed, env.locale()));
+        const message = ipcErrorMessage(error, maintenance().makeFailed, env.locale());
+        // A refusal of the AI service goes where the request came from, as a busy episode does.
+        const code = ipcErrorCode(error);
+        if (refuse && code !== undefined && summaryRefusalCodes.includes(code)) refuse({ kind: 'notice', message });
+        else failure(message);
         told('failed');
       } finally {
         requestKeys.delete(key);
