@@ -416,3 +416,157 @@ describe('choosing an option card', () => {
     expect(runs.requests).toHaveLength(2);
   });
 });
+
+const readsImages = { id: 'conn-1', kind: 'openai', model: 'gpt-test', capabilities: { imageInput: true } };
+
+describe('images in the composer', () => {
+  it.each([
+    ['a plain request takes them and goes as chat', undefined, 'chat', true],
+    ['a document update leaves them attached and sends none', 'update-documents', 'update-documents', false],
+  ] as const)('%s', async (_, intent, sentIntent, go) => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    root.providers.set([readsImages] as never);
+    const images = [{ relativePath: 'images/a.png' }];
+    root.chatImages.set(images);
+    await ask('이 그림 속 인물을 설명해 줘', intent ? { intent } : undefined);
+    expect(runs.requests[0]!.intent ?? 'chat').toBe(sentIntent);
+    expect(runs.requests[0]!.imageAttachments).toEqual(go ? images : undefined);
+    expect(root.chatImages.get()).toEqual(go ? [] : images);
+    expect(messagesOf('s1')[0]!.imageAttachments).toEqual(go ? images : undefined);
+  });
+
+  it('refuses images a connection cannot read on the error line, and changes nothing else', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    root.providers.set([{ ...readsImages, capabilities: {} }] as never);
+    root.chatImages.set([{ relativePath: 'images/a.png' }]);
+    await ask('이 그림 어때?');
+    expect(root.chatError.get()).toBe(
+      '이 AI 연결은 이미지를 읽을 수 없습니다. OpenAI API, ChatGPT 계정, Claude API, Claude Code 계정 연결을 골라 주세요.',
+    );
+    expect(runs.requests).toHaveLength(0);
+    expect(messagesOf('s1')).toEqual([]);
+    expect(root.composerPrompt.get()).toBe('이 그림 어때?');
+    expect(root.chatImages.get()).toEqual([{ relativePath: 'images/a.png' }]);
+  });
+});
+
+describe('document work that may not go now', () => {
+  const draft = '50-회차/00-집필중/03화.md';
+  it.each([
+    ['while episodes are renumbered', 'renumber', '번호를 바꾸는 중입니다. 끝난 뒤 다시 시도해 주세요.'],
+    [
+      'while this episode is summarised',
+      'summary',
+      '이 회차의 요약이 진행 중입니다. 요약이 끝난 뒤 다시 요청해 주세요.',
+    ],
+    ['with both, renumbering first', 'both', '번호를 바꾸는 중입니다. 끝난 뒤 다시 시도해 주세요.'],
+  ])('is refused after its start %s', async (_, holds, refusal) => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns(
+      [{ handle: { runId: 'r1', intent: 'update-documents' } }],
+      {
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      },
+    );
+    await root.openVaultDocument(draft);
+    if (holds !== 'summary') root.slots.renumberingRef.current = true;
+    if (holds !== 'renumber') root.summaryRunning.set([{ vaultId: 'v1', draftPath: draft }] as never);
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    expect(runs.cancelled).toEqual(['r1']);
+    expect(root.chatRuns.get().owners).toEqual({});
+    expect(messagesOf('s1').map((message) => [message.state, message.text])).toEqual([
+      ['complete', '인물 문서를 고쳐 줘'],
+      ['error', refusal],
+    ]);
+    expect(root.chatError.get()).toBe(refusal);
+  });
+});
+
+describe('a card lookup', () => {
+  it('takes the open draft along with attaching off, and asks for its card', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+    });
+    await root.openVaultDocument(draft);
+    root.attachCurrentDocument.set(false);
+    await ask('민서 캐릭터 카드 보여줘');
+    expect(runs.requests[0]!.intent ?? 'chat').toBe('chat');
+    expect(runs.requests[0]!.context.attachCurrentDocument).toBe(true);
+    expect(runs.requests[0]!.screenPrompt?.card).toEqual({ kind: 'lookup', target: { path: draft } });
+    expect(messagesOf('s1')[0]!.documentAttached).toBe(true);
+  });
+});
+
+describe('what a request keeps and sends of the document in view', () => {
+  const draft = '50-회차/00-집필중/03화.md';
+  const draftWork = (summary?: object) =>
+    ({
+      ...work('v1'),
+      chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: '50-회차/00-집필중',
+          children: [
+            { type: 'file', name: '03화.md', relativePath: draft, ...(summary ? { episodeSummary: summary } : {}) },
+          ],
+        },
+      ],
+    }) as VaultSnapshot;
+
+  it.each([
+    [
+      'a saved summary of three scenes',
+      { summary: '요약', scenes: [{ title: '가' }, { title: '나' }, { title: '다' }] },
+      3,
+    ],
+    ['a summary of the older event list', { summary: '요약', events: [{ text: '문을 열었다' }] }, 1],
+    ['no saved summary', undefined, undefined],
+  ])('a pre-check run on a draft with %s keeps its scene count', async (_, summary, count) => {
+    const { root, ask } = await rootWithRuns([{ handle: { runId: 'r1', intent: 'publish-precheck' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      vault: draftWork(summary),
+    });
+    await root.openVaultDocument(draft);
+    await ask('발행 전에 점검해 줘', { intent: 'publish-precheck' });
+    const run = root.slots.precheckRunsRef.current.get('r1');
+    expect(run?.vaultId).toBe('v1');
+    expect(run?.summaryScenes).toBe(count);
+  });
+
+  it('shows the manuscript window its own words when the held draft cannot be read, and gives the images back', async () => {
+    const held = '50-회차/00-집필중/02화.md';
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      bridge: {
+        readVaultDocument: async () => {
+          throw new Error('ENOENT: no such file or directory');
+        },
+      },
+    });
+    root.providers.set([readsImages] as never);
+    root.setLocale('en-US');
+    root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
+    root.chatImages.set([{ relativePath: 'images/a.png' }]);
+    await ask('이 원고 어때?');
+    expect(root.chatError.get()).toBe("Couldn't open the manuscript.");
+    expect(runs.requests).toHaveLength(0);
+    expect(messagesOf('s1')).toEqual([]);
+    expect(root.chatImages.get()).toEqual([{ relativePath: 'images/a.png' }]);
+  });
+
+  it('drops the scene-plan material gathered for a request once another run starts', async () => {
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    root.slots.scenePlanRef.current = {
+      vaultId: 'v1',
+      path: draft,
+      mode: 'episode',
+      material: '[장면 계획 자료]',
+      request: {},
+      endsEpisode: false,
+    } as never;
+    await ask('주인공 이름을 지어 줘');
+    expect(runs.requests[0]!.context.scenePlanMaterial).toBeUndefined();
+    expect(root.slots.scenePlanRef.current).toBeUndefined();
+  });
+});

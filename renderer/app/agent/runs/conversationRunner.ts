@@ -12,6 +12,7 @@ import {
   type ForeshadowingLedger,
 } from '../../../agent/foreshadowingContext';
 import { episodePlotPlan, type LedgerThread } from '../../../episodes/fulfilment';
+import { scenesOf } from '../../../vault/episodes/summaryRecord';
 import { withSceneLabels } from '../../operations/scenes/rootEditorScenes';
 import {
   answersResearchQuestion,
@@ -35,7 +36,8 @@ import { retryableFailedRun } from '../../../agent/conversation/conversationHist
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EditorSelection } from '../../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../../text/editorActionsText';
-import { ipcErrorCode, ipcErrorMessage } from '../../../text/ipcErrors';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
+import { ipcErrorCode, ipcErrorMessage, koreanIpcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { splitFrontMatter, type FrontMatterSplit } from '../../../vault/document/frontMatter';
 import { cardProposalsAvailable, openEntityCardTarget } from '../../../vault/entities/relationCandidates';
@@ -219,6 +221,8 @@ type PlannedRequest = AskedRequest &
 type PreparedRequest = PlannedRequest & {
   documentPath: string | undefined;
   row: EpisodeRow | undefined;
+  /** The saved summary of an unpublished draft in view. */
+  draftSummary: EpisodeRow['summary'];
   work: ReturnType<typeof runWork>;
   shown: RequestShown;
 };
@@ -304,7 +308,10 @@ async function readTargetOf(
       };
     } catch (failure) {
       images.giveImagesBack();
-      env.cells.chatError.set(ipcErrorMessage(failure, '원고를 열지 못했습니다.', asked.locale));
+      // A raw file-system text never reaches the writer; the window's own words stand in for it.
+      env.cells.chatError.set(
+        koreanIpcErrorMessage(failure, manuscriptWindowText[asked.locale].loadFailed, asked.locale),
+      );
       return undefined;
     }
   }
@@ -409,6 +416,8 @@ function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): Pr
             episodePathKey(each.openPath) === episodePathKey(document.relativePath!),
         )
     : undefined;
+  const { target } = planned;
+  const draftSummary = target.activeDocumentIsDraft && !target.activeDocumentPublished ? row?.summary : undefined;
   // A writing kind may word its own continuing and document updates (a nonfiction work's "자료").
   const kindWords = kindTextIn(planned.locale)[resolveWritingKind(planned.vault?.project)].runLabels;
   const words = plan.work === 'continue' || plan.work === 'update' ? kindWords?.[plan.work] : undefined;
@@ -437,7 +446,7 @@ function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): Pr
     roleName: plan.shownRoleNames,
     imageAttachments: planned.sent.length > 0 ? planned.sent : undefined,
   };
-  return { ...planned, documentPath, row, work, shown };
+  return { ...planned, documentPath, row, draftSummary, work, shown };
 }
 
 /** 18. The run request: the document, its references and ledger, the card and the plan it carries. */
@@ -527,7 +536,7 @@ async function runRequestOf(
     foreshadowing,
     documentCard: draftOpen && split ? parseEpisodeCard(split.frontMatter) : undefined,
     episodePlotPlan: episodePlotPlanLines(plotItems),
-    documentSummary: draftOpen ? row?.summary : undefined,
+    documentSummary: prepared.draftSummary,
     episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
     scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,
     flowKind: vault?.chapterSubfolders ? episodeStageKind(vault.chapterSubfolders) : undefined,
@@ -597,7 +606,6 @@ function registerStartedRun(
   start: RunStart,
   handle: RunHandle,
   ended: boolean,
-  pendingPlan: PendingScenePlan,
 ) {
   const { cells, slots } = env;
   const { request, plan, scene, sessionId, sent, document, split, shown, vault } = prepared;
@@ -621,7 +629,7 @@ function registerStartedRun(
     slots.runCallsRef.current.set(runId, call);
   }
   slots.episodeCardPlanRef.current = undefined;
-  if (pendingPlan) slots.scenePlanRef.current = undefined;
+  slots.scenePlanRef.current = undefined;
   if (plan.append && document?.relativePath && document.vaultId) {
     const snapshot = {
       vaultId: document.vaultId,
@@ -652,11 +660,15 @@ function registerStartedRun(
     },
   );
   start.dispatch.messages((list) => withStartedPair(list, started));
-  if (handle.intent === 'publish-precheck' && vault)
+  if (handle.intent === 'publish-precheck' && vault) {
+    // The card says how many scenes of the saved summary the check stood on.
+    const summary = prepared.draftSummary as Parameters<typeof scenesOf>[0] | undefined;
     slots.precheckRunsRef.current.set(runId, {
       vaultId: vault.vaultId,
       ...(document?.relativePath && split ? { hashes: precheckHashesOf(document.content, split) } : {}),
+      ...(summary ? { summaryScenes: scenesOf(summary).length } : {}),
     });
+  }
   if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
   if (prepared.scope.vaultId) slots.runVaultIdsRef.current.set(runId, prepared.scope.vaultId);
   if (ended) {
@@ -747,7 +759,7 @@ export async function executeConversationRequestWith(
     const ended = slots.endedRunsRef.current.has(handle.runId);
     noteScenePlanRun(env, prepared, handle.runId, pendingPlan);
     if (refusedStartedRun(env, prepared, start, handle, ended)) return;
-    registerStartedRun(env, prepared, start, handle, ended, pendingPlan);
+    registerStartedRun(env, prepared, start, handle, ended);
   } catch (failure) {
     await reportStartFailure(env, prepared, start, handle !== undefined, failure);
   } finally {
