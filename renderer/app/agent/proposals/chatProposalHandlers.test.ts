@@ -140,7 +140,18 @@ describe('opening a held append or an unreadable held patch', () => {
 
   it('drops an append whose surrounding text was deleted, with the nothing-left notice', async () => {
     const { env, outcomes, notices } = root('완전히 다른 본문', {
-      r3: { proposal: append, append: { path, content: asked, bodyOffset: before.length } },
+      r3: {
+        proposal: append,
+        append: {
+          vaultId: 'v1',
+          kind: 'fiction',
+          newScene: false,
+          oneScene: false,
+          path,
+          content: asked,
+          bodyOffset: before.length,
+        },
+      },
     });
     const landed = vi.spyOn(env, 'landAppendProposal');
     await openHeldPatchWith(env, 'r3');
@@ -152,7 +163,18 @@ describe('opening a held append or an unreadable held patch', () => {
 
   it('lands an append at the place its surrounding text moved to', async () => {
     const { env } = root(`앞에 한 줄. ${asked}`, {
-      r3: { proposal: append, append: { path, content: asked, bodyOffset: before.length } },
+      r3: {
+        proposal: append,
+        append: {
+          vaultId: 'v1',
+          kind: 'fiction',
+          newScene: false,
+          oneScene: false,
+          path,
+          content: asked,
+          bodyOffset: before.length,
+        },
+      },
     });
     const landed = vi.spyOn(env, 'landAppendProposal');
     await openHeldPatchWith(env, 'r3');
