@@ -21,6 +21,11 @@ describe('keeping an answer as a document', () => {
     ['- 1. 목록: 항목?\n둘째', { name: '1. 목록 항목', content: '- 1. 목록: 항목?\n둘째' }],
     ['', { name: '', content: '' }],
     [`${'가'.repeat(45)}`, { name: '가'.repeat(40), content: '가'.repeat(45) }],
+    ['## Plan: A/B?\n다음 줄', { name: 'Plan AB', content: '다음 줄' }],
+    [`${'가'.repeat(38)}. 나머지`, { name: '가'.repeat(38), content: `${'가'.repeat(38)}. 나머지` }],
+    // Forty code units: an emoji counts two, and a pair is never split.
+    [`${'가'.repeat(38)}🌧🌧`, { name: `${'가'.repeat(38)}🌧`, content: `${'가'.repeat(38)}🌧🌧` }],
+    [`${'가'.repeat(39)}🌧`, { name: '가'.repeat(39), content: `${'가'.repeat(39)}🌧` }],
   ])('draft of %j', (text, draft) => {
     expect(answerDocumentDraft(text, 'ko-KR')).toEqual(draft);
   });

@@ -50,7 +50,9 @@ function nameFromLine(line: string): string {
       .replace(listMark, '')
       .replace(/[*_`~]/g, ''),
   );
-  return cleanName(Array.from(plain).slice(0, 40).join(''));
+  // Forty code units, one fewer where the cut would split a surrogate pair.
+  const cut = /[\uD800-\uDBFF]/.test(plain[39] ?? '') ? 39 : 40;
+  return cleanName(plain.slice(0, cut));
 }
 
 /** A proposed name and content for an answer kept as a document; a heading that names it leaves the content. */

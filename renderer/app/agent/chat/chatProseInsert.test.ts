@@ -80,4 +80,39 @@ describe('putting an answer into the draft', () => {
     expect(notices).toEqual(['다른 글에서 받은 답변이에요. 그 글을 열고 원고에 넣어 주세요.']);
     expect(env.landAppendProposal).not.toHaveBeenCalled();
   });
+
+  it('lands new prose at the cursor, and leaves the answer unmarked when it cannot land', () => {
+    const message = answer('골목 끝에서 누군가 우산을 접었다.');
+    const { env } = root(message);
+    env.bodyCursor = () => 5;
+    env.landAppendProposal = vi.fn(() => false);
+    insertChatProseWith(env, message);
+    expect(env.landAppendProposal).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ bodyOffset: 5 }));
+    expect(env.markProseInserted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a draft a manuscript window holds',
+      { isDetached: () => true },
+      '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.',
+    ],
+    [
+      'an answer that would remove much of the text',
+      { activeDocument: () => ({ ...document, content: `서하는 문을 열었다. ${'비가 내리고 있었다. '.repeat(40)}` }) },
+      '이 답변을 넣으면 글의 많은 부분이 사라져요. 원고는 그대로예요. 필요한 부분만 다시 요청해 주세요.',
+    ],
+  ])('refuses %s with a failure notice, changing nothing', (_case, override, text) => {
+    const message = answer('서하는 문을 열었다.');
+    const { env } = root(message);
+    const notices: { text?: string; kind?: string }[] = [];
+    Object.assign(env, override, {
+      setWorkspaceNotice: (shown?: string, options?: { kind?: string }) =>
+        notices.push({ text: shown, kind: options?.kind }),
+    });
+    insertChatProseWith(env, message);
+    expect(notices).toEqual([{ text, kind: 'failure' }]);
+    expect(env.showPatchProposal).not.toHaveBeenCalled();
+    expect(env.landAppendProposal).not.toHaveBeenCalled();
+  });
 });

@@ -37,7 +37,9 @@ export function documentInterviewsOver(env: DocumentInterviewRootEnv) {
     providers: () => cells.providers.get() as never,
     providerId: () => cells.providerId.get(),
     documents: () => cells.documents.get(),
+    // An image being made holds the chat as a run does.
     chatBusy: () =>
+      cells.imageBusy.get() ||
       chatAgentBusy({
         chatRuns: cells.chatRuns.get(),
         activeSessionId: sessionId(),

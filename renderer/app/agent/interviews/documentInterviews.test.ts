@@ -6,6 +6,8 @@ import type { InterviewTarget } from '../../../interviews/interviewTargets';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { ConversationRequest } from '../runs/conversationRunner';
 import { documentInterviewsOf, type DocumentInterviewEnv } from './documentInterviews';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 
 const file = (relativePath: string) => ({ type: 'file', name: relativePath.split('/').pop(), relativePath });
 const vault = (...paths: string[]) =>
@@ -274,5 +276,18 @@ describe('document interview driver', () => {
         '- 한 줄 소개: 복수극',
       ].join('\n'),
     );
+  });
+});
+
+describe('the interviews of the work window', () => {
+  it('start nothing while an image is being made', async () => {
+    const vault = createFakeVault('v1', { '20-등장인물/강도윤.md': '# 강도윤' });
+    const { road } = roadOver(vault);
+    await settled();
+    road.providers.set([{ id: 'p1' }] as never);
+    road.providerId.set('p1');
+    road.imageBusy.set(true);
+    expect(road.interviews.startInterview(character('강도윤'))).toBe(false);
+    expect(road.notices.at(-1)?.text).toBe('지금 진행 중인 답이 끝난 뒤 다시 시작해 주세요.');
   });
 });

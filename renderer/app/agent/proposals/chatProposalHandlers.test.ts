@@ -132,6 +132,69 @@ describe('opening a held patch', () => {
   });
 });
 
+describe('opening a held append or an unreadable held patch', () => {
+  const before = '가'.repeat(50);
+  const after = '나'.repeat(50);
+  const asked = `${before}${after}`;
+  const append = { proposalId: 'p3', documentPath: path, summary: '', changes: [] } as unknown as PatchProposal;
+
+  it('drops an append whose surrounding text was deleted, with the nothing-left notice', async () => {
+    const { env, outcomes, notices } = root('완전히 다른 본문', {
+      r3: {
+        proposal: append,
+        append: {
+          vaultId: 'v1',
+          kind: 'fiction',
+          newScene: false,
+          oneScene: false,
+          path,
+          content: asked,
+          bodyOffset: before.length,
+        },
+      },
+    });
+    const landed = vi.spyOn(env, 'landAppendProposal');
+    await openHeldPatchWith(env, 'r3');
+    expect(landed).not.toHaveBeenCalled();
+    expect(outcomes).toEqual([['r3', 'dismissed']]);
+    expect(notices.map((notice) => notice.text)).toEqual(['이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.']);
+    expect(env.cells.heldPatches.get()).toEqual({});
+  });
+
+  it('lands an append at the place its surrounding text moved to', async () => {
+    const { env } = root(`앞에 한 줄. ${asked}`, {
+      r3: {
+        proposal: append,
+        append: {
+          vaultId: 'v1',
+          kind: 'fiction',
+          newScene: false,
+          oneScene: false,
+          path,
+          content: asked,
+          bodyOffset: before.length,
+        },
+      },
+    });
+    const landed = vi.spyOn(env, 'landAppendProposal');
+    await openHeldPatchWith(env, 'r3');
+    expect(landed.mock.calls[0]![1].bodyOffset).toBe('앞에 한 줄. '.length + before.length);
+  });
+
+  it('keeps a held patch whose document cannot be read, with the Korean failure notice', async () => {
+    const other = '50-회차/00-집필중/9화.md';
+    const { env, shown, notices } = root('본문', {
+      r4: { proposal: { ...append, documentPath: other } as PatchProposal },
+    });
+    env.readVaultDocument = async () => Promise.reject(new Error('gone'));
+    env.locale = () => 'en-US';
+    await openHeldPatchWith(env, 'r4');
+    expect(shown).toEqual([]);
+    expect(notices).toEqual([{ text: '남겨 둔 수정안의 문서를 읽지 못했어요.', kind: 'failure' }]);
+    expect(Object.keys(env.cells.heldPatches.get())).toEqual(['r4']);
+  });
+});
+
 describe('saving a summary proposed in the chat', () => {
   const summaryEnv = (save: () => Promise<unknown>, applying = false, busy = false) => {
     const notices: { text?: string; kind?: string }[] = [];

@@ -63,6 +63,24 @@ describe('asking for scene plans', () => {
     expect(send).toHaveBeenCalledWith(prompt, 'scene-plans');
   });
 
+  it("falls back to the previous card's last scene when the previous summary's last scene says nothing", async () => {
+    const blankLast = {
+      summary: '',
+      entities: [],
+      places: [],
+      foreshadowing: [],
+      scenes: [{ title: ' ', outcome: '' }],
+    };
+    const { deps, send } = depsWith({
+      episodeRowList: [
+        { draftPath: '50-회차/01화.md', openPath: '', title: '01화', finished: true, summary: blankLast as never },
+        { draftPath: draft, openPath: '', title: '02화', finished: false },
+      ],
+    });
+    const material = await requestScenePlansWith(deps, draft, 'episode', send);
+    expect(material).toContain('[앞 회차 마지막 장면]\n문이 닫힌다');
+  });
+
   it('replaces the planned scenes only, leaving a removed one out of the list and the count', async () => {
     const scenes = [scene('p1', 'planned', '추격'), scene('w1', 'written', '만남'), scene('r1', 'removed', '지운 것')];
     const { deps, send, slot } = depsWith({}, scenes);
