@@ -206,7 +206,14 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     if (now !== opened.root) await options.workMoved?.(opened.root, now).catch(() => undefined);
     const again = await openById(vaultId, now);
     again.readOnly = opened.readOnly;
-    return failed ? { again, failed } : { again };
+    if (failed) return { again, failed };
+    // Named anew before any waiting call is answered, so none reads the old name.
+    try {
+      await setProjectName(again, name);
+    } catch (error) {
+      return { again, failed: { error } };
+    }
+    return { again };
   }
 
   const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
@@ -283,8 +290,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
         const moved = await moving.finally(() => moves.delete(reopened));
         if (moved.failed) throw moved.failed.error;
         renamed = moved.again;
-      }
-      await setProjectName(renamed, trimmed);
+      } else await setProjectName(renamed, trimmed);
       await registry.opened(vaultId, trimmed);
       return renamed.snapshot();
     },

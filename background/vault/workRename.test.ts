@@ -76,7 +76,9 @@ describe('a work renamed while other calls name it', () => {
     const ask = async () =>
       asking === 'work'
         ? (await service!.work(opened.vaultId)).root
-        : ((await service!.launchVault(windows.add(() => undefined)))?.name ?? 'none');
+        : await service!
+            .launchVault(windows.add(() => undefined))
+            .then((vault) => `${vault?.name} ${vault?.project?.name}`);
     // One at a time, each asked as soon as the one before is answered, until the rename is done.
     while (!done) {
       settled.push(await ask().catch((error: unknown) => String(error)));
@@ -84,8 +86,8 @@ describe('a work renamed while other calls name it', () => {
     }
     await renaming;
     // Only a call answered before the rename began may name the old place.
-    const wanted = asking === 'work' ? renamed : '달빛 서점의 기억';
-    const before = asking === 'work' ? work : '달빛 서점';
+    const wanted = asking === 'work' ? renamed : '달빛 서점의 기억 달빛 서점의 기억';
+    const before = asking === 'work' ? work : '달빛 서점 달빛 서점의 비밀';
     const firstNew = settled.indexOf(wanted);
     expect(firstNew, settled.join('\n')).toBeGreaterThanOrEqual(0);
     expect(
