@@ -127,9 +127,14 @@ describe('a memo board on its canvas', () => {
     const modes = page.getByRole('group', { name: '편집과 보기' });
     await modes.getByRole('button', { name: '편집' }).click();
     await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+    const cardTools = page.getByRole('toolbar', { name: '카드 도구' });
     const styleMenu = async () => {
       await page.locator('.react-flow__node[data-id="n3"]').click();
-      await page.getByRole('toolbar', { name: '카드 도구' }).getByText('꾸미기', { exact: true }).click();
+      // The board stands narrow between the tree and the AI pane: the card tools stay within it, not under the pane.
+      const [tools, board] = await Promise.all([cardTools.boundingBox(), boxOf(page).boundingBox()]);
+      expect(tools!.x).toBeGreaterThanOrEqual(board!.x);
+      expect(tools!.x + tools!.width).toBeLessThanOrEqual(board!.x + board!.width);
+      await cardTools.getByText('꾸미기', { exact: true }).click();
     };
     await styleMenu();
     await page.getByRole('group', { name: '배경색' }).getByRole('menuitemradio', { name: '보라' }).click();

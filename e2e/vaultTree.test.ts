@@ -31,11 +31,13 @@ describe('the vault tree in the launched work', () => {
 
     // Arrows from a clicked row, then R (ㄱ on a Latin layout, no input method) finding 강도윤.
     await lineOf(page, '00-아이디어/작품 계획.md').click();
+    // The click opens the plan, and the tree reveals a document when it becomes the open one: a fold
+    // made before the background has answered would be undone by that reveal.
+    await page.getByRole('article', { name: '작품 계획' }).waitFor();
     expect(await focusedPath(page)).toBe('00-아이디어/작품 계획.md');
     await page.keyboard.press('ArrowLeft');
     expect(await focusedPath(page)).toBe('00-아이디어');
     await page.keyboard.press('ArrowLeft');
-    // The fold is drawn a moment after the key on a loaded machine.
     await expect.poll(() => rowOf(page, '00-아이디어').getAttribute('aria-expanded')).toBe('false');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');

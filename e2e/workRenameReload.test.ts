@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser } from './harness';
@@ -27,10 +28,14 @@ describe('a work renamed in its settings', () => {
     await dialog.getByRole('button', { name: '저장' }).click();
     const renamed = join(dirname(running.work), '달빛 서점의 기억');
     await expect.poll(() => pathExists(join(renamed, '.mirravox', 'project.json')), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
 
+    // Reloaded as soon as the folder has moved, while the background may still be opening the work
+    // there: the window and the reload must both get the work at its new place.
     await page.reload();
     await editor.waitFor();
+    expect(JSON.parse(await readFile(join(renamed, '.mirravox', 'project.json'), 'utf8')).name).toBe(
+      '달빛 서점의 기억',
+    );
     expect(await page.getByText('저장된 작가 워크스페이스를 읽지 못했습니다', { exact: false }).count()).toBe(0);
     expect(await page.getByText('선택한 워크스페이스 폴더를 찾을 수 없습니다.').count()).toBe(0);
     await tab.first().waitFor();

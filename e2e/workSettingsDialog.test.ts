@@ -151,11 +151,15 @@ describe('the work settings dialog in the studio window', () => {
     await expect.poll(() => pathExists(join(renamed, '.mirravox', 'project.json')), { timeout: 10_000 }).toBe(true);
     project = await projectOf(renamed, (p) => p.author === '은하');
     expect(project.name).toBe('달빛 서점의 기억');
-    await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
+    // The fields stay locked, and the dialog will not close, until the window has the save's answer;
+    // then the name field shows the name the work now has.
+    const nameField = dialog.getByRole('textbox', { name: '작품 이름' });
+    await expect.poll(() => nameField.isEditable(), { timeout: 10_000 }).toBe(true);
+    expect(await nameField.inputValue()).toBe('달빛 서점의 기억');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-work-light-1280.png') });
 
     // The rename re-reads the work, which can leave the focus outside the dialog for a moment.
-    await dialog.getByRole('textbox', { name: '작품 이름' }).focus();
+    await nameField.focus();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(columnWidth).toBe('840px');

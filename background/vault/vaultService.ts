@@ -95,6 +95,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   const registry = createWorkRegistry(options.dataFolder, options.setAside);
   const works = new Map<string, Promise<VaultWork>>();
   const watchers = new Map<string, VaultWatcher>();
+  // The renames of works' folders under way; a window's launch work may be moving.
+  const moves = new Set<Promise<VaultWork>>();
   let launch = options.launchWork ?? null;
 
   const emit = (event: VaultChangeEvent, except?: WindowRecord) =>
@@ -141,10 +143,17 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       const folder = await registry.folderOf(vaultId);
       if (!folder) throw new Error(userErrorMessage('work_folder_not_found'));
       opening = openById(vaultId, folder);
-      works.set(vaultId, opening);
-      opening.catch(() => works.delete(vaultId));
+      held(vaultId, opening);
     }
     return opening;
+  }
+
+  /** The work's opening, forgotten when it fails unless another has taken its place since. */
+  function held(vaultId: string, opening: Promise<VaultWork>): void {
+    works.set(vaultId, opening);
+    opening.catch(() => {
+      if (works.get(vaultId) === opening) works.delete(vaultId);
+    });
   }
 
   async function snapshot(opened: VaultWork, window?: WindowRecord): Promise<VaultSnapshot> {
@@ -169,6 +178,42 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       return realWorkFolder(now);
     });
     return openListed(await registry.idFor(real), window);
+  }
+
+  /**
+   * Moves the work's folder and opens it again from wherever its folder now is, watcher and all; a
+   * failed rename leaves it open at its old place and says why.
+   */
+  async function moveWork(
+    opened: VaultWork,
+    target: string,
+    name: string,
+  ): Promise<{ again: VaultWork; failed?: { error: unknown } }> {
+    const { vaultId } = opened;
+    await watchers.get(vaultId)?.close();
+    watchers.delete(vaultId);
+    const launched = launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root;
+    // Written before the rename, so a stop after it still finds the work at its new place.
+    await registry.renaming(vaultId, target, name);
+    const failed = await rename(opened.root, target).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    const now = await realWorkFolder(target).catch(() => opened.root);
+    await registry.moved(vaultId, now);
+    // A studio started for this work opens it on the next reload from its new place.
+    if (launched) launch = now;
+    if (now !== opened.root) await options.workMoved?.(opened.root, now).catch(() => undefined);
+    const again = await openById(vaultId, now);
+    again.readOnly = opened.readOnly;
+    if (failed) return { again, failed };
+    // Named anew before any waiting call is answered, so none reads the old name.
+    try {
+      await setProjectName(again, name);
+    } catch (error) {
+      return { again, failed: { error } };
+    }
+    return { again };
   }
 
   const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
@@ -212,7 +257,9 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       launch = folder;
     },
     async launchVault(window) {
-      // Every window of a studio started for a work gets it (a reload too), until another work is opened.
+      // Every window of a studio started for a work gets it (a reload too), until another work is opened;
+      // one reloaded while its work is renamed gets the work at its new place.
+      await Promise.allSettled([...moves]);
       return launch ? openFolder(launch, window) : undefined;
     },
     async setReadOnly(vaultId, readOnly) {
@@ -234,26 +281,16 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
           ([a, b]) => b !== undefined && a.ino === b.ino && a.dev === b.dev,
         );
         if (!same && (await entryExists(target))) throw new Error(userErrorMessage('work_folder_exists'));
-        await watchers.get(vaultId)?.close();
-        watchers.delete(vaultId);
-        works.delete(vaultId);
-        const launched = launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root;
-        // Written before the rename, so a stop after it still finds the work at its new place.
-        await registry.renaming(vaultId, target, trimmed);
-        try {
-          await rename(opened.root, target);
-        } finally {
-          // Opened again from wherever its folder now is, with the watcher on that folder.
-          const now = await realWorkFolder(target).catch(() => opened.root);
-          await registry.moved(vaultId, now);
-          // A studio started for this work opens it on the next reload from its new place.
-          if (launched) launch = now;
-          if (now !== opened.root) await options.workMoved?.(opened.root, now).catch(() => undefined);
-          renamed = await work(vaultId);
-          renamed.readOnly = opened.readOnly;
-        }
-      }
-      await setProjectName(renamed, trimmed);
+        // Until the work is open at its new place, every call naming it waits for that opening: one
+        // opened meanwhile from the registry would hold the old, vanished folder for good.
+        const moving = moveWork(opened, target, trimmed);
+        const reopened = moving.then(({ again }) => again);
+        held(vaultId, reopened);
+        moves.add(reopened);
+        const moved = await moving.finally(() => moves.delete(reopened));
+        if (moved.failed) throw moved.failed.error;
+        renamed = moved.again;
+      } else await setProjectName(renamed, trimmed);
       await registry.opened(vaultId, trimmed);
       return renamed.snapshot();
     },

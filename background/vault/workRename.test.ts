@@ -47,3 +47,60 @@ describe('a work renamed from its settings', () => {
     ]);
   });
 });
+
+describe('a work renamed while other calls name it', () => {
+  let folder: string;
+  let service: VaultService | undefined;
+  afterEach(async () => {
+    await service?.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  // A window's calls and a reloaded window's launch come at any turn of the rename.
+  it.each([
+    ['calls naming the work', 'work'],
+    ['a reloaded window asking for its launch work', 'launch'],
+  ] as const)('gives %s the work at its new place, named anew', async (_, asking) => {
+    folder = await realpath(await mkdtemp(join(tmpdir(), 'mirravox-rename-')));
+    const work = join(folder, '달빛 서점');
+    await cp(fixture, work, { recursive: true });
+    const windows = createWindowRegistry();
+    service = createVaultService({ dataFolder: join(folder, 'data'), windows, launchWork: work });
+    const opened = (await service.launchVault(windows.add(() => undefined)))!;
+    const renamed = join(folder, '달빛 서점의 기억');
+    const settled: string[] = [];
+    let done = false;
+    const renaming = service.renameWork(await service.work(opened.vaultId), '달빛 서점의 기억').finally(() => {
+      done = true;
+    });
+    const ask = async () =>
+      asking === 'work'
+        ? (await service!.work(opened.vaultId)).root
+        : await service!
+            .launchVault(windows.add(() => undefined))
+            .then((vault) => `${vault?.name} ${vault?.project?.name}`);
+    // One at a time, each asked as soon as the one before is answered, until the rename is done.
+    while (!done) {
+      settled.push(await ask().catch((error: unknown) => String(error)));
+      await new Promise((turn) => setImmediate(turn));
+    }
+    await renaming;
+    // Only a call answered before the rename began may name the old place.
+    const wanted = asking === 'work' ? renamed : '달빛 서점의 기억 달빛 서점의 기억';
+    const before = asking === 'work' ? work : '달빛 서점 달빛 서점의 비밀';
+    const firstNew = settled.indexOf(wanted);
+    expect(firstNew, settled.join('\n')).toBeGreaterThanOrEqual(0);
+    expect(
+      settled.slice(firstNew).every((answer) => answer === wanted),
+      settled.join('\n'),
+    ).toBe(true);
+    expect(
+      settled.slice(0, firstNew).every((answer) => answer === before),
+      settled.join('\n'),
+    ).toBe(true);
+    const now = await service.work(opened.vaultId);
+    expect(now.root).toBe(renamed);
+    expect(await now.readRecord('project')).toMatchObject({ name: '달빛 서점의 기억' });
+    expect((await now.snapshot()).project?.name).toBe('달빛 서점의 기억');
+  });
+});

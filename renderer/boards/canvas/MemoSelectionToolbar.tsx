@@ -23,6 +23,7 @@ import { resetStyleDefault, saveEdgeStyleDefault } from '../model/styleDefaults'
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { Chip, LineSample, MemoPresetMenu, MemoStyleMenu, type MenuPlace } from './MemoStyleMenu';
 import { linkUrl } from './webLinks';
+import { useInsideBoard } from './insideBoard';
 import {
   arrowEnds,
   arrowOf,
@@ -107,6 +108,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   const [tx, ty, zoom] = useStore((state) => state.transform);
   const width = useStore((state) => state.width);
   const height = useStore((state) => state.height);
+  const inside = useInsideBoard<HTMLDivElement>();
   if (cards.length === 0) return null;
   const single = cards.length === 1 ? cards[0] : undefined;
   const openable = single && single.type === 'file' && !isImageCard(single) && single.file ? single : undefined;
@@ -141,7 +143,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   const ids = cards.map((card) => card.id);
   const toolbar = (content: React.ReactNode) => (
     <NodeToolbar nodeId={ids} isVisible position={place.position} align={place.align} offset={10}>
-      <div role="toolbar" aria-label={words.cardTools} className="memoSelectionToolbar nodrag nopan">
+      <div ref={inside} role="toolbar" aria-label={words.cardTools} className="memoSelectionToolbar nodrag nopan">
         {content}
       </div>
     </NodeToolbar>
