@@ -66,7 +66,7 @@ describe('mergeConversationMemory', () => {
     check(merged.items[0]!);
   });
 
-  it('appends a new fact as given, keeping only its first 20 distinct paths', () => {
+  it('appends a new fact as given, with all its distinct paths uncapped', () => {
     const merged = merge(emptyConversationMemory, [
       { subject: ' 검 ', statement: '부러졌다', status: 'new', relatedDocumentPaths: [...paths(25), 'p0.md'] },
     ]);
@@ -77,7 +77,7 @@ describe('mergeConversationMemory', () => {
         statement: '부러졌다',
         status: 'new',
         evidenceMessageIds: ['user-r9'],
-        relatedDocumentPaths: paths(20),
+        relatedDocumentPaths: paths(25),
         vaultState: 'not-applied',
         createdAt: now.toISOString(),
         updatedAt: now.toISOString(),

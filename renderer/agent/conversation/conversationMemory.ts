@@ -49,7 +49,8 @@ export function mergeConversationMemory(
         statement: update.statement,
         status: update.status,
         evidenceMessageIds: [evidenceMessageId],
-        relatedDocumentPaths: paths.slice(0, maxPaths),
+        // Only a merge into a known fact caps its paths; a new fact keeps all it came with.
+        relatedDocumentPaths: paths,
         vaultState: 'not-applied',
         createdAt: at,
         updatedAt: at,

@@ -1,6 +1,6 @@
 import { chatPaneText } from '../../agent-pane/chatPaneText';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
-import type { ConversationMemory } from '../conversation/chatSession';
+import type { ConversationMemory, MemoryItem } from '../conversation/chatSession';
 
 const fileName = (path: string) => (path.split('/').at(-1) ?? path).replace(/\.md$/i, '');
 
@@ -14,19 +14,27 @@ export function vaultBatchNotice(paths: readonly string[], locale: UiLocale = ge
   return chatPaneText[locale].batch.applied(batchDocumentNames(paths, locale));
 }
 
-/** The memory with every item about an applied document marked applied; paths compare without case. */
-export function memoryWithApplied(
+/**
+ * The memory with every item about one of the documents marked with the state; paths compare in
+ * locale lower case, and the memory counts as changed even when no item matched.
+ */
+export function memoryWithVaultState(
   memory: ConversationMemory,
-  appliedPaths: readonly string[],
+  paths: readonly string[],
+  state: MemoryItem['vaultState'],
   now: string,
 ): ConversationMemory {
-  const applied = new Set(appliedPaths.map((path) => path.toLowerCase()));
+  const touched = new Set(paths.map((path) => path.toLocaleLowerCase()));
   return {
     items: memory.items.map((item) =>
-      item.relatedDocumentPaths.some((path) => applied.has(path.toLowerCase()))
-        ? { ...item, vaultState: 'applied', updatedAt: now }
+      item.relatedDocumentPaths.some((path) => touched.has(path.toLocaleLowerCase()))
+        ? { ...item, vaultState: state, updatedAt: now }
         : item,
     ),
     updatedAt: now,
   };
 }
+
+/** The memory with every item about an applied document marked applied. */
+export const memoryWithApplied = (memory: ConversationMemory, appliedPaths: readonly string[], now: string) =>
+  memoryWithVaultState(memory, appliedPaths, 'applied', now);

@@ -104,7 +104,8 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
   };
   const draft: DraftProposalEnv = {
     cells,
-    busy: proposalBusy,
+    // A picture being made holds the chat as a run does.
+    busy: () => proposalBusy() || env.imageBusy?.() === true,
     activePath: () => env.activeDocument()?.relativePath,
     showDetachedRefusal,
     revealAgentPane: env.revealAgentPane,

@@ -3,7 +3,7 @@ import { heldPatchNotice } from '../../../agent/runs/agentRunText';
 import { appendStorageKey } from '../../../agent/runs/runRecords';
 import { bodyHash } from '../../../vault/document/frontMatter';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
-import { work } from '../../root/testing/fakeChats';
+import { at, stored, work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 
 const draft = '50-회차/01화.md';
@@ -185,6 +185,47 @@ describe('proposal events', () => {
     root.selectedVaultChangeIds.set([]);
     await settled();
     expect(root.vaultUpdateReviewActive.get()).toBe(false);
+  });
+});
+
+describe('the conversation memory when a vault update is shown', () => {
+  it('marks the facts about its documents proposed, paths in any case, and counts the memory changed', async () => {
+    const fact = (id: string, path: string) => ({
+      id,
+      subject: id,
+      statement: '사실',
+      status: 'confirmed',
+      evidenceMessageIds: ['user-r0'],
+      relatedDocumentPaths: [path],
+      vaultState: 'not-applied' as const,
+      createdAt: at(0),
+      updatedAt: at(0),
+    });
+    const memory = { items: [fact('touched', 'Notes/Seo.md'), fact('other', 'notes/kim.md')], updatedAt: at(0) };
+    const { root, runs } = await rootWithRuns([], { sessions: [stored('s1', 2, { memory }), stored('s2', 1)] });
+    runs.emit({
+      type: 'vault-updates.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'v1',
+        summary: '',
+        updates: [
+          {
+            updateId: 'u1',
+            relativePath: 'notes/seo.md',
+            reason: '',
+            changes: [{ changeId: 'c1', from: 0, to: 1, original: 'a', replacement: 'b', reason: '' }],
+          },
+        ],
+        documents: [],
+      },
+    });
+    const after = root.partnerSessions.get().get('s1')!.memory;
+    expect(after.items.map((item) => [item.id, item.vaultState, item.updatedAt !== at(0)])).toEqual([
+      ['touched', 'proposed', true],
+      ['other', 'not-applied', false],
+    ]);
+    expect(after.updatedAt).not.toBe(at(0));
   });
 });
 

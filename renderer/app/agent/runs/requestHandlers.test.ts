@@ -25,16 +25,24 @@ describe('requests from the composer and the chips', () => {
   it.each([
     ['while the chat is idle', false],
     ['while a chat run goes on', true],
-  ])('runs a server skill as the window’s job with the words, clearing the pick and the text at once, %s', async (_case, busy) => {
-    const server = { ...skill, source: 'server', server: { id: 'eval', args: [] } };
-    const runServerSkill = vi.fn(async () => undefined);
-    const env = envWith({ composerSkill: () => server, composerPrompt: () => '3화', runServerSkill, busy: () => busy });
-    await submitFromPanelWith(env);
-    expect(runServerSkill).toHaveBeenCalledWith(server, '3화');
-    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
-    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
-    expect(env.execute).not.toHaveBeenCalled();
-  });
+  ])(
+    'runs a server skill as the window’s job with the words, clearing the pick and the text at once, %s',
+    async (_case, busy) => {
+      const server = { ...skill, source: 'server', server: { id: 'eval', args: [] } };
+      const runServerSkill = vi.fn(async () => undefined);
+      const env = envWith({
+        composerSkill: () => server,
+        composerPrompt: () => '3화',
+        runServerSkill,
+        busy: () => busy,
+      });
+      await submitFromPanelWith(env);
+      expect(runServerSkill).toHaveBeenCalledWith(server, '3화');
+      expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+      expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+      expect(env.execute).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['/character 검객 소녀', 'interview', '검객 소녀'],
@@ -190,14 +198,99 @@ describe('requests from the composer and the chips', () => {
     ]);
   });
 
-  it.each(['character-create', 'flow-analysis'] as const)('drops a hidden %s skill with its notice', async (appFlow) => {
-    const hiddenSkill = { id: 'h1', command: 'flow', name: '숨김', source: 'builtin', appFlow, hidden: true };
-    const startNewCharacterInterview = vi.fn(async () => undefined);
-    const env = envWith({ composerSkill: () => hiddenSkill, startNewCharacterInterview, webNovel: () => true });
+  it.each(['character-create', 'flow-analysis'] as const)(
+    'drops a hidden %s skill with its notice',
+    async (appFlow) => {
+      const hiddenSkill = { id: 'h1', command: 'flow', name: '숨김', source: 'builtin', appFlow, hidden: true };
+      const startNewCharacterInterview = vi.fn(async () => undefined);
+      const env = envWith({ composerSkill: () => hiddenSkill, startNewCharacterInterview, webNovel: () => true });
+      await submitFromPanelWith(env);
+      expect(env.execute).not.toHaveBeenCalled();
+      expect(startNewCharacterInterview).not.toHaveBeenCalled();
+      expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+      expect(env.setWorkspaceNotice).toHaveBeenCalledWith(
+        '숨긴 스킬이에요. 플러그인 창에서 다시 보이게 한 뒤 써 주세요.',
+      );
+    },
+  );
+});
+
+describe('the composer’s MCP server on a connection without tools', () => {
+  const blocker = '지금 연결은 도구를 쓸 수 없어 MCP 서버를 쓸 수 없습니다. 도구를 지원하는 AI 연결을 고르세요.';
+
+  it.each([
+    ['a plain send', {}, undefined, false],
+    ['a chat request', { text: '이어서', intent: 'chat' as const }, undefined, false],
+    ['a card request', { text: '카드', intent: 'episode-card' as const }, undefined, true],
+    ['the composer’s skill', {}, skill, true],
+  ])('holds %s when it would carry the server', async (_case, request, picked, sent) => {
+    const env = envWith({ serverBlocker: () => blocker, composerSkill: () => picked });
+    await submitFromPanelWith(env, request);
+    expect(vi.mocked(env.execute).mock.calls.length).toBe(sent ? 1 : 0);
+    expect(vi.mocked(env.setWorkspaceNotice).mock.calls).toEqual(sent ? [] : [[blocker, { kind: 'failure' }]]);
+  });
+
+  it('lets a waiting scene-plan question take the words before the server holds them', async () => {
+    const env = envWith({ serverBlocker: () => blocker, takeScenePlanAnswer: () => true });
     await submitFromPanelWith(env);
+    expect(env.setWorkspaceNotice).not.toHaveBeenCalled();
     expect(env.execute).not.toHaveBeenCalled();
-    expect(startNewCharacterInterview).not.toHaveBeenCalled();
-    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
-    expect(env.setWorkspaceNotice).toHaveBeenCalledWith('숨긴 스킬이에요. 플러그인 창에서 다시 보이게 한 뒤 써 주세요.');
+  });
+});
+
+describe('skills that start the studio’s own flows', () => {
+  const character = {
+    id: 'c1',
+    command: 'character',
+    name: '새 인물',
+    source: 'builtin',
+    appFlow: 'character-create' as const,
+  };
+
+  it.each([
+    ['started', async () => undefined, true],
+    ['refused', () => false as const, false],
+  ])('a new-character interview %s clears the composer only when it started', async (_case, start, cleared) => {
+    const env = envWith({
+      composerSkill: () => character,
+      composerPrompt: () => '검객 소녀',
+      skills: () => [skill, character],
+      startNewCharacterInterview: start,
+    });
+    await submitFromPanelWith(env);
+    expect(vi.mocked(env.setComposerSkill).mock.calls).toEqual(cleared ? [[undefined]] : []);
+    expect(vi.mocked(env.setComposerPrompt).mock.calls).toEqual(cleared ? [['']] : []);
+  });
+
+  it('keeps the flow skill in the composer until the run is taken, and puts it back when the run refuses', async () => {
+    const flow = {
+      id: 'f1',
+      command: '흐름분석',
+      name: '흐름 분석',
+      source: 'builtin',
+      appFlow: 'flow-analysis' as const,
+    };
+    let prompt = '1-10';
+    const env = envWith({
+      composerSkill: () => flow,
+      composerPrompt: () => prompt,
+      setComposerPrompt: vi.fn((text: string) => {
+        prompt = text;
+      }),
+      skills: () => [skill, flow],
+      webNovel: () => true,
+    });
+    await submitFromPanelWith(env);
+    expect(env.setComposerSkill).not.toHaveBeenCalled();
+    const sent = vi.mocked(env.execute).mock.calls[0]![0] as {
+      guide: { writerText: string; onAccepted(): void; restoreSkill(): void };
+    };
+    expect(sent.guide.writerText).toBe('1-10 흐름 분석해 줘');
+    sent.guide.onAccepted();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(undefined);
+    prompt = '';
+    sent.guide.restoreSkill();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(flow);
+    expect(prompt).toBe('1-10');
   });
 });

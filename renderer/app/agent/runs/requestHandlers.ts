@@ -25,6 +25,8 @@ export interface RequestHandlerEnv {
   skills(): readonly Skill[];
   /** Why the composer's skill cannot run here; the skills' own rules, absent until they are part of the studio. */
   skillBlocker?(skill: Skill): string | undefined;
+  /** Why the composer's chosen MCP server cannot go with a request on this connection. */
+  serverBlocker?(): string | undefined;
   /** Starts a server skill as the window's job, its episode read from the words. */
   runServerSkill?(skill: Skill, words: string): Promise<void>;
   execute(request: ConversationRequest): Promise<unknown>;
@@ -87,27 +89,35 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return Promise.resolve();
   }
   if (skill.appFlow === 'character-create' && env.startNewCharacterInterview) {
+    const started = env.startNewCharacterInterview(words);
+    // A refused start keeps the skill and the words for another try.
+    if (!started) return Promise.resolve();
     env.setComposerSkill(undefined);
     env.setComposerPrompt('');
-    return env.startNewCharacterInterview(words) || Promise.resolve();
+    return started;
   }
   const label = skillLabel(skill, env.skills(), locale);
+  const displayPrompt = `/${label}${words ? ` ${words}` : ''}`;
+  const restoreSkill = () => {
+    env.setComposerSkill(skill);
+    if (env.composerPrompt().trim() === '') env.setComposerPrompt(words);
+  };
   if (skill.appFlow === 'flow-analysis') {
     const flow = flowSkillRun(env.webNovel?.() === true, words, locale);
     if ('blocker' in flow) {
       env.setWorkspaceNotice(flow.blocker, { kind: 'failure' });
       return Promise.resolve();
     }
-    env.setComposerSkill(undefined);
-    env.setComposerPrompt('');
-    // The chat's own tools make and keep the report; the request names the range in the writer's words.
+    // The chat's own tools make and keep the report; the skill leaves the composer only once the run is taken.
     return env.execute({
       prompt: flow.request,
       intent: 'chat',
       guide: {
-        writerText: words,
-        displayPrompt: `/${label}${words ? ` ${words}` : ''}`,
+        writerText: flow.request,
+        displayPrompt,
         featureId: 'pro.flow-analysis',
+        onAccepted: () => env.setComposerSkill(undefined),
+        restoreSkill,
       },
     });
   }
@@ -116,18 +126,22 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     intent: 'chat',
     guide: {
       writerText: words,
-      displayPrompt: `/${label}${words ? ` ${words}` : ''}`,
+      displayPrompt,
       skillId: skill.id,
       onAccepted: () => env.setComposerSkill(undefined),
-      restoreSkill: () => {
-        env.setComposerSkill(skill);
-        if (env.composerPrompt().trim() === '') env.setComposerPrompt(words);
-      },
+      restoreSkill,
     },
   });
 }
 
 export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelRequest = {}): Promise<unknown> {
+  // Only a plain request without a skill takes the chosen MCP server along; a connection without tools holds it.
+  const carriesServer = (request.intent === undefined || request.intent === 'chat') && !env.composerSkill();
+  const serverHeld = carriesServer ? env.serverBlocker?.() : undefined;
+  const refuseHeld = (blocker: string) => {
+    env.setWorkspaceNotice(blocker, { kind: 'failure' });
+    return Promise.resolve();
+  };
   const partner = (prompt: string | undefined) =>
     env.execute({
       ...(prompt !== undefined ? { prompt } : {}),
@@ -135,7 +149,7 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
       ...(request.label !== undefined ? { label: request.label } : {}),
       ...(request.onTab ? { onTab: true } : {}),
     });
-  if (request.intent) return partner(request.text);
+  if (request.intent) return serverHeld ? refuseHeld(serverHeld) : partner(request.text);
   const text = request.text ?? env.composerPrompt();
   const skill = env.composerSkill();
   if (skill) return submitSkillWith(env, skill, text);
@@ -143,6 +157,7 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
   const direct = typedDirectSkill(env.skills(), text);
   if (direct) return submitSkillWith(env, direct.skill, direct.words);
   if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
+  if (serverHeld) return refuseHeld(serverHeld);
   const talk = text.trim() === '' ? undefined : env.takeTalkFill?.(text);
   if (talk) {
     env.setComposerPrompt('');

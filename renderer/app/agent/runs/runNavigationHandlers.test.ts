@@ -4,13 +4,18 @@ import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 import { installRunNavigation } from './runNavigationHandlers';
 
-async function rootAsked(project?: { writingKind: 'nonfiction' }) {
+async function rootAsked(project?: Record<string, unknown>, folders?: { draft: string }) {
   const opened = await rootWithRuns([{ handle: { runId: 'r1' } }], {
-    vault: { ...work('v1'), ...(project ? { project: project as never } : {}) },
+    vault: {
+      ...work('v1'),
+      ...(project ? { project: project as never } : {}),
+      ...(folders ? { chapterSubfolders: folders as never } : {}),
+    },
   });
-  installRunNavigation(opened.root as unknown as RootRecord, { createEpisode: vi.fn() });
+  const createEpisode = vi.fn(async () => undefined);
+  installRunNavigation(opened.root as unknown as RootRecord, { createEpisode });
   await opened.ask('복선 화면을 열어 줘');
-  return opened;
+  return { ...opened, createEpisode };
 }
 
 describe('a run asking to open a view', () => {
@@ -36,5 +41,87 @@ describe('a run asking to open a view', () => {
     runs.emit({ type: 'view.open', runId: 'r1', view: 'states', subject: '민서' });
     await settled();
     expect(root.storyPageRequest.get()).toMatchObject({ view: 'states', subject: '민서' });
+  });
+
+  it.each([
+    ['another session', async (root: Awaited<ReturnType<typeof rootAsked>>['root']) => root.switchChatSession('s2')],
+    [
+      'a work no longer open',
+      async (root: Awaited<ReturnType<typeof rootAsked>>['root']) =>
+        void root.slots.runVaultIdsRef.current.set('r1', 'v0'),
+    ],
+  ])('does nothing for a run of %s', async (_case, away) => {
+    const { root, runs } = await rootAsked();
+    await away(root);
+    await settled();
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'view.open', runId: 'r1', view: 'help' });
+    runs.emit({ type: 'view.open', runId: 'r1', view: 'timeline' });
+    await settled();
+    expect([root.helpOpen.get(), root.storyPageRequest.get(), root.agentFullscreen.get()]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+  });
+
+  it('leaves the scrapbook’s full-screen chat as it is when asked for its home', async () => {
+    const { root, runs } = await rootAsked({ kind: 'common-library' });
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'view.open', runId: 'r1', view: 'home' });
+    await settled();
+    expect([root.agentFullscreen.get(), root.showProjectHome.get()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['settings', { section: 'agent' }, 'agent'],
+    ['settings', {}, 'appearance'],
+    ['help', {}, 'appearance'],
+    ['workSettings', {}, 'appearance'],
+  ])('opens %s %j over the full-screen chat, which stays', async (view, more, settingsView) => {
+    const { root, runs } = await rootAsked();
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'view.open', runId: 'r1', view, ...more });
+    await settled();
+    expect(root.agentFullscreen.get()).toBe(true);
+    expect(root.settingsView.get()).toBe(settingsView);
+    const shown = {
+      settings: root.showProviderSettings.get(),
+      help: root.helpOpen.get(),
+      workSettings: root.workSettings.get().open,
+    };
+    expect(shown[view as keyof typeof shown]).toBe(true);
+  });
+
+  it('keeps an open work settings dialog and its edits', async () => {
+    const { root, runs } = await rootAsked();
+    root.workSettings.set({ ...root.workSettings.get(), open: true, draft: { title: '고친 제목' } } as never);
+    const before = root.workSettings.get();
+    runs.emit({ type: 'view.open', runId: 'r1', view: 'workSettings' });
+    await settled();
+    expect(root.workSettings.get()).toBe(before);
+  });
+});
+
+describe('a run asking for the next episode', () => {
+  it('creates it for a run of another session of the same work, out of the full-screen chat', async () => {
+    const { root, runs, createEpisode } = await rootAsked(undefined, { draft: '50-회차' });
+    await root.switchChatSession('s2');
+    await settled();
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'episode.create', runId: 'r1', title: '밤의 배달' });
+    await settled();
+    expect(createEpisode).toHaveBeenCalledWith('밤의 배달');
+    expect(root.agentFullscreen.get()).toBe(false);
+  });
+
+  it('says so in a work without a draft folder and creates nothing', async () => {
+    const { root, runs, createEpisode } = await rootAsked();
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'episode.create', runId: 'r1', title: '밤의 배달' });
+    await settled();
+    expect(createEpisode).not.toHaveBeenCalled();
+    expect(root.agentFullscreen.get()).toBe(true);
+    expect(root.notices.at(-1)).toMatchObject({ text: '이 작품에는 회차를 만들 원고 폴더가 없습니다.' });
   });
 });

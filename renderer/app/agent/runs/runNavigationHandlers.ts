@@ -105,8 +105,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       },
       workSettings: () => {
         // The scrapbook has no work settings, and an open dialog keeps its drafts.
+        // Like the app settings and the help, the dialog stands over a full-screen chat as it is.
         if (root.isScrapbookVault() || cells.workSettings.get().open) return;
-        leaveFullScreen();
         root.beginWorkSettings('work');
       },
       settings: (section) => {

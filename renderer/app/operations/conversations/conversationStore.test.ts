@@ -101,12 +101,45 @@ describe('saving the conversations', () => {
     expect(road.sessionsToSave.get()).toEqual([]);
   });
 
-  it('never replaces an applied outcome with a dismissal', async () => {
+  it.each([
+    [['applied', 'dismissed'], 'applied'],
+    [['dismissed', 'applied'], 'applied'],
+    [['applied', 'applied'], 'applied'],
+    [['dismissed'], 'dismissed'],
+  ] as const)('marking %j leaves %s on the run’s answer', async (outcomes, kept) => {
     const { road } = opened({ v1: [stored('a', 1, { messages: [message('assistant-r1', 'assistant', 'r1')] })] });
     await settled();
-    road.markProposalOutcome('r1', 'applied');
-    road.markProposalOutcome('r1', 'dismissed');
-    expect(road.partnerSessions.get().get('a')?.messages[0]?.proposalOutcome).toBe('applied');
+    for (const outcome of outcomes) road.markProposalOutcome('r1', outcome);
+    expect(road.partnerSessions.get().get('a')?.messages[0]?.proposalOutcome).toBe(kept);
+  });
+
+  it('shows a failed save as the chat error, keeps the content, and tries again on the next change', async () => {
+    const { road, clock, saved, bridge } = opened({ v1: [stored('a', 1)] });
+    await settled();
+    const save = bridge.saveChatSession;
+    bridge.saveChatSession = async () => {
+      throw new Error('EACCES');
+    };
+    const dispatch = road.partnerDispatchFor('a');
+    dispatch.messages([message('user-1', 'user')]);
+    await settled();
+    clock.advance(300);
+    await settled();
+    expect(road.chatError.get()).toBe(appNoticesText['ko-KR'].chat.saveFailed);
+    expect(
+      road.partnerSessions
+        .get()
+        .get('a')
+        ?.messages.map((item) => item.id),
+    ).toEqual(['user-1']);
+    bridge.saveChatSession = save;
+    saved.length = 0;
+    dispatch.messages((messages) => [...messages, message('user-2', 'user')]);
+    await settled();
+    clock.advance(300);
+    await settled();
+    expect(saved.map((request) => request.session.messageCount)).toEqual([2]);
+    expect(road.chatError.get()).toBeUndefined();
   });
 });
 

@@ -69,6 +69,10 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
       locale(),
     );
   };
+  const composerServerBlockerNow = () =>
+    cells.composerServerId.get() === undefined
+      ? undefined
+      : mcpServerBlocker(cells.providers.get() as never, cells.providerId.get(), locale());
   const requestHandlers: RequestHandlerEnv = {
     busy,
     composerPrompt: () => cells.composerPrompt.get(),
@@ -77,6 +81,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     setComposerSkill: (skill) => cells.composerSkill.set(skill),
     skills: () => skillsOf(cells.pluginSkills.get()),
     skillBlocker: composerSkillBlockerNow,
+    serverBlocker: composerServerBlockerNow,
     runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
     webNovel: () => flowAnalysisServes(cells.vault.get()?.project),
     execute: (request) => late().executeConversationRequest(request),
@@ -134,10 +139,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     },
     /** Why the composer's picked skill or tool server cannot run now. */
     composerSkillBlocker: () => composerSkillBlockerNow(cells.composerSkill.get()),
-    composerServerBlocker: () =>
-      cells.composerServerId.get() === undefined
-        ? undefined
-        : mcpServerBlocker(cells.providers.get() as never, cells.providerId.get(), locale()),
+    composerServerBlocker: composerServerBlockerNow,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     /** The composer's send: a scene-plan question waiting for the words takes them first. */
