@@ -113,6 +113,32 @@ describe('agent event stream', () => {
   });
 });
 
+describe('account usage and charges', () => {
+  it('keeps a connection’s usage in local storage and in the window, and folds a run’s charges', async () => {
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    const limits = { observedAt: 1, fiveHour: { usedPercent: 40 } };
+    runs.emit({ type: 'usage.updated', providerId: 'p1', accountLimits: limits });
+    expect(JSON.parse(root.storage.getItem('mirravox.accountUsage.p1')!)).toEqual(limits);
+    expect(root.accountLimits.get()).toEqual({ p1: limits });
+    // A storage that refuses the write only loses the stored copy.
+    root.storage.setItem = () => {
+      throw new Error('full');
+    };
+    runs.emit({ type: 'usage.updated', providerId: 'p2', accountLimits: limits });
+    expect(root.accountLimits.get()).toEqual({ p1: limits, p2: limits });
+    await ask('장면을 다듬어 줘');
+    runs.emit({ type: 'credits.charged', runId: 'r1', credits: 2, tier: 'ai.creative' });
+    runs.emit({ type: 'credits.charged', runId: 'r1', credits: 3, tier: 'ai.fast' });
+    runs.emit({ type: 'answer.cut', runId: 'r1' });
+    expect(root.slots.runChargesRef.current.get('r1')).toEqual({
+      credits: 5,
+      tiers: ['ai.creative', 'ai.fast'],
+      mainTier: 'ai.creative',
+      cut: true,
+    });
+  });
+});
+
 describe('the companion at the end of a run', () => {
   const row = { draftPath: '50-회차/00-집필중/03화.md', openPath: '50-회차/00-집필중/03화.md' };
   const episode = '---\ntitle: 3화\n---\n# 3화\n\n민서는 문을 열었다.\n';
