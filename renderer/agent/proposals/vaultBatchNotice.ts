@@ -14,19 +14,24 @@ export function vaultBatchNotice(paths: readonly string[], locale: UiLocale = ge
   return chatPaneText[locale].batch.applied(batchDocumentNames(paths, locale));
 }
 
-/** The memory with every item about an applied document marked applied; paths compare without case. */
-export function memoryWithApplied(
+/** The memory with every item about one of these documents in the given vault state; paths compare without case. */
+export function memoryWithVaultState(
   memory: ConversationMemory,
-  appliedPaths: readonly string[],
+  paths: readonly string[],
+  vaultState: 'proposed' | 'applied',
   now: string,
 ): ConversationMemory {
-  const applied = new Set(appliedPaths.map((path) => path.toLowerCase()));
+  const touched = new Set(paths.map((path) => path.toLocaleLowerCase()));
   return {
     items: memory.items.map((item) =>
-      item.relatedDocumentPaths.some((path) => applied.has(path.toLowerCase()))
-        ? { ...item, vaultState: 'applied', updatedAt: now }
+      item.relatedDocumentPaths.some((path) => touched.has(path.toLocaleLowerCase()))
+        ? { ...item, vaultState, updatedAt: now }
         : item,
     ),
     updatedAt: now,
   };
 }
+
+/** The memory with every item about an applied document marked applied. */
+export const memoryWithApplied = (memory: ConversationMemory, appliedPaths: readonly string[], now: string) =>
+  memoryWithVaultState(memory, appliedPaths, 'applied', now);

@@ -119,6 +119,26 @@ describe('proposal events', () => {
     const { root, runs } = await rootWithRuns([], {
       vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
     });
+    const item = (id: string, path: string) => ({
+      id,
+      subject: '민서',
+      statement: '검을 쓴다',
+      status: 'confirmed',
+      evidenceMessageIds: [],
+      relatedDocumentPaths: [path],
+      vaultState: 'not-applied' as const,
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    const sessions = new Map(root.partnerSessions.get());
+    sessions.set('s1', {
+      ...sessions.get('s1')!,
+      memory: {
+        items: [item('m1', '20-등장인물/MinSeo.md'), item('m2', '20-등장인물/도윤.md')],
+        updatedAt: '2026-01-01T00:00:00.000Z',
+      },
+    });
+    root.partnerSessions.set(sessions);
     const update = (path: string, id: string) => ({
       updateId: id,
       relativePath: path,
@@ -131,7 +151,7 @@ describe('proposal events', () => {
       proposal: {
         proposalId: 'v1',
         summary: '',
-        updates: [update('20-등장인물/민서.md', 'u1'), update(published, 'u2')],
+        updates: [update('20-등장인물/minseo.md', 'u1'), update(published, 'u2')],
         documents: [],
       },
     });
@@ -141,12 +161,169 @@ describe('proposal events', () => {
     expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
     expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
     expect(root.appProposalId.get()).toBeUndefined();
+    // The session's facts about a proposed document, its path in any case, wait on the proposal.
+    const memory = root.partnerSessions.get().get('s1')!.memory;
+    expect(memory.items.map((each) => each.vaultState)).toEqual(['proposed', 'not-applied']);
+    expect(memory.items[0]!.updatedAt).not.toBe('2026-01-01T00:00:00.000Z');
+    expect(memory.items[1]!.updatedAt).toBe('2026-01-01T00:00:00.000Z');
+    expect(memory.updatedAt).toBe(memory.items[0]!.updatedAt);
     await settled();
     expect([root.vaultUpdateOpenRequest.get(), root.vaultUpdateReviewActive.get()]).toEqual([undefined, true]);
     root.vaultUpdateReviewActive.set(false);
     root.selectedVaultChangeIds.set([]);
     await settled();
     expect(root.vaultUpdateReviewActive.get()).toBe(false);
+  });
+});
+
+describe('where a patch goes', () => {
+  it.each([
+    ['takes it', true, undefined],
+    ['refuses it', false, 'dismissed'],
+    ['cannot be reached', 'throws', 'dismissed'],
+  ] as const)('relays a patch of a draft a manuscript window holds, which %s', async (_case, answer, outcome) => {
+    const relayed: unknown[] = [];
+    const { root, runs, messagesOf } = await rootWithRuns([], {
+      files: { [draft]: text },
+      bridge: {
+        relayManuscriptProposal: async (request: unknown) => {
+          relayed.push(request);
+          if (answer === 'throws') throw new Error('gone');
+          return answer;
+        },
+      },
+    });
+    root.slots.manuscriptDetachedRef.current = (path: string) => path === draft;
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1') });
+    await settled();
+    expect(relayed).toEqual([{ vaultId: 'v1', relativePath: draft, runId: 'r1', proposal: patch('p1') }]);
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.heldPatches.get()).toEqual({});
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', patchProposed: true });
+    expect(messagesOf('s1').at(-1)?.proposalOutcome).toBe(outcome);
+  });
+
+  it.each([
+    ['a chat answer with text keeps its actions', undefined, '여기 고친 문장이에요.', undefined],
+    ['a chat answer without text is marked', 'chat', '  ', true],
+    ['a document answer with text is marked', 'revise-document', '고쳤어요.', true],
+  ] as const)('%s', async (_case, intent, answer, marked) => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [draft]: text },
+    });
+    await ask('문장을 다듬어 줘', intent ? { intent } : undefined);
+    runs.stream('r1', answer);
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1') });
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', text: answer });
+    expect(messagesOf('s1').at(-1)?.patchProposed).toBe(marked);
+    expect(root.patchResponseRunIds.get()).toEqual(['r1']);
+  });
+
+  it('shapes a patch of a document not in front once it is opened', async () => {
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text } });
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r1',
+      proposal: patch('p1', { bodyHash: bodyHash(body) }),
+    });
+    expect(root.patchProposal.get()).toMatchObject({ proposalId: 'p1', pendingShape: true });
+    await root.openVaultDocument(draft);
+    await settled();
+    const shaped = root.patchProposal.get();
+    expect(shaped).toMatchObject({ proposalId: 'p1', basis: body });
+    expect(shaped?.pendingShape).toBeUndefined();
+    expect(shaped?.changes.map((change) => change.replacement)).toEqual(['비가 내렸다.']);
+    expect(root.selectedPatchIds.get()).toEqual(['p1-1']);
+  });
+});
+
+describe('plot edits, new documents and vault updates', () => {
+  const plot = (proposalId: string) => ({ proposalId, summary: '', edits: [] });
+
+  it('does nothing with a plot edit while no work is open, and else puts its review in front over the older one', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([
+      { handle: { runId: 'r1' } },
+      { handle: { runId: 'r2' } },
+    ]);
+    const vault = root.vault.get();
+    root.vault.set(undefined);
+    runs.emit({ type: 'plot-edits.proposed', runId: 'r0', proposal: plot('x') });
+    expect([root.plotEditProposal.get(), root.plotReviewActive.get()]).toEqual([undefined, false]);
+    root.vault.set(vault);
+    await ask('플롯을 다듬어 줘');
+    // The first session's run proposes while the second is on screen, which then asks for its own.
+    await root.switchChatSession('s2');
+    runs.emit({ type: 'plot-edits.proposed', runId: 'r1', proposal: plot('a') });
+    await ask('다시 다듬어 줘');
+    root.storyGraphActive.set(true);
+    root.vaultUpdateReviewActive.set(true);
+    runs.emit({ type: 'plot-edits.proposed', runId: 'r2', proposal: plot('b') });
+    expect(root.plotEditProposal.get()).toEqual({ vaultId: 'v1', proposal: plot('b') });
+    const answer = (sessionId: string) => messagesOf(sessionId).filter((message) => message.role === 'assistant');
+    expect(answer('s1').map((message) => [message.runId, message.proposalOutcome])).toEqual([['r1', 'dismissed']]);
+    expect(answer('s2').map((message) => [message.runId, message.proposalOutcome])).toEqual([['r2', undefined]]);
+    expect([
+      root.plotReviewActive.get(),
+      root.storyGraphActive.get(),
+      root.vaultUpdateReviewActive.get(),
+      root.documentProposalActive.get(),
+      root.showProjectHome.get(),
+    ]).toEqual([true, false, false, false, false]);
+  });
+
+  it('drops a vault update whose every update targets a published episode, without a notice', async () => {
+    const published = '50-회차/01-발행완료/01화.md';
+    const { root, runs } = await rootWithRuns([], {
+      vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
+    });
+    runs.emit({
+      type: 'vault-updates.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'v1',
+        summary: '',
+        updates: [
+          {
+            updateId: 'u1',
+            relativePath: published,
+            reason: '',
+            changes: [{ changeId: 'c', from: 0, to: 1, original: 'a', replacement: 'b', reason: '' }],
+          },
+        ],
+        documents: [],
+      },
+    });
+    await settled();
+    expect(root.vaultUpdateProposal.get()).toBeUndefined();
+    expect(root.vaultUpdateReviewActive.get()).toBe(false);
+    expect(root.notices).toEqual([]);
+  });
+
+  it('places the one document of an interview’s run at the interview’s path and opens the documents view', async () => {
+    const { root, runs } = await rootWithRuns([]);
+    root.showProjectHome.set(true);
+    root.slots.interviewCreatePathsRef.current.set('r1', '20-등장인물/민서.md');
+    const proposal = (runId: string, paths: string[]) => ({
+      type: 'documents.proposed',
+      runId,
+      proposal: {
+        proposalId: `d-${runId}`,
+        summary: '',
+        updates: [],
+        documents: paths.map((relativePath, at) => ({ draftId: `${runId}-${at}`, relativePath, content: '# 민서\n' })),
+      },
+    });
+    runs.emit(proposal('r1', ['민서.md']));
+    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual(['20-등장인물/민서.md']);
+    expect(root.documentProposalFolders.get()).toEqual({ 'r1-0': '20-등장인물' });
+    expect(root.selectedDraftIds.get()).toEqual(['r1-0']);
+    expect([root.documentProposalActive.get(), root.showProjectHome.get()]).toEqual([true, false]);
+    expect(root.slots.documentProposalReturnHomeRef.current).toBe(true);
+    expect(root.slots.interviewCreatePathsRef.current.has('r1')).toBe(false);
+    // A run no interview started keeps the paths it proposed, and replaces the earlier proposal.
+    runs.emit(proposal('r2', ['메모.md']));
+    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual(['메모.md']);
+    expect(root.documentProposalFolders.get()).toEqual({ 'r2-0': '' });
   });
 });
 
@@ -158,8 +335,19 @@ describe('a scene-plan proposal on its card', () => {
     ['a whole-episode plan, whatever was kept with its run', 'episode', false, true],
   ] as const)('records whether it closes the episode: %s', async (_case, mode, kept, ends) => {
     const { root, runs } = await rootWithRuns([], { files: { [draft]: text } });
-    root.slots.scenePlanRunsRef.current.set('r1', { vaultId: 'v1', path: draft, mode, text: '', proposed: false, endsEpisode: kept });
-    runs.emit({ type: 'scene-plans.proposed', runId: 'r1', proposal: { proposalId: 'p', mode, draftPath: draft, scenes, replaces: [] } });
+    root.slots.scenePlanRunsRef.current.set('r1', {
+      vaultId: 'v1',
+      path: draft,
+      mode,
+      text: '',
+      proposed: false,
+      endsEpisode: kept,
+    });
+    runs.emit({
+      type: 'scene-plans.proposed',
+      runId: 'r1',
+      proposal: { proposalId: 'p', mode, draftPath: draft, scenes, replaces: [] },
+    });
     const entry = root.partnerSessions.get().get('s1')?.proposals.r1;
     expect(entry).toMatchObject({ kind: 'scene-plans' });
     expect(entry && 'endsEpisode' in entry && entry.endsEpisode === true).toBe(ends);

@@ -3,7 +3,8 @@
 // another patch is open. Also the two ways a patch enters its slot, and the shaping of a pending one.
 
 import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/runs/agentRunText';
-import type { ChatProposal, ConversationMemory } from '../../../agent/conversation/chatSession';
+import type { ChatProposal } from '../../../agent/conversation/chatSession';
+import { memoryWithVaultState } from '../../../agent/proposals/vaultBatchNotice';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import { updateRunAnswers } from '../../../agent/runs/runEventMessages';
 import { pinInterviewDocument } from '../../../interviews/interviewTargets';
@@ -325,16 +326,9 @@ function routeVaultUpdates(env: ProposalEventEnv, proposal: ChangeProposal, disp
   cells.vaultUpdatePreviewPath.set(undefined);
   cells.showProjectHome.set(false);
   cells.vaultUpdateOpenRequest.set(kept.proposalId);
-  const paths = new Set([
-    ...updates.map((update) => update.relativePath),
-    ...documents.map((each) => each.relativePath),
-  ]);
-  dispatch.memory((memory): ConversationMemory => ({
-    ...memory,
-    items: memory.items.map((item) =>
-      item.relatedDocumentPaths.some((path) => paths.has(path)) ? { ...item, vaultState: 'proposed' } : item,
-    ),
-  }));
+  const paths = [...updates.map((update) => update.relativePath), ...documents.map((each) => each.relativePath)];
+  const now = env.now().toISOString();
+  dispatch.memory((memory) => memoryWithVaultState(memory, paths, 'proposed', now));
 }
 
 /** A precheck's draft summary stays valid for the body it was made from. */
