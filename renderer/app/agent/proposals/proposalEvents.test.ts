@@ -271,6 +271,35 @@ describe('plot edits, new documents and vault updates', () => {
     ]).toEqual([true, false, false, false, false]);
   });
 
+  it.each([
+    ['a character document opens the review list', '20-등장인물/민서.md', 'list'],
+    ['an episode beside the draft folder opens the review list', '50-회차/01화.md', 'list'],
+    ['a plain note opens in the editor', '00-아이디어/메모.md', 'editor'],
+  ] as const)('one update of %s', async (_case, path, opens) => {
+    const { root, runs } = await rootWithRuns([], { files: { [path]: 'a\n' } });
+    runs.emit({
+      type: 'vault-updates.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'v1',
+        summary: '',
+        updates: [
+          {
+            updateId: 'u1',
+            relativePath: path,
+            reason: '',
+            changes: [{ changeId: 'c', from: 0, to: 1, original: 'a', replacement: 'b', reason: '' }],
+          },
+        ],
+        documents: [],
+      },
+    });
+    await settled();
+    await settled();
+    expect(root.vaultUpdateReviewActive.get() ? 'list' : 'editor').toBe(opens);
+    if (opens === 'editor') expect(root.vaultUpdatePreviewPath.get()).toBe(path);
+  });
+
   it('drops a vault update whose every update targets a published episode, without a notice', async () => {
     const published = '50-회차/01-발행완료/01화.md';
     const { root, runs } = await rootWithRuns([], {
