@@ -82,6 +82,50 @@ describe('proposal events', () => {
     expect(root.notices.map((notice) => notice.text)).toEqual([]);
   });
 
+  it.each([
+    ['a blank continuation', 'v1', '   '],
+    ['a snapshot of no work', '', '우산을 폈다.'],
+  ] as const)('says an append could not be placed, leaving the slot as it was: %s', async (_case, vaultId, prose) => {
+    const sessionStorage = memoryStorage({
+      [appendStorageKey('r7')]: JSON.stringify({
+        vaultId,
+        path: draft,
+        content: text,
+        kind: 'fiction',
+        newScene: false,
+        oneScene: false,
+      }),
+    });
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text }, sessionStorage });
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r7',
+      proposal: {
+        proposalId: 'g7',
+        summary: '이어 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g7-1', from: 0, to: 0, original: '', replacement: prose, reason: '' }],
+      },
+    });
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.notices.at(-1)).toMatchObject({
+      text: '이어 쓰기 결과의 원문과 위치를 확인하지 못해 반영하지 않았습니다. 다시 요청해 주세요.',
+      kind: 'failure',
+    });
+  });
+
+  it('closes a patch of the open document that leaves nothing to change', async () => {
+    const { root, runs, messagesOf } = await rootWithRuns([], { files: { [draft]: text } });
+    await root.openVaultDocument(draft);
+    const unchanged = patch('p1');
+    unchanged.changes[0]!.replacement = unchanged.changes[0]!.original;
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: unchanged });
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.selectedPatchIds.get()).toEqual([]);
+    expect(root.notices.at(-1)?.text).toBe('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.');
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
+  });
+
   it("starts an appended new scene with the work's own scene break, not the built-in one", async () => {
     const sessionStorage = memoryStorage({
       [appendStorageKey('r8')]: JSON.stringify({
