@@ -126,6 +126,36 @@ describe('proposal events', () => {
     expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
   });
 
+  it.each([
+    ['completes without a patch', undefined, 'run.completed', true],
+    ['completes after a stale patch', bodyHash('다른 본문'), 'run.completed', true],
+    ['completes after its patch landed', bodyHash(body), 'run.completed', false],
+    ['is stopped', undefined, 'run.cancelled', false],
+  ] as const)('says the answer stayed in the chat when an append run %s', async (_case, hash, end, told) => {
+    const snapshot = { vaultId: 'v1', path: draft, content: text, kind: 'fiction', newScene: false, oneScene: false };
+    const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text }, sessionStorage });
+    await root.openVaultDocument(draft);
+    root.slots.appendProseRunsRef.current.set('r1', snapshot as never);
+    if (hash)
+      runs.emit({
+        type: 'patch.proposed',
+        runId: 'r1',
+        proposal: {
+          proposalId: 'g1',
+          summary: '이어 쓰기',
+          documentPath: draft,
+          bodyHash: hash,
+          changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '우산을 폈다.', reason: '' }],
+        },
+      });
+    runs.end('r1', end);
+    const kept = '이번 답은 원고 초안 없이 대화에 남았어요. 대화를 확인하고 필요하면 다시 요청해 주세요.';
+    expect(root.notices.some((notice) => notice.text === kept)).toBe(told);
+    expect(root.slots.appendProseRunsRef.current.has('r1')).toBe(false);
+    expect(sessionStorage.entries.has(appendStorageKey('r1'))).toBe(false);
+  });
+
   it("starts an appended new scene with the work's own scene break, not the built-in one", async () => {
     const sessionStorage = memoryStorage({
       [appendStorageKey('r8')]: JSON.stringify({
