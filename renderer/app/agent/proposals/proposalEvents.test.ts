@@ -277,6 +277,29 @@ describe('where a patch goes', () => {
     expect(messagesOf('s1').at(-1)?.proposalOutcome).toBe(outcome);
   });
 
+  it('marks on the answer what the manuscript window later did with a relayed patch of the open work', async () => {
+    type Outcome = { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' };
+    const listeners = new Set<(event: Outcome) => void>();
+    const { root, runs, messagesOf } = await rootWithRuns([], {
+      files: { [draft]: text },
+      bridge: {
+        relayManuscriptProposal: async () => true,
+        onManuscriptProposalOutcome: (listener: (event: Outcome) => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    root.slots.manuscriptDetachedRef.current = (path: string) => path === draft;
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1') });
+    await settled();
+    const report = (event: Outcome) => listeners.forEach((listener) => listener(event));
+    report({ vaultId: 'v9', proposalId: 'p1', outcome: 'dismissed' });
+    expect(messagesOf('s1').at(-1)?.proposalOutcome).toBeUndefined();
+    report({ vaultId: 'v1', proposalId: 'p1', outcome: 'applied' });
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'applied' });
+  });
+
   it.each([
     ['a chat answer with text keeps its actions', undefined, '여기 고친 문장이에요.', undefined],
     ['a chat answer without text is marked', 'chat', '  ', true],
