@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { rootWithRuns } from '../../root/testing/fakeRuns';
+import { describe, expect, it, vi } from 'vitest';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 import { streamedTextOnly } from '../../root/liveDocumentText';
 import { initialRootValues, type RootValues } from '../../root/rootState';
 
@@ -110,6 +110,72 @@ describe('agent event stream', () => {
     runs.end('theirs', 'run.completed');
     expect(messagesOf('s1')).toEqual(before);
     expect(root.partnerSessions.get().get('s1')!.proposals).not.toHaveProperty('theirs');
+  });
+});
+
+describe('account usage and charges', () => {
+  it('keeps a connection’s usage in local storage and in the window, and folds a run’s charges', async () => {
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    const limits = { observedAt: 1, fiveHour: { usedPercent: 40 } };
+    runs.emit({ type: 'usage.updated', providerId: 'p1', accountLimits: limits });
+    expect(JSON.parse(root.storage.getItem('mirravox.accountUsage.p1')!)).toEqual(limits);
+    expect(root.accountLimits.get()).toEqual({ p1: limits });
+    // A storage that refuses the write only loses the stored copy.
+    root.storage.setItem = () => {
+      throw new Error('full');
+    };
+    runs.emit({ type: 'usage.updated', providerId: 'p2', accountLimits: limits });
+    expect(root.accountLimits.get()).toEqual({ p1: limits, p2: limits });
+    await ask('장면을 다듬어 줘');
+    runs.emit({ type: 'credits.charged', runId: 'r1', credits: 2, tier: 'ai.creative' });
+    runs.emit({ type: 'credits.charged', runId: 'r1', credits: 3, tier: 'ai.fast' });
+    runs.emit({ type: 'answer.cut', runId: 'r1' });
+    expect(root.slots.runChargesRef.current.get('r1')).toEqual({
+      credits: 5,
+      tiers: ['ai.creative', 'ai.fast'],
+      mainTier: 'ai.creative',
+      cut: true,
+    });
+  });
+});
+
+describe('the companion at the end of a run', () => {
+  const row = { draftPath: '50-회차/00-집필중/03화.md', openPath: '50-회차/00-집필중/03화.md' };
+  const episode = '---\ntitle: 3화\n---\n# 3화\n\n민서는 문을 열었다.\n';
+  type Road =
+    'a chat run' | 'a refused run' | 'a summary run' | 'a summary run reporting its outcome' | "another window's run";
+  it.each([
+    ['a chat run', 'run.failed', ['failed']],
+    ['a chat run', 'run.cancelled', ['cancelled']],
+    ['a chat run', 'run.completed', []],
+    ['a refused run', 'run.cancelled', ['cancelled']],
+    ['a summary run', 'run.failed', ['failed']],
+    ['a summary run', 'run.cancelled', ['cancelled']],
+    ['a summary run reporting its outcome', 'run.failed', []],
+    ['a summary run reporting its outcome', 'run.cancelled', []],
+    ["another window's run", 'run.failed', []],
+  ] as const)('%s ending with %s', async (road: Road, end, heard) => {
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [row.openPath]: episode },
+    });
+    const told: string[] = [];
+    root.companion.control.current = {
+      failed: () => told.push('failed'),
+      cancelled: () => told.push('cancelled'),
+      reportSummary: vi.fn(() => false),
+      timerAlerts: vi.fn(),
+    } as never;
+    if (road === 'a chat run') await ask('다음 장면을 써 줘');
+    if (road === 'a refused run') root.slots.refusedRunsRef.current.add('r1');
+    if (road.includes('summary')) {
+      void root
+        .runEpisodeSummaryInBackground(row, 'summary.episode', road.includes('reporting'))
+        .catch(() => undefined);
+      await settled();
+    }
+    runs.end('r1', end, end === 'run.failed' ? { message: '실패' } : {});
+    await settled();
+    expect(told).toEqual(heard);
   });
 });
 

@@ -84,8 +84,6 @@ function endBackgroundSummary(env: AgentEventEnv, runId: string, event: AgentEve
 
 function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: SessionDispatch): void {
   const { slots, cells } = env;
-  // Only a run this window started is one the writer followed; other windows' and background runs are not.
-  const followed = slots.runOwnersRef.current.has(runId);
   const locale = env.locale();
   // The scene-plan text of a run without a plan becomes the pending question.
   const planRun = slots.scenePlanRunsRef.current.get(runId);
@@ -128,8 +126,19 @@ function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: 
   slots.researchStepsByRunRef.current.delete(runId);
   slots.endedRunsRef.current.add(runId);
   runEndedWith(env.conversation, runId);
-  if (followed)
-    env.runEnded?.(event.type === 'run.completed' || event.type === 'run.cancelled' ? event.type : 'run.failed');
+}
+
+/**
+ * Only a run this window started is one the writer followed: its chat runs, the ones it refused, and
+ * its background summaries unless their caller reports the outcome itself. Other windows' runs are not.
+ */
+function tellCompanion(env: AgentEventEnv, runId: string, type: string): void {
+  const { slots } = env;
+  const summary = slots.backgroundSummaryRunsRef.current.get(runId);
+  const followed = summary
+    ? !summary.reportsOutcome
+    : slots.runOwnersRef.current.has(runId) || slots.refusedRunsRef.current.has(runId);
+  if (followed) env.runEnded?.(type === 'run.completed' || type === 'run.cancelled' ? type : 'run.failed');
 }
 
 /** Handles one event completely, in the fixed order of claims. */
@@ -145,6 +154,8 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   // 4. Proofreading and detached rewrites claim their own runs.
   if (slots.proofreadEventRef.current(event)) return;
   if (env.claimRunEvent?.(event)) return;
+  // 2. The companion hears how a run it followed ended.
+  if (runId !== undefined && ends) tellCompanion(env, runId, event.type);
   // 5. Background summaries never reach the chat.
   if (runId !== undefined && slots.backgroundSummaryRunsRef.current.has(runId)) {
     const run = slots.backgroundSummaryRunsRef.current.get(runId)!;

@@ -109,6 +109,7 @@ describe('conversation runner', () => {
     runs.stream('b', '무시');
     runs.end('b', 'run.cancelled');
     expect(messagesOf('s2')).toHaveLength(2);
+    expect(root.agentEvents.get().some((event) => event.runId === 'b')).toBe(false);
     await ask('그냥 질문');
     expect(root.chatRuns.get().owners).toEqual({ a: 's1', c: 's2' });
   });

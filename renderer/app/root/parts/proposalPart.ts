@@ -86,8 +86,10 @@ export function proposalPartOf(
       undefined || cells.runStarting.get();
   const runDispatch = (runId: string) =>
     slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current);
+  // Every episode folder shows its form, not only the draft folder the default chapters path names.
+  const structuredFolders = { chapters: '50-회차', characters: defaultProjectFolders.characters };
   const folderOf = (name: 'chapters' | 'characters') =>
-    (cells.vault.get()?.project?.folders?.[name] ?? defaultProjectFolders[name]).replace(/\/+$/, '');
+    (cells.vault.get()?.project?.folders?.[name] ?? structuredFolders[name]).replace(/\/+$/, '');
 
   const proposalReviews = proposalReviewOperationsOf({
     cells,
