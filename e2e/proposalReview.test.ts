@@ -277,4 +277,38 @@ describe('reviewing and applying proposals in the running studio', () => {
     expect((changed as { revision: number }).revision).toBe(1);
     await page.context().close();
   });
+
+  it('leaves a plot line out with the line that needs it and applies only the rows left chosen', async () => {
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'plot_propose',
+          args: {
+            edits: [
+              { op: 'addLine', name: '그림자 조직', clientId: 'l1' },
+              { op: 'addLine', name: '조직의 단서', clientId: 'l2', parentId: 'l1' },
+              { op: 'addThread', name: '낡은 지도' },
+            ],
+            reason: '복선',
+          },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '플롯 변경 검토' });
+    await review.waitFor();
+    const rows = review.getByRole('checkbox');
+    await expect.poll(() => rows.count()).toBe(3);
+    await review.getByRole('checkbox', { name: 'addLine: 그림자 조직' }).click();
+    await expect
+      .poll(() => rows.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked)))
+      .toEqual([false, false, true]);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.waitFor({ state: 'detached' });
+    const stored = await readFile(join(copy.work, '.mirravox', 'plot.json'), 'utf8');
+    expect(stored).toContain('낡은 지도');
+    expect(stored).not.toContain('그림자 조직');
+    expect(stored).not.toContain('조직의 단서');
+    await page.context().close();
+  });
 });

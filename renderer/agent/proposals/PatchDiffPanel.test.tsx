@@ -51,3 +51,48 @@ it('names the document a mismatched patch belongs to instead of its changes', ()
   ).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
 });
+
+it('labels each change by its reason, toggles and closes through its callbacks and shows the error', () => {
+  const onToggle = vi.fn();
+  const onReject = vi.fn();
+  const two = {
+    ...proposal,
+    changes: [...proposal.changes, { changeId: 'c2', from: 0, to: 0, original: '', replacement: '끝.\n', reason: '' }],
+  };
+  const { rerender } = render(
+    <PatchDiffPanel
+      proposal={two}
+      documentContent="비가 그쳤다.\n"
+      documentMismatch={false}
+      selectedIds={[]}
+      busy={false}
+      error="검토를 요청한 뒤 글이 바뀌었습니다. 원하는 문장을 다시 선택해 주세요."
+      onToggle={onToggle}
+      onApply={vi.fn()}
+      onReject={onReject}
+    />,
+  );
+  expect(screen.getByText('문장 다듬기')).toBeTruthy();
+  const boxes = screen.getAllByRole<HTMLInputElement>('checkbox', { name: '변경' });
+  expect(boxes.map((box) => box.checked)).toEqual([false, false]);
+  expect(screen.getByRole<HTMLButtonElement>('button', { name: '선택한 것 적용' }).disabled).toBe(true);
+  fireEvent.click(boxes[1]!);
+  expect(onToggle).toHaveBeenCalledWith('c2');
+  fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+  expect(onReject).toHaveBeenCalled();
+  expect(screen.getByText('검토를 요청한 뒤 글이 바뀌었습니다. 원하는 문장을 다시 선택해 주세요.')).toBeTruthy();
+  rerender(
+    <PatchDiffPanel
+      proposal={two}
+      documentContent="비가 그쳤다.\n"
+      documentMismatch={false}
+      selectedIds={['c1']}
+      busy
+      error={undefined}
+      onToggle={onToggle}
+      onApply={vi.fn()}
+      onReject={onReject}
+    />,
+  );
+  expect(screen.getByRole<HTMLButtonElement>('button', { name: '선택한 것 적용' }).disabled).toBe(true);
+});

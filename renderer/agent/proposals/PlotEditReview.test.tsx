@@ -47,3 +47,30 @@ it.each([
   await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(shown));
   expect(onApplied).not.toHaveBeenCalled();
 });
+
+it('shows only rows with a line, holds every control while applying, and shows a partial apply as its own message', async () => {
+  let refuse: (failure: Error) => void = () => undefined;
+  const apply = vi.fn(() => new Promise((_, reject) => (refuse = reject)));
+  const three = { ...proposal, edits: [...proposal.edits, { op: 'addLine', name: '복수' }] };
+  render(<PlotEditReview vaultId="v1" proposal={three} apply={apply} onApplied={vi.fn()} onCancel={vi.fn()} />);
+  expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+  fireEvent.click(screen.getByRole('button', { name: '선택한 내용 적용' }));
+  expect(apply).toHaveBeenCalledWith({ vaultId: 'v1', proposal: { expectedRevision: 2, edits: three.edits } });
+  const controls = [
+    ...screen.getAllByRole<HTMLInputElement>('checkbox'),
+    ...screen.getAllByRole<HTMLButtonElement>('button'),
+  ];
+  expect(controls.map((control) => control.disabled)).toEqual(controls.map(() => true));
+  refuse(
+    new Error(
+      `Error invoking remote method 'vault:apply-plot-proposal': Error: ${userErrorMessage('plot_proposal_partly_applied')}`,
+    ),
+  );
+  await waitFor(() =>
+    expect(screen.getByRole('alert').textContent).toBe(
+      '적용 중 오류 — 구조 파일이 바뀌었을 수 있습니다. 작품 구조를 확인해 주세요.',
+    ),
+  );
+  fireEvent.click(screen.getAllByRole('checkbox')[1]!);
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -59,6 +59,8 @@ describe('numbering beside existing notes', () => {
       [],
     ],
     ['a name whose text was not read', [note('가', '제목')], [['제목.md', undefined]], ['제목 (2).md'], []],
+    ['a title of blanks, named as a memo', [note('첫 줄\n둘째 줄', '  ')], [], ['메모.md'], []],
+    ['no title, named by the first line', [note('첫 줄\n둘째 줄')], [], ['첫 줄.md'], []],
   ] as const)('%s', (_case, items, existing, created, reused) => {
     const stored = new Map(existing.map(([path, text]) => [`90-자료/${path}`, text]));
     const plan = memoCleanupPlan(items, '90-자료', '3화', stored);

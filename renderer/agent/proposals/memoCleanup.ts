@@ -25,7 +25,7 @@ export function memoNoteName(title: string): string {
 }
 
 export function noteBase(item: Pick<MemoCleanupItem, 'noteTitle' | 'memo'>): string {
-  const title = item.noteTitle?.trim() ? item.noteTitle : (item.memo.split('\n')[0] ?? '');
+  const title = item.noteTitle ? item.noteTitle : (item.memo.split('\n')[0] ?? '');
   return memoNoteName(title);
 }
 

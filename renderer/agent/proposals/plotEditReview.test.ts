@@ -46,6 +46,20 @@ describe('plot edit rows', () => {
       kinds: ['planned'],
     },
     {
+      name: 'a line update of units needs the earlier update of that line’s units',
+      proposal: {
+        ...base,
+        edits: [
+          { op: 'updateLine', lineId: 'line_1', units: ['50-회차/01화.md'] },
+          { op: 'updateLine', lineId: 'line_2', units: ['50-회차/02화.md'] },
+          { op: 'updateLine', lineId: 'line_1', units: ['50-회차/03화.md'] },
+          { op: 'updateLine', lineId: 'line_1', note: '메모' },
+        ],
+      },
+      needs: [[], [], [0], []],
+      kinds: ['line'],
+    },
+    {
       name: 'stated needs pointing at the row itself, later rows or fractions are ignored',
       proposal: {
         ...base,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { deliverProofreadWith, type DeliveredRun, type ProofreadDeliveryDeps } from './proofreadDelivery';
 
 const content = '# 1화\n\n그는 멈췄다. 그는 멈췄다.\n\n둘째 문단.\n';
@@ -18,7 +17,6 @@ const proposal = (changes: ReturnType<typeof change>[]): PatchProposal => ({ pro
 function deliver(changes: ReturnType<typeof change>[], run: Partial<DeliveredRun> = {}, active = 'k1') {
   const deps: ProofreadDeliveryDeps = {
     project: () => undefined,
-    documents: () => new Map([['k1', { content } as OpenDocument]]),
     activeKey: () => active,
     show: vi.fn(),
     notify: vi.fn(),
@@ -65,4 +63,5 @@ describe('a proofreading result as a review list', () => {
     const behind = deliver([change(at('둘째'), at(' 문단'), '두 번째')], {}, 'k2');
     expect(behind.notify).toHaveBeenCalledWith(expect.stringContaining('1화'), { keepOnSwitch: true });
   });
+
 });

@@ -13,7 +13,6 @@ import { ordinaryEditProposal } from '../../vault/text/proposalShaping';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
 import type { ProjectSettings } from '../../vault/tree/vaultShapes';
-import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 /** Episodes live under the chapters folder, whichever stage folder holds them. */
@@ -30,7 +29,6 @@ export interface DeliveredRun {
 
 export interface ProofreadDeliveryDeps {
   project(): ProjectSettings | undefined;
-  documents(): OpenDocuments;
   activeKey(): DocumentKey | undefined;
   show: ReviewLists['show'];
   notify: SetWorkspaceNotice;
@@ -52,7 +50,8 @@ export const proofreadListOf = (
 
 export function deliverProofreadWith(deps: ProofreadDeliveryDeps, run: DeliveredRun, proposal: PatchProposal): void {
   const locale = deps.locale();
-  const content = deps.documents().get(run.resourceKey)?.content ?? run.content;
+  // The changes count on the text the run was asked with; typing since does not move them.
+  const content = run.content;
   const project = deps.project();
   const chapters = (project?.folders?.chapters ?? chaptersFolder).replace(/\/+$/, '');
   const shaped = ordinaryEditProposal(proposal, content, {

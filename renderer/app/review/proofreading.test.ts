@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createReviewLists } from '../../review/reviewListRunner';
 import { reviewListText } from '../../review/reviewListText';
 import type { ReviewItem } from '../../review/reviewItems';
-import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { bodyHash } from '../../vault/document/contentHash';
 import type { ResolvedRole } from '../../review/roleSlots';
 import { createProofreading, type ProofreadingEnv } from './proofreading';
@@ -30,7 +30,7 @@ function setup(runAgent: ProofreadingEnv['runAgent'] = async () => ({ runId: 'ru
     text: reviewListText['ko-KR'],
     cancel: (listKey) => job.proofreading?.cancel(listKey),
   }));
-  const documents: OpenDocuments = new Map([
+  const documents = new Map<string, OpenDocument>([
     [key, { vaultId: 'v1', relativePath: '50-회차/00-집필중/01화.md', title: '01화', content } as OpenDocument],
     ['doc-2', { vaultId: 'v1', relativePath: '50-회차/00-집필중/02화.md', title: '02화', content: '다른 화.' } as OpenDocument],
   ]);
@@ -80,6 +80,27 @@ describe('the one proofreading job', () => {
     proofreading.handleEvent({ type: 'run.completed', runId: 'run-1' } as never);
     expect(lists.lists.get(key)?.items.map((item) => item.quote)).toEqual([original]);
     expect(proofreading.running()).toBe(false);
+  });
+
+  it('lists the changes at their places in the text the run was asked with, whatever was typed since', async () => {
+    const { proofreading, lists, documents } = setup();
+    proofreading.startBackgroundProofread(request);
+    await settle();
+    const open = documents.get(key)!;
+    documents.set(key, { ...open, content: content.replace('첫 문단이다.', '첫 문단이다. 새로 쓴 긴 문장이 그 뒤에 붙었다.') });
+    const original = '그는 멈췄다. 그는 멈췄다.';
+    const from = content.indexOf(original);
+    proofreading.handleEvent({
+      type: 'patch.proposed',
+      runId: 'run-1',
+      proposal: {
+        proposalId: 'p',
+        summary: '',
+        changes: [{ changeId: 'c', from, to: from + original.length, original, replacement: '그는 멈췄다.', reason: '반복' }],
+      },
+    } as never);
+    proofreading.handleEvent({ type: 'run.completed', runId: 'run-1' } as never);
+    expect(lists.lists.get(key)?.items.map((item) => [item.paragraph, item.quote])).toEqual([[2, original]]);
   });
 
   it('stopping its list cancels the run once, tells the companion and frees the window for another job', async () => {

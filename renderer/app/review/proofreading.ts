@@ -83,7 +83,7 @@ export function createProofreading(env: ProofreadingEnv) {
   };
   const noticeOnly = (run: Pick<ProofreadRun, 'resourceKey' | 'listMode' | 'skill'>, notice: string) =>
     env.lists.show(run.resourceKey, proofreadListOf(run, [], [notice]));
-  const deliveryDeps = { project: env.project, documents: env.documents, activeKey: env.activeKey, show: (key: string, seed: Parameters<ReviewLists['show']>[1]) => env.lists.show(key, seed), notify: env.notify, locale: env.locale };
+  const deliveryDeps = { project: env.project, activeKey: env.activeKey, show: (key: string, seed: Parameters<ReviewLists['show']>[1]) => env.lists.show(key, seed), notify: env.notify, locale: env.locale };
 
   async function runProofread(run: ProofreadRun) {
     if (!env.documents().has(run.resourceKey)) return;

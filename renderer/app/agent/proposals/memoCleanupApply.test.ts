@@ -11,7 +11,15 @@ const memos = Array.from({ length: 13 }, (_, n) => `메모 ${n}`);
 const draft = `# 3화\n\n${memos.map((memo) => `> 메모: ${memo}\n\n`).join('')}본문\n`;
 const items: MemoCleanupItem[] = memos.map((memo, index) => ({ index, memo, action: 'note' }));
 
-function root(options: { failCall?: number; saves?: boolean; existing?: Record<string, string> } = {}) {
+function root(
+  options: {
+    failCall?: number;
+    saves?: boolean;
+    existing?: Record<string, string>;
+    unreadable?: boolean;
+    typedDuringSave?: string;
+  } = {},
+) {
   const document: OpenDocument = {
     resourceKey: `v1:${path}`,
     type: 'document',
@@ -32,19 +40,32 @@ function root(options: { failCall?: number; saves?: boolean; existing?: Record<s
   const outcomes: string[] = [];
   const written: string[] = [];
   let calls = 0;
+  let saves = 0;
   const env: MemoCleanupEnv = {
     cells: { vault: createCell<VaultSnapshot | undefined>(vault), documents, proposalApplying: createCell(false) },
     activeVaultIdRef: { current: 'v1' },
     activeDocument: () => document,
     proposalBusy: () => false,
-    saveDocumentNow: async () => options.saves ?? true,
+    saveDocumentNow: async () => {
+      saves += 1;
+      if (options.typedDuringSave !== undefined)
+        documents.set(
+          new Map([
+            [document.resourceKey, { ...documents.get().get(document.resourceKey)!, content: options.typedDuringSave }],
+          ]),
+        );
+      return options.saves ?? true;
+    },
     appMaintenanceNow: () => appMaintenanceText['ko-KR'],
     dismissChatProposal: () => outcomes.push('dismissed card'),
     markProposalOutcome: (_runId, outcome) => outcomes.push(outcome),
     setWorkspaceNotice: (text, notice) => notices.push({ text, kind: notice?.kind }),
     locale: () => 'ko-KR',
     bridge: {
-      readVaultDocument: async (_vaultId, relativePath) => ({ content: existing[relativePath] ?? '' }),
+      readVaultDocument: async (_vaultId, relativePath) => {
+        if (options.unreadable) throw new Error('read failed');
+        return { content: existing[relativePath] ?? '' };
+      },
       createVaultDocuments: async ({ documents: notes }) => {
         if (++calls === options.failCall) throw new Error('disk full');
         written.push(...notes.map((note) => note.relativePath));
@@ -52,7 +73,14 @@ function root(options: { failCall?: number; saves?: boolean; existing?: Record<s
       },
     },
   };
-  return { env, notices, outcomes, written, text: () => documents.get().get(document.resourceKey)!.content };
+  return {
+    env,
+    notices,
+    outcomes,
+    written,
+    saves: () => saves,
+    text: () => documents.get().get(document.resourceKey)!.content,
+  };
 }
 
 describe('applying a memo clean-up', () => {
@@ -92,5 +120,46 @@ describe('applying a memo clean-up', () => {
     expect(notices[0]!.text).toBe(
       '메모를 정리하지 못했습니다. 메모를 지운 초고를 저장하지 못했습니다. 메모는 초고에 그대로 있습니다.',
     );
+  });
+
+  it('saves nothing and reports none cleaned when every memo is kept', async () => {
+    const { env, notices, outcomes, written, saves, text } = root();
+    await applyMemoCleanupWith(
+      env,
+      'r1',
+      path,
+      items.map((item) => ({ ...item, action: 'keep' })),
+    );
+    expect(written).toEqual([]);
+    expect(saves()).toBe(0);
+    expect(text()).toBe(draft);
+    expect(outcomes).toEqual(['dismissed card', 'applied']);
+    expect(notices).toEqual([{ text: '메모 0개를 정리했습니다.', kind: undefined }]);
+  });
+
+  it('leaves the writer’s typing when the save fails after they typed', async () => {
+    const typed = '# 3화\n\n본문에 새로 쓴 줄\n';
+    const { env, notices, text } = root({ saves: false, typedDuringSave: typed });
+    await applyMemoCleanupWith(env, 'r1', path, items.slice(0, 1));
+    expect(text()).toBe(typed);
+    expect(notices[0]).toEqual({
+      text: '초고를 저장하지 못했습니다. 만든 자료: 메모 0. 메모는 편집 중이라 되돌리지 않았습니다.',
+      kind: 'failure',
+    });
+  });
+
+  it('stops before making any note when a possible note cannot be read', async () => {
+    const { env, notices, outcomes, written, text } = root({
+      unreadable: true,
+      existing: { '90-자료/메모 0.md': '메모 0\n\n출처: [[3화]]\n' },
+    });
+    await applyMemoCleanupWith(env, 'r1', path, items);
+    expect(written).toEqual([]);
+    expect(text()).toBe(draft);
+    expect(outcomes).toEqual([]);
+    expect(notices).toEqual([
+      { text: '메모를 정리하지 못했습니다. read failed 메모는 초고에 그대로 있습니다.', kind: 'failure' },
+    ]);
+    expect(env.cells.proposalApplying.get()).toBe(false);
   });
 });

@@ -17,7 +17,12 @@ import { researchFolderFor, type VaultSnapshot } from '../../../vault/tree/vault
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
 import type { AppMaintenanceTexts } from '../../../workspace/entries/appMaintenanceText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
-import { changeDocument, type Cell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import {
+  changeDocument,
+  type Cell,
+  type OpenDocument,
+  type OpenDocuments,
+} from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
 export interface MemoCleanupEnv {
@@ -62,15 +67,12 @@ export async function applyMemoCleanupWith(
   try {
     const folder = researchFolderFor(vault.project);
     const existing = new Map<string, string | undefined>();
+    // A possible note that cannot be read stops the clean-up before anything is made.
     for (const document of flattenDocuments(vault.entries ?? [])) {
       existing.set(
         document.relativePath,
         isMemoNoteCandidate(document.relativePath, items, folder)
-          ? // An unread note is never written over: its name counts as taken.
-            await env.bridge.readVaultDocument(vault.vaultId, document.relativePath).then(
-              (read) => read.content,
-              () => undefined,
-            )
+          ? (await env.bridge.readVaultDocument(vault.vaultId, document.relativePath)).content
           : undefined,
       );
     }

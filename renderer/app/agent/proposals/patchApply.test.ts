@@ -112,6 +112,17 @@ describe('applying a patch', () => {
     expect(outcomes).toEqual(['applied']);
   });
 
+  it('leaves the proposal under review without an error when the document may not change', () => {
+    const { deps, outcomes } = applying(patch([change('c1', 0, 2, '비가', '눈이')]));
+    deps.updateDocument.mockReturnValue(false);
+    applyPatchProposalWith(deps, ['c1']);
+    expect(deps.cells.patchProposal.get()?.proposalId).toBe('p1');
+    expect(deps.cells.selectedPatchIds.get()).toEqual(['c1']);
+    expect(deps.cells.patchError.get()).toBeUndefined();
+    expect(deps.cells.recentEditCommitNonce.get()).toBe(0);
+    expect(outcomes).toEqual([]);
+  });
+
   it('keeps the canvas offset when the rebuilt editor resets it within 80 ms', () => {
     const canvas = { scrollTop: 420, isConnected: true };
     const { deps, timers } = applying(patch([change('c1', 0, 2, '비가', '눈이')]), { canvas });
