@@ -347,3 +347,28 @@ describe('a plot apply that fails', () => {
     expect(getPlotDesigner).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a plot edit finished in the window', () => {
+  it.each([
+    ['the open work takes the new threads as its choices', 'v1', ['열쇠']],
+    ['another work leaves the open work its choices', 'v2', ['편지']],
+  ])('%s and the window hears of the edit', async (_, vaultId, names) => {
+    const vault = createFakeVault('v1', { '50-회차/01화.md': '비' });
+    const getPlotDesigner = vi.fn(async () => ({ revision: 1, threads: [{ id: 'b', name: '편지' }] }));
+    const { road } = roadOver(vault, { bridge: { ...vault.bridge, getPlotDesigner } });
+    await settled();
+    expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(['편지']);
+    const heard: unknown[] = [];
+    const hear = (event: Event) => heard.push((event as CustomEvent).detail);
+    window.addEventListener('mirravox:plot-edited', hear);
+    road.cells.plotEditProposal.set({ vaultId, proposal: { proposalId: 'plot-1' } });
+    road.proposalReviews.applyPlotEditProposal(vaultId, { proposalId: 'plot-1' }, {
+      revision: 2,
+      threads: [{ id: 'a', name: '열쇠' }],
+    });
+    window.removeEventListener('mirravox:plot-edited', hear);
+    expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(names);
+    expect(heard).toEqual([{ vaultId, source: 'card' }]);
+    expect(road.cells.plotEditProposal.get()).toBeUndefined();
+  });
+});
