@@ -14,6 +14,8 @@ import {
   previewVaultUpdateWith,
   rejectDocumentProposalWith,
   saveVaultUpdateReviewWith,
+  toggleDraftWith,
+  toggleVaultUpdateWith,
   type ReviewHandlersEnv,
 } from './proposalReviewHandlers';
 
@@ -220,6 +222,34 @@ describe('the documents proposal', () => {
   });
 });
 
+describe('a choice in a review', () => {
+  it.each([
+    ['ticking a draft', (env: ReviewHandlersEnv) => toggleDraftWith(env, 'd2'), 'documents', ['d1']],
+    [
+      'choosing a draft folder',
+      (env: ReviewHandlersEnv) => chooseDraftFolderWith(env, 'd1', ''),
+      'documents',
+      ['d1', 'd2'],
+    ],
+    ['ticking an update', (env: ReviewHandlersEnv) => toggleVaultUpdateWith(env, 'u1'), 'vault', []],
+  ] as const)('%s changes the choice and clears the error', (_, choose, slot, chosen) => {
+    const { env, cells } = handlers();
+    arrived(env, drafts);
+    cells.vaultUpdateProposal.set(update);
+    cells.selectedVaultChangeIds.set(['c1']);
+    cells.documentProposalError.set('앞선 오류');
+    cells.vaultUpdateError.set('앞선 오류');
+    choose(env);
+    if (slot === 'documents') {
+      expect(cells.documentProposalError.get()).toBeUndefined();
+      expect(cells.selectedDraftIds.get()).toEqual(chosen);
+    } else {
+      expect(cells.vaultUpdateError.get()).toBeUndefined();
+      expect(cells.selectedVaultChangeIds.get()).toEqual(chosen);
+    }
+  });
+});
+
 describe('comparing one update in its document', () => {
   it('makes an unknown id the active item and answers false', async () => {
     const { env, cells } = handlers();
@@ -362,10 +392,14 @@ describe('a plot edit finished in the window', () => {
     const hear = (event: Event) => heard.push((event as CustomEvent).detail);
     window.addEventListener('mirravox:plot-edited', hear);
     road.cells.plotEditProposal.set({ vaultId, proposal: { proposalId: 'plot-1' } });
-    road.proposalReviews.applyPlotEditProposal(vaultId, { proposalId: 'plot-1' }, {
-      revision: 2,
-      threads: [{ id: 'a', name: '열쇠' }],
-    });
+    road.proposalReviews.applyPlotEditProposal(
+      vaultId,
+      { proposalId: 'plot-1' },
+      {
+        revision: 2,
+        threads: [{ id: 'a', name: '열쇠' }],
+      },
+    );
     window.removeEventListener('mirravox:plot-edited', hear);
     expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(names);
     expect(heard).toEqual([{ vaultId, source: 'card' }]);
