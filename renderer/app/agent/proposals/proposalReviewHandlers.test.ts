@@ -11,6 +11,7 @@ import {
   applyDocumentProposalWith,
   applyPlotEditProposalWith,
   chooseDraftFolderWith,
+  openVaultReviewReferenceWith,
   previewVaultUpdateWith,
   rejectDocumentProposalWith,
   saveVaultUpdateReviewWith,
@@ -282,6 +283,35 @@ describe('comparing one update in its document', () => {
     expect(cells.vaultUpdatePreviewPath.get()).toBeUndefined();
     expect(cells.vaultUpdateReviewActive.get()).toBe(true);
     expect(cells.vaultUpdateError.get()).toBe(error);
+  });
+});
+
+describe('opening a document named in the review', () => {
+  it.each([
+    ['opens it and leaves the review behind', { opens: true }, { active: false, preview: undefined, error: undefined }],
+    [
+      'keeps the review when saving the active document failed',
+      { opens: false },
+      { active: true, preview: '인물/서연.md', error: undefined },
+    ],
+    [
+      'says so when it cannot be read',
+      { throws: true },
+      { active: true, preview: '인물/서연.md', error: '인물/서연.md 문서를 열지 못했습니다.' },
+    ],
+  ])('%s', async (_, how: { opens?: boolean; throws?: boolean }, after) => {
+    const { env, cells } = handlers();
+    env.openInNewTab = how.throws ? vi.fn().mockRejectedValue(new Error('x')) : vi.fn(async () => how.opens === true);
+    cells.vaultUpdateProposal.set(update);
+    cells.vaultUpdateReviewActive.set(true);
+    cells.vaultUpdatePreviewPath.set('인물/서연.md');
+    await openVaultReviewReferenceWith(env, '인물/서연.md');
+    expect(env.openInNewTab).toHaveBeenCalledWith('인물/서연.md');
+    expect({
+      active: cells.vaultUpdateReviewActive.get(),
+      preview: cells.vaultUpdatePreviewPath.get(),
+      error: cells.vaultUpdateError.get(),
+    }).toEqual(after);
   });
 });
 
