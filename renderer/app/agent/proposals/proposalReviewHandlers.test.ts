@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
+import { opened, stored } from '../../root/testing/fakeChats';
+import { applyHead, interviewStateOf } from '../../../interviews/interviewMarkers';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { chosenDocuments, locationOptions } from '../../../agent/proposals/documentProposal';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
@@ -434,5 +437,53 @@ describe('a plot edit finished in the window', () => {
     expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(names);
     expect(heard).toEqual([{ vaultId, source: 'card' }]);
     expect(road.cells.plotEditProposal.get()).toBeUndefined();
+  });
+});
+
+describe('a plot edit applied during an early-flow interview', () => {
+  const flow = { kind: 'earlyFlow', name: '초반 흐름', path: 'mirravox:early-flow', exists: false };
+  const filled = ['묶음 크기', '줄기', '줄기별 주요 사건', '회차별 한 줄'];
+  const messages: ChatMessage[] = [
+    {
+      id: 'm1',
+      role: 'user',
+      text: '초반 흐름 정리 시작',
+      request: `요청\n\n<!--mirravox:interview-start ${JSON.stringify(flow)}-->`,
+      runId: 'run-1',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+    {
+      id: 'm2',
+      role: 'assistant',
+      text: `다 모였어요.\n<!--mirravox:interview ${JSON.stringify({ filled })}-->`,
+      runId: 'run-1',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+    {
+      id: 'm3',
+      role: 'user',
+      text: '반영',
+      request: `${applyHead}\n초반 흐름`,
+      runId: 'run-plot',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+  ];
+
+  it.each([
+    ['ends it when the run that proposed it belongs to the conversation in front', 'a', true],
+    ['leaves it when the run belongs to another conversation', 'b', false],
+  ])('%s', async (_, owner, ended) => {
+    const { road } = opened({ v1: [stored('a', 2, { messages, messageCount: 3 }), stored('b', 1)] });
+    await settled();
+    const active = () => road.cells.partnerSessions.get().get('a')?.messages ?? [];
+    await vi.waitFor(() => expect(active()).toHaveLength(3));
+    expect(interviewStateOf(active())?.ended).toBe(false);
+    road.slots.proposalRunIdsRef.current.set('plot-1', 'run-plot');
+    road.slots.runOwnersRef.current.set('run-plot', owner);
+    road.proposalReviews.applyPlotEditProposal('v1', { proposalId: 'plot-1' }, { revision: 2 });
+    expect(interviewStateOf(active())?.ended).toBe(ended);
   });
 });
