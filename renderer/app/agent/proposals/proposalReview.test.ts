@@ -66,13 +66,22 @@ describe('the proposal review slots', () => {
     ]);
   });
 
-  it('runs the after-apply action once, only for the proposal it was registered for', () => {
+  it('runs the after-apply action once, for the proposal it was registered for', () => {
+    const env = reviews();
+    const run = vi.fn();
+    env.slots.vaultUpdateAppliedRef.current = { proposalId: 'u1', run };
+    vaultUpdateAppliedWith(env, 'u1', ['b.md']);
+    vaultUpdateAppliedWith(env, 'u1', ['c.md']);
+    expect(run.mock.calls).toEqual([[['b.md']]]);
+  });
+
+  it('drops an after-apply action registered for another proposal without running it', () => {
     const env = reviews();
     const run = vi.fn();
     env.slots.vaultUpdateAppliedRef.current = { proposalId: 'u1', run };
     vaultUpdateAppliedWith(env, 'other', ['a.md']);
+    expect(env.slots.vaultUpdateAppliedRef.current).toBeUndefined();
     vaultUpdateAppliedWith(env, 'u1', ['b.md']);
-    vaultUpdateAppliedWith(env, 'u1', ['c.md']);
-    expect(run.mock.calls).toEqual([[['b.md']]]);
+    expect(run).not.toHaveBeenCalled();
   });
 });

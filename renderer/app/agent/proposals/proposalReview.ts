@@ -138,9 +138,9 @@ export function clearReviewSlotsWith(env: ProposalReviewEnv, clearable: (proposa
     if (held[slot] === undefined || clearable(held[slot])) clearReviewSlot(env, slot);
 }
 
+/** Runs the after-apply action registered for this proposal; any other one is dropped, as its proposal is gone. */
 export function vaultUpdateAppliedWith(env: ProposalReviewEnv, proposalId: string, appliedPaths: readonly string[]) {
   const after = env.slots.vaultUpdateAppliedRef.current;
-  if (!after || after.proposalId !== proposalId) return;
   env.slots.vaultUpdateAppliedRef.current = undefined;
-  after.run(appliedPaths);
+  if (after?.proposalId === proposalId) after.run(appliedPaths);
 }

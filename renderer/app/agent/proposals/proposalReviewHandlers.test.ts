@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
+import { opened, stored } from '../../root/testing/fakeChats';
+import { applyHead, interviewStateOf } from '../../../interviews/interviewMarkers';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { chosenDocuments, locationOptions } from '../../../agent/proposals/documentProposal';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
@@ -11,9 +14,12 @@ import {
   applyDocumentProposalWith,
   applyPlotEditProposalWith,
   chooseDraftFolderWith,
+  openVaultReviewReferenceWith,
   previewVaultUpdateWith,
   rejectDocumentProposalWith,
   saveVaultUpdateReviewWith,
+  toggleDraftWith,
+  toggleVaultUpdateWith,
   type ReviewHandlersEnv,
 } from './proposalReviewHandlers';
 
@@ -220,6 +226,34 @@ describe('the documents proposal', () => {
   });
 });
 
+describe('a choice in a review', () => {
+  it.each([
+    ['ticking a draft', (env: ReviewHandlersEnv) => toggleDraftWith(env, 'd2'), 'documents', ['d1']],
+    [
+      'choosing a draft folder',
+      (env: ReviewHandlersEnv) => chooseDraftFolderWith(env, 'd1', ''),
+      'documents',
+      ['d1', 'd2'],
+    ],
+    ['ticking an update', (env: ReviewHandlersEnv) => toggleVaultUpdateWith(env, 'u1'), 'vault', []],
+  ] as const)('%s changes the choice and clears the error', (_, choose, slot, chosen) => {
+    const { env, cells } = handlers();
+    arrived(env, drafts);
+    cells.vaultUpdateProposal.set(update);
+    cells.selectedVaultChangeIds.set(['c1']);
+    cells.documentProposalError.set('앞선 오류');
+    cells.vaultUpdateError.set('앞선 오류');
+    choose(env);
+    if (slot === 'documents') {
+      expect(cells.documentProposalError.get()).toBeUndefined();
+      expect(cells.selectedDraftIds.get()).toEqual(chosen);
+    } else {
+      expect(cells.vaultUpdateError.get()).toBeUndefined();
+      expect(cells.selectedVaultChangeIds.get()).toEqual(chosen);
+    }
+  });
+});
+
 describe('comparing one update in its document', () => {
   it('makes an unknown id the active item and answers false', async () => {
     const { env, cells } = handlers();
@@ -252,6 +286,35 @@ describe('comparing one update in its document', () => {
     expect(cells.vaultUpdatePreviewPath.get()).toBeUndefined();
     expect(cells.vaultUpdateReviewActive.get()).toBe(true);
     expect(cells.vaultUpdateError.get()).toBe(error);
+  });
+});
+
+describe('opening a document named in the review', () => {
+  it.each([
+    ['opens it and leaves the review behind', { opens: true }, { active: false, preview: undefined, error: undefined }],
+    [
+      'keeps the review when saving the active document failed',
+      { opens: false },
+      { active: true, preview: '인물/서연.md', error: undefined },
+    ],
+    [
+      'says so when it cannot be read',
+      { throws: true },
+      { active: true, preview: '인물/서연.md', error: '인물/서연.md 문서를 열지 못했습니다.' },
+    ],
+  ])('%s', async (_, how: { opens?: boolean; throws?: boolean }, after) => {
+    const { env, cells } = handlers();
+    env.openInNewTab = how.throws ? vi.fn().mockRejectedValue(new Error('x')) : vi.fn(async () => how.opens === true);
+    cells.vaultUpdateProposal.set(update);
+    cells.vaultUpdateReviewActive.set(true);
+    cells.vaultUpdatePreviewPath.set('인물/서연.md');
+    await openVaultReviewReferenceWith(env, '인물/서연.md');
+    expect(env.openInNewTab).toHaveBeenCalledWith('인물/서연.md');
+    expect({
+      active: cells.vaultUpdateReviewActive.get(),
+      preview: cells.vaultUpdatePreviewPath.get(),
+      error: cells.vaultUpdateError.get(),
+    }).toEqual(after);
   });
 });
 
@@ -345,5 +408,82 @@ describe('a plot apply that fails', () => {
     await expect(road.proposalReviews.applyPlotProposal({ vaultId: 'v1', proposal: {} })).rejects.toThrow('revision');
     await road.plotDesignerOf(snapshot);
     expect(getPlotDesigner).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a plot edit finished in the window', () => {
+  it.each([
+    ['the open work takes the new threads as its choices', 'v1', ['열쇠']],
+    ['another work leaves the open work its choices', 'v2', ['편지']],
+  ])('%s and the window hears of the edit', async (_, vaultId, names) => {
+    const vault = createFakeVault('v1', { '50-회차/01화.md': '비' });
+    const getPlotDesigner = vi.fn(async () => ({ revision: 1, threads: [{ id: 'b', name: '편지' }] }));
+    const { road } = roadOver(vault, { bridge: { ...vault.bridge, getPlotDesigner } });
+    await settled();
+    expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(['편지']);
+    const heard: unknown[] = [];
+    const hear = (event: Event) => heard.push((event as CustomEvent).detail);
+    window.addEventListener('mirravox:plot-edited', hear);
+    road.cells.plotEditProposal.set({ vaultId, proposal: { proposalId: 'plot-1' } });
+    road.proposalReviews.applyPlotEditProposal(
+      vaultId,
+      { proposalId: 'plot-1' },
+      {
+        revision: 2,
+        threads: [{ id: 'a', name: '열쇠' }],
+      },
+    );
+    window.removeEventListener('mirravox:plot-edited', hear);
+    expect(road.cells.threadChoices.get()?.confirmed.map((thread) => thread.name)).toEqual(names);
+    expect(heard).toEqual([{ vaultId, source: 'card' }]);
+    expect(road.cells.plotEditProposal.get()).toBeUndefined();
+  });
+});
+
+describe('a plot edit applied during an early-flow interview', () => {
+  const flow = { kind: 'earlyFlow', name: '초반 흐름', path: 'mirravox:early-flow', exists: false };
+  const filled = ['묶음 크기', '줄기', '줄기별 주요 사건', '회차별 한 줄'];
+  const messages: ChatMessage[] = [
+    {
+      id: 'm1',
+      role: 'user',
+      text: '초반 흐름 정리 시작',
+      request: `요청\n\n<!--mirravox:interview-start ${JSON.stringify(flow)}-->`,
+      runId: 'run-1',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+    {
+      id: 'm2',
+      role: 'assistant',
+      text: `다 모였어요.\n<!--mirravox:interview ${JSON.stringify({ filled })}-->`,
+      runId: 'run-1',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+    {
+      id: 'm3',
+      role: 'user',
+      text: '반영',
+      request: `${applyHead}\n초반 흐름`,
+      runId: 'run-plot',
+      state: 'complete',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    },
+  ];
+
+  it.each([
+    ['ends it when the run that proposed it belongs to the conversation in front', 'a', true],
+    ['leaves it when the run belongs to another conversation', 'b', false],
+  ])('%s', async (_, owner, ended) => {
+    const { road } = opened({ v1: [stored('a', 2, { messages, messageCount: 3 }), stored('b', 1)] });
+    await settled();
+    const active = () => road.cells.partnerSessions.get().get('a')?.messages ?? [];
+    await vi.waitFor(() => expect(active()).toHaveLength(3));
+    expect(interviewStateOf(active())?.ended).toBe(false);
+    road.slots.proposalRunIdsRef.current.set('plot-1', 'run-plot');
+    road.slots.runOwnersRef.current.set('run-plot', owner);
+    road.proposalReviews.applyPlotEditProposal('v1', { proposalId: 'plot-1' }, { revision: 2 });
+    expect(interviewStateOf(active())?.ended).toBe(ended);
   });
 });

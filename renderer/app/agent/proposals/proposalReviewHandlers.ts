@@ -195,7 +195,8 @@ export async function previewVaultUpdateWith(env: ReviewHandlersEnv, updateId: s
 /** Opens a document named in the review, leaving the review behind. */
 export async function openVaultReviewReferenceWith(env: ReviewHandlersEnv, relativePath: string): Promise<void> {
   try {
-    await env.openInNewTab(relativePath);
+    // Nothing opened when saving the document in front failed: the review stays where the writer left it.
+    if (!(await env.openInNewTab(relativePath))) return;
     env.cells.vaultUpdatePreviewPath.set(undefined);
     env.cells.vaultUpdateReviewActive.set(false);
   } catch {

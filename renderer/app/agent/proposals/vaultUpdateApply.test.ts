@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 import type { ConversationMemory } from '../../../agent/conversation/chatSession';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
@@ -218,5 +220,147 @@ describe('applying a vault update', () => {
     expect(cells.vaultUpdateProposal.get()).toBeUndefined();
     expect(cells.vaultUpdateReviewActive.get()).toBe(false);
     expect(cells.workDocumentsRevision.get()).toBe(1);
+  });
+});
+
+describe('what an apply reads, keeps and reports', () => {
+  it('sends a proposal of new documents alone without reading anything', async () => {
+    const proposal: ChangeProposal = {
+      proposalId: 'p1',
+      summary: '',
+      updates: [],
+      documents: [{ draftId: 'd1', relativePath: '30-장소/성.md', content: '# 성\n', reason: '' }],
+    };
+    const { deps, batch } = applying(proposal);
+    await applyVaultUpdateProposalWith(deps);
+    expect(deps.bridge.readVaultDocument).not.toHaveBeenCalled();
+    expect(batch.mock.calls[0]![0]).toMatchObject({
+      vaultId: 'v1',
+      updates: [],
+      documents: [{ relativePath: '30-장소/성.md', content: '# 성\n' }],
+    });
+  });
+
+  it('stops at the first update that no longer fits, leaving the later ones unread', async () => {
+    const proposal: ChangeProposal = {
+      ...proposalWith([change('c1', bodyAt, bodyAt + 1, '활', '창')]),
+      updates: [
+        { updateId: 'u1', relativePath: card, reason: '', changes: [change('c1', bodyAt, bodyAt + 1, '활', '창')] },
+        { updateId: 'u2', relativePath: '50-회차/01화.md', reason: '', changes: [change('c2', 0, 2, '첫 ', '둘')] },
+      ],
+    };
+    const { deps, cells, batch } = applying(proposal);
+    await applyVaultUpdateProposalWith(deps);
+    expect(deps.bridge.readVaultDocument.mock.calls.map(([, path]) => path)).toEqual([card]);
+    expect(batch).not.toHaveBeenCalled();
+    expect(cells.vaultUpdateError.get()).toBe(none(texts.documentChanged(card)));
+  });
+
+  it.each([
+    ['a read that fails with a message', new Error('EACCES: permission denied'), none('EACCES: permission denied')],
+    ['a failure that carries no message', new Error(''), none(texts.applyFailed)],
+  ])('shows %s as nothing applied', async (_, failure, error) => {
+    const { deps, cells, batch } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]));
+    deps.bridge.readVaultDocument.mockRejectedValueOnce(failure);
+    await applyVaultUpdateProposalWith(deps);
+    expect(batch).not.toHaveBeenCalled();
+    expect(cells.vaultUpdateError.get()).toBe(error);
+    expect(cells.vaultUpdateBusy.get()).toBe(false);
+  });
+
+  it('returns at once while another apply runs', async () => {
+    const proposal = proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]);
+    const { deps, cells, batch } = applying(proposal);
+    cells.vaultUpdateBusy.set(true);
+    cells.vaultUpdateError.set('앞선 오류');
+    await applyVaultUpdateProposalWith(deps);
+    expect(deps.bridge.readVaultDocument).not.toHaveBeenCalled();
+    expect(batch).not.toHaveBeenCalled();
+    expect([cells.vaultUpdateBusy.get(), cells.vaultUpdateError.get()]).toEqual([true, '앞선 오류']);
+  });
+
+  it('keeps the save state of an active document with unsaved edits that the batch did not touch', async () => {
+    const other = openCopy('50-회차/01화.md', '고치는 중', 200);
+    other[1] = { ...other[1], persistedContent: '첫 문장.\n' };
+    const { deps, cells, batch } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]), {
+      open: [other],
+    });
+    await applyVaultUpdateProposalWith(deps);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(cells.saveState.get()).toBe('dirty');
+    expect(cells.documents.get().get(other[0])?.content).toBe('고치는 중');
+  });
+});
+
+describe('edits typed while an apply runs', () => {
+  const episode = '50-회차/01화.md';
+  const both = (): ChangeProposal => ({
+    proposalId: 'p1',
+    summary: '',
+    updates: [
+      { updateId: 'u1', relativePath: card, reason: '', changes: [change('c1', bodyAt, bodyAt + 1, '검', '창')] },
+      { updateId: 'u2', relativePath: episode, reason: '', changes: [change('c2', 0, 1, '첫', '끝')] },
+    ],
+    documents: [],
+  });
+
+  it('sees an edit of a later document typed while an earlier one is read', async () => {
+    const open = openCopy(episode, stored[episode]!.content, 200);
+    const { deps, cells, batch } = applying(both(), { open: [open] });
+    deps.bridge.readVaultDocument.mockImplementationOnce(async (_vaultId: string, path: string) => {
+      cells.documents.set(new Map([[open[0], { ...open[1], content: '고치는 중' }]]));
+      return { ...stored[path]! };
+    });
+    await applyVaultUpdateProposalWith(deps);
+    expect(batch).not.toHaveBeenCalled();
+    expect(cells.vaultUpdateError.get()).toBe(none(texts.unsavedEdits(episode)));
+  });
+
+  it('keeps a document opened while the batch was written', async () => {
+    const { deps, cells, batch } = applying(both());
+    const late = openCopy('30-장소/성.md', '새로 연 글', 300);
+    batch.mockImplementationOnce(async (request) => {
+      cells.documents.set(new Map([late]));
+      const written = request.updates.map((item) => ({ ...item, modifiedAt: 999 }));
+      return { vault: work, documents: written, batch: { items: written } };
+    });
+    await applyVaultUpdateProposalWith(deps);
+    expect(cells.documents.get().get(late[0])?.content).toBe('새로 연 글');
+    expect(cells.vaultUpdateProposal.get()).toBeUndefined();
+  });
+});
+
+describe('an apply through the window', () => {
+  const path = '30-설정/규칙.md';
+  function windowOver() {
+    const vault = createFakeVault('v1', { [path]: '비는 오지 않는다.' });
+    const getVaultStoryGraph = vi.fn(async () => ({ nodes: [] }));
+    // The same tree comes back, so nothing but the apply itself asks for the graph.
+    const applyVaultBatch = vi.fn(async (request: { updates: { relativePath: string; content: string }[] }) => {
+      const written = request.updates.map((item) => ({ ...item, modifiedAt: 5_000 }));
+      return { vault: { ...road.cells.vault.get()! }, documents: written, batch: { items: written } };
+    });
+    const { road } = roadOver(vault, { bridge: { ...vault.bridge, applyVaultBatch, getVaultStoryGraph } });
+    const proposal: ChangeProposal = {
+      proposalId: 'p1',
+      summary: '',
+      updates: [{ updateId: 'u1', relativePath: path, reason: '', changes: [change('c1', 0, 1, '비', '눈')] }],
+      documents: [],
+    };
+    return { road, proposal, getVaultStoryGraph, applyVaultBatch };
+  }
+
+  it.each([
+    ['asks for a loaded story graph again', true, 1],
+    ['asks for no story graph when none is loaded', false, 0],
+  ])('%s', async (_, loaded, requests) => {
+    const { road, proposal, getVaultStoryGraph, applyVaultBatch } = windowOver();
+    await settled();
+    if (loaded) road.cells.storyGraph.set({ nodes: [] });
+    road.proposeDocumentUpdate(proposal);
+    await road.proposalReviews.applyVaultUpdate();
+    await settled();
+    expect(applyVaultBatch).toHaveBeenCalledTimes(1);
+    expect(getVaultStoryGraph).toHaveBeenCalledTimes(requests);
   });
 });

@@ -132,10 +132,7 @@ export function proposalPartOf(
         failureText: root.appNoticesNow().graph.reload,
       });
     },
-    vaultUpdateApplied: (proposalId, paths) => {
-      vaultUpdateAppliedWith(reviews, proposalId, paths);
-      slots.vaultUpdateAppliedRef.current = undefined;
-    },
+    vaultUpdateApplied: (proposalId, paths) => vaultUpdateAppliedWith(reviews, proposalId, paths),
     openInNewTab: (relativePath) => late().openVaultDocument(relativePath, 'new-tab'),
     checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
     notePreApplyText: (document, reason) => late().notePreApplyText(document, reason),
