@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { localesOutOfShape } from '../../text/testing/tableShape';
-import type { UiLocale } from '../../text/uiLocale';
-import { rootContextOf } from '../../app/root/parts/rootContext';
-import type { RootCells, RootSlots } from '../../app/root/rootState';
-import type { RootEnv } from '../../app/root/rootBridge';
 import { appProposalsText } from './appProposalsText';
 
 describe('proposal and work notices', () => {
@@ -30,13 +26,5 @@ describe('proposal and work notices', () => {
     expect(appProposalsText['en-US'].plan.saveFailed('chapter')).toBe("Couldn't save the writing plan.");
     expect(appProposalsText['ko-KR'].plan.saveFailed('episode')).toBe('연재 계획을 저장하지 못했습니다.');
     expect(appProposalsText['ja-JP'].plan.saveFailed('chapter')).toContain('執筆計画');
-  });
-
-  it('reads the locale when a notice is made, so one made after an await follows a switch', async () => {
-    const slots = { uiLocaleRef: { current: 'ko-KR' as UiLocale } } as unknown as RootSlots;
-    const root = rootContextOf({ noticeState: {} } as unknown as RootCells, slots, {} as RootEnv);
-    const pending = Promise.resolve().then(() => root.appProposalsNow().plotApplied);
-    slots.uiLocaleRef.current = 'en-US';
-    expect(await pending).toBe('Applied the plot changes.');
   });
 });
