@@ -68,7 +68,9 @@ describe('the pre-check card', () => {
     expect(screen.queryByText(/요약을 고쳤습니다/)).toBeNull();
     rerender(view('t2'));
     expect(screen.getByText(/요약을 고쳤습니다/)).toBeTruthy();
-    rerender(<PublishPrecheckCard precheck={{ ...cited, runId: 'r2' }} labels={labels} active summaryStamp={() => 't2'} />);
+    rerender(
+      <PublishPrecheckCard precheck={{ ...cited, runId: 'r2' }} labels={labels} active summaryStamp={() => 't2'} />,
+    );
     expect(screen.queryByText(/요약을 고쳤습니다/)).toBeNull();
   });
 });
