@@ -29,7 +29,11 @@ import {
   type LeftoverThread,
   type ScenePlanLeftover,
 } from '../../../vault/episodes/scenePlanLeftovers';
-import { cardScenes, type ScenePlanApplyResult, type ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
+import {
+  cardScenes,
+  type ScenePlanApplyResult,
+  type ScenePlansProposal,
+} from '../../../vault/episodes/scenePlanProposals';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 
 // The card under an answer whose run ended in a proposal, each control wired to the root.
