@@ -68,6 +68,10 @@ describe('the pre-check card', () => {
     expect(screen.queryByText(/요약을 고쳤습니다/)).toBeNull();
     rerender(view('t2'));
     expect(screen.getByText(/요약을 고쳤습니다/)).toBeTruthy();
+    rerender(
+      <PublishPrecheckCard precheck={{ ...cited, runId: 'r2' }} labels={labels} active summaryStamp={() => 't2'} />,
+    );
+    expect(screen.queryByText(/요약을 고쳤습니다/)).toBeNull();
   });
 });
 
@@ -82,6 +86,31 @@ describe('the memo and writing-card cards', () => {
       />,
     );
     expect((screen.getByRole('button', { name: '선택한 항목 적용' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('applies each memo with the action the writer chose over the suggested one', () => {
+    const onApply = vi.fn();
+    render(
+      <MemoCleanupCard
+        proposal={{
+          documentPath: 'a.md',
+          items: [
+            { index: 0, memo: '우산 색', action: 'keep', reason: '아직 쓰임' },
+            { index: 1, memo: '날짜 확인', action: 'resolve' },
+          ],
+        }}
+        active
+        onApply={onApply}
+        onDismiss={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('combobox', { name: '메모 1 처리' }));
+    fireEvent.click(screen.getByRole('option', { name: '자료로' }));
+    fireEvent.click(screen.getByRole('button', { name: '선택한 항목 적용' }));
+    expect(onApply).toHaveBeenCalledWith([
+      { index: 0, memo: '우산 색', action: 'note', reason: '아직 쓰임' },
+      { index: 1, memo: '날짜 확인', action: 'resolve' },
+    ]);
   });
 
   it.each([

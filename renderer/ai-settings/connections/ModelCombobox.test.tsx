@@ -97,6 +97,28 @@ describe('ModelCombobox', () => {
     expect(onCommit).toHaveBeenCalledWith('my-own-model');
   });
 
+  it('takes a pressed row once, and shows every model again on the next focus with the chosen one selected', () => {
+    const onCommit = vi.fn();
+    const named = [{ id: 'b-model', displayName: 'Bee' }, { id: 'a-model' }, { id: 'c-model' }];
+    render(<Field options={named} onCommit={onCommit} />);
+    fireEvent.focus(field());
+    expect(rows().map((row) => row.textContent)).toEqual(['a-model', 'Beeb-model', 'c-model']);
+    fireEvent.change(field(), { target: { value: 'bee' } });
+    expect(rows().map((row) => row.textContent)).toEqual(['Beeb-model']);
+    fireEvent.mouseDown(rows()[0]!);
+    expect((field() as HTMLInputElement).value).toBe('b-model');
+    expect(field().getAttribute('aria-expanded')).toBe('false');
+    fireEvent.blur(field());
+    expect(onCommit.mock.calls).toEqual([['b-model']]);
+    fireEvent.focus(field());
+    expect(rows()).toHaveLength(3);
+    expect(
+      rows()
+        .filter((row) => row.getAttribute('aria-selected') === 'true')
+        .map((row) => row.textContent),
+    ).toEqual(['Beeb-model']);
+  });
+
   it('stays a plain field without options', () => {
     render(<Field options={[]} />);
     fireEvent.focus(field());

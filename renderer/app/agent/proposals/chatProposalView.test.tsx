@@ -8,19 +8,10 @@ const draft = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const cited = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 const source = { episode: cited, kind: 'fact', index: 2 };
 
-function precheckCard(openEpisodeSummary?: ChatProposalDeps['openEpisodeSummary']) {
-  const deps = {
-    chatProposals: {
-      r1: {
-        kind: 'publish-precheck',
-        precheck: {
-          runId: 'r1',
-          documentPath: draft,
-          ready: false,
-          items: [{ kind: 'consistency', label: '우산 색이 1화와 다릅니다', source }],
-        },
-      },
-    },
+function depsWith(chatProposals: Record<string, unknown>, more: Record<string, unknown> = {}): ChatProposalDeps {
+  return {
+    workOpen: true,
+    chatProposals,
     chatMessages: [],
     activeDocumentPublishing: false,
     proposalBusy: false,
@@ -39,12 +30,29 @@ function precheckCard(openEpisodeSummary?: ChatProposalDeps['openEpisodeSummary'
     openVaultDocument: vi.fn(),
     publishEpisodeEntry: vi.fn(),
     requestDraftProposal: vi.fn(),
-    ...(openEpisodeSummary ? { openEpisodeSummary } : {}),
     applyMemoCleanup: vi.fn(),
     applyEpisodeCardProposal: vi.fn(),
     acknowledgePrecheck: vi.fn(async () => true),
     summaries: { activePath: draft, tools: undefined, save: vi.fn(), openSummaryPanel: vi.fn() },
+    ...more,
   } as unknown as ChatProposalDeps;
+}
+
+function precheckCard(openEpisodeSummary?: ChatProposalDeps['openEpisodeSummary']) {
+  const deps = depsWith(
+    {
+      r1: {
+        kind: 'publish-precheck',
+        precheck: {
+          runId: 'r1',
+          documentPath: draft,
+          ready: false,
+          items: [{ kind: 'consistency', label: '우산 색이 1화와 다릅니다', source }],
+        },
+      },
+    },
+    openEpisodeSummary ? { openEpisodeSummary } : {},
+  );
   render(<>{renderChatProposalWith(deps, 'r1')}</>);
 }
 
@@ -54,5 +62,68 @@ describe('the pre-check card in the chat', () => {
     precheckCard(open);
     fireEvent.click(screen.getByRole('button', { name: '01화 요약 고치기' }));
     expect(open).toHaveBeenCalledWith(source);
+  });
+});
+
+describe('the scene-plan card in the chat', () => {
+  const plans = {
+    r1: {
+      kind: 'scene-plans',
+      proposal: {
+        proposalId: 'p1',
+        draftPath: draft,
+        mode: 'episode',
+        scenes: [{ plan: { title: '우산', characters: [], beats: [] }, threads: [] }],
+        replaces: [],
+      },
+    },
+  };
+  const view = { draftPath: draft, dividers: false, scenes: [] };
+  const scenePlansWith = (editorScenes: unknown, nonce: number) => ({
+    nonce,
+    planThreads: [],
+    changeTargets: new Map(),
+    loadScenes: vi.fn(() => new Promise(() => undefined)),
+    apply: vi.fn(),
+    carry: vi.fn(),
+    ...(editorScenes ? { editorScenes } : {}),
+  });
+
+  it('draws nothing while no work is open', () => {
+    const deps = depsWith(plans, { workOpen: false, scenePlans: scenePlansWith(undefined, 0) });
+    expect(renderChatProposalWith(deps, 'r1')).toBeNull();
+  });
+
+  it.each([
+    ['the same draft and counter: the editor reading serves, nothing is read', { path: draft, nonce: 3, view }, 0],
+    ['an older counter: the card reads the draft', { path: draft, nonce: 2, view }, 1],
+    ['another draft: the card reads the draft', { path: cited, nonce: 3, view }, 1],
+  ])('%s', (_case, editorScenes, reads) => {
+    const scenePlans = scenePlansWith(editorScenes, 3);
+    render(<>{renderChatProposalWith(depsWith(plans, { scenePlans }), 'r1')}</>);
+    expect(scenePlans.loadScenes).toHaveBeenCalledTimes(reads);
+  });
+});
+
+describe('the summary card in the chat', () => {
+  const published = '50-회차/01-발행/01화 비 오는 밤의 손님.md';
+  const row = {
+    draftPath: cited,
+    openPath: published,
+    title: '비 오는 밤의 손님',
+    finished: true,
+    summary: { summary: '예전 요약', entities: [], places: [], foreshadowing: [], summarizedAt: '2026-01-01' },
+  };
+
+  it.each([
+    ['its draft', cited],
+    ['its published copy', published],
+  ])('reviews against the stored summary of an episode proposed by %s', (_case, documentPath) => {
+    const deps = depsWith(
+      { r1: { kind: 'episode-summary', proposal: { documentPath, summary: '새 요약', entities: [] } } },
+      { episodeLookupRows: [row] },
+    );
+    render(<>{renderChatProposalWith(deps, 'r1')}</>);
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toContain('다시 요약');
   });
 });

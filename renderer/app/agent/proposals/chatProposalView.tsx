@@ -29,12 +29,18 @@ import {
   type LeftoverThread,
   type ScenePlanLeftover,
 } from '../../../vault/episodes/scenePlanLeftovers';
-import type { ScenePlanApplyResult, ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
+import {
+  cardScenes,
+  type ScenePlanApplyResult,
+  type ScenePlansProposal,
+} from '../../../vault/episodes/scenePlanProposals';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 
 // The card under an answer whose run ended in a proposal, each control wired to the root.
 
 export interface ChatProposalDeps {
+  /** A work is open; scene plans need one to lay into. */
+  workOpen: boolean;
   chatProposals: ChatProposals;
   chatMessages: readonly ChatMessage[];
   activeDocumentPublishing: boolean;
@@ -71,6 +77,8 @@ export interface ChatProposalDeps {
   };
   scenePlans: {
     nonce: number;
+    /** The editor's latest scene reading, which serves the card while it is of the same draft and counter. */
+    editorScenes?: { path: string; nonce: number; view: EpisodeSceneView };
     /** The ledger's threads, for what a proposal leaves unplaced. */
     planThreads: readonly LeftoverThread[];
     /** Run id → the scene a one-scene plan replaces in place. */
@@ -90,6 +98,10 @@ export const precheckEpisodeLabel = (path: string) => episodePrefixOf(fileStemOf
 
 const rowOf = (rows: readonly EpisodeRow[], path: string) =>
   rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(path));
+
+// A summary may be proposed for the published copy, so its stored summary is found by either path.
+const summaryRowOf = (rows: readonly EpisodeRow[], path: string) =>
+  rows.find((row) => [row.draftPath, row.openPath].some((each) => episodePathKey(each) === episodePathKey(path)));
 
 export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): ReactNode {
   const entry = deps.chatProposals[runId];
@@ -125,7 +137,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
   if (entry.kind === 'episode-summary') {
     const proposal = entry.proposal as EpisodeSummaryProposal;
     const summaries = deps.summaries;
-    const current = rowOf(deps.episodeLookupRows, proposal.documentPath)?.summary as EpisodeSummary | undefined;
+    const current = summaryRowOf(deps.episodeLookupRows, proposal.documentPath)?.summary as EpisodeSummary | undefined;
     const load = summaries.loadImpact;
     const insertDividers = summaries.dividerInsertFor?.(proposal.documentPath);
     return (
@@ -149,8 +161,10 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
     );
   }
   if (entry.kind === 'scene-plans') {
+    if (!deps.workOpen) return null;
     const proposal = entry.proposal as ScenePlansProposal;
     const plans = deps.scenePlans;
+    const scenes = cardScenes(plans.editorScenes, proposal.draftPath, plans.nonce);
     return (
       <ScenePlanReview
         proposal={proposal}
@@ -158,6 +172,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         applied={entry.applied === true}
         loadScenes={() => plans.loadScenes(proposal.draftPath)}
         scenesKey={plans.nonce}
+        {...(scenes ? { scenes } : {})}
         changeTarget={plans.changeTargets.get(runId)}
         onApply={(chosen) => plans.apply(runId, proposal, chosen)}
         onDismiss={dismiss}

@@ -24,7 +24,7 @@ import { McpResultFiles } from '../../../agent-pane/answers/McpResultFiles';
 import { SkillReportCard } from '../../../skills/reports/SkillReportCard';
 import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';
-import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { ownStateAttributes } from '../../../vault/entities/stateAttributes';
 
@@ -106,6 +106,7 @@ export function chatCardsOf(
     renderChatProposal: (runId) =>
       renderChatProposalWith(
         {
+          workOpen: vault !== undefined,
           chatProposals: conversation.partnerProposals,
           chatMessages: conversation.partnerMessages,
           activeDocumentPublishing: active?.relativePath !== undefined && publishing?.path === active.relativePath,
@@ -159,6 +160,9 @@ export function chatCardsOf(
           },
           scenePlans: {
             nonce: values.scenePlanNonce,
+            ...(values.editorScenes
+              ? { editorScenes: values.editorScenes as { path: string; nonce: number; view: EpisodeSceneView } }
+              : {}),
             planThreads: values.planThreads as readonly LeftoverThread[],
             changeTargets: root.slots.sceneChangeTargetsRef.current,
             loadScenes: root.scenePlans.loadScenes,
