@@ -41,6 +41,7 @@ describe('AgentPersonaSettings', () => {
     const onSave = vi.fn();
     render(<AgentPersonaSettings persona={persona} onSave={onSave} />);
     expect(screen.queryByRole('combobox', { name: '응답 언어' })).toBeNull();
+    expect((screen.getByLabelText('뼈대만 잡고 쓰기') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(screen.getByLabelText('뼈대만 잡고 쓰기'));
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     await act(async () => undefined);
@@ -50,6 +51,22 @@ describe('AgentPersonaSettings', () => {
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     await act(async () => undefined);
     expect(onSave.mock.calls[1]![0]).toMatchObject({ approach: 'plan', approachAsked: true });
+  });
+
+  it('holds the button while a save runs, and keeps what was typed after it', async () => {
+    let finish: () => void = () => undefined;
+    const onSave = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    const { rerender } = render(<AgentPersonaSettings persona={persona} onSave={onSave} />);
+    fireEvent.change(screen.getByLabelText('이름'), { target: { value: ' 별 이 ' } });
+    const button = screen.getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    fireEvent.click(button);
+    expect(button.disabled).toBe(true);
+    await act(async () => finish());
+    // The dialog hands back the stored form; the field keeps the typed one.
+    rerender(<AgentPersonaSettings persona={normalizeAgentPersona({ name: '별 이' })} onSave={onSave} />);
+    expect(button.disabled).toBe(false);
+    expect((screen.getByLabelText('이름') as HTMLInputElement).value).toBe(' 별 이 ');
+    expect(screen.getByText('저장했습니다.')).toBeTruthy();
   });
 
   it('words the approaches as the work settings do', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { SettingsField } from '../../ui/widgets/settingsRows';
@@ -58,8 +58,9 @@ export function AiWorkCard({
   const shown = view?.shown;
   const kind = shown?.kind;
   const models = useConnectionModels(shown && isListedKind(kind) ? shown.id : '', bridge);
-  const [typed, setTyped] = useState<string>();
   const storedModel = view?.picks.model ?? '';
+  const [field, setField] = useState(storedModel);
+  const typing = useRef(false);
   const [warning, setWarning] = useState<string>();
   const [tiers, setTiers] = useState<TierRow[]>(() => tierRows([]));
 
@@ -69,8 +70,16 @@ export function AiWorkCard({
     return () => window.removeEventListener(lastUsedChangedEvent, follow);
   }, [setLastUsed]);
 
-  // The field shows the stored model again whenever it or the shown connection changes.
-  useEffect(() => setTyped(undefined), [view?.shownId, storedModel]);
+  // The field shows the stored model again whenever it or the shown connection changes, and after
+  // each load unless the author is typing; a committed value stays shown while its save runs.
+  useEffect(() => {
+    typing.current = false;
+    setField(storedModel);
+  }, [view?.shownId, storedModel]);
+  useEffect(() => {
+    if (!typing.current) setField(storedModel);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
 
   useEffect(() => {
     setWarning(undefined);
@@ -193,15 +202,19 @@ export function AiWorkCard({
                 id={`ai-work-model-${group}`}
                 ariaLabel={texts.modelAria(title)}
                 keepTyped
-                value={typed ?? storedModel}
+                value={field}
                 options={suggestions}
                 compare={fetched ? byId : keepOrder}
                 placeholder={shown.model || top.useConnectionModel}
-                onChange={setTyped}
+                onChange={(text) => {
+                  typing.current = true;
+                  setField(text);
+                }}
                 onCommit={(text) => {
-                  setTyped(undefined);
+                  typing.current = false;
+                  setField(text.trim());
                   const model = committedModel(text, view.picks.model);
-                  if (model !== undefined) void save({ forConnection: shown.id, model }, () => setTyped(undefined));
+                  if (model !== undefined) void save({ forConnection: shown.id, model }, () => setField(storedModel));
                 }}
               />
             </SettingsField>

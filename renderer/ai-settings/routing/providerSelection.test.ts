@@ -44,4 +44,13 @@ describe('the remembered composer connection', () => {
     writeProviderSelection(storage, undefined, 'd');
     expect(Object.fromEntries(storage.map)).toEqual({ [`${selectedProviderKey}:v1`]: 'c', [selectedProviderKey]: 'd' });
   });
+
+  it.each([
+    ['the remembered id when it is available', ['a', 'b'], 'b', 'a', 'b'],
+    ['the current id when the remembered one is gone', ['a', 'b'], 'c', 'b', 'b'],
+    ['the first id when neither is available', ['a', 'b'], '', 'x', 'a'],
+    ['nothing when nothing is available', [], 'a', 'a', ''],
+  ])('picks %s', (_case, available, remembered, current, expected) => {
+    expect(pickProvider(available, remembered, current)).toBe(expected);
+  });
 });
