@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { AiSettingsBridge } from './aiSettingsBridge';
 import { ConnectionForm } from './ConnectionForm';
 import type { AuthStatuses, ConnectionFormProps } from './useConnectionForm';
@@ -508,6 +509,31 @@ describe('ConnectionForm', () => {
       if (stays) expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     },
   );
+
+  it('offers the eight services in their order, and redraws in a new interface locale at once', async () => {
+    render(<Harness bridge={fakeBridge().bridge} />);
+    await settle();
+    fireEvent.click(screen.getByRole('combobox', { name: 'AI 서비스' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'ChatGPT 계정',
+      'Claude Code 계정',
+      'Antigravity 계정(구글)',
+      'OpenAI',
+      'Claude',
+      'xAI',
+      'Google Gemini',
+      '기타',
+    ]);
+    fireEvent.keyDown(screen.getByRole('combobox', { name: 'AI 서비스' }), { key: 'Escape' });
+    try {
+      act(() => setUiLocale('en-US'));
+      expect(screen.getByRole('heading', { name: 'New AI connection' })).toBeTruthy();
+      expect(screen.getByLabelText('Display name')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Save connection' })).toBeTruthy();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
 
   it('counts a device code down without padding and gives way to the expired line', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
