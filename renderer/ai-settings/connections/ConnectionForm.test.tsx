@@ -414,10 +414,12 @@ describe('ConnectionForm', () => {
   });
 
   it.each([
-    [[{ id: 'qwen-writer' }, { id: 'gemma-7b' }], '2개 모델을 불러왔습니다.'],
-    [[], '이 API 키로 사용할 수 있는 모델이 없습니다.'],
+    [async () => [{ id: 'qwen-writer' }, { id: 'gemma-7b' }], '2개 모델을 불러왔습니다.'],
+    [async () => [], '이 API 키로 사용할 수 있는 모델이 없습니다.'],
+    [async () => Promise.reject(new Error('서버에 연결하지 못했습니다.')), '서버에 연결하지 못했습니다.'],
+    [async () => Promise.reject(new Error('')), '모델 목록을 불러오지 못했습니다.'],
   ])("loads a saved local server's models at the start: %j", async (models, line) => {
-    const { bridge } = fakeBridge({ previewLocalModels: vi.fn(async () => models) });
+    const { bridge } = fakeBridge({ previewLocalModels: vi.fn(models) });
     const local: ProviderConnection = { id: 'l', name: 'l', kind: 'local', endpoint: 'http://127.0.0.1:1234/v1' };
     render(<Harness bridge={bridge} connection={local} />);
     await settle();
@@ -533,6 +535,59 @@ describe('ConnectionForm', () => {
     } finally {
       act(() => setUiLocale('ko-KR'));
     }
+  });
+
+  it('keeps the shared status and loads no list when the status cannot be read', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    render(<Harness bridge={bridge} connection={openai} statuses={{ oa: { state: 'ready', method: 'api-key' } }} />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('AI 연결 상태를 확인하지 못했습니다.');
+    expect(screen.getByText('사용 준비됨')).toBeTruthy();
+    expect(bridge.listProviderModels).not.toHaveBeenCalled();
+  });
+
+  it('keeps the status and the typed key when the stored key cannot be removed', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'api-key' })),
+      removeProviderCredential: vi.fn(async () => Promise.reject(new Error('locked'))),
+    });
+    const onConnectionsChanged = vi.fn();
+    render(<Harness bridge={bridge} connection={openai} onConnectionsChanged={onConnectionsChanged} />);
+    await settle();
+    type(/API 키/, 'sk-new');
+    fireEvent.click(screen.getByRole('button', { name: '저장된 키 지우기' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('저장된 로그인 정보를 삭제하지 못했습니다.');
+    expect(screen.getByText('사용 준비됨')).toBeTruthy();
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-new');
+    expect(onConnectionsChanged).not.toHaveBeenCalled();
+  });
+
+  it('completes an Antigravity save whose allow rule is refused, telling it as the hint', async () => {
+    const onSaved = vi.fn(() => false);
+    const onConnectionsChanged = vi.fn();
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' })),
+      antigravityModels: vi.fn(async () => Promise.reject(new Error('agy missing'))),
+      antigravityAllowMcp: vi.fn(async () => Promise.reject(new Error(''))),
+    });
+    render(<Harness bridge={bridge} onSaved={onSaved} onConnectionsChanged={onConnectionsChanged} />);
+    await chooseService('Antigravity 계정(구글)');
+    // A failed tool list stays empty and silent.
+    expect(modelOptions('기본 모델')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('표시 이름', 'agy');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(bridge.antigravityAllowMcp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('자료 도구 허용 규칙을 넣지 못했습니다.')).toBeTruthy();
+    expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ id: 'new-id' }), {
+      state: 'ready',
+      method: 'external',
+    });
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
   });
 
   it('counts a device code down without padding and gives way to the expired line', async () => {
