@@ -590,6 +590,25 @@ describe('ConnectionForm', () => {
     expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the hosted connection as a heading only, and a legacy server under its own first option', async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} connection={{ id: 'mirravox', name: 'MirraVox AI', kind: 'mirravox' }} />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'MirraVox AI' })).toBeTruthy();
+    expect(screen.getByText('로그인한 계정의 크레딧으로 씁니다.')).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    cleanup();
+    const local: ProviderConnection = { id: 'l', name: 'l', kind: 'local', endpoint: 'http://127.0.0.1:1234/v1' };
+    render(<Harness bridge={bridge} connection={local} />);
+    await settle();
+    expect(screen.getByText('이전 버전에서 만든 서버 주소 기반 호환 연결입니다.')).toBeTruthy();
+    const service = screen.getByRole('combobox', { name: /AI 서비스/ });
+    expect(service.textContent).toContain('이전 호환 연결');
+    expect(service.hasAttribute('disabled') || service.getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(screen.queryByRole('combobox', { name: '생각 깊이' })).toBeNull();
+  });
+
   it('counts a device code down without padding and gives way to the expired line', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-12-30T10:00:00Z'));
