@@ -6,6 +6,7 @@ import {
   type PrincipleChecksView,
 } from '../../vault/ai/principleChecks';
 import { uiLocales } from '../../text/uiLocale';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { PrincipleCheckList } from './PrincipleCheckList';
 import { principleCheckName } from './principleChecksText';
 import type { ServiceSettingsBridge } from './serviceSettingsBridge';
@@ -105,6 +106,23 @@ describe('PrincipleCheckList', () => {
     expect(screen.getByRole('alert').textContent).toBe('점검 항목을 읽지 못했습니다.');
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(container.textContent).toBe('점검 항목을 읽지 못했습니다.');
+  });
+
+  it('tells a failed save in the interface language of the moment', async () => {
+    const bridge = {
+      getPrincipleChecks: async () => principleChecksView({ overrides: {} }),
+      savePrincipleChecks: async () => Promise.reject(new Error('')),
+    } as unknown as ServiceSettingsBridge;
+    render(<PrincipleCheckList bridge={() => bridge} />);
+    await act(async () => undefined);
+    try {
+      act(() => setUiLocale('en-US'));
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Turn on Repeated phrase' }));
+      await act(async () => undefined);
+      expect(screen.getByRole('alert').textContent).toBe('Could not save the checks.');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('leaves the switch where it was after a failed save, and clears the error on the next flip', async () => {
