@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { AiSettingsBridge } from './aiSettingsBridge';
 import { ConnectionForm } from './ConnectionForm';
 import type { AuthStatuses, ConnectionFormProps } from './useConnectionForm';
@@ -77,6 +78,22 @@ async function chooseService(label: string) {
   fireEvent.click(screen.getByRole('combobox', { name: 'AI 서비스' }));
   fireEvent.click(screen.getByRole('option', { name: label }));
   await settle();
+}
+
+/** The model list line's status text. */
+const listLine = () => document.querySelector('.connectionFormModels [role="status"]')?.textContent;
+const modelField = () => screen.getByRole('combobox', { name: /기본 모델/ }) as HTMLInputElement;
+/** The ids a model field offers once it is focused. */
+function modelOptions(label: string) {
+  const field = screen.getByRole('combobox', { name: new RegExp(label) });
+  fireEvent.focus(field);
+  const ids = screen.queryAllByRole('option').map((option) => option.querySelector('.modelComboboxId')?.textContent);
+  fireEvent.blur(field);
+  return ids;
+}
+function chooseEffort(label: string) {
+  fireEvent.click(screen.getByRole('combobox', { name: '생각 깊이' }));
+  fireEvent.click(screen.getByRole('option', { name: label }));
 }
 
 const openai: ProviderConnection = {
@@ -292,6 +309,304 @@ describe('ConnectionForm', () => {
     await settle();
     expect(screen.getByRole('heading', { name: '연결 정보 수정' })).toBeTruthy();
     expect(screen.queryByText(hint)).toBeNull();
+  });
+
+  it('offers the account models and the image model on a new form, and the models each choice calls for', async () => {
+    const { bridge } = fakeBridge({ antigravityModels: vi.fn(async () => [{ id: 'gemini-4-argon-high' }]) });
+    render(<Harness bridge={bridge} />);
+    await settle();
+    expect(modelOptions('기본 모델')).toEqual([
+      'gpt-5.5',
+      'gpt-5.6-luna',
+      'gpt-5.6-sol',
+      'gpt-5.6-terra',
+      'gpt-6-astra',
+      'gpt-6-luna',
+      'gpt-6-sol',
+      'gpt-6.1-sol',
+    ]);
+    expect(modelOptions('이미지 생성 모델')).toEqual(['gpt-image-2']);
+    expect(screen.queryByRole('button', { name: '모델 목록 불러오기' })).toBeNull();
+    type('표시 이름', '집필');
+    fireEvent.change(modelField(), { target: { value: 'gpt-6-sol' } });
+    // The option already chosen changes nothing.
+    await chooseService('ChatGPT 계정');
+    expect(modelField().value).toBe('gpt-6-sol');
+    await chooseService('Antigravity 계정(구글)');
+    expect(modelField().value).toBe('gemini-4-argon-medium');
+    expect(bridge.antigravityModels).toHaveBeenCalledTimes(1);
+    expect(modelOptions('기본 모델')).toEqual(['gemini-4-argon-high']);
+    await chooseService('Claude Code 계정');
+    expect(modelField().value).toBe('');
+    expect(modelOptions('기본 모델')).toHaveLength(7);
+    expect((screen.getByLabelText('표시 이름') as HTMLInputElement).value).toBe('집필');
+  });
+
+  it('keeps the name and a typed key across services and clears what belongs to a model', async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} />);
+    await chooseService('OpenAI');
+    type('표시 이름', '집필');
+    fireEvent.change(modelField(), { target: { value: 'gpt-5.2' } });
+    fireEvent.change(screen.getByRole('combobox', { name: /이미지 생성 모델/ }), { target: { value: 'gpt-image-2' } });
+    chooseEffort('깊게');
+    type('입력 토큰', '1.25');
+    type('출력 토큰', '10');
+    type(/API 키/, 'sk-typed');
+    await chooseService('Claude');
+    expect((screen.getByLabelText('표시 이름') as HTMLInputElement).value).toBe('집필');
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-typed');
+    expect(modelField().value).toBe('');
+    expect(screen.getByRole('combobox', { name: '생각 깊이' }).textContent).toContain('모델 기본값');
+    expect(screen.queryByRole('combobox', { name: /이미지 생성 모델/ })).toBeNull();
+    expect((screen.getByLabelText('입력 토큰') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('출력 토큰') as HTMLInputElement).value).toBe('');
+  });
+
+  it("clears a new connection's prices when its model changes and gives a saved one's back with its stored model", async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} />);
+    await chooseService('xAI');
+    type('입력 토큰', '2');
+    fireEvent.change(modelField(), { target: { value: 'grok-4.6' } });
+    expect((screen.getByLabelText('입력 토큰') as HTMLInputElement).value).toBe('');
+    cleanup();
+    const priced: ProviderConnection = {
+      ...openai,
+      tokenPricing: {
+        inputUsdMicrosPerMillionTokens: 1_250_000,
+        outputUsdMicrosPerMillionTokens: 10_000_000,
+        source: 'catalog',
+      },
+    } as ProviderConnection;
+    render(<Harness bridge={fakeBridge().bridge} connection={priced} />);
+    await settle();
+    expect(screen.getByText(/사용량 비용 계산 · 공식 가격 적용됨/)).toBeTruthy();
+    fireEvent.change(modelField(), { target: { value: 'gpt-5.3' } });
+    expect((screen.getByLabelText('입력 토큰') as HTMLInputElement).value).toBe('');
+    expect(screen.getByText(/사용량 비용 계산 · 자동 적용/)).toBeTruthy();
+    fireEvent.change(modelField(), { target: { value: ' gpt-5.2 ' } });
+    expect((screen.getByLabelText('입력 토큰') as HTMLInputElement).value).toBe('1.25');
+    expect((screen.getByLabelText('출력 토큰') as HTMLInputElement).value).toBe('10');
+    expect(screen.getByText(/사용량 비용 계산 · 공식 가격 적용됨/)).toBeTruthy();
+  });
+
+  it('sends nothing for half a price pair, and no key for a key of blanks', async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} />);
+    await chooseService('OpenAI');
+    type('표시 이름', 'OpenAI');
+    fireEvent.change(modelField(), { target: { value: 'gpt-5.2' } });
+    type('입력 토큰', '1.25');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(
+      '비용을 계산하려면 입력과 출력의 백만 토큰당 가격을 모두 입력해 주세요.',
+    );
+    expect(bridge.saveProviderConnection).not.toHaveBeenCalled();
+    type('입력 토큰', '');
+    type(/API 키/, '   ');
+    expect(screen.getByRole('button', { name: '모델 목록 불러오기' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(bridge.saveProviderConnection).toHaveBeenCalledTimes(1);
+    expect(bridge.saveProviderApiKey).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [async () => [{ id: 'qwen-writer' }, { id: 'gemma-7b' }], '2개 모델을 불러왔습니다.'],
+    [async () => [], '이 API 키로 사용할 수 있는 모델이 없습니다.'],
+    [async () => Promise.reject(new Error('서버에 연결하지 못했습니다.')), '서버에 연결하지 못했습니다.'],
+    [async () => Promise.reject(new Error('')), '모델 목록을 불러오지 못했습니다.'],
+  ])("loads a saved local server's models at the start: %j", async (models, line) => {
+    const { bridge } = fakeBridge({ previewLocalModels: vi.fn(models) });
+    const local: ProviderConnection = { id: 'l', name: 'l', kind: 'local', endpoint: 'http://127.0.0.1:1234/v1' };
+    render(<Harness bridge={bridge} connection={local} />);
+    await settle();
+    expect(bridge.previewLocalModels).toHaveBeenCalledWith({ endpoint: 'http://127.0.0.1:1234/v1' });
+    expect(listLine()).toBe(line);
+  });
+
+  it('shows the writing models of a long OpenAI list and all of them on request, with its image models in both', async () => {
+    const models = [
+      ...Array.from({ length: 28 }, (_, index) => ({ id: `gpt-w${index}` })),
+      { id: 'o3' },
+      { id: 'o4-mini' },
+      ...Array.from({ length: 88 }, (_, index) => ({ id: `tts-${index}` })),
+      { id: 'gpt-image-2' },
+      { id: 'dall-e-3' },
+    ];
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'api-key' })),
+      listProviderModels: vi.fn(async () => models),
+    });
+    render(<Harness bridge={bridge} connection={openai} />);
+    await settle();
+    expect(listLine()).toBe('30개의 글쓰기 모델을 표시합니다. 전체 응답은 120개입니다.');
+    expect(modelOptions('기본 모델')).toHaveLength(30);
+    expect(modelOptions('이미지 생성 모델')).toEqual(['dall-e-3', 'gpt-image-2']);
+    fireEvent.click(screen.getByRole('button', { name: '전체 120개 보기' }));
+    expect(listLine()).toBe('120개 모델을 불러왔습니다.');
+    // Typed text filters what the field offers: all 120 are there now.
+    fireEvent.change(modelField(), { target: { value: 'tts-8' } });
+    expect(screen.getAllByRole('option')).toHaveLength(9);
+    fireEvent.blur(modelField());
+    expect(modelOptions('이미지 생성 모델')).toEqual(['dall-e-3', 'gpt-image-2']);
+    fireEvent.click(screen.getByRole('button', { name: '글쓰기 모델만 보기' }));
+    expect(screen.getByRole('button', { name: '전체 120개 보기' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', async () => []],
+    ['a failed list', async () => Promise.reject(new Error('offline'))],
+  ])('falls back to the built-in ChatGPT models on %s', async (_, listProviderModels) => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({
+        state: 'ready',
+        method: 'oauth-device',
+      })),
+      listProviderModels: vi.fn(listProviderModels),
+    });
+    render(
+      <Harness bridge={bridge} connection={{ id: 'cx', name: 'ChatGPT', kind: 'openai-codex', model: 'gpt-6-sol' }} />,
+    );
+    await settle();
+    expect(listLine()).toBe('계정에서 모델 목록을 받지 못해 기본 목록을 보여 줍니다.');
+    fireEvent.change(modelField(), { target: { value: '' } });
+    expect(modelOptions('기본 모델')).toHaveLength(8);
+  });
+
+  it('forgets a removed key at once: its status, its list and the line say a key is needed', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'api-key' })),
+      listProviderModels: vi.fn(async () => [{ id: 'gpt-5.2' }]),
+    });
+    const onConnectionsChanged = vi.fn();
+    render(<Harness bridge={bridge} connection={openai} onConnectionsChanged={onConnectionsChanged} />);
+    await settle();
+    expect(listLine()).toContain('1개의 글쓰기 모델');
+    fireEvent.click(screen.getByRole('button', { name: '저장된 키 지우기' }));
+    await settle();
+    expect(bridge.removeProviderCredential).toHaveBeenCalledWith('oa');
+    expect(screen.getByText('로그인 정보 필요')).toBeTruthy();
+    expect(listLine()).toBe('API 키를 입력하면 저장하기 전에 모델 목록을 확인할 수 있습니다.');
+    expect(screen.queryByRole('button', { name: '저장된 키 지우기' })).toBeNull();
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, '연결 정보 수정', 2],
+    [false, '새 AI 연결', 1],
+  ])(
+    'after a save whose onSaved answers %s the form shows %s and reads the status %i times',
+    async (stays, heading, reads) => {
+      const { bridge } = fakeBridge();
+      render(<Harness bridge={bridge} onSaved={() => stays} />);
+      await chooseService('Claude Code 계정');
+      type('표시 이름', 'CC');
+      fireEvent.change(modelField(), { target: { value: 'sonnet' } });
+      fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+      await settle();
+      expect(bridge.getProviderAuthStatus).toHaveBeenCalledTimes(reads);
+      if (stays) expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    },
+  );
+
+  it('offers the eight services in their order, and redraws in a new interface locale at once', async () => {
+    render(<Harness bridge={fakeBridge().bridge} />);
+    await settle();
+    fireEvent.click(screen.getByRole('combobox', { name: 'AI 서비스' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'ChatGPT 계정',
+      'Claude Code 계정',
+      'Antigravity 계정(구글)',
+      'OpenAI',
+      'Claude',
+      'xAI',
+      'Google Gemini',
+      '기타',
+    ]);
+    fireEvent.keyDown(screen.getByRole('combobox', { name: 'AI 서비스' }), { key: 'Escape' });
+    try {
+      act(() => setUiLocale('en-US'));
+      expect(screen.getByRole('heading', { name: 'New AI connection' })).toBeTruthy();
+      expect(screen.getByLabelText('Display name')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Save connection' })).toBeTruthy();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
+  it('keeps the shared status and loads no list when the status cannot be read', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async () => Promise.reject(new Error('offline'))),
+    });
+    render(<Harness bridge={bridge} connection={openai} statuses={{ oa: { state: 'ready', method: 'api-key' } }} />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('AI 연결 상태를 확인하지 못했습니다.');
+    expect(screen.getByText('사용 준비됨')).toBeTruthy();
+    expect(bridge.listProviderModels).not.toHaveBeenCalled();
+  });
+
+  it('keeps the status and the typed key when the stored key cannot be removed', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'api-key' })),
+      removeProviderCredential: vi.fn(async () => Promise.reject(new Error('locked'))),
+    });
+    const onConnectionsChanged = vi.fn();
+    render(<Harness bridge={bridge} connection={openai} onConnectionsChanged={onConnectionsChanged} />);
+    await settle();
+    type(/API 키/, 'sk-new');
+    fireEvent.click(screen.getByRole('button', { name: '저장된 키 지우기' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('저장된 로그인 정보를 삭제하지 못했습니다.');
+    expect(screen.getByText('사용 준비됨')).toBeTruthy();
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-new');
+    expect(onConnectionsChanged).not.toHaveBeenCalled();
+  });
+
+  it('completes an Antigravity save whose allow rule is refused, telling it as the hint', async () => {
+    const onSaved = vi.fn(() => false);
+    const onConnectionsChanged = vi.fn();
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' })),
+      antigravityModels: vi.fn(async () => Promise.reject(new Error('agy missing'))),
+      antigravityAllowMcp: vi.fn(async () => Promise.reject(new Error(''))),
+    });
+    render(<Harness bridge={bridge} onSaved={onSaved} onConnectionsChanged={onConnectionsChanged} />);
+    await chooseService('Antigravity 계정(구글)');
+    // A failed tool list stays empty and silent.
+    expect(modelOptions('기본 모델')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('표시 이름', 'agy');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(bridge.antigravityAllowMcp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('자료 도구 허용 규칙을 넣지 못했습니다.')).toBeTruthy();
+    expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ id: 'new-id' }), {
+      state: 'ready',
+      method: 'external',
+    });
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the hosted connection as a heading only, and a legacy server under its own first option', async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} connection={{ id: 'mirravox', name: 'MirraVox AI', kind: 'mirravox' }} />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'MirraVox AI' })).toBeTruthy();
+    expect(screen.getByText('로그인한 계정의 크레딧으로 씁니다.')).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    cleanup();
+    const local: ProviderConnection = { id: 'l', name: 'l', kind: 'local', endpoint: 'http://127.0.0.1:1234/v1' };
+    render(<Harness bridge={bridge} connection={local} />);
+    await settle();
+    expect(screen.getByText('이전 버전에서 만든 서버 주소 기반 호환 연결입니다.')).toBeTruthy();
+    const service = screen.getByRole('combobox', { name: /AI 서비스/ });
+    expect(service.textContent).toContain('이전 호환 연결');
+    expect(service.hasAttribute('disabled') || service.getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(screen.queryByRole('combobox', { name: '생각 깊이' })).toBeNull();
   });
 
   it('counts a device code down without padding and gives way to the expired line', async () => {

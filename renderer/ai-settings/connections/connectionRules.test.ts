@@ -8,6 +8,7 @@ import {
   savedModelSuggestions,
 } from './connectionModels';
 import { connectionStatusLabel, saveErrorMessage } from './connectionTexts';
+import { aiWorkText } from '../routing/aiWorkText';
 import { settingsAiText } from './settingsAiText';
 
 const ko = settingsAiText['ko-KR'];
@@ -139,6 +140,9 @@ describe('settingsAiText', () => {
     expect(ko.conn.notice.remaining(4, 5)).toBe('남은 시간 4분 5초');
     expect(en.conn.notice.remaining(4, 5)).toBe('Time left 4m 5s');
     expect(ko.conn.showAll(1200)).toBe('전체 1200개 보기');
+    const work = aiWorkText['ko-KR'];
+    expect(work.unusable(work.loginNeeded)).toBe('이 연결은 지금 사용할 수 없습니다: 로그인 정보가 필요합니다.');
+    expect(work.composerChoiceOf('집필용 AI')).toBe('대화에서 고른 AI · 집필용 AI');
     expect(ko.conn.action.installHint(ko.conn.button.recheck)).toBe("설치 창이 끝나면 '다시 확인'을 눌러 주세요.");
     expect(en.conn.action.installHint(en.conn.button.recheck)).toBe(
       "When the install window finishes, press 'Check again'.",

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import { EmbeddingSettings, embeddingPollMs } from './EmbeddingSettings';
 import { embeddingFirst, requestOf, statusLines, withConnection } from './embeddingForm';
@@ -8,6 +9,7 @@ import type { ServiceSettingsBridge } from './serviceSettingsBridge';
 
 afterEach(() => {
   cleanup();
+  setUiLocale('ko-KR');
   vi.useRealTimers();
 });
 
@@ -87,6 +89,28 @@ describe('EmbeddingSettings', () => {
     expect(screen.getByText('분석 완료')).toBeTruthy();
     expect((screen.getByRole('combobox', { name: '임베딩 모델' }) as HTMLInputElement).value).toBe('bge-typed');
   });
+
+  it.each(['ko-KR', 'en-US'] as const)(
+    'gives the end of a hosted pause in the short date and time of %s',
+    async (locale) => {
+      setUiLocale(locale);
+      const pausedUntil = Date.UTC(2027, 0, 3, 9, 0);
+      const view: EmbeddingSettingsView = {
+        ...stored,
+        settings: { source: 'mirravox' },
+        mirraVox: { signedIn: true, available: true, pausedUntil },
+      };
+      const bridge = {
+        getEmbeddingSettings: async () => view,
+        listProviderModels: async () => [],
+      } as unknown as ServiceSettingsBridge;
+      render(<EmbeddingSettings bridge={() => bridge} />);
+      await act(async () => undefined);
+      const time = new Date(pausedUntil).toLocaleString(locale, { dateStyle: 'short', timeStyle: 'short' });
+      expect(screen.getByText(embeddingText[locale].mirraVoxPaused(time))).toBeTruthy();
+      expect(embeddingText[locale].mirraVoxPaused(time)).toContain(time);
+    },
+  );
 
   it('reads once without a work', async () => {
     vi.useFakeTimers();

@@ -19,6 +19,9 @@ export function PrincipleCheckList({ bridge = serviceSettingsBridge }: { bridge?
   const [error, setError] = useState<string>();
   const viewRef = useRef(view);
   viewRef.current = view;
+  // The queue outlives renders: a failure is told in the language shown when it comes.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
   const gone = useRef(false);
   const queue = useRef(
     principleSaveQueue({
@@ -28,7 +31,7 @@ export function PrincipleCheckList({ bridge = serviceSettingsBridge }: { bridge?
         viewRef.current = next;
         if (!gone.current) setView(next);
       },
-      failed: (failure) => !gone.current && setError(koreanIpcErrorMessage(failure, texts.saveFailed)),
+      failed: (failure) => !gone.current && setError(koreanIpcErrorMessage(failure, textsRef.current.saveFailed)),
     }),
   ).current;
 
@@ -38,7 +41,7 @@ export function PrincipleCheckList({ bridge = serviceSettingsBridge }: { bridge?
       .getPrincipleChecks()
       .then(
         (read) => !gone.current && setView(read),
-        () => !gone.current && setError(texts.readFailed),
+        () => !gone.current && setError(textsRef.current.readFailed),
       );
     return () => {
       gone.current = true;
