@@ -312,4 +312,34 @@ describe('ConnectionForm', () => {
     expect(screen.getByText('로그인 코드의 사용 시간이 끝났습니다. 다시 로그인을 시작해 주세요.')).toBeTruthy();
     expect(screen.getByRole('button', { name: '다시 로그인' })).toBeTruthy();
   });
+
+  it('shows the refused allow rule of a saved Antigravity connection as its hint, and the save completes', async () => {
+    const onConnectionsChanged = vi.fn();
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' })),
+      antigravityAllowMcp: vi.fn(async () => Promise.reject(new Error(''))),
+    });
+    render(<Harness bridge={bridge} onConnectionsChanged={onConnectionsChanged} />);
+    await chooseService('Antigravity 계정(구글)');
+    type('표시 이름', 'agy');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '연결 정보 수정' })).toBeTruthy();
+    expect(document.querySelector('.signInStatus')?.textContent).toContain('자료 도구 허용 규칙을 넣지 못했습니다.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an empty status box and no sign-in button while a saved ChatGPT account is not read yet', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(() => new Promise<ProviderAuthStatus>(() => undefined)),
+    });
+    render(
+      <Harness bridge={bridge} connection={{ id: 'cx', name: 'ChatGPT', kind: 'openai-codex', model: 'gpt-6-sol' }} />,
+    );
+    await settle();
+    expect(document.querySelector('.signInStatus')?.textContent).toBe('');
+    const captions = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(captions.slice(captions.indexOf('연결 삭제') + 1)).toEqual(['연결 정보 저장']);
+  });
 });
