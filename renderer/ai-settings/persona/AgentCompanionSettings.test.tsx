@@ -61,6 +61,27 @@ describe('the companion panel', () => {
     expect(screen.getByText('80%')).toBeTruthy();
   });
 
+  it('offers the drawn looks in order, the picture last while one is stored, and sets the one chosen', () => {
+    render(<AgentCompanionSettings agentName="미라" />);
+    const looks = () =>
+      screen
+        .getAllByRole('radio')
+        .map((radio) => [radio.closest('label')?.textContent, (radio as HTMLInputElement).checked]);
+    expect(looks()).toEqual([
+      ['원고지', true],
+      ['잉크 방울', false],
+      ['먹고양이', false],
+      ['책갈피', false],
+      ['연필', false],
+      ['부엉이', false],
+    ]);
+    expect(screen.getByRole('radiogroup', { name: '모습' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: /부엉이/ }));
+    expect(loadCompanionSettings().style).toBe('owl');
+    act(() => updateCompanionSettings({ customImage: picture }));
+    expect(looks().at(-1)).toEqual(['내 이미지', false]);
+  });
+
   it.each<[CompanionStyle, CompanionStyle]>([
     ['custom', 'paper'],
     ['ink', 'ink'],
