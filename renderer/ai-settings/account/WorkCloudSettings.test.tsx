@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WorkSyncStatus } from '../../workspace/saving/workSync';
-import { workCloudLine } from './workCloud';
+import { workCloudLine, workCloudNotice } from './workCloud';
 import { workCloudText } from './workCloudText';
 import { WorkCloudSettings, type WorkCloudBridge } from './WorkCloudSettings';
 
@@ -17,7 +17,11 @@ const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({
   ...fields,
 });
 
-function setup(first: WorkSyncStatus, account: 'signed-in' | 'signed-out' = 'signed-in') {
+function setup(
+  first: WorkSyncStatus,
+  account: 'signed-in' | 'signed-out' = 'signed-in',
+  overrides: Partial<WorkCloudBridge> = {},
+) {
   let push: (next: WorkSyncStatus) => void = () => undefined;
   const answer = (state: WorkSyncStatus['state']) => vi.fn(async () => status({ state }));
   const bridge: WorkCloudBridge = {
@@ -31,6 +35,7 @@ function setup(first: WorkSyncStatus, account: 'signed-in' | 'signed-out' = 'sig
     disableSync: answer('off'),
     syncNow: answer('syncing'),
     resolveSyncLink: answer('idle'),
+    ...overrides,
   };
   const onOpenAccount = vi.fn();
   const onOpenDocument = vi.fn();
@@ -78,6 +83,34 @@ describe('the line of a sync state', () => {
       '2 changes to upload',
     ]);
     expect(workCloudLine(status({ state: 'off' }), false, workCloudText['ko-KR'], 'ko-KR')).toBeUndefined();
+  });
+});
+
+describe('the time and notices of a sync state', () => {
+  const ko = workCloudText['ko-KR'];
+  it('shows the last sync in the short date and time of the interface locale', () => {
+    const at = Date.UTC(2026, 4, 6, 9, 30);
+    const time = new Intl.DateTimeFormat('en-US', { dateStyle: 'short', timeStyle: 'short' }).format(new Date(at));
+    expect(workCloudLine(status({ lastSyncAt: at }), false, workCloudText['en-US'], 'en-US')!.parts).toEqual([
+      `Last synced ${time}`,
+    ]);
+    expect(workCloudLine(status({ lastSyncAt: new Date(at).toISOString() }), false, ko, 'ko-KR')!.parts[0]).toBe(
+      `마지막 동기화 ${new Intl.DateTimeFormat('ko-KR', { dateStyle: 'short', timeStyle: 'short' }).format(new Date(at))}`,
+    );
+  });
+
+  it.each([
+    ['a full storage', status({ state: 'limit', limitKind: 'storage' }), { tone: 'warning', text: ko.limitStorage }],
+    ['the works limit', status({ state: 'limit', limitKind: 'projects' }), { tone: 'warning', text: ko.limitProjects }],
+    [
+      'a failure with its message',
+      status({ state: 'error', message: 'HTTP 502' }),
+      { tone: 'error', text: 'HTTP 502' },
+    ],
+    ['a failure with no message', status({ state: 'error' }), undefined],
+    ['offline', status({ state: 'offline' }), undefined],
+  ])('%s', (_name, given, expected) => {
+    expect(workCloudNotice(given, ko)).toEqual(expected);
   });
 });
 
@@ -139,5 +172,39 @@ describe('the cloud section of a work', () => {
     expect(bridge.resolveSyncLink).toHaveBeenCalledWith('v1', 'copy');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(toggle().checked).toBe(true);
+  });
+
+  it('reads a failed account read as signed out', async () => {
+    setup(status({}), 'signed-in', { getCloudAccount: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    await settle();
+    expect(screen.getByRole('button', { name: '로그인' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('shows nothing of the sync after a failed status read, until this work reports', async () => {
+    const { push } = setup(status({}), 'signed-in', {
+      syncStatus: vi.fn(async () => Promise.reject(new Error('gone'))),
+    });
+    await settle();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: '로그인' })).toBeNull();
+    await push(status({ state: 'offline' }));
+    expect(screen.getByText('오프라인 · 연결되면 이어서 올립니다')).toBeTruthy();
+  });
+
+  it('holds the controls while an action runs, and a refused action keeps the status with no message', async () => {
+    const { bridge } = setup(status({}));
+    await settle();
+    let refuse: (reason: Error) => void = () => undefined;
+    bridge.syncNow = vi.fn(() => new Promise<WorkSyncStatus>((_resolve, reject) => (refuse = reject)));
+    fireEvent.click(screen.getByRole('button', { name: '지금 동기화' }));
+    const running = screen.getByRole('button', { name: '동기화 중…' }) as HTMLButtonElement;
+    expect(running.disabled).toBe(true);
+    expect(toggle().disabled).toBe(true);
+    await act(async () => refuse(new Error('refused')));
+    expect((screen.getByRole('button', { name: '지금 동기화' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(toggle().disabled).toBe(false);
+    expect(toggle().checked).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe('동기화됨지금 동기화');
   });
 });

@@ -627,4 +627,214 @@ describe('ConnectionForm', () => {
     expect(screen.getByText('로그인 코드의 사용 시간이 끝났습니다. 다시 로그인을 시작해 주세요.')).toBeTruthy();
     expect(screen.getByRole('button', { name: '다시 로그인' })).toBeTruthy();
   });
+
+  it('shows the refused allow rule of a saved Antigravity connection as its hint, and the save completes', async () => {
+    const onConnectionsChanged = vi.fn();
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' })),
+      antigravityAllowMcp: vi.fn(async () => Promise.reject(new Error(''))),
+    });
+    render(<Harness bridge={bridge} onConnectionsChanged={onConnectionsChanged} />);
+    await chooseService('Antigravity 계정(구글)');
+    type('표시 이름', 'agy');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '연결 정보 수정' })).toBeTruthy();
+    expect(document.querySelector('.signInStatus')?.textContent).toContain('자료 도구 허용 규칙을 넣지 못했습니다.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an empty status box and no sign-in button while a saved ChatGPT account is not read yet', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(() => new Promise<ProviderAuthStatus>(() => undefined)),
+    });
+    render(
+      <Harness bridge={bridge} connection={{ id: 'cx', name: 'ChatGPT', kind: 'openai-codex', model: 'gpt-6-sol' }} />,
+    );
+    await settle();
+    expect(document.querySelector('.signInStatus')?.textContent).toBe('');
+    const captions = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(captions.slice(captions.indexOf('연결 삭제') + 1)).toEqual(['연결 정보 저장']);
+  });
+
+  describe('the ChatGPT account sign-in', () => {
+    const codex: ProviderConnection = { id: 'cx', name: 'ChatGPT', kind: 'openai-codex', model: 'gpt-6-sol' };
+    const errorLine = () => screen.queryByRole('alert')?.textContent;
+
+    it('marks the copied code until the next sign-in event, and only this connection’s failure reaches the error line', async () => {
+      const { bridge, listeners } = fakeBridge();
+      render(<Harness bridge={bridge} connection={codex} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'ChatGPT로 로그인' }));
+      await settle();
+      expect(bridge.startProviderLogin).toHaveBeenCalledWith('cx');
+      fireEvent.click(screen.getByRole('button', { name: '코드 복사' }));
+      await settle();
+      expect(bridge.copyProviderLoginCode).toHaveBeenCalledWith('cx');
+      expect(screen.getByRole('button', { name: '복사됨' })).toBeTruthy();
+      const send = (event: { type: string; connectionId: string; message?: string }) =>
+        act(async () => listeners.at(-1)!(event));
+      await send({ type: 'login.failed', connectionId: 'other', message: '다른 연결의 실패' });
+      expect(screen.getByRole('button', { name: '코드 복사' })).toBeTruthy();
+      expect(errorLine()).toBeUndefined();
+      await send({ type: 'login.failed', connectionId: 'cx', message: '승인이 거절되었습니다.' });
+      expect(errorLine()).toBe('승인이 거절되었습니다.');
+      await send({ type: 'login.failed', connectionId: 'other', message: '다른 연결의 실패' });
+      expect(errorLine()).toBe('승인이 거절되었습니다.');
+      await send({ type: 'login.completed', connectionId: 'other' });
+      expect(errorLine()).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'the start',
+        { startProviderLogin: vi.fn(async () => Promise.reject(new Error(''))) },
+        '로그인을 시작하지 못했습니다.',
+      ],
+      [
+        'copying the code',
+        { copyProviderLoginCode: vi.fn(async () => Promise.reject(new Error(''))) },
+        '로그인 코드를 복사하지 못했습니다.',
+      ],
+      [
+        'opening the page',
+        { openProviderLoginPage: vi.fn(async () => Promise.reject(new Error(''))) },
+        '로그인 페이지를 열지 못했습니다.',
+      ],
+    ])('tells a failure of %s in its own words', async (step, overrides, text) => {
+      const { bridge } = fakeBridge(overrides as Partial<AiSettingsBridge>);
+      render(<Harness bridge={bridge} connection={codex} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'ChatGPT로 로그인' }));
+      await settle();
+      if (step === 'copying the code') fireEvent.click(screen.getByRole('button', { name: '코드 복사' }));
+      if (step === 'opening the page')
+        fireEvent.click(screen.getByRole('button', { name: 'https://auth.example/device' }));
+      await settle();
+      expect(errorLine()).toBe(text);
+      // A start that failed leaves the status as it was.
+      if (step === 'the start') expect(screen.getByRole('button', { name: 'ChatGPT로 로그인' })).toBeTruthy();
+    });
+
+    it('brings "ChatGPT로 로그인" back after cancelling the sign-in and after signing out', async () => {
+      const { bridge } = fakeBridge();
+      render(<Harness bridge={bridge} connection={codex} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'ChatGPT로 로그인' }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '로그인 취소' }));
+      await settle();
+      expect(bridge.cancelProviderLogin).toHaveBeenCalledWith('cx');
+      expect(screen.getByText('로그인하면 인증 정보가 이 컴퓨터에 안전하게 저장됩니다.')).toBeTruthy();
+      cleanup();
+      const signedIn = fakeBridge({
+        getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({
+          state: 'ready',
+          method: 'oauth-device',
+        })),
+      });
+      render(<Harness bridge={signedIn.bridge} connection={codex} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '로그아웃' }));
+      await settle();
+      expect(signedIn.bridge.removeProviderCredential).toHaveBeenCalledWith('cx');
+      expect(screen.getByRole('button', { name: 'ChatGPT로 로그인' })).toBeTruthy();
+    });
+
+    it('counts a code 200 ms from its end as one second left', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      vi.setSystemTime(new Date('2026-12-30T10:00:00Z'));
+      const { bridge } = fakeBridge({
+        startProviderLogin: vi.fn(async () => ({
+          verificationUrl: 'https://auth.example/device',
+          userCode: 'ABCD-1234',
+          expiresAt: Date.now() + 200,
+        })),
+      });
+      render(<Harness bridge={bridge} connection={codex} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'ChatGPT로 로그인' }));
+      await settle();
+      expect(screen.getByText('남은 시간 0분 1초')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('button', { name: '다시 로그인' })).toBeTruthy();
+      fireEvent.click(screen.queryAllByRole('button').find((b) => b.textContent === '다시 로그인')!);
+      await settle();
+      expect(bridge.startProviderLogin).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('the Antigravity tool', () => {
+    const agy: ProviderConnection = { id: 'g', name: 'g', kind: 'antigravity', model: 'gemini-4-argon-medium' };
+    const ready = vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' }));
+    const note = () => document.querySelector('.connectionFormNote');
+
+    it('shows nothing of the tool rule while it is unknown; known missing, the button and note; allowed, the line', async () => {
+      let allowed: (value: boolean) => void = () => undefined;
+      const { bridge } = fakeBridge({
+        getProviderAuthStatus: ready,
+        antigravityMcpAllowed: vi.fn(() => new Promise<boolean>((done) => (allowed = done))),
+      });
+      render(<Harness bridge={bridge} connection={agy} />);
+      await settle();
+      expect(screen.queryByText('자료 도구 허용됨')).toBeNull();
+      expect(screen.queryByRole('button', { name: '자료 도구 허용' })).toBeNull();
+      expect(note()).toBeNull();
+      await act(async () => allowed(false));
+      expect(note()?.textContent).toContain('mcp(mirravox/*)');
+      fireEvent.click(screen.getByRole('button', { name: '자료 도구 허용' }));
+      await settle();
+      expect(bridge.antigravityAllowMcp).toHaveBeenCalled();
+      expect(screen.getByText('자료 도구 허용됨')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '자료 도구 허용' })).toBeNull();
+      expect(note()).toBeNull();
+    });
+
+    it('tells a failed permission check and offers neither the line nor the button', async () => {
+      const { bridge } = fakeBridge({
+        getProviderAuthStatus: ready,
+        antigravityMcpAllowed: vi.fn(async () => Promise.reject(new Error(''))),
+      });
+      render(<Harness bridge={bridge} connection={agy} />);
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe('자료 도구 허용 상태를 확인하지 못했습니다.');
+      expect(screen.queryByText('자료 도구 허용됨')).toBeNull();
+      expect(screen.queryByRole('button', { name: '자료 도구 허용' })).toBeNull();
+    });
+
+    it('keeps the sign-in hint until "다시 확인", and a refused window sets no hint', async () => {
+      const { bridge } = fakeBridge({
+        getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'expired' })),
+      });
+      render(<Harness bridge={bridge} connection={agy} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '로그인' }));
+      await settle();
+      const hint = "열린 창에서 브라우저 로그인을 마친 뒤 '다시 확인'을 눌러 주세요.";
+      expect(screen.getByText(hint)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '다시 확인' }));
+      await settle();
+      expect(screen.queryByText(hint)).toBeNull();
+      vi.mocked(bridge.antigravityLogin).mockRejectedValueOnce(new Error(''));
+      fireEvent.click(screen.getByRole('button', { name: '로그인' }));
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe('로그인 창을 열지 못했습니다.');
+      expect(screen.queryByText(hint)).toBeNull();
+    });
+  });
+
+  it('names a ready Claude Code without a label in the interface language', async () => {
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' })),
+    });
+    act(() => setUiLocale('en-US'));
+    try {
+      render(<Harness bridge={bridge} connection={{ id: 'cc', name: 'cc', kind: 'claude-code', model: 'm' }} />);
+      await settle();
+      expect(document.querySelector('.signInStatus')?.textContent).toBe('Signed in to Claude Code');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
 });

@@ -40,7 +40,6 @@ interface PanelProps {
 export function SignInStatusBox({ form, panel, texts, locale }: PanelProps & { locale: UiLocale }) {
   const box = statusBox(panel, texts, locale);
   const { notice } = texts.conn;
-  if (!box.steps && box.lines.length === 0 && !box.small) return null;
   return (
     <InlineNotice tone={boxTone(panel.status)} variant="box" as="div" className="signInStatus">
       {box.steps ? (

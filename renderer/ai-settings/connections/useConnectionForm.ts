@@ -204,15 +204,21 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
         patch({ apiKey: '' });
       }
       storeStatus(saved.id, status);
+      let ruleRefused: string | undefined;
       if (saved.kind === 'antigravity' && status.state === 'ready') {
         try {
           await bridge().antigravityAllowMcp();
         } catch (failure) {
-          patch({ antigravityHint: ipcErrorMessage(failure, words.conn.action.ruleFailed, textsRef.current.locale) });
+          ruleRefused = ipcErrorMessage(failure, words.conn.action.ruleFailed, textsRef.current.locale);
+          patch({ antigravityHint: ruleRefused });
         }
       }
       stored = undefined;
-      if (alive.current && propsRef.current.onSaved(saved, status)) await selectConnection(saved);
+      if (alive.current && propsRef.current.onSaved(saved, status)) {
+        await selectConnection(saved);
+        // Taking up the saved record clears the hints; the refused rule must still be told.
+        if (ruleRefused) patch({ antigravityHint: ruleRefused });
+      }
       propsRef.current.onConnectionsChanged();
     } catch (failure) {
       if (stored) propsRef.current.onConnectionsChanged();

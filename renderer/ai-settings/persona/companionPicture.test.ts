@@ -28,6 +28,38 @@ describe('the companion picture', () => {
   it('fits a wide picture across the square and centres it', () => {
     expect(pictureFit(4000, 1000)).toEqual({ x: 0, y: 72, width: 192, height: 48 });
     expect(pictureFit(10, 20)).toEqual({ x: 48, y: 0, width: 96, height: 192 });
+    expect(pictureFit(96, 96)).toEqual({ x: 0, y: 0, width: 192, height: 192 });
+  });
+
+  it.each([
+    ['cannot be decoded', { decode: async () => Promise.reject(new Error('bad')) }, false],
+    ['has no drawing context', { canvas: () => ({ getContext: () => null }) as unknown as HTMLCanvasElement }, true],
+    [
+      'does not fit in page storage',
+      {
+        store: () => {
+          throw new Error('QuotaExceededError');
+        },
+      },
+      true,
+    ],
+  ])('fails and changes nothing when a picture %s, releasing its bitmap', async (_name, broken, decoded) => {
+    const close = vi.fn();
+    const tools: PictureTools = {
+      decode: async () => ({ width: 96, height: 96, close }) as unknown as ImageBitmap,
+      canvas: () =>
+        ({
+          getContext: () => ({ drawImage: vi.fn() }),
+          toDataURL: () => 'data:image/png;base64,new',
+        }) as unknown as HTMLCanvasElement,
+      store: (key, text) => localStorage.setItem(key, text),
+      ...broken,
+    };
+    const before = loadCompanionSettings();
+    const ok = await uploadCompanionPicture(png('me.png'), tools).catch(() => false);
+    expect(ok).toBe(false);
+    expect(loadCompanionSettings()).toEqual(before);
+    expect(close).toHaveBeenCalledTimes(decoded ? 1 : 0);
   });
 
   it('refuses a wrong type or a file over 10 MB', async () => {
