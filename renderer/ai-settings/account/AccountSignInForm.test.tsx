@@ -45,12 +45,13 @@ it('asks a new member to confirm the age, keeps the code, and remembers the e-ma
   expect(onSignedIn).toHaveBeenCalledTimes(1);
 });
 
-it('shows a refusal of the code in its own words and stays on the code step', async () => {
+it('sends a short code as typed, shows its refusal in its own words and stays on the code step', async () => {
+  const verify = vi.fn(async () => {
+    throw remote('account_invalid_code');
+  });
   const bridge = {
     startCloudEmailLogin: async () => undefined,
-    verifyCloudEmailLogin: async () => {
-      throw remote('account_invalid_code');
-    },
+    verifyCloudEmailLogin: verify,
   } as unknown as AccountBridge;
   render(<AccountSignInForm onSignedIn={() => undefined} bridge={() => bridge} />);
   fireEvent.change(screen.getByLabelText('이메일'), { target: { value: 'a@example.com' } });
@@ -59,6 +60,7 @@ it('shows a refusal of the code in its own words and stays on the code step', as
   fireEvent.change(screen.getByLabelText('인증 코드'), { target: { value: '1' } });
   fireEvent.keyDown(screen.getByLabelText('인증 코드'), { key: 'Enter' });
   await act(async () => undefined);
-  expect(screen.getByRole('alert').textContent).toBe('인증 코드가 올바르지 않습니다.');
+  expect(verify).toHaveBeenCalledWith({ email: 'a@example.com', code: '1', ageConfirmed: false });
+  expect(screen.getByRole('alert').textContent).toBe('인증 코드가 올바르지 않거나 만료되었습니다. 다시 확인해 주세요.');
   expect(screen.getByLabelText('인증 코드')).toBeTruthy();
 });
