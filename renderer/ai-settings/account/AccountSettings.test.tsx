@@ -128,3 +128,65 @@ it('an unconfigured cloud shows only its line and asks nothing else', async () =
   expect(bridge.listCloudSessions).not.toHaveBeenCalled();
   expect(screen.queryByRole('button')).toBeNull();
 });
+
+describe('a signed-out account', () => {
+  const signedOut = (overrides: Partial<AccountBridge> = {}) =>
+    signedInBridge({
+      getCloudAccount: vi.fn(async () => ({ status: 'signed-out' as const })),
+      startCloudEmailLogin: vi.fn(async () => undefined),
+      ...overrides,
+    } as Partial<AccountBridge>);
+  const expiredLine = '로그인이 만료되었습니다.';
+
+  it('warns of an expired sign-in above the form until a code is sent or the account changes', async () => {
+    const { bridge, emit } = signedOut();
+    render(<AccountSettings bridge={() => bridge} />);
+    await settle();
+    expect(bridge.listCloudSessions).not.toHaveBeenCalled();
+    await emit({ type: 'session-expired' });
+    expect(screen.getByText(expiredLine)).toBeTruthy();
+    for (const type of ['usage-changed', 'credits-changed']) {
+      const reads = vi.mocked(bridge.getCloudAccount).mock.calls.length;
+      await emit({ type });
+      expect(screen.getByText(expiredLine)).toBeTruthy();
+      expect(bridge.getCloudAccount).toHaveBeenCalledTimes(reads + 1);
+    }
+    await emit({ type: 'signed-out' });
+    expect(screen.queryByText(expiredLine)).toBeNull();
+    await emit({ type: 'session-expired' });
+    fireEvent.change(screen.getByLabelText('이메일'), { target: { value: 'me@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: '코드 받기' }));
+    await settle();
+    expect(screen.queryByText(expiredLine)).toBeNull();
+  });
+
+  it('shows only the error line when the first read fails, and the form again once an event reads', async () => {
+    const { bridge, emit } = signedOut({
+      getCloudAccount: vi.fn().mockRejectedValueOnce(new Error('')).mockResolvedValue({ status: 'signed-out' }),
+    });
+    render(<AccountSettings bridge={() => bridge} />);
+    expect(screen.getByText('계정 정보를 읽는 중…')).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('계정 요청을 처리하지 못했습니다.');
+    expect(screen.queryByText('계정 정보를 읽는 중…')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    await emit({ type: 'signed-out' });
+    expect(screen.getByLabelText('이메일')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+it('drops a read that a newer one overtook', async () => {
+  let answerFirst: (account: { status: 'signed-in'; email: string }) => void = () => undefined;
+  const { bridge, emit } = signedInBridge({
+    getCloudAccount: vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((done) => (answerFirst = done)))
+      .mockResolvedValue({ status: 'signed-in', email: 'new@example.com' }),
+  });
+  render(<AccountSettings bridge={() => bridge} />);
+  await emit({ type: 'signed-in' });
+  expect(screen.getByText('new@example.com 계정으로 로그인됨')).toBeTruthy();
+  await act(async () => answerFirst({ status: 'signed-in', email: 'old@example.com' }));
+  expect(screen.getByText('new@example.com 계정으로 로그인됨')).toBeTruthy();
+});
