@@ -148,3 +148,35 @@ it('leaves Enter to an input method that is still composing, in both fields', as
   await act(async () => undefined);
   expect(verify).toHaveBeenCalledTimes(1);
 });
+
+it('starts empty and still signs in when the window has no local storage', async () => {
+  vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    throw new DOMException('denied', 'SecurityError');
+  });
+  const onSignedIn = vi.fn();
+  try {
+    render(
+      <AccountSignInForm
+        onSignedIn={onSignedIn}
+        bridge={() =>
+          ({
+            startCloudEmailLogin: async () => undefined,
+            verifyCloudEmailLogin: async () => undefined,
+          }) as unknown as AccountBridge
+        }
+      />,
+    );
+    const email = screen.getByLabelText('이메일') as HTMLInputElement;
+    expect(email.value).toBe('');
+    fireEvent.change(email, { target: { value: 'me@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: '코드 받기' }));
+    await act(async () => undefined);
+    fireEvent.change(screen.getByLabelText('인증 코드'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '로그인' }));
+    await act(async () => undefined);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  } finally {
+    vi.restoreAllMocks();
+  }
+});
