@@ -2,9 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AccountBridge } from './accountBridge';
 import { AccountSettings } from './AccountSettings';
-import type { CloudAccountEvent, CloudSession } from './cloudAccount';
+import { hasSignedInHere, lastSignInKey, type CloudAccountEvent, type CloudSession } from './cloudAccount';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  window.localStorage.clear();
+});
 
 const sessions: CloudSession[] = [
   { id: 'here', deviceName: '작업실 PC', current: true, appPlatform: 'win32', appVersion: '1.4.2' },
@@ -189,4 +192,17 @@ it('drops a read that a newer one overtook', async () => {
   expect(screen.getByText('new@example.com 계정으로 로그인됨')).toBeTruthy();
   await act(async () => answerFirst({ status: 'signed-in', email: 'old@example.com' }));
   expect(screen.getByText('new@example.com 계정으로 로그인됨')).toBeTruthy();
+});
+
+it('signs this device out, reads again, and offers the form with the remembered e-mail', async () => {
+  window.localStorage.setItem(lastSignInKey, JSON.stringify({ email: 'writer@example.com' }));
+  const { bridge } = signedInBridge();
+  render(<AccountSettings bridge={() => bridge} />);
+  await settle();
+  vi.mocked(bridge.getCloudAccount).mockResolvedValue({ status: 'signed-out' });
+  fireEvent.click(screen.getByRole('button', { name: '로그아웃' }));
+  await settle();
+  expect(bridge.signOutCloud).toHaveBeenCalledTimes(1);
+  expect((screen.getByLabelText('이메일') as HTMLInputElement).value).toBe('writer@example.com');
+  expect(hasSignedInHere(window.localStorage)).toBe(true);
 });
