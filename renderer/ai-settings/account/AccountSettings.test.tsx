@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { AccountBridge } from './accountBridge';
 import { AccountSettings } from './AccountSettings';
 import { hasSignedInHere, lastSignInKey, type CloudAccountEvent, type CloudSession } from './cloudAccount';
@@ -205,4 +206,40 @@ it('signs this device out, reads again, and offers the form with the remembered 
   expect(bridge.signOutCloud).toHaveBeenCalledTimes(1);
   expect((screen.getByLabelText('이메일') as HTMLInputElement).value).toBe('writer@example.com');
   expect(hasSignedInHere(window.localStorage)).toBe(true);
+});
+
+it('holds every action while one is under way, and a refused switch change keeps the switch as it was', async () => {
+  let refuse: (failure: Error) => void = () => undefined;
+  const { bridge } = signedInBridge({
+    setUsageReportEnabled: vi.fn(() => new Promise<never>((_done, fail) => (refuse = fail))),
+  });
+  render(<AccountSettings bridge={() => bridge} />);
+  await settle();
+  const usage = screen.getByLabelText('사용 통계 보내기') as HTMLInputElement;
+  fireEvent.click(usage);
+  await settle();
+  for (const name of ['이름 없는 기기 끊기', '다른 기기 모두 끊기', '로그아웃'])
+    expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled, name).toBe(true);
+  expect(usage.disabled).toBe(true);
+  await act(async () => refuse(new Error('')));
+  expect(screen.getByRole('alert').textContent).toBe('계정 요청을 처리하지 못했습니다.');
+  expect(usage.checked).toBe(false);
+  expect(usage.disabled).toBe(false);
+});
+
+it('listens anew and reads the figures fresh when the interface language changes', async () => {
+  const stop = vi.fn();
+  const { bridge } = signedInBridge({ onCloudAccountEvent: vi.fn(() => stop) });
+  render(<AccountSettings bridge={() => bridge} />);
+  await settle();
+  try {
+    await act(async () => setUiLocale('en-US'));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(bridge.onCloudAccountEvent).toHaveBeenCalledTimes(2);
+    expect(bridge.getCloudAccountStatus).toHaveBeenCalledTimes(2);
+    expect(bridge.getCloudAccountStatus).toHaveBeenLastCalledWith({ fresh: true });
+    expect(screen.getByText('Signed in as writer@example.com')).toBeTruthy();
+  } finally {
+    act(() => setUiLocale('ko-KR'));
+  }
 });
