@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fillTemplate, placeholderSlots } from './templates';
 import { uiLocales } from './uiLocale';
-import { userErrorTemplates, type UserErrorCode } from './userErrors';
+import { matchUserError, userErrorMessage, userErrorTemplates, type UserErrorCode } from './userErrors';
 import { userErrorText } from './userErrorText';
 
 const codes = Object.keys(userErrorTemplates) as UserErrorCode[];
@@ -76,5 +76,51 @@ describe('renderings of the error codes', () => {
       searchFailed,
       generic,
     ]);
+  });
+});
+
+describe('refusals of the cloud account', () => {
+  it.each([
+    [
+      'account_unreachable',
+      'MirraVox 계정 서버에 연결하지 못했습니다. 잠시 후 다시 시도해 주세요.',
+      "Couldn't reach the MirraVox account server. Try again in a moment.",
+    ],
+    [
+      'account_rate_limited',
+      '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
+      'Too many requests. Try again in a moment.',
+    ],
+    [
+      'account_invalid_code',
+      '인증 코드가 올바르지 않거나 만료되었습니다. 다시 확인해 주세요.',
+      'The verification code is incorrect or has expired. Check it and try again.',
+    ],
+    [
+      'account_age_required',
+      '가입하려면 만 14세 이상임을 확인해야 합니다.',
+      'You need to confirm you are at least 14 years old to sign up.',
+    ],
+    [
+      'account_unavailable',
+      '이 계정은 사용할 수 없습니다. 고객 지원에 문의해 주세요.',
+      "This account isn't available. Contact support.",
+    ],
+    ['account_bad_input', '입력을 확인해 주세요.', 'Check what you entered and try again.'],
+    [
+      'account_signed_out',
+      'MirraVox 계정 로그인이 만료되었습니다. 다시 로그인해 주세요.',
+      'Your MirraVox account sign-in has expired. Sign in again.',
+    ],
+    [
+      'account_request_failed',
+      'MirraVox 계정 요청에 실패했습니다. (503)',
+      'The MirraVox account request failed. (503)',
+    ],
+  ] as const)('%s reads "%s"', (code, korean, english) => {
+    const sent = userErrorMessage(code, { status: 503 });
+    expect(sent).toBe(korean);
+    expect(matchUserError(sent)?.code).toBe(code);
+    expect(userErrorText['en-US'].codes[code]({ status: 503 })).toBe(english);
   });
 });

@@ -4,6 +4,7 @@ import { InlineNotice } from '../../ui/widgets/panels';
 import { SettingsField, SettingsToggle } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
+import { windowStorage } from '../../vault/work/workPreferences';
 import { readLastEmail, writeLastEmail } from './cloudAccount';
 import { settingsAccountText } from './settingsAccountText';
 
@@ -24,7 +25,7 @@ export function AccountSignInForm({
   bridge = accountBridge,
 }: AccountSignInFormProps) {
   const texts = settingsAccountText[useUiLocale()];
-  const [email, setEmail] = useState(() => readLastEmail(window.localStorage));
+  const [email, setEmail] = useState(() => readLastEmail(windowStorage()));
   const [step, setStep] = useState<'email' | 'code'>('email');
   const [code, setCode] = useState('');
   const [newMember, setNewMember] = useState(false);
@@ -65,7 +66,7 @@ export function AccountSignInForm({
     void act(
       () => bridge().verifyCloudEmailLogin({ email: address, code: code.trim(), ageConfirmed }),
       () => {
-        writeLastEmail(window.localStorage, address);
+        writeLastEmail(windowStorage(), address);
         return onSignedIn();
       },
     );
