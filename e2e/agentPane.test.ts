@@ -198,6 +198,38 @@ describe('the agent pane in the running studio', () => {
     }
   });
 
+  it('leaves a finished answer taller than the conversation at its top, with the way down to its end', async () => {
+    const paragraphs = Array.from({ length: 60 }, (_, at) => `넷 장면의 ${at + 1}번째 문단이다.\n\n`).join('');
+    studio.fake.setScript([{ steps: [{ text: paragraphs }, { wait: 300 }, { text: '마지막 줄.' }] }]);
+    await ask('더 긴 장면을 써 줘');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('마지막 줄.');
+    await page.locator('.composerSend.sendButton').waitFor({ timeout: 10_000 });
+    const box = page.locator('.conversation');
+    // The answer's top meets the view's top once the run's end is drawn.
+    await expect
+      .poll(
+        () =>
+          box.evaluate((element) => {
+            const answer = [...element.querySelectorAll('.agentMessage')].at(-1)!;
+            return Math.abs(answer.getBoundingClientRect().top - element.getBoundingClientRect().top);
+          }),
+        { timeout: 10_000 },
+      )
+      .toBeLessThan(2);
+    expect(
+      await box.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+    ).toBeGreaterThan(200);
+    const down = page.getByRole('button', { name: '맨 아래로 이동' });
+    await down.waitFor();
+    await down.click();
+    await expect
+      .poll(() => box.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop), {
+        timeout: 10_000,
+      })
+      .toBeLessThan(4);
+    await down.waitFor({ state: 'detached' });
+  });
+
   it('shows a document read in the status line, and the answer names the episode', async () => {
     // A second window whose bridge holds each tool's end back a little, so the read is seen under way.
     const watched = await context.newPage();

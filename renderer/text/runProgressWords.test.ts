@@ -34,6 +34,8 @@ describe('run progress words', () => {
   it.each([
     ['ko-KR', line('research_read', { count: 1 }), line('research_read', { count: 1 })],
     ['ko-KR', '자유롭게 쓴 줄', '자유롭게 쓴 줄'],
+    ['ko-KR', line('research_search', { used: 2, max: 5 }), '자료를 검색하는 중… (2/5)'],
+    ['en-US', line('research_search', { used: 2, max: 5 }), 'Searching for sources… (2/5)'],
     ['en-US', line('research_read', { count: 1 }), 'Reading 1 page…'],
     ['en-US', line('research_read', { count: 12 }), 'Reading 12 pages…'],
     ['ja-JP', line('research_read', { count: 12 }), '12ページを読んでいます…'],

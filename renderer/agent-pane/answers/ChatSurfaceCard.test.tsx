@@ -70,6 +70,39 @@ describe('surface drawing', () => {
     expect(surfaceDrawing(surface)).toBeUndefined();
   });
 
+  it('skips malformed nodes and names a button of a card without texts by its label alone', () => {
+    const root = surfaceDrawing(
+      surfaceOf([
+        { id: 'root', component: 'Row', children: ['loose', 'card', 'missing'] },
+        { id: 'loose', component: 'Button', child: 'looseText' },
+        { id: 'looseText', component: 'Text', text: '떠도는 단추' },
+        { id: 'card', component: 'Card', child: 'go' },
+        { id: 'go', component: 'Button', children: ['goText', 'blank'] },
+        { id: 'goText', component: 'Text', text: '이대로 간다' },
+        { id: 'blank', component: 'Text', text: 3 },
+      ]),
+    );
+    expect(root).toEqual({
+      kind: 'row',
+      children: [
+        {
+          kind: 'option',
+          index: 0,
+          picked: false,
+          children: [
+            {
+              kind: 'button',
+              primary: false,
+              label: '이대로 간다',
+              name: '이대로 간다',
+              pick: { index: 0, title: '', detail: '' },
+            },
+          ],
+        },
+      ],
+    });
+  });
+
   it('sends one pick and, once picked, shows the picked card with every button locked', () => {
     const onPick = vi.fn();
     const { rerender, container } = render(

@@ -202,5 +202,7 @@ describe('searching the scrapbook', () => {
     expect(road.commonLibraryLoading.get()).toBe(false);
     await road.loadCommonLibraryItems('실패');
     expect(road.commonLibraryError.get()).toBe('스크랩북을 검색하지 못했습니다.');
+    // The items of the last search stay listed under the error.
+    expect(road.commonLibraryItems.get().map((found) => found.title)).toEqual(['빗소리']);
   });
 });
