@@ -3,6 +3,8 @@
 export interface LatestReply {
   /** Starts a request; the returned check answers whether it is still the newest. */
   next(): () => boolean;
+  /** Remembers the present count without raising it: the check fails once any request starts or all are dropped. */
+  watch(): () => boolean;
   /** Drops every request still on its way. */
   drop(): void;
 }
@@ -12,6 +14,10 @@ export function latestReply(): LatestReply {
   return {
     next() {
       count += 1;
+      const mine = count;
+      return () => mine === count;
+    },
+    watch() {
       const mine = count;
       return () => mine === count;
     },

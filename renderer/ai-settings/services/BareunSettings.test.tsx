@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { settingsWritingText } from '../../work-home/settings/settingsWritingText';
@@ -56,5 +56,112 @@ describe('the spelling section', () => {
     fireEvent.click(await screen.findByRole('button', { name: '바른 저장된 키 지우기' }));
     expect(await screen.findByText('저장된 키를 지웠습니다.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '바른 저장된 키 지우기' })).toBeNull();
+  });
+});
+
+describe('the spelling panel as the author meets it', () => {
+  afterEach(cleanup);
+  const group = (name: string) => screen.getByRole('region', { name });
+  const engineEntries = () => {
+    fireEvent.click(screen.getByRole('combobox', { name: '검사 엔진' }));
+    const entries = screen.getAllByRole('option').map((entry) => entry.textContent);
+    fireEvent.click(screen.getByRole('combobox', { name: '검사 엔진' }));
+    return entries;
+  };
+  function panel(view: BareunSettingsView, save?: (request: unknown) => Promise<BareunSettingsView>) {
+    const onEngineChange = vi.fn();
+    const bridge = {
+      getBareunSettings: vi.fn().mockResolvedValue(view),
+      saveBareunSettings: vi.fn(save ?? (async () => view)),
+      removeBareunKey: vi.fn(),
+      openWebSource: vi.fn(),
+    };
+    render(
+      <BareunSettings onEngineChange={onEngineChange} bridge={() => bridge as unknown as ServiceSettingsBridge} />,
+    );
+    return { bridge, onEngineChange };
+  }
+
+  it.each([
+    ['no own key', 'none', ['둘 다 (고급 맞춤법 + AI 연결)', '고급 맞춤법', 'AI 연결']],
+    ['a saved key', 'saved', ['둘 다 (바른 + AI 연결)', '바른', 'AI 연결']],
+  ] as const)(
+    'names the engines with %s, showing and reporting both when none is stored',
+    async (_case, key, names) => {
+      const { onEngineChange } = panel({ key, daum: false });
+      const select = await screen.findByRole('combobox', { name: '검사 엔진' });
+      expect(select.textContent).toBe(names[0]);
+      expect(engineEntries()).toEqual(names);
+      expect(onEngineChange).toHaveBeenLastCalledWith('both');
+    },
+  );
+
+  it('sends the stored app id with an engine or free-checker change, and the typed one with the key row', async () => {
+    const stored: BareunSettingsView = { engine: 'llm', key: 'saved', daum: false, appId: 'stored-app' };
+    const { bridge } = panel(stored);
+    const appId = (await screen.findByRole('textbox', { name: /^바른 앱 ID/ })) as HTMLInputElement;
+    fireEvent.change(appId, { target: { value: ' typed-app ' } });
+    fireEvent.click(screen.getByRole('combobox', { name: '검사 엔진' }));
+    fireEvent.click(screen.getByRole('option', { name: '바른' }));
+    await act(async () => undefined);
+    expect(bridge.saveBareunSettings).toHaveBeenLastCalledWith({ engine: 'bareun', appId: 'stored-app' });
+    // A successful change puts the stored app id back in the field.
+    expect(appId.value).toBe('stored-app');
+    fireEvent.change(appId, { target: { value: ' typed-app ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '무료 맞춤법 검사기 사용' }));
+    await act(async () => undefined);
+    expect(bridge.saveBareunSettings).toHaveBeenLastCalledWith({ daum: true, appId: 'stored-app' });
+    fireEvent.change(appId, { target: { value: ' typed-app ' } });
+    fireEvent.click(screen.getByRole('button', { name: '바른 키 저장' }));
+    await act(async () => undefined);
+    expect(bridge.saveBareunSettings).toHaveBeenLastCalledWith({ appId: 'typed-app' });
+    const key = screen.getByLabelText('바른 API 키') as HTMLInputElement;
+    fireEvent.change(key, { target: { value: '  koba-KEY  ' } });
+    fireEvent.click(screen.getByRole('button', { name: '바른 키 저장' }));
+    await act(async () => undefined);
+    expect(bridge.saveBareunSettings).toHaveBeenLastCalledWith({ apiKey: 'koba-KEY', appId: 'stored-app' });
+    expect(key.value).toBe('');
+  });
+
+  it('holds its controls while a change runs and keeps what was typed when it fails', async () => {
+    let refuse: (failure: Error) => void = () => undefined;
+    panel({ engine: 'llm', key: 'saved', daum: false }, () => new Promise((_resolve, reject) => (refuse = reject)));
+    const key = (await screen.findByLabelText('바른 API 키')) as HTMLInputElement;
+    fireEvent.change(key, { target: { value: 'koba-typed' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /^바른 앱 ID/ }), { target: { value: 'typed-app' } });
+    fireEvent.click(screen.getByRole('button', { name: '바른 키 저장' }));
+    const held = [
+      screen.getByRole('combobox', { name: '검사 엔진' }),
+      screen.getByRole('checkbox', { name: '무료 맞춤법 검사기 사용' }),
+      screen.getByRole('button', { name: '바른 키 저장' }),
+      screen.getByRole('button', { name: '바른 저장된 키 지우기' }),
+    ] as HTMLButtonElement[];
+    expect(held.map((control) => control.disabled)).toEqual([true, true, true, true]);
+    await act(async () => refuse(new Error('')));
+    expect(held.map((control) => control.disabled)).toEqual([false, false, false, false]);
+    expect(within(group('외부 맞춤법 엔진')).getByRole('alert').textContent).toBe(
+      '맞춤법 엔진 설정을 저장하지 못했습니다.',
+    );
+    expect(key.value).toBe('koba-typed');
+    expect((screen.getByRole('textbox', { name: /^바른 앱 ID/ }) as HTMLInputElement).value).toBe('typed-app');
+  });
+
+  it('shows each message in the group of its action, and a new change clears the old one', async () => {
+    panel({ engine: 'llm', key: 'none', daum: false });
+    fireEvent.click(await screen.findByRole('button', { name: '바른 키 저장' }));
+    await act(async () => undefined);
+    const keyGroup = group('외부 맞춤법 엔진');
+    expect(within(keyGroup).getByRole('status').textContent).toBe('저장했습니다.');
+    expect(keyGroup.lastElementChild?.textContent).toBe('저장했습니다.');
+    expect(within(group('맞춤법 설정')).queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: '무료 맞춤법 검사기 사용' }));
+    await act(async () => undefined);
+    expect(within(group('맞춤법 설정')).getByRole('status').textContent).toBe('저장했습니다.');
+    expect(within(keyGroup).queryByRole('status')).toBeNull();
+  });
+
+  it('keeps the key field from stored passwords', async () => {
+    panel({ key: 'none', daum: false });
+    expect((await screen.findByLabelText('바른 API 키')).getAttribute('autocomplete')).toBe('new-password');
   });
 });

@@ -136,7 +136,8 @@ export function BareunSettings({
             <div className="settingsKeyRow">
               <input
                 type="password"
-                autoComplete="off"
+                // Browsers fill saved passwords despite "off"; a new password is never filled.
+                autoComplete="new-password"
                 aria-label={texts.apiKey}
                 placeholder={view.key === 'saved' ? texts.keyHidden : texts.keyEnter}
                 value={typedKey}

@@ -142,3 +142,161 @@ describe('EmbeddingSettings', () => {
     );
   });
 });
+
+describe('EmbeddingSettings as the author meets it', () => {
+  const hosted: EmbeddingSettingsView = {
+    settings: { source: 'mirravox' },
+    connections,
+    status: { sqlite: true, embedder: 'mirravox:passages', pendingChunks: 0 },
+    mirraVox: { signedIn: true, available: true },
+  };
+  const remote = (message: string) =>
+    new Error(`Error invoking remote method 'embedding:set-settings': Error: ${message}`);
+
+  function panel(view: EmbeddingSettingsView, overrides: Partial<Record<keyof ServiceSettingsBridge, unknown>> = {}) {
+    const setEmbeddingSettings = vi.fn(async (request: EmbeddingSettingsView['settings']) => ({
+      ...view,
+      settings: request,
+    }));
+    const bridge = {
+      getEmbeddingSettings: vi.fn(async () => view),
+      setEmbeddingSettings,
+      listProviderModels: vi.fn(async () => []),
+      ...overrides,
+    };
+    render(<EmbeddingSettings bridge={() => bridge as unknown as ServiceSettingsBridge} />);
+    return { setEmbeddingSettings };
+  }
+
+  const paused = new Date(2026, 2, 9, 23, 30);
+  const pausedText = `오늘 쓸 수 있는 양을 다 써서 ${paused.toLocaleString('ko-KR', { dateStyle: 'short', timeStyle: 'short' })}까지 본문 일치로 찾습니다.`;
+  it.each([
+    ['signed out', { signedIn: false, available: false }, '로그인하면 쓸 수 있습니다. 그동안은 본문 일치로 찾습니다.'],
+    ['not available', { signedIn: true, available: false }, '지금은 쓸 수 없어 본문 일치로 찾습니다.'],
+    ['paused until a time', { signedIn: true, available: true, pausedUntil: paused.getTime() }, pausedText],
+    ['paused until a date text', { signedIn: true, available: true, pausedUntil: paused.toISOString() }, pausedText],
+    ['signed in, available and not paused', { signedIn: true, available: true }, undefined],
+  ])('notes a hosted service %s', async (_case, mirraVox, note) => {
+    panel({ ...hosted, mirraVox });
+    await screen.findByRole('radiogroup', { name: '의미 검색 엔진' });
+    const shown = screen.queryByRole('status');
+    expect(shown?.textContent).toBe(note);
+  });
+
+  it('offers no connection choice when no connection can embed', async () => {
+    panel({ ...hosted, connections: [] });
+    const choice = await screen.findByRole('radio', { name: '연결된 AI 서비스' });
+    expect((choice as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByText('임베딩을 지원하는 AI 연결이 없습니다')).toBeTruthy();
+  });
+
+  it('saves a connection only once it has one, filling its default model, while the lines keep the stored source', async () => {
+    const bridge = panel(hosted);
+    fireEvent.click(await screen.findByRole('radio', { name: '연결된 AI 서비스' }));
+    await act(async () => undefined);
+    expect(bridge.setEmbeddingSettings).not.toHaveBeenCalled();
+    expect(screen.getByRole('combobox', { name: '임베딩 연결' }).textContent).toBe('연결을 선택해 주세요');
+    expect(screen.queryByText(texts.connectionMissing)).toBeNull();
+    expect(screen.getByText('분석 완료')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: '임베딩 연결' }));
+    fireEvent.click(screen.getByRole('option', { name: 'OpenAI' }));
+    await act(async () => undefined);
+    expect(bridge.setEmbeddingSettings).toHaveBeenCalledTimes(1);
+    expect(bridge.setEmbeddingSettings).toHaveBeenCalledWith(
+      { source: 'connection', connectionId: 'c2', model: 'text-embedding-3-small' },
+      undefined,
+    );
+  });
+
+  it('sends the manuscript switch only when it is on', async () => {
+    const bridge = panel({ ...hosted, settings: { source: 'mirravox', excludeManuscript: true } });
+    const toggle = await screen.findByRole('checkbox', { name: '원고는 보내지 않기' });
+    expect((toggle as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(toggle);
+    await act(async () => undefined);
+    const off = bridge.setEmbeddingSettings.mock.calls[0]![0];
+    expect(off).toEqual({ source: 'mirravox' });
+    expect(off).not.toHaveProperty('excludeManuscript');
+    fireEvent.click(screen.getByRole('checkbox', { name: '원고는 보내지 않기' }));
+    await act(async () => undefined);
+    expect(bridge.setEmbeddingSettings.mock.calls[1]![0]).toEqual({ source: 'mirravox', excludeManuscript: true });
+  });
+
+  it.each([
+    [
+      'a coded refusal',
+      remote('AI 응답에 글이 없습니다. 다시 시도해 주세요.'),
+      'AI 응답에 글이 없습니다. 다시 시도해 주세요.',
+    ],
+    ['a failure without a message', new Error(''), '임베딩 설정을 저장하지 못했습니다.'],
+  ])('answers a save that fails with %s, keeping the choice', async (_case, failure, shown) => {
+    panel(hosted, { setEmbeddingSettings: vi.fn().mockRejectedValue(failure) });
+    fireEvent.click(await screen.findByRole('radio', { name: '끄기' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    expect((screen.getByRole('radio', { name: '끄기' }) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('shows no fields when the settings cannot be read', async () => {
+    panel(hosted, { getEmbeddingSettings: vi.fn().mockRejectedValue(new Error('gone')) });
+    expect((await screen.findByRole('alert')).textContent).toBe('임베딩 설정을 읽지 못했습니다.');
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  it('asks for a connection when the stored one is gone, and shows an analysis error and a failed model list', async () => {
+    panel(
+      {
+        ...stored,
+        settings: { source: 'connection', connectionId: 'gone', model: 'bge-m3' },
+        status: { sqlite: true, embedder: 'c1:bge-m3', pendingChunks: 0, lastError: '요청 한도 초과' },
+      },
+      { listProviderModels: vi.fn().mockRejectedValue(new Error('offline')) },
+    );
+    const select = await screen.findByRole('combobox', { name: '임베딩 연결' });
+    expect(select.textContent).toBe('연결을 선택해 주세요');
+    expect(screen.getByText(texts.connectionMissing)).toBeTruthy();
+    expect(screen.getByText('임베딩 오류: 요청 한도 초과')).toBeTruthy();
+    expect(await screen.findByText('모델 목록을 불러오지 못했습니다. 직접 입력할 수 있습니다.')).toBeTruthy();
+  });
+
+  it('drops a timed read that started while a save was on its way', async () => {
+    vi.useFakeTimers();
+    let answerRead: (view: EmbeddingSettingsView) => void = () => undefined;
+    let answerSave: (view: EmbeddingSettingsView) => void = () => undefined;
+    const getEmbeddingSettings = vi
+      .fn()
+      .mockResolvedValueOnce({ ...hosted, status: { sqlite: true, embedder: 'mirravox:p', pendingChunks: 2 } })
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
+    const setEmbeddingSettings = vi.fn(() => new Promise((resolve) => (answerSave = resolve)));
+    const bridge = { getEmbeddingSettings, setEmbeddingSettings, listProviderModels: async () => [] };
+    render(<EmbeddingSettings vaultId="v1" bridge={() => bridge as unknown as ServiceSettingsBridge} />);
+    await act(async () => undefined);
+    expect(screen.getByText('분석 대기 2개 구절')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: '끄기' }));
+    await act(async () => vi.advanceTimersByTimeAsync(embeddingPollMs));
+    expect(getEmbeddingSettings).toHaveBeenCalledTimes(2);
+    await act(async () => answerSave({ ...hosted, settings: { source: 'off' } }));
+    expect(screen.getByText('분석 완료')).toBeTruthy();
+    await act(async () =>
+      answerRead({ ...hosted, status: { sqlite: true, embedder: 'mirravox:p', pendingChunks: 9 } }),
+    );
+    expect(screen.getByText('분석 완료')).toBeTruthy();
+    expect(screen.queryByText('분석 대기 9개 구절')).toBeNull();
+  });
+
+  it('shows the failure of a save that a timed read started beside', async () => {
+    vi.useFakeTimers();
+    let refuse: (failure: Error) => void = () => undefined;
+    const bridge = {
+      getEmbeddingSettings: vi.fn(async () => hosted),
+      setEmbeddingSettings: vi.fn(() => new Promise((_resolve, reject) => (refuse = reject))),
+      listProviderModels: async () => [],
+    };
+    render(<EmbeddingSettings vaultId="v1" bridge={() => bridge as unknown as ServiceSettingsBridge} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('radio', { name: '끄기' }));
+    await act(async () => vi.advanceTimersByTimeAsync(embeddingPollMs));
+    expect(bridge.getEmbeddingSettings).toHaveBeenCalledTimes(2);
+    await act(async () => refuse(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('임베딩 설정을 저장하지 못했습니다.');
+  });
+});

@@ -60,7 +60,8 @@ export function EmbeddingSettings({
     const read = () => {
       if (reading) return;
       reading = true;
-      const current = generation.next();
+      // A read only remembers the generation: raising it would drop the reply of a save on its way.
+      const current = generation.watch();
       const makesForm = first;
       first = false;
       bridge()
