@@ -91,6 +91,7 @@ describe('WebSearchSettings', () => {
     render(<WebSearchSettings bridge={() => bridge} />);
     await act(async () => undefined);
     expect(screen.getByLabelText('검색 API 키').getAttribute('placeholder')).toBe('저장된 키는 표시하지 않습니다');
+    expect(screen.getByLabelText('검색 API 키').getAttribute('autocomplete')).toBe('new-password');
     fireEvent.click(screen.getByRole('button', { name: '저장된 키 지우기' }));
     await act(async () => undefined);
     expect(bridge.removeWebSearchKey).toHaveBeenCalledWith('exa');

@@ -88,7 +88,7 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
             <div className="settingsKeyRow">
               <input
                 type="password"
-                autoComplete="off"
+                autoComplete="new-password"
                 aria-label={texts.keyAria}
                 placeholder={saved ? texts.keyHidden : texts.keyEnter}
                 value={typedKey}

@@ -23,7 +23,7 @@ describe('adding an MCP server', () => {
     fireEvent.change(field('이름'), { target: { value: ' 노트 ' } });
     fireEvent.change(field('주소'), { target: { value: 'https://x.example' } });
     const token = screen.getByLabelText('토큰 (선택)') as HTMLInputElement;
-    expect([token.type, token.autocomplete]).toEqual(['password', 'off']);
+    expect([token.type, token.autocomplete]).toEqual(['password', 'new-password']);
     fireEvent.change(token, { target: { value: ' 비밀 ' } });
     chooseKind('로컬 명령');
     fireEvent.change(field('명령'), { target: { value: ' node ' } });

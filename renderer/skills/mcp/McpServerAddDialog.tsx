@@ -98,7 +98,7 @@ export function McpServerAddDialog({ onAdded, onClose, bridge: given }: McpServe
       {kind === 'http' ? (
         <>
           {line(words.url, fields.url, (url) => set({ url }), { placeholder: 'https://' })}
-          {line(words.token, fields.token, (token) => set({ token }), { type: 'password', autoComplete: 'off' })}
+          {line(words.token, fields.token, (token) => set({ token }), { type: 'password', autoComplete: 'new-password' })}
           <p className="pluginHint">{words.tokenHint}</p>
         </>
       ) : (
