@@ -365,6 +365,26 @@ describe('the agent pane in the running studio', () => {
     await expect.poll(() => opened).toEqual(['https://example.org/moon']);
   });
 
+  it("shows an episode card an answer proposes as a card, and the writer's lines as written", async () => {
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: '이렇게 바꿔 볼까요?\n\n```yaml\n사건: 서하가 자정에 서점 문을 연다\n변화: 두려움이 호기심이 된다\n```',
+          },
+        ],
+      },
+    ]);
+    await ask('장면 셋을 정리해 줘\n첫째는 서점\n둘째는 골목');
+    const card = lastAnswer().locator('.formattedEpisodeCard');
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.locator('h4').allTextContents()).toEqual(['이번 화의 사건', '인물의 변화']);
+    expect(await card.textContent()).toContain('서하가 자정에 서점 문을 연다');
+    expect(await lastAnswer().locator('pre').count()).toBe(0);
+    const asked = page.locator('.conversation .userMessage').last().locator('.formattedLines');
+    expect(await asked.innerText()).toBe('장면 셋을 정리해 줘\n첫째는 서점\n둘째는 골목');
+  });
+
   it('stops a stalled stream and writes nothing into the work', async () => {
     const before = await readFile(join(copy.work, episode), 'utf8');
     studio.fake.setScript([{ steps: [{ wait: 8000 }, { text: '닿지 않는 글' }] }]);

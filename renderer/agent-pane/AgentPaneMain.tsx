@@ -32,6 +32,7 @@ import { composerText } from './composer/composerText';
 import { RoleMention, SkillPicker } from './composer/ComposerPickers';
 import { ConnectedView } from './ConnectedView';
 import { ConversationMessages } from './answers/MessageView';
+import { reloadPickerLists } from './composer/pickerLists';
 import { mentionableRoles } from './composer/roleMention';
 import { ScrapbookFinder } from './ScrapbookFinder';
 import './agentPane.css';
@@ -372,14 +373,7 @@ function Composer({ deps }: { deps: AgentPaneDeps }) {
   const unusable = deps.providerConnections.filter(
     (connection) => !deps.providers.some((provider) => provider.id === connection.id),
   );
-  const loadPickerLists = () => {
-    void deps
-      .listSkills()
-      .then(deps.setPluginSkills, () =>
-        deps.setWorkspaceNotice(composerText[deps.uiLocaleRef.current].skills.listFailed, { kind: 'failure' }),
-      );
-    void deps.listMcpServers().then(deps.setMcpServers, () => undefined);
-  };
+  const loadPickerLists = () => void reloadPickerLists(deps);
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (!shouldSendComposer(event)) {
       // Enter inside an input-method composition, or with Alt, is left to the box; a repeat never sends.

@@ -64,6 +64,15 @@ describe('formattedBlocks', () => {
     ['two quote lines are one quote', '> 하나\n>둘', [{ kind: 'quote', text: '하나 둘' }]],
     ['an unclosed fence runs to the end', '```\n<b>코드</b>\n# 아님', [{ kind: 'code', text: '<b>코드</b>\n# 아님' }]],
     ['an image line keeps its target', '![표지](cover.png)', [{ kind: 'image', alt: '표지', target: 'cover.png' }]],
+    [
+      'a lone carriage return stays inside its line',
+      '# 가\r나\n- 다\r라\n1. 마\r바',
+      [
+        { kind: 'heading', level: 1, text: '가\r나' },
+        { kind: 'bullets', items: [{ text: '다\r라' }] },
+        { kind: 'numbered', start: 1, items: ['마\r바'] },
+      ],
+    ],
   ])('%s', (_, text, blocks) => {
     expect(formattedBlocks(text)).toEqual(blocks);
   });

@@ -24,10 +24,11 @@ export type FormattedBlock =
 
 const isBlank = (line: string) => /^\s*$/u.test(line);
 const fenceOpen = (line: string) => line.startsWith('```');
-const headingLine = /^(#{1,4})\s+(\S.*)$/u;
+// A lone carriage return belongs to its line, so the line's text may run across it.
+const headingLine = /^(#{1,4})\s+(\S.*)$/su;
 const imageLine = /^!\[([^\]]*)\]\(([^)]+)\)$/u;
-const bulletLine = /^\s*[-*]\s+(\S.*)$/u;
-const numberedLine = /^\s*(\d+)[.)]\s+(\S.*)$/u;
+const bulletLine = /^\s*[-*]\s+(\S.*)$/su;
+const numberedLine = /^\s*(\d+)[.)]\s+(\S.*)$/su;
 const cardKey = /^(사건|변화|마지막 장면|집필 메모):/u;
 const readableInfo = new Set(['', 'yaml', 'yml', 'markdown', 'md']);
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoleMention, SkillPicker } from './ComposerPickers';
 import { mentionAt, pickRole, withoutMention, type RolePick } from './roleMention';
-import type { Skill } from './skillPicker';
+import type { McpServer, Skill } from './skillPicker';
 
 afterEach(cleanup);
 
@@ -39,19 +39,29 @@ describe('mention tokens and picks', () => {
 
 const roles = [{ id: 'research', name: '리서치', description: '웹에서 자료를 찾아 읽고 출처와 함께 정리합니다.' }];
 
-function MentionHost({ onSelect }: { onSelect(picks: RolePick[]): void }) {
+function MentionHost({
+  onSelect,
+  offered = roles,
+  selected = [],
+  max = 2,
+}: {
+  onSelect(picks: RolePick[]): void;
+  offered?: typeof roles;
+  selected?: RolePick[];
+  max?: number;
+}) {
   const [prompt, setPrompt] = useState('');
   const box = useRef<HTMLTextAreaElement>(null);
   return (
     <>
       <RoleMention
-        roles={roles}
-        selected={[]}
+        roles={offered}
+        selected={selected}
         onSelect={onSelect}
         textareaRef={box}
         prompt={prompt}
         onPromptChange={setPrompt}
-        max={2}
+        max={max}
       />
       <textarea aria-label="요청" ref={box} value={prompt} onChange={(event) => setPrompt(event.target.value)} />
     </>
@@ -80,16 +90,69 @@ describe('RoleMention', () => {
     expect(onSelect).toHaveBeenCalledWith([{ id: 'research', name: '리서치' }]);
     expect((box as HTMLTextAreaElement).value).toBe('');
   });
+
+  it('refuses a role over the limit with its notice, the list and the picks as they were', async () => {
+    const onSelect = vi.fn();
+    const two = [...roles, { id: 'plot-architect', name: '플롯 설계', description: '' }];
+    render(<MentionHost onSelect={onSelect} offered={two} selected={[{ id: 'style-editor', name: '문체' }]} max={1} />);
+    const box = screen.getByRole('textbox', { name: '요청' });
+    await type(box, '@플롯');
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByText('한 번에 1명까지 고를 수 있어요.')).toBeTruthy();
+    expect(screen.getByRole('option', { name: '플롯 설계' })).toBeTruthy();
+  });
+
+  it('dismisses on a press outside, closes on a loss of focus and opens again only on a change of the text', async () => {
+    render(<MentionHost onSelect={() => undefined} />);
+    const box = screen.getByRole('textbox', { name: '요청' });
+    await type(box, '@');
+    fireEvent.pointerDown(box);
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    // A text without a mention forgets the dismissed token.
+    await type(box, '앞 ');
+    await type(box, '앞 @');
+    expect(screen.getByRole('listbox')).toBeTruthy();
+    act(() => void fireEvent.blur(box));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    act(() => void fireEvent.focus(box));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await type(box, '앞 @리');
+    expect(screen.getByRole('listbox')).toBeTruthy();
+  });
 });
 
 const skill = (id: string, command: string, source = 'writer'): Skill => ({ id, command, name: id, source });
 
-function SkillHost({ skills, onPick }: { skills: Skill[]; onPick(skill: Skill | undefined): void }) {
+function SkillHost({
+  skills,
+  onPick,
+  servers,
+  onPickServer,
+  onOpen,
+}: {
+  skills: Skill[];
+  onPick(skill: Skill | undefined): void;
+  servers?: McpServer[];
+  onPickServer?(server: McpServer | undefined): void;
+  onOpen?(): void;
+}) {
   const [prompt, setPrompt] = useState('');
   const box = useRef<HTMLTextAreaElement>(null);
   return (
     <>
-      <SkillPicker skills={skills} onPick={onPick} textareaRef={box} prompt={prompt} onPromptChange={setPrompt} />
+      <SkillPicker
+        skills={skills}
+        onPick={onPick}
+        servers={servers}
+        onPickServer={onPickServer}
+        onOpen={onOpen}
+        textareaRef={box}
+        prompt={prompt}
+        onPromptChange={setPrompt}
+      />
       <textarea aria-label="요청" ref={box} value={prompt} onChange={(event) => setPrompt(event.target.value)} />
     </>
   );
@@ -126,5 +189,34 @@ describe('SkillPicker', () => {
     expect(screen.queryByRole('listbox') !== null).toBe(opens);
     fireEvent.keyDown(box, { key: 'Enter' });
     expect(onPick.mock.calls).toEqual(opens ? [[skills[0]]] : []);
+  });
+
+  it('lists ready servers under their heading after the skills, and a server pick clears the skill', async () => {
+    const onPick = vi.fn();
+    const onPickServer = vi.fn();
+    const onOpen = vi.fn();
+    const servers: McpServer[] = [
+      { id: 's1', name: 'search', state: 'ready', transport: { kind: 'http', url: 'https://mcp.example' } },
+      { id: 's2', name: 'scratch', state: 'failed' },
+    ];
+    render(
+      <SkillHost
+        skills={[skill('c', 'scene')]}
+        onPick={onPick}
+        servers={servers}
+        onPickServer={onPickServer}
+        onOpen={onOpen}
+      />,
+    );
+    const box = screen.getByRole('textbox', { name: '요청' });
+    await type(box, '/s');
+    const list = screen.getByRole('listbox', { name: '스킬' });
+    expect(list.textContent).toBe('/sceneMCP 서버/search · MCP');
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect([onPick.mock.calls, onPickServer.mock.calls]).toEqual([[[undefined]], [[servers[0]]]]);
+    expect((box as HTMLTextAreaElement).value).toBe('');
+    await type(box, '/');
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 });
