@@ -170,7 +170,7 @@ export function localDayKey(now: number): string {
 
 /**
  * When to announce the nearest deadline ahead: its key and the delay until 10 minutes before it;
- * nothing when none lies ahead or it is already closer than that.
+ * nothing when none lies ahead or it is already that close.
  */
 export function deadlineSoonPlan(
   workId: string,
@@ -181,7 +181,7 @@ export function deadlineSoonPlan(
   if (ahead.length === 0) return undefined;
   const nearest = Math.min(...ahead);
   const delay = nearest - deadlineSoonMs - now;
-  return delay < 0 ? undefined : { key: `${workId}|${nearest}`, delay };
+  return delay <= 0 ? undefined : { key: `${workId}|${nearest}`, delay };
 }
 
 /** The serial day's key: the work and the local day. */
