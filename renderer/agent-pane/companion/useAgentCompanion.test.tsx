@@ -88,6 +88,30 @@ describe('the companion hook', () => {
     });
     act(() => void vi.advanceTimersByTime(2 * 60_000));
     expect(result.current.line).toBe('stalled');
+
+    // One line per quiet stretch: waiting on tells nothing more; writing and stopping again does.
+    const sprint = { sprint: { phase: 'write' as const, endsAt: Date.now() + 20 * 60_000 } };
+    act(() => result.current.dismiss());
+    act(() => void vi.advanceTimersByTime(5 * 60_000));
+    expect(result.current.line).toBeUndefined();
+    rerender({ ...base, timers: sprint, document: doc(1210) });
+    act(() => void vi.advanceTimersByTime(2 * 60_000 - 1));
+    expect(result.current.line).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(result.current.line).toBe('stalled');
+  });
+
+  it("neither shows another work's summary nor holds it as the open work's dot", () => {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      { initialProps: base },
+    );
+    act(() => void result.current.reportSummary(notice('saved', 'other')));
+    expect(result.current.summary).toBeUndefined();
+    expect(result.current.mood).toBe('idle');
+    rerender({ ...base, quiet: true });
+    act(() => void result.current.reportSummary(notice('review', 'other')));
+    expect(result.current.deferredSummary).toBeUndefined();
   });
 
   it('warns ten minutes before a deadline once per window, and none for one already that close', () => {
