@@ -36,10 +36,13 @@ describe('the companion hook', () => {
     expect(result.current).toMatchObject({ summary: { outcome: 'failed' }, mood: 'fail' });
 
     rerender({ ...base, quiet: false });
+    act(() => result.current.dismissDeferredSummary(result.current.deferredSummary!));
+    expect(result.current.deferredSummary).toBeUndefined();
     act(() => void result.current.reportSummary({ ...notice('review'), path: 'other.md' }));
     expect(result.current.summary?.outcome).toBe('review');
     rerender({ ...base, quiet: true });
     expect(result.current.summary).toBeUndefined();
+    expect(result.current.deferredSummary?.path).toBe('other.md');
     rerender({ ...base, vaultId: 'w', quiet: true });
     expect(result.current.deferredSummary).toBeUndefined();
   });
