@@ -134,6 +134,25 @@ describe('the companion hook', () => {
     expect(result.current.line).toBe('deadlineSoon');
   });
 
+  it('keeps a due deadline warning whose timer runs late behind a redraw', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 9, 0));
+    const inputs: CompanionInputs = {
+      ...base,
+      vaultId: 'late',
+      timers: { deadline: { at: Date.now() + 30 * 60_000 } },
+    };
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (props) => useAgentCompanion(props),
+      { initialProps: inputs },
+    );
+    // The clock passes the warning's time and the companion redraws before the timer gets its turn.
+    act(() => void vi.advanceTimersByTime(20 * 60_000 - 1));
+    vi.setSystemTime(Date.now() + 50);
+    rerender({ ...inputs, document: { path: 'a', chars: 1 } });
+    act(() => void vi.advanceTimersByTime(1));
+    expect(result.current.line).toBe('deadlineSoon');
+  });
+
   it('tells the deadline warning at once while the writer types, for it is urgent', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 9, 50));
     const at = new Date(2026, 10, 2, 10, 10).getTime();
