@@ -102,6 +102,8 @@ describe('day and deadline moments', () => {
     vi.useFakeTimers();
     const now = Date.now();
     expect(deadlineSoonPlan('w', [now + 5 * 60_000], now)).toBeUndefined();
+    // Exactly ten minutes ahead leaves no wait: it is already due, so it is not told.
+    expect(deadlineSoonPlan('w', [now + 10 * 60_000], now)).toBeUndefined();
     const told: string[] = [];
     // The companion is made twice; the window's set keeps the second from telling again.
     for (let made = 0; made < 2; made += 1) {

@@ -168,20 +168,25 @@ export function localDayKey(now: number): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
 
+/** The earliest of the deadlines still ahead of now, if any. */
+export function nearestDeadlineAhead(deadlines: readonly (number | undefined)[], now: number): number | undefined {
+  const ahead = deadlines.filter((time): time is number => time !== undefined && time > now);
+  return ahead.length === 0 ? undefined : Math.min(...ahead);
+}
+
 /**
  * When to announce the nearest deadline ahead: its key and the delay until 10 minutes before it;
- * nothing when none lies ahead or it is already closer than that.
+ * nothing when none lies ahead or it is already that close.
  */
 export function deadlineSoonPlan(
   workId: string,
   deadlines: readonly (number | undefined)[],
   now: number,
 ): { key: string; delay: number } | undefined {
-  const ahead = deadlines.filter((time): time is number => time !== undefined && time > now);
-  if (ahead.length === 0) return undefined;
-  const nearest = Math.min(...ahead);
+  const nearest = nearestDeadlineAhead(deadlines, now);
+  if (nearest === undefined) return undefined;
   const delay = nearest - deadlineSoonMs - now;
-  return delay < 0 ? undefined : { key: `${workId}|${nearest}`, delay };
+  return delay <= 0 ? undefined : { key: `${workId}|${nearest}`, delay };
 }
 
 /** The serial day's key: the work and the local day. */

@@ -82,6 +82,10 @@ describe('the companion state machine', () => {
     [{ type: 'dismissSummary' }, companionInitialState],
     [{ type: 'clearSummaries' }, { ...companionInitialState, deferredSummaries: [] }],
     [
+      { type: 'dismissDeferredSummary', notice: notice('a') },
+      { ...companionInitialState, deferredSummaries: [notice('a')] },
+    ],
+    [
       { type: 'deferSummary', now: t },
       { ...companionInitialState, summary: { notice: notice('a', 'failed'), until: t + 9 } },
     ],

@@ -72,11 +72,12 @@ export function companionReduce(state: CompanionState, event: CompanionEvent): C
       if (!shown || shown.until <= event.now || shown.notice.outcome === 'failed') return state;
       return deferSummary(without(state, 'summary'), shown.notice);
     }
-    case 'dismissDeferredSummary':
-      return {
-        ...state,
-        deferredSummaries: (state.deferredSummaries ?? []).filter((kept) => kept !== event.notice),
-      };
+    case 'dismissDeferredSummary': {
+      const kept = (state.deferredSummaries ?? []).filter((notice) => notice !== event.notice);
+      // A record that is not on the list changes nothing, so nothing is redrawn.
+      if (state.deferredSummaries && kept.length === state.deferredSummaries.length) return state;
+      return { ...state, deferredSummaries: kept };
+    }
     case 'clearSummaries':
       if (!state.summary && (state.deferredSummaries ?? []).length === 0) return state;
       return without(without(state, 'summary'), 'deferredSummaries');

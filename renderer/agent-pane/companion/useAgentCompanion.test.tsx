@@ -36,10 +36,13 @@ describe('the companion hook', () => {
     expect(result.current).toMatchObject({ summary: { outcome: 'failed' }, mood: 'fail' });
 
     rerender({ ...base, quiet: false });
+    act(() => result.current.dismissDeferredSummary(result.current.deferredSummary!));
+    expect(result.current.deferredSummary).toBeUndefined();
     act(() => void result.current.reportSummary({ ...notice('review'), path: 'other.md' }));
     expect(result.current.summary?.outcome).toBe('review');
     rerender({ ...base, quiet: true });
     expect(result.current.summary).toBeUndefined();
+    expect(result.current.deferredSummary?.path).toBe('other.md');
     rerender({ ...base, vaultId: 'w', quiet: true });
     expect(result.current.deferredSummary).toBeUndefined();
   });
@@ -88,6 +91,30 @@ describe('the companion hook', () => {
     });
     act(() => void vi.advanceTimersByTime(2 * 60_000));
     expect(result.current.line).toBe('stalled');
+
+    // One line per quiet stretch: waiting on tells nothing more; writing and stopping again does.
+    const sprint = { sprint: { phase: 'write' as const, endsAt: Date.now() + 20 * 60_000 } };
+    act(() => result.current.dismiss());
+    act(() => void vi.advanceTimersByTime(5 * 60_000));
+    expect(result.current.line).toBeUndefined();
+    rerender({ ...base, timers: sprint, document: doc(1210) });
+    act(() => void vi.advanceTimersByTime(2 * 60_000 - 1));
+    expect(result.current.line).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(result.current.line).toBe('stalled');
+  });
+
+  it("neither shows another work's summary nor holds it as the open work's dot", () => {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      { initialProps: base },
+    );
+    act(() => void result.current.reportSummary(notice('saved', 'other')));
+    expect(result.current.summary).toBeUndefined();
+    expect(result.current.mood).toBe('idle');
+    rerender({ ...base, quiet: true });
+    act(() => void result.current.reportSummary(notice('review', 'other')));
+    expect(result.current.deferredSummary).toBeUndefined();
   });
 
   it('warns ten minutes before a deadline once per window, and none for one already that close', () => {
@@ -104,6 +131,25 @@ describe('the companion hook', () => {
     const later = Date.now() + 30 * 60_000;
     rerender({ ...base, vaultId: 'soon', timers: { deadline: { at: later } } });
     act(() => void vi.advanceTimersByTime(20 * 60_000));
+    expect(result.current.line).toBe('deadlineSoon');
+  });
+
+  it('keeps a due deadline warning whose timer runs late behind a redraw', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 9, 0));
+    const inputs: CompanionInputs = {
+      ...base,
+      vaultId: 'late',
+      timers: { deadline: { at: Date.now() + 30 * 60_000 } },
+    };
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (props) => useAgentCompanion(props),
+      { initialProps: inputs },
+    );
+    // The clock passes the warning's time and the companion redraws before the timer gets its turn.
+    act(() => void vi.advanceTimersByTime(20 * 60_000 - 1));
+    vi.setSystemTime(Date.now() + 50);
+    rerender({ ...inputs, document: { path: 'a', chars: 1 } });
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current.line).toBe('deadlineSoon');
   });
 

@@ -8,6 +8,7 @@ import {
   deadlineSoonShown,
   firstTime,
   localDayKey,
+  nearestDeadlineAhead,
   serialTodayKey,
   serialTodayShown,
   untilMidnight,
@@ -97,17 +98,19 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
   }, [writing, document?.path, document?.chars]);
 
   // Ten minutes before the nearest deadline ahead, once per work and deadline in this window. The
-  // warning is urgent, so it speaks even while the writer types.
+  // warning is urgent, so it speaks even while the writer types. The timer follows only the work and
+  // its nearest deadline, so a redraw just past the warning's time cannot drop a timer running late.
   const serial = timers?.serial;
-  const soon = vaultId
-    ? deadlineSoonPlan(vaultId, [timers?.deadline?.at, serial ? pendingSerialDeadline(serial) : undefined], Date.now())
+  const nearest = vaultId
+    ? nearestDeadlineAhead([timers?.deadline?.at, serial ? pendingSerialDeadline(serial) : undefined], Date.now())
     : undefined;
-  const soonKey = soon?.key;
+  const soonKey = vaultId !== undefined && nearest !== undefined ? `${vaultId}|${nearest}` : undefined;
   useEffect(() => {
+    if (vaultId === undefined || nearest === undefined) return undefined;
+    const soon = deadlineSoonPlan(vaultId, [nearest], Date.now());
     if (!soon) return undefined;
-    const deadline = Number(soon.key.slice(soon.key.lastIndexOf('|') + 1));
     const timer = setTimeout(() => {
-      if (Date.now() < deadline && firstTime(deadlineSoonShown, soon.key))
+      if (Date.now() < nearest && firstTime(deadlineSoonShown, soon.key))
         send({ type: 'deadlineSoon', now: Date.now() });
     }, soon.delay);
     return () => clearTimeout(timer);
