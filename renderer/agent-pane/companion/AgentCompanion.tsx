@@ -425,10 +425,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={cancelPress}
-        onLostPointerCapture={() => {
-          if (press.current?.drag) return;
-          cancelPress();
-        }}
+        onLostPointerCapture={cancelPress}
         onKeyDown={onKeyDown}
         onContextMenu={(event) => {
           event.preventDefault();
