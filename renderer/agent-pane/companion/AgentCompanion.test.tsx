@@ -310,6 +310,34 @@ describe("the companion's bubbles", () => {
     expect(screen.getByRole('button', { name: '다 됐어요' })).toBeTruthy();
   });
 
+  it.each([
+    [
+      'hangs from the left edge of a figure at the window edge',
+      { right: 1024 - size, bottom: 300 },
+      undefined,
+      true,
+      0,
+    ],
+    // The 300 px slot over a figure at x 10 would cross the bounds' right side at 200: 118 px back.
+    ['moves a wide suggestion left inside its bounds', { right: 1024 - size - 10, bottom: 300 }, 300, true, -118],
+  ])('%s', async (_name, position, slotWidth, start, shift) => {
+    if (slotWidth) selectorBoxes.set('.agentCompanionSlot', rect(10, 100, slotWidth, 80));
+    const view = companion({
+      position,
+      line: 'done',
+      ...(slotWidth ? { bounds: { left: 0, right: 200 }, suggestions: () => <div>다음 회차 계획</div> } : {}),
+    });
+    await pass(50);
+    expect(view.column().classList.contains('start')).toBe(start);
+    expect(view.column().style.getPropertyValue('--companion-shift')).toBe(`${shift}px`);
+    expect(view.place()).toEqual(position);
+  });
+
+  it('sets the bubble text scale on the column', () => {
+    const view = companion({ textScale: 120 });
+    expect(view.column().style.getPropertyValue('--companion-text-scale')).toBe('1.2');
+  });
+
   it('does not ring a suggestion again after it folded for typing; a new one rings', async () => {
     placed('<div class="editorPane"></div>', rect(0, 0, 700, 768));
     selectorBoxes.set('.agentCompanionSlot', rect(500, 500, 220, 60));
