@@ -235,6 +235,35 @@ describe('the companion going to the work', () => {
   });
 });
 
+describe("the companion's walk", () => {
+  it('walks to the right facing right with the walking mood, and leaves its spot when follow turns off', async () => {
+    const button = placed('<button>요약 만들기</button>', rect(200, 300, 80, 30));
+    const position = standingAt(84, 300);
+    const view = companion({ follow: true, position });
+    await pass(50);
+    fireEvent.pointerDown(button);
+    view.update({ busy: true });
+    const spot = standingAt(288, 295);
+    expect(view.place()).toEqual(spot);
+    // 204 px across and 5 px down: 204.06 × 1.6 ms, held to the shortest walk of 400 ms.
+    expect(animate).toHaveBeenLastCalledWith(
+      [
+        { right: `${position.right}px`, bottom: `${position.bottom}px` },
+        { right: `${spot.right}px`, bottom: `${spot.bottom}px` },
+      ],
+      { duration: 400, easing: 'linear' },
+    );
+    expect(view.column().classList.contains('facingRight')).toBe(true);
+    expect(view.figure().dataset.mood).toBe('walk');
+    await pass(400);
+    expect(view.column().classList.contains('facingRight')).toBe(false);
+    expect(view.figure().dataset.mood).toBe('idle');
+
+    view.update({ follow: false });
+    expect(view.place()).toEqual(position);
+  });
+});
+
 describe("the companion and a character chat's composer", () => {
   it('goes home when follow turns off and back above the composer when it turns on', async () => {
     placed('<div class="characterChatComposer"></div>', rect(300, 600, 400, 60));
