@@ -359,6 +359,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
     right: `${shown.right}px`,
     bottom: `${shown.bottom}px`,
     '--companion-size': `${size}px`,
+    // The page root carries the stored scale too; the column follows the one it was handed.
+    '--companion-text-scale': String((props.textScale ?? 100) / 100),
     '--companion-bubble-max': `${Math.min(320, (props.bounds ? props.bounds.right - props.bounds.left : innerWidth) - 16, innerWidth - 24)}px`,
     '--companion-shift': `${span.shift}px`,
     '--companion-tail': `${Math.max(8, size / 2 - 6)}px`,
@@ -425,10 +427,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={cancelPress}
-        onLostPointerCapture={() => {
-          if (press.current?.drag) return;
-          cancelPress();
-        }}
+        onLostPointerCapture={cancelPress}
         onKeyDown={onKeyDown}
         onContextMenu={(event) => {
           event.preventDefault();

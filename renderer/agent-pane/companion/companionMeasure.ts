@@ -40,7 +40,8 @@ export function measureDefault(size: number): Position {
 function anchorBlock(): Element | undefined {
   const node = getSelection()?.anchorNode;
   const element = node instanceof Element ? node : node?.parentElement;
-  return element?.closest(`.bn-block, ${blockSelector}`) ?? undefined;
+  // The kit's block holds its own paragraph, so it is looked for first.
+  return element?.closest('.bn-block') ?? element?.closest(blockSelector) ?? undefined;
 }
 
 /** The element a press (or an Enter) acted on; nothing for presses on plain text. */
