@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/conversation/chatSession';
+import type { ChatMessage, SurfaceProposal } from '../../agent/conversation/chatSession';
+import type { InterviewState } from '../../interviews/interviewMarkers';
 import type { RunCharge } from '../../skills/skillResults';
 import type { AgentPaneDeps } from '../agentPaneDeps';
 import { ConversationMessages } from './MessageView';
@@ -232,5 +233,97 @@ describe('the actions under an answer', () => {
   it('offers no save without an open work', () => {
     const { block } = paneOf([answer('a')], { vault: undefined });
     expect(actions(block(0))).toEqual(['답변 복사']);
+  });
+});
+
+describe('the cards and images a message carries', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const interview: InterviewState = {
+    target: { kind: 'work', name: '작품 기획', path: '00-작품 기획.md', exists: true },
+    filled: [],
+    ended: false,
+    startIndex: 0,
+    choices: [{ title: '밝게', text: '서점은 늘 붐빈다' }],
+  };
+
+  it('draws the interview under its own message only, and its buttons reach the root', () => {
+    const composer = document.createElement('textarea');
+    document.body.append(composer);
+    const more = {
+      interviewProgress: { messageId: 'b', state: interview },
+      chooseInterviewChoice: vi.fn(),
+      applyInterview: vi.fn(),
+      askInterviewMore: vi.fn(),
+      stopInterview: vi.fn(),
+      composerTextareaRef: { current: composer },
+    };
+    const { block } = paneOf([answer('a'), answer('b')], more);
+    expect(block(0).querySelector('.interviewProgress')).toBeNull();
+    const card = within(block(1));
+    fireEvent.click(card.getByRole('button', { name: /밝게/ }));
+    expect(more.chooseInterviewChoice).toHaveBeenCalledWith(interview.choices[0]);
+    fireEvent.click(card.getByRole('button', { name: '직접 쓸게요' }));
+    expect(document.activeElement).toBe(composer);
+    for (const [name, call] of [
+      ['지금까지 반영', more.applyInterview],
+      ['더 묻기', more.askInterviewMore],
+    ] as const) {
+      fireEvent.click(card.getByRole('button', { name }));
+      expect(call).toHaveBeenCalledWith(interview);
+    }
+    fireEvent.click(card.getByRole('button', { name: '그만' }));
+    expect(more.stopInterview).toHaveBeenCalledOnce();
+    composer.remove();
+  });
+
+  it('holds the interview card while an interview starts', () => {
+    const { block } = paneOf([answer('a')], {
+      interviewProgress: { messageId: 'a', state: interview },
+      interviewStarting: true,
+    });
+    expect(block(0).querySelector('.interviewChoices')).toBeNull();
+    expect((within(block(0)).getByRole('button', { name: '지금까지 반영' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('passes a surface pick on with the message id, and draws no card while streaming', () => {
+    const surface: SurfaceProposal = {
+      messages: [
+        { beginRendering: {} },
+        {
+          createSurface: {
+            components: [
+              { id: 'root', component: 'Column', children: ['a'] },
+              { id: 'a', component: 'Card', child: 'body' },
+              { id: 'body', component: 'Column', children: ['title', 'go'] },
+              { id: 'title', component: 'Text', text: '서점에서 만난다' },
+              { id: 'go', component: 'Button', child: 'label' },
+              { id: 'label', component: 'Text', text: '고르기' },
+            ],
+          },
+        },
+      ],
+    };
+    const pickSurfaceChoice = vi.fn();
+    const { block } = paneOf([answer('a', { surface }), answer('b', { surface, state: 'streaming' })], {
+      pickSurfaceChoice,
+    });
+    fireEvent.click(within(block(0)).getByRole('button', { name: /고르기/ }));
+    expect(pickSurfaceChoice).toHaveBeenCalledWith('a', expect.objectContaining({ title: '서점에서 만난다' }));
+    expect(within(block(1)).queryByRole('button', { name: /고르기/ })).toBeNull();
+  });
+
+  it('opens a question’s attached image with the paths of that message, and names a generated image', async () => {
+    vi.stubGlobal('mirraVox', { readVaultImage: vi.fn(async () => 'data:image/png;base64,AA==') });
+    const openChatImagePreview = vi.fn();
+    const images = [{ relativePath: '첨부/a.png' }, { relativePath: '첨부/b.png' }];
+    const { block } = paneOf(
+      [user('a', { imageAttachments: images }), answer('b', { imageRelativePath: '그림/c.png' })],
+      { openChatImagePreview },
+    );
+    expect(within(block(0)).queryByRole('button', { name: /빼기/ })).toBeNull();
+    fireEvent.click(within(block(0)).getByRole('button', { name: '첨부 이미지 2 크게 보기' }));
+    expect(openChatImagePreview).toHaveBeenCalledWith(['첨부/a.png', '첨부/b.png'], 1);
+    expect((await within(block(1)).findByRole('img')).getAttribute('alt')).toBe('생성 이미지');
   });
 });
