@@ -138,7 +138,7 @@ export function SkillCallOutcomeLine({ message }: { message: Pick<ChatMessage, '
   if (!message.skillCallOutcome) return null;
   return (
     <p role="status" className="proposalOutcome skillCallOutcome" data-outcome={message.skillCallOutcome}>
-      <WorkspaceIcon name={message.skillCallOutcome === 'declined' ? 'declined' : 'timer'} />
+      <WorkspaceIcon inline name={message.skillCallOutcome === 'declined' ? 'declined' : 'timer'} />
       {message.text.trim()}
     </p>
   );

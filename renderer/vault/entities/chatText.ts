@@ -273,7 +273,7 @@ export const chatText: TextTable<ChatTexts> = {
     },
     copy: { aria: 'Copy answer', label: 'Copy', copied: 'Answer copied.', failed: 'Could not copy.' },
     research: { aria: 'Research progress', state: { running: 'In progress', done: 'Done', failed: 'Failed' } },
-    webSources: { external: 'External sources', summary: (n) => `Web search sources · ${n}`, query: 'Search: ' },
+    webSources: { external: 'External source', summary: (n) => `Web search sources · ${n}`, query: 'Search: ' },
     work: {
       answer: 'Writing an answer…',
       paragraph: 'Adding a paragraph…',

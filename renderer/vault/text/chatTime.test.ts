@@ -112,6 +112,17 @@ describe('chat time labels', () => {
   });
 
   it.each([
+    [local(2025, 3, 9, 14, 59, 30), 'Just now'],
+    [local(2025, 3, 9, 14, 20), '40 min ago'],
+    [local(2025, 3, 9, 13, 59), '1 hour ago'],
+    [local(2025, 3, 9, 11), '4 hours ago'],
+    [local(2025, 3, 8, 23), 'Yesterday'],
+    [local(2024, 12, 31), 'Dec 31, 2024'],
+  ])('English relative label of %s', (date, label) => {
+    expect(relativeLabel(date.toISOString(), local(2025, 3, 9, 15), 'en-US')).toBe(label);
+  });
+
+  it.each([
     ['30 seconds ahead', local(2025, 3, 9, 0, 1, 30), local(2025, 3, 9, 0, 1), '방금', '오늘'],
     ['yesterday 23:59 at 00:01', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 0, 1), '2분 전', '어제'],
     ['yesterday 23:59 at 01:30', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 1, 30), '어제', '어제'],
