@@ -7,11 +7,23 @@ afterEach(() => {
 
 describe('what the dialog trap counts as visible', () => {
   it.each([
-    ['inside an element with hidden', '<div hidden><button id="b" style="display: inline-block"></button></div>', false],
+    [
+      'inside an element with hidden',
+      '<div hidden><button id="b" style="display: inline-block"></button></div>',
+      false,
+    ],
     ['inside an element with aria-hidden "true"', '<div aria-hidden="true"><button id="b"></button></div>', false],
     ['inside an inert element', '<div inert><button id="b"></button></div>', false],
-    ['inside an element not visible, whatever its own style', '<div style="visibility: hidden"><button id="b" style="visibility: visible"></button></div>', false],
-    ['inside an element not displayed', '<section><div style="display: none"><button id="b"></button></div></section>', false],
+    [
+      'inside an element not visible, whatever its own style',
+      '<div style="visibility: hidden"><button id="b" style="visibility: visible"></button></div>',
+      false,
+    ],
+    [
+      'inside an element not displayed',
+      '<section><div style="display: none"><button id="b"></button></div></section>',
+      false,
+    ],
     ['itself hidden', '<button id="b" hidden></button>', false],
     ['inside aria-hidden "false"', '<div aria-hidden="false"><button id="b"></button></div>', true],
     ['plainly shown', '<div><span><button id="b"></button></span></div>', true],
