@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../../bridge/frames';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { bodyHash, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { characterDocumentTemplate } from '../../renderer/vault/entities/documentTemplates';
 import { recutBodies } from '../../renderer/vault/episodes/recut';
 import { treeFiles, type VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { allTreeEntries } from '../../renderer/vault/tree/vaultTree';
@@ -142,6 +143,21 @@ describe('entries', () => {
 
   beforeEach(async () => {
     ({ window, vaultId } = await openInWindow());
+  });
+
+  it('gives the full text of a new character document, and refuses a bad kind, a blank name or an unknown work with a code', async () => {
+    const text: string = await call(window, 'vault:entity-template', { vaultId, kind: 'character', name: '윤서하' });
+    expect(text).toBe(characterDocumentTemplate('윤서하'));
+    expect(splitFrontMatter(text).frontMatter).toContain('name: 윤서하');
+    for (const request of [
+      { vaultId, kind: 'dragon', name: '윤서하' },
+      { vaultId, kind: 'character', name: '  ' },
+      { vaultId: 'no-such-work', kind: 'character', name: '윤서하' },
+    ])
+      await expect(
+        call(window, 'vault:entity-template', request).catch(codeOf),
+        JSON.stringify(request),
+      ).resolves.toMatch(/^[a-z_]+$/);
   });
 
   it('creates a manuscript with its title and refuses a taken name', async () => {

@@ -90,6 +90,8 @@ describe('manuscript windows of two works', () => {
       call(workA, 'manuscript-window:proposal', { vaultId: 'b', relativePath: draft, runId: 'r', proposal }),
     ).rejects.toThrow();
     expect(heard.get(windowA!)!.filter((event) => event.channel === 'manuscript-window:proposal')).toHaveLength(1);
+    // The request and the event of one text are two roads: the sending window hears nothing of its own.
+    expect(heard.get(workA)?.filter((event) => event.channel === 'manuscript-window:proposal') ?? []).toHaveLength(0);
     expect(heard.get(windowB!)!.filter((event) => event.channel === 'manuscript-window:proposal')).toHaveLength(0);
 
     await call(windowB!, 'manuscript-window:proposal-outcome', { vaultId: 'a', proposalId: 'p1', outcome: 'applied' });
