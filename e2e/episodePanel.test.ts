@@ -234,6 +234,29 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('refuses to save the writing card of a draft whose header is damaged and leaves the file as it was', async () => {
+    const damaged = '50-회차/00-집필중/04화 깨진 머리말.md';
+    const text = '---\n사건: 만남\n변화:성장\n---\n서점 문이 열렸다.\n';
+    await writeFile(join(copy.work, damaged), text);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, damaged);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await expect.poll(() => pane.locator('.panelTitle').textContent()).toBe('04화 깨진 머리말');
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    await pane.getByRole('button', { name: '수정', exact: true }).click();
+    await pane.getByRole('textbox', { name: '이번 화의 사건' }).fill('도윤이 문을 연다');
+    await page.keyboard.press('Control+Enter');
+    await pane
+      .getByText('머리말 형식이 올바르지 않아 집필 카드를 저장하지 않았습니다. 원문에서 머리말을 고쳐 주세요.')
+      .waitFor();
+    // No new header was put in front of the broken one: the file stays as it was.
+    await page.waitForTimeout(1500);
+    expect(await readFile(join(copy.work, damaged), 'utf8')).toBe(text);
+    await context.close();
+  });
+
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);
