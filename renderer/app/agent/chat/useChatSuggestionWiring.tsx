@@ -20,12 +20,7 @@ import { useSceneEndOffer } from '../../../agent-pane/suggestions/useSceneEndOff
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
-import {
-  emptyKeys,
-  loadSuggestionDismissals,
-  saveSuggestionDismissals,
-  settledSuggestionDismissals,
-} from '../../../agent-pane/suggestions/suggestionRecords';
+import { useSuggestionDismissals } from '../../../agent-pane/suggestions/useSuggestionDismissals';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
@@ -93,13 +88,9 @@ export function useChatSuggestionWiring(
   const vault = values.vault;
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
-  const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
   const [quietUntil, setQuietUntil] = useState(0);
   const mergedNotice = useRef(false);
 
-  useEffect(() => {
-    if (vaultId !== undefined) setDismissed({ vaultId, keys: loadSuggestionDismissals(vaultId) });
-  }, [vaultId]);
   useEffect(() => {
     if (quietUntil === 0) return undefined;
     const timer = setTimeout(() => setQuietUntil(0), Math.max(0, quietUntil - Date.now()));
@@ -159,17 +150,7 @@ export function useChatSuggestionWiring(
     needed: questions.needed,
     plan,
   });
-  // A put-off suggestion whose reason is gone is forgotten, so that it can come back with its reason.
-  const subjectsText = JSON.stringify({ ...subjects, candidateKeys: [...subjects.candidateKeys] });
-  useEffect(() => {
-    if (vaultId === undefined || dismissed.vaultId !== vaultId) return;
-    const kept = settledSuggestionDismissals(dismissed.keys, subjects);
-    if (kept === dismissed.keys) return;
-    saveSuggestionDismissals(vaultId, kept);
-    setDismissed({ vaultId, keys: kept });
-    // The subjects count by their content, not by the object made at each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vaultId, dismissed, subjectsText]);
+  const [dismissed, dismissKey] = useSuggestionDismissals(vaultId, subjects);
   const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
@@ -177,7 +158,7 @@ export function useChatSuggestionWiring(
   // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
   const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
   const hidden = new Set([
-    ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
+    ...dismissed,
     ...acted.hidden,
     ...begunTalks,
   ]);
@@ -220,12 +201,6 @@ export function useChatSuggestionWiring(
     staleDrafts,
     episodeRow,
   });
-  const dismissKey = (key: string) => {
-    if (vaultId === undefined) return;
-    const keys = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), key]);
-    saveSuggestionDismissals(vaultId, keys);
-    setDismissed({ vaultId, keys });
-  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
     if (acted.working.has(suggestion.key)) return;
     // The approach question goes by the persona's answer, not by the press.
