@@ -17,6 +17,18 @@ it('settles 1500 ms after the work ends, and unsettles at once when work starts'
   expect(result.current).toBe(false);
   act(() => void vi.advanceTimersByTime(1));
   expect(result.current).toBe(true);
+  // Work that comes back within the wait cancels it; its end starts a full new wait.
+  rerender({ busy: true });
+  rerender({ busy: false });
+  act(() => void vi.advanceTimersByTime(1000));
+  rerender({ busy: true });
+  act(() => void vi.advanceTimersByTime(1000));
+  expect(result.current).toBe(false);
+  rerender({ busy: false });
+  act(() => void vi.advanceTimersByTime(1499));
+  expect(result.current).toBe(false);
+  act(() => void vi.advanceTimersByTime(1));
+  expect(result.current).toBe(true);
 });
 
 const acted = (scope: string, offered: readonly string[]) =>
