@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { useActedSuggestions, useSettledAfterWork } from './suggestionTimers';
+import { useActedSuggestions, useQuietAfterLater, useSettledAfterWork } from './suggestionTimers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -70,4 +70,17 @@ it('starts another scope with nothing aside', () => {
   act(() => result.current.run('openReview', () => undefined));
   rerender({ scope: 'w|2화', offered: ['openReview'] });
   expect(result.current.hidden.size).toBe(0);
+});
+
+it('stays quiet for the whole time after each later, a new later starting it again', () => {
+  vi.useFakeTimers();
+  const { result } = renderHook(() => useQuietAfterLater(600_000));
+  expect(result.current[0]).toBe(false);
+  act(() => result.current[1]());
+  act(() => void vi.advanceTimersByTime(400_000));
+  act(() => result.current[1]());
+  act(() => void vi.advanceTimersByTime(599_999));
+  expect(result.current[0]).toBe(true);
+  act(() => void vi.advanceTimersByTime(1));
+  expect(result.current[0]).toBe(false);
 });

@@ -24,7 +24,11 @@ import { useSuggestionDismissals } from '../../../agent-pane/suggestions/useSugg
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
-import { useActedSuggestions, useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import {
+  useActedSuggestions,
+  useQuietAfterLater,
+  useSettledAfterWork,
+} from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -88,14 +92,8 @@ export function useChatSuggestionWiring(
   const vault = values.vault;
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
-  const [quietUntil, setQuietUntil] = useState(0);
+  const [quiet, startQuiet] = useQuietAfterLater(suggestionQuietMs);
   const mergedNotice = useRef(false);
-
-  useEffect(() => {
-    if (quietUntil === 0) return undefined;
-    const timer = setTimeout(() => setQuietUntil(0), Math.max(0, quietUntil - Date.now()));
-    return () => clearTimeout(timer);
-  }, [quietUntil]);
 
   const activeDocument = root.activeDocument();
   const activePath = activeDocument?.relativePath;
@@ -151,17 +149,12 @@ export function useChatSuggestionWiring(
     plan,
   });
   const [dismissed, dismissKey] = useSuggestionDismissals(vaultId, subjects);
-  const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
   // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
   const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
-  const hidden = new Set([
-    ...dismissed,
-    ...acted.hidden,
-    ...begunTalks,
-  ]);
+  const hidden = new Set([...dismissed, ...acted.hidden, ...begunTalks]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);
   const { shown, announce } = chatSuggestionView(offered, hidden, {
@@ -220,7 +213,7 @@ export function useChatSuggestionWiring(
     dismiss: dismissKey,
     markDone: questions.markDone,
     markNever: questions.markNever,
-    startQuiet: () => setQuietUntil(Date.now() + suggestionQuietMs),
+    startQuiet,
   };
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
