@@ -65,6 +65,16 @@ it('hides a suggestion while the work it started runs, in any scope, and ignores
   expect(result.current.hidden.size).toBe(0);
 });
 
+it('shows a suggestion again once the work it started fails', async () => {
+  let fail: () => void = () => undefined;
+  const work = new Promise<void>((_, reject) => (fail = () => reject(new Error('refused by the service'))));
+  const { result } = acted('w|1화', ['retryFailed@r1']);
+  act(() => result.current.run('retryFailed@r1', () => work));
+  expect([...result.current.hidden]).toEqual(['retryFailed@r1']);
+  await act(async () => fail());
+  expect(result.current.hidden.size).toBe(0);
+});
+
 it('starts another scope with nothing aside', () => {
   const { result, rerender } = acted('w|1화', ['openReview']);
   act(() => result.current.run('openReview', () => undefined));
