@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatSuggestion } from './chatSuggestions';
 import { ChatSuggestions } from './ChatSuggestions';
@@ -15,7 +15,11 @@ const stale: ChatSuggestion = {
   line: '요약이 오래됐어요.',
   label: '오래된 요약 1개',
 };
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  document.querySelector('.editorPane')?.remove();
+});
 
 const handlers = () => ({ onRun: vi.fn(), onLater: vi.fn(), onNever: vi.fn() });
 
@@ -72,5 +76,64 @@ describe('ChatSuggestions', () => {
     render(<ChatSuggestions locale="ko-KR" suggestions={[question]} variant="full" {...on} />);
     fireEvent.click(screen.getByRole('button', { name: '다시 묻지 않기: 대화로 정리' }));
     expect(on.onNever).toHaveBeenCalledWith(question);
+  });
+});
+
+describe('ChatSuggestions folded', () => {
+  it('opens on hover, gives focus to the chip on a click, and closes when focus leaves or on Escape', async () => {
+    render(
+      <>
+        <ChatSuggestions locale="ko-KR" suggestions={[retry]} variant="full" collapsed {...handlers()} />
+        <button type="button">밖</button>
+      </>,
+    );
+    fireEvent.mouseEnter(screen.getByRole('button', { name: retry.line }));
+    const hovered = screen.getByRole('group', { name: retry.line });
+    fireEvent.mouseLeave(hovered);
+    expect(screen.queryByRole('group')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: retry.line }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '다시 하기' }));
+    fireEvent.blur(document.activeElement!, { relatedTarget: screen.getByRole('button', { name: '밖' }) });
+    expect(screen.queryByRole('group')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: retry.line }));
+    const outside = vi.fn();
+    document.addEventListener('keydown', outside);
+    fireEvent.keyDown(screen.getByRole('button', { name: '다시 하기' }), { key: 'Escape' });
+    document.removeEventListener('keydown', outside);
+    expect(outside).not.toHaveBeenCalled();
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: retry.line }));
+  });
+
+  it('folds while the writer types in the editor, and then does not open on hover', () => {
+    const pane = Object.assign(document.createElement('div'), { className: 'editorPane' });
+    pane.append(document.createElement('p'));
+    document.body.append(pane);
+    render(<ChatSuggestions locale="ko-KR" suggestions={[retry]} variant="full" {...handlers()} />);
+    expect(screen.getByRole('group', { name: retry.line })).toBeTruthy();
+    act(() => void pane.firstChild!.dispatchEvent(new Event('keydown', { bubbles: true })));
+    const dot = screen.getByRole('button', { name: retry.line });
+    fireEvent.mouseEnter(dot);
+    expect(screen.queryByRole('group')).toBeNull();
+    act(() => void document.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })));
+    expect(screen.getByRole('group', { name: retry.line })).toBeTruthy();
+  });
+
+  it('is emphasised for 600 ms after each change of the counter, a new change starting it again', () => {
+    vi.useFakeTimers();
+    const on = handlers();
+    const view = (emphasize: number) => (
+      <ChatSuggestions locale="ko-KR" suggestions={[retry]} variant="full" emphasize={emphasize} {...on} />
+    );
+    const { rerender } = render(view(3));
+    const group = () => screen.getByRole('group', { name: retry.line });
+    expect(group().classList.contains('emphasized')).toBe(false);
+    rerender(view(4));
+    act(() => void vi.advanceTimersByTime(400));
+    rerender(view(5));
+    act(() => void vi.advanceTimersByTime(599));
+    expect(group().classList.contains('emphasized')).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(group().classList.contains('emphasized')).toBe(false);
   });
 });

@@ -48,6 +48,7 @@ describe('the editor typing signal', () => {
     press();
     expect(readEditorTyping()).toBe(true);
     key(text, 'compositionend');
+    expect(readEditorTyping()).toBe(true);
     press();
     expect(readEditorTyping()).toBe(false);
     stop();

@@ -30,6 +30,21 @@ describe('the scene-end offer', () => {
     ['a pasted break offers nothing', opened, `${opened}* * *\n`, false, undefined],
     ['an edit of 201 characters offers nothing', opened, `${opened}* * *\n${'나'.repeat(195)}`, true, undefined],
     ['two breaks at once offer nothing', opened, `${opened}* * *\n\n나\n\n* * *\n`, true, undefined],
+    ['removing a break offers nothing', `${opened}* * *\n\n나\n`, `${opened}나\n`, true, undefined],
+    [
+      'a break typed in the middle of a scene offers its first half',
+      `${front}${long}\n\n${scene(100, '나')}\n`,
+      `${front}${long}\n\n* * *\n\n${scene(100, '나')}\n`,
+      true,
+      300,
+    ],
+    [
+      'a break typed inside a fenced code block offers nothing',
+      `${front}\`\`\`\n${long}\n\n\`\`\`\n`,
+      `${front}\`\`\`\n${long}\n\n* * *\n\`\`\`\n`,
+      true,
+      undefined,
+    ],
     [
       'a break among the front matter lines is no edit of the body',
       opened,

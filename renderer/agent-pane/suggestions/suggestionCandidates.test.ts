@@ -45,6 +45,34 @@ describe('chatSuggestionCandidates', () => {
       { approach: 'plan', episode: episode({ changeWaiting: true, cardEmpty: true }), retryFailed: { runId: 'r1' } },
       ['retryFailed'],
     ],
+    [
+      'plan with no scene planned or written plans scenes',
+      { approach: 'plan', episode: episode({ cardEmpty: false, scenes: { planned: 0, written: 0 } }) },
+      ['planScenes'],
+    ],
+    [
+      'every planned scene written and no summary yet',
+      { approach: 'outline', episode: episode({ summary: 'none', scenes: { planned: 0, written: 2 } }) },
+      ['summarize'],
+    ],
+    [
+      'nothing written but the length goal reached',
+      {
+        approach: 'discover',
+        episode: episode({ summary: 'none', scenes: { planned: 0, written: 0 }, goalReached: true }),
+      },
+      ['summarize'],
+    ],
+    [
+      'no summary while scenes are still planned',
+      { approach: 'discover', episode: episode({ summary: 'none', scenes: { planned: 1, written: 1 } }) },
+      [],
+    ],
+    [
+      'no summary before the scenes are known',
+      { approach: 'outline', episode: episode({ summary: 'none', goalReached: true }) },
+      [],
+    ],
     ['an absent fact is passed over', { approach: 'plan', work: { ...allDone, threads: false } }, ['workThreads']],
     [
       'the next batch when the steps are done',

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { useActedSuggestions, useSettledAfterWork } from './suggestionTimers';
+import { useActedSuggestions, useQuietAfterLater, useSettledAfterWork } from './suggestionTimers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,6 +11,18 @@ it('settles 1500 ms after the work ends, and unsettles at once when work starts'
   });
   expect(result.current).toBe(true);
   rerender({ busy: true });
+  expect(result.current).toBe(false);
+  rerender({ busy: false });
+  act(() => void vi.advanceTimersByTime(1499));
+  expect(result.current).toBe(false);
+  act(() => void vi.advanceTimersByTime(1));
+  expect(result.current).toBe(true);
+  // Work that comes back within the wait cancels it; its end starts a full new wait.
+  rerender({ busy: true });
+  rerender({ busy: false });
+  act(() => void vi.advanceTimersByTime(1000));
+  rerender({ busy: true });
+  act(() => void vi.advanceTimersByTime(1000));
   expect(result.current).toBe(false);
   rerender({ busy: false });
   act(() => void vi.advanceTimersByTime(1499));
@@ -53,9 +65,32 @@ it('hides a suggestion while the work it started runs, in any scope, and ignores
   expect(result.current.hidden.size).toBe(0);
 });
 
+it('shows a suggestion again once the work it started fails', async () => {
+  let fail: () => void = () => undefined;
+  const work = new Promise<void>((_, reject) => (fail = () => reject(new Error('refused by the service'))));
+  const { result } = acted('w|1화', ['retryFailed@r1']);
+  act(() => result.current.run('retryFailed@r1', () => work));
+  expect([...result.current.hidden]).toEqual(['retryFailed@r1']);
+  await act(async () => fail());
+  expect(result.current.hidden.size).toBe(0);
+});
+
 it('starts another scope with nothing aside', () => {
   const { result, rerender } = acted('w|1화', ['openReview']);
   act(() => result.current.run('openReview', () => undefined));
   rerender({ scope: 'w|2화', offered: ['openReview'] });
   expect(result.current.hidden.size).toBe(0);
+});
+
+it('stays quiet for the whole time after each later, a new later starting it again', () => {
+  vi.useFakeTimers();
+  const { result } = renderHook(() => useQuietAfterLater(600_000));
+  expect(result.current[0]).toBe(false);
+  act(() => result.current[1]());
+  act(() => void vi.advanceTimersByTime(400_000));
+  act(() => result.current[1]());
+  act(() => void vi.advanceTimersByTime(599_999));
+  expect(result.current[0]).toBe(true);
+  act(() => void vi.advanceTimersByTime(1));
+  expect(result.current[0]).toBe(false);
 });

@@ -14,6 +14,17 @@ export function useSettledAfterWork(busy: boolean, ms: number): boolean {
   return settled && !busy;
 }
 
+/** Quiet from each start() until ms have passed since the latest one. */
+export function useQuietAfterLater(ms: number): [boolean, () => void] {
+  const [until, setUntil] = useState(0);
+  useEffect(() => {
+    if (until === 0) return undefined;
+    const timer = setTimeout(() => setUntil(0), Math.max(0, until - Date.now()));
+    return () => clearTimeout(timer);
+  }, [until]);
+  return [until > Date.now(), () => setUntil(Date.now() + ms)];
+}
+
 /** What a pressed suggestion's action answers: refused, done at once, or a work still running. */
 export type ActedResult = false | undefined | Promise<unknown>;
 

@@ -51,3 +51,49 @@ describe('needed questions after a summary is saved', () => {
     expect(result.current.needed).toBeUndefined();
   });
 });
+
+describe('the needed-question records of a work', () => {
+  const stored = (vaultId: string) => JSON.parse(localStorage.getItem(`mirravox.neededQuestions.v1.${vaultId}`)!);
+
+  it('keep every mark made in one event', () => {
+    const { result } = renderHook(() => useNeededQuestions(deps(ledger)));
+    act(() => {
+      result.current.markAsked('50-회차/01화.md', 'needed:opening@1');
+      result.current.markNever('goal');
+      result.current.markDone('needed:opening@1');
+    });
+    expect(stored('v')).toEqual({
+      asked: { '50-회차/01화.md': 'needed:opening@1' },
+      never: ['goal'],
+      done: ['needed:opening@1'],
+    });
+    expect(result.current.neededAsked('50-회차/01화.md')).toBe(true);
+  });
+
+  it('keep a later mark when a mark comes late through an earlier render', () => {
+    const { result } = renderHook(() => useNeededQuestions(deps(ledger)));
+    const early = result.current;
+    act(() => result.current.markNever('goal'));
+    act(() => early.markDone('needed:opening@1'));
+    expect(stored('v')).toMatchObject({ never: ['goal'], done: ['needed:opening@1'] });
+  });
+
+  it('are read for another work as soon as it opens, and a late mark of the first work stays with it', () => {
+    localStorage.setItem(
+      'mirravox.neededQuestions.v1.w',
+      JSON.stringify({ asked: { 'a.md': 'q' }, never: [], done: [] }),
+    );
+    const { result, rerender } = renderHook(
+      ({ vaultId }) => useNeededQuestions({ ...deps(ledger), vault: { vaultId } }),
+      {
+        initialProps: { vaultId: 'v' },
+      },
+    );
+    const first = result.current;
+    rerender({ vaultId: 'w' });
+    expect(result.current.neededAsked('a.md')).toBe(true);
+    act(() => first.markDone('needed:opening@1'));
+    expect(stored('v').done).toEqual(['needed:opening@1']);
+    expect(stored('w')).toEqual({ asked: { 'a.md': 'q' }, never: [], done: [] });
+  });
+});

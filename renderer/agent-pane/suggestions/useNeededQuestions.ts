@@ -101,16 +101,27 @@ export function useNeededQuestions<Vault extends { vaultId: string }>(
   const vaultId = vault?.vaultId;
   const [note, setNote] = useState<SavedNote>();
   const [facts, setFacts] = useState<NoteFacts>();
-  const [records, setRecords] = useState<{ vaultId?: string; records: NeededQuestionRecords }>({
-    records: emptyNeededQuestionRecords,
-  });
+  const [records, setRecords] = useState<{ vaultId?: string; records: NeededQuestionRecords }>(() =>
+    vaultId === undefined
+      ? { records: emptyNeededQuestionRecords }
+      : { vaultId, records: loadNeededQuestionRecords(vaultId) },
+  );
+  // Another work's records are read at once, in this very render, so no mark lands on the wrong base.
+  let held = records;
+  if (records.vaultId !== vaultId) {
+    held =
+      vaultId === undefined
+        ? { records: emptyNeededQuestionRecords }
+        : { vaultId, records: loadNeededQuestionRecords(vaultId) };
+    setRecords(held);
+  }
+  // Marks build on the newest records, so several in one event, or one made from an earlier
+  // render's callback after a long run, keep each other's changes.
+  const latestRecords = useRef(held);
+  latestRecords.current = held;
   const seq = useRef(0);
   const latest = useRef(deps);
   latest.current = deps;
-
-  useEffect(() => {
-    if (vaultId !== undefined) setRecords({ vaultId, records: loadNeededQuestionRecords(vaultId) });
-  }, [vaultId]);
 
   const noteSummarySaved = (savedVaultId: string, draftPath: string) => {
     seq.current += 1;
@@ -157,13 +168,19 @@ export function useNeededQuestions<Vault extends { vaultId: string }>(
     };
   }, [note, bridge]);
 
-  const kept = records.vaultId === vaultId ? records.records : emptyNeededQuestionRecords;
+  const kept = held.records;
   const change = (next: (base: NeededQuestionRecords) => NeededQuestionRecords) => {
     if (vaultId === undefined) return;
-    const updated = next(kept);
-    if (updated === kept) return;
+    const newest = latestRecords.current;
+    // A mark that arrives after the window moved to another work still lands on its own work.
+    const current = newest.vaultId === vaultId;
+    const base = current ? newest.records : loadNeededQuestionRecords(vaultId);
+    const updated = next(base);
+    if (updated === base) return;
     saveNeededQuestionRecords(vaultId, updated);
-    setRecords({ vaultId, records: updated });
+    if (!current) return;
+    latestRecords.current = { vaultId, records: updated };
+    setRecords(latestRecords.current);
   };
 
   const needed = (() => {

@@ -20,16 +20,15 @@ import { useSceneEndOffer } from '../../../agent-pane/suggestions/useSceneEndOff
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
-import {
-  emptyKeys,
-  loadSuggestionDismissals,
-  saveSuggestionDismissals,
-  settledSuggestionDismissals,
-} from '../../../agent-pane/suggestions/suggestionRecords';
+import { useSuggestionDismissals } from '../../../agent-pane/suggestions/useSuggestionDismissals';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
-import { useActedSuggestions, useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import {
+  useActedSuggestions,
+  useQuietAfterLater,
+  useSettledAfterWork,
+} from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -93,18 +92,8 @@ export function useChatSuggestionWiring(
   const vault = values.vault;
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
-  const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
-  const [quietUntil, setQuietUntil] = useState(0);
+  const [quiet, startQuiet] = useQuietAfterLater(suggestionQuietMs);
   const mergedNotice = useRef(false);
-
-  useEffect(() => {
-    if (vaultId !== undefined) setDismissed({ vaultId, keys: loadSuggestionDismissals(vaultId) });
-  }, [vaultId]);
-  useEffect(() => {
-    if (quietUntil === 0) return undefined;
-    const timer = setTimeout(() => setQuietUntil(0), Math.max(0, quietUntil - Date.now()));
-    return () => clearTimeout(timer);
-  }, [quietUntil]);
 
   const activeDocument = root.activeDocument();
   const activePath = activeDocument?.relativePath;
@@ -159,28 +148,13 @@ export function useChatSuggestionWiring(
     needed: questions.needed,
     plan,
   });
-  // A put-off suggestion whose reason is gone is forgotten, so that it can come back with its reason.
-  const subjectsText = JSON.stringify({ ...subjects, candidateKeys: [...subjects.candidateKeys] });
-  useEffect(() => {
-    if (vaultId === undefined || dismissed.vaultId !== vaultId) return;
-    const kept = settledSuggestionDismissals(dismissed.keys, subjects);
-    if (kept === dismissed.keys) return;
-    saveSuggestionDismissals(vaultId, kept);
-    setDismissed({ vaultId, keys: kept });
-    // The subjects count by their content, not by the object made at each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vaultId, dismissed, subjectsText]);
-  const quiet = quietUntil > Date.now();
+  const [dismissed, dismissKey] = useSuggestionDismissals(vaultId, subjects);
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
   // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
   const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
-  const hidden = new Set([
-    ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
-    ...acted.hidden,
-    ...begunTalks,
-  ]);
+  const hidden = new Set([...dismissed, ...acted.hidden, ...begunTalks]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);
   const { shown, announce } = chatSuggestionView(offered, hidden, {
@@ -220,12 +194,6 @@ export function useChatSuggestionWiring(
     staleDrafts,
     episodeRow,
   });
-  const dismissKey = (key: string) => {
-    if (vaultId === undefined) return;
-    const keys = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), key]);
-    saveSuggestionDismissals(vaultId, keys);
-    setDismissed({ vaultId, keys });
-  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
     if (acted.working.has(suggestion.key)) return;
     // The approach question goes by the persona's answer, not by the press.
@@ -245,7 +213,7 @@ export function useChatSuggestionWiring(
     dismiss: dismissKey,
     markDone: questions.markDone,
     markNever: questions.markNever,
-    startQuiet: () => setQuietUntil(Date.now() + suggestionQuietMs),
+    startQuiet,
   };
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AgentCompanionHost } from '../../../agent-pane/companion/AgentCompanionHost';
 import { CompanionStatusMenu } from '../../../agent-pane/companion/CompanionStatusMenu';
-import { rectOf, sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
+import { sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
+import { useScreenRect } from './screenRect';
 import { suggestionPlace } from '../../../agent-pane/companion/companionSpots';
 import { suggestionDotShown } from '../../../agent-pane/suggestions/chatSuggestions';
 import { chatSuggestionsText } from '../../../agent-pane/suggestions/chatSuggestionsText';
@@ -22,7 +23,6 @@ export interface CompanionBusy {
   genericBusy: boolean;
 }
 
-const measureMs = 1000;
 // How near the composer's top the figure stands to count as standing on it.
 const footBand = 24;
 
@@ -46,31 +46,6 @@ function homeStore() {
       return () => void listeners.delete(listener);
     },
   };
-}
-
-/** An element's rectangle on screen while active, measured at each frame change of layout that matters. */
-export function useScreenRect(selector: string, active: boolean): Rect | undefined {
-  const [rect, setRect] = useState<Rect>();
-  useEffect(() => {
-    if (!active) {
-      setRect(undefined);
-      return undefined;
-    }
-    const measure = () => {
-      const element = document.querySelector(selector);
-      const found = element ? rectOf(element) : undefined;
-      setRect((current) => (sameRect(current, found) ? current : found));
-    };
-    const frame = requestAnimationFrame(measure);
-    const timer = setInterval(measure, measureMs);
-    addEventListener('resize', measure);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearInterval(timer);
-      removeEventListener('resize', measure);
-    };
-  }, [selector, active]);
-  return rect;
 }
 
 export interface CompanionWiring {
