@@ -42,7 +42,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import { suggestionChipActionsOf } from './suggestionChipActions';
-import { suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
+import { neededPlanFacts, suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
@@ -120,17 +120,6 @@ export function useChatSuggestionWiring(
     readVaultDocument: (id, path) => (bridge.readVaultDocument ?? noDocument)(id, path),
     ...(bridge.canonLedgerView ? { canonLedgerView: (id: string) => bridge.canonLedgerView!(id) } : {}),
   }));
-  const questions = useNeededQuestions({
-    vault,
-    features: workspaceFeatures(vault?.project),
-    aiReady,
-    approach,
-    treeFiles: (work) => treeFiles(work.entries),
-    episodeRowList: vault ? episodeRows(vault) : [],
-    planWords: root.displayValues().planWords,
-    bridge: neededBridge,
-  });
-  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const [planBridge] = useState(() => ({
     readVaultDocument: (id: string, path: string) => (bridge.readVaultDocument ?? noDocument)(id, path),
     ...(bridge.getStoryArcs ? { getStoryArcs: (id: string) => bridge.getStoryArcs!(id) } : {}),
@@ -141,6 +130,18 @@ export function useChatSuggestionWiring(
     treeFiles: (work) => treeFiles(work.entries),
     bridge: planBridge,
   });
+  const questions = useNeededQuestions({
+    vault,
+    features: workspaceFeatures(vault?.project),
+    aiReady,
+    approach,
+    ...neededPlanFacts(vault, values.planThreads, root.planThreadsReadFor.current, plan.workPlanHeld),
+    treeFiles: (work) => treeFiles(work.entries),
+    episodeRowList: vault ? episodeRows(vault) : [],
+    planWords: root.displayValues().planWords,
+    bridge: neededBridge,
+  });
+  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
   const { changeWaiting, rows, episodeRow, staleDrafts, candidates, subjects } = suggestionFactsOf({
     root,
