@@ -241,7 +241,12 @@ export function useChatSuggestionWiring(
     );
   };
   const declineActions = {
-    closeApproachQuestion: () => savePersona({}),
+    closeApproachQuestion: () => {
+      savePersona({});
+      // Put off here, the question is not asked again on this work's home either.
+      if (vaultId !== undefined)
+        root.cells.approachConfirmClosed.set(new Set([...root.cells.approachConfirmClosed.get(), vaultId]));
+    },
     settleSceneEnd: settleScene,
     dismiss: dismissKey,
     markDone: questions.markDone,
