@@ -29,7 +29,11 @@ import {
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
-import { useActedSuggestions, useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import {
+  suggestionWorkBusy,
+  useActedSuggestions,
+  useSettledAfterWork,
+} from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -183,7 +187,10 @@ export function useChatSuggestionWiring(
     ...begunTalks,
   ]);
   // Suggestions come back only once the AI work has been over for a moment.
-  const settled = useSettledAfterWork(busy, suggestionSettleMs);
+  const settled = useSettledAfterWork(
+    suggestionWorkBusy({ agentBusy: busy, imageBusy: values.imageBusy, vaultUpdateBusy: values.vaultUpdateBusy }),
+    suggestionSettleMs,
+  );
   const { shown, announce } = chatSuggestionView(offered, hidden, {
     ready: aiReady && settled,
     prompt: values.composerPrompt,
