@@ -6,6 +6,16 @@ import type { PlannedThread, ScenePlanFacts } from './suggestionCandidates';
 // What the review of a just-closed scene knows of it: the offer's head, and when the editor's
 // scenes are for that draft and the scene was planned, its plan and the threads planned for it.
 
+/** The foreshadowing planned for one scene of a draft, without the threads the writer dropped. */
+export const scenePlannedThreads = (
+  planThreads: readonly LedgerThread[],
+  draftPath: string,
+  sceneId: string,
+): PlannedThread[] =>
+  episodePlotPlan(planThreads, draftPath, sceneId)
+    .filter((item) => !item.dropped)
+    .map(({ name, kind }) => ({ name, kind }));
+
 export function sceneEndReviewFacts(
   offer: { path: string; head: string },
   editorScenes: { path: string; view: EpisodeSceneView } | undefined,
@@ -13,8 +23,5 @@ export function sceneEndReviewFacts(
 ): { head: string; plan?: ScenePlanFacts; threads?: readonly PlannedThread[] } {
   const scene = editorScenes?.path === offer.path ? sceneByHead(editorScenes.view.scenes, offer.head) : undefined;
   if (!scene?.plan) return { head: offer.head };
-  const threads = episodePlotPlan(planThreads, offer.path, scene.id)
-    .filter((item) => !item.dropped)
-    .map(({ name, kind }) => ({ name, kind }));
-  return { head: offer.head, plan: scene.plan, threads };
+  return { head: offer.head, plan: scene.plan, threads: scenePlannedThreads(planThreads, offer.path, scene.id) };
 }

@@ -27,6 +27,8 @@ import {
   settledSuggestionDismissals,
 } from '../../../agent-pane/suggestions/suggestionRecords';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
+import { scenePlannedThreads } from '../../../agent-pane/suggestions/sceneReviewFacts';
+import type { LedgerThread } from '../../../episodes/fulfilment';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
 import {
@@ -309,7 +311,10 @@ export function useChatSuggestionWiring(
     review: (sceneRun) => {
       const plan = sceneRun.scene.plan as ScenePlan;
       void root.executeConversationRequest({
-        prompt: sceneReviewRequest({ plan }),
+        prompt: sceneReviewRequest({
+          plan,
+          threads: scenePlannedThreads(values.planThreads as readonly LedgerThread[], sceneRun.path, sceneRun.scene.id),
+        }),
         intent: 'chat',
         onTab: true,
         guide: {
