@@ -1,4 +1,4 @@
-import { appendFile, rm } from 'node:fs/promises';
+import { appendFile, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -88,5 +88,52 @@ describe('the needed question after a summary is saved', () => {
     expect(sent).toContain('주인공을 돕는 인물과 막는 인물을 작가와 함께 정하려고 해요.');
     await page.locator('.userMessage', { hasText: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘' }).first().waitFor();
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-cast-talk.png') });
+  });
+});
+
+describe('the pitch question of a writer who discovers', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-needed-pitch-');
+    // A plan without its one-line pitch, and no main character whose goal would be asked first.
+    const plan = join(copy.work, '00-아이디어', '작품 계획.md');
+    await writeFile(plan, (await readFile(plan, 'utf8')).replace(/## 한 줄 소개\n[^\n]+\n/, '## 한 줄 소개\n\n'));
+    const heroine = join(copy.work, '20-등장인물', '윤서하.md');
+    await writeFile(heroine, (await readFile(heroine, 'utf8')).replace('role: main', 'role: supporting'));
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      script: () => ({ steps: [{ text: JSON.stringify({ ...summary, entities: ['윤서하'], scenes: [] }) }] }),
+    });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('asks for a one-line pitch after the summary of the latest of three episodes', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    await openFromTree(page, third);
+    const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
+    await slot.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await slot.getByRole('button', { name: '요약 생성' }).click();
+    await slot.locator('.summaryStatusPill', { hasText: '요약됨' }).waitFor({ timeout: 15_000 });
+    const bubble = page.locator('.chatSuggestions');
+    await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
+    await bubble.getByRole('button', { name: /원고부터 쓰기/ }).click();
+    await bubble.getByText('지금까지 쓴 내용으로 한 줄 소개를 뽑아볼까요?').waitFor({ timeout: 15_000 });
   });
 });

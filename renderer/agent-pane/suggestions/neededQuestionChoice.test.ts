@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { conflictLabels, neededQuestion, type CanonEntry, type NeededQuestionInput } from './neededQuestionChoice';
+import {
+  conflictLabels,
+  instances,
+  neededQuestion,
+  type CanonEntry,
+  type NeededQuestionInput,
+} from './neededQuestionChoice';
 import { neededQuestionsText } from './neededQuestions';
 
 const episode = (n: number, written: number) => ({
@@ -110,5 +116,54 @@ describe('the needed question of a saved episode', () => {
       b: '',
     });
     expect(line).toBe('Mina이(가) 이야기에서 원하는 걸 정해둘까요?');
+  });
+});
+
+describe('which questions the facts of a saved episode allow', () => {
+  const triggers = (over: Partial<NeededQuestionInput>) => instances(input(over)).map((question) => question.trigger);
+  const hero = { name: '하늘', path: '20-등장인물/하늘.md', goal: false };
+
+  it.each<[number, number, string[]]>([
+    [2, 2, []],
+    [3, 3, ['goal', 'logline']],
+    [4, 4, ['goal', 'logline']],
+    [5, 5, ['goal', 'logline']],
+    [6, 6, []],
+    [3, 4, []],
+  ])('episode %i of %i asks the goal and the pitch only when it is the latest of three to five', (n, written, want) => {
+    expect(triggers({ episode: episode(n, written), approach: 'discover', protagonist: hero, logline: false })).toEqual(
+      want,
+    );
+  });
+
+  it.each<[number, string[]]>([
+    [1, []],
+    [2, ['setting']],
+  ])('a place without a document named in %i episode(s) asks %o', (episodes, want) => {
+    const facts = { named: new Set(['서점']), documentless: [{ name: '서점', names: [], kind: 'place', episodes }] };
+    expect(triggers({ ...facts, episode: episode(3, 6) })).toEqual(want);
+  });
+
+  it.each<[number, string]>([
+    [1, '3화 도윤이 처음 나왔어요. 어떤 인물인지 정리해둘까요?'],
+    [2, '도윤은 아직 문서가 없어요. 어떤 인물인지 정리해둘까요?'],
+  ])('a character without a document named in %i episode(s) is asked as %s', (episodes, line) => {
+    const [question] = instances(
+      input({
+        episode: episode(3, 6),
+        named: new Set(['도윤']),
+        documentless: [{ name: '도윤', names: [], kind: 'character', episodes }],
+      }),
+    );
+    const text = neededQuestionsText['ko-KR'].lines.character(false, {
+      episode: question!.episode.label,
+      name: question!.subject!.name,
+      first: question!.subject!.first === true,
+      subject: '',
+      attribute: '',
+      a: '',
+      b: '',
+    });
+    expect(text).toBe(line);
   });
 });

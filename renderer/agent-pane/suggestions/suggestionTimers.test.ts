@@ -1,8 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { useActedSuggestions, useQuietAfterLater, useSettledAfterWork } from './suggestionTimers';
+import { suggestionWorkBusy, useActedSuggestions, useQuietAfterLater, useSettledAfterWork } from './suggestionTimers';
 
 afterEach(() => vi.useRealTimers());
+
+it.each([
+  ['nothing going', {}, false],
+  ['an agent run or its start', { agentBusy: true }, true],
+  ['an image job', { imageBusy: true }, true],
+  ['a vault update being applied', { vaultUpdateBusy: true }, true],
+])('the suggestions wait out work: %s', (_case, on, busy) => {
+  expect(suggestionWorkBusy({ agentBusy: false, imageBusy: false, vaultUpdateBusy: false, ...on })).toBe(busy);
+});
 
 it('settles 1500 ms after the work ends, and unsettles at once when work starts', () => {
   vi.useFakeTimers();

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 /** True while no work runs and a moment has passed since the last work ended. */
+/** The work the suggestions wait out: an agent run or its start, an image job, a vault update being applied. */
+export const suggestionWorkBusy = (state: { agentBusy: boolean; imageBusy: boolean; vaultUpdateBusy: boolean }) =>
+  state.agentBusy || state.imageBusy || state.vaultUpdateBusy;
+
 export function useSettledAfterWork(busy: boolean, ms: number): boolean {
   const [settled, setSettled] = useState(!busy);
   useEffect(() => {

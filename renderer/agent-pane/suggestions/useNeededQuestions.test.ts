@@ -97,3 +97,52 @@ describe('the needed-question records of a work', () => {
     expect(stored('w')).toEqual({ asked: { 'a.md': 'q' }, never: [], done: [] });
   });
 });
+
+describe('needed questions that wait for the plan', () => {
+  const quiet: NeededQuestionBridge = {
+    readVaultDocument: async () => ({ content: '' }),
+    canonLedgerView: async () => ({ subjects: [], documentless: [] }),
+  };
+  const rows = [row(1, { entities: [] }), row(2, { entities: [] }), row(3, { entities: [] })];
+  // The ledger gives where a thread was planted as episode references, not bare paths.
+  const planted = (n: number) => ({ draftPath: `50-회차/0${n}화.md`, label: `${n}화` });
+
+  it('asks about a thread planted in the saved episode only once the threads were read again', async () => {
+    const before = [{ key: 'old', name: '낡은 편지', state: 'candidate', status: 'planted', plantedIn: [planted(1)] }];
+    const after = [
+      ...before,
+      { key: 'confirmed', name: '검은 우산', state: 'confirmed', status: 'planted', plantedIn: [planted(3)] },
+      { key: 'later', name: '은반지', state: 'candidate', status: 'planted', plantedIn: [planted(1), planted(3)] },
+      { key: 'key', name: '열쇠', state: 'candidate', status: 'planted', plantedIn: [planted(3)] },
+    ];
+    const base = { ...deps(quiet), features: { episodeSummary: true, foreshadowing: true }, episodeRowList: rows };
+    const { result, rerender } = renderHook((threads) => useNeededQuestions({ ...base, planThreads: threads }), {
+      initialProps: before as NeededQuestionDeps<{ vaultId: string }>['planThreads'],
+    });
+    act(() => result.current.noteSummarySaved('v', '50-회차/03화.md'));
+    await act(async () => undefined);
+    expect(result.current.needed).toBeUndefined();
+    rerender(after);
+    await waitFor(() => expect(result.current.needed?.trigger).toBe('thread'));
+    expect(result.current.needed).toMatchObject({ threadKey: 'key', subject: { name: '열쇠' } });
+  });
+
+  it.each<[string, 'discover' | 'outline', boolean | undefined, string | undefined]>([
+    ['a writer who discovers, with no pitch yet', 'discover', false, 'logline'],
+    ['a writer who discovers, with a pitch', 'discover', true, undefined],
+    ['a writer who discovers, before the plan was read', 'discover', undefined, undefined],
+    ['a writer who outlines, with no pitch yet', 'outline', false, undefined],
+  ])('asks for the one-line pitch after the latest early episode: %s', async (_case, approach, logline, trigger) => {
+    const { result } = renderHook(() =>
+      useNeededQuestions({
+        ...deps(quiet),
+        approach,
+        episodeRowList: rows,
+        ...(logline !== undefined ? { logline } : {}),
+      }),
+    );
+    act(() => result.current.noteSummarySaved('v', '50-회차/03화.md'));
+    await act(async () => undefined);
+    expect(result.current.needed?.trigger).toBe(trigger);
+  });
+});

@@ -40,8 +40,12 @@ export interface PlanThread {
   name: string;
   state?: string;
   status: string;
-  plantedIn?: readonly string[];
+  /** The episodes that plant it, first planting first; the ledger gives each as an episode reference. */
+  plantedIn?: readonly (string | { draftPath: string })[];
 }
+
+const plantedPath = (ref: string | { draftPath: string } | undefined): string | undefined =>
+  typeof ref === 'string' ? ref : typeof ref?.draftPath === 'string' ? ref.draftPath : undefined;
 
 export type LedgerWithHistory = Pick<CanonLedgerView, 'documentless'> & {
   subjects: readonly { key: string; name: string; entries: readonly CanonEntry[] }[];
@@ -59,7 +63,7 @@ export interface NeededQuestionDeps<Vault extends { vaultId: string }> {
   /** The chosen connection is among the AI connections. */
   aiReady: boolean;
   approach: WritingApproach;
-  /** The plan's threads, a new list at each read; absent while nothing reads them. */
+  /** The plan's threads, a new list at each read; absent while none were read for this work. */
   planThreads?: readonly PlanThread[];
   /** False when the work has no one-line pitch; absent until the work plan was read. */
   logline?: boolean;
@@ -186,20 +190,22 @@ export function useNeededQuestions<Vault extends { vaultId: string }>(
   const needed = (() => {
     if (!note || !vault || note.vaultId !== vault.vaultId || facts?.key !== savedKeyOf(note)) return undefined;
     if (!deps.aiReady || !deps.features.episodeSummary) return undefined;
-    if (deps.features.foreshadowing && deps.planThreads !== undefined && deps.planThreads === note.threadsBefore)
-      return undefined;
+    // The threads are read again after a save; until then a thread planted here is not known.
+    if (deps.features.foreshadowing && deps.planThreads === note.threadsBefore) return undefined;
     const place = rowPlace(deps.episodeRowList, note.draftPath);
     const row = deps.episodeRowList[place.index];
     if (!row?.summary) return undefined;
     const number = episodeNumberFromPath(row.draftPath);
     const draftKey = episodePathKey(row.draftPath);
-    const threads = (deps.planThreads ?? []).filter(
-      (thread) =>
+    const threads = (deps.planThreads ?? []).filter((thread) => {
+      const first = plantedPath(thread.plantedIn?.[0]);
+      return (
         thread.state !== 'confirmed' &&
         thread.status === 'planted' &&
-        thread.plantedIn?.[0] !== undefined &&
-        episodePathKey(thread.plantedIn[0]) === draftKey,
-    );
+        first !== undefined &&
+        episodePathKey(first) === draftKey
+      );
+    });
     return neededQuestion({
       episode: {
         path: row.draftPath,

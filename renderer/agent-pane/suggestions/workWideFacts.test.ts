@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { selectionReviewable, staleSummaryFacts, type SelectionFacts } from './workWideFacts';
+import {
+  overdueThreadCount,
+  planThreadsOfWork,
+  selectionReviewable,
+  staleSummaryFacts,
+  type SelectionFacts,
+} from './workWideFacts';
 
 const one = '50-회차/00-집필중/01화 손님.md';
 const two = '50-회차/00-집필중/02화 가게.md';
@@ -33,5 +39,17 @@ describe('a selection to review', () => {
     ['no paragraph review here', { paragraphReview: false }, false],
   ])('%s', (_case, change, expected) => {
     expect(selectionReviewable({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('plan threads past their payoff', () => {
+  const threads = [{ key: 'a', overdue: true }, { key: 'b' }, { key: 'c', overdue: true }];
+  it.each<[string, string | undefined, string | undefined, number | undefined]>([
+    ['read for the open work', 'v', 'v', 2],
+    ['read for another work', 'other', 'v', undefined],
+    ['not read yet', undefined, 'v', undefined],
+    ['no work open', undefined, undefined, undefined],
+  ])('%s', (_case, readFor, vaultId, count) => {
+    expect(overdueThreadCount(planThreadsOfWork(threads, readFor, vaultId))).toBe(count);
   });
 });

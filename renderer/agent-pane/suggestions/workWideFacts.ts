@@ -26,3 +26,20 @@ export function selectionReviewable(facts: SelectionFacts): boolean {
   const text = facts.selection?.trim() ?? '';
   return facts.manuscriptOpen && facts.paragraphReview && text !== '' && text !== facts.reviewed;
 }
+
+/** The work's plan threads, trusted only for the work they were read for; absent until then. */
+export function planThreadsOfWork<Thread>(
+  threads: readonly Thread[],
+  readFor: string | undefined,
+  vaultId: string | undefined,
+): readonly Thread[] | undefined {
+  return vaultId !== undefined && readFor === vaultId ? threads : undefined;
+}
+
+/** How many threads are past their payoff; nothing known until the threads were read. */
+export function overdueThreadCount(threads: readonly unknown[] | undefined): number | undefined {
+  if (!threads) return undefined;
+  return threads.filter(
+    (thread) => typeof thread === 'object' && thread !== null && (thread as { overdue?: unknown }).overdue === true,
+  ).length;
+}

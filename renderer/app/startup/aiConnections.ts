@@ -1,7 +1,11 @@
 // The AI data every AI feature of the window reads, and which connection the composer answers with.
 // Until connections can be set up, the background refuses these calls: the window then has none.
 
-import { pickProvider, readProviderSelection, writeProviderSelection } from '../../ai-settings/routing/providerSelection';
+import {
+  pickProvider,
+  readProviderSelection,
+  writeProviderSelection,
+} from '../../ai-settings/routing/providerSelection';
 import { normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
 import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -24,6 +28,8 @@ export interface AiValues {
   agentPersona: AgentPersona;
   /** False while the persona is the default after a failed read. */
   agentPersonaRead: boolean;
+  /** Works whose home no longer confirms the writing approach in this window: the writer put the question off. */
+  approachConfirmClosed: ReadonlySet<string>;
   /** The connection the composer uses; "" when none. */
   providerId: string;
   webSearchEnabled: boolean;
@@ -53,6 +59,7 @@ export function initialAiValues(storage: KeyValueStorage | undefined): AiValues 
     aiWorkSettings: undefined,
     agentPersona: normalizeAgentPersona(undefined),
     agentPersonaRead: false,
+    approachConfirmClosed: new Set(),
     providerId: '',
     webSearchEnabled: webSearch,
     showProviderSettings: false,

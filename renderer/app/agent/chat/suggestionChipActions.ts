@@ -33,6 +33,9 @@ import { openSubjectView } from '../../shell/story/structureFromCard';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import { holdTalkFill } from './talkFill';
 import { emptyKeys } from '../../../agent-pane/suggestions/suggestionRecords';
+import { sceneEndReviewFacts } from '../../../agent-pane/suggestions/sceneReviewFacts';
+import type { LedgerThread } from '../../../episodes/fulfilment';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 
 export interface SuggestionChipEnv {
   root: RootRecord;
@@ -128,7 +131,13 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
       if (!offer) return false;
       settleScene();
       return root.executeConversationRequest({
-        prompt: sceneReviewRequest({ head: offer.head }),
+        prompt: sceneReviewRequest(
+          sceneEndReviewFacts(
+            offer,
+            root.cells.editorScenes.get() as { path: string; view: EpisodeSceneView } | undefined,
+            root.cells.planThreads.get() as readonly LedgerThread[],
+          ),
+        ),
         intent: 'chat',
         onTab: true,
         guide: {

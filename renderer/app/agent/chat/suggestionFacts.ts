@@ -18,7 +18,14 @@ import type { RootValues } from '../../root/rootState';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
-import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
+import {
+  overdueThreadCount,
+  planThreadsOfWork,
+  selectionReviewable,
+  staleSummaryFacts,
+} from '../../../agent-pane/suggestions/workWideFacts';
+import type { PlanThread } from '../../../agent-pane/suggestions/useNeededQuestions';
+import type { WorkPlanFacts } from '../../../agent-pane/suggestions/workPlanFacts';
 import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
 import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
@@ -28,6 +35,20 @@ export function suggestionEpisodePath(root: RootRecord, vault: VaultSnapshot | u
   const path = root.activeDocument()?.relativePath;
   if (!vault || !path?.startsWith(`${episodeDraftFolder(vault)}/`)) return undefined;
   return root.activeDraftPublished() || root.crossViewNow().documentCovered ? undefined : path;
+}
+
+/** What the needed questions take of the plan: the work's threads once read, and whether it has a pitch. */
+export function neededPlanFacts(
+  vault: VaultSnapshot | undefined,
+  threads: readonly unknown[],
+  threadsReadFor: string | undefined,
+  held: WorkPlanFacts | undefined,
+): { planThreads?: readonly PlanThread[]; logline?: boolean } {
+  const planThreads = planThreadsOfWork(threads as readonly PlanThread[], threadsReadFor, vault?.vaultId);
+  return {
+    ...(planThreads ? { planThreads } : {}),
+    ...(held && held.vaultId === vault?.vaultId ? { logline: held.logline } : {}),
+  };
 }
 
 export interface SuggestionFactsInputs {
@@ -79,6 +100,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
       ? values.staleEpisodeDrafts.paths
       : undefined;
   const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
+  const overdue = overdueThreadCount(planThreadsOfWork(values.planThreads, root.planThreadsReadFor.current, vaultId));
   const selection = selectionReviewable({
     manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
     // As on the selection toolbar, a published text, which the editor will not review, offers none.
@@ -130,6 +152,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
               ? { proposalPending: true }
               : {}),
             staleSummaries: stale.others,
+            ...(overdue !== undefined ? { overdueThreads: overdue } : {}),
             selection,
           },
           getAgentSpeech() === 'casual',
@@ -150,8 +173,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
         }
       : {}),
     staleSummariesLoaded: staleDrafts !== undefined,
-    // No fact of the window offers overdue threads yet.
-    overdueThreadsLoaded: true,
+    overdueThreadsLoaded: overdue !== undefined,
     workPlanLoaded:
       !plan.workStepsApply || (plan.workPlanHeld !== undefined && root.planThreadsReadFor.current === vaultId),
   };

@@ -22,9 +22,12 @@ import { commonText } from '../../../text/commonText';
 import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
 import { useSuggestionDismissals } from '../../../agent-pane/suggestions/useSuggestionDismissals';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
+import { scenePlannedThreads } from '../../../agent-pane/suggestions/sceneReviewFacts';
+import type { LedgerThread } from '../../../episodes/fulfilment';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
 import {
+  suggestionWorkBusy,
   useActedSuggestions,
   useQuietAfterLater,
   useSettledAfterWork,
@@ -41,7 +44,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import { suggestionChipActionsOf } from './suggestionChipActions';
-import { suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
+import { neededPlanFacts, suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
@@ -109,17 +112,6 @@ export function useChatSuggestionWiring(
     readVaultDocument: (id, path) => (bridge.readVaultDocument ?? noDocument)(id, path),
     ...(bridge.canonLedgerView ? { canonLedgerView: (id: string) => bridge.canonLedgerView!(id) } : {}),
   }));
-  const questions = useNeededQuestions({
-    vault,
-    features: workspaceFeatures(vault?.project),
-    aiReady,
-    approach,
-    treeFiles: (work) => treeFiles(work.entries),
-    episodeRowList: vault ? episodeRows(vault) : [],
-    planWords: root.displayValues().planWords,
-    bridge: neededBridge,
-  });
-  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const [planBridge] = useState(() => ({
     readVaultDocument: (id: string, path: string) => (bridge.readVaultDocument ?? noDocument)(id, path),
     ...(bridge.getStoryArcs ? { getStoryArcs: (id: string) => bridge.getStoryArcs!(id) } : {}),
@@ -130,6 +122,18 @@ export function useChatSuggestionWiring(
     treeFiles: (work) => treeFiles(work.entries),
     bridge: planBridge,
   });
+  const questions = useNeededQuestions({
+    vault,
+    features: workspaceFeatures(vault?.project),
+    aiReady,
+    approach,
+    ...neededPlanFacts(vault, values.planThreads, root.planThreadsReadFor.current, plan.workPlanHeld),
+    treeFiles: (work) => treeFiles(work.entries),
+    episodeRowList: vault ? episodeRows(vault) : [],
+    planWords: root.displayValues().planWords,
+    bridge: neededBridge,
+  });
+  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
   const { changeWaiting, rows, episodeRow, staleDrafts, candidates, subjects } = suggestionFactsOf({
     root,
@@ -156,7 +160,10 @@ export function useChatSuggestionWiring(
   const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
   const hidden = new Set([...dismissed, ...acted.hidden, ...begunTalks]);
   // Suggestions come back only once the AI work has been over for a moment.
-  const settled = useSettledAfterWork(busy, suggestionSettleMs);
+  const settled = useSettledAfterWork(
+    suggestionWorkBusy({ agentBusy: busy, imageBusy: values.imageBusy, vaultUpdateBusy: values.vaultUpdateBusy }),
+    suggestionSettleMs,
+  );
   const { shown, announce } = chatSuggestionView(offered, hidden, {
     ready: aiReady && settled,
     prompt: values.composerPrompt,
@@ -208,7 +215,12 @@ export function useChatSuggestionWiring(
     );
   };
   const declineActions = {
-    closeApproachQuestion: () => savePersona({}),
+    closeApproachQuestion: () => {
+      savePersona({});
+      // Put off here, the question is not asked again on this work's home either.
+      if (vaultId !== undefined)
+        root.cells.approachConfirmClosed.set(new Set([...root.cells.approachConfirmClosed.get(), vaultId]));
+    },
     settleSceneEnd: settleScene,
     dismiss: dismissKey,
     markDone: questions.markDone,
@@ -264,7 +276,10 @@ export function useChatSuggestionWiring(
     review: (sceneRun) => {
       const plan = sceneRun.scene.plan as ScenePlan;
       void root.executeConversationRequest({
-        prompt: sceneReviewRequest({ plan }),
+        prompt: sceneReviewRequest({
+          plan,
+          threads: scenePlannedThreads(values.planThreads as readonly LedgerThread[], sceneRun.path, sceneRun.scene.id),
+        }),
         intent: 'chat',
         onTab: true,
         guide: {

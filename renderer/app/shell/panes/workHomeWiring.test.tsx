@@ -121,4 +121,29 @@ describe("the home's inputs", () => {
     expect(homeInputs(road, { ...values, interviewStarting: true }, false).interviewBusy).toBe(true);
     expect(homeInputs(road, values, false).greeting).toBeUndefined();
   });
+
+  it.each<[string, boolean, ReadonlySet<string>, boolean]>([
+    ['asked once, this work not closed', true, new Set(['other']), true],
+    ['asked once, put off for this work', true, new Set(['w1']), false],
+    ['never asked', false, new Set(), false],
+  ])(
+    'confirm the writing approach only while the writer has not put it off: %s',
+    async (_case, asked, closed, shown) => {
+      const { road } = workWithTwoEpisodes();
+      await settled();
+      const values = initialRootValues();
+      const inputs = homeInputs(
+        road,
+        {
+          ...values,
+          vault: work({}),
+          agentPersonaRead: true,
+          agentPersona: { ...values.agentPersona, ...(asked ? { approachAsked: true as const } : {}) },
+          approachConfirmClosed: closed,
+        },
+        false,
+      );
+      expect(inputs.approach !== undefined).toBe(shown);
+    },
+  );
 });

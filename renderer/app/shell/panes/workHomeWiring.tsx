@@ -242,7 +242,9 @@ export function homeInputs(root: RootRecord, values: RootValues, agentBusy: bool
   const persona = values.agentPersona;
   const work = values.vault?.project?.writing?.writingApproach;
   const approach: DashboardApproach | undefined =
-    values.agentPersonaRead && persona.approachAsked
+    values.agentPersonaRead &&
+    persona.approachAsked &&
+    !(values.vault !== undefined && values.approachConfirmClosed.has(values.vault.vaultId))
       ? {
           app: isWritingApproach(persona.approach) ? persona.approach : 'outline',
           ...(work ? { work } : {}),
