@@ -61,21 +61,9 @@ afterAll(async () => {
 });
 
 async function chooseService(page: Page, label: string) {
-  // A press while the dialog is still placing its first focus can close the list it opened.
-  for (let tries = 1; ; tries += 1) {
-    await page.getByRole('combobox', { name: ai.aiService }).click();
-    const picked = await page
-      .getByRole('option', { name: label, exact: true })
-      .click({ timeout: 3_000 })
-      .then(
-        () => true,
-        (error: unknown) => {
-          if (tries >= 4) throw error;
-          return false;
-        },
-      );
-    if (picked) return;
-  }
+  // One press: the list stays open through the scroll that brought its trigger into view.
+  await page.getByRole('combobox', { name: ai.aiService }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
 }
 
 async function storedConnections() {
