@@ -57,6 +57,18 @@ describe('the re-cut dialog', () => {
     expect(screen.getByText(/^2개 회차 → /)).toBeTruthy();
   });
 
+  it.each([
+    ['999', '5개 회차 → 3개 회차'],
+    ['200001', '5개 회차 → 3개 회차'],
+    ['1000', '5개 회차 → 8개 회차'],
+    ['200000', '5개 회차 → 1개 회차'],
+  ])('takes a target of %s only within 1,000 to 200,000: %s', (value, summary) => {
+    open();
+    fireEvent.change(field('목표 글자 수'), { target: { value } });
+    expect(field('목표 글자 수').value).toBe(value);
+    expect(screen.getByText(/개 회차 → /).textContent).toBe(summary);
+  });
+
   it('holds the run back when the target makes more than 300 episodes', () => {
     const long = candidate(1, Array.from({ length: 310 }, () => paragraph('라', 1100)).join('\n\n'));
     open({ candidates: [long], defaultTarget: 1000 });

@@ -64,6 +64,17 @@ describe('recutBoundaries', () => {
     expect(before.replace(/[\s*]/g, '').length).toBe(4900);
   });
 
+  it('prefers the end of a scene a later source recorded as beginning at a quote', () => {
+    const second = `${paragraphsOf(20, 100, '다')}\n\n${paragraphsOf(30, 100, '나')}`;
+    const run = [{ body: paragraphsOf(20, 100) }, { body: second, records: [{ quote: '나나나나나' }] }];
+    expect(recutBoundaries(run, 5000)[0]).toEqual({ source: 1, offset: paragraphsOf(20, 100, '다').length });
+    // Without the record the paragraph nearest the target is taken.
+    expect(recutBoundaries(sources(run[0]!.body, second), 5000)[0]).toEqual({
+      source: 1,
+      offset: second.indexOf('나') + 10 * 102,
+    });
+  });
+
   it('prefers a scene end within the tolerance over nearer paragraphs', () => {
     const body = `${paragraphsOf(40, 100)}\n\n* * *\n\n${paragraphsOf(30, 100, '나')}`;
     const [cut] = recutBoundaries(sources(body), 5000);
