@@ -10,9 +10,9 @@ import {
   type CharacterReference,
 } from '../vault/characterChat/chatRecords';
 import { characterChatText, type CharacterChatTexts } from './characterChatText';
-import { CharacterChatStageFields } from './CharacterChatStageFields';
-import { CharacterChatExtrasField } from './CharacterChatExtrasField';
-import { CharacterChatCastField } from './CharacterChatCastField';
+import { CharacterChatStageFields } from './stage/CharacterChatStageFields';
+import { CharacterChatExtrasField } from './stage/CharacterChatExtrasField';
+import { CharacterChatCastField } from './stage/CharacterChatCastField';
 
 // The form a chat starts from: the stage, the cast (documents ticked or names invited) and the
 // writer's role.

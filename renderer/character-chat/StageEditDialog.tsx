@@ -2,9 +2,9 @@ import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { own, type CharacterChatSession, type CharacterReference } from '../vault/characterChat/chatRecords';
-import { CharacterChatExtrasField } from './CharacterChatExtrasField';
-import { CharacterChatCastField } from './CharacterChatCastField';
-import { CharacterChatStageFields } from './CharacterChatStageFields';
+import { CharacterChatExtrasField } from './stage/CharacterChatExtrasField';
+import { CharacterChatCastField } from './stage/CharacterChatCastField';
+import { CharacterChatStageFields } from './stage/CharacterChatStageFields';
 import { characterChatText } from './characterChatText';
 import type { StageEdits } from './useStageEdits';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WorkCloudSettings } from '../../../ai-settings/account/WorkCloudSettings';
-import { BackgroundField } from '../../../character-chat/BackgroundField';
+import { BackgroundField } from '../../../character-chat/stage/BackgroundField';
 import { completeDisplaySettings } from '../../../publishing/documentDisplay';
 import { workBackgroundOf } from '../../../settings/backdrop/workBackdrop';
 import type { UiLocale } from '../../../text/uiLocale';

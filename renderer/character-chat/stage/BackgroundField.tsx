@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { MemoImageSource } from '../boards/media/MemoImageSource';
-import { MemoImagePicker } from '../images/MemoImagePicker';
-import { imageFailedMark, useWorkImage } from '../images/useWorkImage';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { characterChatCaps } from '../vault/characterChat/chatRecords';
-import { characterChatText } from './characterChatText';
+import { MemoImageSource } from '../../boards/media/MemoImageSource';
+import { MemoImagePicker } from '../../images/MemoImagePicker';
+import { imageFailedMark, useWorkImage } from '../../images/useWorkImage';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { characterChatCaps } from '../../vault/characterChat/chatRecords';
+import { characterChatText } from '../characterChatText';
 
 // A work picture behind the talk and how far it is darkened; also the work window's own backdrop.
 

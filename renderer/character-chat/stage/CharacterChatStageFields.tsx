@@ -1,14 +1,14 @@
-import { Select } from '../ui/widgets/Select';
+import { Select } from '../../ui/widgets/Select';
 import { BackgroundField } from './BackgroundField';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   characterChatCaps,
   characterChatOnlineFormats,
   episodeFileLabel,
   stageTextFields,
   type CharacterChatStage,
-} from '../vault/characterChat/chatRecords';
-import { characterChatText } from './characterChatText';
+} from '../../vault/characterChat/chatRecords';
+import { characterChatText } from '../characterChatText';
 
 // The stage of a chat as fields; every edit reports a whole new stage.
 

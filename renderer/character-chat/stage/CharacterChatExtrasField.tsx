@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { characterChatCaps, extraNameTaken, type CharacterChatExtra } from '../vault/characterChat/chatRecords';
-import { characterChatText } from './characterChatText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { characterChatCaps, extraNameTaken, type CharacterChatExtra } from '../../vault/characterChat/chatRecords';
+import { characterChatText } from '../characterChatText';
 
 // Extras: named walk-ons the AI may voice, only their name and one-line note reaching it.
 

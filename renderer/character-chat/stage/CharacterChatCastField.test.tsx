@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CharacterReference } from '../vault/characterChat/chatRecords';
+import type { CharacterReference } from '../../vault/characterChat/chatRecords';
 import { castBoxDisabled, invitedName, shownCharacters } from './CharacterChatCastField';
-import { characterChatText } from './characterChatText';
-import { CharacterChatSetup, firstCast, firstNamed, firstStage, setupProblem } from './CharacterChatSetup';
+import { characterChatText } from '../characterChatText';
+import { CharacterChatSetup, firstCast, firstNamed, firstStage, setupProblem } from '../CharacterChatSetup';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { characterChatCaps, extraNameTaken, type CharacterReference } from '../vault/characterChat/chatRecords';
-import { characterChatText } from './characterChatText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { characterChatCaps, extraNameTaken, type CharacterReference } from '../../vault/characterChat/chatRecords';
+import { characterChatText } from '../characterChatText';
 
 // The cast a chat invites: character documents ticked (found by a search), and, where the host lets it,
 // names invited without a document. The setup form and the stage edit dialog both use it.
