@@ -4,12 +4,14 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootValues } from '../../root/rootState';
 import { settled } from '../../../workspace/testing/fakeVault';
 import { createRootHarness } from '../../root/testing/rootHarness';
+import { kindDisplayName, setKindNameSources } from '../../../vault/entities/kindNames';
 import { useWindowFollows } from './useWindowFollows';
 
 const work: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [] };
 
 afterEach(() => {
   cleanup();
+  setKindNameSources(undefined);
   delete (globalThis as { mirraVox?: unknown }).mirraVox;
 });
 
@@ -50,5 +52,18 @@ describe('the hosted image offer of an open work', () => {
     offer = { available: false, credits: 0 };
     onAccount({ type: 'signed-out' });
     await waitFor(() => expect(road.imageSourcesNow()).toEqual([]));
+  });
+});
+
+describe('the kind names of the open work', () => {
+  it('hands the open work\'s own names to every reader of the window, and the built-in names once no work is open', () => {
+    const named = { ...work, project: { kindLabels: { skill: '무공' } } } as VaultSnapshot;
+    let vault: VaultSnapshot | undefined = named;
+    const road = createRootHarness({ bridge: {} as never, documents: [] });
+    const follow = renderHook(() => useWindowFollows(road, { vault } as RootValues, {}));
+    expect(kindDisplayName('skill', 'ko-KR')).toBe('무공');
+    vault = undefined;
+    follow.rerender();
+    expect(kindDisplayName('skill', 'ko-KR')).toBe('기술');
   });
 });
