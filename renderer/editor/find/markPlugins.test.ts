@@ -89,10 +89,15 @@ describe('wiki-link marks', () => {
     expect(click(view, positionOf(view, '[['))).toBe(false);
     expect(click(view, positionOf(view, '[['), { ctrlKey: true })).toBe(true);
     expect(calls.opened).toEqual(['인물/한서윤', '인물/한서윤']);
-    const peeking = mountEditor('[[서윤]]', { peek: true });
-    place(peeking.view, 1);
-    place(peeking.view, positionOf(peeking.view, ']]') + 2);
+    const peeking = mountEditor('앞 [[서윤]] 뒤', { peek: true });
+    place(peeking.view, positionOf(peeking.view, '앞'));
+    // A previewing host shows the preview and leaves the click to place the caret.
     expect(click(peeking.view, positionOf(peeking.view, '서윤'))).toBe(false);
+    expect([peeking.calls.peeked, peeking.calls.opened]).toEqual([['서윤'], []]);
+    // With the caret right after the link its raw text shows, and a click only places the caret.
+    place(peeking.view, positionOf(peeking.view, ' 뒤'));
+    expect(click(peeking.view, positionOf(peeking.view, '서윤'))).toBe(false);
+    expect(peeking.calls.peeked).toEqual(['서윤']);
   });
 });
 
@@ -115,6 +120,15 @@ describe('draft mention marks', () => {
     vi.advanceTimersByTime(1);
     expect(view.state.doc.textContent).toBe('서윤이 웃었다 한서윤은');
     expect(marks(view)).toEqual(['서윤', '한서윤']);
+  });
+
+  it('dispatches nothing once its view is destroyed', () => {
+    const { view } = mountEditor('처음', { entities });
+    const dispatch = vi.spyOn(view, 'dispatch');
+    editor?.unmount();
+    editor = undefined;
+    vi.advanceTimersByTime(recomputeDelayMs * 2);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('never searches during a Hangul composition', () => {
