@@ -60,6 +60,13 @@ const place = (view: EditorView, pos: number) =>
 const click = (view: EditorView, pos: number, init: MouseEventInit = {}) =>
   view.someProp('handleClick', (handle) => handle(view, pos, new MouseEvent('click', init))) ?? false;
 
+/** A pointer click as the editor runs it: the press moves the caret before the click handler runs. */
+function pressAndClick(view: EditorView, pos: number): boolean {
+  view.someProp('handleDOMEvents', (events) => events.mousedown?.(view, new MouseEvent('mousedown')));
+  place(view, pos);
+  return click(view, pos);
+}
+
 describe('wiki-link marks', () => {
   it('shows only the shown text until the caret stands right after the link', () => {
     const { view } = mountEditor('앞 [[인물/한서윤|서윤]] 뒤');
@@ -98,6 +105,16 @@ describe('wiki-link marks', () => {
     place(peeking.view, positionOf(peeking.view, ' 뒤'));
     expect(click(peeking.view, positionOf(peeking.view, '서윤'))).toBe(false);
     expect(peeking.calls.peeked).toEqual(['서윤']);
+  });
+
+  it('judges a pointer click by the caret the writer had before pressing', () => {
+    const { view, calls } = mountEditor('앞 [[인물/한서윤|서윤]] 뒤');
+    place(view, positionOf(view, '앞'));
+    expect(pressAndClick(view, positionOf(view, '서윤]]'))).toBe(true);
+    expect(calls.opened).toEqual(['인물/한서윤']);
+    // Now the caret stands in the link, whose raw text shows: a click only moves the caret.
+    expect(pressAndClick(view, positionOf(view, '서윤]]') + 1)).toBe(false);
+    expect(calls.opened).toEqual(['인물/한서윤']);
   });
 });
 
