@@ -176,6 +176,10 @@ describe('draft mention marks', () => {
     place(view, positionOf(view, '웃었다') + 1);
     expect(key({ key: 'Enter', altKey: true })).toBe(false);
     expect(draftMentionPluginKey.getState(view.state)?.find().length).toBe(1);
+    // Deleting a marked name takes its mark along without waiting for a search.
+    const name = positionOf(view, '서윤');
+    view.dispatch(view.state.tr.delete(name, name + 2));
+    expect(marks(view)).toEqual([]);
   });
 
   it('skips code blocks and names split by bold, searches inline code, and peeks on a click without consuming it', () => {
