@@ -60,6 +60,13 @@ const place = (view: EditorView, pos: number) =>
 const click = (view: EditorView, pos: number, init: MouseEventInit = {}) =>
   view.someProp('handleClick', (handle) => handle(view, pos, new MouseEvent('click', init))) ?? false;
 
+/** A pointer click as the editor runs it: the press moves the caret before the click handler runs. */
+function pressAndClick(view: EditorView, pos: number): boolean {
+  view.someProp('handleDOMEvents', (events) => events.mousedown?.(view, new MouseEvent('mousedown')));
+  place(view, pos);
+  return click(view, pos);
+}
+
 describe('wiki-link marks', () => {
   it('shows only the shown text until the caret stands right after the link', () => {
     const { view } = mountEditor('앞 [[인물/한서윤|서윤]] 뒤');
@@ -89,10 +96,25 @@ describe('wiki-link marks', () => {
     expect(click(view, positionOf(view, '[['))).toBe(false);
     expect(click(view, positionOf(view, '[['), { ctrlKey: true })).toBe(true);
     expect(calls.opened).toEqual(['인물/한서윤', '인물/한서윤']);
-    const peeking = mountEditor('[[서윤]]', { peek: true });
-    place(peeking.view, 1);
-    place(peeking.view, positionOf(peeking.view, ']]') + 2);
+    const peeking = mountEditor('앞 [[서윤]] 뒤', { peek: true });
+    place(peeking.view, positionOf(peeking.view, '앞'));
+    // A previewing host shows the preview and leaves the click to place the caret.
     expect(click(peeking.view, positionOf(peeking.view, '서윤'))).toBe(false);
+    expect([peeking.calls.peeked, peeking.calls.opened]).toEqual([['서윤'], []]);
+    // With the caret right after the link its raw text shows, and a click only places the caret.
+    place(peeking.view, positionOf(peeking.view, ' 뒤'));
+    expect(click(peeking.view, positionOf(peeking.view, '서윤'))).toBe(false);
+    expect(peeking.calls.peeked).toEqual(['서윤']);
+  });
+
+  it('judges a pointer click by the caret the writer had before pressing', () => {
+    const { view, calls } = mountEditor('앞 [[인물/한서윤|서윤]] 뒤');
+    place(view, positionOf(view, '앞'));
+    expect(pressAndClick(view, positionOf(view, '서윤]]'))).toBe(true);
+    expect(calls.opened).toEqual(['인물/한서윤']);
+    // Now the caret stands in the link, whose raw text shows: a click only moves the caret.
+    expect(pressAndClick(view, positionOf(view, '서윤]]') + 1)).toBe(false);
+    expect(calls.opened).toEqual(['인물/한서윤']);
   });
 });
 
@@ -115,6 +137,15 @@ describe('draft mention marks', () => {
     vi.advanceTimersByTime(1);
     expect(view.state.doc.textContent).toBe('서윤이 웃었다 한서윤은');
     expect(marks(view)).toEqual(['서윤', '한서윤']);
+  });
+
+  it('dispatches nothing once its view is destroyed', () => {
+    const { view } = mountEditor('처음', { entities });
+    const dispatch = vi.spyOn(view, 'dispatch');
+    editor?.unmount();
+    editor = undefined;
+    vi.advanceTimersByTime(recomputeDelayMs * 2);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('never searches during a Hangul composition', () => {
@@ -145,6 +176,10 @@ describe('draft mention marks', () => {
     place(view, positionOf(view, '웃었다') + 1);
     expect(key({ key: 'Enter', altKey: true })).toBe(false);
     expect(draftMentionPluginKey.getState(view.state)?.find().length).toBe(1);
+    // Deleting a marked name takes its mark along without waiting for a search.
+    const name = positionOf(view, '서윤');
+    view.dispatch(view.state.tr.delete(name, name + 2));
+    expect(marks(view)).toEqual([]);
   });
 
   it('skips code blocks and names split by bold, searches inline code, and peeks on a click without consuming it', () => {

@@ -82,8 +82,14 @@ function nextLinks(tr: Transaction, links: readonly WikiLink[]): WikiLink[] {
   return [...outside, ...found].sort((a, b) => a.from - b.from);
 }
 
-const selectionTouches = (state: EditorState, link: WikiLink) =>
-  state.selection.from <= link.to && state.selection.to >= link.from;
+type Span = { from: number; to: number };
+
+const touches = (selection: Span, link: WikiLink) => selection.from <= link.to && selection.to >= link.from;
+const selectionTouches = (state: EditorState, link: WikiLink) => touches(state.selection, link);
+
+// The editor moves the caret on the press, before the click handler runs, so a click asks about
+// the selection the writer had before pressing.
+const selectionAtPress = new WeakMap<EditorView, Span>();
 
 function linkDecorations(state: EditorState, links: readonly WikiLink[], options: WikiLinkOptions): DecorationSet {
   const locale = getUiLocale();
@@ -124,7 +130,15 @@ export function wikiLinkPlugin(options: WikiLinkOptions): Plugin<WikiLinkState> 
     },
     props: {
       decorations: (state) => wikiLinkPluginKey.getState(state)?.decorations,
+      handleDOMEvents: {
+        mousedown: (view) => {
+          selectionAtPress.set(view, { from: view.state.selection.from, to: view.state.selection.to });
+          return false;
+        },
+      },
       handleClick: (view, pos, event) => {
+        const before = selectionAtPress.get(view) ?? view.state.selection;
+        selectionAtPress.delete(view);
         const link = wikiLinkPluginKey
           .getState(view.state)
           ?.links.find((candidate) => candidate.from <= pos && pos <= candidate.to);
@@ -133,7 +147,7 @@ export function wikiLinkPlugin(options: WikiLinkOptions): Plugin<WikiLinkState> 
           options.onOpen(link.title);
           return true;
         }
-        if (selectionTouches(view.state, link) || pos < link.shownFrom || pos >= link.shownTo) return false;
+        if (touches(before, link) || pos < link.shownFrom || pos >= link.shownTo) return false;
         if (options.peek?.() && options.onPeek) {
           options.onPeek(link.title, screenPosition(view, link.shownFrom));
           return false;

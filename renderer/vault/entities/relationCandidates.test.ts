@@ -110,6 +110,19 @@ describe('relationCandidates', () => {
     ]);
   });
 
+  it('with new people never offers a name unusable as a file name, and a blank description falls back to the kind', () => {
+    const digests = [
+      digest(
+        'a.md',
+        [person('검/방패'), person('강도윤')],
+        [{ from: '강도윤', to: '도하준', kind: ' 스승 ', description: '   ' }],
+      ),
+    ];
+    const result = relationCandidates({ ...base, digests }, 8, { newPeople: true });
+    expect(result.people).toEqual([{ name: '강도윤', source: 'a' }]);
+    expect(result.relations).toEqual([{ from: '강도윤', to: '도하준', label: '스승', source: 'a' }]);
+  });
+
   it('drops relations to new people who did not make the cut', () => {
     const many = Array.from({ length: 31 }, (_, index) => person(`새인물${index}`));
     const digests = [
