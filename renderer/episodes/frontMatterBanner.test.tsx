@@ -119,6 +119,30 @@ describe('front-matter repair banner', () => {
     expect((screen.getByRole('button', { name: texts.askAi }) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('names a work plan heading that lost its section by line, and proposes the rule repair that renames it', async () => {
+    const onPropose = vi.fn<(proposal: ChangeProposal) => void>();
+    const calls = bridge(fixedWidth);
+    banner(fixedWidth, { body: 'work', onPropose, bridge: calls });
+    const alert = screen.getByRole('alert').textContent;
+    expect(alert).toContain(texts.bodyUnreadable);
+    expect(alert).toContain("5번째 줄 제목을 '## 줄거리'로 읽을 수 없습니다");
+    fireEvent.click(screen.getByRole('button', { name: texts.restore }));
+    await waitFor(() => expect(onPropose).toHaveBeenCalled());
+    const change = onPropose.mock.calls[0]![0].updates[0]!.changes[0]!;
+    expect(change.reason).toBe("5번째 줄 제목을 '## 줄거리'로 고쳤습니다");
+    const repaired = fixedWidth.slice(0, change.from) + change.replacement + fixedWidth.slice(change.to);
+    expect(repaired).toBe(
+      lf('---', 'kind: character', 'name: 홍', '---', '## 줄거리', '> 원래 제목: 줄거리 요약', '본문'),
+    );
+  });
+
+  it('offers the AI repair for a duplicated section, which rules cannot mend', () => {
+    banner(lf('## 줄거리', '가', '## 줄거리', '나'), { body: 'work', onPropose: () => undefined, expected: undefined });
+    expect(screen.getByRole('alert').textContent).toContain("'줄거리' 절이 두 번 있습니다");
+    expect(screen.queryByRole('button', { name: texts.restore })).toBeNull();
+    expect(screen.getByRole('button', { name: texts.askAi })).toBeTruthy();
+  });
+
   it('disappears once the text is sound', () => {
     const { container } = banner(fixedWidth, { body: undefined });
     expect(container.textContent).toBe('');

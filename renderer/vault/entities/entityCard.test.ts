@@ -412,12 +412,14 @@ describe('entityCardChanges', () => {
 });
 
 describe('entityRelationSinceIndex', () => {
-  const paths = ['원고/001화.md', '원고/002화 만남.md', '원고/외전.MD'];
+  const paths = ['원고/001화.md', '원고/002화 만남.md', '원고/외전.MD', '원고/외전 7.md'];
 
   it.each([
     ['2화', 1],
     ['제 9화', undefined],
     ['외전', 2],
+    // No episode carries the number 7, so the file name decides.
+    ['외전 7', 3],
     [' 002화 만남 ', 1],
     ['없음', undefined],
   ])('%j → %s', (since, expected) => {

@@ -18,6 +18,13 @@ describe('episode plan material', () => {
     expect(episodePlanMaterial({ label: '3화', threads: [], plotLines: [], workPlan: '# 작품 계획\n\n## 로그라인\n\n' })).toBe('');
   });
 
+  it('passes a written work plan on without its guide callouts and empty fields', () => {
+    const workPlan = '# 작품 계획\n\n> [!가이드] 한 문장으로 쓰세요\n> 주인공과 갈등\n\n## 한 줄 소개\n\n가난한 서점 주인이 용을 만난다.\n\n- 장르:\n- 분량: 100화\n';
+    expect(episodePlanMaterial({ label: '3화', threads: [], plotLines: [], workPlan })).toBe(
+      '[작품 기획]\n# 작품 계획\n\n## 한 줄 소개\n\n가난한 서점 주인이 용을 만난다.\n\n- 분량: 100화',
+    );
+  });
+
   it('puts the arc goals first without a work plan and cuts at 6,000 characters', () => {
     const material = episodePlanMaterial({
       label: '3화',

@@ -108,9 +108,10 @@ const section = (heading: string, lines: readonly string[]) => `[${heading}]\n${
 /** Empty when nothing but the thread plan would go: a card cannot be filled from that alone. */
 export function episodePlanMaterial(input: EpisodePlanMaterialInput): string {
   const sections: string[] = [];
-  const plan = input.workPlan;
-  if (plan !== undefined && documentContentKind(plan) !== 'empty-template' && withoutTemplateScaffold(plan).trim() !== '')
-    sections.push(section('작품 기획', [plan.trim()]));
+  // The template's guides and empty fields are no plan of the author's.
+  const given = input.workPlan;
+  const plan = given === undefined || documentContentKind(given) === 'empty-template' ? '' : withoutTemplateScaffold(given);
+  if (plan !== '') sections.push(section('작품 기획', [plan]));
   if (filled(input.arcGoals) !== '') sections.push(section('편 목표', [filled(input.arcGoals)]));
   if (input.plotLines.length > 0) sections.push(section('이 회차가 속한 플롯 줄기', input.plotLines.map(plotLineText)));
   const threads = input.threads.map((thread) => `- ${thread.name}: ${markLabel[thread.kind]}`);
