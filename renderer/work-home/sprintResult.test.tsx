@@ -32,9 +32,16 @@ describe('the card of a finished sprint', () => {
     ['a first sprint', {}, '+1,000자', ['분당 40자']],
     ['nothing written', { written: 0 }, '0자', []],
     ['fewer characters than before', { written: -50, previousWritten: 100 }, '-50자', ['지난번보다 -150자']],
+    // No pace without minutes: the characters are compared instead.
+    [
+      'a sprint of no minutes',
+      { minutes: 0, previousWritten: 400, previousMinutes: 20 },
+      '+1,000자',
+      ['지난번보다 +600자'],
+    ],
   ])('%s', (_case, change, chars, details) => {
     const card = sprintResultCard(sprint(change), undefined, 'ko-KR');
-    expect([card.title, card.chars, card.details]).toEqual(['25분 집필 끝', chars, details]);
+    expect([card.title, card.chars, card.details]).toEqual([`${change.minutes ?? 25}분 집필 끝`, chars, details]);
   });
 
   it('offers the next step by the running sprint', () => {
@@ -52,35 +59,68 @@ describe('the card of a finished sprint', () => {
   });
 });
 
+/** A store holding one work's timers, recording the actions in the order they come. */
+function recordingStore(initial: WorkTimers) {
+  let timers: WorkTimers | undefined = initial;
+  const listeners = new Set<() => void>();
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push(`${name} ${JSON.stringify(args)}`);
+  const store: WritingTimerStore = {
+    read: () => timers,
+    subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+    actions: {
+      markSprintSeen: vi.fn((...args: unknown[]) => {
+        record('seen')(...args);
+        timers = { ...timers, lastSprint: { ...sprint({}), pending: false } };
+        listeners.forEach((listener) => listener());
+      }),
+      skipBreak: vi.fn(record('skipBreak')),
+      startBreak: vi.fn(record('startBreak')),
+      startSprint: vi.fn(record('startSprint')),
+    },
+  };
+  return { store, calls };
+}
+
 describe('the sprint result host', () => {
-  it('marks the result seen before starting the next sprint from the manuscript', () => {
-    let timers: WorkTimers | undefined = { lastSprint: sprint({ endedAt: Date.now() }) };
-    const listeners = new Set<() => void>();
-    const calls: string[] = [];
-    const store: WritingTimerStore = {
-      read: () => timers,
-      subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
-      actions: {
-        markSprintSeen: vi.fn(() => {
-          calls.push('seen');
-          timers = { lastSprint: { ...sprint({}), pending: false } };
-          listeners.forEach((listener) => listener());
-        }),
-        skipBreak: vi.fn(),
-        startBreak: vi.fn(),
-        startSprint: vi.fn((...args: unknown[]) => void calls.push(`sprint ${JSON.stringify(args)}`)),
-      },
-    };
-    const goal = { resourceKey: 'v1:50-회차/01화.md', chars: 3200 };
+  const goal = { resourceKey: 'v1:50-회차/01화.md', chars: 3200 };
+  const seen = `seen ${JSON.stringify(['v1', '달빛 서점'])}`;
+
+  it.each<[string, WorkTimers['sprint'], string[]]>([
+    ['닫기', undefined, [seen]],
+    ['한 번 더', undefined, [seen, `startSprint ${JSON.stringify(['v1', '달빛 서점', 25, 0, goal])}`]],
+    ['5분 쉬고 이어 쓰기', undefined, [seen, `startBreak ${JSON.stringify(['v1', '달빛 서점', 25, 5, goal])}`]],
+    ['바로 이어 쓰기', { phase: 'break' }, [seen, `skipBreak ${JSON.stringify(['v1', '달빛 서점'])}`]],
+  ])('marks the result seen before %j acts, seeded from the manuscript', (button, running, expected) => {
+    const { store, calls } = recordingStore({ lastSprint: sprint({ endedAt: Date.now() }), sprint: running });
     render(<SprintResultHost vaultId="v1" workTitle="달빛 서점" goal={goal} store={store} />);
     expect(screen.getByRole('dialog', { name: '25분 집필 끝' })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '한 번 더' })));
-    expect(calls).toEqual(['seen', `sprint ${JSON.stringify(['v1', '달빛 서점', 25, 0, goal])}`]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(calls).toEqual(expected);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws nothing without a timer store', () => {
-    const { container } = render(<SprintResultHost vaultId="v1" workTitle="w" />);
+  it('takes the card away by itself once the 30 minutes have passed', () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = recordingStore({ lastSprint: sprint({ endedAt: Date.now() - 29.5 * 60_000 }) });
+      render(<SprintResultHost vaultId="v1" workTitle="달빛 서점" store={store} />);
+      expect(screen.getByRole('dialog', { name: '25분 집필 끝' })).toBeTruthy();
+      // Past the 30 minutes, the next whole minute redraws it.
+      act(() => vi.advanceTimersByTime(91_000));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws nothing without a work', () => {
+    const { store } = recordingStore({ lastSprint: sprint({ endedAt: Date.now() }) });
+    const { container } = render(<SprintResultHost vaultId={undefined} workTitle="w" store={store} />);
     expect(container.innerHTML).toBe('');
+    expect(document.body.querySelector('[role="dialog"]')).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import { CommandPalette, paletteHint } from './CommandPalette';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  // The page model has no scrolling of its own; a test may lend it one.
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
 });
 
 const file = (relativePath: string): VaultEntry => ({
@@ -59,6 +61,10 @@ const activeName = () => document.querySelector('.commandPaletteOption.active .c
 
 describe('quick open', () => {
   it('opens on the field with the sections, and moves but stops at both ends', () => {
+    const scrolled: [string, ScrollIntoViewOptions | boolean | undefined][] = [];
+    Element.prototype.scrollIntoView = function (this: Element, options?: ScrollIntoViewOptions | boolean) {
+      scrolled.push([this.id, options]);
+    };
     const { field } = openPalette();
     expect(document.activeElement).toBe(field);
     expect(screen.getByRole('dialog', { name: '문서 열기' }).getAttribute('aria-modal')).toBe('true');
@@ -73,6 +79,8 @@ describe('quick open', () => {
     for (let press = 0; press < 4; press += 1) fireEvent.keyDown(field, { key: 'ArrowDown' });
     expect(activeName()).toBe('02화 기억을 파는 가게');
     expect(field.getAttribute('aria-activedescendant')).toBe('command-option-2');
+    // The highlighted row is brought into view, as little as needed.
+    expect(scrolled.at(-1)).toEqual(['command-option-2', { block: 'nearest' }]);
   });
 
   it('finds by initial consonants and opens in the current tab, then gives focus back', () => {

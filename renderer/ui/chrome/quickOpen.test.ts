@@ -4,7 +4,6 @@ import { flattenDocuments } from '../../vault/tree/vaultTree';
 import { rankDocuments } from './quickOpen';
 import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
-
 const tree: VaultEntry[] = [
   folder('05-캔버스', [file('05-캔버스/구상.canvas'), file('05-캔버스/표지.png')]),
   folder('20-등장인물', [file('20-등장인물/한서윤.md'), file('20-등장인물/만남의 장소.md')]),
@@ -36,6 +35,26 @@ describe('ranking quick open', () => {
     expect(rank('', [], [], 3)).toHaveLength(3);
   });
 
+  it('shows twelve rows at most: three open tabs, then recent ones, then the rest in tree order', () => {
+    const many = Array.from({ length: 15 }, (_, index) => ({
+      name: `${index + 1}화`,
+      relativePath: `50-회차/${index + 1}화.md`,
+    }));
+    const rows = rankDocuments(
+      many,
+      '',
+      ['50-회차/9화.md', '50-회차/3화.md', '50-회차/12화.md'],
+      ['50-회차/3화.md', '50-회차/15화.md'],
+    );
+    expect(rows.map((row) => `${row.section} ${row.name}`)).toEqual([
+      'open 9화',
+      'open 3화',
+      'open 12화',
+      'recent 15화',
+      ...['1화', '2화', '4화', '5화', '6화', '7화', '8화', '10화'].map((name) => `all ${name}`),
+    ]);
+  });
+
   it.each([
     // Initial consonants after the number is taken off.
     ['ㄱㅇ', ['all 02화 기억을 파는 가게']],
@@ -56,6 +75,12 @@ describe('ranking quick open', () => {
       '등장 메모',
       '한서윤',
       '만남의 장소',
+    ]);
+    // Open by a folder-path match only, it still stands above the name match.
+    expect(rankDocuments(withFolderName, '등장', ['20-등장인물/만남의 장소.md'], []).map((row) => row.name)).toEqual([
+      '만남의 장소',
+      '등장 메모',
+      '한서윤',
     ]);
     expect(rank('만남', ['20-등장인물/한서윤.md', '50-회차/00-집필중/01화 첫 만남.md'])).toEqual([
       'open 01화 첫 만남',

@@ -49,4 +49,20 @@ describe('character references', () => {
     expect(characterReferences(vault, [], () => undefined).map((ref) => ref.displayName)).toEqual(['세계']);
     expect(characterReferences({ ...vault, project: undefined }, [], () => undefined)).toEqual([]);
   });
+
+  it.each([
+    ['an English work by default', { locale: 'en-US' }, ['alice', 'Bob', 'Émile']],
+    ['a folder written with backslashes', { locale: 'en-US', folders: { characters: 'Cast\\People\\' } }, ['Zoe']],
+    ['a Korean work by default', {}, ['하나']],
+  ] as const)("finds the characters of %s, in the work's collation", (_, project, expected) => {
+    const tree: VaultEntry[] = [
+      file('20-Characters/Bob.md'),
+      file('20-Characters/Émile.md'),
+      file('20-Characters/alice.md'),
+      file('Cast/People/Zoe.md'),
+      file('20-등장인물/하나.md'),
+    ];
+    const vault: VaultSnapshot = { vaultId: 'v1', name: 'w', entries: tree, project };
+    expect(characterReferences(vault, [], () => undefined).map((ref) => ref.displayName)).toEqual(expected);
+  });
 });
