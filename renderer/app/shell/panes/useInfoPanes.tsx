@@ -22,6 +22,7 @@ import { infoPaneOf, type InfoPane } from './infoPaneRegion';
 import { infoPaneToolsOf } from './infoPaneTools';
 import { paneBackOf } from './paneBackRoute';
 import { episodeRowFor as rowFor, useEpisodePanelHost } from './useEpisodePanelHost';
+import { useEpisodePanelGivesWay } from './useEpisodePanelGivesWay';
 import { writingCardAreaOf } from './writingCardArea';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
@@ -67,6 +68,13 @@ export function useInfoPanes(
   const { host, setHost, setTabs, setClosedFor, cardOpen, setCardOpen, cardReveal, setCardReveal } = panes;
   const { changesFocus, setChangesFocus, sceneFocus, panelLink, backLink, backTop, openedAt, setOpenedAt } = panes;
   const { summaryTarget, entityPage, target, follows, vaultId } = panes;
+  useEpisodePanelGivesWay({
+    shownEpisode: host.shown?.episode,
+    rows,
+    activePath: path,
+    followsInto: follows && target === 'episode',
+    sendBehind: () => root.slots.summaryPanelBehindRef.current(),
+  });
   // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
   const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault, values.shareClosedTick);
   const plan = useEpisodePlotPlan(
