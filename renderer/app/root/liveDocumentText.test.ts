@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, PartnerSession } from '../../agent/conversation/chatSession';
 import type { AgentEvent } from '../../agent/runs/runRecords';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { liveChangeOf, streamedTextOnly } from './liveDocumentText';
+import { createRedrawAfterWords, liveChangeOf, streamedTextOnly } from './liveDocumentText';
 import { initialRootValues, type RootValues } from './rootState';
 
 const episode: OpenDocument = {
@@ -130,5 +130,71 @@ describe('which changes are only more words of a streaming answer', () => {
     };
     expect(streamedTextOnly(ended, { ...ended, agentEvents: [...ended.agentEvents, piece('r1', '첫')] })).toBe(quiet);
     expect(streamedTextOnly({ ...ended, agentEvents: [] }, { ...ended, agentEvents: [piece('r1', '첫')] })).toBe(quiet);
+  });
+});
+
+describe('a redraw asked while streamed words wait for their frame', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const rig = () => {
+    const frames: (() => void)[] = [];
+    const redraw = vi.fn();
+    const after = createRedrawAfterWords(redraw, {
+      frame: (run) => frames.push(run),
+      later: (run, ms) => setTimeout(run, ms),
+    });
+    const paint = () => {
+      for (const run of frames.splice(0)) run();
+    };
+    return { after, redraw, paint };
+  };
+
+  it('goes at once while no words wait', () => {
+    const { after, redraw } = rig();
+    expect(after.held()).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('goes once, just after the frame that paints the words', () => {
+    const { after, redraw, paint } = rig();
+    after.wordsDrawn();
+    expect(after.held()).toBe(true);
+    after.wordsDrawn();
+    expect(after.held()).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(redraw).not.toHaveBeenCalled();
+    paint();
+    expect(redraw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    // The next redraw goes at once, and no late timer draws again.
+    expect(after.held()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes all the same when no frame comes (a hidden page)', () => {
+    const { after, redraw } = rig();
+    after.wordsDrawn();
+    expect(after.held()).toBe(true);
+    vi.advanceTimersByTime(49);
+    expect(redraw).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go when nothing asked for it, nor after the window is gone', () => {
+    const quiet = rig();
+    quiet.after.wordsDrawn();
+    quiet.paint();
+    vi.advanceTimersByTime(100);
+    expect(quiet.redraw).not.toHaveBeenCalled();
+    const gone = rig();
+    gone.after.wordsDrawn();
+    gone.after.held();
+    gone.after.cancel();
+    gone.paint();
+    vi.advanceTimersByTime(100);
+    expect(gone.redraw).not.toHaveBeenCalled();
   });
 });

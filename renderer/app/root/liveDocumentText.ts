@@ -142,3 +142,61 @@ export function LiveText({ live, children }: { live: LiveDocumentText; children:
   useLiveDocumentText(live);
   return createElement(Fragment, null, children());
 }
+
+export interface RedrawAfterWords {
+  /** Streamed words were drawn live: they are painted in the coming frame. */
+  wordsDrawn(): void;
+  /** True when a root redraw asked now waits until those words are on screen. */
+  held(): boolean;
+  cancel(): void;
+}
+
+// A page hidden gets no frames: a held redraw goes after this at the latest.
+const heldAtMostMs = 50;
+
+/**
+ * A run's end (or another change) coming with the last streamed words would redraw the whole window
+ * before the frame that paints them: that redraw waits until just after the frame, and then draws
+ * the newest state at once, so the words reach the screen first and every state still follows.
+ */
+export function createRedrawAfterWords(
+  redraw: () => void,
+  clock: {
+    frame(run: () => void): void;
+    later(run: () => void, ms: number): ReturnType<typeof setTimeout>;
+  } = {
+    frame: (run) => requestAnimationFrame(run),
+    later: (run, ms) => setTimeout(run, ms),
+  },
+): RedrawAfterWords {
+  let waiting = false;
+  let asked = false;
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    if (!waiting) return;
+    waiting = false;
+    clearTimeout(latest);
+    if (!asked) return;
+    asked = false;
+    redraw();
+  };
+  return {
+    wordsDrawn() {
+      if (waiting) return;
+      waiting = true;
+      // The frame's callbacks run before its paint; the task after them runs once it is painted.
+      clock.frame(() => clock.later(release, 0));
+      latest = clock.later(release, heldAtMostMs);
+    },
+    held() {
+      if (!waiting) return false;
+      asked = true;
+      return true;
+    },
+    cancel() {
+      waiting = false;
+      asked = false;
+      clearTimeout(latest);
+    },
+  };
+}

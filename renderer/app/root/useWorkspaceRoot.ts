@@ -21,6 +21,7 @@ import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 import {
   createLiveDocumentText,
+  createRedrawAfterWords,
   liveChangeOf,
   streamedTextOnly,
   type LiveDocumentText,
@@ -105,6 +106,11 @@ export function useWorkspaceRoot(
     // The words of a streaming answer, which only the conversation draws until the run's next other event.
     const liveAnswer = createLiveDocumentText();
     let catchUp: ReturnType<typeof setTimeout> | undefined;
+    const afterWords = createRedrawAfterWords(() => {
+      clearTimeout(catchUp);
+      catchUp = undefined;
+      setValues(latest);
+    });
     const catchUpLater = () => {
       clearTimeout(catchUp);
       catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
@@ -124,12 +130,14 @@ export function useWorkspaceRoot(
         }
         if (liveAnswer.quiet() && streamedTextOnly(before, next)) {
           liveAnswer.published();
+          afterWords.wordsDrawn();
           queueMicrotask(() => rules.run());
           catchUpLater();
           return;
         }
         clearTimeout(catchUp);
         catchUp = undefined;
+        if (afterWords.held()) return;
         setValues(next);
       },
     };
@@ -151,7 +159,11 @@ export function useWorkspaceRoot(
       ...persistenceRules(root, windowStorage),
       ...documentScrollRules(root, clock),
     ]);
-    return { root, rules, live, liveAnswer, stopCatchUp: () => clearTimeout(catchUp) };
+    const stopCatchUp = () => {
+      clearTimeout(catchUp);
+      afterWords.cancel();
+    };
+    return { root, rules, live, liveAnswer, stopCatchUp };
   });
   const { root, rules, live, liveAnswer } = made;
   // Read by the accessors of the moment, so text made after an await is in the locale of then.

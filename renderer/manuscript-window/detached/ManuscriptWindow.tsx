@@ -273,6 +273,7 @@ export function ManuscriptWindow() {
       data-window-kind="manuscript"
       data-save-state={loop.saveState}
       {...(side ? { 'data-side': '' } : {})}
+      {...(backdrop ? { 'data-backdrop': '' } : {})}
     >
       {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
       <FocusFrame
