@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
+import { setupText } from '../ui/chrome/setupText';
 import { setUiLocale } from '../ui/widgets/uiLocale';
 import { DefaultAuthorField } from './DefaultAuthorField';
 
@@ -30,6 +31,10 @@ describe('default pen name field', () => {
     );
     const field = screen.getByRole('textbox', { name: '기본 필명' }) as HTMLInputElement;
     expect(field.maxLength).toBe(40);
+    // The hint under the field says what the default pen name is for.
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      setupText['ko-KR'].authorHint,
+    );
     await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
     fireEvent.change(field, { target: { value: '  달빛  ' } });
     await act(async () => fireEvent.keyDown(field, { key: 'Enter', isComposing: true }));
