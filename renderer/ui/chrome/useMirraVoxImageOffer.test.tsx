@@ -24,4 +24,18 @@ describe('image offer', () => {
     await act(async () => answers[1]?.({ available: false }));
     expect(result.current).toEqual({ available: true, credits: 40 });
   });
+
+  it('applies only the newest answer when an earlier read answers last', async () => {
+    const answers: ((offer: MirraVoxImageOffer) => void)[] = [];
+    let listener: (event?: { type?: string }) => void = () => undefined;
+    const bridge = {
+      mirraVoxImageOffer: () => new Promise<MirraVoxImageOffer>((done) => answers.push(done)),
+      onCloudAccountEvent: (next: typeof listener) => ((listener = next), () => undefined),
+    };
+    const { result } = renderHook(() => useMirraVoxImageOffer(true, bridge));
+    act(() => listener({ type: 'signed-out' }));
+    await act(async () => answers[1]?.({ available: false }));
+    await act(async () => answers[0]?.({ available: true, credits: 40 }));
+    expect(result.current).toEqual({ available: false });
+  });
 });

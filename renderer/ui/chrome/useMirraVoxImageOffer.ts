@@ -16,7 +16,7 @@ const pageBridge = (): ImageOfferBridge => (globalThis as { mirraVox?: ImageOffe
 
 /**
  * The image offer while enabled, read at once and again on every account event but usage; a failed
- * read keeps the last offer, and answers after disabling are dropped.
+ * read keeps the last offer; answers overtaken by a newer read or arriving after disabling are dropped.
  */
 export function useMirraVoxImageOffer(
   enabled: boolean,
@@ -26,11 +26,15 @@ export function useMirraVoxImageOffer(
   useEffect(() => {
     if (!enabled) return;
     let current = true;
-    const read = () =>
-      bridge.mirraVoxImageOffer?.().then(
-        (next) => current && setOffer(next),
+    // Reads can overtake one another; only the latest one started may set the offer.
+    let latest = 0;
+    const read = () => {
+      const mine = ++latest;
+      return bridge.mirraVoxImageOffer?.().then(
+        (next) => current && mine === latest && setOffer(next),
         () => undefined,
       );
+    };
     void read();
     const stop = bridge.onCloudAccountEvent?.((event) => {
       if (event?.type !== 'usage-changed') void read();
