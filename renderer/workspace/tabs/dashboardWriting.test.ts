@@ -25,7 +25,14 @@ const work = (entries: VaultEntry[], extra: Partial<VaultSnapshot> = {}): VaultS
 
 function writing(
   vault: VaultSnapshot,
-  options: { home?: boolean; active?: string; flushes?: boolean; failCreate?: boolean; detached?: string } = {},
+  options: {
+    home?: boolean;
+    active?: string;
+    flushes?: boolean;
+    failCreate?: boolean;
+    detached?: string;
+    unreadable?: string;
+  } = {},
 ) {
   const opened: [string, string][] = [];
   const created: { relativePath: string; content: string }[] = [];
@@ -39,7 +46,7 @@ function writing(
     flushActiveDocument: async () => options.flushes ?? true,
     openVaultDocument: async (path, disposition) => {
       opened.push([path, disposition]);
-      return true;
+      return path !== options.unreadable;
     },
     isDetached: (path) => path === options.detached,
     episodeStagePaths: () => [],
@@ -108,10 +115,13 @@ describe('starting to write from the home', () => {
     expect(covered.opened[0]?.[0]).toBe(`${draft}/05화.md`);
   });
 
-  it('leaves the home view for a detached manuscript and stops on a refused save or a failed creation', async () => {
+  it('keeps the home view for a detached manuscript or a failed opening, and stops on a refused save or a failed creation', async () => {
     const detached = writing(work(episodes(2)), { detached: `${draft}/02화.md` });
     expect(await detached.begin()).toBe(true);
     expect(detached.deps.showProjectHome.get()).toBe(true);
+    const unreadable = writing(work(episodes(2)), { unreadable: `${draft}/02화.md` });
+    expect(await unreadable.begin()).toBe(false);
+    expect(unreadable.deps.showProjectHome.get()).toBe(true);
     const unsaved = writing(work(episodes(2)), { flushes: false });
     expect(await unsaved.begin()).toBe(false);
     expect(unsaved.opened).toEqual([]);
