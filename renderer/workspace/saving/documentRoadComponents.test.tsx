@@ -97,6 +97,44 @@ describe('the lock question', () => {
   });
 });
 
+it('starts afresh for another work: no state until it answers, and the lock question asks again', async () => {
+  // The segment and the question each ask; one answer goes to both.
+  const asked = new Map<string, ((status: WorkSyncStatus) => void)[]>();
+  const answer = (status: WorkSyncStatus) =>
+    act(async () => asked.get(status.vaultId)?.forEach((done) => done(status)));
+  const bridge: LockBridge = {
+    syncStatus: (vaultId) => new Promise((done) => asked.set(vaultId, [...(asked.get(vaultId) ?? []), done])),
+    onSyncEvent: () => () => undefined,
+    takeSyncLock: vi.fn(() => Promise.resolve()),
+  };
+  const locked = (vaultId: string): WorkSyncStatus => ({
+    vaultId,
+    state: 'read-only',
+    pending: 0,
+    waiting: false,
+    conflicts: [],
+    excluded: [],
+    lockedBy: '노트북',
+  });
+  const both = (vaultId: string) => (
+    <>
+      <SyncStatusSegment vaultId={vaultId} onOpen={() => undefined} bridge={bridge} />
+      <SyncLockDialog vaultId={vaultId} bridge={bridge} />
+    </>
+  );
+  const { rerender } = render(both('v1'));
+  await answer(locked('v1'));
+  expect(screen.getByText('읽기 전용 · 다른 기기').tagName).toBe('BUTTON');
+  fireEvent.click(screen.getByRole('button', { name: '읽기 전용으로 열기' }));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+  rerender(both('v2'));
+  expect(screen.queryByText('읽기 전용 · 다른 기기')).toBeNull();
+  await answer(locked('v2'));
+  expect(screen.getByRole('alertdialog')).toBeTruthy();
+  // The open question hides the rest of the window from assistive technology; the segment is there behind it.
+  expect(screen.getByText('읽기 전용 · 다른 기기').tagName).toBe('BUTTON');
+});
+
 describe('the conflict banner', () => {
   const document = (content: string, persistedContent = '처음'): OpenDocument => ({
     resourceKey: 'v1:a.md',
