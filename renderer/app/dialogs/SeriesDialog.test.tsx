@@ -53,7 +53,7 @@ describe('the series dialog', () => {
 
   it("orders the work's own series, each end unable to move further out", () => {
     const calls = show(state(), true);
-    const list = screen.getByRole('list', { name: '연작 안의 작품 순서' });
+    const list = screen.getByRole('list', { name: '연작 작품 순서' });
     expect(list.textContent).toContain('달빛 서점의 비밀 (현재)');
     expect(screen.getByRole('button', { name: '달빛 서점의 비밀 위로' })).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('button', { name: '달빛 서점의 비밀 아래로' }));

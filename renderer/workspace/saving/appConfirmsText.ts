@@ -125,7 +125,7 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       leave: '연작에서 제외',
       legend: '연작',
       join: '기존 연작에 참여',
-      order: '연작 안의 작품 순서',
+      order: '연작 작품 순서',
       current: (name) => `${name} (현재)`,
       up: (name) => `${name} 위로`,
       down: (name) => `${name} 아래로`,
