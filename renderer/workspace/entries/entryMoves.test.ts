@@ -1,3 +1,4 @@
+import { appMaintenanceText } from './appMaintenanceText';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashDraftBody } from '../../vault/document/contentHash';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
@@ -202,6 +203,41 @@ describe('a draft whose edits cannot be saved first', () => {
     const { deps } = publishing(false);
     const failures: string[] = [];
     await act({ ...deps, flushDocumentAt: async () => false, showFailure: (text) => failures.push(text) });
+    expect(failures).toEqual([notice]);
+  });
+});
+
+describe('a move that ends after the language was changed', () => {
+  it.each([
+    [
+      'a shelving the background refuses',
+      'move' as const,
+      "Couldn't move 02화.md. Check whether a document with the same name already exists.",
+    ],
+    ['a shelving whose edits cannot be saved', 'flush' as const, appMaintenanceText['en-US'].move.unsavedNotMoved],
+  ])('%s is told in the new language', async (_case, step, notice) => {
+    const { deps } = publishing(false);
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const failures: string[] = [];
+    await shelveEntryWith(
+      {
+        ...deps,
+        locale: () => locale,
+        showFailure: (text) => failures.push(text),
+        flushDocumentAt: async () => {
+          locale = 'en-US';
+          return step !== 'flush';
+        },
+        bridge: {
+          ...deps.bridge,
+          moveVaultEntry: async () => {
+            throw new Error('');
+          },
+        },
+      },
+      draft,
+      'shelve',
+    );
     expect(failures).toEqual([notice]);
   });
 });

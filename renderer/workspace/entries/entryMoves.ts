@@ -91,13 +91,13 @@ async function moveFile(
 ): Promise<boolean> {
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
-  const texts = appMaintenanceText[localeOf(deps)].move;
   if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) {
     fail(manuscriptWindowText[localeOf(deps)].bringBackFailed);
     return false;
   }
   if (!(await deps.flushDocumentAt(entry.relativePath))) {
-    fail(texts[unsaved]);
+    // Worded now: the language may have changed while the edits were being saved.
+    fail(appMaintenanceText[localeOf(deps)].move[unsaved]);
     return false;
   }
   try {
@@ -158,13 +158,12 @@ export async function shelveEntryWith(
   mode: 'shelve' | 'restore',
 ): Promise<void> {
   if (entry.type !== 'file') return;
-  const texts = appMaintenanceText[localeOf(deps)].move;
   await moveFile(
     deps,
     entry,
     shelfTarget(entry.relativePath, mode),
     deps.showFailure,
-    () => texts.shelveFailed(entry.name),
+    () => appMaintenanceText[localeOf(deps)].move.shelveFailed(entry.name),
     'unsavedNotMoved',
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../entries/appMaintenanceText';
 import { exportWorkWith, type ExportResult } from './exportWork';
 
 function deps(result: ExportResult) {
@@ -42,5 +43,27 @@ describe('the export notice', () => {
     const given = deps({ canceled: true });
     expect(await exportWorkWith(given, ['a.md'], 'pdf', {})).toBe(false);
     expect(given.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
+
+  it('speaks the language chosen while the export ran, for its result and its failure', async () => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const switching = (outcome: () => ExportResult) => ({
+      ...deps({ canceled: false }),
+      locale: () => locale,
+      exportWork: vi.fn(async () => {
+        locale = 'en-US';
+        return outcome();
+      }),
+    });
+    const saved = switching(() => ({ canceled: false, episodeCount: 1 }));
+    await exportWorkWith(saved, ['a.md'], 'html', {});
+    expect(saved.setWorkspaceNotice).toHaveBeenCalledWith('Saved 1 episode as an HTML file.');
+    locale = 'ko-KR';
+    const failing = switching(() => {
+      throw new Error('');
+    });
+    await expect(exportWorkWith(failing, ['a.md'], 'html', {})).rejects.toThrow(
+      appMaintenanceText['en-US'].exportWork.failed,
+    );
   });
 });

@@ -51,10 +51,11 @@ export async function exportWorkWith(
 ): Promise<boolean> {
   const vault = deps.vault();
   if (!vault) return false;
-  const words = appMaintenanceText[deps.locale()].exportWork;
+  // Read when each message is made: the export dialog can stay open across a language change.
+  const words = () => appMaintenanceText[deps.locale()].exportWork;
   for (const relativePath of relativePaths) {
     if (!(await deps.flushDocumentAt(relativePath).catch(() => false)))
-      throw new Error(words.unsaved(fileNameOf(relativePath)));
+      throw new Error(words().unsaved(fileNameOf(relativePath)));
   }
   let result: ExportResult;
   try {
@@ -66,11 +67,11 @@ export async function exportWorkWith(
       copyRules: deps.copyRules(vault),
     });
   } catch (error) {
-    throw new Error(ipcErrorMessage(error, words.failed, deps.locale()));
+    throw new Error(ipcErrorMessage(error, words().failed, deps.locale()));
   }
   if (result.canceled) return false;
-  const said = [words.saved(result.episodeCount ?? relativePaths.length, format)];
-  if (typeof result.face === 'string' && result.face) said.push(words.face(result.face));
+  const said = [words().saved(result.episodeCount ?? relativePaths.length, format)];
+  if (typeof result.face === 'string' && result.face) said.push(words().face(result.face));
   if (typeof result.notice === 'string' && result.notice) said.push(localizeErrorMessage(result.notice, deps.locale()));
   deps.setWorkspaceNotice(said.join(' '));
   return true;

@@ -3,6 +3,7 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { createRootHarness } from '../../root/testing/rootHarness';
 import { initialRootValues } from '../../root/rootState';
+import { holdUiLocale } from '../../../text/uiLocale';
 import { flowReportsFor, homeInputs, homeWriting } from './workHomeWiring';
 import type { RootRecord } from '../../root/rootRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -49,6 +50,23 @@ describe("the home's write action", () => {
     expect(await homeWriting(road, { shown: true, setShown, locale: 'ko-KR' })()).toBe(true);
     expect(road.activeDocument()?.relativePath).not.toBe(second);
     expect(setShown).not.toHaveBeenCalled();
+  });
+
+  it('words a failed first draft in the language chosen while it was being made', async () => {
+    const vault = createFakeVault('v1', {}, { entries: [], chapterSubfolders: { draft } as never });
+    const road = createRootHarness({ bridge: vault.bridge as never, vault: vault.snapshot() });
+    await settled();
+    (road.bridge as { createVaultDocuments: unknown }).createVaultDocuments = async () => {
+      road.setLocale('en-US');
+      holdUiLocale('en-US');
+      return {};
+    };
+    try {
+      expect(await homeWriting(road, { shown: true, setShown: () => undefined, locale: 'ko-KR' })()).toBe(false);
+    } finally {
+      holdUiLocale('ko-KR');
+    }
+    expect(road.notices.at(-1)?.text).toBe("Couldn't create the first manuscript.");
   });
 });
 

@@ -2,7 +2,6 @@ import type { HomeFlowReports } from '../../../work-home/home/HomeEpisodes';
 import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { ReactNode } from 'react';
 import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
-import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -84,7 +83,7 @@ export function homeWriting(root: RootRecord, home: HomeSlot): (preferSelected?:
         workEpisodeUnit: (paths) => workEpisodeUnit(root.cells.vault.get(), paths),
         createVaultDocuments: async (request) => {
           const created = await root.bridge.createVaultDocuments(request);
-          if (!created.vault) throw new Error(appEditorActionsText[home.locale].firstDraftFailed);
+          if (!created.vault) throw new Error(root.appEditorActionsNow().firstDraftFailed);
           return { vault: created.vault };
         },
         setWorkspaceNotice: (text, options) => root.setWorkspaceNotice(text, options),
