@@ -162,6 +162,6 @@ describe('a run asking to open a document', () => {
     const { root, runs } = await rootWithDocument();
     runs.emit({ type: 'document.open', runId: 'r1', relativePath: path, beside: true });
     await settled();
-    expect(root.splitView.get()?.path).toBe(path);
+    expect(root.splitView.get()).toMatchObject({ path });
   });
 });
