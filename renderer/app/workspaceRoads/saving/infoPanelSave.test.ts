@@ -153,4 +153,18 @@ describe('saving from an info panel', () => {
     await road.saveWorkDocument(await read(plan), '새 계획');
     expect([road.workDocumentsRevision.get(), road.connectedNonce.get()]).toEqual([before[0]! + 1, before[1]! + 1]);
   });
+
+  it.each([
+    ['reads the shown story graph again', { nodes: [] }, 1],
+    ['leaves a story graph that is not loaded unread', undefined, 0],
+  ])('the root\'s save %s', async (_, shown, reads) => {
+    const { vault, road, read } = await panelRoad();
+    const graphReads = vi.fn(async () => ({ nodes: ['새 관계'] }));
+    Object.assign(vault.bridge, { getVaultStoryGraph: graphReads });
+    road.storyGraph.set(shown);
+    await road.saveWorkDocument(await read(plan), '새 계획');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(graphReads.mock.calls).toEqual(reads ? [['v1']] : []);
+    expect(road.storyGraph.get()).toEqual(reads ? { nodes: ['새 관계'] } : undefined);
+  });
 });
