@@ -35,7 +35,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const chat = conversationPartOf(root, late);
   const proposalEvents = proposalEventsOf(root, chat);
   const agentEvents = agentEventsOf(root, { chat, proposalEvents, summaries });
-  const documentLinks = documentLinksOf(root, documentRoad);
+  const documentLinks = documentLinksOf(root, documentRoad, workReads);
   const record = {
     ...rootBasicsOf(root),
     ...workReads,

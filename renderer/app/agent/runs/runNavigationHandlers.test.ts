@@ -125,3 +125,43 @@ describe('a run asking for the next episode', () => {
     expect(root.notices.at(-1)).toMatchObject({ text: '이 작품에는 회차를 만들 원고 폴더가 없습니다.' });
   });
 });
+
+describe('a run asking to open a document', () => {
+  const path = '10-설정/지도.md';
+
+  async function rootWithDocument() {
+    const opened = await rootWithRuns([{ handle: { runId: 'r1' } }], { files: { [path]: '# 지도\n' } });
+    installRunNavigation(opened.root as unknown as RootRecord, { createEpisode: vi.fn() });
+    await opened.ask('지도 문서를 열어 줘');
+    return opened;
+  }
+
+  it('opens it in a tab of its own, out of the full-screen chat', async () => {
+    const { root, runs } = await rootWithDocument();
+    const before = root.workspace.get().tabs.length;
+    root.agentFullscreen.set(true);
+    runs.emit({ type: 'document.open', runId: 'r1', relativePath: path });
+    await settled();
+    const workspace = root.workspace.get();
+    expect(workspace.tabs).toHaveLength(before + 1);
+    expect(workspace.activeTabId).toBe(`v1:${path}`);
+    expect(root.agentFullscreen.get()).toBe(false);
+  });
+
+  it('opens nothing for a run of another session', async () => {
+    const { root, runs } = await rootWithDocument();
+    await root.switchChatSession('s2');
+    await settled();
+    const before = root.workspace.get();
+    runs.emit({ type: 'document.open', runId: 'r1', relativePath: path });
+    await settled();
+    expect(root.workspace.get().tabs).toEqual(before.tabs);
+  });
+
+  it('opens it beside the active document when asked', async () => {
+    const { root, runs } = await rootWithDocument();
+    runs.emit({ type: 'document.open', runId: 'r1', relativePath: path, beside: true });
+    await settled();
+    expect(root.splitView.get()).toMatchObject({ path });
+  });
+});

@@ -20,6 +20,9 @@ import type { RootRecord } from '../../root/rootRecord';
 import { plotTabOperations } from '../../shell/story/plotTabWiring';
 import { openStoryPageAt, openWorkInfoView } from '../../shell/story/storyPageWiring';
 import { openSubjectView } from '../../shell/story/structureFromCard';
+import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
+import type { PanelTab } from '../../../episodes/panes/panelDraft';
+import { openDocumentForAgentWith, type AgentOpenEvent } from '../../../workspace/tabs/openDocument';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
@@ -67,10 +70,40 @@ function installFlowReports(root: RootRecord, readReport: (vaultId: string, from
   };
 }
 
+const panelTabs: readonly string[] = ['summary', 'changes', 'scenes', 'card', 'feedback'];
+
+/** A run's document opens in a tab of its own, or beside the active one, with its episode panel when asked. */
+function installDocumentOpen(root: RootRecord, leaveFullScreen: () => void) {
+  root.slots.documentOpenEventRef.current = (raw) => {
+    const event = raw as Partial<AgentOpenEvent>;
+    if (typeof event.relativePath !== 'string' || !event.relativePath) return;
+    void openDocumentForAgentWith(
+      {
+        inRunScope: (runId) => runInScope(scopeOf(root, runId)),
+        leaveFullScreenAgentPane: leaveFullScreen,
+        openBeside: (path) => root.openBeside(path),
+        openVaultDocument: (path, disposition) => root.openVaultDocument(path, disposition),
+        openEpisodeInfo: (path, tab) => {
+          if (!panelTabs.includes(tab)) return;
+          summaryPanelLinkOf(root).open(path, tab as PanelTab);
+          root.setInfoOpen(true);
+        },
+      },
+      {
+        runId: typeof event.runId === 'string' ? event.runId : '',
+        relativePath: event.relativePath,
+        ...(event.beside === true ? { beside: true } : {}),
+        ...(typeof event.episodeInfo === 'string' ? { episodeInfo: event.episodeInfo } : {}),
+      },
+    );
+  };
+}
+
 export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): void {
   const { cells, slots } = root;
   const leaveFullScreen = () => cells.agentFullscreen.set(false);
   if (env.flowReport) installFlowReports(root, env.flowReport);
+  installDocumentOpen(root, leaveFullScreen);
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;

@@ -26,6 +26,7 @@ import type { RootCells, RootSlots } from '../../root/rootState';
 import type { RootRule } from '../../root/rootTypes';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { UiLocale } from '../../../text/uiLocale';
+import type { StoryGraphRequest } from '../../startup/workReads';
 
 export type DocumentTitlesBridge = {
   listDocumentTitles?(vaultId: string): Promise<readonly DocumentTitle[]>;
@@ -53,6 +54,8 @@ export interface RootDocumentsEnv {
   setWorkspaceNotice: SetWorkspaceNotice;
   appDocumentsNow(): AppDocumentsTexts;
   locale(): UiLocale;
+  /** Reads the story graph again; the graph is read only while it is shown. */
+  requestStoryGraph?(request: StoryGraphRequest): Promise<unknown>;
 }
 
 const titlesDelayMs = 300;
@@ -145,6 +148,18 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           workDocumentsChanged: () => {
             cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
             cells.connectedNonce.set(cells.connectedNonce.get() + 1);
+          },
+          // A relation line or a renamed character changes the graph that is shown.
+          refreshStoryGraph: (failureText) => {
+            const vault = cells.vault.get();
+            if (!vault || !env.requestStoryGraph || cells.storyGraph.get() === undefined) return;
+            const series = vault.project?.series?.id;
+            void env.requestStoryGraph({
+              vaultId: vault.vaultId,
+              includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
+              ...(series ? { series } : {}),
+              failureText,
+            });
           },
         },
         snapshot,

@@ -9,7 +9,11 @@ type DocumentRoad = Pick<
 >;
 
 /** The documents' titles and links and the genre references, shared by the links, the panes and the subscriptions. */
-export function documentLinksOf(root: RootContext, road: DocumentRoad) {
+export function documentLinksOf(
+  root: RootContext,
+  road: DocumentRoad,
+  workReads: Pick<RootDocumentsEnv, 'requestStoryGraph'>,
+) {
   const { cells, slots, bridge, locale, setWorkspaceNotice } = root;
   const documentsEnv: RootDocumentsEnv = {
     cells,
@@ -27,6 +31,7 @@ export function documentLinksOf(root: RootContext, road: DocumentRoad) {
     setWorkspaceNotice,
     appDocumentsNow: root.appDocumentsNow,
     locale,
+    ...(workReads.requestStoryGraph ? { requestStoryGraph: workReads.requestStoryGraph } : {}),
   };
   const referenceEnv = {
     cells,

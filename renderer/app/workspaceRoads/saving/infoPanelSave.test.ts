@@ -153,4 +153,53 @@ describe('saving from an info panel', () => {
     await road.saveWorkDocument(await read(plan), '새 계획');
     expect([road.workDocumentsRevision.get(), road.connectedNonce.get()]).toEqual([before[0]! + 1, before[1]! + 1]);
   });
+
+  it.each([
+    ['reads the shown story graph again', { nodes: [] }, 1],
+    ['leaves a story graph that is not loaded unread', undefined, 0],
+  ])('the root\'s save %s', async (_, shown, reads) => {
+    const { vault, road, read } = await panelRoad();
+    const graphReads = vi.fn(async () => ({ nodes: ['새 관계'] }));
+    Object.assign(vault.bridge, { getVaultStoryGraph: graphReads });
+    road.storyGraph.set(shown);
+    await road.saveWorkDocument(await read(plan), '새 계획');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(graphReads.mock.calls).toEqual(reads ? [['v1']] : []);
+    expect(road.storyGraph.get()).toEqual(reads ? { nodes: ['새 관계'] } : undefined);
+  });
+
+  it('a renamed character that is open follows under its new key, its tab retitled', async () => {
+    const { road, deps, read } = await panelRoad('윤서');
+    await road.openVaultDocument(person, 'new-tab');
+    deps.rebaseDocumentsUnder = (from, to) => road.rebaseDocumentsUnder(from, to);
+    deps.tabTitleFor = () => '윤서';
+    const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
+    const key = createDocumentKey('v1', result.relativePath);
+    expect(road.documents.get().get(key)).toMatchObject({
+      title: '윤서',
+      content: '이름: 윤서',
+      persistedContent: '이름: 윤서',
+      modifiedAt: result.modifiedAt,
+    });
+    expect(road.workspace.get().tabs.find((tab) => tab.id === key)?.title).toBe('윤서');
+  });
+
+  it('stops after writing when another work was opened meanwhile', async () => {
+    const { vault, road, deps, read } = await panelRoad();
+    const snapshot = await read(plan);
+    const save = deps.bridge.saveVaultDocument;
+    deps.bridge = {
+      ...deps.bridge,
+      saveVaultDocument: async (request) => {
+        const saved = await save(request);
+        road.vault.set({ vaultId: 'v2', name: 'other' } as never);
+        return saved;
+      },
+    };
+    const result = await saveWorkDocumentWith(deps, snapshot, '새 계획');
+    expect(result).toMatchObject({ relativePath: plan, content: '새 계획' });
+    expect(vault.text(plan)).toBe('새 계획');
+    expect(road.documents.get().get(createDocumentKey('v1', plan))?.persistedContent).toBe('계획');
+    expect(deps.workDocumentsChanged).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, createManualClock } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
-import { applyOpenDocumentChange, openDocumentForAgentWith } from '../../../workspace/tabs/openDocument';
+import { activateDocumentTabWith, applyOpenDocumentChange, openDocumentForAgentWith } from '../../../workspace/tabs/openDocument';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import { readingPositionTarget, restoreReadingPosition } from '../../../workspace/tabs/readingPosition';
 import { saveBeforeWindowCloseWith } from '../../../workspace/tabs/windowClose';
@@ -112,6 +112,29 @@ describe('switching tabs', () => {
     await r.activateDocumentTab(r.keyOf(first));
     expect(r.workspace.get().activeTabId).toBe(r.keyOf(second));
     expect(r.saveState.get()).toBe('error');
+  });
+
+  it.each([
+    ['a document held by a manuscript window brings that window forward alone', 'b', true, true, 'a', ['show b.md']],
+    ['the active tab switches without a save', 'a', false, false, 'a', ['hide', 'clear']],
+    ['another tab switches once the active document is saved', 'b', false, true, 'b', ['flush', 'hide', 'clear']],
+    ['a refused save keeps the active tab', 'b', false, false, 'a', ['flush']],
+  ])('%s', async (_, tabId, detached, flushes, active, calls) => {
+    const doc = (id: string) => ({ resourceKey: id, title: id, type: 'document' as const, relativePath: `${id}.md` });
+    const called: string[] = [];
+    const deps = {
+      workspace: createCell({ tabs: ['a', 'b'].map((id) => ({ ...doc(id), id })), activeTabId: 'a' }),
+      documents: createCell(new Map(['a', 'b'].map((id) => [id, doc(id)])) as unknown as OpenDocuments),
+      activeKey: () => undefined,
+      flushActiveDocument: async () => (called.push('flush'), flushes),
+      hideCoveringViews: () => void called.push('hide'),
+      clearChatTarget: () => void called.push('clear'),
+      isDetached: (path: string) => detached && path === 'b.md',
+      showDetached: (path: string) => void called.push(`show ${path}`),
+    };
+    await activateDocumentTabWith(deps as never, tabId);
+    expect(deps.workspace.get().activeTabId).toBe(active);
+    expect(called).toEqual(calls);
   });
 
   it('lets the agent address the main window again once a tab or document is brought to the front there', async () => {
