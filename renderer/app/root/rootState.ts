@@ -330,7 +330,6 @@ export interface RootSlots
   editorHandleRef: Slot<unknown>;
   recentEditNavigableRef: Slot<boolean>;
   documentScrollPositionsRef: Slot<Map<DocumentKey, number>>;
-  revealTargetRef: Slot<unknown>;
   /** What had the focus when the history opened, and where the canvas stood when a review began. */
   historyOpenerRef: Slot<unknown>;
   /** The document the history was opened for; another in front closes it. */
@@ -396,7 +395,6 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     editorHandleRef: slot(undefined),
     recentEditNavigableRef: slot(false),
     documentScrollPositionsRef: slot(new Map()),
-    revealTargetRef: slot(undefined),
     historyOpenerRef: slot(undefined),
     historyKeyRef: slot(undefined),
     historyReviewScrollRef: slot(undefined),

@@ -26,6 +26,7 @@ interface Situation {
   signedIn?: boolean;
   stored?: Record<string, string>;
   failLaunch?: boolean;
+  failActivation?: boolean;
 }
 
 async function start(situation: Situation) {
@@ -62,6 +63,10 @@ async function start(situation: Situation) {
     { storage },
   );
   const startup = createStartupHarness(bridge, activation, storage);
+  if (situation.failActivation)
+    startup.deps.activateVault = () => {
+      throw new Error('unreadable project');
+    };
   await startup.run();
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   const { deps } = startup;
@@ -149,6 +154,15 @@ describe('start-up', () => {
         screen: 'launcher',
         welcomeError: '저장된 작가 워크스페이스를 읽지 못했습니다. 작품을 모아 둘 폴더를 다시 골라 주세요.',
         made: [],
+      },
+    ],
+    [
+      'a launch work whose opening fails at once',
+      { launch: launchWork, failActivation: true },
+      {
+        booted: true,
+        screen: 'launcher',
+        welcomeError: '저장된 작가 워크스페이스를 읽지 못했습니다. 작품을 모아 둘 폴더를 다시 골라 주세요.',
       },
     ],
   ])('%s', async (_, situation, expected) => {

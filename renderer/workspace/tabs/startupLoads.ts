@@ -75,6 +75,20 @@ const wizardLocale = 'ko-KR';
 
 /** Runs once when the window mounts; ends with the launcher, the wizard or the launch work. */
 export async function runStartupLoads(deps: StartupDeps): Promise<void> {
+  try {
+    await startupSequence(deps);
+  } catch {
+    // A step that breaks after the answers leaves the launcher with the same line, never a blank window.
+    readFailed(deps);
+  }
+}
+
+function readFailed(deps: StartupDeps): void {
+  deps.booted.set(true);
+  deps.welcomeError.set(deps.notices().workspaceReadFailed);
+}
+
+async function startupSequence(deps: StartupDeps): Promise<void> {
   const { bridge } = deps;
   deps.refreshAiConnections();
   const keep = (cell: Cell<unknown[]>) => (list: unknown[]) => cell.set(list);
@@ -101,8 +115,7 @@ export async function runStartupLoads(deps: StartupDeps): Promise<void> {
     ]);
   } catch {
     // Only these four reads say the saved workspace is unreadable; the connection and account reads never do.
-    deps.booted.set(true);
-    deps.welcomeError.set(deps.notices().workspaceReadFailed);
+    readFailed(deps);
     return;
   }
   const [recent, launchVault, launchAction, configured, connections, signedIn] = answers;

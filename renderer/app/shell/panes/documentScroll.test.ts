@@ -39,8 +39,12 @@ describe('the document scroll place', () => {
     expect(scroller.scrollTop).toBe(300);
   });
 
-  it('leaves the place to a reveal of the same episode', async () => {
+  it.each([
+    ['a passage', 'textReveal', { vaultId: 'v1', path: first, text: '하나', notice: '', nonce: 1 }],
+    ['a scene', 'sceneReveal', { vaultId: 'v1', path: first.replaceAll('/', '\\'), sceneId: 's1', nonce: 1 }],
+  ] as const)('leaves the place to a pending reveal of %s in the same episode', async (_, cell, reveal) => {
     localStorage.clear();
+    rememberDocumentPosition('v1', first, { top: 700 });
     const vault = createFakeVault('v1', { [first]: '하나' });
     const { road } = roadOver(vault, {
       rules: (root) => documentScrollRules(root, { schedule: createManualClock().schedule, now: () => 0 }),
@@ -48,9 +52,33 @@ describe('the document scroll place', () => {
     const scroller = tallScroller();
     scroller.scrollTop = 40;
     road.attachDocumentCanvas(scroller);
-    road.slots.revealTargetRef.current = { relativePath: first };
+    road[cell].set(reveal as never);
     await road.openVaultDocument(first);
     await settled();
     expect(scroller.scrollTop).toBe(40);
+  });
+
+  it('restores the place when the reveal aims at another work, and not while the vault update review covers the editor', async () => {
+    localStorage.clear();
+    rememberDocumentPosition('v1', first, { top: 700 });
+    const vault = createFakeVault('v1', { [first]: '하나' });
+    const { road } = roadOver(vault, {
+      rules: (root) => documentScrollRules(root, { schedule: createManualClock().schedule, now: () => 0 }),
+    });
+    const scroller = tallScroller();
+    road.attachDocumentCanvas(scroller);
+    road.textReveal.set({ vaultId: 'v2', path: first, text: '하나', notice: '', nonce: 1 });
+    await road.openVaultDocument(first);
+    await settled();
+    expect(scroller.scrollTop).toBe(700);
+    scroller.scrollTop = 10;
+    road.pendingSummaryReviews.set([{ vaultId: 'v1', draftPath: first, label: '1화', proposal: {} } as never]);
+    road.vaultUpdateReviewActive.set(true);
+    await settled();
+    expect(scroller.scrollTop).toBe(10);
+    road.pendingSummaryReviews.set([]);
+    await settled();
+    expect(road.vaultUpdateReviewActive.get()).toBe(false);
+    expect(scroller.scrollTop).toBe(700);
   });
 });

@@ -2,6 +2,7 @@ import { documentPosition, rememberDocumentPosition } from '../../../editor/bloc
 import { editorLoadingIn } from '../../../editor/host/editorShell';
 import { readingPositionTarget, restoreReadingPosition } from '../../../workspace/tabs/readingPosition';
 import type { Schedule } from '../../../workspace/tabs/timerSlot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { activeDocumentOf } from '../../root/activeDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootRule } from '../../root/rootTypes';
@@ -15,10 +16,9 @@ interface Shown {
 const isScroller = (value: unknown): value is HTMLElement =>
   typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
 
-/** The path a pending text or scene reveal aims at; the reveal places the view itself. */
-function revealPath(target: unknown): string | undefined {
-  const path = (target as { relativePath?: unknown } | undefined)?.relativePath;
-  return typeof path === 'string' ? path : undefined;
+/** A pending text or scene reveal of this very document places the view itself. */
+function revealAims(reveal: { vaultId: string; path: string } | undefined, shown: Shown): boolean {
+  return reveal?.vaultId === shown.vaultId && episodePathKey(reveal.path) === episodePathKey(shown.relativePath);
 }
 
 /**
@@ -32,7 +32,7 @@ export function documentScrollRules(root: RootRecord, clock: { schedule: Schedul
   const active = () => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   return [
     {
-      inputs: () => [active()?.resourceKey, cells.documentCanvasNode.get()],
+      inputs: () => [active()?.resourceKey, cells.documentCanvasNode.get(), cells.vaultUpdateReviewActive.get()],
       run: () => {
         stopRestore?.();
         stopRestore = undefined;
@@ -46,7 +46,8 @@ export function documentScrollRules(root: RootRecord, clock: { schedule: Schedul
           document?.vaultId !== undefined && document.relativePath !== undefined
             ? { key: document.resourceKey, vaultId: document.vaultId, relativePath: document.relativePath }
             : undefined;
-        if (!shown || !isScroller(scroller) || revealPath(slots.revealTargetRef.current) === shown.relativePath) return;
+        if (!shown || !isScroller(scroller) || cells.vaultUpdateReviewActive.get()) return;
+        if (revealAims(cells.textReveal.get(), shown) || revealAims(cells.sceneReveal.get(), shown)) return;
         const target = readingPositionTarget(
           slots.documentScrollPositionsRef.current.get(shown.key),
           documentPosition(shown.vaultId, shown.relativePath)?.top,

@@ -53,6 +53,23 @@ describe('opening documents', () => {
     expect(r.workspace.get().tabs).toEqual([]);
   });
 
+  it('refuses to open another document while the active one is in conflict, and a failed read changes nothing', async () => {
+    const { vault, road: r } = await road();
+    await r.openVaultDocument(first);
+    r.updateDocument('하나 고침');
+    vault.writeOutside(first, '밖에서 바뀐 하나');
+    await r.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: first });
+    expect(r.saveState.get()).toBe('conflict');
+    expect(await r.openVaultDocument(second, 'new-tab')).toBe(false);
+    expect(r.workspace.get()).toMatchObject({ activeTabId: r.keyOf(first), tabs: [{ id: r.keyOf(first) }] });
+    expect(r.documents.get().has(r.keyOf(second))).toBe(false);
+
+    await r.keepLocalVersion();
+    await expect(r.openVaultDocument('없는 문서.md', 'new-tab')).rejects.toThrow();
+    expect([...r.documents.get().keys()]).toEqual([r.keyOf(first)]);
+    expect(r.workspace.get().tabs.map((tab) => tab.id)).toEqual([r.keyOf(first)]);
+  });
+
   it('flushes the active document before a memo board, and the board leaves the state saved', async () => {
     const { vault, road: r } = await road();
     await r.openVaultDocument(first);
