@@ -14,6 +14,7 @@ import {
   moveEntryWith,
   moveErrorMessage,
   publishEpisodeEntryWith,
+  shelfTarget,
   shelveEntryWith,
   type EntryMoveDeps,
   type MoveRequest,
@@ -184,6 +185,17 @@ describe('a draft its own manuscript window will not give back', () => {
     expect(await moveEntryWith(held, draft, '원고')).toBe(false);
     expect(await publishEpisodeEntryWith(held, draft)).toBe(false);
     expect(failures).toEqual([stays, stays]);
+  });
+});
+
+describe('the shelf a file goes to and comes back from', () => {
+  it.each<[string, 'shelve' | 'restore', string]>([
+    ['메모.md', 'shelve', '보류'],
+    ['00-아이디어/메모.md', 'shelve', '00-아이디어/보류'],
+    ['a/보류/b/메모.md', 'restore', 'a'],
+    ['보류/메모.md', 'restore', ''],
+  ])('%s, %s: %s', (path, mode, target) => {
+    expect(shelfTarget(path, mode)).toBe(target);
   });
 });
 

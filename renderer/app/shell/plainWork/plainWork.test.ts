@@ -66,6 +66,22 @@ describe('the plain work view', () => {
     ]);
   });
 
+  it('drops an order asked for while another is being saved, and takes orders again after it', async () => {
+    let finish: (vault: VaultSnapshot) => void = () => undefined;
+    const setFolderOrder = vi
+      .fn<PlainWorkBridge['setFolderOrder']>()
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+      .mockResolvedValue(work);
+    const { deps } = depsWith({ setFolderOrder });
+    const first = reorderEntryWith(deps, file('20-등장인물/강도윤.md'), 'down');
+    await reorderEntryToWith(deps, file('20-등장인물/정순.md'), file('20-등장인물/강도윤.md'), 'before');
+    expect(setFolderOrder).toHaveBeenCalledTimes(1);
+    finish(work);
+    await first;
+    await reorderEntryWith(deps, file('20-등장인물/정순.md'), 'up');
+    expect(setFolderOrder).toHaveBeenCalledTimes(2);
+  });
+
   it('marks the row after the background wrote the file, then reads the work again; a refusal shows the failure', async () => {
     const refreshed = { ...work, name: '다시 읽음' };
     const { deps, failures, current } = depsWith({

@@ -100,6 +100,10 @@ export function shelveEntryWith(deps: PlainWorkDeps, entry: VaultEntry, mode: 's
   return moveEntryToWith(deps, entry, shelfTarget(entry.relativePath, mode));
 }
 
+// The views whose order save is under way: a drop or key press meanwhile would be reckoned from the
+// old tree and could undo the order being saved, so it is dropped, not queued.
+const ordersSaving = new WeakSet<PlainWorkDeps>();
+
 /** Saves the entry's folder in a new order of names; an unchanged order is not sent. */
 export async function saveTreeOrderWith(
   deps: PlainWorkDeps,
@@ -107,11 +111,12 @@ export async function saveTreeOrderWith(
   transform: (names: string[]) => string[],
 ): Promise<void> {
   const work = deps.work();
-  if (!work) return;
+  if (!work || ordersSaving.has(deps)) return;
   const directory = parentPathOf(entry.relativePath);
   const names = siblingEntries(work.entries ?? [], directory).map((item) => item.name);
   const next = transform(names);
   if (next.join('\n') === names.join('\n')) return;
+  ordersSaving.add(deps);
   deps.setReorderBusy(true);
   try {
     const vault = await deps.bridge.setFolderOrder({ vaultId: work.vaultId, directory, names: next });
@@ -120,6 +125,7 @@ export async function saveTreeOrderWith(
   } catch (error) {
     deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].orderFailed, deps.locale()));
   } finally {
+    ordersSaving.delete(deps);
     deps.setReorderBusy(false);
   }
 }
