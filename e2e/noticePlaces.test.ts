@@ -75,7 +75,14 @@ describe('where notices stand', () => {
       await page.clock.runFor(2_000);
       await page.getByRole('dialog', { name: '25분 집필 끝' }).waitFor();
       await page.getByText(/^집필 시간이 끝났습니다 · /).waitFor();
-      expect(await underNotice(page)).toEqual({ over: [], cut: false, onTop: true });
+      // The notice finds its place again a frame after the page under it changes, and the
+      // installed clock holds frames until it is run.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50);
+          return underNotice(page);
+        })
+        .toEqual({ over: [], cut: false, onTop: true });
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.clock.runFor(300);
