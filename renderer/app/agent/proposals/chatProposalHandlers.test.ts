@@ -137,22 +137,24 @@ describe('opening a held append or an unreadable held patch', () => {
   const after = '나'.repeat(50);
   const asked = `${before}${after}`;
   const append = { proposalId: 'p3', documentPath: path, summary: '', changes: [] } as unknown as PatchProposal;
+  // Asked at the seam between the two runs of text.
+  const heldAppend: Record<string, HeldPatch> = {
+    r3: {
+      proposal: append,
+      append: {
+        vaultId: 'v1',
+        kind: 'fiction',
+        newScene: false,
+        oneScene: false,
+        path,
+        content: asked,
+        bodyOffset: before.length,
+      },
+    },
+  };
 
   it('drops an append whose surrounding text was deleted, with the nothing-left notice', async () => {
-    const { env, outcomes, notices } = root('완전히 다른 본문', {
-      r3: {
-        proposal: append,
-        append: {
-          vaultId: 'v1',
-          kind: 'fiction',
-          newScene: false,
-          oneScene: false,
-          path,
-          content: asked,
-          bodyOffset: before.length,
-        },
-      },
-    });
+    const { env, outcomes, notices } = root('완전히 다른 본문', heldAppend);
     const landed = vi.spyOn(env, 'landAppendProposal');
     await openHeldPatchWith(env, 'r3');
     expect(landed).not.toHaveBeenCalled();
@@ -162,20 +164,7 @@ describe('opening a held append or an unreadable held patch', () => {
   });
 
   it('lands an append at the place its surrounding text moved to', async () => {
-    const { env } = root(`앞에 한 줄. ${asked}`, {
-      r3: {
-        proposal: append,
-        append: {
-          vaultId: 'v1',
-          kind: 'fiction',
-          newScene: false,
-          oneScene: false,
-          path,
-          content: asked,
-          bodyOffset: before.length,
-        },
-      },
-    });
+    const { env } = root(`앞에 한 줄. ${asked}`, heldAppend);
     const landed = vi.spyOn(env, 'landAppendProposal');
     await openHeldPatchWith(env, 'r3');
     expect(landed.mock.calls[0]![1].bodyOffset).toBe('앞에 한 줄. '.length + before.length);
