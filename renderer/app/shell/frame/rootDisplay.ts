@@ -43,7 +43,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     const vaultId = cells.vault.get()?.vaultId;
     return vaultId === undefined ? undefined : memoBoardTabPath(activeTabOf(cells.workspace.get()), vaultId);
   };
-  const runningSummaries = () => {
+  const runningSummaries = (importRunning = false) => {
     const vault = cells.vault.get();
     const rows = vault ? episodeRows(vault, { all: true }) : [];
     const runs = cells.summaryRunning.get().map((running) => ({
@@ -51,7 +51,8 @@ export function displayOperationsOf(env: DisplayRootEnv) {
       title: rows.find((row) => row.draftPath === running.draftPath)?.title,
     }));
     const job = cells.summaryJob.get();
-    return summaryRunningLabel(vault?.vaultId, job !== undefined && job.vaultId === vault?.vaultId, runs, env.locale());
+    const jobRunning = importRunning || (job !== undefined && job.vaultId === vault?.vaultId);
+    return summaryRunningLabel(vault?.vaultId, jobRunning, runs, env.locale());
   };
   const summaryJob = () => {
     const job = cells.summaryJob.get();
@@ -68,7 +69,8 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
     /** The background summaries of the open work, quiet while its summarise-all job speaks for them. */
     summaryRunningLabel: runningSummaries,
-    statusSegments(serverSkill?: ServerSkillTask) {
+    /** The import of the open work runs beside when `importRunning`: its popover speaks for the summaries. */
+    statusSegments(serverSkill?: ServerSkillTask, importRunning = false) {
       const aiLabelNow = (agentName: string) => {
         const session = cells.partnerSessions.get().get(cells.activeChatSessionId.get() ?? '');
         const lastRun = session?.messages.findLast((message) => message.role === 'user');
@@ -95,7 +97,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
         charCountLabel: shown.charCountLabel,
         planUnit: plan ? shown.planLabels.unit : '',
         manuscriptProgress: cells.manuscriptProgress.get(),
-        summaryRunningLabel: runningSummaries(),
+        summaryRunningLabel: runningSummaries(importRunning),
         account: composerAccountSegment(
           composerConnection,
           currentAccountUsage(cells.accountLimits.get(), env.storage(), providerId),

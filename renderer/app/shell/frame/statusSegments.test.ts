@@ -113,6 +113,29 @@ describe('the status line segments', () => {
     ]);
   });
 
+  it.each([
+    ['alone', {}, true],
+    ['beside a summarise-all job of the work', { job: true }, false],
+    ['beside an import of the work', { importing: true }, false],
+  ])('names the background summaries running %s only when nothing speaks for them', async (_case, beside, named) => {
+    const vault = createFakeVault('v1', { [episode]: '비가 왔다.' });
+    const { road } = roadOver(vault, { settings: { autoSave: false } });
+    await settled();
+    road.summaryRunning.set([{ vaultId: 'v1', draftPath: episode }] as never);
+    if ('job' in beside)
+      road.summaryJob.set({
+        vaultId: 'v1',
+        total: 1,
+        stage: 'summarizing',
+        summaries: [],
+        summaryFailed: 0,
+        summarySkipped: 0,
+        cancelRequested: false,
+      } as never);
+    const kinds = road.statusSegments(undefined, 'importing' in beside).map((segment) => segment.kind);
+    expect(kinds.includes('summaries')).toBe(named);
+  });
+
   it('says when a memo board was saved', () => {
     const at = new Date(2026, 2, 4, 9, 5).getTime();
     expect(boardSaveStatus('saved', at, 'ko-KR')).toBe('저장됨 · 내 컴퓨터 · 오전 9:05');

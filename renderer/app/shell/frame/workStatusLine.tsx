@@ -23,7 +23,7 @@ export function workStatusLineOf({ root, values, live, serverSkills, manuscriptI
     <LiveText live={live}>
       {() => (
         <StatusLine
-          segments={root.statusSegments(serverSkills.statusTask)}
+          segments={root.statusSegments(serverSkills.statusTask, manuscriptImport.segment !== null)}
           importSegment={manuscriptImport.segment}
           appVersion={values.appVersion}
           openSettings={() => root.openAiSettings()}
