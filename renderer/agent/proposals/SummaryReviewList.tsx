@@ -28,7 +28,8 @@ export interface SummaryReviewListProps {
   onSave(review: PendingSummaryReview, payload: Record<string, unknown>): Promise<unknown>;
   onDismiss(review: PendingSummaryReview): void;
   focusReview?: { key: string };
-  onFocusReview?(): void;
+  /** The list brought this focus into view; it is handed back so a newer focus is not the one cleared. */
+  onFocusReview?(focused: { key: string }): void;
   /** The episode summary review card, drawn by the summaries' own screens. */
   renderCard(props: SummaryCardProps): ReactNode;
 }
@@ -51,7 +52,7 @@ export function SummaryReviewList({
     if (!section) return;
     section.scrollIntoView({ block: 'nearest' });
     section.focus({ preventScroll: true });
-    onFocusReview?.();
+    onFocusReview?.(focusReview);
   }, [focusReview, onFocusReview]);
   if (reviews.length === 0) return null;
   const save = async (review: PendingSummaryReview, payload: Record<string, unknown>) => {

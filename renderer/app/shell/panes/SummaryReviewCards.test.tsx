@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { summaryRequestKey } from '../../../publishing/summaryReviews';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import type { RootRecord } from '../../root/rootRecord';
-import { summaryReviewCard } from './SummaryReviewCards';
+import { initialRootValues, type RootValues } from '../../root/rootState';
+import { createRootHarness } from '../../root/testing/rootHarness';
+import { reviewAreaView, summaryReviewCard } from './SummaryReviewCards';
 import { summaryPanelLinkOf } from './summaryPanelLink';
 
 afterEach(cleanup);
@@ -55,4 +59,36 @@ it("opens an affected later episode's summary panel in front, not the episode it
   expect(root.summaryInFront).toHaveBeenCalled();
   expect(root.setInfoOpen).toHaveBeenCalledWith(true);
   expect(root.openVaultDocument).not.toHaveBeenCalled();
+});
+
+describe('the waiting summaries brought into view', () => {
+  const review = {
+    vaultId: 'v1',
+    draftPath: '50-회차/02화.md',
+    label: '02화',
+    proposal: { runId: 'r1', documentPath: '50-회차/02화.md', summary: '도윤이 규칙을 듣는다.', entities: [], places: [] },
+    contentHash: 'h1',
+  };
+  it.each([
+    ['the focus it was asked for is cleared', false],
+    ['a focus asked for since stays', true],
+  ])('%s', async (_case, newer) => {
+    Element.prototype.scrollIntoView = vi.fn();
+    const vault = createFakeVault('v1', { '50-회차/02화.md': '비가 왔다.' });
+    const road = createRootHarness({ bridge: vault.bridge as never, vault: vault.snapshot() });
+    await settled();
+    const asked = { key: summaryRequestKey('v1', review.draftPath) };
+    const since = { key: summaryRequestKey('v1', '50-회차/03화.md') };
+    road.focusedSummaryReview.set(newer ? since : asked);
+    const values = {
+      ...initialRootValues,
+      vault: road.vault.get(),
+      vaultUpdateReviewActive: true,
+      pendingSummaryReviews: [review],
+      focusedSummaryReview: asked,
+    } as unknown as RootValues;
+    render(<>{reviewAreaView(road as unknown as RootRecord, values)}</>);
+    await act(async () => undefined);
+    expect(road.focusedSummaryReview.get()).toBe(newer ? since : undefined);
+  });
 });

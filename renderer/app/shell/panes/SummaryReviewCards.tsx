@@ -57,7 +57,9 @@ export function reviewAreaView(root: RootRecord, values: RootValues): ReactNode 
         onSave={(each, payload) => root.saveReviewedSummary(ownReview(each), payload as unknown as SummarySaveRequest)}
         onDismiss={(each) => root.dismissReview(ownReview(each))}
         {...(values.focusedSummaryReview ? { focusReview: values.focusedSummaryReview } : {})}
-        onFocusReview={() => root.cells.focusedSummaryReview.set(undefined)}
+        onFocusReview={(focused) => {
+          if (root.cells.focusedSummaryReview.get() === focused) root.cells.focusedSummaryReview.set(undefined);
+        }}
         renderCard={(props) => summaryReviewCard(root, props)}
       />
       {review}
