@@ -22,8 +22,10 @@ export function entityCardToolsOf(input: {
   openEpisode?: string;
 }): EntityCardTools {
   const { root, vault, bridge, rows, aiOpen } = input;
-  // The chat hand-over and the AI's questions need a connection the chat can run on.
-  const chatProvider = root.cells.providerId.get();
+  // The chat hand-over and the AI's questions need a connection the chat can run on: a listed one,
+  // not a chosen id whose connection has since gone.
+  const chosen = root.cells.providerId.get();
+  const chatProvider = root.cells.providers.get().some((provider) => provider.id === chosen) ? chosen : undefined;
   return entityCardTools({
     vault,
     bridge,

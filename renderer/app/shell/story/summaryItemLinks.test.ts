@@ -21,7 +21,11 @@ function rootWith() {
     summaryInFront: vi.fn(),
     setInfoOpen: vi.fn(),
     requestEpisodeSummary: vi.fn(),
-    cells: { vault: { get: () => vault, set: vi.fn() }, providerId: { get: () => undefined } },
+    cells: {
+      vault: { get: () => vault, set: vi.fn() },
+      providerId: { get: () => undefined },
+      providers: { get: () => [] },
+    },
   } as unknown as RootRecord;
   const opener = vi.fn();
   summaryPanelLinkOf(root).attach(opener);
@@ -78,5 +82,27 @@ describe('a summary item opened from the story page', () => {
     tools.onOpenSummary!({ episode: draft, kind: 'relation', index: 3 });
     expect(opener).toHaveBeenCalledWith(draft, 'summary', undefined, { kind: 'relation', index: 3 });
     expect(root.setInfoOpen).toHaveBeenCalledWith(true);
+  });
+});
+
+describe("a card's hand-over to the chat", () => {
+  it.each([
+    ['a listed connection is chosen', 'a', true],
+    ['the chosen connection is no longer listed', 'gone', false],
+    ['no connection is chosen', undefined, false],
+  ])('is offered only when %s', (_case, chosen, offered) => {
+    const root = {
+      ...rootWith().root,
+      cells: {
+        vault: { get: () => vault, set: vi.fn() },
+        providerId: { get: () => chosen },
+        providers: { get: () => [{ id: 'a', kind: 'openai-compatible' }] },
+        planThreads: { get: () => [] },
+      },
+      slots: { continueInChatRef: { current: vi.fn() } },
+    } as unknown as RootRecord;
+    const bridge = { setSignalMuted: vi.fn() };
+    const tools = storyCardToolsOf({ root, vault: vault as never, bridge, rows, aiOpen: false });
+    expect(tools.signals?.continueInChat !== undefined).toBe(offered);
   });
 });
