@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { sendFormLine } from './ScrapbookSendForm';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScrapbookSendForm, sendFormLine } from './ScrapbookSendForm';
+
+afterEach(cleanup);
 
 describe('the send form line', () => {
   it.each([
@@ -36,5 +39,31 @@ describe('the send form line', () => {
     ],
   ] as const)('says what is copied for %s', (_, facts, locale, line) => {
     expect(sendFormLine(locale, facts)).toBe(line);
+  });
+});
+
+describe('the send form', () => {
+  const form = (title: string) =>
+    render(
+      <ScrapbookSendForm
+        sourcePath="회차/02화.md"
+        sourceIsActive
+        selectionLength={0}
+        title={title}
+        onTitleChange={() => undefined}
+        category="research"
+        onCategoryChange={() => undefined}
+        busy={false}
+        onCancel={() => undefined}
+        onSubmit={() => undefined}
+      />,
+    );
+
+  it('says in one line what is copied and that the original stays, and wants a title that is not blank', () => {
+    const { container } = form('   ');
+    expect(container.querySelector('.scrapbookSendLine')?.textContent).toBe(
+      '현재 문서 전체를 스크랩북에 복사합니다. 원본 문서는 변경하거나 삭제하지 않습니다.',
+    );
+    expect(screen.getByRole('button', { name: '스크랩북에 보내기' })).toHaveProperty('disabled', true);
   });
 });

@@ -55,10 +55,7 @@ export function ScrapbookSendForm(props: ScrapbookSendFormProps) {
     >
       <h2 id="scrapbook-send-heading">{words.heading}</h2>
       <p className="scrapbookSendLine">
-        {sendFormLine(locale, props)}
-        <br />
-        <br />
-        {words.unchanged}
+        {`${sendFormLine(locale, props)} ${words.unchanged}`}
       </p>
       <label className="scrapbookSendField">
         <span>{words.title}</span>
