@@ -9,9 +9,10 @@ import { useNoWorkWindow, type NoWorkBridge } from './useNoWorkWindow';
 afterEach(cleanup);
 
 const project: WorkspaceProject = { rootPath: '/w/달빛', name: '달빛', folderName: '달빛', writingKind: 'fiction' };
+const workspace = { rootPath: '/w', name: '작업 공간', active: true, missing: false };
 const cloudWork: CloudWork = { projectId: 'p1', status: 'active', localRoot: '/w/달빛', episodeCount: 3 };
 
-function bridgeOf(): NoWorkBridge {
+function bridgeOf(withWorkspace: boolean): NoWorkBridge {
   return {
     getCloudAccount: async () => ({ status: 'signed-in', email: 'a@b.c' }),
     cloudWorks: async () => [cloudWork],
@@ -19,7 +20,7 @@ function bridgeOf(): NoWorkBridge {
     listWriterWorkspaces: async () => [],
     listWorkspaceProjects: async () => ({ projects: [project], unmatchedRecents: [] }),
     listRecentVaults: async () => [],
-    getWriterWorkspace: async () => undefined,
+    getWriterWorkspace: async () => (withWorkspace ? workspace : undefined),
   } as unknown as NoWorkBridge;
 }
 
@@ -27,7 +28,7 @@ function Window({ start }: { start: LauncherValues }) {
   const [values, setValues] = useState(start);
   const [cells] = useState(() => cellsOver(createCell(start, setValues)));
   const noWork = useNoWorkWindow({
-    bridge: bridgeOf(),
+    bridge: bridgeOf(start.writerWorkspace !== undefined),
     locale: 'ko-KR',
     vault: { vaultId: 'v1', name: '비의 왕국' },
     appVersion: '1.0.0',
@@ -43,20 +44,30 @@ function Window({ start }: { start: LauncherValues }) {
   return <>{noWork.dialogs}</>;
 }
 
+const opened = (writerWorkspace: typeof workspace | undefined) =>
+  act(async () => {
+    render(
+      <Window
+        start={{
+          ...initialLauncherValues,
+          showVaultPicker: true,
+          writerWorkspace,
+          launcherLists: { projects: [project], unmatchedRecents: [] },
+        }}
+      />,
+    );
+  });
+
 describe('the open-work dialog in a work window', () => {
   it("marks a workspace work with the signed-in account's cloud sync mark", async () => {
-    await act(async () => {
-      render(
-        <Window
-          start={{
-            ...initialLauncherValues,
-            showVaultPicker: true,
-            launcherLists: { projects: [project], unmatchedRecents: [] },
-          }}
-        />,
-      );
-    });
+    await opened(workspace);
     const row = await screen.findByRole('listitem');
     expect(await within(row).findByRole('img', { name: '클라우드 동기화 중' })).toBeTruthy();
+  });
+
+  it("shows without a writer workspace none of the last load's workspace works", async () => {
+    await opened(undefined);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('listitem')).toBeNull();
   });
 });

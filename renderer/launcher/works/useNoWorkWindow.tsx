@@ -256,8 +256,10 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
       {values.showVaultPicker ? (
         <VaultPickerDialog
           recentVaults={values.recentVaults}
-          projects={values.launcherLists?.projects}
-          unmatchedRecents={values.launcherLists?.unmatchedRecents}
+          // The last load's workspace lists belong to a workspace; without one only the recent works show.
+          {...(values.writerWorkspace && values.launcherLists
+            ? { projects: values.launcherLists.projects, unmatchedRecents: values.launcherLists.unmatchedRecents }
+            : {})}
           workspace={values.writerWorkspace}
           loading={values.vaultPickerLoading}
           error={values.welcomeError}
