@@ -209,6 +209,25 @@ describe('keys', () => {
     expect(calls.actions).toHaveLength(3);
   });
 
+  it('outlines a genre reference row while it has the focus, never selects it, and opens it with Enter', () => {
+    const reference = '@장르자료/무협/문파.md';
+    const opened: string[] = [];
+    const { calls } = renderTree({
+      entries: [folder('@장르자료/무협', [entry(reference)]), entry('가나다.md')],
+      expandedPaths: new Set(['@장르자료/무협']),
+      onOpenGenreReference: (item) => opened.push(item.relativePath),
+    });
+    act(() => row('가나다.md').focus());
+    press('ArrowUp');
+    expect(focused()).toBe(reference);
+    expect(line(reference).classList.contains('outlined')).toBe(true);
+    press('Enter');
+    expect(opened).toEqual([reference]);
+    press('ArrowDown');
+    expect(line(reference).classList.contains('outlined')).toBe(false);
+    expect(calls.select).toEqual(['가나다.md']);
+  });
+
   function ReorderingOwner({ delay }: { delay: number }) {
     const [entries, setEntries] = useState<VaultEntry[]>(fixture);
     return (

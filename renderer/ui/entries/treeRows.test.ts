@@ -107,7 +107,10 @@ describe('type-ahead', () => {
     ['ㅇㅡㅣㅅ', ['읫', '의']],
     ['ㄱㄴ', ['ㄱㄴ']],
     ['ㄸㅏㄸ', ['따ㄸ']],
-    ['가ㄴ', ['간', '가']],
+    // A syllable typed whole stays as it is; only its final consonant may be read off.
+    ['가ㄴ', ['가ㄴ']],
+    ['밖', ['밖', '바']],
+    ['닭', ['닭', '달']],
     ['', []],
   ])('assembles %s as %o', (letters, readings) => {
     expect(hangulReadings(letters)).toEqual(readings);
@@ -150,6 +153,10 @@ describe('composing letters and labels', () => {
     ['ㄱㄴㄷ', 'ㄱㄴㄷ'],
     ['ㄱㅏㄸ', '가ㄸ'],
     ['ㄱㅏ1ㄴㅏ', '가1나'],
+    ['간ㅏ', '간ㅏ'],
+    // A double final with nothing to join stays a letter, also after a full syllable.
+    ['ㄱㅏㅂㄳㅏ', '갑ㄳㅏ'],
+    ['ㄳㅏ', 'ㄳㅏ'],
   ])('assembles %s as %s', (letters, text) => {
     expect(assembleHangul(letters)).toBe(text);
   });

@@ -204,19 +204,6 @@ function syllableText({ initial, medial, final }: Syllable): string {
   return (initial ?? '') + (medial ?? '');
 }
 
-/** A syllable or letter as the letters typed for it. */
-function lettersOf(character: string): string[] {
-  const code = character.codePointAt(0)!;
-  if (code < FIRST_SYLLABLE || code > LAST_SYLLABLE) return [character];
-  const offset = code - FIRST_SYLLABLE;
-  const final = FINALS[offset % 28]!;
-  return [
-    INITIALS[Math.floor(offset / SYLLABLES_PER_INITIAL)]!,
-    MEDIALS[Math.floor((offset % SYLLABLES_PER_INITIAL) / 28)]!,
-    ...(final ? [final] : []),
-  ];
-}
-
 /** Letters assembled into syllables the way the two-set keyboard composes them. */
 function assemble(letters: string): Syllable[] {
   const done: Syllable[] = [];
@@ -225,7 +212,7 @@ function assemble(letters: string): Syllable[] {
     if (open.initial !== undefined || open.medial !== undefined) done.push(open);
     open = {};
   };
-  for (const letter of Array.from(letters).flatMap(lettersOf)) {
+  for (const letter of Array.from(letters)) {
     if (MEDIALS.includes(letter)) {
       if (open.final !== undefined) {
         // The last consonant moves on to start the next syllable.
@@ -249,7 +236,9 @@ function assemble(letters: string): Syllable[] {
           open = { ...open, final: compoundFinals[open.final + letter] };
         else {
           flush();
-          open = { initial: letter };
+          // A double final typed on its own cannot start a syllable.
+          if (INITIAL_SET.has(letter)) open = { initial: letter };
+          else done.push({ initial: letter });
         }
       } else {
         flush();
@@ -276,13 +265,15 @@ export function assembleHangul(letters: string): string {
  * author may be about to type the vowel that carries it over.
  */
 export function hangulReadings(letters: string): string[] {
-  const syllables = assemble(letters);
-  if (syllables.length === 0) return [];
-  const text = syllables.map(syllableText).join('');
-  const last = syllables[syllables.length - 1]!;
-  if (last.final === undefined || last.medial === undefined) return [text];
-  const reduced = { ...last, final: finalParts.get(last.final)?.[0] };
-  return [text, syllables.slice(0, -1).map(syllableText).join('') + syllableText(reduced)];
+  const text = assembleHangul(letters);
+  if (text === '') return [];
+  const characters = Array.from(text);
+  const code = characters[characters.length - 1]!.codePointAt(0)!;
+  const finalIndex = (code - FIRST_SYLLABLE) % 28;
+  if (code < FIRST_SYLLABLE || code > LAST_SYLLABLE || finalIndex === 0) return [text];
+  const kept = finalParts.get(FINALS[finalIndex]!)?.[0] ?? '';
+  const reduced = String.fromCodePoint(code - finalIndex + FINALS.indexOf(kept));
+  return [text, characters.slice(0, -1).join('') + reduced];
 }
 
 const numberedFolder = /^\d{2}[-_\s](.+)$/;

@@ -3,6 +3,7 @@ import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { createDigestScheduler } from '../../../episodes/digestScheduler';
 import { flushMemoBoardsUnder as flushBoardsUnder } from '../../../boards/persistence/boardController';
 import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
+import { rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
 import {
   closeDocumentsUnderWith,
   rebaseDocumentsUnderWith,
@@ -148,6 +149,15 @@ export function documentRoadPartOf(
     pendingCloseTabId: cells.pendingCloseTabId,
     closeChatTab: (tabId) => late().closeCharacterChatTab(tabId),
     closeDocumentBusy: cells.closeDocumentBusy,
+    // A document let go unsaved keeps its place for the next opening, not in this window.
+    rememberPosition: (key) => {
+      const positions = slots.documentScrollPositionsRef.current;
+      const top = positions.get(key);
+      const document = cells.documents.get().get(key);
+      if (top !== undefined && document?.vaultId !== undefined && document.relativePath !== undefined)
+        rememberDocumentPosition(document.vaultId, document.relativePath, { top });
+      positions.delete(key);
+    },
     editableAgain: cells.editableAgain,
     setWorkspaceNotice,
     texts: () => documentRoadText[locale()],

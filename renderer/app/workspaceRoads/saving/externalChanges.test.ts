@@ -7,6 +7,7 @@ import { appConfirmsText } from '../../../workspace/saving/appConfirmsText';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import { documentRoadText } from '../../../workspace/saving/documentRoadText';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { documentPosition } from '../../../editor/blocks/documentPositions';
 import { roadOver } from '../../root/testing/roadOver';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
@@ -282,6 +283,16 @@ describe('closing a tab with unsaved changes', () => {
     expect(vault.text(episode)).toBe('내 글');
     expect(road.workspace.get().tabs).toEqual([]);
     expect(road.pendingCloseTabId.get()).toBeUndefined();
+  });
+
+  it('closing without saving stores the reading position for the next opening and forgets it in the window', async () => {
+    const { road, key } = await typingRoad();
+    road.slots.documentScrollPositionsRef.current.set(key, 420);
+    await road.closeDocumentTab(key);
+    await road.discardAndCloseDocument();
+    await settled();
+    expect(documentPosition('v1', episode)?.top).toBe(420);
+    expect(road.slots.documentScrollPositionsRef.current.has(key)).toBe(false);
   });
 
   it('in the conflict state save-and-close does nothing and discarding keeps the disk as it was', async () => {
