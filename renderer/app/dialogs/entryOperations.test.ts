@@ -132,3 +132,26 @@ describe("the new post of a nonfiction work's home", () => {
     expect(cells.dialog.get()).toMatchObject({ action: 'create-document', parentPath: parent, name: '' });
   });
 });
+
+describe("the tree toolbar's refresh", () => {
+  it('takes the work read again, runs one refresh at a time, and says so when the work cannot be read', async () => {
+    let answer: (vault: unknown) => void = () => undefined;
+    const refreshVault = vi.fn(() => new Promise((done) => (answer = done)));
+    const { road, cells, operations } = workWithCharacter({ refreshVault });
+    await settled();
+    const reread = { ...road.vault.get()!, name: '다시 읽은 작품' };
+    const first = operations.refresh();
+    expect(cells.treeRefreshing.get()).toBe(true);
+    await operations.refresh();
+    expect(refreshVault).toHaveBeenCalledOnce();
+    answer(reread);
+    await first;
+    expect([road.vault.get()?.name, cells.treeRefreshing.get()]).toEqual(['다시 읽은 작품', false]);
+    refreshVault.mockRejectedValueOnce(new Error('EACCES'));
+    await operations.refresh();
+    expect(road.notices.at(-1)).toMatchObject({
+      text: '작품을 다시 읽지 못했습니다. 폴더 접근 권한을 확인해 주세요.',
+    });
+    expect(cells.treeRefreshing.get()).toBe(false);
+  });
+});

@@ -2,7 +2,6 @@
 // landed …With operations bound to the root's cells, so open documents and tabs follow every change.
 
 import { appProposalsText } from '../../agent/proposals/appProposalsText';
-import { ipcErrorMessage } from '../../text/ipcErrors';
 import { chaptersFolderFor } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -306,8 +305,9 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       try {
         const vault = await bridge.refreshVault(opened.vaultId);
         if (work()?.vaultId === opened.vaultId) root.cells.vault.set(vault);
-      } catch (error) {
-        failure(ipcErrorMessage(error, appProposalsText[root.locale()].work.reloadFailed, root.locale()));
+      } catch {
+        // The folder's own failure text (a system path, an errno) is no sentence for the writer.
+        failure(appProposalsText[root.locale()].work.reloadFailed);
       } finally {
         cells.treeRefreshing.set(false);
       }

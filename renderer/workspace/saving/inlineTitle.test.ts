@@ -6,6 +6,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { commitInlineTitleWith, type InlineTitleDeps } from './inlineTitle';
 import { createCell, type OpenDocument, type OpenDocuments } from '../tabs/openDocuments';
 import { rebaseDocumentsUnderWith } from '../entries/entryPaths';
+import { bridgeFailure } from '../testing/fakeVault';
 
 const draft = '50-회차/00-집필중';
 
@@ -123,5 +124,56 @@ describe('committing a title', () => {
     await commitInlineTitleWith(copy.deps, copy.key, '낮');
     expect(copy.errors).toEqual(['발행 완료 회차는 발행을 취소한 뒤 제목을 바꿔 주세요.']);
     expect(copy.calls).toEqual([]);
+  });
+});
+
+describe('a title commit that cannot finish', () => {
+  const episode = `${draft}/03화 첫 만남.md`;
+  const text = '---\ntitle: 첫 만남\n---\n본문\n';
+
+  it('asks to save first when pending edits cannot be saved, and changes nothing', async () => {
+    const road = titleRoad(episode, text);
+    road.deps.flushDocumentAt = async () => false;
+    await commitInlineTitleWith(road.deps, road.key, '밤');
+    expect(road.errors).toEqual(['글을 먼저 저장해야 제목을 바꿀 수 있습니다.']);
+    expect([road.calls, road.documents.get().get(road.key)?.content]).toEqual([[], text]);
+  });
+
+  it('keeps the rewritten title as unsaved edits under the old name when its save fails', async () => {
+    const road = titleRoad(episode, text);
+    road.deps.saveDocumentNow = async () => false;
+    await commitInlineTitleWith(road.deps, road.key, '밤');
+    expect(road.errors).toEqual(['제목을 저장하지 못했습니다. 다시 시도해 주세요.']);
+    expect(road.calls).toEqual([]);
+    expect(road.documents.get().get(road.key)).toMatchObject({
+      content: '---\ntitle: 밤\n---\n본문\n',
+      persistedContent: text,
+    });
+  });
+
+  it.each([
+    ['a failure without a sentence for the writer', new Error('EIO'), '제목을 저장하지 못했습니다. 다시 시도해 주세요.'],
+    [
+      'a coded refusal of the background',
+      bridgeFailure('vault:rename-entry', 'entry_name_taken'),
+      '같은 이름의 항목이 이미 있습니다.',
+    ],
+  ])('shows %s on the title line', async (_case, failure, shown) => {
+    const road = titleRoad('00-자료/조사.md', '본문');
+    road.deps.bridge.renameVaultEntry = async () => Promise.reject(failure);
+    await commitInlineTitleWith(road.deps, road.key, '자료 조사');
+    expect(road.errors).toEqual([shown]);
+    expect(road.deps.busy.current).toBe(false);
+  });
+
+  it('drops a second commit while the first runs, so a blur after Enter renames once', async () => {
+    const road = titleRoad('00-자료/조사.md', '본문');
+    let flushed: (saved: boolean) => void = () => undefined;
+    road.deps.flushDocumentAt = () => new Promise((done) => (flushed = done));
+    const first = commitInlineTitleWith(road.deps, road.key, '자료 조사');
+    await commitInlineTitleWith(road.deps, road.key, '자료 조사');
+    flushed(true);
+    await first;
+    expect(road.calls).toEqual(['rename 자료 조사']);
   });
 });

@@ -211,3 +211,46 @@ describe('names', () => {
     expect(memo.isWikiLinkTarget(linked, [...titles], references)).not.toBe(known);
   });
 });
+
+describe('leaving the document in front', () => {
+  it('shows the work home only once the document is saved, putting focus mode and the covering views away', async () => {
+    const { road, vault } = opened();
+    await road.openVaultDocument(first);
+    road.focusMode.set(true);
+    road.storyGraphActive.set(true);
+    vault.fail(first);
+    road.updateDocument('못 쓰는 글');
+    await road.openProjectHome();
+    expect([road.showProjectHome.get(), road.focusMode.get(), road.activeDocument()?.content]).toEqual([
+      false,
+      true,
+      '못 쓰는 글',
+    ]);
+    vault.fail(first, false);
+    await road.openProjectHome();
+    expect([road.showProjectHome.get(), road.focusMode.get(), road.storyGraphActive.get()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps the split when its document can be neither saved nor moved to a tab', async () => {
+    const { road, vault } = opened();
+    await road.openVaultDocument(first);
+    await road.openBeside(note);
+    vault.fail(note);
+    road.updateSideDocument('못 쓰는 설정');
+    road.deps.openVaultDocument = async () => false;
+    await road.closeSplit();
+    expect(road.splitView.get()).toMatchObject({ path: note });
+    vault.fail(note, false);
+    await road.closeSplit();
+    expect([road.splitView.get(), road.activeEditorPane.get(), road.sideSaveState.get()]).toEqual([
+      undefined,
+      'main',
+      'saved',
+    ]);
+    expect(vault.text(note)).toBe('못 쓰는 설정');
+  });
+});

@@ -170,6 +170,8 @@ export function documentRoadPartOf(
     sideLoading: cells.sideLoading,
     activeEditorPane: cells.activeEditorPane,
     sideAutoSaveTimer: slots.sideSaveTimer,
+    // The plot shown beside the editor takes over from the structure pane.
+    closeStructurePane: () => cells.structurePane.set(undefined),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     openVaultDocument: (relativePath: string, disposition: OpenDisposition) =>
       openVaultDocumentWith(openDeps, relativePath, disposition),

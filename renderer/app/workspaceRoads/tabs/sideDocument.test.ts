@@ -112,4 +112,18 @@ describe('the side document', () => {
     expect(road.slots.sideSaveTimer.armed()).toBe(false);
     expect(road.slots.saveTimer.armed()).toBe(false);
   });
+
+  it('gives the side pane to a plot view, closing the structure pane, once per view', async () => {
+    const { road, vault } = await splitRoad();
+    road.updateSideDocument('인물 고침');
+    road.splitView.set({ path: side, orientation: 'column', ratio: 0.3 });
+    road.structurePane.set({ kind: 'episode' } as never);
+    await road.openBesidePlot('plot');
+    expect(vault.text(side)).toBe('인물 고침');
+    expect(road.splitView.get()).toEqual({ view: 'plot', orientation: 'column', ratio: 0.3 });
+    expect([road.sideSaveState.get(), road.structurePane.get()]).toEqual(['saved', undefined]);
+    road.structurePane.set({ kind: 'episode' } as never);
+    await road.openBesidePlot('plot');
+    expect(road.structurePane.get()).toEqual({ kind: 'episode' });
+  });
 });
