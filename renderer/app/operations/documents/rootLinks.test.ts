@@ -69,6 +69,20 @@ describe('the work’s genre references', () => {
     expect(road.notices.at(-1)).toMatchObject({ text: genreReferencesText['ko-KR'].notInWork, kind: 'failure' });
   });
 
+  it('an opened reference closes when another work opens, even one with the same pack', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await road.openVaultDocument(first);
+    await settled();
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.openedGenreReference.get()).toBeDefined();
+    const other = createFakeVault('v2', { [first]: '비' }, { project: { genrePackIds: ['wuxia'] } as never });
+    await road.activateVault(other.snapshot());
+    await settled();
+    expect(road.vault.get()?.vaultId).toBe('v2');
+    expect(road.openedGenreReference.get()).toBeUndefined();
+  });
+
   it('an opened reference closes when the work home or the story graph comes to the front', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await road.openVaultDocument(first);
