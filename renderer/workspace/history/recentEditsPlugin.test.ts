@@ -104,7 +104,7 @@ describe('recentEditsPlugin', () => {
     ed.load('가', '나');
     ed.run((tr) => tr.delete(3, 6));
     const view = new EditorView(document.createElement('div'), { state: ed.state });
-    const end = view.dom.querySelector<HTMLElement>('.recentEditDeletion')!;
+    const end = view.dom.querySelector<HTMLButtonElement>('.recentEditDeletion')!;
     expect(end.classList.contains('recentEditDeletion--end')).toBe(true);
     expect(end.closest('p')?.textContent).toBe('가');
     expect([end.type, end.contentEditable, end.tabIndex, end.getAttribute('aria-label')]).toEqual(['button', 'false', -1, '삭제된 문단 — 내용 보기']);
