@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { EditorView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { defaultPasteRules, type PasteRules } from '../../vault/text/pasteRules';
@@ -262,6 +262,26 @@ describe('MarkdownEditor', () => {
       <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '없는 말', nonce: 2 }} onRevealText={(was) => found.push(was)} />,
     );
     expect(found).toEqual([true, false]);
+  });
+
+  it('puts the caret at the end and scrolls its block to the middle of the view', () => {
+    const scrolled: { block: Element; options: unknown }[] = [];
+    const scrollIntoView = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element, options?: unknown) {
+      scrolled.push({ block: this, options });
+    };
+    onTestFinished(() => {
+      Element.prototype.scrollIntoView = scrollIntoView;
+    });
+    const editor = mount('첫 문단\n\n끝 문단\n');
+    act(() => {
+      expect(editor.handle.current?.focusEnd()).toBe(true);
+    });
+    expect(editor.pm().state.selection.head).toBe(editor.caretIn('끝') + '끝 문단'.length);
+    const last = scrolled.at(-1);
+    expect(last?.options).toEqual({ block: 'center' });
+    expect(last?.block.classList.contains('bn-block-outer')).toBe(true);
+    expect(last?.block.textContent).toBe('끝 문단');
   });
 
   it('focuses and undoes only while editable', () => {

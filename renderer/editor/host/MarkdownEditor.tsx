@@ -287,7 +287,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         if (!kit.isEditable || !kit.prosemirrorView) return false;
         caretAtBodyEnd(kit);
         kit.focus();
-        kit.prosemirrorView.dispatch(kit.prosemirrorState.tr.scrollIntoView());
+        // The block written on stands in the middle, with room to go on below it.
+        const view = kit.prosemirrorView;
+        const { node } = view.domAtPos(view.state.selection.head);
+        (node instanceof Element ? node : node.parentElement)?.closest('.bn-block-outer')?.scrollIntoView({ block: 'center' });
         return true;
       },
       applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,

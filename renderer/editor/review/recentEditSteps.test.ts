@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nextRecentEdit, placeBeside, recentEditTargets, type RecentEditTarget } from './recentEditSteps';
+import { Schema } from '@tiptap/pm/model';
+import { nextRecentEdit, placeBeside, recentEditCursor, recentEditTargets, type RecentEditTarget } from './recentEditSteps';
 
 const summary = {
   changed: [
@@ -41,5 +42,29 @@ describe('placeBeside', () => {
     ['as wide as a narrow window allows', { left: 300, right: 310, top: 790 }, { width: 330, height: 800 }, { left: 8, top: 640, width: 314, maxHeight: 152 }],
   ])('%s', (_, anchor, viewport, expected) => {
     expect(placeBeside(anchor, viewport)).toEqual(expected);
+  });
+});
+
+describe('recentEditCursor', () => {
+  // The editor kit's nesting: a block group of block containers, each holding its text block.
+  const schema = new Schema({
+    nodes: {
+      doc: { content: 'blockGroup' },
+      blockGroup: { content: 'blockContainer+' },
+      blockContainer: { content: 'paragraph blockGroup?' },
+      paragraph: { content: 'text*' },
+      text: {},
+    },
+  });
+  const block = (text: string) => schema.node('blockContainer', null, [schema.node('paragraph', null, [schema.text(text)])]);
+  // 가 spans 3-4 in the paragraph at 2..5; 나 spans 8-9 in the paragraph at 7..10.
+  const doc = schema.node('doc', null, [schema.node('blockGroup', null, [block('가'), block('나')])]);
+
+  it.each([
+    ['a changed paragraph: the start of its text', { kind: 'changed', index: 1, from: 7, source: 'manual' }, 8],
+    ['a deletion before a paragraph: the start of that paragraph', { kind: 'deletion', order: 0, pos: 7, text: '' }, 8],
+    ['a deleted last paragraph: the end of the text now last', { kind: 'deletion', order: 0, pos: 10, text: '' }, 9],
+  ] as const)('%s', (_, target, caret) => {
+    expect(recentEditCursor(doc, target)).toBe(caret);
   });
 });

@@ -1,5 +1,6 @@
 import { Schema } from '@tiptap/pm/model';
-import { EditorState, type Transaction } from '@tiptap/pm/state';
+import { EditorState, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { EditorView } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
 import { retainRecentEdits } from './recentEdits';
 import { aiApplyMeta, commitRecentEditsMeta, emptySummary, pluginKey, recentEditsPlugin, resetRecentEditsMeta, revertRecentEdit, signature } from './recentEditsPlugin';
@@ -96,6 +97,38 @@ describe('recentEditsPlugin', () => {
     const tr = revertRecentEdit(ed.state, 0)!;
     expect(ed.run(() => tr).changed.map((entry) => entry.index)).toEqual([2]);
     expect(ed.state.doc.child(0).textContent).toBe('가나다');
+  });
+
+  it('draws a deleted last paragraph after the last block, and one of an emptied document at 0', () => {
+    const ed = editor('g');
+    ed.load('가', '나');
+    ed.run((tr) => tr.delete(3, 6));
+    const view = new EditorView(document.createElement('div'), { state: ed.state });
+    const end = view.dom.querySelector<HTMLButtonElement>('.recentEditDeletion')!;
+    expect(end.classList.contains('recentEditDeletion--end')).toBe(true);
+    expect(end.closest('p')?.textContent).toBe('가');
+    expect([end.type, end.contentEditable, end.tabIndex, end.getAttribute('aria-label')]).toEqual(['button', 'false', -1, '삭제된 문단 — 내용 보기']);
+    view.destroy();
+    expect(ed.run((tr) => tr.delete(0, tr.doc.content.size)).deletions).toEqual([
+      { pos: 0, text: '가' },
+      { pos: 0, text: '나' },
+    ]);
+  });
+
+  it('passes over a pure selection change: same marks, no report', () => {
+    const reports: unknown[] = [];
+    let state = EditorState.create({ doc: doc(), plugins: [recentEditsPlugin('h', () => external, () => false, (summary) => reports.push(summary))] });
+    let external = true;
+    const view = new EditorView(document.createElement('div'), { state, dispatchTransaction: (tr) => view.updateState((state = view.state.apply(tr))) });
+    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc('가', '나').content));
+    external = false;
+    view.dispatch(view.state.tr.insertText('X', 2));
+    expect(reports).toHaveLength(1);
+    const drawn = pluginKey.getState(state)!.decorations;
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 5)));
+    expect(pluginKey.getState(state)!.decorations).toBe(drawn);
+    expect(reports).toHaveLength(1);
+    view.destroy();
   });
 
   it('writes a signature that changes when entries move', () => {

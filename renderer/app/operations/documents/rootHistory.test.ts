@@ -62,6 +62,23 @@ describe('the history rules of the root', () => {
     expect(road.agentOverlayOpen.get()).toBe(false);
   });
 
+  it('puts the canvas back where the first selection of a review found it', async () => {
+    const { road } = historyWork();
+    await road.openVaultDocument(first);
+    await road.openHistory();
+    const canvas = { scrollTop: 300 };
+    road.slots.documentCanvasRef.current = canvas;
+    road.selectHistoryVersion('c1');
+    await settled();
+    canvas.scrollTop = 900;
+    road.selectHistoryVersion('c2');
+    await settled();
+    canvas.scrollTop = 40;
+    road.selectHistoryVersion(undefined);
+    await settled();
+    expect(canvas.scrollTop).toBe(300);
+  });
+
   it('clears the selected version when another document comes to the front and back', async () => {
     const { road } = historyWork();
     await road.openVaultDocument(first);
