@@ -198,7 +198,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
       ...(loadStatus ? { loadStatus } : {}),
       ...(pin ? { onPin: pin } : {}),
     };
-    const documentPath = entry ? entry.relativePath : shownPeek.id;
+    // A ledger name no longer known (hidden meanwhile) has no document to read: it draws nothing.
+    const documentPath = entry ? entry.relativePath : shownPeek.id.startsWith('ledger:') ? undefined : shownPeek.id;
     node =
       documentPath !== undefined ? (
         <EntityPeekCard
