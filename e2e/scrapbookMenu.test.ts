@@ -59,4 +59,21 @@ describe("the scrapbook's work menu", () => {
     await scrapbook.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
   });
+
+  it('renames the scrapbook from its rename entry, Escape leaving the name as it was', async () => {
+    const field = scrapbook.getByRole('textbox', { name: '작품 새 이름' });
+    await (await openMenu()).getByRole('menuitem', { name: '작품 이름 바꾸기' }).click();
+    const before = await field.inputValue();
+    await field.fill('모아 둔 조각');
+    await field.press('Escape');
+    await expect.poll(() => field.count()).toBe(0);
+    await scrapbook.locator('.vaultSidebarTitle', { hasText: before }).waitFor();
+
+    await (await openMenu()).getByRole('menuitem', { name: '작품 이름 바꾸기' }).click();
+    expect(await field.inputValue()).toBe(before);
+    await field.fill('모아 둔 조각');
+    await field.press('Enter');
+    await scrapbook.locator('.vaultSidebarTitle', { hasText: '모아 둔 조각' }).waitFor();
+    await scrapbook.getByLabel('작품 메뉴: 모아 둔 조각').waitFor();
+  });
 });
