@@ -56,4 +56,26 @@ describe('the work menu as drawn', () => {
         .hasAttribute('title'),
     ).toBe(false);
   });
+
+  it.each([
+    ['ko-KR', ['새 작품 만들기…', '작품 열기…', '작품 이름 바꾸기', '문서 표시…', '탐색기에서 보기', '휴지통…']],
+    [
+      'en-US',
+      ['Create new work…', 'Open work…', 'Rename work', 'Document display…', 'Reveal in File Explorer', 'Trash…'],
+    ],
+  ] as const)("names the scrapbook's entries in %s, its display entry after the settings section", (locale, names) => {
+    const kinds = ['create', 'separator', 'open-folder', 'separator', 'rename', 'display-settings', 'reveal', 'trash'];
+    render(
+      <WorkMenu
+        name="스크랩북"
+        entries={kinds.map((kind) => ({ kind }) as VaultMenuEntry)}
+        open
+        locale={locale}
+        disclosureRef={() => undefined}
+        onToggle={() => undefined}
+        onChoose={() => undefined}
+      />,
+    );
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(names);
+  });
 });

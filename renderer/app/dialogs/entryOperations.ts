@@ -27,7 +27,8 @@ import {
 } from '../../workspace/entries/entryMoves';
 import { commitInlineTitleWith } from '../../workspace/saving/inlineTitle';
 import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
-import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../../workspace/work/vaultRename';
+import { applyVaultRenameWith, beginVaultRenameWith, type VaultRenameForm } from '../../workspace/work/vaultRename';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { canCreateEpisodes, toolbarNewMakesEpisode, workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
@@ -272,10 +273,12 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
         key,
         raw,
       ),
-    beginVaultRename() {
-      const opened = work();
-      if (opened) cells.renameForm.set(openVaultRenameForm(opened));
-    },
+    beginVaultRename: () =>
+      beginVaultRenameWith({
+        vault: root.cells.vault,
+        form: cells.renameForm,
+        fallbackName: () => appNoticesText[root.locale()].fallback.workName,
+      }),
     applyVaultRename: () =>
       applyVaultRenameWith({
         vault: root.cells.vault,

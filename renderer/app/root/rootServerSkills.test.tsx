@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settled } from '../../workspace/testing/fakeVault';
 import { opened, stored, work } from './testing/fakeChats';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import type { ChatMessage } from '../../agent/conversation/chatSession';
-import { openServerEpisode, serverReportCardOf, serverSkillsOf } from './rootServerSkills';
+import {
+  openServerEpisode,
+  serverReportCardOf,
+  serverSkillsOf,
+  usePluginSkillList,
+  type ServerSkillRootBridge,
+} from './rootServerSkills';
+import type { RootRecord } from './rootRecord';
 
 const shown = { activeExists: true, covered: false, storyPageActive: false };
 
@@ -86,5 +93,24 @@ describe('serverReportCardOf', () => {
     render(<>{node}</>);
     expect(screen.getByRole('region', { name: heading })).not.toBeNull();
     cleanup();
+  });
+});
+
+describe('the plug-in skill list', () => {
+  it('is read once the window is up and again on each account change that may change the skills', async () => {
+    let push: (event: { type: string }) => void = () => undefined;
+    const reloadPluginSkills = vi.fn(async () => undefined);
+    const root = { reloadPluginSkills } as unknown as RootRecord;
+    const bridge = {
+      onCloudAccountEvent: (listener: (event: { type: string }) => void) => {
+        push = listener;
+        return () => undefined;
+      },
+    } as unknown as ServerSkillRootBridge;
+    renderHook(() => usePluginSkillList(root, bridge));
+    expect(reloadPluginSkills).toHaveBeenCalledTimes(1);
+    for (const type of ['skills-changed', 'signed-in', 'signed-out', 'session-expired', 'credits-changed'])
+      await act(async () => push({ type }));
+    expect(reloadPluginSkills).toHaveBeenCalledTimes(5);
   });
 });

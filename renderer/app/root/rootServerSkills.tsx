@@ -106,7 +106,7 @@ export type ServerSkillRootBridge = ServerSkillBridge &
 const skillListChanges = new Set(['skills-changed', 'signed-in', 'signed-out', 'session-expired']);
 
 /** The plug-in skills, read once the window is up and again when the account's skills may have changed. */
-function usePluginSkillList(root: RootRecord, bridge: ServerSkillRootBridge) {
+export function usePluginSkillList(root: RootRecord, bridge: ServerSkillRootBridge) {
   useEffect(() => {
     void root.reloadPluginSkills();
     return bridge.onCloudAccountEvent?.((event) => {

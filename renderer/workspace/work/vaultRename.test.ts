@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createCell } from '../tabs/openDocuments';
-import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameDeps } from './vaultRename';
+import {
+  applyVaultRenameWith,
+  beginVaultRenameWith,
+  closedVaultRenameForm,
+  openVaultRenameForm,
+  vaultRenameKeyAction,
+  type VaultRenameDeps,
+  type VaultRenameForm,
+} from './vaultRename';
 
 const work: VaultSnapshot = { vaultId: 'v', name: '달빛', project: { name: '달빛', author: '한별' } };
 
@@ -69,5 +77,33 @@ describe('renaming the work', () => {
     await applyVaultRenameWith(road.deps);
     expect(road.vault.get()?.project?.name).toBe('달빛 2부');
     expect(road.form.get()).toMatchObject({ open: true, name: '달빛 2부', error: '필명을 저장하지 못했습니다.' });
+  });
+});
+
+describe('starting the rename of the work', () => {
+  it('fills the drafts from the work, a nameless one under the fallback name, and clears the error', () => {
+    const form = createCell<VaultRenameForm>({ ...closedVaultRenameForm, error: 'old' });
+    beginVaultRenameWith({ vault: createCell<VaultSnapshot | undefined>(work), form, fallbackName: () => '내 작품' });
+    expect(form.get()).toEqual({ open: true, name: '달빛', author: '한별', busy: false });
+    const nameless = createCell<VaultSnapshot | undefined>({ vaultId: 'v', name: '', project: {} });
+    beginVaultRenameWith({ vault: nameless, form, fallbackName: () => '내 작품' });
+    expect(form.get()).toEqual({ open: true, name: '내 작품', author: '', busy: false });
+  });
+
+  it('leaves a rename that is running alone, so it cannot be started twice', () => {
+    const running: VaultRenameForm = { open: true, name: '달빛 2부', author: '새별', busy: true };
+    const form = createCell(running);
+    beginVaultRenameWith({ vault: createCell<VaultSnapshot | undefined>(work), form, fallbackName: () => '' });
+    expect(form.get()).toBe(running);
+  });
+
+  it.each([
+    ['Enter', false, 'apply'],
+    ['Enter', true, undefined],
+    ['Escape', false, 'close'],
+    ['Escape', true, undefined],
+    ['a', false, undefined],
+  ] as const)('%s while composing %s does %s', (key, composing, action) => {
+    expect(vaultRenameKeyAction(key, composing)).toBe(action);
   });
 });

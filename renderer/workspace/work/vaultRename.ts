@@ -36,6 +36,25 @@ export function openVaultRenameForm(vault: VaultSnapshot): VaultRenameForm {
   return { open: true, name: shownName(vault), author: vault.project?.author ?? '', busy: false };
 }
 
+/** Opens the form on the work's names; a rename that is running keeps its form. */
+export function beginVaultRenameWith(deps: {
+  vault: Cell<VaultSnapshot | undefined>;
+  form: Cell<VaultRenameForm>;
+  fallbackName(): string;
+}): void {
+  const work = deps.vault.get();
+  if (!work || deps.form.get().busy) return;
+  const form = openVaultRenameForm(work);
+  deps.form.set(form.name === '' ? { ...form, name: deps.fallbackName() } : form);
+}
+
+/** What a key in the name field does; a key that ends a syllable being composed does nothing. */
+export function vaultRenameKeyAction(key: string, composing: boolean): 'apply' | 'close' | undefined {
+  if (composing) return undefined;
+  if (key === 'Enter') return 'apply';
+  return key === 'Escape' ? 'close' : undefined;
+}
+
 /** Saves the form: nothing changes on a failed save or rename; a pen name that fails keeps the new name. */
 export async function applyVaultRenameWith(deps: VaultRenameDeps): Promise<void> {
   const work = deps.vault.get();

@@ -7,6 +7,8 @@ import {
   beginWorkSettingsWith,
   closedWorkSettings,
   saveDisplaySettingsWith,
+  saveForeshadowingTrackerAutoWith,
+  saveKindLabelWith,
   saveSerializationSettingsWith,
   saveWorkListingWith,
   setVaultWritingSettingWith,
@@ -98,6 +100,28 @@ describe('work settings saves', () => {
     await saving;
     expect(vault.get()?.project?.listing).toEqual({ tagline: '밤' });
     expect(notices).toEqual(['settings failed']);
+  });
+
+  it.each([
+    [
+      'the tracker switch',
+      'setWritingSettings',
+      (deps: WorkSettingsDeps) => saveForeshadowingTrackerAutoWith(deps, true),
+    ],
+    ['a kind name', 'setKindLabel', (deps: WorkSettingsDeps) => saveKindLabelWith(deps, 'skill', '권능')],
+  ] as const)('shows %s only once answered, and says when its save fails', async (_name, call, save) => {
+    const answer = deferred<VaultSnapshot>();
+    const saved = work({ name: '비의 왕국', kindLabels: { skill: '권능' } });
+    const { deps, vault } = setup(work(), { [call]: () => answer.promise });
+    const saving = save(deps);
+    expect(vault.get()).toEqual(work());
+    answer.resolve(saved);
+    await saving;
+    expect(vault.get()).toBe(saved);
+
+    const failed = setup(work(), { [call]: () => Promise.reject(new Error()) });
+    await save(failed.deps);
+    expect([failed.vault.get(), failed.notices]).toEqual([work(), ['settings failed']]);
   });
 
   it('drops the answer of a writing setting once the window holds another work, and says when it fails', async () => {

@@ -47,6 +47,7 @@ import {
 import { plainWorkText } from './plainWorkText';
 import type { CoveringViews } from '../panes/rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
+import { vaultRenameKeyAction } from '../../../workspace/work/vaultRename';
 import './plainWork.css';
 
 // The home, plot tabs, references, reviews and the story graph come with their own views.
@@ -179,9 +180,9 @@ function scrapbookRename(commands: PlainEntryCommands, projectName: string) {
     setRenamingVault: (open: boolean) => setForm({ open }),
     setVaultRenameError: (error: string | undefined) => setForm({ error }),
     vaultRenameKeyDown: (event: ReactKeyboardEvent<HTMLInputElement>) => {
-      if (event.nativeEvent.isComposing) return;
-      if (event.key === 'Enter') void commands.operations.applyVaultRename();
-      else if (event.key === 'Escape') setForm({ open: false, error: undefined });
+      const action = vaultRenameKeyAction(event.key, event.nativeEvent.isComposing);
+      if (action === 'apply') void commands.operations.applyVaultRename();
+      else if (action === 'close') setForm({ open: false, error: undefined });
     },
     beginVaultRename: commands.operations.beginVaultRename,
     applyVaultRename: () => void commands.operations.applyVaultRename(),
