@@ -167,6 +167,7 @@ export function documentRoadPartOf(
     showDetached: root.showDetached,
     tabTitleFor,
     documentKind: () => appNoticesNow().fallback.documentKind,
+    closeStructurePane: () => cells.structurePane.set(undefined),
   };
   // Everything that holds a path, the review lists included.
   const pathDeps: EntryPathDeps = {
