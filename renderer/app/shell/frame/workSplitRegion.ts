@@ -34,6 +34,9 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     inputRules,
     theme,
     linkTargets,
+    // A link followed in the side document goes where one followed in the main pane goes.
+    openByTitle: root.openByTitle,
+    isLinkTarget: root.isWikiLinkTarget(),
     // The side document reads as the main one: the work's display look, the window's zoom, the copy rules.
     displayLook: (layout) => displayLookOf(values.vault?.project?.display, layout),
     documentZoom: values.documentZoom,
