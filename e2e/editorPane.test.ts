@@ -175,6 +175,23 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('gives the whole editor column to the document history while it is shown, and the side pane back after', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await chooseTreeMenu(page, linked, '보조 창에 열기');
+    const side = page.getByRole('region', { name: '보조 창: 인물 메모' });
+    await side.waitFor();
+    await canvasOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    const list = page.getByRole('region', { name: '이전 기록' });
+    await list.waitFor();
+    await expect.poll(() => side.count()).toBe(0);
+    await list.getByRole('button', { name: '이전 기록 닫기' }).click();
+    await side.waitFor();
+    await context.close();
+  });
+
   it('opens a search match and shows its passage in the editor', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);

@@ -56,7 +56,8 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     closeSplit: () => void root.closeSplit(),
     swapSplit: () => void root.swapSplit(),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
-    sideShown: values.splitView !== undefined,
+    // The full-window graph and the document history take the whole editor column.
+    sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
     documentInFront: activeDocument !== undefined,
     saveLabels: documentActionsText[uiLocale].saveState,
     plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
