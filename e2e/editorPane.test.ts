@@ -192,6 +192,22 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('shows a plot view beside the document, never beside the work home', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await canvasOf(page, title).locator('.documentStickyHeader').getByLabel('보조 창에 열기').click();
+    await page.getByRole('menuitem', { name: '복선', exact: true }).click();
+    const beside = page.getByRole('region', { name: '보조 창: 복선' });
+    await beside.waitFor();
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    await expect.poll(() => beside.count()).toBe(0);
+    await page.getByRole('tab', { name: new RegExp(title) }).click();
+    await beside.waitFor();
+    await context.close();
+  });
+
   it('opens a search match and shows its passage in the editor', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);

@@ -9,6 +9,7 @@ import type { RootValues } from '../../root/rootState';
 import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotSideViewOf } from '../story/plotTabWiring';
 import { displayLookOf } from '../../../publishing/documentDisplay';
+import { splitHostShownIn } from '../../root/splitHost';
 
 // The split region: the document beside the one in front, or a plot view there.
 
@@ -58,7 +59,8 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
-    documentInFront: activeDocument !== undefined,
+    // A plot view stands only beside a document editor or a genre reference, as the root counts it.
+    documentInFront: splitHostShownIn({ cells: root.cells, activeDocument: () => activeDocument }),
     saveLabels: documentActionsText[uiLocale].saveState,
     plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     renderPlotView: (view) =>
