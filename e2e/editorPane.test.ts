@@ -2,11 +2,12 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { chooseTreeMenu, clickEndOf, openStudioPage, studioInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const long = '00-아이디어/긴 메모.md';
+const linked = '00-아이디어/인물 메모.md';
 const title = '03화 영수증의 날짜';
 
 const canvasOf = (page: Page, name: string) => page.getByRole('article', { name });
@@ -19,6 +20,7 @@ describe('the editor pane in the studio window', () => {
   beforeAll(async () => {
     const lines = Array.from({ length: 120 }, (_, index) => `${index + 1}번째 줄의 메모입니다.\n`);
     await writeFile(join(studio.work, long), lines.join('\n'));
+    await writeFile(join(studio.work, linked), '오늘 만난 사람은 [[윤서하]]였고, [[없는 사람]]은 오지 않았다.\n');
   });
 
   it('saves Korean typing byte for byte, and after an outside change keeps the author’s text on request', async () => {
@@ -154,6 +156,55 @@ describe('the editor pane in the studio window', () => {
     expect(await side.getAttribute('data-read-only')).toBe('true');
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-beside.png') });
+    await context.close();
+  });
+
+  it('follows a link in the side document into a tab, and marks a link that leads nowhere', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await chooseTreeMenu(page, linked, '보조 창에 열기');
+    const side = page
+      .getByRole('region', { name: '보조 창: 인물 메모' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await expect.poll(() => side.locator('.wikiLinkMissing').allTextContents()).toEqual(['없는 사람']);
+    await side.locator('.wikiLink', { hasText: /^윤서하$/ }).click();
+    const selected = page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText');
+    await expect.poll(() => selected.textContent(), { timeout: 10_000 }).toBe('윤서하');
+    await context.close();
+  });
+
+  it('gives the whole editor column to the document history while it is shown, and the side pane back after', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await chooseTreeMenu(page, linked, '보조 창에 열기');
+    const side = page.getByRole('region', { name: '보조 창: 인물 메모' });
+    await side.waitFor();
+    await canvasOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    const list = page.getByRole('region', { name: '이전 기록' });
+    await list.waitFor();
+    await expect.poll(() => side.count()).toBe(0);
+    await list.getByRole('button', { name: '이전 기록 닫기' }).click();
+    await side.waitFor();
+    await context.close();
+  });
+
+  it('shows a plot view beside the document, never beside the work home', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await canvasOf(page, title).locator('.documentStickyHeader').getByLabel('보조 창에 열기').click();
+    await page.getByRole('menuitem', { name: '복선', exact: true }).click();
+    const beside = page.getByRole('region', { name: '보조 창: 복선' });
+    await beside.waitFor();
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    await expect.poll(() => beside.count()).toBe(0);
+    await page.getByRole('tab', { name: new RegExp(title) }).click();
+    await beside.waitFor();
     await context.close();
   });
 

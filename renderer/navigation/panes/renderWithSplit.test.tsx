@@ -100,3 +100,52 @@ describe('the side document pane’s editor', () => {
     expect(sideEditor().dom).not.toBe(before);
   });
 });
+
+describe('what the side pane shows', () => {
+  const pane = () => document.querySelector('section.sideDocumentPane');
+  const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+  it.each([
+    ['in a subfolder', path, '10-집필중'],
+    ['at the top of the work', '메모.md', undefined],
+  ])('names a document %s while it loads, with swap held back', (_, sidePath, kicker) => {
+    const deps = splitDeps({ splitView: { path: sidePath, orientation: 'row', ratio: 0.5 }, sideDocument: undefined });
+    render(<>{renderWithSplit(deps, <p>main</p>)}</>);
+    const title = sidePath.split('/').at(-1)!.replace(/\.md$/, '');
+    expect(screen.getByRole('region', { name: `보조 창: ${title}` })).toBeTruthy();
+    expect(pane()?.querySelector('.sideDocumentKicker')?.textContent).toBe(kicker);
+    expect(pane()?.textContent).toContain('문서를 읽는 중…');
+    expect(button('주 창과 바꾸기').disabled).toBe(true);
+  });
+
+  it('locks the orientation toggle of a narrow split, saying why', () => {
+    render(<>{renderWithSplit(splitDeps({ splitLayout: { orientation: 'column', narrow: true } }), <p>main</p>)}</>);
+    const toggle = button('좌우로 나누기');
+    expect([toggle.disabled, toggle.title]).toEqual([true, '창이 좁아 상하로 보여 줍니다']);
+  });
+
+  it('shows the main document beside itself read-only with its reason, and cannot swap it', () => {
+    render(<>{renderWithSplit(splitDeps({ activeDocument: documentAt(path), sideReadOnly: true }), <p>main</p>)}</>);
+    expect(pane()?.getAttribute('data-read-only')).toBe('true');
+    const tag = pane()?.querySelector('.sideDocumentReadOnly');
+    expect(tag?.getAttribute('title')).toBe('주 창과 같은 문서라 읽기만 합니다.');
+    expect(button('주 창과 바꾸기').disabled).toBe(true);
+  });
+
+  it('draws no plot view beside a memo board until a document is in front again', () => {
+    const plot = (documentInFront: boolean) =>
+      renderWithSplit(
+        splitDeps({
+          splitView: { view: 'plot', orientation: 'row', ratio: 0.5 },
+          documentInFront,
+          renderPlotView: () => <p>복선 설계</p>,
+        }),
+        <p>main</p>,
+      );
+    const view = render(<>{plot(false)}</>);
+    expect(pane()).toBeNull();
+    view.rerender(<>{plot(true)}</>);
+    expect(screen.getByRole('region', { name: '보조 창: 복선' }).textContent).toContain('복선 설계');
+    expect(screen.queryByRole('button', { name: '주 창과 바꾸기' })).toBeNull();
+  });
+});

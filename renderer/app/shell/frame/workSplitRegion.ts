@@ -9,6 +9,7 @@ import type { RootValues } from '../../root/rootState';
 import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotSideViewOf } from '../story/plotTabWiring';
 import { displayLookOf } from '../../../publishing/documentDisplay';
+import { splitHostShownIn } from '../../root/splitHost';
 
 // The split region: the document beside the one in front, or a plot view there.
 
@@ -34,6 +35,9 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     inputRules,
     theme,
     linkTargets,
+    // A link followed in the side document goes where one followed in the main pane goes.
+    openByTitle: root.openByTitle,
+    isLinkTarget: root.isWikiLinkTarget(),
     // The side document reads as the main one: the work's display look, the window's zoom, the copy rules.
     displayLook: (layout) => displayLookOf(values.vault?.project?.display, layout),
     documentZoom: values.documentZoom,
@@ -53,8 +57,10 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     closeSplit: () => void root.closeSplit(),
     swapSplit: () => void root.swapSplit(),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
-    sideShown: values.splitView !== undefined,
-    documentInFront: activeDocument !== undefined,
+    // The full-window graph and the document history take the whole editor column.
+    sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
+    // A plot view stands only beside a document editor or a genre reference, as the root counts it.
+    documentInFront: splitHostShownIn({ cells: root.cells, activeDocument: () => activeDocument }),
     saveLabels: documentActionsText[uiLocale].saveState,
     plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     renderPlotView: (view) =>

@@ -126,4 +126,15 @@ describe('the side document', () => {
     await road.openBesidePlot('plot');
     expect(road.structurePane.get()).toEqual({ kind: 'episode' });
   });
+
+  it('shows a plot view beside in place of the side document, closing the structure pane', async () => {
+    const { road, vault } = await splitRoad();
+    road.updateSideDocument('인물 고침');
+    road.structurePane.set({ kind: 'plotLine', id: 'l1' });
+    await road.openBesidePlot('plotTree');
+    expect(vault.text(side)).toBe('인물 고침');
+    expect(road.splitView.get()).toEqual({ view: 'plotTree', orientation: 'row', ratio: 0.5 });
+    expect(road.sideSaveState.get()).toBe('saved');
+    expect(road.structurePane.get()).toBeUndefined();
+  });
 });
