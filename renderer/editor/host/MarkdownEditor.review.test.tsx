@@ -147,6 +147,25 @@ describe('revision review in the editor', () => {
     expect(apply.isConnected).toBe(true);
   });
 
+  it.each([
+    ['with a list callback', true],
+    ['without one', false],
+  ])('offers a review-only preview the review list once and no apply (%s)', async (_, withList) => {
+    const listed: number[] = [];
+    const rejected: number[] = [];
+    reviewed(text, two, {
+      patchReviewOnly: true,
+      patchTarget: 'reference',
+      onRejectPatches: () => rejected.push(1),
+      ...(withList ? { onShowPatchList: () => listed.push(1) } : {}),
+    });
+    const list = await screen.findAllByRole('button', { name: '검토 목록' });
+    expect(list).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /적용/ })).toBeNull();
+    fireEvent.click(list[0]!);
+    expect([listed.length, rejected.length]).toEqual(withList ? [1, 0] : [0, 1]);
+  });
+
   it('remembers no caret placed in the proposal, and remembers one placed after it goes', async () => {
     const editor = reviewed(text, two, { vaultId: 'v', documentPath: 'a.md' });
     await editor.frame();
