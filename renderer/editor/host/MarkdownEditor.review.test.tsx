@@ -294,6 +294,24 @@ describe('review findings in the editor', () => {
     expect(editor.pm().state.doc.textContent).toBe('그는 재빨리 달렸다.');
   });
 
+  it('applies nothing from a chip whose quote was edited since it was drawn', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 빨리 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '빨리', '재빨리')], calls) });
+    await editor.frame();
+    const apply = await waitFor(() => editor.view.container.querySelector('.inlineReviewChip [aria-label="적용"]') as HTMLElement);
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text?.includes('빨리')) at = pos + node.text.indexOf('빨리') + 1;
+      });
+      view.dispatch(view.state.tr.insertText('X', at));
+    });
+    fireEvent.click(apply);
+    expect(calls.applied).toEqual([]);
+    expect(editor.pm().state.doc.textContent).toBe('그는 빨X리 달렸다.');
+  });
+
   it('shows a suggestion that cannot be typed as a numbered chip, not applicable', async () => {
     const calls = { applied: [] as number[], located: [] as number[][] };
     const editor = reviewed('그는 빨리 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '빨리', '[재빨리]')], calls) });
