@@ -166,6 +166,38 @@ describe('revision review in the editor', () => {
     expect([listed.length, rejected.length]).toEqual(withList ? [1, 0] : [0, 1]);
   });
 
+  it.each([
+    ['while a proposal is shown', {}, two],
+    ['on a read-only document', { readOnly: true }, []],
+  ])('refuses dropped images %s and stores nothing', async (_, more, changes) => {
+    const importVaultImage = vi.fn(async () => ({ relativePath: '.mirravox/assets/imported/a.png' }));
+    vi.stubGlobal('mirraVox', { importVaultImage });
+    const refused: string[] = [];
+    const editor = reviewed(text, changes, { vaultId: 'v', documentPath: '01화.md', onImageImportError: (message) => refused.push(message), ...more });
+    await editor.frame();
+    const image = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], '표지.png', { type: 'image/png' });
+    fireEvent.drop(editor.pm().dom, { dataTransfer: { files: [image], types: ['Files'] } });
+    await editor.frame();
+    expect(refused).toEqual(['지금은 이 글에 이미지를 넣을 수 없습니다.']);
+    expect(importVaultImage).not.toHaveBeenCalled();
+    expect(editor.view.container.querySelectorAll('[data-content-type="image"]')).toHaveLength(0);
+  });
+
+  it('shows a web image as it is and nothing for another scheme or a path outside the image folders', async () => {
+    vi.stubGlobal('mirraVox', { readVaultImage: vi.fn(async () => ({ dataUrl: 'data:image/png;base64,AA==' })) });
+    const images = '![웹](https://example.com/a.png)\n\n![파일](file:///tmp/a.png)\n\n![밖](../../secret.png)\n';
+    const editor = reviewed(images, [], { vaultId: 'v', documentPath: '50-회차/01화.md' });
+    await editor.frame();
+    await waitFor(() => expect(editor.view.container.querySelectorAll('[data-content-type="image"]')).toHaveLength(3));
+    await waitFor(() =>
+      expect([...editor.view.container.querySelectorAll('[data-content-type="image"]')].map((block) => block.querySelector('img')?.getAttribute('src') ?? '')).toEqual([
+        'https://example.com/a.png',
+        '',
+        '',
+      ]),
+    );
+  });
+
   it('remembers no caret placed in the proposal, and remembers one placed after it goes', async () => {
     const editor = reviewed(text, two, { vaultId: 'v', documentPath: 'a.md' });
     await editor.frame();
