@@ -113,6 +113,8 @@ describe('the agent in the work window', () => {
     await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
     const column = page.locator('.proposalReviewPane');
     await column.locator('.patchDiffPanel').waitFor();
+    // The comparison is the column's content: it grows with its rows and the column scrolls.
+    expect(await column.locator('.patchDiffPanel .diffRows').evaluate((element) => getComputedStyle(element).maxHeight)).toBe('none');
     expect(await page.locator('.agentPaneColumns .chatSessionList').isVisible()).toBe(true);
     expect(await column.textContent()).toContain('원고 수정안');
     await shot('work-agent-fullscreen-light-1280');

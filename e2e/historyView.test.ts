@@ -38,8 +38,18 @@ describe('history and trash in the studio window', () => {
     const review = page.getByRole('region', { name: /버전$/ });
     await review.waitFor();
     expect(await page.locator('.documentCanvasScroller').isHidden()).toBe(true);
+    const textLook = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.fontFamily, style.fontSize, style.lineHeight];
+    };
+    const bodyLook = await review.locator('.historyBody').evaluate(textLook);
     await review.getByRole('tab', { name: '현재 글과 비교' }).click();
     await review.locator('.historyCompare').waitFor();
+    // The comparison is the preview's whole content: opened out it grows with its rows, in the text's own look.
+    for (const fold of await review.locator('.diffFold').all()) await fold.click();
+    const rows = review.locator('.historyCompare .diffRows');
+    expect(await rows.evaluate((element) => [getComputedStyle(element).maxHeight, element.scrollHeight <= element.clientHeight + 1])).toEqual(['none', true]);
+    expect(await review.locator('.historyCompare .diffRow--context .diffText').first().evaluate(textLook)).toEqual(bodyLook);
     if (shots) await page.screenshot({ path: join(shots, 'history-compare-1280.png') });
     await review.getByRole('button', { name: '이 내용으로 복원' }).click();
     await expect.poll(() => readFile(file, 'utf8')).toBe(before);

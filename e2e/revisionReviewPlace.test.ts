@@ -96,4 +96,41 @@ describe('the in-manuscript review of an AI edit', () => {
     await bar.getByRole('button', { name: '닫기', exact: true }).click();
     await bar.waitFor({ state: 'detached' });
   });
+
+  it('sets the mixed view’s line comparison in the text’s own face', async () => {
+    const page = suite.page;
+    const bar = await propose(lastLine, `${lastLine.slice(0, -1)} 그리고 문을 잠갔다.`);
+    await bar.getByRole('button', { name: '혼합' }).click();
+    const slot = page.getByRole('region', { name: '변경 1 행별 비교' });
+    await slot.locator('.diffRow--removed .diffText').waitFor();
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.fontFamily, style.fontSize, style.lineHeight];
+    };
+    const text = await page.locator('.ProseMirror .bn-inline-content').first().evaluate(look);
+    expect(await slot.locator('.diffRow--removed .diffText').evaluate(look)).toEqual(text);
+    await bar.getByRole('button', { name: '닫기', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
+  });
+
+  it('gives the writer back their place in the text when the review closes', async () => {
+    const page = suite.page;
+    const scroller = page.locator('.documentCanvasScroller');
+    // The place is taken once the last review's own give-back has settled.
+    await expect
+      .poll(() =>
+        scroller.evaluate(async (element) => {
+          element.scrollTo({ top: 200 });
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return Math.round(element.scrollTop);
+        }),
+      )
+      .toBe(200);
+    const bar = await propose(lastLine, `${lastLine.slice(0, -1)} 그리고 문을 잠갔다.`);
+    // The review brings the last line into view, far below where the writer was.
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
+    await bar.getByRole('button', { name: '닫기', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(() => scroller.evaluate((element) => Math.round(element.scrollTop))).toBe(200);
+  });
 });

@@ -50,7 +50,7 @@ export function PatchDiffPanel(props: PatchDiffPanelProps) {
           </li>
         ))}
       </ul>
-      <TextDiff original={original} replacement={preview} />
+      <TextDiff original={original} replacement={preview} grow />
       <footer className="reviewActions">
         <button type="button" className="quietButton" onClick={props.onReject}>
           {commonText[locale].close}

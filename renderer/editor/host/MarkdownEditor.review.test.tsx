@@ -147,6 +147,57 @@ describe('revision review in the editor', () => {
     expect(apply.isConnected).toBe(true);
   });
 
+  it.each([
+    ['with a list callback', true],
+    ['without one', false],
+  ])('offers a review-only preview the review list once and no apply (%s)', async (_, withList) => {
+    const listed: number[] = [];
+    const rejected: number[] = [];
+    reviewed(text, two, {
+      patchReviewOnly: true,
+      patchTarget: 'reference',
+      onRejectPatches: () => rejected.push(1),
+      ...(withList ? { onShowPatchList: () => listed.push(1) } : {}),
+    });
+    const list = await screen.findAllByRole('button', { name: '검토 목록' });
+    expect(list).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /적용/ })).toBeNull();
+    fireEvent.click(list[0]!);
+    expect([listed.length, rejected.length]).toEqual(withList ? [1, 0] : [0, 1]);
+  });
+
+  it.each([
+    ['while a proposal is shown', {}, two],
+    ['on a read-only document', { readOnly: true }, []],
+  ])('refuses dropped images %s and stores nothing', async (_, more, changes) => {
+    const importVaultImage = vi.fn(async () => ({ relativePath: '.mirravox/assets/imported/a.png' }));
+    vi.stubGlobal('mirraVox', { importVaultImage });
+    const refused: string[] = [];
+    const editor = reviewed(text, changes, { vaultId: 'v', documentPath: '01화.md', onImageImportError: (message) => refused.push(message), ...more });
+    await editor.frame();
+    const image = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], '표지.png', { type: 'image/png' });
+    fireEvent.drop(editor.pm().dom, { dataTransfer: { files: [image], types: ['Files'] } });
+    await editor.frame();
+    expect(refused).toEqual(['지금은 이 글에 이미지를 넣을 수 없습니다.']);
+    expect(importVaultImage).not.toHaveBeenCalled();
+    expect(editor.view.container.querySelectorAll('[data-content-type="image"]')).toHaveLength(0);
+  });
+
+  it('shows a web image as it is and nothing for another scheme or a path outside the image folders', async () => {
+    vi.stubGlobal('mirraVox', { readVaultImage: vi.fn(async () => ({ dataUrl: 'data:image/png;base64,AA==' })) });
+    const images = '![웹](https://example.com/a.png)\n\n![파일](file:///tmp/a.png)\n\n![밖](../../secret.png)\n';
+    const editor = reviewed(images, [], { vaultId: 'v', documentPath: '50-회차/01화.md' });
+    await editor.frame();
+    await waitFor(() => expect(editor.view.container.querySelectorAll('[data-content-type="image"]')).toHaveLength(3));
+    await waitFor(() =>
+      expect([...editor.view.container.querySelectorAll('[data-content-type="image"]')].map((block) => block.querySelector('img')?.getAttribute('src') ?? '')).toEqual([
+        'https://example.com/a.png',
+        '',
+        '',
+      ]),
+    );
+  });
+
   it('remembers no caret placed in the proposal, and remembers one placed after it goes', async () => {
     const editor = reviewed(text, two, { vaultId: 'v', documentPath: 'a.md' });
     await editor.frame();
@@ -273,6 +324,24 @@ describe('review findings in the editor', () => {
     fireEvent.click(chip.querySelector('[aria-label="적용"]')!);
     expect(calls.applied).toEqual([0]);
     expect(editor.pm().state.doc.textContent).toBe('그는 재빨리 달렸다.');
+  });
+
+  it('applies nothing from a chip whose quote was edited since it was drawn', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 빨리 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '빨리', '재빨리')], calls) });
+    await editor.frame();
+    const apply = await waitFor(() => editor.view.container.querySelector('.inlineReviewChip [aria-label="적용"]') as HTMLElement);
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text?.includes('빨리')) at = pos + node.text.indexOf('빨리') + 1;
+      });
+      view.dispatch(view.state.tr.insertText('X', at));
+    });
+    fireEvent.click(apply);
+    expect(calls.applied).toEqual([]);
+    expect(editor.pm().state.doc.textContent).toBe('그는 빨X리 달렸다.');
   });
 
   it('shows a suggestion that cannot be typed as a numbered chip, not applicable', async () => {

@@ -72,6 +72,13 @@ describe('inserting images', () => {
     expect((editor.kit.document[1]?.props as { name: string }).name).toBe('표지');
   });
 
+  it('puts a second image inserted without moving the caret right after the first', () => {
+    const editor = editorWith([{ type: 'paragraph', content: '가나' }, { type: 'paragraph', content: '다' }], 0);
+    expect(insertImageWith(editor.deps, editor.last, '.mirravox/assets/imported/x.png', '')).toBe(true);
+    expect(insertImageWith(editor.deps, editor.last, '.mirravox/assets/imported/y.png', '')).toBe(true);
+    expect(editor.shape()).toEqual(['paragraph:가나', 'image:../.mirravox/assets/imported/x.png', 'image:../.mirravox/assets/imported/y.png', 'paragraph:다']);
+  });
+
   it('refuses without a document path or while not editable, and replaces only image blocks', () => {
     const editor = editorWith([{ type: 'paragraph', content: '가' }, { type: 'image', props: { url: 'old.png' } }], 0, { canInsert: () => false });
     expect(insertImageWith(editor.deps, editor.last, '.mirravox/assets/imported/x.png', '')).toBe(false);

@@ -29,6 +29,13 @@ describe('TextDiff', () => {
     screen.getByText('차이가 없습니다');
   });
 
+  it('draws the empty line a final line break adds as a blank row, without numbers or marker', () => {
+    const { container } = render(<TextDiff original="가" replacement={'가\n'} />);
+    const rows = [...container.querySelectorAll('.diffRow')];
+    expect(rows.map((row) => row.classList.contains('diffRow--blank'))).toEqual([false, true]);
+    expect(rows[1]?.textContent).toBe('');
+  });
+
   it('shows only the legend for two empty texts', () => {
     const { container } = render(<TextDiff original="" replacement="" />);
     expect(container.querySelector('.diffRows')?.childElementCount).toBe(0);

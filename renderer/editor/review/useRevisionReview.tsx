@@ -79,6 +79,15 @@ function scrollAreaOf(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** What scrolls the document: the nearest scrolling parent, not the page inside it. */
+function scrollingCanvas(root: HTMLElement): HTMLElement | undefined {
+  for (let parent = root.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return root.closest<HTMLElement>('.documentCanvas') ?? undefined;
+}
+
 /** The review of a proposed revision inside the editor: what it shows, its marks, its bar and line comparisons. */
 export function useRevisionReview(
   kit: HostKit,
@@ -174,19 +183,37 @@ export function useRevisionReview(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kit, marked, proposal, displayed, view, activeIndex, selectedKey, state.direct, texts]);
 
-  // The writer's scroll position is kept while a review is open and given back when it closes.
+  // The writer's scroll position is kept while a review is open and given back when it closes. It is
+  // noted while writing, so the bar's arrival in the header, which moves the scroll, is not taken for it.
   const writingScroll = useRef<number | undefined>(undefined);
   const open = proposal !== undefined;
-  useLayoutEffect(() => {
-    const canvas = state.root()?.closest<HTMLElement>('.documentCanvas');
+  const openNow = useRef(open);
+  openNow.current = open;
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const root = state.root();
+    const canvas = root ? scrollingCanvas(root) : undefined;
     if (!canvas) return;
+    const note = () => {
+      if (!openNow.current) writingScroll.current = canvas.scrollTop;
+    };
+    note();
+    canvas.addEventListener('scroll', note, { passive: true });
+    return () => canvas.removeEventListener('scroll', note);
+    // The canvas is looked up again at each opening and closing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  useLayoutEffect(() => {
     if (open) {
-      writingScroll.current = canvas.scrollTop;
+      wasOpen.current = true;
       return;
     }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    const root = state.root();
+    const canvas = root ? scrollingCanvas(root) : undefined;
     const top = writingScroll.current;
-    writingScroll.current = undefined;
-    if (top === undefined) return;
+    if (!canvas || top === undefined) return;
     canvas.scrollTop = top;
     const frame = requestAnimationFrame(() => (canvas.scrollTop = top));
     return () => cancelAnimationFrame(frame);

@@ -24,7 +24,7 @@ export function HistoryPreview({
   if (comparing)
     return (
       <div className="historyPreview historyCompare">
-        <TextDiff original={original} replacement={replacement} />
+        <TextDiff original={original} replacement={replacement} grow />
       </div>
     );
   return (
