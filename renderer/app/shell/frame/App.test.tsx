@@ -62,10 +62,10 @@ describe('the workspace window root', () => {
     expect(container.innerHTML).toBe('<div class="startupBlank"></div>');
   });
 
-  it.each([
+  it.each<[string, () => Promise<string>, string | undefined]>([
     ['answers, the launcher shows it', async () => '0.1.0', 'v0.1.0'],
     ['fails, the launcher shows none', () => Promise.reject(new Error('no version')), undefined],
-  ] as const)('when the version call %s and stays usable', async (_, getAppVersion, shown) => {
+  ])('when the version call %s and stays usable', async (_, getAppVersion, shown) => {
     const bridge = { ...quietStart, getWindowLaunchVault: async () => undefined, getAppVersion } as unknown as AppBridge;
     const { container } = render(<App bridge={bridge} />);
     await act(async () => undefined);
