@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createSnapshotMemo } from '../../agent/snapshotMemo';
 import { serialLoads } from '../../plot/structure-operations/serialLoads';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { settled } from '../../workspace/testing/fakeVault';
+import { createManualClock, settled } from '../../workspace/testing/fakeVault';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { createRootHarness } from '../root/testing/rootHarness';
 import { threadChoicesOf } from './workReads';
 
@@ -146,5 +147,62 @@ describe('the plot reads of the root', () => {
     expect([road.storyGraphError.get(), road.storyGraphLoading.get()]).toEqual(['그래프 없음', false]);
     await road.requestStoryGraph({ vaultId: 'v0' });
     expect(road.storyGraphError.get()).toBe('그래프 없음');
+  });
+
+  it('reads a shown graph again 300 ms after the work settles, and a hidden one once it comes to the front', async () => {
+    const listeners: ((event: { vaultId: string; type: string; relativePath?: string }) => void)[] = [];
+    const change = (type: string) => listeners.forEach((listener) => listener({ vaultId: 'v1', type }));
+    const loads: number[] = [];
+    let refuse = false;
+    const clock = createManualClock();
+    const road = createRootHarness({
+      bridge: {
+        getVaultStoryGraph: async () => {
+          loads.push(loads.length + 1);
+          if (refuse) throw new Error('읽지 못함');
+          return { nodes: loads.length };
+        },
+        onVaultChange: (listener: (typeof listeners)[number]) => (listeners.push(listener), () => undefined),
+      } as never,
+      vault: work('v1'),
+      schedule: clock.schedule,
+      subscribe: true,
+    });
+    await settled();
+    change('document.changed');
+    clock.advance(300);
+    await settled();
+    // No graph shown yet: nothing to read again.
+    expect(loads).toEqual([]);
+
+    road.storyGraphActive.set(true);
+    await road.requestStoryGraph({ vaultId: 'v1' });
+    change('document.changed');
+    clock.advance(200);
+    change('document.changed');
+    clock.advance(299);
+    await settled();
+    expect(loads).toEqual([1]);
+    clock.advance(1);
+    await settled();
+    expect([loads, road.storyGraph.get()]).toEqual([[1, 2], { nodes: 2 }]);
+
+    // The background's own records change nothing a graph shows.
+    for (const type of ['stateRecords.preserved', 'memoBoard.changed']) change(type);
+    clock.advance(300);
+    await settled();
+    expect(loads).toEqual([1, 2]);
+
+    road.storyGraphActive.set(false);
+    await settled();
+    refuse = true;
+    change('document.changed');
+    clock.advance(300);
+    await settled();
+    expect(loads).toEqual([1, 2]);
+    road.storyGraphActive.set(true);
+    await settled();
+    expect(loads).toEqual([1, 2, 3]);
+    expect(road.storyGraphError.get()).toBe(appNoticesText['ko-KR'].graph.reload);
   });
 });

@@ -9,6 +9,8 @@ import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { createTimerSlot, type Schedule } from '../../workspace/tabs/timerSlot';
+import { changeRefreshesViews, vaultChangeRefreshDelay } from '../../entities/state/useVaultChangeRefresh';
 import type { Slot } from '../root/rootTypes';
 
 export type { ThreadChoice, ThreadChoices };
@@ -50,9 +52,13 @@ export interface WorkReadDeps {
   bridge: WorkReadBridge;
   cells: { readonly [Name in keyof WorkReadValues]: Cell<WorkReadValues[Name]> } & {
     vault: Cell<VaultSnapshot | undefined>;
+    storyGraphActive: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
   mapFailed(): string;
+  /** The failure text of a graph read again after the work changed, in the locale of the moment. */
+  reloadFailed(): string;
+  schedule: Schedule;
 }
 
 export interface StoryGraphRequest {
@@ -207,6 +213,25 @@ export function createWorkReads(deps: WorkReadDeps) {
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
 
+  // A graph shown once is read again when the work settles after changes; hidden, it waits to be shown.
+  const graphRefreshTimer = createTimerSlot(deps.schedule);
+  let graphRefreshOwed = false;
+  const reloadShownGraph = () => {
+    const vault = cells.vault.get();
+    if (!vault || cells.storyGraph.get() === undefined) return;
+    const series = vault.project?.series?.id;
+    void loadGraph({
+      vaultId: vault.vaultId,
+      includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
+      ...(series ? { series } : {}),
+      failureText: deps.reloadFailed(),
+    });
+  };
+  const stopGraphRefresh = () => {
+    graphRefreshTimer.cancel();
+    graphRefreshOwed = false;
+  };
+
   return {
     foreshadowingLedgerOf,
     plotDesignerOf,
@@ -224,9 +249,30 @@ export function createWorkReads(deps: WorkReadDeps) {
       cells.plotRevision.set(cells.plotRevision.get() + 1);
       if (event.source === 'arc' || event.source === 'other-window') void readThreadChoices();
     },
+    /** A change of a work: the shown graph of the open one is read again once the changes settle. */
+    graphVaultChanged(event: { vaultId?: unknown; type?: string }) {
+      const vaultId = cells.vault.get()?.vaultId;
+      if (vaultId === undefined || event.vaultId !== vaultId || !changeRefreshesViews(event.type)) return;
+      if (cells.storyGraph.get() === undefined) return;
+      graphRefreshTimer.arm(vaultChangeRefreshDelay, () => {
+        if (cells.vault.get()?.vaultId !== vaultId) return;
+        if (cells.storyGraphActive.get()) reloadShownGraph();
+        else graphRefreshOwed = true;
+      });
+    },
+    stopGraphRefresh,
     workReadRules: () => {
       let lastSeen: string | undefined;
       return [
+        {
+          // A refresh owed to a hidden graph runs when the graph view comes to the front.
+          inputs: () => [cells.storyGraphActive.get()],
+          run: () => {
+            if (!cells.storyGraphActive.get() || !graphRefreshOwed) return;
+            graphRefreshOwed = false;
+            reloadShownGraph();
+          },
+        },
         {
           // Lists read for the work before must never be taken for this one.
           inputs: () => [cells.vault.get()?.vaultId],
@@ -234,6 +280,7 @@ export function createWorkReads(deps: WorkReadDeps) {
             const vaultId = cells.vault.get()?.vaultId;
             if (vaultId === lastSeen) return;
             lastSeen = vaultId;
+            stopGraphRefresh();
             planThreadsReadFor.current = undefined;
             staleDraftsReadFor.current = undefined;
           },

@@ -11,6 +11,10 @@ export type VaultChangeSource = (listener: (event: VaultChange) => void) => () =
 // Changes the background makes for its own records, which no assembled view shows.
 const ignoredChanges: ReadonlySet<string> = new Set(['stateRecords.preserved', 'memoBoard.changed']);
 
+/** Whether a change of the work can alter what an assembled view shows. */
+export const changeRefreshesViews = (type: string | undefined): boolean =>
+  type === undefined || !ignoredChanges.has(type);
+
 export const vaultChangeRefreshDelay = 300;
 
 /**
@@ -33,7 +37,7 @@ export function useVaultChangeRefresh(
     if (vaultId === undefined || !onVaultChange) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = onVaultChange((event) => {
-      if (event.vaultId !== vaultId || (event.type !== undefined && ignoredChanges.has(event.type))) return;
+      if (event.vaultId !== vaultId || !changeRefreshesViews(event.type)) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;

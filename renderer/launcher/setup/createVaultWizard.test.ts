@@ -64,6 +64,14 @@ describe('the root rules over the fields', () => {
     expect(shownDirectParagraphs(applyNewVaultChange(away, { ...away, templateId: 'long-form' }, lists))).toBe(true);
   });
 
+  it.each([
+    ['web-novel', { form: 'web-serial', unit: 'episode', episodeCount: 120, episodeChars: 5200, volumeEpisodes: 25 }],
+    ['short-story', { form: 'short', unit: 'chapter', episodeCount: 1, episodeChars: 17000 }],
+    ['long-form', { form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000, volumeEpisodes: 30 }],
+  ])('gives the template %s its default plan', (templateId, plan) => {
+    expect(applyNewVaultChange(fields(), fields({ templateId }), lists).plan).toEqual(plan);
+  });
+
   it('brings a template its default plan unless the plan was made by hand', () => {
     const web = applyNewVaultChange(fields(), fields({ templateId: 'web-novel' }), lists);
     expect(web.plan).toMatchObject({ form: 'web-serial', episodeCount: 120, volumeEpisodes: 25 });

@@ -101,6 +101,19 @@ describe('saving the conversations', () => {
     expect(road.sessionsToSave.get()).toEqual([]);
   });
 
+  it('opening a session already loaded here again keeps its live content, not the stored copy', async () => {
+    const { road } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    const start = beginRunStartWith(road.conversation)!;
+    runStartedWith(road.conversation, start, 'r1');
+    await road.switchChatSession('b');
+    // The run streams on into the session it came from while another is shown.
+    dispatchForRun(road.conversation, 'r1').messages([message('assistant-r1', 'assistant', 'r1')]);
+    await road.switchChatSession('a');
+    expect(road.activeChatSessionId.get()).toBe('a');
+    expect(road.partnerSessions.get().get('a')?.messages.map((item) => item.id)).toEqual(['assistant-r1']);
+  });
+
   it.each([
     [['applied', 'dismissed'], 'applied'],
     [['dismissed', 'applied'], 'applied'],

@@ -33,6 +33,8 @@ export function workReadsPartOf(root: RootContext) {
     cells: root.cells,
     activeVaultIdRef: root.slots.activeVaultIdRef,
     mapFailed: () => root.appNoticesNow().graph.mapFailed,
+    reloadFailed: () => root.appNoticesNow().graph.reload,
+    schedule: root.slots.schedule,
   });
 }
 
@@ -54,7 +56,10 @@ export function workSessionPartOf(
     summaries: Pick<SummaryPart, 'dropDigestBatch'>;
     settings: Pick<SettingsPart, 'refreshAiConnections'>;
     searchIndex: { searchIndexScheduler: { dispose(): void } };
-    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads' | 'requestStoryGraph'>;
+    workReads: Pick<
+      ReturnType<typeof createWorkReads>,
+      'invalidatePlotReads' | 'requestStoryGraph' | 'graphVaultChanged' | 'stopGraphRefresh'
+    >;
     documentLinks: DocumentLinks;
     agentEvents: AgentEventEnv;
   },
@@ -227,6 +232,7 @@ export function workSessionPartOf(
         bridge.onConnectionsChanged?.(settings.refreshAiConnections),
         bridge.onVaultChange?.((event) => {
           parts.workReads.invalidatePlotReads();
+          parts.workReads.graphVaultChanged(event);
           // Another window saved the plot: this window's plot views read it again, as after its own edit.
           if (event.type === 'plot.changed' && event.vaultId === cells.vault.get()?.vaultId)
             notifyPlotEdited(event.vaultId, 'other-window');
@@ -239,6 +245,7 @@ export function workSessionPartOf(
       return () => {
         stops.forEach((stop) => stop?.());
         documentOps.titlesTimer.cancel();
+        parts.workReads.stopGraphRefresh();
       };
     },
   };

@@ -5,6 +5,7 @@ import { App, type AppBridge } from './App';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import { leavePageGuard } from '../../root/useWorkspaceRoot';
 import { StructuredForm } from '../../../story/form/StructuredForm';
+import { welcomeText } from '../../../launcher/setup/welcomeText';
 
 afterEach(cleanup);
 
@@ -59,6 +60,17 @@ describe('the workspace window root', () => {
     const { container } = render(<App bridge={bridge} />);
     await act(async () => undefined);
     expect(container.innerHTML).toBe('<div class="startupBlank"></div>');
+  });
+
+  it.each<[string, () => Promise<string>, string | undefined]>([
+    ['answers, the launcher shows it', async () => '0.1.0', 'v0.1.0'],
+    ['fails, the launcher shows none', () => Promise.reject(new Error('no version')), undefined],
+  ])('when the version call %s and stays usable', async (_, getAppVersion, shown) => {
+    const bridge = { ...quietStart, getWindowLaunchVault: async () => undefined, getAppVersion } as unknown as AppBridge;
+    const { container } = render(<App bridge={bridge} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: welcomeText['ko-KR'].setup })).toBeTruthy();
+    expect(container.querySelector('.launcherVersion')?.textContent).toBe(shown);
   });
 
   // Edits still waiting for their save are handed to the background as the page goes: only a
