@@ -8,14 +8,17 @@ import { digestOperationsOf } from './rootDigests';
 const path = '20-등장인물/강도윤.md';
 const target = { vaultId: 'v1', relativePath: path };
 
-function digestsOver(options: { status?: string; statuses?: Record<string, string> } = {}) {
+function digestsOver(
+  options: { status?: string; statuses?: Record<string, string>; script?: Parameters<typeof fakeRuns>[0] } = {},
+) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
   cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
   cells.providerId.set('fake');
-  const runs = fakeRuns();
+  const runs = fakeRuns(options.script);
   const clock = createManualClock();
   const notices: string[] = [];
+  const kinds: (string | undefined)[] = [];
   const operations = digestOperationsOf({
     cells,
     bridge: {
@@ -24,7 +27,11 @@ function digestsOver(options: { status?: string; statuses?: Record<string, strin
       listStaleEpisodeSummaries: async () => [],
     },
     runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
-    setWorkspaceNotice: (text) => void (text && notices.push(text)),
+    setWorkspaceNotice: (text, options) => {
+      if (!text) return;
+      notices.push(text);
+      kinds.push(options?.kind);
+    },
     locale: () => 'ko-KR',
     schedule: clock.schedule,
     activeDocument: () => undefined,
@@ -34,7 +41,7 @@ function digestsOver(options: { status?: string; statuses?: Record<string, strin
     operations.claimDigestEvent({ type: type ?? 'run.completed', runId });
     await settled();
   };
-  return { cells, runs, clock, operations, finish, notices };
+  return { cells, runs, clock, operations, finish, notices, kinds };
 }
 
 describe('the reference digest queue', () => {
@@ -167,16 +174,43 @@ describe('a folder of references', () => {
     type: 'directory' as const,
     name: '20-등장인물',
     relativePath: '20-등장인물',
-    children: [file(path), file('20-등장인물/서하.md')],
+    children: [file(path), file('20-등장인물/서하.md'), file('20-등장인물/민준.md')],
   };
-  const opened = (statuses: Record<string, string>) => {
-    const over = digestsOver({ statuses });
+  const opened = (statuses: Record<string, string>, script?: Parameters<typeof fakeRuns>[0]) => {
+    const over = digestsOver({ statuses, script });
     over.cells.vault.set({ vaultId: 'v1', name: 'work', entries: [folder] });
     return over;
   };
 
+  it('shows its progress as each document ends, then one line for a skip and a failure', async () => {
+    const unfilled = { failure: '아직 채우지 않은 양식이라 요약하지 않았어요.' };
+    const { operations, notices, kinds, cells, finish } = opened({}, [{}, unfilled, {}]);
+    operations.summarizeFolder(folder);
+    await settled();
+    expect(cells.digestBatchRunning.get()).toBe(true);
+    await finish('run-1');
+    await finish('run-2', 'run.failed');
+    expect(notices).toEqual([
+      '자료 3개를 차례로 요약합니다.',
+      '자료 요약 1/3',
+      '자료 요약 2/3',
+      '자료 3개 중 1개를 요약했어요. 아직 채우지 않은 양식 1개는 건너뛰었어요. 1개는 요약하지 못했어요.',
+    ]);
+    expect(kinds.at(-1)).toBe('failure');
+    expect(cells.digestBatchRunning.get()).toBe(false);
+    // A later digest of one of its documents belongs to no batch and shows nothing.
+    operations.enqueueDocumentDigest('v1', path, true);
+    await settled();
+    await finish('run-3');
+    expect(notices).toHaveLength(4);
+  });
+
   it('whose references are all current says so and starts no run', async () => {
-    const { runs, operations, notices, cells } = opened({ [path]: 'current', '20-등장인물/서하.md': 'current' });
+    const { runs, operations, notices, cells } = opened({
+      [path]: 'current',
+      '20-등장인물/서하.md': 'current',
+      '20-등장인물/민준.md': 'current',
+    });
     operations.summarizeFolder(folder);
     await settled();
     expect(notices).toEqual(['이 폴더의 자료는 모두 요약돼 있어요.']);
