@@ -135,7 +135,18 @@ describe('the reference digest queue', () => {
     for (const rule of operations.digestRules()) rule.run(undefined);
     await finish('run-2');
     expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
-    expect((await opened(false)).runs.requests).toHaveLength(0);
+    const off = await opened(false);
+    expect(off.runs.requests).toHaveLength(0);
+    // Turned on while the work is open, it starts at once; a stale path already queued is not queued again.
+    off.operations.enqueueDocumentDigest('v1', path);
+    off.cells.writingSettings.set({ ...off.cells.writingSettings.get(), catchUpReferenceSummaryOnOpen: true });
+    for (const rule of off.operations.digestRules()) rule.run(undefined);
+    await settled();
+    expect(off.operations.digestQueue.documentDigestQueueRef.current).toEqual([
+      { vaultId: 'v1', relativePath: '30-세계관/마탑.md' },
+    ]);
+    expect(off.runs.requests.map((request) => request.context.documentPath)).toEqual([path]);
+    expect(off.operations.digestQueue.documentDigestRerunKeysRef.current.size).toBe(0);
   });
 
   it('turns a waiting automatic digest forced when the author asks for it, without a second item', async () => {
@@ -226,6 +237,8 @@ describe('the digest of the document in front', () => {
     let active: { vaultId: string; relativePath: string; modifiedAt: number } | undefined;
     let answer: Promise<{ status: 'current' | 'stale' }> = Promise.resolve({ status: 'current' });
     const reads: string[] = [];
+    const runs = fakeRuns();
+    const indexLeft: string[] = [];
     const operations = digestOperationsOf({
       cells,
       bridge: {
@@ -234,13 +247,16 @@ describe('the digest of the document in front', () => {
           return answer;
         },
       },
-      runAgentWithLanguage: async () => ({}),
+      runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
       setWorkspaceNotice: () => undefined,
       locale: () => 'ko-KR',
       schedule: createManualClock().schedule,
       activeDocument: () => active as never,
       saveActiveNow: async () => true,
+      searchIndexScheduler: { leave: (target) => void indexLeft.push(target.relativePath) },
     });
+    cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
+    cells.providerId.set('fake');
     const rules = operations.digestRules();
     const last = new Map<unknown, readonly unknown[]>();
     const run = async () => {
@@ -257,6 +273,10 @@ describe('the digest of the document in front', () => {
       cells,
       reads,
       run,
+      runs,
+      indexLeft,
+      operations,
+      close: () => (active = undefined),
       open: (relativePath: string, modifiedAt = 1) => (active = { vaultId: 'v1', relativePath, modifiedAt }),
       answer: (next: Promise<{ status: 'current' | 'stale' }>) => (answer = next),
     };
@@ -270,6 +290,22 @@ describe('the digest of the document in front', () => {
       await road.run();
       expect(road.reads).toEqual([]);
       expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+    },
+  );
+
+  it.each(['a second reference', 'a memo board'])(
+    "settles the left document's pending digest and index refresh at once when %s comes in front",
+    async (next) => {
+      const road = inFront();
+      road.open(path);
+      await road.run();
+      road.operations.digestScheduler.saved(target);
+      road.answer(Promise.resolve({ status: 'stale' }));
+      if (next === 'a memo board') road.close();
+      else road.open('20-등장인물/서하.md');
+      await road.run();
+      expect(road.runs.requests.map((request) => request.context.documentPath)).toEqual([path]);
+      expect(road.indexLeft).toEqual([path]);
     },
   );
 
