@@ -132,6 +132,21 @@ describe('MarkdownEditor', () => {
     expect(editor.published).toEqual(['가나\n']);
   });
 
+  it('publishes nothing for changes that leave the stored text as it was', () => {
+    const editor = mount('가나\n');
+    vi.useFakeTimers();
+    editor.type('다', editor.caretIn('가나') + 2);
+    act(() => {
+      const view = editor.pm();
+      const at = view.state.selection.from;
+      view.dispatch(view.state.tr.delete(at - 1, at));
+    });
+    act(() => vi.advanceTimersByTime(publishDelayMs));
+    editor.publish();
+    expect(editor.published).toEqual([]);
+    expect(editor.edits).toEqual([]);
+  });
+
   it('keeps the editor when only the front matter changed outside, and puts it into the next publish', () => {
     const editor = mount('---\na: 1\n---\n본문\n');
     const view = editor.pm();
@@ -173,7 +188,9 @@ describe('MarkdownEditor', () => {
   });
 
   it('opens a title-only document with an empty paragraph after the title and the caret in it', async () => {
-    const editor = mount('# 새 글\n');
+    // A caret remembered for it does not count: the writer starts in the empty paragraph.
+    rememberDocumentPosition('v', 'new.md', { caret: 2 }, 1);
+    const editor = mount('# 새 글\n', { vaultId: 'v', documentPath: 'new.md' });
     await act(() => new Promise((done) => requestAnimationFrame(done)));
     const { doc, selection } = editor.pm().state;
     expect(doc.childCount >= 1 && editor.text()).toBe('새 글');
@@ -262,6 +279,13 @@ describe('MarkdownEditor', () => {
       <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '없는 말', nonce: 2 }} onRevealText={(was) => found.push(was)} />,
     );
     expect(found).toEqual([true, false]);
+    const view = editor.view.container.querySelector('.ProseMirror') as HTMLElement & { editor?: { view?: EditorView } };
+    const caret = view.editor?.view?.state.selection.from;
+    editor.view.rerender(
+      <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '또 없는 말', nonce: 3 }} onRevealText={(was) => found.push(was)} />,
+    );
+    expect(found).toEqual([true, false, false]);
+    expect(view.editor?.view?.state.selection.from).toBe(caret);
   });
 
   it('focuses and undoes only while editable', () => {
