@@ -382,6 +382,16 @@ describe('MarkdownEditor surface', () => {
     }
   });
 
+  it('refuses an image dropped on a read-only document and inserts nothing', () => {
+    const errors: string[] = [];
+    const editor = mount('가\n', { readOnly: true, vaultId: 'v', documentPath: 'a.md', onImageImportError: (message) => errors.push(message) });
+    const picture = new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' });
+    fireEvent.drop(editor.pm().dom, { dataTransfer: { files: [picture], types: ['Files'] } });
+    expect(errors).toEqual(['지금은 이 글에 이미지를 넣을 수 없습니다.']);
+    expect(editor.text()).toBe('가');
+    expect(editor.pm().dom.querySelector('img')).toBeNull();
+  });
+
   it('disables replacing in a read-only document with the reason as tooltip', () => {
     const editor = mount('별\n', { readOnly: true });
     act(() => {
