@@ -132,6 +132,21 @@ describe('MarkdownEditor', () => {
     expect(editor.published).toEqual(['가나\n']);
   });
 
+  it('publishes nothing for changes that leave the stored text as it was', () => {
+    const editor = mount('가나\n');
+    vi.useFakeTimers();
+    editor.type('다', editor.caretIn('가나') + 2);
+    act(() => {
+      const view = editor.pm();
+      const at = view.state.selection.from;
+      view.dispatch(view.state.tr.delete(at - 1, at));
+    });
+    act(() => vi.advanceTimersByTime(publishDelayMs));
+    editor.publish();
+    expect(editor.published).toEqual([]);
+    expect(editor.edits).toEqual([]);
+  });
+
   it('keeps the editor when only the front matter changed outside, and puts it into the next publish', () => {
     const editor = mount('---\na: 1\n---\n본문\n');
     const view = editor.pm();
@@ -173,7 +188,9 @@ describe('MarkdownEditor', () => {
   });
 
   it('opens a title-only document with an empty paragraph after the title and the caret in it', async () => {
-    const editor = mount('# 새 글\n');
+    // A caret remembered for it does not count: the writer starts in the empty paragraph.
+    rememberDocumentPosition('v', 'new.md', { caret: 2 }, 1);
+    const editor = mount('# 새 글\n', { vaultId: 'v', documentPath: 'new.md' });
     await act(() => new Promise((done) => requestAnimationFrame(done)));
     const { doc, selection } = editor.pm().state;
     expect(doc.childCount >= 1 && editor.text()).toBe('새 글');
@@ -262,6 +279,13 @@ describe('MarkdownEditor', () => {
       <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '없는 말', nonce: 2 }} onRevealText={(was) => found.push(was)} />,
     );
     expect(found).toEqual([true, false]);
+    const view = editor.view.container.querySelector('.ProseMirror') as HTMLElement & { editor?: { view?: EditorView } };
+    const caret = view.editor?.view?.state.selection.from;
+    editor.view.rerender(
+      <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '또 없는 말', nonce: 3 }} onRevealText={(was) => found.push(was)} />,
+    );
+    expect(found).toEqual([true, false, false]);
+    expect(view.editor?.view?.state.selection.from).toBe(caret);
   });
 
   it('puts the caret at the end and scrolls its block to the middle of the view', () => {
@@ -376,6 +400,16 @@ describe('MarkdownEditor surface', () => {
     } finally {
       act(() => toggleEditorViewPref('privacy'));
     }
+  });
+
+  it('refuses an image dropped on a read-only document and inserts nothing', () => {
+    const errors: string[] = [];
+    const editor = mount('가\n', { readOnly: true, vaultId: 'v', documentPath: 'a.md', onImageImportError: (message) => errors.push(message) });
+    const picture = new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' });
+    fireEvent.drop(editor.pm().dom, { dataTransfer: { files: [picture], types: ['Files'] } });
+    expect(errors).toEqual(['지금은 이 글에 이미지를 넣을 수 없습니다.']);
+    expect(editor.text()).toBe('가');
+    expect(editor.pm().dom.querySelector('img')).toBeNull();
   });
 
   it('disables replacing in a read-only document with the reason as tooltip', () => {

@@ -434,6 +434,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         ready,
         directParagraphs: directParagraphsOn(props),
         prefs,
+        revisionView: review.view,
       })}
       style={style as CSSProperties}
       data-revision-view={review.view}

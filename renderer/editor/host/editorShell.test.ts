@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { documentFontStack, type ManuscriptLook } from '../../vault/work/manuscriptLook';
-import { cssString, lookStyleVariables, memoColumnShown } from './editorShell';
+import { editorViewFlags, type EditorViewPrefs } from './editorViewPrefs';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type ShellState } from './editorShell';
 
 const look: ManuscriptLook = {
   contentWidth: 760,
@@ -15,6 +16,27 @@ const look: ManuscriptLook = {
 };
 
 describe('the editor shell', () => {
+  const off = Object.fromEntries(editorViewFlags.map((flag) => [flag, false])) as EditorViewPrefs;
+  const on = Object.fromEntries(editorViewFlags.map((flag) => [flag, true])) as EditorViewPrefs;
+  const base: ShellState = { layout: 'manuscript', episodeDraft: false, memoColumnShown: false, ready: true, directParagraphs: false, prefs: off };
+  it.each<[string, Partial<ShellState>, string]>([
+    ['a plain reference', { layout: 'reference' }, 'guiEditorShell blockEditorShell referenceLayout ready'],
+    ['a loading draft without its memo column', { episodeDraft: true, ready: false }, 'guiEditorShell blockEditorShell manuscriptLayout draftLayout narrowMargin loading'],
+    [
+      'a proposal shown in its changes view',
+      { revisionView: 'changes', directParagraphs: true },
+      'guiEditorShell blockEditorShell manuscriptLayout ready revisionMode changesRevision directParagraphs',
+    ],
+    [
+      'every view preference in a manuscript',
+      { prefs: on },
+      'guiEditorShell blockEditorShell manuscriptLayout ready privacyView formatMarks paragraphNumbers blockCaret dialogueFocus typewriterScroll',
+    ],
+    ['dialogue focus and typewriter outside a manuscript', { layout: 'reference', prefs: on }, 'guiEditorShell blockEditorShell referenceLayout ready privacyView formatMarks paragraphNumbers blockCaret'],
+  ])('carries the classes of %s', (_case, over, classes) => {
+    expect(shellClasses({ ...base, ...over })).toBe(classes);
+  });
+
   it.each([
     ['◇ ◇ ◇', '"◇ ◇ ◇"'],
     ['"*"', '"\\"*\\""'],

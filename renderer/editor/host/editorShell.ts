@@ -20,6 +20,8 @@ export interface ShellState {
   ready: boolean;
   directParagraphs: boolean;
   prefs: EditorViewPrefs;
+  /** The view of a proposal shown for review without applying it by itself. */
+  revisionView?: string;
 }
 
 export function shellClasses(state: ShellState): string {
@@ -31,6 +33,8 @@ export function shellClasses(state: ShellState): string {
     state.episodeDraft && 'draftLayout',
     state.episodeDraft && !state.memoColumnShown && 'narrowMargin',
     state.ready ? 'ready' : 'loading',
+    state.revisionView !== undefined && 'revisionMode',
+    state.revisionView !== undefined && `${state.revisionView}Revision`,
     state.prefs.privacy && 'privacyView',
     state.prefs.formatMarks && 'formatMarks',
     state.prefs.paragraphNumbers && 'paragraphNumbers',

@@ -7,6 +7,7 @@ import {
   applyWritingPlanWith,
   clearWritingPlanWith,
   createProgressRefresh,
+  followProgressInputs,
   type WritingPlanDeps,
 } from './writingPlanSaves';
 
@@ -65,5 +66,26 @@ describe('manuscript progress refresh', () => {
     timers.forEach((run) => run());
     await vi.waitFor(() => expect(progress.get()).toEqual({ episodeCount: 3, averageChars: 10 }));
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer still on its way once the work in front has no plan', async () => {
+    let run: (() => void) | undefined;
+    let answer: (progress: ManuscriptProgress) => void = () => undefined;
+    const progress = createCell<ManuscriptProgress | undefined>(undefined);
+    const refresh = createProgressRefresh({
+      schedule: (next) => {
+        run = next;
+        return () => (run = undefined);
+      },
+      getManuscriptProgress: () => new Promise((resolve) => (answer = resolve)),
+      progress,
+    });
+    followProgressInputs(refresh, progress, work({ plan }));
+    run?.();
+    followProgressInputs(refresh, progress, { vaultId: 'v2', name: 'other' });
+    answer({ episodeCount: 3, averageChars: 10 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(progress.get()).toBeUndefined();
   });
 });

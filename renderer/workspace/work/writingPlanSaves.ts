@@ -70,9 +70,11 @@ export function createProgressRefresh(deps: {
 }): ProgressRefresh {
   let cancelTimer: (() => void) | undefined;
   let newest = 0;
+  // A read already under way is dropped too, so figures of a work left behind never come back.
   const cancel = () => {
     cancelTimer?.();
     cancelTimer = undefined;
+    newest += 1;
   };
   return {
     schedule(vaultId) {

@@ -8,14 +8,17 @@ import { digestOperationsOf } from './rootDigests';
 const path = '20-등장인물/강도윤.md';
 const target = { vaultId: 'v1', relativePath: path };
 
-function digestsOver(options: { status?: string; statuses?: Record<string, string> } = {}) {
+function digestsOver(
+  options: { status?: string; statuses?: Record<string, string>; script?: Parameters<typeof fakeRuns>[0] } = {},
+) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
   cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
   cells.providerId.set('fake');
-  const runs = fakeRuns();
+  const runs = fakeRuns(options.script);
   const clock = createManualClock();
   const notices: string[] = [];
+  const kinds: (string | undefined)[] = [];
   const operations = digestOperationsOf({
     cells,
     bridge: {
@@ -24,7 +27,11 @@ function digestsOver(options: { status?: string; statuses?: Record<string, strin
       listStaleEpisodeSummaries: async () => [],
     },
     runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
-    setWorkspaceNotice: (text) => void (text && notices.push(text)),
+    setWorkspaceNotice: (text, options) => {
+      if (!text) return;
+      notices.push(text);
+      kinds.push(options?.kind);
+    },
     locale: () => 'ko-KR',
     schedule: clock.schedule,
     activeDocument: () => undefined,
@@ -34,7 +41,7 @@ function digestsOver(options: { status?: string; statuses?: Record<string, strin
     operations.claimDigestEvent({ type: type ?? 'run.completed', runId });
     await settled();
   };
-  return { cells, runs, clock, operations, finish, notices };
+  return { cells, runs, clock, operations, finish, notices, kinds };
 }
 
 describe('the reference digest queue', () => {
@@ -128,7 +135,18 @@ describe('the reference digest queue', () => {
     for (const rule of operations.digestRules()) rule.run(undefined);
     await finish('run-2');
     expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
-    expect((await opened(false)).runs.requests).toHaveLength(0);
+    const off = await opened(false);
+    expect(off.runs.requests).toHaveLength(0);
+    // Turned on while the work is open, it starts at once; a stale path already queued is not queued again.
+    off.operations.enqueueDocumentDigest('v1', path);
+    off.cells.writingSettings.set({ ...off.cells.writingSettings.get(), catchUpReferenceSummaryOnOpen: true });
+    for (const rule of off.operations.digestRules()) rule.run(undefined);
+    await settled();
+    expect(off.operations.digestQueue.documentDigestQueueRef.current).toEqual([
+      { vaultId: 'v1', relativePath: '30-세계관/마탑.md' },
+    ]);
+    expect(off.runs.requests.map((request) => request.context.documentPath)).toEqual([path]);
+    expect(off.operations.digestQueue.documentDigestRerunKeysRef.current.size).toBe(0);
   });
 
   it('turns a waiting automatic digest forced when the author asks for it, without a second item', async () => {
@@ -167,16 +185,43 @@ describe('a folder of references', () => {
     type: 'directory' as const,
     name: '20-등장인물',
     relativePath: '20-등장인물',
-    children: [file(path), file('20-등장인물/서하.md')],
+    children: [file(path), file('20-등장인물/서하.md'), file('20-등장인물/민준.md')],
   };
-  const opened = (statuses: Record<string, string>) => {
-    const over = digestsOver({ statuses });
+  const opened = (statuses: Record<string, string>, script?: Parameters<typeof fakeRuns>[0]) => {
+    const over = digestsOver({ statuses, script });
     over.cells.vault.set({ vaultId: 'v1', name: 'work', entries: [folder] });
     return over;
   };
 
+  it('shows its progress as each document ends, then one line for a skip and a failure', async () => {
+    const unfilled = { failure: '아직 채우지 않은 양식이라 요약하지 않았어요.' };
+    const { operations, notices, kinds, cells, finish } = opened({}, [{}, unfilled, {}]);
+    operations.summarizeFolder(folder);
+    await settled();
+    expect(cells.digestBatchRunning.get()).toBe(true);
+    await finish('run-1');
+    await finish('run-2', 'run.failed');
+    expect(notices).toEqual([
+      '자료 3개를 차례로 요약합니다.',
+      '자료 요약 1/3',
+      '자료 요약 2/3',
+      '자료 3개 중 1개를 요약했어요. 아직 채우지 않은 양식 1개는 건너뛰었어요. 1개는 요약하지 못했어요.',
+    ]);
+    expect(kinds.at(-1)).toBe('failure');
+    expect(cells.digestBatchRunning.get()).toBe(false);
+    // A later digest of one of its documents belongs to no batch and shows nothing.
+    operations.enqueueDocumentDigest('v1', path, true);
+    await settled();
+    await finish('run-3');
+    expect(notices).toHaveLength(4);
+  });
+
   it('whose references are all current says so and starts no run', async () => {
-    const { runs, operations, notices, cells } = opened({ [path]: 'current', '20-등장인물/서하.md': 'current' });
+    const { runs, operations, notices, cells } = opened({
+      [path]: 'current',
+      '20-등장인물/서하.md': 'current',
+      '20-등장인물/민준.md': 'current',
+    });
     operations.summarizeFolder(folder);
     await settled();
     expect(notices).toEqual(['이 폴더의 자료는 모두 요약돼 있어요.']);
@@ -192,6 +237,8 @@ describe('the digest of the document in front', () => {
     let active: { vaultId: string; relativePath: string; modifiedAt: number } | undefined;
     let answer: Promise<{ status: 'current' | 'stale' }> = Promise.resolve({ status: 'current' });
     const reads: string[] = [];
+    const runs = fakeRuns();
+    const indexLeft: string[] = [];
     const operations = digestOperationsOf({
       cells,
       bridge: {
@@ -200,13 +247,16 @@ describe('the digest of the document in front', () => {
           return answer;
         },
       },
-      runAgentWithLanguage: async () => ({}),
+      runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
       setWorkspaceNotice: () => undefined,
       locale: () => 'ko-KR',
       schedule: createManualClock().schedule,
       activeDocument: () => active as never,
       saveActiveNow: async () => true,
+      searchIndexScheduler: { leave: (target) => void indexLeft.push(target.relativePath) },
     });
+    cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
+    cells.providerId.set('fake');
     const rules = operations.digestRules();
     const last = new Map<unknown, readonly unknown[]>();
     const run = async () => {
@@ -223,6 +273,10 @@ describe('the digest of the document in front', () => {
       cells,
       reads,
       run,
+      runs,
+      indexLeft,
+      operations,
+      close: () => (active = undefined),
       open: (relativePath: string, modifiedAt = 1) => (active = { vaultId: 'v1', relativePath, modifiedAt }),
       answer: (next: Promise<{ status: 'current' | 'stale' }>) => (answer = next),
     };
@@ -236,6 +290,22 @@ describe('the digest of the document in front', () => {
       await road.run();
       expect(road.reads).toEqual([]);
       expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+    },
+  );
+
+  it.each(['a second reference', 'a memo board'])(
+    "settles the left document's pending digest and index refresh at once when %s comes in front",
+    async (next) => {
+      const road = inFront();
+      road.open(path);
+      await road.run();
+      road.operations.digestScheduler.saved(target);
+      road.answer(Promise.resolve({ status: 'stale' }));
+      if (next === 'a memo board') road.close();
+      else road.open('20-등장인물/서하.md');
+      await road.run();
+      expect(road.runs.requests.map((request) => request.context.documentPath)).toEqual([path]);
+      expect(road.indexLeft).toEqual([path]);
     },
   );
 
