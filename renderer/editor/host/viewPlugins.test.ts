@@ -159,6 +159,22 @@ describe('the name highlight', () => {
 });
 
 describe('typewriter scrolling', () => {
+  it('moves the element that scrolls the page, not the page inside it', () => {
+    const { view } = mountKit('한 줄 두 줄', [typewriterScrollPlugin(() => true)]);
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const page = document.createElement('article');
+    page.className = 'documentCanvas';
+    view.dom.before(scroller);
+    scroller.append(page);
+    page.append(view.dom);
+    scroller.getBoundingClientRect = () => ({ top: 0, height: 20 }) as DOMRect;
+    view.dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    place(view, 5);
+    expect([scroller.scrollTop, page.scrollTop]).toEqual([18, 0]);
+  });
+
+
   it('centres the caret in its pane after a key that moves it, never after a click or wheel turn', () => {
     expect(centerScrollDelta({ top: 500, bottom: 520 }, { top: 100, height: 600 })).toBe(110);
     const { view } = mountKit('한 줄 두 줄', [typewriterScrollPlugin(() => true)]);

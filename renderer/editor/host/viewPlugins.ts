@@ -5,6 +5,7 @@ import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { mentionRanges } from '../../vault/entities/wikiLinks';
+import { scrollParent } from './stickyHeaderScroll';
 
 export const privacyLines = 2;
 export const privacyViewKey = new PluginKey('mirravox-privacy-view');
@@ -152,7 +153,8 @@ export function typewriterScrollPlugin(on: () => boolean): Plugin {
         update(view, previous) {
           if (!on() || !byKeyboard) return;
           if (view.state.doc === previous.doc && view.state.selection.eq(previous.selection)) return;
-          const pane = view.dom.closest<HTMLElement>('.documentCanvas');
+          // The pane that really scrolls: the canvas page itself stays put inside its scroller.
+          const pane = scrollParent(view) ?? view.dom.closest<HTMLElement>('.documentCanvas');
           if (!pane) return;
           pane.scrollTop += centerScrollDelta(view.coordsAtPos(view.state.selection.head), pane.getBoundingClientRect());
         },
