@@ -134,6 +134,7 @@ describe('the title boundary', () => {
       '본문',
       ['제목', '본문', '다음'],
       ['heading', 'paragraph', 'paragraph'],
+      false,
     ],
     [
       'the first paragraph after the title, with Shift',
@@ -141,7 +142,7 @@ describe('the title boundary', () => {
       '본문',
       ['제목', '본문'],
       ['heading', 'paragraph'],
-      { shiftKey: true },
+      true,
     ],
     [
       'the third block',
@@ -149,6 +150,7 @@ describe('the title boundary', () => {
       '다음',
       ['제목', '본문다음'],
       ['heading', 'paragraph'],
+      false,
     ],
     [
       'a list item after the title',
@@ -156,12 +158,13 @@ describe('the title boundary', () => {
       '항목',
       ['제목', '항목'],
       ['heading', 'paragraph'],
+      false,
     ],
-    ['a paragraph after a second-level heading', [title(2), paragraph('본문')], '본문', ['제목본문'], ['heading']],
-  ])('Backspace at the start of %s', (_, blocks, start, texts, kinds, init = {}) => {
+    ['a paragraph after a second-level heading', [title(2), paragraph('본문')], '본문', ['제목본문'], ['heading'], false],
+  ])('Backspace at the start of %s', (_, blocks, start, texts, kinds, shiftKey) => {
     const { kit, view } = typing(blocks);
     place(view, positionOf(view, start, 0));
-    press(view, 'Backspace', init);
+    press(view, 'Backspace', { shiftKey });
     expect(blockTexts(kit)).toEqual(texts);
     expect(kit.document.map((block) => block.type)).toEqual(kinds);
   });
