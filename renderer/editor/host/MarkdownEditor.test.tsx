@@ -426,6 +426,25 @@ describe('pasting', () => {
     expect(editor.published).toEqual([]);
   });
 
+  const stripIndent = { ...defaultPasteRules, stripIndent: true };
+  it.each([
+    ['full-width indents kept, ordinary ones dropped and space runs collapsed', curly, '가\n', '\u3000\u3000말\n\n  둘 \t 셋', '가\n\n\u3000\u3000말\n\n둘 셋\n'],
+    ['every indent stripped when asked', stripIndent, '가\n', '\u3000\u3000\t말', '가말\n'],
+    ['into a code block, as the kit pastes it', curly, '```\n가\n```\n', '"x"', '```\n가"x"\n```\n'],
+  ])('pastes %s', (_, rules, initial, text, expected) => {
+    const editor = mount(initial, { inputRules: rulesWith(rules) });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': text });
+    expect(editor.published.at(-1)).toBe(expected);
+  });
+
+  it('consumes a clipboard of blank lines where lines are paragraphs, with every rule off', () => {
+    const editor = mount('가\n', { documentLayout: 'manuscript', documentAppearance: { ...defaultVaultDisplaySettings.manuscript, directParagraphs: true } });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': '\n \n\ufeff\n' });
+    expect(editor.published).toEqual([]);
+  });
+
   it('pastes one paragraph per line where lines are paragraphs, a run of blank lines as one empty paragraph', () => {
     const editor = mount('가\n', { documentLayout: 'manuscript', documentAppearance: { ...defaultVaultDisplaySettings.manuscript, directParagraphs: true } });
     editor.place(editor.caretIn('가') + 1);
