@@ -264,6 +264,22 @@ describe('MarkdownEditor', () => {
     expect(found).toEqual([true, false]);
   });
 
+  it('restarts the flash of a block revealed again, ending two seconds after the last reveal', () => {
+    vi.useFakeTimers();
+    const shown = (nonce: number) => (
+      <MarkdownEditor value={'첫 문단\n\n둘째 문단이다\n'} onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '둘째 문단이다', nonce }} />
+    );
+    const view = render(shown(1));
+    const flashed = () => view.container.querySelectorAll('.textRevealBlock').length;
+    expect(flashed()).toBe(1);
+    act(() => vi.advanceTimersByTime(1500));
+    view.rerender(shown(2));
+    act(() => vi.advanceTimersByTime(1500));
+    expect(flashed()).toBe(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(flashed()).toBe(0);
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);
