@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { documentFontStack, type ManuscriptLook } from '../../vault/work/manuscriptLook';
-import { cssString, lookStyleVariables, memoColumnShown } from './editorShell';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
+import { editorViewFlags, type EditorViewFlag } from './editorViewPrefs';
 
 const look: ManuscriptLook = {
   contentWidth: 760,
@@ -53,5 +54,23 @@ describe('the margin memo column', () => {
     expect(memoColumnShown(1256)).toBe(true);
     expect(memoColumnShown(1255)).toBe(false);
     expect(memoColumnShown(1096, 760)).toBe(true);
+  });
+});
+
+describe('the view switches on the shell', () => {
+  const allOff = Object.fromEntries(editorViewFlags.map((flag) => [flag, false])) as Record<EditorViewFlag, boolean>;
+  const classesWith = (flag: EditorViewFlag, layout: DocumentLayout) =>
+    shellClasses({ layout, episodeDraft: false, memoColumnShown: true, ready: true, directParagraphs: false, prefs: { ...allOff, [flag]: true } }).split(' ');
+  it.each<[EditorViewFlag, string, boolean]>([
+    ['privacy', 'privacyView', true],
+    ['formatMarks', 'formatMarks', true],
+    ['paragraphNumbers', 'paragraphNumbers', true],
+    ['blockCaret', 'blockCaret', true],
+    ['dialogueFocus', 'dialogueFocus', false],
+    ['typewriter', 'typewriterScroll', false],
+  ])('marks %s as %s in a manuscript, and in a reference only when it applies everywhere', (flag, name, everywhere) => {
+    expect(classesWith(flag, 'manuscript')).toContain(name);
+    expect(classesWith(flag, 'reference').includes(name)).toBe(everywhere);
+    expect(shellClasses({ layout: 'manuscript', episodeDraft: false, memoColumnShown: true, ready: true, directParagraphs: false, prefs: allOff }).split(' ')).not.toContain(name);
   });
 });
