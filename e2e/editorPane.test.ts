@@ -103,6 +103,65 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('keeps the caret clear of the sticky header, brings the top back with Up on the first line, and shows a selection while the find bar has the focus', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1800, height: 700 } });
+    const memo = join(studio.work, long);
+    const memoBefore = await readFile(memo, 'utf8');
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, long);
+    const editor = canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    const line = (n: number) => editor.getByText(`${n}번째 줄의 메모입니다.`, { exact: true });
+    const scroller = page.locator('.documentCanvasScroller');
+    const scrollTop = () => scroller.evaluate((element) => Math.round(element.scrollTop));
+    /** The caret's top below the header's bottom, in pixels. */
+    const caretBelowHeader = () =>
+      page.evaluate(() => {
+        const header = document.querySelector('.documentCanvas .documentStickyHeader')!.getBoundingClientRect();
+        const caret = window.getSelection()!.getRangeAt(0).getClientRects()[0] ?? window.getSelection()!.getRangeAt(0).getBoundingClientRect();
+        return Math.round(caret.top - header.bottom);
+      });
+
+    // A line the header covers after the author scrolled: typing on it brings it 8 px below the header.
+    // The first edit adds the recent-edit controls to the header, so the header is measured after one.
+    await clickEndOf(line(8));
+    await page.keyboard.insertText('!');
+    await canvasOf(page, '긴 메모').locator('.editorSlotRecentEdits').waitFor();
+    await scroller.evaluate((element) => {
+      const eighth = Array.from(element.querySelectorAll('.ProseMirror p')).find((each) => each.textContent?.startsWith('8번째'))!;
+      const header = element.querySelector('.documentStickyHeader')!.getBoundingClientRect();
+      element.scrollTop += eighth.getBoundingClientRect().top - (header.top + header.height / 2);
+    });
+    expect(await caretBelowHeader()).toBeLessThan(0);
+    await page.keyboard.insertText('!');
+    await expect.poll(caretBelowHeader).toBeGreaterThanOrEqual(6);
+    expect(await caretBelowHeader()).toBeLessThanOrEqual(10);
+
+    // Up below the first paragraph only moves the caret; on the first line it also shows the very top.
+    await scroller.evaluate((element) => (element.scrollTop = 120));
+    await clickEndOf(line(12));
+    const kept = await scrollTop();
+    await page.keyboard.press('ArrowUp');
+    expect(await scrollTop()).toBe(kept);
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    await clickEndOf(line(1));
+    await scroller.evaluate((element) => (element.scrollTop = 40));
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(scrollTop).toBe(0);
+
+    // A word selected before the find bar takes the focus stays drawn; back in the text only the editor's own shows.
+    await line(3).dblclick();
+    const selected = await page.evaluate(() => window.getSelection()!.toString());
+    await page.keyboard.press('Control+f');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('찾을 말');
+    await expect.poll(() => editor.locator('.inactiveSelection').allTextContents()).toEqual([selected]);
+    await line(5).click();
+    await expect.poll(() => editor.locator('.inactiveSelection').count()).toBe(0);
+    await expect.poll(() => readFile(memo, 'utf8'), { timeout: 10_000 }).toContain('!!');
+    await context.close();
+    await writeFile(memo, memoBefore);
+  });
+
   it('enters focus mode from the top bar and the keys, and keeps the text zoom after a reload', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);

@@ -57,6 +57,27 @@ describe('finding', () => {
     expect(kit.reported.at(-1)?.current).toBe(1);
   });
 
+  it('wraps to the first match when none follows the caret, and previous from before them all to the last', () => {
+    const kit = finder('별 하나 별 둘 끝');
+    kit.place(kit.positionOf('끝'));
+    setFind(kit.view, '별', plain);
+    expect(kit.current()).toBe(0);
+    kit.place(kit.positionOf('별'));
+    findStep(kit.view, -1);
+    expect(kit.current()).toBe(1);
+  });
+
+  it('keeps a match typed into current, and after the recompute takes the first match at or after its start', () => {
+    vi.useFakeTimers();
+    const kit = finder('고양이 고양이');
+    setFind(kit.view, '고양이', plain);
+    expect(kit.current()).toBe(0);
+    kit.view.dispatch(kit.view.state.tr.insertText('x', kit.positionOf('고양이') + 1));
+    expect([kit.matched(), kit.current()]).toEqual([['고x양이', '고양이'], 0]);
+    vi.advanceTimersByTime(RECOMPUTE_DELAY_MS);
+    expect([kit.matched(), kit.current()]).toEqual([['고양이'], 0]);
+  });
+
   it('keeps matches mapped while typing and recomputes 150 ms later, never during a composition', () => {
     vi.useFakeTimers();
     const kit = finder('별 하나 별 둘');

@@ -308,6 +308,22 @@ describe('MarkdownEditor', () => {
     expect(last?.block.textContent).toBe('끝 문단');
   });
 
+  it('restarts the flash of a block revealed again, ending two seconds after the last reveal', () => {
+    vi.useFakeTimers();
+    const shown = (nonce: number) => (
+      <MarkdownEditor value={'첫 문단\n\n둘째 문단이다\n'} onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '둘째 문단이다', nonce }} />
+    );
+    const view = render(shown(1));
+    const flashed = () => view.container.querySelectorAll('.textRevealBlock').length;
+    expect(flashed()).toBe(1);
+    act(() => vi.advanceTimersByTime(1500));
+    view.rerender(shown(2));
+    act(() => vi.advanceTimersByTime(1500));
+    expect(flashed()).toBe(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(flashed()).toBe(0);
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);
@@ -477,6 +493,25 @@ describe('pasting', () => {
     const editor = mount('가\n', { inputRules: rulesWith(curly) });
     editor.place(editor.caretIn('가') + 1);
     paste(editor, { 'text/plain': ' \n\ufeff\n' });
+    expect(editor.published).toEqual([]);
+  });
+
+  const stripIndent = { ...defaultPasteRules, stripIndent: true };
+  it.each([
+    ['full-width indents kept, ordinary ones dropped and space runs collapsed', curly, '가\n', '\u3000\u3000말\n\n  둘 \t 셋', '가\n\n\u3000\u3000말\n\n둘 셋\n'],
+    ['every indent stripped when asked', stripIndent, '가\n', '\u3000\u3000\t말', '가말\n'],
+    ['into a code block, as the kit pastes it', curly, '```\n가\n```\n', '"x"', '```\n가"x"\n```\n'],
+  ])('pastes %s', (_, rules, initial, text, expected) => {
+    const editor = mount(initial, { inputRules: rulesWith(rules) });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': text });
+    expect(editor.published.at(-1)).toBe(expected);
+  });
+
+  it('consumes a clipboard of blank lines where lines are paragraphs, with every rule off', () => {
+    const editor = mount('가\n', { documentLayout: 'manuscript', documentAppearance: { ...defaultVaultDisplaySettings.manuscript, directParagraphs: true } });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': '\n \n\ufeff\n' });
     expect(editor.published).toEqual([]);
   });
 

@@ -24,7 +24,11 @@ function pastedText(view: EditorView, clipboard: DataTransfer | null): string | 
   return text;
 }
 
-const parsed = (view: EditorView, html: string) => parseFromClipboard(view, '', html, false, view.state.selection.$from);
+// The kit keeps every space of a pasted paragraph; pasted text reads as HTML does, runs of spaces and
+// tabs one space and none at a line's start, so of all indents only full-width ones arrive.
+const asHtmlSpaces = (html: string) => html.replace(/[ \t]+/g, ' ').replace(/(<p>|<br>) /g, '$1');
+
+const parsed = (view: EditorView, html: string) => parseFromClipboard(view, '', asHtmlSpaces(html), false, view.state.selection.$from);
 
 export function pasteWithRules(view: EditorView, clipboard: DataTransfer | null, rules: PasteRules | undefined): boolean {
   if (!rules || !pasteRulesActive(rules)) return false;

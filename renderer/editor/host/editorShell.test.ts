@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { documentFontStack, type ManuscriptLook } from '../../vault/work/manuscriptLook';
-import { editorViewFlags, type EditorViewPrefs } from './editorViewPrefs';
-import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type ShellState } from './editorShell';
+import {
+  cssString,
+  lookStyleVariables,
+  memoColumnShown,
+  shellClasses,
+  type DocumentLayout,
+  type ShellState,
+} from './editorShell';
+import { editorViewFlags, type EditorViewFlag, type EditorViewPrefs } from './editorViewPrefs';
 
 const look: ManuscriptLook = {
   contentWidth: 760,
@@ -18,10 +25,21 @@ const look: ManuscriptLook = {
 describe('the editor shell', () => {
   const off = Object.fromEntries(editorViewFlags.map((flag) => [flag, false])) as EditorViewPrefs;
   const on = Object.fromEntries(editorViewFlags.map((flag) => [flag, true])) as EditorViewPrefs;
-  const base: ShellState = { layout: 'manuscript', episodeDraft: false, memoColumnShown: false, ready: true, directParagraphs: false, prefs: off };
+  const base: ShellState = {
+    layout: 'manuscript',
+    episodeDraft: false,
+    memoColumnShown: false,
+    ready: true,
+    directParagraphs: false,
+    prefs: off,
+  };
   it.each<[string, Partial<ShellState>, string]>([
     ['a plain reference', { layout: 'reference' }, 'guiEditorShell blockEditorShell referenceLayout ready'],
-    ['a loading draft without its memo column', { episodeDraft: true, ready: false }, 'guiEditorShell blockEditorShell manuscriptLayout draftLayout narrowMargin loading'],
+    [
+      'a loading draft without its memo column',
+      { episodeDraft: true, ready: false },
+      'guiEditorShell blockEditorShell manuscriptLayout draftLayout narrowMargin loading',
+    ],
     [
       'a proposal shown in its changes view',
       { revisionView: 'changes', directParagraphs: true },
@@ -32,7 +50,11 @@ describe('the editor shell', () => {
       { prefs: on },
       'guiEditorShell blockEditorShell manuscriptLayout ready privacyView formatMarks paragraphNumbers blockCaret dialogueFocus typewriterScroll',
     ],
-    ['dialogue focus and typewriter outside a manuscript', { layout: 'reference', prefs: on }, 'guiEditorShell blockEditorShell referenceLayout ready privacyView formatMarks paragraphNumbers blockCaret'],
+    [
+      'dialogue focus and typewriter outside a manuscript',
+      { layout: 'reference', prefs: on },
+      'guiEditorShell blockEditorShell referenceLayout ready privacyView formatMarks paragraphNumbers blockCaret',
+    ],
   ])('carries the classes of %s', (_case, over, classes) => {
     expect(shellClasses({ ...base, ...over })).toBe(classes);
   });
@@ -61,12 +83,14 @@ describe('the editor shell', () => {
       '--document-heading-1-size': `${27 * 1.4}px`,
       '--document-heading-small-size': `${16 * 1.4}px`,
     });
-    expect(lookStyleVariables({ ...look, firstLineIndent: false }, 'manuscript', 50, 1)['--document-heading-1-size']).toBe(`${28 * 0.8}px`);
+    expect(
+      lookStyleVariables({ ...look, firstLineIndent: false }, 'manuscript', 50, 1)['--document-heading-1-size'],
+    ).toBe(`${28 * 0.8}px`);
     expect(documentFontStack('unknown')).toBe(documentFontStack('serif'));
     // A heading's digits take its Korean face, not the body's Latin one.
-    expect(lookStyleVariables({ ...look, fontFamily: 'serif' }, 'manuscript', 100, 1)['--document-heading-font-family']).toBe(
-      '"Noto Serif KR", "Nanum Myeongjo", Batang, AppleMyungjo, serif',
-    );
+    expect(
+      lookStyleVariables({ ...look, fontFamily: 'serif' }, 'manuscript', 100, 1)['--document-heading-font-family'],
+    ).toBe('"Noto Serif KR", "Nanum Myeongjo", Batang, AppleMyungjo, serif');
   });
 });
 
@@ -75,5 +99,39 @@ describe('the margin memo column', () => {
     expect(memoColumnShown(1256)).toBe(true);
     expect(memoColumnShown(1255)).toBe(false);
     expect(memoColumnShown(1096, 760)).toBe(true);
+  });
+});
+
+describe('the view switches on the shell', () => {
+  const allOff = Object.fromEntries(editorViewFlags.map((flag) => [flag, false])) as Record<EditorViewFlag, boolean>;
+  const classesWith = (flag: EditorViewFlag, layout: DocumentLayout) =>
+    shellClasses({
+      layout,
+      episodeDraft: false,
+      memoColumnShown: true,
+      ready: true,
+      directParagraphs: false,
+      prefs: { ...allOff, [flag]: true },
+    }).split(' ');
+  it.each<[EditorViewFlag, string, boolean]>([
+    ['privacy', 'privacyView', true],
+    ['formatMarks', 'formatMarks', true],
+    ['paragraphNumbers', 'paragraphNumbers', true],
+    ['blockCaret', 'blockCaret', true],
+    ['dialogueFocus', 'dialogueFocus', false],
+    ['typewriter', 'typewriterScroll', false],
+  ])('marks %s as %s in a manuscript, and in a reference only when it applies everywhere', (flag, name, everywhere) => {
+    expect(classesWith(flag, 'manuscript')).toContain(name);
+    expect(classesWith(flag, 'reference').includes(name)).toBe(everywhere);
+    expect(
+      shellClasses({
+        layout: 'manuscript',
+        episodeDraft: false,
+        memoColumnShown: true,
+        ready: true,
+        directParagraphs: false,
+        prefs: allOff,
+      }).split(' '),
+    ).not.toContain(name);
   });
 });

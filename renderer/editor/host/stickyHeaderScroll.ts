@@ -7,11 +7,20 @@ import type { EditorView } from '@tiptap/pm/view';
 
 export const STICKY_GAP = 8;
 
+const isSticky = (element: Element) => getComputedStyle(element).position === 'sticky';
+
+/**
+ * The sticky elements of the area in document order: its children, and the children of a child that
+ * only wraps them (the workspace's document canvas holds its header one level down).
+ */
+function stickyElements(area: Element): Element[] {
+  return Array.from(area.children).flatMap((child) => (isSticky(child) ? [child] : Array.from(child.children).filter(isSticky)));
+}
+
 /** The viewport coordinate below which the scroll area's content is not covered by stuck sticky elements. */
 export function coveredTop(area: Element): number {
   let covered = area.getBoundingClientRect().top;
-  for (const child of Array.from(area.children)) {
-    if (getComputedStyle(child).position !== 'sticky') continue;
+  for (const child of stickyElements(area)) {
     const box = child.getBoundingClientRect();
     if (box.top > covered + 2 * STICKY_GAP) continue;
     covered = Math.max(covered, box.bottom, ...Array.from(child.children, (inner) => inner.getBoundingClientRect().bottom));

@@ -12,7 +12,10 @@ const rules = (...pairs: [string, string, boolean?][]): AutoReplaceSettings => (
   rules: pairs.map(([from, to, enabled = true]) => ({ from, to, enabled })),
 });
 
-function typing(blocks: Parameters<typeof mountKit>[0], settings: { replace?: AutoReplaceSettings; curly?: boolean; quotes?: boolean } = {}) {
+function typing(
+  blocks: Parameters<typeof mountKit>[0],
+  settings: { replace?: AutoReplaceSettings; curly?: boolean; quotes?: boolean } = {},
+) {
   const plugins = [
     titleBoundaryPlugin(),
     autoReplacePlugin(() => settings.replace),
@@ -54,7 +57,10 @@ describe('auto-replace', () => {
 
   it.each([
     ['a code block', [{ type: 'codeBlock' as const, content: 'x' }]],
-    ['code-marked text', [{ type: 'paragraph' as const, content: [{ type: 'text' as const, text: 'x', styles: { code: true } }] }]],
+    [
+      'code-marked text',
+      [{ type: 'paragraph' as const, content: [{ type: 'text' as const, text: 'x', styles: { code: true } }] }],
+    ],
   ])('leaves %s as typed, quotes included', (_, blocks) => {
     const { kit, view } = typing(blocks, { replace: onRules });
     place(view, positionOf(view, 'x'));
@@ -120,16 +126,46 @@ describe('smart quotes', () => {
 describe('the title boundary', () => {
   const title = (level: number) => ({ type: 'heading' as const, props: { level }, content: '제목' });
   const paragraph = (content: string) => ({ type: 'paragraph' as const, content });
+  // The kinds of block after the press show whose step it was: a list item is turned into a paragraph by the kit.
   it.each([
-    ['the first paragraph after the title', [title(1), paragraph('본문'), paragraph('다음')], '본문', ['제목', '본문', '다음']],
-    ['the third block', [title(1), paragraph('본문'), paragraph('다음')], '다음', ['제목', '본문다음']],
-    ['a list item after the title', [title(1), { type: 'bulletListItem' as const, content: '항목' }], '항목', ['제목', '항목']],
-    ['a paragraph after a second-level heading', [title(2), paragraph('본문')], '본문', ['제목본문']],
-  ])('Backspace at the start of %s', (_, blocks, start, expected) => {
+    [
+      'the first paragraph after the title',
+      [title(1), paragraph('본문'), paragraph('다음')],
+      '본문',
+      ['제목', '본문', '다음'],
+      ['heading', 'paragraph', 'paragraph'],
+      false,
+    ],
+    [
+      'the first paragraph after the title, with Shift',
+      [title(1), paragraph('본문')],
+      '본문',
+      ['제목', '본문'],
+      ['heading', 'paragraph'],
+      true,
+    ],
+    [
+      'the third block',
+      [title(1), paragraph('본문'), paragraph('다음')],
+      '다음',
+      ['제목', '본문다음'],
+      ['heading', 'paragraph'],
+      false,
+    ],
+    [
+      'a list item after the title',
+      [title(1), { type: 'bulletListItem' as const, content: '항목' }],
+      '항목',
+      ['제목', '항목'],
+      ['heading', 'paragraph'],
+      false,
+    ],
+    ['a paragraph after a second-level heading', [title(2), paragraph('본문')], '본문', ['제목본문'], ['heading'], false],
+  ])('Backspace at the start of %s', (_, blocks, start, texts, kinds, shiftKey) => {
     const { kit, view } = typing(blocks);
     place(view, positionOf(view, start, 0));
-    press(view, 'Backspace');
-    // A list item is first turned into a paragraph by the kit; it is never merged by one press here.
-    expect(blockTexts(kit)).toEqual(expected);
+    press(view, 'Backspace', { shiftKey });
+    expect(blockTexts(kit)).toEqual(texts);
+    expect(kit.document.map((block) => block.type)).toEqual(kinds);
   });
 });

@@ -54,6 +54,18 @@ describe('the sticky header', () => {
     expect(coveredTop(area({ top: 0, bottom: 40 }, { top: 300, bottom: 340 }))).toBe(40);
   });
 
+  it('counts a header stuck inside the document canvas that the area scrolls', () => {
+    const scroller = area();
+    const canvas = document.createElement('article');
+    box(canvas, -300, 2000);
+    const header = document.createElement('header');
+    header.style.position = 'sticky';
+    box(header, 0, 120);
+    canvas.append(header);
+    scroller.prepend(canvas);
+    expect(coveredTop(scroller)).toBe(120);
+  });
+
   it('scrolls a caret hidden under the header to 8 pixels below it, and leaves a visible caret alone', () => {
     const scroller = area({ top: 0, bottom: 40 });
     Object.defineProperty(scroller, 'scrollTop', { value: 500, writable: true });
