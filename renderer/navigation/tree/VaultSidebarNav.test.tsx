@@ -75,6 +75,12 @@ function Harness(props: {
   );
 }
 
+const treeSelecting = (selectedPath: string | undefined) => ({
+  selectedPath,
+  onSelectEntry: vi.fn(),
+  onOpenFile: vi.fn(),
+  onOpenFileInNewTab: vi.fn(),
+});
 const rowOf = (path: string) => document.querySelector<HTMLElement>(`[role="treeitem"][data-path="${path}"]`);
 const expandedOf = (path: string) => rowOf(path)?.getAttribute('aria-expanded');
 const filterField = () => screen.getByRole('textbox', { name: '작품 파일 거르기' });
@@ -127,6 +133,31 @@ describe('VaultSidebarNav', () => {
     fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
     await act(async () => undefined);
     expect(screen.getByTestId('state').textContent).toBe('all tree');
+  });
+
+  it('scrolls a newly selected row into view without taking the focus', () => {
+    const scrolled: string[] = [];
+    const scroll = vi.fn(function (this: HTMLElement, options?: ScrollIntoViewOptions) {
+      if (options?.block === 'nearest') scrolled.push(this.dataset.path ?? '');
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scroll, configurable: true });
+    try {
+      const { rerender } = render(<Harness overrides={{ tree: treeSelecting('메모.md') }} />);
+      filterField().focus();
+      rerender(<Harness overrides={{ tree: treeSelecting('20-등장인물/주인공.md') }} />);
+      expect(scrolled).toContain('20-등장인물/주인공.md');
+      expect(document.activeElement).toBe(filterField());
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
+  it.each([
+    ['an empty manuscript view', [folder('50-회차', []), file('메모.md')], 'manuscript', '아직 쓴 원고가 없습니다.'],
+    ['an empty work', [], 'all', '아직 작성된 글이 없습니다.'],
+  ] as const)('shows %s with its own empty text', (_name, tree, view, text) => {
+    render(<Harness overrides={{ entries: tree, view }} />);
+    expect(document.querySelector('.treeEmpty')?.textContent).toContain(text);
   });
 
   it('lists pinned files that exist, with their folder', () => {
