@@ -213,6 +213,24 @@ describe('VaultSidebarNav', () => {
     expect(tree.onOpenFile).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('read-only %s: the row menu offers shelving and moving: %s', (readOnly, offered) => {
+    const tree = {
+      ...treeSelecting(undefined),
+      onShelve: vi.fn(),
+      onMoveRequest: vi.fn(),
+      canMoveToFolder: () => true,
+      onEntryAction: vi.fn(),
+    };
+    render(<Harness overrides={{ tree, readOnly }} />);
+    fireEvent.contextMenu(rowOf('20-등장인물/주인공.md')!.querySelector('.treeRow')!);
+    const labels = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(labels.some((label) => label?.includes('보류로 이동'))).toBe(offered);
+    expect(labels.some((label) => label?.includes('폴더로 이동'))).toBe(offered);
+  });
+
   it('lists pinned files that exist, with their folder', () => {
     render(<Harness navigation={{ pinned: ['gone.md', '20-등장인물/주인공.md'], recent: [] }} />);
     const pinned = screen.getByRole('group', { name: '고정' });
