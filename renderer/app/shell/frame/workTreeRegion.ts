@@ -11,6 +11,7 @@ import type { useRootServerSkills } from '../../root/rootServerSkills';
 import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotFolderActionsOf } from '../story/plotTabWiring';
 import type { EpisodeEntries } from './useEpisodeEntries';
+import type { DisplayValuesNow } from './displayValues';
 
 // The work tree's region: its desk (mode, view, expanded folders, navigation) and the entry commands
 // of its rows, gathered from the concerns that add actions to folders and documents.
@@ -27,6 +28,19 @@ export function workTreeDeskOf(root: RootRecord, values: RootValues): PlainWorkV
     setNavigation: root.cells.navigation.set,
     quickListCollapsed: values.quickListCollapsed,
     setQuickListCollapsed: root.cells.quickListCollapsed.set,
+  };
+}
+
+/** The sidebar heading's facts of the work: its manuscript progress, pen name, template and genre packs. */
+export function sidebarHeadingOf(
+  shown: Pick<DisplayValuesNow, 'penName' | 'projectTemplateName' | 'projectGenreNames'>,
+  manuscriptProgress: RootValues['manuscriptProgress'],
+): NonNullable<PlainWorkViewRoot['sidebarHeading']> {
+  return {
+    manuscriptProgress,
+    penName: shown.penName,
+    projectTemplateName: shown.projectTemplateName,
+    projectGenreNames: shown.projectGenreNames,
   };
 }
 

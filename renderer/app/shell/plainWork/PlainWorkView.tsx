@@ -6,7 +6,11 @@ import type { ShellReviewRail } from '../../review/useReviewListWiring';
 import type { DetailOffer } from '../panes/useInfoPanes';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
-import { renderVaultSidebar, type MoveTargetsCache } from '../../../navigation/tree/renderVaultSidebar';
+import {
+  renderVaultSidebar,
+  type MoveTargetsCache,
+  type VaultSidebarDeps,
+} from '../../../navigation/tree/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../../navigation/tree/sidebarNav';
 import type { TextSearchRequest } from '../../../navigation/tree/VaultSearchPanel';
 import { chaptersFolderFor, type TreeView } from '../../../ui/entries/treeViews';
@@ -161,6 +165,11 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The reader comments of the work's shares not yet seen, counted on the export button. */
   shareNewComments?: number;
   setStructurePaneHost?(host: HTMLElement | null): void;
+  /** What the sidebar heading shows of the work: its plan progress, pen name, template and genres. */
+  sidebarHeading?: Pick<
+    VaultSidebarDeps,
+    'manuscriptProgress' | 'penName' | 'projectTemplateName' | 'projectGenreNames'
+  >;
 }
 
 /** The scrapbook's own heading with its rename form, over the root's rename operations. */
@@ -272,6 +281,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         closeDrawerAfterOpen: drawer.close,
         vault: work,
         ...(commands && work.project?.kind === 'common-library' ? scrapbookRename(commands, workTitle(work)) : {}),
+        ...root.sidebarHeading,
         chaptersFolder: chaptersFolderFor(work.project),
         genreReferences: genre.references,
         // The tree's views are worded by the work's kind: a work of posts has 글 and 자료.
