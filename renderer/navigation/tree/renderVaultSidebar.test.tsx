@@ -98,6 +98,30 @@ describe('renderVaultSidebar', () => {
 });
 
 describe('canReceive', () => {
+  it('closes the drawer before a genre reference opens over the editor', () => {
+    const order: string[] = [];
+    const reference = '@장르자료/hunter/용어.md';
+    render(
+      <>
+        {renderVaultSidebar(
+          deps({
+            vaultPaneIsDrawer: true,
+            closeDrawerAfterOpen: () => order.push('close drawer'),
+            genreReferences: [{ title: '용어', relativePath: reference }],
+            tree: {
+              onSelectEntry: vi.fn(),
+              onOpenFile: vi.fn(),
+              onOpenFileInNewTab: vi.fn(),
+              onOpenGenreReference: (entry) => order.push(`open ${entry.relativePath}`),
+            },
+          }),
+        )}
+      </>,
+    );
+    fireEvent.click(document.querySelector(`[data-path="${reference}"] .treeRow`)!);
+    expect(order).toEqual(['close drawer', `open ${reference}`]);
+  });
+
   it('computes the move targets of a dragged entry once per entry list', () => {
     const cache = { current: { targets: new Map() } as MoveTargetsCache };
     const dragged = entries[2]!;

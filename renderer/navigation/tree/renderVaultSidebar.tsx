@@ -226,6 +226,15 @@ export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
       closeDrawer();
       deps.tree.onOpenFileInNewTab(opened);
     },
+    ...(deps.tree.onOpenGenreReference
+      ? {
+          // A reference opens over the editor, which the drawer would cover.
+          onOpenGenreReference: (opened: VaultEntry) => {
+            closeDrawer();
+            deps.tree.onOpenGenreReference?.(opened);
+          },
+        }
+      : {}),
   };
 
   return (
