@@ -122,6 +122,31 @@ describe('canReceive', () => {
     expect(order).toEqual(['close drawer', `open ${reference}`]);
   });
 
+  it('closes the drawer before the pre-publication check of a draft asks the agent', () => {
+    const order: string[] = [];
+    render(
+      <>
+        {renderVaultSidebar(
+          deps({
+            vaultPaneIsDrawer: true,
+            closeDrawerAfterOpen: () => order.push('close drawer'),
+            tree: {
+              onSelectEntry: vi.fn(),
+              onOpenFile: vi.fn(),
+              onOpenFileInNewTab: vi.fn(),
+              episodeRole: (entry) => (entry.type === 'file' ? 'draft' : undefined),
+              onPublish: vi.fn(),
+              onPrecheck: (entry) => order.push(`check ${entry.relativePath}`),
+            },
+          }),
+        )}
+      </>,
+    );
+    fireEvent.contextMenu(document.querySelector('[data-path="작품 계획.md"] .treeRow')!);
+    fireEvent.click(screen.getByRole('menuitem', { name: /점검/ }));
+    expect(order).toEqual(['close drawer', 'check 작품 계획.md']);
+  });
+
   it('computes the move targets of a dragged entry once per entry list', () => {
     const cache = { current: { targets: new Map() } as MoveTargetsCache };
     const dragged = entries[2]!;

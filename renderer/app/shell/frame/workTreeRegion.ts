@@ -1,4 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { TreeDocumentAction } from '../../../navigation/tree/treeProps';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { UiLocale } from '../../../text/uiLocale';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/digests/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/work/rootScrapbook';
@@ -44,6 +46,32 @@ export function sidebarHeadingOf(
   };
 }
 
+/**
+ * A document's menu entries in their order: the episode-number entries, sending to or copying from the
+ * scrapbook, the previous versions, the character portrait, then the episode server skills.
+ */
+export function workDocumentActions(parts: {
+  numbered: readonly TreeDocumentAction[];
+  scrapbook: readonly TreeDocumentAction[];
+  history: readonly TreeDocumentAction[];
+  portrait: readonly TreeDocumentAction[];
+  serverSkills: readonly TreeDocumentAction[];
+}): TreeDocumentAction[] {
+  return [...parts.numbered, ...parts.scrapbook, ...parts.history, ...parts.portrait, ...parts.serverSkills];
+}
+
+/** The tree's pre-publication check: for fiction works with an AI connection only. */
+export function precheckTreeProps(
+  root: { chatProposals: Pick<RootRecord['chatProposals'], 'requestDraftProposal' | 'proposalBusy'> },
+  values: Pick<RootValues, 'providers' | 'vault'>,
+): Pick<NonNullable<PlainWorkViewRoot['entryCommands']>, 'onPrecheck' | 'precheckBusy'> {
+  if (values.providers.length === 0 || !workspaceFeatures(values.vault?.project).precheck) return {};
+  return {
+    onPrecheck: (draft: VaultEntry) => root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
+    precheckBusy: root.chatProposals.proposalBusy(),
+  };
+}
+
 export interface WorkTreeFacts {
   root: RootRecord;
   values: RootValues;
@@ -58,7 +86,7 @@ export function workEntryCommandsOf(facts: WorkTreeFacts): NonNullable<PlainWork
   const { entry, numbering } = facts.entries;
   return {
     ...entry,
-    treeActions: (closeDrawer) => {
+    treeActions: (closeDrawer, history = []) => {
       const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
       return {
         ...numbered,
@@ -68,25 +96,20 @@ export function workEntryCommandsOf(facts: WorkTreeFacts): NonNullable<PlainWork
           ...manuscriptImport.folderActions(closeDrawer),
           ...summaryFolderActions(root, values, uiLocale, closeDrawer),
         ],
-        documentActions: [
-          ...numbered.documentActions,
-          ...serverSkills.episodeServerActions,
-          ...scrapbookTreeActions(root, uiLocale, closeDrawer),
-          ...portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
-        ],
+        documentActions: workDocumentActions({
+          numbered: numbered.documentActions,
+          scrapbook: scrapbookTreeActions(root, uiLocale, closeDrawer),
+          history,
+          portrait: portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
+          serverSkills: serverSkills.episodeServerActions,
+        }),
       };
     },
     summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
     onUnpublish: numbering.requestUnpublish,
     onReopen: (target: VaultEntry) => void numbering.reopenEpisodeEntry(target),
     onOpenDraft: numbering.openEpisodeDraft,
-    ...(values.providers.length > 0
-      ? {
-          onPrecheck: (draft: VaultEntry) =>
-            root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
-          precheckBusy: root.chatProposals.proposalBusy(),
-        }
-      : {}),
+    ...precheckTreeProps(root, values),
     selectedPath: values.selectedVaultEntry?.relativePath,
     select: (selected) => root.cells.selectedVaultEntry.set(selected),
   };

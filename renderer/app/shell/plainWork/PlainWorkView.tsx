@@ -2,6 +2,7 @@ import { writingKindText } from '../../../launcher/setup/writingKindText';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/digests/summaryTreeProps';
+import type { TreeDocumentAction } from '../../../navigation/tree/treeProps';
 import type { ShellReviewRail } from '../../review/useReviewListWiring';
 import type { DetailOffer } from '../panes/useInfoPanes';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
@@ -74,8 +75,11 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
-  /** The tree's episode-number entries, each closing the drawer first. */
-  treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  /**
+   * The tree's folder and document entries, each closing the drawer first; the document entries take
+   * the previous-versions entry into their order.
+   */
+  treeActions?(closeDrawer: () => void, history?: readonly TreeDocumentAction[]): NumberingTreeActions;
   /** The summary features' entries and marks in the tree. */
   summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
@@ -256,6 +260,17 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   // A read-only work locks every document; otherwise a shelf or the reviews folder does.
   const activeAiLock = active && (readOnly ? words.readOnly : root?.aiReferenceLockedReason(active.relativePath));
   const openDocumentNow = root?.openDocumentNow;
+  const historyActions =
+    history && openDocumentNow
+      ? [
+          historyDocumentAction({
+            activePath,
+            openDocument: openDocumentNow,
+            openHistory: history.request,
+            openActiveHistory: history.open,
+          }),
+        ]
+      : [];
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -383,18 +398,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions: [
-            ...((!readOnly && commands?.treeActions?.(drawer.close).documentActions) || []),
-            ...(history && openDocumentNow
-              ? [
-                  historyDocumentAction({
-                    activePath,
-                    openDocument: openDocumentNow,
-                    openHistory: history.request,
-                    openActiveHistory: history.open,
-                  }),
-                ]
-              : []),
+          documentActions: (!readOnly && commands?.treeActions?.(drawer.close, historyActions).documentActions) || [
+            ...historyActions,
           ],
           onDocumentAiReferenceChange: readOnly
             ? undefined
