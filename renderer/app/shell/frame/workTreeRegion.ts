@@ -91,9 +91,10 @@ export function workEntryCommandsOf(facts: WorkTreeFacts): NonNullable<PlainWork
       return {
         ...numbered,
         folderActions: [
+          // Foreshadowing, import, renumber, summarize all: the order a folder's menu lists them in.
           ...plotFolderActionsOf(root, values.vault, uiLocale),
-          ...numbered.folderActions,
           ...manuscriptImport.folderActions(closeDrawer),
+          ...numbered.folderActions,
           ...summaryFolderActions(root, values, uiLocale, closeDrawer),
         ],
         documentActions: workDocumentActions({
