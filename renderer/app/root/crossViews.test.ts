@@ -4,6 +4,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
   crossViewFlags,
   closeGenreReferenceWith,
+  documentFreeOf,
   leaveProjectHomeKeepingReferenceWith,
   openGenreReferenceWith,
   setShowProjectHomeWith,
@@ -155,5 +156,31 @@ describe('views that close each other', () => {
   ])('tree path: %s', (_name, covering, expected) => {
     const facts = { showProjectHome: false, openedGenreReference: undefined, activePlotTab: undefined, ...covering };
     expect(treeActivePathOf(facts, '01-원고/01화.md')).toBe(expected);
+  });
+
+  it.each([
+    ['a document in front', {}, true],
+    ['the work home', { showProjectHome: true }, false],
+    ['a genre reference', { openedGenreReference: { relativePath: 'g/a.md' } }, false],
+    ['a plot tab', { activePlotTab: 'plot' as const }, false],
+    ['the story graph', { storyGraphActive: true }, false],
+    ['a character chat', { activeTabType: 'character-chat' }, false],
+    ['the plot review', { plotReviewActive: true, plotEditProposal: {} }, false],
+  ])('focus mode with %s in front: %s', (_name, covering, free) => {
+    const facts = {
+      showProjectHome: false,
+      openedGenreReference: undefined,
+      activePlotTab: undefined,
+      plotReviewActive: false,
+      plotEditProposal: undefined,
+      storyGraphActive: false,
+      vaultUpdateReviewActive: false,
+      documentProposalActive: false,
+      holdsWork: true,
+      activeTabType: 'document',
+      ...covering,
+    };
+    expect(documentFreeOf(facts, { hasDocument: true, reviewShown: false })).toBe(free);
+    expect(documentFreeOf(facts, { hasDocument: true, reviewShown: true })).toBe(false);
   });
 });

@@ -100,6 +100,22 @@ export function treeActivePathOf(
   return frontPath;
 }
 
+/**
+ * Focus mode and the own window need a document in front that nothing covers: not the home, a genre
+ * reference or a plot tab, a character chat, a review, or the story graph.
+ */
+export function documentFreeOf(facts: CrossViewFacts, state: { hasDocument: boolean; reviewShown: boolean }): boolean {
+  const flags = crossViewFlags(facts);
+  return (
+    state.hasDocument &&
+    !state.reviewShown &&
+    !flags.documentCovered &&
+    !flags.characterChatActive &&
+    !flags.plotReviewShown &&
+    !facts.storyGraphActive
+  );
+}
+
 export function crossViewFactsOf(deps: CrossViewDeps): CrossViewFacts {
   const { cells } = deps;
   return {

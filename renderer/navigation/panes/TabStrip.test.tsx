@@ -89,4 +89,42 @@ describe('TabStrip', () => {
     fireEvent.wheel(strip, { deltaY: 10, deltaX: 40 });
     expect(strip.scrollLeft).toBe(120);
   });
+
+  it('draws an empty strip for an empty workspace', () => {
+    mount({ workspace: { tabs: [], activeTabId: undefined } });
+    expect(screen.getByRole('tablist', { name: '열린 문서' }).childElementCount).toBe(0);
+  });
+
+  it.each([
+    ['home', { homeTab: { active: false }, onCloseHome: vi.fn() }, '작품 홈'],
+    ['plot', { plotTabs: [{ view: 'plot', title: '플롯', active: false }], onClosePlotTab: vi.fn() }, '플롯'],
+    ['review', { reviewTab: { title: '자료 변경 검토', active: false }, onCloseReview: vi.fn() }, '자료 변경 검토'],
+  ] as const)('closes nothing on a middle press on the %s tab', (_name, tab, title) => {
+    const { props } = mount(tab);
+    fireEvent.mouseDown(screen.getByRole('tab', { name: title }), { button: 1 });
+    expect(props.onClose).not.toHaveBeenCalled();
+    for (const value of Object.values(tab)) if (typeof value === 'function') expect(value).not.toHaveBeenCalled();
+  });
+
+  it('scrolls the tab that becomes active into view, and not again on a redraw with the same tab in front', () => {
+    const scrolled: (string | undefined)[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+      configurable: true,
+      value(this: HTMLElement, options?: ScrollIntoViewOptions) {
+        if (options?.block === 'nearest' && options.inline === 'nearest') scrolled.push(this.dataset.tab);
+      },
+    });
+    try {
+      const { props, view } = mount();
+      expect(scrolled).toEqual(['document:b']);
+      view.rerender(<TabStrip {...props} workspace={{ ...workspace, activeTabId: 'a' }} />);
+      expect(scrolled).toEqual(['document:b', 'document:a']);
+      view.rerender(<TabStrip {...props} workspace={{ ...workspace, activeTabId: 'a' }} activeSaveState="saved" />);
+      expect(scrolled).toHaveLength(2);
+      view.rerender(<TabStrip {...props} workspace={{ ...workspace, activeTabId: 'a' }} homeTab={{ active: true }} />);
+      expect(scrolled).toEqual(['document:b', 'document:a', 'home']);
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
 });

@@ -75,6 +75,12 @@ function Harness(props: {
   );
 }
 
+const treeSelecting = (selectedPath: string | undefined) => ({
+  selectedPath,
+  onSelectEntry: vi.fn(),
+  onOpenFile: vi.fn(),
+  onOpenFileInNewTab: vi.fn(),
+});
 const rowOf = (path: string) => document.querySelector<HTMLElement>(`[role="treeitem"][data-path="${path}"]`);
 const expandedOf = (path: string) => rowOf(path)?.getAttribute('aria-expanded');
 const filterField = () => screen.getByRole('textbox', { name: '작품 파일 거르기' });
@@ -127,6 +133,102 @@ describe('VaultSidebarNav', () => {
     fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
     await act(async () => undefined);
     expect(screen.getByTestId('state').textContent).toBe('all tree');
+  });
+
+  it('scrolls a newly selected row into view without taking the focus', () => {
+    const scrolled: string[] = [];
+    const scroll = vi.fn(function (this: HTMLElement, options?: ScrollIntoViewOptions) {
+      if (options?.block === 'nearest') scrolled.push(this.dataset.path ?? '');
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scroll, configurable: true });
+    try {
+      const { rerender } = render(<Harness overrides={{ tree: treeSelecting('메모.md') }} />);
+      filterField().focus();
+      rerender(<Harness overrides={{ tree: treeSelecting('20-등장인물/주인공.md') }} />);
+      expect(scrolled).toContain('20-등장인물/주인공.md');
+      expect(document.activeElement).toBe(filterField());
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
+  it.each([
+    ['an empty manuscript view', [folder('50-회차', []), file('메모.md')], 'manuscript', '아직 쓴 원고가 없습니다.'],
+    ['an empty work', [], 'all', '아직 작성된 글이 없습니다.'],
+  ] as const)('shows %s with its own empty text', (_name, tree, view, text) => {
+    render(<Harness overrides={{ entries: tree, view }} />);
+    expect(document.querySelector('.treeEmpty')?.textContent).toContain(text);
+  });
+
+  it('moves from the filter to the first row on Down Arrow, leaves an empty Escape alone, and clears by its button', () => {
+    render(<Harness />);
+    const down = fireEvent.keyDown(filterField(), { key: 'ArrowDown' });
+    expect(down).toBe(false);
+    expect(document.activeElement).toBe(rowOf('20-등장인물'));
+    expect(fireEvent.keyDown(filterField(), { key: 'Escape' })).toBe(true);
+    fireEvent.change(filterField(), { target: { value: '친' } });
+    fireEvent.click(screen.getByRole('button', { name: '거르기 지우기' }));
+    expect((filterField() as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).toBe(filterField());
+    expect(screen.queryByRole('button', { name: '거르기 지우기' })).toBeNull();
+  });
+
+  it('collapses every folder of the view, keeps what lies outside it, and empties the filter-time expansion', () => {
+    const saved = vi.fn();
+    const kept = new Set(['20-등장인물', '20-등장인물/조연', '50-회차', '다른 작품의 폴더']);
+    render(<Harness onSaved={saved} overrides={{ expandedPaths: kept }} />);
+    fireEvent.change(filterField(), { target: { value: '친' } });
+    expect(expandedOf('20-등장인물')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'collapse' }));
+    expect([...saved.mock.calls[0]![0]]).toEqual(['다른 작품의 폴더']);
+    expect(expandedOf('20-등장인물')).toBe('false');
+  });
+
+  it('says when the selected entry is filtered out of sight', () => {
+    const hidden = vi.fn();
+    render(<Harness overrides={{ tree: treeSelecting('메모.md'), onSelectionHidden: hidden }} />);
+    expect(hidden).not.toHaveBeenCalled();
+    fireEvent.change(filterField(), { target: { value: '친' } });
+    expect(hidden).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain click', { button: 0 }, 'same tab'],
+    ['a click with Ctrl', { button: 0, ctrlKey: true }, 'new tab'],
+    ['a click with Cmd', { button: 0, metaKey: true }, 'new tab'],
+  ] as const)('opens a pinned file on %s in the %s', (_name, click, where) => {
+    const tree = treeSelecting(undefined);
+    render(<Harness navigation={{ pinned: ['메모.md'], recent: [] }} overrides={{ tree }} />);
+    fireEvent.click(screen.getByRole('button', { name: /^메모/ }), click);
+    expect(tree.onSelectEntry).toHaveBeenCalledWith(expect.objectContaining({ relativePath: '메모.md' }));
+    expect(tree.onOpenFileInNewTab).toHaveBeenCalledTimes(where === 'new tab' ? 1 : 0);
+    expect(tree.onOpenFile).toHaveBeenCalledTimes(where === 'new tab' ? 0 : 1);
+  });
+
+  it('opens a pinned file in a new tab on a middle press, keeping the press from its default', () => {
+    const tree = treeSelecting(undefined);
+    render(<Harness navigation={{ pinned: ['메모.md'], recent: [] }} overrides={{ tree }} />);
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name: /^메모/ }), { button: 1 })).toBe(false);
+    expect(tree.onOpenFileInNewTab).toHaveBeenCalledTimes(1);
+    expect(tree.onOpenFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('read-only %s: the row menu offers shelving and moving: %s', (readOnly, offered) => {
+    const tree = {
+      ...treeSelecting(undefined),
+      onShelve: vi.fn(),
+      onMoveRequest: vi.fn(),
+      canMoveToFolder: () => true,
+      onEntryAction: vi.fn(),
+    };
+    render(<Harness overrides={{ tree, readOnly }} />);
+    fireEvent.contextMenu(rowOf('20-등장인물/주인공.md')!.querySelector('.treeRow')!);
+    const labels = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(labels.some((label) => label?.includes('보류로 이동'))).toBe(offered);
+    expect(labels.some((label) => label?.includes('폴더로 이동'))).toBe(offered);
   });
 
   it('lists pinned files that exist, with their folder', () => {

@@ -22,6 +22,7 @@ import {
   type ViewLabels,
 } from './sidebarNav';
 import { sidebarText } from './sidebarText';
+import { treeText } from './treeText';
 import type { VaultTreeProps } from './treeProps';
 import { VaultSearchPanel, type VaultSearchPanelProps } from './VaultSearchPanel';
 import { VaultTree } from './VaultTree';
@@ -242,7 +243,12 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
     reorderable: filtering ? () => false : tree.reorderable,
     pinnedPaths,
     onTogglePin: (entry) => props.onTogglePin(entry.relativePath),
-    emptyMessage: filtering ? common.noMatches : tree.emptyMessage,
+    // An empty manuscript view says how to write the first episode.
+    emptyMessage: filtering
+      ? common.noMatches
+      : shownView === 'manuscript'
+        ? treeText[locale].emptyManuscript
+        : tree.emptyMessage,
   };
   if (props.readOnly) {
     treeProps.readOnly = true;

@@ -98,6 +98,114 @@ describe('renderVaultSidebar', () => {
 });
 
 describe('canReceive', () => {
+  it('marks an inherited pen name, drops empty facts, and shows the series tag', () => {
+    const project = { name: '작품', series: { name: '달빛 연작' } } as never;
+    render(
+      <>
+        {renderVaultSidebar(
+          deps({
+            vault: { vaultId: 'v1', entries, project },
+            penName: { author: '한별', inherited: true },
+            projectTemplateName: '웹소설 연재',
+            projectGenreNames: ['', '헌터물'],
+          }),
+        )}
+      </>,
+    );
+    const facts = document.querySelector('.vaultSidebarFacts')!;
+    expect(facts.textContent).toBe('한별 · 웹소설 연재 · 헌터물');
+    expect(screen.getByText('한별').getAttribute('title')).toBe(
+      '기본 필명 · 연필 버튼에서 이 작품만의 필명을 넣을 수 있습니다.',
+    );
+    const series = screen.getByText('연작 · 달빛 연작');
+    expect(series.getAttribute('title')).toBe('연작 설정에서 바꿀 수 있습니다.');
+  });
+
+  it.each([
+    ['no plan', undefined, { episodeCount: 3, averageChars: 100 }, false],
+    ['no progress yet', { episodeCount: 100, episodeChars: 5000 }, undefined, false],
+    [
+      'a plan and its progress',
+      { episodeCount: 100, episodeChars: 5000 },
+      { episodeCount: 3, averageChars: 100 },
+      true,
+    ],
+  ])('shows the progress block only with a plan and its progress: %s', (_name, plan, manuscriptProgress, shown) => {
+    const project = { name: '작품', ...(plan ? { plan } : {}) } as never;
+    render(<>{renderVaultSidebar(deps({ vault: { vaultId: 'v1', entries, project }, manuscriptProgress }))}</>);
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown);
+  });
+
+  it('keeps the rename save off for a name of spaces, and cancels clearing the error', () => {
+    const setRenamingVault = vi.fn();
+    const setVaultRenameError = vi.fn();
+    const scrapbook = { isScrapbookVault: true, projectName: '스크랩', renamingVault: true, setRenamingVault };
+    const { rerender } = render(
+      <>
+        {renderVaultSidebar(
+          deps({ ...scrapbook, setVaultRenameError, vaultNameDraft: '   ', vaultRenameError: '실패' }),
+        )}
+      </>,
+    );
+    expect(button('저장').disabled).toBe(true);
+    expect(screen.getByText('실패')).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '작품 새 이름' }));
+    fireEvent.click(button('취소'));
+    expect(setRenamingVault).toHaveBeenCalledWith(false);
+    expect(setVaultRenameError).toHaveBeenCalledWith(undefined);
+    rerender(<>{renderVaultSidebar(deps({ ...scrapbook, vaultNameDraft: '새 이름' }))}</>);
+    expect(button('저장').disabled).toBe(false);
+  });
+
+  it('closes the drawer before a genre reference opens over the editor', () => {
+    const order: string[] = [];
+    const reference = '@장르자료/hunter/용어.md';
+    render(
+      <>
+        {renderVaultSidebar(
+          deps({
+            vaultPaneIsDrawer: true,
+            closeDrawerAfterOpen: () => order.push('close drawer'),
+            genreReferences: [{ title: '용어', relativePath: reference }],
+            tree: {
+              onSelectEntry: vi.fn(),
+              onOpenFile: vi.fn(),
+              onOpenFileInNewTab: vi.fn(),
+              onOpenGenreReference: (entry) => order.push(`open ${entry.relativePath}`),
+            },
+          }),
+        )}
+      </>,
+    );
+    fireEvent.click(document.querySelector(`[data-path="${reference}"] .treeRow`)!);
+    expect(order).toEqual(['close drawer', `open ${reference}`]);
+  });
+
+  it('closes the drawer before the pre-publication check of a draft asks the agent', () => {
+    const order: string[] = [];
+    render(
+      <>
+        {renderVaultSidebar(
+          deps({
+            vaultPaneIsDrawer: true,
+            closeDrawerAfterOpen: () => order.push('close drawer'),
+            tree: {
+              onSelectEntry: vi.fn(),
+              onOpenFile: vi.fn(),
+              onOpenFileInNewTab: vi.fn(),
+              episodeRole: (entry) => (entry.type === 'file' ? 'draft' : undefined),
+              onPublish: vi.fn(),
+              onPrecheck: (entry) => order.push(`check ${entry.relativePath}`),
+            },
+          }),
+        )}
+      </>,
+    );
+    fireEvent.contextMenu(document.querySelector('[data-path="작품 계획.md"] .treeRow')!);
+    fireEvent.click(screen.getByRole('menuitem', { name: /점검/ }));
+    expect(order).toEqual(['close drawer', 'check 작품 계획.md']);
+  });
+
   it('computes the move targets of a dragged entry once per entry list', () => {
     const cache = { current: { targets: new Map() } as MoveTargetsCache };
     const dragged = entries[2]!;

@@ -226,6 +226,23 @@ export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
       closeDrawer();
       deps.tree.onOpenFileInNewTab(opened);
     },
+    // A reference opens over the editor and a check's answer in the agent pane, which the drawer would cover.
+    ...(deps.tree.onOpenGenreReference
+      ? {
+          onOpenGenreReference: (opened: VaultEntry) => {
+            closeDrawer();
+            deps.tree.onOpenGenreReference?.(opened);
+          },
+        }
+      : {}),
+    ...(deps.tree.onPrecheck
+      ? {
+          onPrecheck: (draft: VaultEntry) => {
+            closeDrawer();
+            deps.tree.onPrecheck?.(draft);
+          },
+        }
+      : {}),
   };
 
   return (

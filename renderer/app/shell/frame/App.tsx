@@ -56,7 +56,7 @@ import { useWindowFollows } from './useWindowFollows';
 import { toolbarEpisodeDialogOf, workDialogsOf, workMenuOf } from './workDialogs';
 import { workSplitOf } from './workSplitRegion';
 import { workStatusLineOf } from './workStatusLine';
-import { workEntryCommandsOf, workTreeDeskOf } from './workTreeRegion';
+import { sidebarHeadingOf, workEntryCommandsOf, workTreeDeskOf } from './workTreeRegion';
 import { useSideValue } from '../../../workspace/tabs/useSideValue';
 
 export type AppBridge = RootBridge &
@@ -280,6 +280,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     openExport: () => root.cells.publicationDialogOpen.set(true),
     shareNewComments: shareNewTotal,
     setStructurePaneHost: root.setStructurePaneHost,
+    sidebarHeading: sidebarHeadingOf(root.displayValues(), values.manuscriptProgress),
     split: workSplitOf({
       root,
       values,

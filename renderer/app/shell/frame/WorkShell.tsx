@@ -491,8 +491,7 @@ export function WorkShell({
             vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
             setDrawerOpen: ops.layoutDeps.setDrawerOpen,
             vault: work,
-            // The scrapbook is told apart once the launcher marks it in the work it opens.
-            isScrapbookVault: false,
+            isScrapbookVault: work.project?.kind === 'common-library',
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,

@@ -1,4 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { TreeDocumentAction } from '../../../navigation/tree/treeProps';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { UiLocale } from '../../../text/uiLocale';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/digests/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/work/rootScrapbook';
@@ -11,6 +13,7 @@ import type { useRootServerSkills } from '../../root/rootServerSkills';
 import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotFolderActionsOf } from '../story/plotTabWiring';
 import type { EpisodeEntries } from './useEpisodeEntries';
+import type { DisplayValuesNow } from './displayValues';
 
 // The work tree's region: its desk (mode, view, expanded folders, navigation) and the entry commands
 // of its rows, gathered from the concerns that add actions to folders and documents.
@@ -30,6 +33,45 @@ export function workTreeDeskOf(root: RootRecord, values: RootValues): PlainWorkV
   };
 }
 
+/** The sidebar heading's facts of the work: its manuscript progress, pen name, template and genre packs. */
+export function sidebarHeadingOf(
+  shown: Pick<DisplayValuesNow, 'penName' | 'projectTemplateName' | 'projectGenreNames'>,
+  manuscriptProgress: RootValues['manuscriptProgress'],
+): NonNullable<PlainWorkViewRoot['sidebarHeading']> {
+  return {
+    manuscriptProgress,
+    penName: shown.penName,
+    projectTemplateName: shown.projectTemplateName,
+    projectGenreNames: shown.projectGenreNames,
+  };
+}
+
+/**
+ * A document's menu entries in their order: the episode-number entries, sending to or copying from the
+ * scrapbook, the previous versions, the character portrait, then the episode server skills.
+ */
+export function workDocumentActions(parts: {
+  numbered: readonly TreeDocumentAction[];
+  scrapbook: readonly TreeDocumentAction[];
+  history: readonly TreeDocumentAction[];
+  portrait: readonly TreeDocumentAction[];
+  serverSkills: readonly TreeDocumentAction[];
+}): TreeDocumentAction[] {
+  return [...parts.numbered, ...parts.scrapbook, ...parts.history, ...parts.portrait, ...parts.serverSkills];
+}
+
+/** The tree's pre-publication check: for fiction works with an AI connection only. */
+export function precheckTreeProps(
+  root: { chatProposals: Pick<RootRecord['chatProposals'], 'requestDraftProposal' | 'proposalBusy'> },
+  values: Pick<RootValues, 'providers' | 'vault'>,
+): Pick<NonNullable<PlainWorkViewRoot['entryCommands']>, 'onPrecheck' | 'precheckBusy'> {
+  if (values.providers.length === 0 || !workspaceFeatures(values.vault?.project).precheck) return {};
+  return {
+    onPrecheck: (draft: VaultEntry) => root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
+    precheckBusy: root.chatProposals.proposalBusy(),
+  };
+}
+
 export interface WorkTreeFacts {
   root: RootRecord;
   values: RootValues;
@@ -44,35 +86,31 @@ export function workEntryCommandsOf(facts: WorkTreeFacts): NonNullable<PlainWork
   const { entry, numbering } = facts.entries;
   return {
     ...entry,
-    treeActions: (closeDrawer) => {
+    treeActions: (closeDrawer, history = []) => {
       const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
       return {
         ...numbered,
         folderActions: [
+          // Foreshadowing, import, renumber, summarize all: the order a folder's menu lists them in.
           ...plotFolderActionsOf(root, values.vault, uiLocale),
-          ...numbered.folderActions,
           ...manuscriptImport.folderActions(closeDrawer),
+          ...numbered.folderActions,
           ...summaryFolderActions(root, values, uiLocale, closeDrawer),
         ],
-        documentActions: [
-          ...numbered.documentActions,
-          ...serverSkills.episodeServerActions,
-          ...scrapbookTreeActions(root, uiLocale, closeDrawer),
-          ...portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
-        ],
+        documentActions: workDocumentActions({
+          numbered: numbered.documentActions,
+          scrapbook: scrapbookTreeActions(root, uiLocale, closeDrawer),
+          history,
+          portrait: portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
+          serverSkills: serverSkills.episodeServerActions,
+        }),
       };
     },
     summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
     onUnpublish: numbering.requestUnpublish,
     onReopen: (target: VaultEntry) => void numbering.reopenEpisodeEntry(target),
     onOpenDraft: numbering.openEpisodeDraft,
-    ...(values.providers.length > 0
-      ? {
-          onPrecheck: (draft: VaultEntry) =>
-            root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
-          precheckBusy: root.chatProposals.proposalBusy(),
-        }
-      : {}),
+    ...precheckTreeProps(root, values),
     selectedPath: values.selectedVaultEntry?.relativePath,
     select: (selected) => root.cells.selectedVaultEntry.set(selected),
   };

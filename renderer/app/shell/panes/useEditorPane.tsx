@@ -1,5 +1,11 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
-import { leaveProjectHomeKeepingReferenceWith, setShowProjectHomeWith } from '../../root/crossViews';
+import {
+  crossViewFactsOf,
+  documentFreeOf,
+  leaveProjectHomeKeepingReferenceWith,
+  setShowProjectHomeWith,
+} from '../../root/crossViews';
+import { homeClickWith } from '../../../navigation/topbar/topbarRules';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { activeDocumentSourceOf } from '../../root/workScopedState';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
@@ -174,9 +180,14 @@ export interface EditorPaneWiring {
   render(slot: PaneSlot): ReactElement;
   /** A document comes to the front: the home gives way. */
   leaveHome(): void;
-  /** The top bar's 작품 홈: the document in front is saved first, then the home comes forward. */
-  showHome(): void;
+  /**
+   * The top bar's 작품 홈: from the home back to the document it stands over; elsewhere the document
+   * in front is saved first, then the home comes forward.
+   */
+  homeClick(): void;
   homeShown: boolean;
+  /** The home button reads as pressed: the home is in front, no new-document preview over it. */
+  homePressed: boolean;
   focus: FocusModeState;
   /** Undoes the writer's last edit in the main editor. */
   undoEdit(): void;
@@ -639,9 +650,25 @@ export function useEditorPane(
   return {
     render,
     leaveHome: () => setHomeShown(false),
-    showHome: () => void root.flushActiveDocument().then((saved) => saved && bringHomeForward()),
+    homeClick: () =>
+      void homeClickWith({
+        homeShown: () => root.cells.showProjectHome.get(),
+        documentProposalActive: () => root.cells.documentProposalActive.get(),
+        hasActiveDocument: () => hasDocument,
+        setShowProjectHome: setHomeShown,
+        flushActiveDocument: root.flushActiveDocument,
+        setDocumentProposalActive: root.cells.documentProposalActive.set,
+        setFocusMode,
+        setStoryGraphActive: root.cells.storyGraphActive.set,
+        setVaultUpdateReviewActive: root.cells.vaultUpdateReviewActive.set,
+      }),
     homeShown,
-    focus: { on: focusMode, available: hasDocument && !homeShown && !reviewShown, set: setFocusMode },
+    homePressed: homeShown && !values.documentProposalActive,
+    focus: {
+      on: focusMode,
+      available: documentFreeOf(crossViewFactsOf(root), { hasDocument, reviewShown }),
+      set: setFocusMode,
+    },
     undoEdit: () => void editorHandleRef.current?.undo(),
   };
 }

@@ -31,10 +31,10 @@ import { beginNewPerson, fillFromHome, type HomeFillDeps } from '../../../plot/s
 /** The top bar's view group with its 작품 홈 button. */
 export function withHomeView(
   views: TopbarViews | undefined,
-  pane: { homeShown: boolean; showHome(): void },
+  pane: { homeShown: boolean; homePressed: boolean; homeClick(): void },
 ): TopbarViews | undefined {
   if (!views) return undefined;
-  return { ...views, homeShown: pane.homeShown, homePressed: pane.homeShown, onHome: pane.showHome };
+  return { ...views, homeShown: pane.homeShown, homePressed: pane.homePressed, onHome: pane.homeClick };
 }
 
 export interface HomeSlot {

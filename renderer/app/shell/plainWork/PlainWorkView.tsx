@@ -2,11 +2,16 @@ import { writingKindText } from '../../../launcher/setup/writingKindText';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/digests/summaryTreeProps';
+import type { TreeDocumentAction } from '../../../navigation/tree/treeProps';
 import type { ShellReviewRail } from '../../review/useReviewListWiring';
 import type { DetailOffer } from '../panes/useInfoPanes';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
-import { renderVaultSidebar, type MoveTargetsCache } from '../../../navigation/tree/renderVaultSidebar';
+import {
+  renderVaultSidebar,
+  type MoveTargetsCache,
+  type VaultSidebarDeps,
+} from '../../../navigation/tree/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../../navigation/tree/sidebarNav';
 import type { TextSearchRequest } from '../../../navigation/tree/VaultSearchPanel';
 import { chaptersFolderFor, type TreeView } from '../../../ui/entries/treeViews';
@@ -71,8 +76,11 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
-  /** The tree's episode-number entries, each closing the drawer first. */
-  treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  /**
+   * The tree's folder and document entries, each closing the drawer first; the document entries take
+   * the previous-versions entry into their order.
+   */
+  treeActions?(closeDrawer: () => void, history?: readonly TreeDocumentAction[]): NumberingTreeActions;
   /** The summary features' entries and marks in the tree. */
   summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
@@ -162,6 +170,11 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The reader comments of the work's shares not yet seen, counted on the export button. */
   shareNewComments?: number;
   setStructurePaneHost?(host: HTMLElement | null): void;
+  /** What the sidebar heading shows of the work: its plan progress, pen name, template and genres. */
+  sidebarHeading?: Pick<
+    VaultSidebarDeps,
+    'manuscriptProgress' | 'penName' | 'projectTemplateName' | 'projectGenreNames'
+  >;
 }
 
 /** The scrapbook's own heading with its rename form, over the root's rename operations. */
@@ -248,6 +261,17 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   // A read-only work locks every document; otherwise a shelf or the reviews folder does.
   const activeAiLock = active && (readOnly ? words.readOnly : root?.aiReferenceLockedReason(active.relativePath));
   const openDocumentNow = root?.openDocumentNow;
+  const historyActions =
+    history && openDocumentNow
+      ? [
+          historyDocumentAction({
+            activePath,
+            openDocument: openDocumentNow,
+            openHistory: history.request,
+            openActiveHistory: history.open,
+          }),
+        ]
+      : [];
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -273,6 +297,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         closeDrawerAfterOpen: drawer.close,
         vault: work,
         ...(commands && work.project?.kind === 'common-library' ? scrapbookRename(commands, workTitle(work)) : {}),
+        ...root.sidebarHeading,
         chaptersFolder: chaptersFolderFor(work.project),
         genreReferences: genre.references,
         // The tree's views are worded by the work's kind: a work of posts has 글 and 자료.
@@ -374,18 +399,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions: [
-            ...((!readOnly && commands?.treeActions?.(drawer.close).documentActions) || []),
-            ...(history && openDocumentNow
-              ? [
-                  historyDocumentAction({
-                    activePath,
-                    openDocument: openDocumentNow,
-                    openHistory: history.request,
-                    openActiveHistory: history.open,
-                  }),
-                ]
-              : []),
+          documentActions: (!readOnly && commands?.treeActions?.(drawer.close, historyActions).documentActions) || [
+            ...historyActions,
           ],
           onDocumentAiReferenceChange: readOnly
             ? undefined
