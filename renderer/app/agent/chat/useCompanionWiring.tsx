@@ -117,7 +117,11 @@ export function useCompanionWiring(
         suggestions={
           overCompanion
             ? (collapsed) =>
-                suggestions.render(place === 'companion' ? 'full' : 'short', { collapsed, quiet: focusMode })
+                suggestions.render(place === 'companion' ? 'full' : 'short', {
+                  // A character chat in front keeps the bubble folded out of its way.
+                  collapsed: collapsed || root.crossViewNow().characterChatActive,
+                  quiet: focusMode,
+                })
             : undefined
         }
         onPoke={place === 'composer' ? () => setPoked((count) => count + 1) : undefined}
