@@ -28,7 +28,13 @@ type HostProps = {
 };
 
 /** The wiring over a root whose chat pane is not on screen, so suggestions go to the companion alone. */
-function wiring(facts: { characterChatActive: boolean; focusMode?: boolean; paneVisible?: boolean; placed?: boolean }) {
+function wiring(facts: {
+  characterChatActive: boolean;
+  focusMode?: boolean;
+  paneVisible?: boolean;
+  placed?: boolean;
+  providers?: readonly unknown[];
+}) {
   const asked: { variant: string; options: SuggestionBubbleOptions }[] = [];
   const suggestions: ChatSuggestionWiring = {
     noteWriterEdit: () => undefined,
@@ -47,7 +53,7 @@ function wiring(facts: { characterChatActive: boolean; focusMode?: boolean; pane
     crossViewNow: () => ({ documentCovered: false, characterChatActive: facts.characterChatActive }),
   } as unknown as RootRecord;
   const values = {
-    providers: [{ id: 'p1' }],
+    providers: facts.providers ?? [{ id: 'p1' }],
     focusMode: facts.focusMode ?? false,
     vault: undefined,
   } as unknown as RootValues;
@@ -107,4 +113,9 @@ describe("where the suggestions go while another pane stands in the chat's place
     expect(current().composerBubble).not.toBeNull();
     expect(current().panelHint).toBeUndefined();
   });
+});
+
+it('without a ready AI connection mounts no companion and no status menu', () => {
+  const { current } = wiring({ characterChatActive: false, placed: false, providers: [] });
+  expect([current().host, current().statusMenu]).toEqual([null, null]);
 });
