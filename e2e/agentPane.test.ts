@@ -597,4 +597,14 @@ describe('the scrapbook finder in the agent pane', () => {
     await titles.first().click();
     await expect.poll(() => page.locator('.topbar, header').first().textContent(), { timeout: 10_000 }).toContain('종');
   });
+
+  it('keeps the finder alone over the whole window in full screen, with no conversation list', async () => {
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    const pane = page.locator('aside.chatPane.agentPaneFullscreen');
+    await pane.getByRole('searchbox', { name: '스크랩북 검색' }).waitFor();
+    expect((await pane.boundingBox())!.width).toBeGreaterThan(1200);
+    expect(await page.getByRole('navigation', { name: '대화 목록' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+    await expect.poll(() => page.locator('.agentPaneFullscreen').count()).toBe(0);
+  });
 });

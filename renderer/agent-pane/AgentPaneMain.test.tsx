@@ -228,6 +228,15 @@ describe('the chat menu', () => {
     expect(deleteItem().getAttribute('title')).toBe(tooltip);
   });
 
+  it.each([
+    ['beside the work', false, ['이전 대화', '새 대화']],
+    ['in full screen, where the list beside it holds them', true, []],
+  ])('the session bar %s offers the history and a new chat: %j', (_case, agentFullscreen, labels) => {
+    show({ agentFullscreen });
+    const bar = document.querySelector('.chatSessionBar') as HTMLElement;
+    expect(['이전 대화', '새 대화'].filter((label) => within(bar).queryByLabelText(label) !== null)).toEqual(labels);
+  });
+
   it('copies the active title into the rename field and opens it', () => {
     const deps = show();
     fireEvent.click(screen.getByText('대화 이름 변경').closest('button')!);

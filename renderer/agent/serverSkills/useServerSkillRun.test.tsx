@@ -121,6 +121,15 @@ describe('starting a server skill', () => {
     expect(run.bridge.runServerSkill).toHaveBeenCalledWith({ vaultId: 'w1', skillId: 'eval', args: { episode: 2 } });
   });
 
+  it('drops the episode question closed without an answer, and runs nothing', async () => {
+    const run = setup();
+    await act(() => run.hook.result.current.run(evaluation));
+    act(() => run.hook.result.current.answerEpisode());
+    expect(run.hook.result.current.episodeAsk).toBeUndefined();
+    expect(run.bridge.runServerSkill).not.toHaveBeenCalled();
+    expect(run.hook.result.current.busy).toBe(false);
+  });
+
   it('takes the episode from the composer words, and refuses a number that is no episode', async () => {
     const run = setup({ openEpisode: 3 });
     await act(() => run.hook.result.current.runWithWords(evaluation, '0화 평가'));

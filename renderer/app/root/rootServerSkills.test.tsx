@@ -7,6 +7,7 @@ import {
   openServerEpisode,
   serverReportCardOf,
   serverSkillsOf,
+  serverValuesTitle,
   usePluginSkillList,
   type ServerSkillRootBridge,
 } from './rootServerSkills';
@@ -35,6 +36,16 @@ describe('openServerEpisode', () => {
     ['no document', { ...shown, activeExists: false, chatTargetPath: undefined, activePath: undefined }, undefined],
   ])('%s', (_case, facts, episode) => {
     expect(openServerEpisode(facts)).toBe(episode);
+  });
+});
+
+describe("the values question's title", () => {
+  const skills = serverSkillsOf([{ name: '회차 점검', source: 'server', server: { id: 'check', args: [] } }]);
+  it.each([
+    ['a listed skill', 'check', '회차 점검 · 작품 값'],
+    ['a skill no longer among the plug-in skills', 'gone', ' · 작품 값'],
+  ])('%s', (_case, skillId, title) => {
+    expect(serverValuesTitle(skills, skillId, 'ko-KR')).toBe(title);
   });
 });
 

@@ -46,6 +46,10 @@ export const serverSkillsOf = (list: readonly unknown[]): ServerSkill[] =>
       Array.isArray(skill.server.args),
   );
 
+/** The values question's title: the name of the plug-in skill asking, empty once it is no longer listed. */
+export const serverValuesTitle = (skills: readonly ServerSkill[], skillId: string, locale: UiLocale): string =>
+  serverSkillText[locale].valuesDialogTitle(skills.find((skill) => skill.server?.id === skillId)?.name ?? '');
+
 /** The episode of the manuscript beside the agent pane: the held draft the chat targets, else the one in front when nothing covers it. */
 export function openServerEpisode(facts: {
   chatTargetPath: string | undefined;
@@ -203,7 +207,7 @@ export function useRootServerSkills(
         {ask ? (
           <ServerSkillValuesDialog
             key={ask.runKey}
-            title={texts.valuesDialogTitle(skills.find((skill) => skill.server?.id === ask.skillId)?.name ?? '')}
+            title={serverValuesTitle(skills, ask.skillId, locale)}
             intro={texts.valuesIntro}
             fields={ask.fields as ServerSkillField[]}
             values={ask.values}

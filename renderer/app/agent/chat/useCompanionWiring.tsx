@@ -71,7 +71,9 @@ export function useCompanionWiring(
   const [shown, setShown] = useState(false);
   const [homes] = useState(homeStore);
   const [poked, setPoked] = useState(0);
-  const chatPane = useScreenRect('.agentPane', paneVisible);
+  // The conversation's own pane: a review list or summary pane standing in its place has none of its
+  // composer, and a hidden chat pane measures as absent.
+  const chatPane = useScreenRect('.agentPane.chatPane', paneVisible);
   const place = useSyncExternalStore(homes.subscribe, () =>
     suggestionPlace(aiReady && shown ? homes.get() : undefined, chatPane),
   );
@@ -117,7 +119,11 @@ export function useCompanionWiring(
         suggestions={
           overCompanion
             ? (collapsed) =>
-                suggestions.render(place === 'companion' ? 'full' : 'short', { collapsed, quiet: focusMode })
+                suggestions.render(place === 'companion' ? 'full' : 'short', {
+                  // A character chat in front keeps the bubble folded out of its way.
+                  collapsed: collapsed || root.crossViewNow().characterChatActive,
+                  quiet: focusMode,
+                })
             : undefined
         }
         onPoke={place === 'composer' ? () => setPoked((count) => count + 1) : undefined}
