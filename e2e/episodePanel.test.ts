@@ -257,6 +257,35 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('helps on the episode information while it is in front, and its header button puts it away without the next episode opening its own', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const detail = page.locator('.editorPane .documentDetailButton');
+    await detail.click();
+    const pane = paneOf(page);
+    await pane.waitFor();
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: '현재 화면 도움말' }).click();
+    await expect.poll(() => page.locator('.helpContent h2').textContent()).toBe('회차 요약과 설정 원장');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.helpLayer').count()).toBe(0);
+
+    await detail.click();
+    await expect.poll(() => pane.count()).toBe(0);
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('false');
+    // The writer put the information away: the next episode does not bring its own by itself.
+    await openFromTree(page, next);
+    await expect.poll(() => page.locator('.editorPane .documentTitle, .editorPane .editorHeader').first().textContent()).toContain('영수증의 날짜');
+    await page.waitForTimeout(500);
+    expect(await pane.count()).toBe(0);
+    await detail.click();
+    await pane.waitFor();
+    await pane.getByText('영수증의 날짜').first().waitFor();
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    await context.close();
+  });
+
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);

@@ -57,4 +57,36 @@ describe('the writing aids in the studio window', () => {
     await expect.poll(hiddenTexts).toEqual(['영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.']);
     await context.close();
   });
+
+  it('offers the writing items on the slash, found by their aliases, and puts a scene break and a memo at the end of the manuscript', async () => {
+    const file = join(studio.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    await editorOf(page).click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Enter');
+    const menu = page.locator('.bn-suggestion-menu');
+    const items = menu.locator('.bn-suggestion-menu-item');
+    await page.keyboard.type('/');
+    await menu.waitFor();
+    // The writing items lead the menu, before the kit's own.
+    await expect.poll(() => items.first().textContent()).toContain('장면 구분');
+    expect(await items.count()).toBeGreaterThan(3);
+    await page.keyboard.type('シーン');
+    await expect.poll(() => items.allTextContents()).toEqual([expect.stringContaining('장면 구분')]);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menu.count()).toBe(0);
+    // The divider took the empty paragraph's place and the caret went on in a new one after it.
+    await page.keyboard.type('/note');
+    await expect.poll(() => items.allTextContents()).toEqual([expect.stringContaining('메모 넣기')]);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('다시 읽기');
+    const expected = before.replace(/\n$/, '\n\n***\n\n> 메모: 다시 읽기\n');
+    expect(expected).not.toBe(before);
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(expected);
+    await context.close();
+  });
 });

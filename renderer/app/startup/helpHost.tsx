@@ -6,7 +6,12 @@ import { GuideTour } from '../../help/GuideTour';
 import { documentGuideId, guideSteps, offersManuscriptGuide, type GuideStep } from '../../help/guideSteps';
 import { nextAutoGuide, type GuideId } from '../../help/guideTours';
 import { HelpPage } from '../../help/HelpPage';
-import { openScreenHelpWith, prepareGuideStepWith, type GuideDeps } from '../../navigation/topbar/guidePanes';
+import {
+  openScreenHelpWith,
+  prepareGuideStepWith,
+  type GuideDeps,
+  type ScreenHelpFront,
+} from '../../navigation/topbar/guidePanes';
 import { agentNameFor } from '../../text/agentName';
 import type { UiLocale } from '../../text/uiLocale';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
@@ -59,8 +64,8 @@ export interface HelpAndTours {
   help: ReactNode;
   /** The tour row of the dialog switchboard. */
   dialogs: { activeGuide: GuideId | undefined; guideTour: ReactNode };
-  /** The top bar's screen help. */
-  openScreenHelp(): void;
+  /** The top bar's screen help; the shell tells what only it knows of the panes in front. */
+  openScreenHelp(front?: ScreenHelpFront): void;
   /** The work menu's guide entry. */
   menuCommands: { guide?: () => void };
   /** The document header's more-menu entry, while the active document offers it. */
@@ -163,13 +168,13 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
           <GuideTour key={active} steps={steps} onPrepare={prepareGuideStep} onFinish={root.finishGuide} />
         ) : null,
     },
-    openScreenHelp: () =>
+    openScreenHelp: (front) =>
       openScreenHelpWith({
         screen: () => {
           const cross = root.crossViewNow();
           return {
             characterChat: cross.characterChatActive,
-            episodeInfoInFront: false,
+            episodeInfoInFront: front?.episodeInfoInFront === true,
             history: root.historyActive(),
             plotTab:
               values.activePlotTab === 'plot' ? 'plot' : values.activePlotTab === 'plotTree' ? 'plotTree' : undefined,

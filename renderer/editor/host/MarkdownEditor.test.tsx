@@ -362,14 +362,26 @@ describe('MarkdownEditor surface', () => {
   it('in a read-only manuscript disables undo and insertions but keeps the view toggles', () => {
     const editor = mount('가\n', { documentLayout: 'manuscript', readOnly: true });
     const button = (name: string) => editor.view.getByRole('button', { name });
-    expect((button('실행 취소') as HTMLButtonElement).disabled).toBe(true);
-    expect((button('장면 구분') as HTMLButtonElement).disabled).toBe(true);
+    for (const name of ['실행 취소', '다시 실행', '장면 구분', '메모 넣기']) expect((button(name) as HTMLButtonElement).disabled).toBe(true);
     const privacy = button('엿보기 방지');
     expect(privacy.getAttribute('aria-pressed')).toBe('false');
     act(() => privacy.click());
     expect(button('엿보기 방지').getAttribute('aria-pressed')).toBe('true');
     expect(editor.view.container.querySelector('.blockEditorShell')?.classList.contains('privacyView')).toBe(true);
     act(() => button('엿보기 방지').click());
+  });
+
+  it('offers Add record in a reference document only while the caret stands in a level-3 record, and adds one there', () => {
+    const editor = mount('## 인물\n\n설명\n\n### (이름)\n\n- 나이: 17\n');
+    const addRecord = () => editor.view.getByRole('button', { name: '묶음 추가' }) as HTMLButtonElement;
+    expect(editor.view.queryByRole('button', { name: '장면 구분' })).toBeNull();
+    editor.place(editor.caretIn('설명'));
+    expect(addRecord().disabled).toBe(true);
+    editor.place(editor.caretIn('나이'));
+    expect(addRecord().disabled).toBe(false);
+    act(() => addRecord().click());
+    editor.publish();
+    expect(editor.published.at(-1)).toBe('## 인물\n\n설명\n\n### (이름)\n\n- 나이: 17\n\n### (이름)\n\n- 나이:\n');
   });
 
   it('opens find from its keys where they concern this editor, steps only while open and closes on Escape', () => {

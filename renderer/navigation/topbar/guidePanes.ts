@@ -119,6 +119,12 @@ export function finishGuideWith(deps: GuideDeps): void {
   deps.endTour();
 }
 
+/** What the window's shell knows of the panes in front when the screen help is asked for. */
+export interface ScreenHelpFront {
+  /** The episode information stands in front of the side panes. */
+  episodeInfoInFront?: boolean;
+}
+
 export interface ScreenHelpDeps {
   screen(): ScreenInFront;
   setHelpSection(topic: HelpTopic): void;

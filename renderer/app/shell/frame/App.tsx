@@ -214,7 +214,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     values,
     {
       covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
-      follows: root.panelFlags().infoFollows,
+      // The writer's putting a detail away turns following off until a detail is asked for again.
+      follows: root.panelFlags().infoFollows && values.panelLayout.infoOpen,
     },
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
     entityPeek.pin,

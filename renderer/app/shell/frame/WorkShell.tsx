@@ -17,6 +17,7 @@ import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/rende
 import { openAgentPanelWith, revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
 import type { ShellReviewRail } from '../../review/useReviewListWiring';
 import type { DetailOffer } from '../panes/useInfoPanes';
+import type { ScreenHelpFront } from '../../../navigation/topbar/guidePanes';
 import { DocumentDetailContext, type DocumentDetailControl } from '../panes/documentDetailButton';
 import {
   initialSplitLayout,
@@ -107,7 +108,7 @@ export interface ShellRoot {
   /** The writing timer control of the open work. */
   timer?: ReactNode;
   /** The top bar's help for the screen in front. */
-  openScreenHelp?(): void;
+  openScreenHelp?(front?: ScreenHelpFront): void;
   /** The rail footer's way into the first-run setup, from its account corner. */
   openFirstRunSetup?(): void;
   /** A chat tab is the view in front. */
@@ -434,6 +435,7 @@ export function WorkShell({
   // The header's detail button: pressed while the document's own detail is in view, not behind the list.
   const detailInView =
     info !== undefined && info.kind !== 'review' && (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
+  const openScreenHelp = root.openScreenHelp;
   const detailControl: DocumentDetailControl = {
     pressed: detailInView,
     press: () => {
@@ -505,7 +507,9 @@ export function WorkShell({
                 }
               : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
-            ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
+            ...(openScreenHelp
+              ? { openScreenHelp: () => openScreenHelp({ episodeInfoInFront: detailInView && info?.kind === 'episode' }) }
+              : {}),
             // The scrapbook has no work settings of its own, only its document display in the work menu.
             ...(root.beginWorkSettings && work.project?.kind !== 'common-library'
               ? { beginWorkSettings: root.beginWorkSettings }

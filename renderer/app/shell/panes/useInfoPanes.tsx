@@ -281,6 +281,7 @@ export function useInfoPanes(
     if (path === undefined) return false;
     if (activeRow && only !== 'entity') {
       showEpisode(activeRow.draftPath, panes.tabs[episodePathKey(activeRow.draftPath)] ?? 'summary');
+      root.setInfoOpen(true);
       root.showInfoPlace();
       return true;
     }
@@ -310,10 +311,20 @@ export function useInfoPanes(
         : entityPage || pinned || target === 'file'
           ? documentActionsText[locale].subjectInfo
           : undefined;
+  // While the pane follows documents, the writer's closing keeps the next document from opening its own.
+  const writerClosed = () => {
+    if (shown.follows) root.setInfoOpen(false);
+  };
   const closeDetail = () => {
-    if (activeRow) closePane();
-    else if (pinned && !entityPage) pinned.onClose();
-    else setClosedFor(path);
+    if (activeRow) {
+      const { closed } = closeIn(host);
+      closePane();
+      if (closed) writerClosed();
+    } else if (pinned && !entityPage) pinned.onClose();
+    else {
+      setClosedFor(path);
+      writerClosed();
+    }
   };
   return { pane, cardArea, showDetail, detailOffer, ...(detailLabel ? { detailLabel, closeDetail } : {}) };
 }
