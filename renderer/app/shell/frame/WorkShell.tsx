@@ -467,6 +467,7 @@ export function WorkShell({
   const covered = root.focusMode || root.graphFullscreen;
   const mainRef = useRef<HTMLElement>(null);
   const backdrop = useWorkBackdrop(work.vaultId, work.project);
+  const scrapbook = work.project?.kind === 'common-library';
   useSaveStateMark(mainRef, root.saveState);
 
   return (
@@ -491,8 +492,7 @@ export function WorkShell({
             vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
             setDrawerOpen: ops.layoutDeps.setDrawerOpen,
             vault: work,
-            // The scrapbook is told apart once the launcher marks it in the work it opens.
-            isScrapbookVault: false,
+            isScrapbookVault: scrapbook,
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
@@ -508,7 +508,7 @@ export function WorkShell({
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
             // The scrapbook has no work settings of its own, only its document display in the work menu.
-            ...(root.beginWorkSettings && work.project?.kind !== 'common-library'
+            ...(root.beginWorkSettings && !scrapbook
               ? { beginWorkSettings: root.beginWorkSettings }
               : {}),
             ...(root.toggleAgentPanel
