@@ -200,6 +200,23 @@ describe('the shell element', () => {
   });
 });
 
+describe('the work backdrop', () => {
+  afterEach(() => {
+    delete (globalThis as { mirraVox?: unknown }).mirraVox;
+  });
+
+  it('is marked by an empty "data-background" only while a picture stands behind the panes', async () => {
+    expect(shell().main.hasAttribute('data-background')).toBe(false);
+    cleanup();
+    (globalThis as { mirraVox?: unknown }).mirraVox = {
+      getAppBackground: async () => ({ src: 'data:image/png;base64,AA', dim: 0.3 }),
+    };
+    const { main } = shell();
+    await waitFor(() => expect(main.getAttribute('data-background')).toBe(''));
+    expect(main.firstElementChild?.className).toContain('workBackdrop');
+  });
+});
+
 describe('the top bar of the scrapbook', () => {
   it.each([
     ['a work', false, 1, 1],

@@ -478,7 +478,7 @@ export function WorkShell({
           ref={mainRef}
           data-window-kind="workspace"
           data-mode={root.mode}
-          {...(backdrop ? { 'data-backdrop': '' } : {})}
+          {...(backdrop ? { 'data-background': '' } : {})}
           style={style}
         >
           {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
