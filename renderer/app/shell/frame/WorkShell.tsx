@@ -47,7 +47,7 @@ import type { FocusModeState } from '../panes/useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from '../panes/rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
-import { ColumnInfoPane, SideHosts, sideHostShown } from '../panes/SidePanes';
+import { ColumnInfoPane, InfoPaneContent, SideHosts, sideHostShown, type ShellInfo } from '../panes/SidePanes';
 import { columnFlagsWith } from '../panes/sideHostFacts';
 import { focusPaneCard } from '../panes/focusPaneCard';
 import { sideHostFactsOf } from '../panes/sideHostFacts';
@@ -140,7 +140,7 @@ export interface WorkShellProps {
   /** The row along the bottom. */
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  info?: ShellInfo;
   /** Brings up the detail of the document in front; false when it has none of the kind asked. */
   showDetail?(only?: 'episode' | 'entity'): boolean;
   detailOffer?: DetailOffer;
@@ -599,7 +599,7 @@ export function WorkShell({
           ) : null}
           {infoLeftShown ? (
             <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
-              {info?.pane}
+              {info ? <InfoPaneContent info={info} /> : null}
             </div>
           ) : null}
           <section className="shellCentre">

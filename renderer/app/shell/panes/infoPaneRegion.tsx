@@ -26,7 +26,13 @@ import type { PaneBack } from './paneBackLink';
 // entity in front, a pinned name alone, or the file pane of a reference document.
 
 /** The information pane, when one follows the document in front. */
-export type InfoPane = { pane: ReactNode; kind: 'episode' | 'file' | 'entity'; reveal?: number };
+export type InfoPane = {
+  pane: ReactNode;
+  kind: 'episode' | 'file' | 'entity';
+  reveal?: number;
+  /** The same panes while a review list stands in front: the episode panel kept hidden, its edits intact. */
+  behindReview?: ReactNode;
+};
 
 export interface InfoPaneRegion {
   root: RootRecord;
@@ -121,15 +127,12 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
   if (region.episode) {
     const { row } = region.episode;
     const panel = region.episode.panel();
+    const summary = { key: episodePathKey(row.draftPath), variant: 'docked' as const, panel, front: !pinnedFront };
     pane = {
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
       kind: pinnedFront ? 'entity' : 'episode',
-      pane: (
-        <FocusSidePanes
-          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedFront }}
-          entity={pinnedSlot}
-        />
-      ),
+      pane: <FocusSidePanes summary={summary} entity={pinnedSlot} />,
+      behindReview: <FocusSidePanes review summary={summary} entity={pinnedSlot} />,
       ...(pinnedFront ? { reveal: pinned!.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
