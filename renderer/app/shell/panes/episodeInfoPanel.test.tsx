@@ -40,6 +40,9 @@ function panelOf(
     project?: object;
     aiOpen?: boolean;
     requestEpisodeSummary?: () => Promise<void>;
+    host?: object;
+    setHost?: (next: unknown) => void;
+    setClosedFor?: (path: string | undefined) => void;
   } = {},
 ) {
   const env = {
@@ -57,12 +60,12 @@ function panelOf(
     row: rows[6],
     rows,
     activeRow: undefined,
-    path: undefined,
-    host: {},
+    path: rows[6]!.draftPath,
+    host: over.host ?? {},
     tab: 'summary',
-    setHost: vi.fn(),
+    setHost: over.setHost ?? vi.fn(),
     setTabs: vi.fn(),
-    setClosedFor: vi.fn(),
+    setClosedFor: over.setClosedFor ?? vi.fn(),
     setCardOpen: vi.fn(),
     setCardReveal: vi.fn(),
     changesFocus: undefined,
@@ -88,6 +91,7 @@ function panelOf(
     card: ReactElement;
     onRequestSummary?: () => void;
     onResummarize?: () => void;
+    leaving?: { kind: string; onDiscard(): void; onKeep(): void };
   }>;
 }
 
@@ -118,6 +122,23 @@ describe("the episode panel's summary request", () => {
     props.onResummarize?.();
     expect(requestEpisodeSummary).toHaveBeenCalledTimes(offered ? 2 : 0);
     if (offered) expect(requestEpisodeSummary).toHaveBeenCalledWith(rows[6]);
+  });
+});
+
+describe('closing the episode panel with unsaved edits', () => {
+  it.each([
+    ['keep editing leaves the panel open with its edits', 'onKeep', false],
+    ["discard closes it as the writer's closing", 'onDiscard', true],
+  ] as const)('%s', (_name, answer, closed) => {
+    const shown = { episode: rows[6]!.draftPath, tab: 'summary' };
+    let host: object = { shown, dirty: true, leaving: { kind: 'close' } };
+    const setHost = vi.fn((next: unknown) => void (host = typeof next === 'function' ? next(host) : next));
+    const setClosedFor = vi.fn();
+    const { props } = panelOf([], { host, setHost, setClosedFor });
+    expect(props.leaving?.kind).toBe('close');
+    props.leaving![answer]();
+    expect(setClosedFor.mock.calls).toEqual(closed ? [[rows[6]!.draftPath]] : []);
+    expect(host).toEqual(closed ? { dirty: false } : { shown, dirty: true });
   });
 });
 
