@@ -71,6 +71,18 @@ export function fileDigestOf(
   };
 }
 
+/** The modification time of the work's open document at this path; none while it is not open. */
+function pinnedRevisionOf(
+  documents: ReadonlyMap<string, OpenDocument>,
+  vaultId: string,
+  path: string | undefined,
+): number | undefined {
+  if (path === undefined) return undefined;
+  for (const document of documents.values())
+    if (document.vaultId === vaultId && document.relativePath === path) return document.modifiedAt;
+  return undefined;
+}
+
 export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
   const { root, values, vault, bridge, document, path, rows, cardTools, pinned, pinnedFront, paneBack } = region;
   const { openedAt, follows, target, entityPage, setClosedFor, showEpisode } = region;
@@ -116,6 +128,8 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
             name: pinned.entity.name,
             kind: pinned.entity.kind,
             ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
+            // A pinned card reads again as its own document is edited, not as the manuscript beside it is.
+            revision: pinnedRevisionOf(values.documents, vault.vaultId, pinned.entity.relativePath),
           },
           pinned.onClose,
           paneBack,
