@@ -183,7 +183,8 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
             {...(readLedger ? { readThreads: () => readLedger(vault.vaultId) } : {})}
             refreshKey={document.modifiedAt}
             digest={fileDigestOf(values, vault, path)}
-            onOpenDocument={(relativePath) => void root.openVaultDocument(relativePath)}
+            // A link keeps the document it was read from: a tab of its own, or beside it in focus mode.
+            onOpenDocument={(relativePath) => void root.openLinkedDocument(relativePath)}
             onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onClose={() => setClosedFor(path)}
           />
