@@ -67,6 +67,8 @@ describe('the file pane of a reference document', () => {
     await links.getByRole('button', { name: '윤서하' }).click();
     const activeTab = page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText');
     await expect.poll(() => activeTab.textContent()).toBe('윤서하');
+    // A link opens in a tab of its own: the document it was read from keeps its tab.
+    await page.locator('.tabStrip [role="tab"] .stripTabText', { hasText: /^인물 관계$/ }).waitFor();
     await context.close();
   });
 

@@ -284,4 +284,42 @@ describe('the review pane beside the editor', () => {
     await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
     await context.close();
   });
+  it('keeps unsaved edits of the episode panel behind a review list that comes in front, and shows them again', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: episode,
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const panel = page.getByRole('region', { name: '회차 정보' });
+    await panel.getByText('전체 요약 펼치기').click();
+    const oneLine = panel.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('도윤이 비 오는 밤 규칙을 듣는다.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+
+    await editorOf(page).locator('p', { hasText: '규칙에서' }).click({ clickCount: 3 });
+    await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '맞춤법 검사' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => panel.isVisible()).toBe(false);
+
+    await pane.getByRole('button', { name: '닫기' }).first().click();
+    await expect.poll(() => pane.count()).toBe(0);
+    await panel.waitFor();
+    await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor({ timeout: 3_000 });
+    await panel.getByText('도윤이 비 오는 밤 규칙을 듣는다.').first().waitFor();
+    await context.close();
+  });
 });

@@ -56,6 +56,7 @@ export function useReviewListWiring(
   const list = lists.get(key);
   const located = values.reviewLocated?.key === key ? values.reviewLocated : undefined;
   const published = document.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath);
+  const publishing = publishingPath !== undefined && publishingPath === document.relativePath;
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
   const rewritable =
@@ -68,7 +69,7 @@ export function useReviewListWiring(
       }),
       aiReady,
       published,
-      publishing: publishingPath !== undefined && publishingPath === document.relativePath,
+      publishing,
       readOnly: values.vault?.readOnly === true,
     });
   const reviewAiReady = aiWorkReady('review', {
@@ -129,7 +130,8 @@ export function useReviewListWiring(
       <ReviewListPane
         list={list}
         {...(located ? { located: located.indexes, applicable } : {})}
-        readOnly={published || values.vault?.readOnly === true}
+        // An episode being published takes no fixes until its copy is written.
+        readOnly={published || publishing || values.vault?.readOnly === true}
         locked={locked}
         onClose={() => runner.close(key)}
         onStop={() => runner.stop(key)}

@@ -322,6 +322,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           pane: review.pane,
           kind: 'review' as const,
           ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
+          ...(info.pane?.behindReview ? { behindReview: info.pane.behindReview } : {}),
         }
       : info.pane,
     ...(info.showDetail ? { showDetail: info.showDetail } : {}),

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../../navigation/panes/panelLayout';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -24,6 +24,8 @@ interface State {
   /** The conversation drawn in the agent column. */
   agentPane?: boolean;
   suggestionsWaiting?: boolean;
+  /** The work opened is the scrapbook; the top bar is given its views and the timer. */
+  scrapbook?: boolean;
 }
 
 function shell(state: State = {}) {
@@ -73,13 +75,30 @@ function shell(state: State = {}) {
     dialogs: <div className="switchboardMark" />,
     summaryPanelBehind: { current: () => undefined },
     ...(state.agentPane ? { agentPane: <div className="conversationMark" /> } : {}),
+    ...(state.scrapbook === undefined
+      ? {}
+      : {
+          timer: <div className="timerMark" />,
+          beginWorkSettings: vi.fn(),
+          topbarViews: {
+            homeShown: false,
+            homePressed: false,
+            onHome: vi.fn(),
+            storyGraphShown: false,
+            onStoryGraph: vi.fn(),
+            activePlotTab: undefined,
+            characterChatActive: false,
+          },
+        }),
   };
   const view = render(
     <WorkShell
       work={
-        state.newComments === undefined
-          ? work
-          : { ...work, chapterSubfolders: { draft: '00-집필중' } as VaultSnapshot['chapterSubfolders'] }
+        state.scrapbook
+          ? { ...work, project: { kind: 'common-library' } as VaultSnapshot['project'] }
+          : state.newComments === undefined
+            ? work
+            : { ...work, chapterSubfolders: { draft: '00-집필중' } as VaultSnapshot['chapterSubfolders'] }
       }
       root={root}
       {...(state.newComments === undefined ? {} : { onExport: vi.fn(), shareNewComments: state.newComments })}
@@ -178,6 +197,35 @@ describe('the shell element', () => {
     const button = main.querySelector<HTMLButtonElement>('.topbarShare');
     expect(button?.getAttribute('aria-label')).toBe(label);
     expect(button?.querySelector('.topbarBadge')?.textContent).toBe(badge);
+  });
+});
+
+describe('the work backdrop', () => {
+  afterEach(() => {
+    delete (globalThis as { mirraVox?: unknown }).mirraVox;
+  });
+
+  it('is marked by an empty "data-background" only while a picture stands behind the panes', async () => {
+    expect(shell().main.hasAttribute('data-background')).toBe(false);
+    cleanup();
+    (globalThis as { mirraVox?: unknown }).mirraVox = {
+      getAppBackground: async () => ({ src: 'data:image/png;base64,AA', dim: 0.3 }),
+    };
+    const { main } = shell();
+    await waitFor(() => expect(main.getAttribute('data-background')).toBe(''));
+    expect(main.firstElementChild?.className).toContain('workBackdrop');
+  });
+});
+
+describe('the top bar of the scrapbook', () => {
+  it.each([
+    ['a work', false, 1, 1],
+    ['the scrapbook', true, 0, 0],
+  ])('in %s offers the work home and the timer only for a work', (_name, scrapbook, homes, timers) => {
+    const { main } = shell({ scrapbook });
+    const bar = main.querySelector<HTMLElement>('.topbar')!;
+    expect(within(bar).queryAllByRole('button', { name: '작품 홈' })).toHaveLength(homes);
+    expect(bar.querySelectorAll('.timerMark')).toHaveLength(timers);
   });
 });
 

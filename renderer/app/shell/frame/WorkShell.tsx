@@ -48,7 +48,7 @@ import type { FocusModeState } from '../panes/useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from '../panes/rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
-import { ColumnInfoPane, SideHosts, sideHostShown } from '../panes/SidePanes';
+import { ColumnInfoPane, InfoPaneContent, SideHosts, sideHostShown, type ShellInfo } from '../panes/SidePanes';
 import { columnFlagsWith } from '../panes/sideHostFacts';
 import { focusPaneCard } from '../panes/focusPaneCard';
 import { sideHostFactsOf } from '../panes/sideHostFacts';
@@ -141,7 +141,7 @@ export interface WorkShellProps {
   /** The row along the bottom. */
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  info?: ShellInfo;
   /** Brings up the detail of the document in front; false when it has none of the kind asked. */
   showDetail?(only?: 'episode' | 'entity'): boolean;
   detailOffer?: DetailOffer;
@@ -469,6 +469,7 @@ export function WorkShell({
   const covered = root.focusMode || root.graphFullscreen;
   const mainRef = useRef<HTMLElement>(null);
   const backdrop = useWorkBackdrop(work.vaultId, work.project);
+  const scrapbook = work.project?.kind === 'common-library';
   useSaveStateMark(mainRef, root.saveState);
 
   return (
@@ -479,7 +480,7 @@ export function WorkShell({
           ref={mainRef}
           data-window-kind="workspace"
           data-mode={root.mode}
-          {...(backdrop ? { 'data-backdrop': '' } : {})}
+          {...(backdrop ? { 'data-background': '' } : {})}
           style={style}
         >
           {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
@@ -493,7 +494,7 @@ export function WorkShell({
             vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
             setDrawerOpen: ops.layoutDeps.setDrawerOpen,
             vault: work,
-            isScrapbookVault: work.project?.kind === 'common-library',
+            isScrapbookVault: scrapbook,
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
@@ -511,7 +512,7 @@ export function WorkShell({
               ? { openScreenHelp: () => openScreenHelp({ episodeInfoInFront: detailInView && info?.kind === 'episode' }) }
               : {}),
             // The scrapbook has no work settings of its own, only its document display in the work menu.
-            ...(root.beginWorkSettings && work.project?.kind !== 'common-library'
+            ...(root.beginWorkSettings && !scrapbook
               ? { beginWorkSettings: root.beginWorkSettings }
               : {}),
             ...(root.toggleAgentPanel
@@ -602,7 +603,7 @@ export function WorkShell({
           ) : null}
           {infoLeftShown ? (
             <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
-              {info?.pane}
+              {info ? <InfoPaneContent info={info} /> : null}
             </div>
           ) : null}
           <section className="shellCentre">

@@ -43,6 +43,36 @@ export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters, info
 
 export type InfoPaneKind = 'episode' | 'file' | 'entity' | 'review';
 
+/** The information pane the shell draws, with what waits mounted behind a review list in front. */
+export interface ShellInfo {
+  pane: ReactNode;
+  kind: InfoPaneKind;
+  reveal?: number;
+  /** The card a review list in front hides. */
+  behind?: 'entity';
+  /** The episode panel's holder, drawn hidden while a review list stands in front. */
+  behindReview?: ReactNode;
+}
+
+/**
+ * The information pane's content. A holder of an episode panel takes the first place both in front
+ * and behind a review list, so the panel is not rebuilt and its unsaved edits survive the list.
+ */
+export function InfoPaneContent({ info }: { info: Pick<ShellInfo, 'pane' | 'kind' | 'behindReview'> }) {
+  if (info.behindReview === undefined) return <>{null}{info.pane}</>;
+  return info.kind === 'review' ? (
+    <>
+      {info.behindReview}
+      {info.pane}
+    </>
+  ) : (
+    <>
+      {info.pane}
+      {null}
+    </>
+  );
+}
+
 const infoKindPane: Record<InfoPaneKind, SidePane> = {
   episode: 'episodeSummary',
   entity: 'subject',
@@ -59,12 +89,12 @@ export function ColumnInfoPane({
   info,
 }: {
   facts: SidePaneFacts;
-  info: { pane: ReactNode; kind: keyof typeof infoKindPane } | undefined;
+  info: Pick<ShellInfo, 'pane' | 'kind' | 'behindReview'> | undefined;
 }) {
   if (!info) return null;
   return (
     <aside className={sidePaneClassName(infoKindPane[info.kind], facts)} data-pane={infoKindPane[info.kind]}>
-      {info.pane}
+      <InfoPaneContent info={info} />
     </aside>
   );
 }

@@ -33,23 +33,39 @@ const thread = {
 
 function panelOf(
   planThreads: readonly unknown[],
-  over: { workDocumentsRevision?: number; load?: () => Promise<unknown>; bridge?: object } = {},
+  over: {
+    workDocumentsRevision?: number;
+    load?: () => Promise<unknown>;
+    bridge?: object;
+    project?: object;
+    aiOpen?: boolean;
+    requestEpisodeSummary?: () => Promise<void>;
+    host?: object;
+    setHost?: (next: unknown) => void;
+    setClosedFor?: (path: string | undefined) => void;
+  } = {},
 ) {
   const env = {
-    root: { chatProposals: { proposalBusy: () => false }, insertable: () => false, cells: {}, bridge: {} },
+    root: {
+      chatProposals: { proposalBusy: () => false },
+      insertable: () => false,
+      cells: {},
+      bridge: {},
+      requestEpisodeSummary: over.requestEpisodeSummary ?? vi.fn(),
+    },
     values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0, workDocumentsRevision: over.workDocumentsRevision ?? 0 },
-    vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: {} },
+    vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: over.project ?? {} },
     bridge: over.bridge ?? {},
     locale: 'ko-KR',
     row: rows[6],
     rows,
     activeRow: undefined,
-    path: undefined,
-    host: {},
+    path: rows[6]!.draftPath,
+    host: over.host ?? {},
     tab: 'summary',
-    setHost: vi.fn(),
+    setHost: over.setHost ?? vi.fn(),
     setTabs: vi.fn(),
-    setClosedFor: vi.fn(),
+    setClosedFor: over.setClosedFor ?? vi.fn(),
     setCardOpen: vi.fn(),
     setCardReveal: vi.fn(),
     changesFocus: undefined,
@@ -61,7 +77,7 @@ function panelOf(
     plan: undefined,
     shareReady: false,
     summaryTarget: undefined,
-    aiOpen: false,
+    aiOpen: over.aiOpen ?? false,
     content: () => undefined,
     showEpisode: vi.fn(),
     openSummaryEntity: vi.fn(),
@@ -69,7 +85,14 @@ function panelOf(
     paneBack: undefined,
     panelLink: { reportToolsHost: vi.fn() },
   } as unknown as EpisodeInfoPanelEnv;
-  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement; scenes: ReactElement; card: ReactElement }>;
+  return episodeInfoPanelOf(env) as ReactElement<{
+    glance: ReactElement;
+    scenes: ReactElement;
+    card: ReactElement;
+    onRequestSummary?: () => void;
+    onResummarize?: () => void;
+    leaving?: { kind: string; onDiscard(): void; onKeep(): void };
+  }>;
 }
 
 describe("the episode panel's glance", () => {
@@ -82,6 +105,40 @@ describe("the episode panel's glance", () => {
     render(panelOf([{ key: 'bad', name: '끊긴 실', status: 'planted' }, thread]).props.glance);
     expect(screen.getByText(/^은색 열쇠 · /)).toBeTruthy();
     expect(screen.queryByText(/끊긴 실/)).toBeNull();
+  });
+});
+
+describe("the episode panel's summary request", () => {
+  it.each([
+    ['a story with a connection ready', {}, true, true],
+    ['a story without a ready connection', {}, false, false],
+    ['a nonfiction work, which keeps no episode summaries', { writingKind: 'nonfiction' }, true, false],
+  ])('in %s is offered only where the work keeps summaries', (_name, project, aiOpen, offered) => {
+    const requestEpisodeSummary = vi.fn(async () => undefined);
+    const { props } = panelOf([], { project, aiOpen, requestEpisodeSummary });
+    expect(props.onRequestSummary !== undefined).toBe(offered);
+    expect(props.onResummarize !== undefined).toBe(offered);
+    props.onRequestSummary?.();
+    props.onResummarize?.();
+    expect(requestEpisodeSummary).toHaveBeenCalledTimes(offered ? 2 : 0);
+    if (offered) expect(requestEpisodeSummary).toHaveBeenCalledWith(rows[6]);
+  });
+});
+
+describe('closing the episode panel with unsaved edits', () => {
+  it.each([
+    ['keep editing leaves the panel open with its edits', 'onKeep', false],
+    ["discard closes it as the writer's closing", 'onDiscard', true],
+  ] as const)('%s', (_name, answer, closed) => {
+    const shown = { episode: rows[6]!.draftPath, tab: 'summary' };
+    let host: object = { shown, dirty: true, leaving: { kind: 'close' } };
+    const setHost = vi.fn((next: unknown) => void (host = typeof next === 'function' ? next(host) : next));
+    const setClosedFor = vi.fn();
+    const { props } = panelOf([], { host, setHost, setClosedFor });
+    expect(props.leaving?.kind).toBe('close');
+    props.leaving![answer]();
+    expect(setClosedFor.mock.calls).toEqual(closed ? [[rows[6]!.draftPath]] : []);
+    expect(host).toEqual(closed ? { dirty: false } : { shown, dirty: true });
   });
 });
 

@@ -109,6 +109,8 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
     },
   };
   const offered = episodePanelTabs(vault.project);
+  // A work kind that keeps no episode summaries is never offered one, whatever the connection.
+  const summaryAsked = aiOpen && workspaceFeatures(vault.project).episodeSummary;
   const proposalBusy = root.chatProposals.proposalBusy();
   return (
     <EpisodeSummaryPanel
@@ -250,8 +252,8 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               })
           : undefined
       }
-      onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
-      onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+      onRequestSummary={summaryAsked ? () => void root.requestEpisodeSummary(row) : undefined}
+      onResummarize={summaryAsked ? () => void root.requestEpisodeSummary(row) : undefined}
       summarizing={running}
       {...(env.serverSkills && env.serverSkills.entries.length > 0
         ? { serverSkills: env.serverSkills.entries, serverSkillRunning: env.serverSkills.running }

@@ -1,9 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentDigestContent } from '../../../episodes/DocumentDigestContent';
 import { initialDigestValues } from '../../../episodes/digestQueue';
 import { documentFormsText } from '../../../vault/document/documentFormsText';
-import { fileDigestOf } from './infoPaneRegion';
+import { fileDigestOf, infoPaneOf, type InfoPaneRegion } from './infoPaneRegion';
 
 afterEach(cleanup);
 
@@ -52,5 +53,42 @@ describe('the file pane digest', () => {
       state: undefined,
       error: undefined,
     });
+  });
+});
+
+describe('a pinned name beside a manuscript', () => {
+  const subject = '20-인물/윤서하.md';
+  const open = (vaultId: string, relativePath: string, modifiedAt: number) => ({ vaultId, relativePath, modifiedAt });
+  const revisionOf = (documents: readonly ReturnType<typeof open>[]) => {
+    const pane = infoPaneOf({
+      root: {},
+      values: { documents: new Map(documents.map((each, at) => [`r${at}`, each])) },
+      vault: { vaultId: 'w', name: '달빛 서점', entries: [] },
+      bridge: {},
+      document: open('w', '50-회차/00-집필중/02화.md', 7),
+      path: '50-회차/00-집필중/02화.md',
+      rows: [],
+      cardTools: {},
+      pinned: { entity: { name: '윤서하', kind: 'character', relativePath: subject, pinnedAt: 1 }, onClose: () => undefined },
+      pinnedFront: true,
+      paneBack: undefined,
+      episode: undefined,
+      openedAt: undefined,
+      follows: false,
+      target: 'none',
+      entityPage: undefined,
+      setClosedFor: () => undefined,
+      showEpisode: () => true,
+    } as unknown as InfoPaneRegion);
+    const holder = pane!.pane as ReactElement<{ entity: { pane: ReactElement<{ revision?: unknown }> } }>;
+    return holder.props.entity.pane.props.revision;
+  };
+
+  it.each([
+    ['its own document open in a tab', [open('w', subject, 42)], 42],
+    ['its document not open', [], undefined],
+    ['a document of that path open only for another work', [open('other', subject, 42)], undefined],
+  ])('with %s takes that revision, not the manuscript’s', (_name, documents, revision) => {
+    expect(revisionOf(documents)).toBe(revision);
   });
 });

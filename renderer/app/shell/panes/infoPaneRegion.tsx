@@ -26,7 +26,13 @@ import type { PaneBack } from './paneBackLink';
 // entity in front, a pinned name alone, or the file pane of a reference document.
 
 /** The information pane, when one follows the document in front. */
-export type InfoPane = { pane: ReactNode; kind: 'episode' | 'file' | 'entity'; reveal?: number };
+export type InfoPane = {
+  pane: ReactNode;
+  kind: 'episode' | 'file' | 'entity';
+  reveal?: number;
+  /** The same panes while a review list stands in front: the episode panel kept hidden, its edits intact. */
+  behindReview?: ReactNode;
+};
 
 export interface InfoPaneRegion {
   root: RootRecord;
@@ -63,6 +69,18 @@ export function fileDigestOf(
     graphCandidates: workspaceFeatures(vault.project).storyGraph,
     error: values.documentDigestErrors[path],
   };
+}
+
+/** The modification time of the work's open document at this path; none while it is not open. */
+function pinnedRevisionOf(
+  documents: ReadonlyMap<string, OpenDocument>,
+  vaultId: string,
+  path: string | undefined,
+): number | undefined {
+  if (path === undefined) return undefined;
+  for (const document of documents.values())
+    if (document.vaultId === vaultId && document.relativePath === path) return document.modifiedAt;
+  return undefined;
 }
 
 export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
@@ -110,6 +128,8 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
             name: pinned.entity.name,
             kind: pinned.entity.kind,
             ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
+            // A pinned card reads again as its own document is edited, not as the manuscript beside it is.
+            revision: pinnedRevisionOf(values.documents, vault.vaultId, pinned.entity.relativePath),
           },
           pinned.onClose,
           paneBack,
@@ -121,15 +141,12 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
   if (region.episode) {
     const { row } = region.episode;
     const panel = region.episode.panel();
+    const summary = { key: episodePathKey(row.draftPath), variant: 'docked' as const, panel, front: !pinnedFront };
     pane = {
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
       kind: pinnedFront ? 'entity' : 'episode',
-      pane: (
-        <FocusSidePanes
-          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedFront }}
-          entity={pinnedSlot}
-        />
-      ),
+      pane: <FocusSidePanes summary={summary} entity={pinnedSlot} />,
+      behindReview: <FocusSidePanes review summary={summary} entity={pinnedSlot} />,
       ...(pinnedFront ? { reveal: pinned!.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
@@ -166,7 +183,8 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
             {...(readLedger ? { readThreads: () => readLedger(vault.vaultId) } : {})}
             refreshKey={document.modifiedAt}
             digest={fileDigestOf(values, vault, path)}
-            onOpenDocument={(relativePath) => void root.openVaultDocument(relativePath)}
+            // A link keeps the document it was read from: a tab of its own, or beside it in focus mode.
+            onOpenDocument={(relativePath) => void root.openLinkedDocument(relativePath)}
             onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onClose={() => setClosedFor(path)}
           />

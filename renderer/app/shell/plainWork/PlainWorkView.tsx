@@ -53,6 +53,7 @@ import { plainWorkText } from './plainWorkText';
 import type { CoveringViews } from '../panes/rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import { vaultRenameKeyAction } from '../../../workspace/work/vaultRename';
+import type { ShellInfo } from '../panes/SidePanes';
 import './plainWork.css';
 
 // The home, plot tabs, references, reviews and the story graph come with their own views.
@@ -157,7 +158,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
   /** The information pane of the document in front. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  info?: ShellInfo;
   /** Brings up the detail of the document in front; false when it has none of the kind asked. */
   showDetail?(only?: 'episode' | 'entity'): boolean;
   detailOffer?: DetailOffer;
