@@ -231,6 +231,20 @@ describe('the switchboard on the page', () => {
     expect(board.setPaletteOpen).toHaveBeenCalledWith(false);
   });
 
+  it('taking a publication back keeps the dialog open, and while it runs neither button answers', () => {
+    const copy: VaultEntry = { type: 'file', name: '01화.md', relativePath: '50-회차/10-발행/01화.md', published: true };
+    const board = record({ unpublishTarget: copy });
+    const { rerender } = render(<>{renderAppDialogs(board)}</>);
+    const dialog = screen.getByRole('alertdialog', { name: '발행 취소' });
+    expect(document.activeElement?.textContent).toBe('발행 취소');
+    fireEvent.click(within(dialog).getByRole('button', { name: '발행 취소' }));
+    expect(board.unpublishEpisode).toHaveBeenCalledWith(copy);
+    expect(board.closeUnpublishTarget).not.toHaveBeenCalled();
+    rerender(<>{renderAppDialogs({ ...board, unpublishBusy: true })}</>);
+    const buttons = within(screen.getByRole('alertdialog', { name: '발행 취소' })).getAllByRole('button');
+    expect(buttons.filter((button) => !(button as HTMLButtonElement).disabled)).toEqual([]);
+  });
+
   it('the unsaved question names its tab and offers the three ways out', () => {
     const workspace = { ...createTabWorkspace(), tabs: [{ id: 'tab', type: 'document', title: '03화 새벽' }] };
     const board = record({ pendingCloseTabId: 'tab', saveState: 'dirty', workspace: workspace as never });
