@@ -114,12 +114,7 @@ export function EntryDialog(props: EntryDialogProps) {
       }}
       actions={
         <>
-          <button
-            type="button"
-            className="quietButton"
-            data-dialog-cancel=""
-            onClick={props.onClose}
-          >
+          <button type="button" className="quietButton" data-dialog-cancel="" onClick={props.onClose}>
             {common.cancel}
           </button>
           <button
