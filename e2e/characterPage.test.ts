@@ -179,7 +179,7 @@ describe('a character document as its page', () => {
     await dictionary.getByRole('button', { name: '이 이름 쓰기' }).click();
     await dictionary.waitFor({ state: 'detached' });
     await expect.poll(() => entry.locator('[data-entry-name]').inputValue()).toBe('백서연');
-    await entry.getByRole('button', { name: '만들기' }).click();
+    await entry.getByRole('button', { name: '완료' }).click();
     const made = join(copy.work, '20-등장인물', '백서연.md');
     await expect.poll(() => readFile(made, 'utf8').catch(() => ''), { timeout: 10_000 }).toContain('name: 백서연');
     expect(await readFile(made, 'utf8')).toContain('## 말투와 버릇\n\n## 메모\n');

@@ -36,7 +36,7 @@ describe('a memo board made from the tree', () => {
     await page.getByRole('menuitem', { name: '여기에 새 캔버스' }).click();
     const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
     await dialog.getByLabel('이름').fill('장면 지도');
-    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.getByRole('button', { name: '완료' }).click();
     await expect.poll(() => exists(join(studio.work, '00-아이디어', '장면 지도.canvas'))).toBe(true);
     await expect.poll(() => dialog.count()).toBe(0);
     await context.close();

@@ -157,7 +157,7 @@ describe('the work home of other works', () => {
     await home.getByRole('button', { name: '인물 만들기' }).click();
     const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
     await dialog.locator('[data-entry-name]').fill('윤서하');
-    await dialog.getByRole('button', { name: '만들기', exact: true }).click();
+    await dialog.getByRole('button', { name: '완료', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pathExists(join(work, '20-등장인물', '윤서하.md'))).toBe(true);
     await context.close();
@@ -248,7 +248,7 @@ describe('the work home of other works', () => {
     const name = dialog.locator('[data-entry-name]');
     expect(await name.inputValue()).toBe('');
     await name.fill('첫 글');
-    await dialog.getByRole('button', { name: '만들기', exact: true }).click();
+    await dialog.getByRole('button', { name: '완료', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pathExists(join(work, '50-회차', '00-집필중', '첫 글.md'))).toBe(true);
     await context.close();

@@ -37,15 +37,6 @@ export interface ImagesTexts {
     entityImage: { create: string; tooltip: string };
     cover: { create: string; tooltip: string };
   };
-  /** A picture asked for in the chat, answered there. */
-  portraitRun: {
-    needDocument: string;
-    noSource: string;
-    making: string;
-    makingHosted: (credits: number) => string;
-    made: string;
-    failed: string;
-  };
 }
 
 export interface LibraryTexts {
@@ -173,14 +164,6 @@ export const imagesText: TextTable<ImagesTexts> = {
       entityImage: { create: '이미지 만들기', tooltip: '문서의 묘사로 이미지를 만들어 문서 위쪽에 넣습니다' },
       cover: { create: 'AI로 만들기', tooltip: '작품 소개와 설정으로 표지 그림을 만듭니다. 글자는 넣지 않습니다.' },
     },
-    portraitRun: {
-      needDocument: '이미지를 만들려면 참고할 글을 먼저 열어 주세요.',
-      noSource: '이미지를 만들 수 있는 AI 연결이 없습니다. AI 연결 관리에서 이미지 생성 모델을 선택해 주세요.',
-      making: '이미지를 만들고 있습니다…',
-      makingHosted: (credits) => `MirraVox AI로 이미지를 만들고 있습니다… (장당 ${credits} 크레딧)`,
-      made: '이미지를 만들어 보관함에 저장했습니다. 본문에 넣으려면 편집기에서 이미지 블록을 추가한 뒤 ‘보관함’ 탭에서 고르거나, 이미지 보관함에서 본문에 넣기를 눌러 주세요.',
-      failed: '이미지를 만들지 못했습니다.',
-    },
   },
   'en-US': {
     files: {
@@ -283,14 +266,6 @@ export const imagesText: TextTable<ImagesTexts> = {
         tooltip: 'Creates a cover picture from the introduction and the setting. No text is added.',
       },
     },
-    portraitRun: {
-      needDocument: 'Open a document to draw from before making an image.',
-      noSource: 'No AI connection can make images. Choose an image model in AI connections.',
-      making: 'Making the image…',
-      makingHosted: (credits) => `Making the image with MirraVox AI… (${credits} credits per image)`,
-      made: 'Made the image and saved it to the library. To put it in the text, add an image block in the editor and pick it from the library tab, or use Insert into text in the image library.',
-      failed: "Couldn't make the image.",
-    },
   },
   'zh-CN': {
     files: {
@@ -378,14 +353,6 @@ export const imagesText: TextTable<ImagesTexts> = {
       entityImage: { create: '生成图像', tooltip: '用文档中的描述生成图像并放在文档上方' },
       cover: { create: '用 AI 生成', tooltip: '根据作品简介和设定生成封面图，不含文字。' },
     },
-    portraitRun: {
-      needDocument: '要生成图片，请先打开可参考的文档。',
-      noSource: '没有可以生成图片的 AI 连接。请在 AI 连接管理中选择图片生成模型。',
-      making: '正在生成图片…',
-      makingHosted: (credits) => `正在用 MirraVox AI 生成图片…（每张 ${credits} 积分）`,
-      made: '已生成图片并保存到图片库。要放入正文，请在编辑器中添加图片块后在“图片库”标签中选择，或在图片库中点击“插入正文”。',
-      failed: '无法生成图片。',
-    },
   },
   'zh-TW': {
     files: {
@@ -472,14 +439,6 @@ export const imagesText: TextTable<ImagesTexts> = {
       },
       entityImage: { create: '產生圖像', tooltip: '以文件中的描述產生圖像並放在文件上方' },
       cover: { create: '用 AI 產生', tooltip: '依作品簡介和設定產生封面圖，不含文字。' },
-    },
-    portraitRun: {
-      needDocument: '要產生圖片，請先開啟可參考的文件。',
-      noSource: '沒有可以產生圖片的 AI 連線。請在 AI 連線管理中選擇圖片產生模型。',
-      making: '正在產生圖片…',
-      makingHosted: (credits) => `正在用 MirraVox AI 產生圖片…（每張 ${credits} 點數）`,
-      made: '已產生圖片並儲存到圖片庫。要放入正文，請在編輯器中加入圖片區塊後在「圖片庫」分頁中選擇，或在圖片庫中點選「插入正文」。',
-      failed: '無法產生圖片。',
     },
   },
   'ja-JP': {
@@ -571,14 +530,6 @@ export const imagesText: TextTable<ImagesTexts> = {
       },
       entityImage: { create: '画像を作成', tooltip: '文書の描写から画像を作り、文書の上部に入れます' },
       cover: { create: 'AIで作成', tooltip: '作品紹介と設定から表紙の絵を作ります。文字は入れません。' },
-    },
-    portraitRun: {
-      needDocument: '画像を作るには、参考にする文書を先に開いてください。',
-      noSource: '画像を作れる AI 接続がありません。AI 接続の管理で画像生成モデルを選んでください。',
-      making: '画像を作っています…',
-      makingHosted: (credits) => `MirraVox AI で画像を作っています…（1枚 ${credits} クレジット）`,
-      made: '画像を作って画像ライブラリに保存しました。本文に入れるには、エディターで画像ブロックを追加して「ライブラリ」タブから選ぶか、画像ライブラリで「本文に挿入」を押してください。',
-      failed: '画像を作れませんでした。',
     },
   },
 };

@@ -266,6 +266,36 @@ describe('an import run to its closing notice', () => {
     expect(manifest?.files[0]?.episodes).toHaveLength(20);
     expect(own.notices).toEqual(['가져오기를 취소했습니다. 회차 20개는 남아 있습니다.']);
   });
+
+  it('ends in the language the window shows when the job ends, not the one it started in', async () => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const own = harness({ locale: () => locale });
+    own.deps.createDocuments = async () => {
+      locale = 'en-US';
+      return {};
+    };
+    await startManuscriptImportWith(own.deps, untitledPlan(2), defaultImportOptions, false, false);
+    expect(own.notices).toEqual(['Imported 2 episodes.']);
+  });
+
+  it('calls a cancelled import whose record could not be written a partial failure, in English too', async () => {
+    const own = harness({
+      locale: () => 'en-US',
+      writeImportManifest: async () => Promise.reject(new Error('')),
+    });
+    own.deps.createDocuments = async () => {
+      own.deps.cancelled.current = true;
+      return {};
+    };
+    await startManuscriptImportWith(own.deps, untitledPlan(45), defaultImportOptions, false, false);
+    expect(own.notices).toEqual(['Imported 20 episodes, but some failed. Check the result.']);
+  });
+
+  it('refuses with the earlier import first while the summaries of all episodes run too', async () => {
+    const own = harness({ importRunning: () => true, summaryJobRunning: () => true });
+    await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, true);
+    expect(own.notices).toEqual(['앞선 가져오기가 끝난 뒤 다시 눌러 주세요.']);
+  });
 });
 
 describe('the marks of an import in the vault tree', () => {

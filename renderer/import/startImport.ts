@@ -176,15 +176,23 @@ export async function startManuscriptImportWith(
     deps.setImportJob(undefined);
     deps.releaseHeld?.(held);
   }
+  // A long import ends in the language the window shows by then.
+  const endLocale = deps.locale();
+  const ended = appEpisodesText[endLocale];
   const count = final.created;
   if ((final.summaryPaths?.length ?? 0) > 0) {
-    const notice = importSummaryNotice(final, locale);
+    const notice = importSummaryNotice(final, endLocale);
     return (final.summaryFailed ?? 0) > 0 ? failure(notice) : deps.setWorkspaceNotice(notice);
   }
-  if (final.manifestError || final.arcError || (final.stage === 'done' && count < final.total))
-    return failure(episodes.importPartial(count));
-  if (final.stage === 'cancelled') return deps.setWorkspaceNotice(episodes.importStopped(count === final.total, count));
-  deps.setWorkspaceNotice(episodes.importDone(count));
+  if (
+    final.manifestError ||
+    final.arcError ||
+    (final.summaryFailed ?? 0) > 0 ||
+    (final.stage === 'done' && count < final.total)
+  )
+    return failure(ended.importPartial(count));
+  if (final.stage === 'cancelled') return deps.setWorkspaceNotice(ended.importStopped(count === final.total, count));
+  deps.setWorkspaceNotice(ended.importDone(count));
 }
 
 /** Documents sent with the plan at a time: a long manuscript's bodies never cross all at once. */

@@ -231,6 +231,25 @@ describe('the switchboard on the page', () => {
     expect(board.setPaletteOpen).toHaveBeenCalledWith(false);
   });
 
+  it('taking a publication back keeps the dialog open, and while it runs neither button answers', () => {
+    const copy: VaultEntry = {
+      type: 'file',
+      name: '01화.md',
+      relativePath: '50-회차/10-발행/01화.md',
+      published: true,
+    };
+    const board = record({ unpublishTarget: copy });
+    const { rerender } = render(<>{renderAppDialogs(board)}</>);
+    const dialog = screen.getByRole('alertdialog', { name: '발행 취소' });
+    expect(document.activeElement?.textContent).toBe('발행 취소');
+    fireEvent.click(within(dialog).getByRole('button', { name: '발행 취소' }));
+    expect(board.unpublishEpisode).toHaveBeenCalledWith(copy);
+    expect(board.closeUnpublishTarget).not.toHaveBeenCalled();
+    rerender(<>{renderAppDialogs({ ...board, unpublishBusy: true })}</>);
+    const buttons = within(screen.getByRole('alertdialog', { name: '발행 취소' })).getAllByRole('button');
+    expect(buttons.filter((button) => !(button as HTMLButtonElement).disabled)).toEqual([]);
+  });
+
   it('the unsaved question names its tab and offers the three ways out', () => {
     const workspace = { ...createTabWorkspace(), tabs: [{ id: 'tab', type: 'document', title: '03화 새벽' }] };
     const board = record({ pendingCloseTabId: 'tab', saveState: 'dirty', workspace: workspace as never });
@@ -276,6 +295,22 @@ describe('the switchboard on the page', () => {
     // The confirm button is the last of the dialog's buttons named Close.
     fireEvent.click(within(dialog).getAllByRole('button', { name: '닫기' }).at(-1)!);
     expect(closing.confirmCharacterChatClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, VaultSnapshot, string]>([
+    [
+      'the snapshot name of a work without a project name',
+      { ...work, project: {} },
+      "'비의 나라' 작품을 운영체제의 휴지통으로 보낼까요?",
+    ],
+    [
+      'a name with a quotation mark in it, unescaped',
+      { ...work, name: "봄's 일기" },
+      "'봄's 일기' 작품을 운영체제의 휴지통으로 보낼까요?",
+    ],
+  ])('the delete-work question shows %s', (_case, vault, title) => {
+    render(<>{renderAppDialogs(record({ pendingVaultDelete: true, vault }))}</>);
+    expect(screen.getByRole('alertdialog').querySelector('h2, [id$="title"], .dialogTitle')?.textContent).toBe(title);
   });
 
   it('the delete-work question names the work by its project name and confirms once', () => {

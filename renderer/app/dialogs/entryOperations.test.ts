@@ -155,3 +155,24 @@ describe("the tree toolbar's refresh", () => {
     expect(cells.treeRefreshing.get()).toBe(false);
   });
 });
+
+describe("the entry dialog's cancel", () => {
+  it('clears the dialog also while its action runs, and the ending action does not bring it back', async () => {
+    let answer!: (value: unknown) => void;
+    const { road, cells, operations } = workWithCharacter({
+      createVaultEntry: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await settled();
+    await operations.begin('create-folder');
+    cells.dialog.set({ ...cells.dialog.get(), name: '장면 메모' });
+    const running = operations.apply();
+    await settled();
+    expect(cells.dialog.get().busy).toBe(true);
+    operations.closeDialog();
+    expect(cells.dialog.get().action).toBeUndefined();
+    answer({ vault: road.vault.get(), relativePath: '장면 메모' });
+    await running;
+    await settled();
+    expect(cells.dialog.get().action).toBeUndefined();
+  });
+});

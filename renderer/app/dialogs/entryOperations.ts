@@ -216,9 +216,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     beginNewCanvas: (entry: VaultEntry) =>
       beginEntryActionWith(entryDeps, 'create-document', entry, { template: memoBoardOption }),
     apply: () => applyEntryActionWith(entryDeps),
-    closeDialog() {
-      if (!cells.dialog.get().busy) cells.dialog.set(closedEntryDialog);
-    },
+    // The dialog's own close waits while the action runs; its cancel does not.
+    closeDialog: () => cells.dialog.set(closedEntryDialog),
     /** The toolbar's new document: an episode where the manuscript view shows no folder of its own. */
     beginNewDocument(treeView: TreeView) {
       if (!work()) return;

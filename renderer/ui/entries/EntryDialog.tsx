@@ -68,11 +68,9 @@ export function EntryDialog(props: EntryDialogProps) {
     ? texts.busy
     : action === 'delete'
       ? texts.title.delete
-      : action === 'rename'
-        ? texts.done
-        : option?.existingPath
-          ? common.open
-          : common.create;
+      : option?.existingPath
+        ? common.open
+        : texts.done;
   const placeholder =
     action === 'create-folder' || action === 'rename'
       ? texts.placeholder.folder
@@ -108,7 +106,7 @@ export function EntryDialog(props: EntryDialogProps) {
       role={action === 'delete' ? 'alertdialog' : 'dialog'}
       onClose={props.onClose}
       closeDisabled={dialog.busy}
-      initialFocus={action === 'delete' ? '[data-dialog-cancel]' : '[data-entry-name]'}
+      initialFocus={action === 'delete' ? '[data-entry-confirm]' : '[data-entry-name]'}
       className="entryDialog"
       onSubmit={(event) => {
         event.preventDefault();
@@ -116,17 +114,12 @@ export function EntryDialog(props: EntryDialogProps) {
       }}
       actions={
         <>
-          <button
-            type="button"
-            className="quietButton"
-            data-dialog-cancel=""
-            disabled={dialog.busy}
-            onClick={props.onClose}
-          >
+          <button type="button" className="quietButton" data-dialog-cancel="" onClick={props.onClose}>
             {common.cancel}
           </button>
           <button
             type="submit"
+            data-entry-confirm=""
             className={action === 'delete' ? 'discardCloseButton' : 'createButton'}
             disabled={!enabled}
           >

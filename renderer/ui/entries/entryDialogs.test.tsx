@@ -229,6 +229,47 @@ describe('the entry dialog', () => {
     else expect(hints.some((text) => text.startsWith(hint))).toBe(true);
   });
 
+  it.each<[string, Partial<EntryDialogState>, string]>([
+    ['a new document', { action: 'create-document', parentPath: '', name: '첫 글' }, '완료'],
+    ['a new folder', { action: 'create-folder', parentPath: '', name: '장면' }, '완료'],
+    ['a rename', { action: 'rename', target: entry, name: '정순' }, '완료'],
+    ['a move to the trash', { action: 'delete', target: entry }, '휴지통으로 이동'],
+    ['a running action', { action: 'rename', target: entry, name: '정순', busy: true }, '처리 중…'],
+  ])('labels the confirm button of %s', (_name, dialog, label) => {
+    draw(dialog);
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.dialogActions button')];
+    expect(buttons.map((button) => button.textContent)).toContain(label);
+  });
+
+  it('keeps Cancel pressable while the action runs, and only the confirm button waits', () => {
+    const onClose = vi.fn();
+    render(
+      <EntryDialog
+        dialog={{ ...closedEntryDialog, action: 'rename', target: entry, name: '정순', busy: true }}
+        folders={folders}
+        optionGroups={[]}
+        suggestion={() => undefined}
+        preselection={() => ''}
+        episodeUnit="화"
+        onChange={vi.fn()}
+        onApply={vi.fn()}
+        onClose={onClose}
+      />,
+    );
+    const cancel = screen.getByRole('button', { name: '취소' });
+    expect((cancel as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole('button', { name: '처리 중…' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(cancel);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the focus on the move-to-trash button when a move to the trash is asked', async () => {
+    draw({ action: 'delete', target: entry });
+    await act(async () => undefined);
+    expect(document.activeElement?.textContent).toBe('휴지통으로 이동');
+    expect(document.activeElement?.tagName).toBe('BUTTON');
+  });
+
   describe('its template choice', () => {
     const groups = [
       { id: 'basic' as const, label: '기본', options: [{ value: 'blank', label: '빈 문서' }] },

@@ -78,6 +78,48 @@ describe('a picture asked for in the chat', () => {
     expect(shown().at(-1)).toMatchObject({ role: 'assistant', state: 'error', text });
   });
 
+  it.each([
+    [
+      'asks for an open document before any image call',
+      { activeDocument: () => undefined },
+      'error',
+      'Open a document to use as a reference before creating an image.',
+    ],
+    [
+      'says no connection makes images',
+      { sources: () => [] },
+      'error',
+      'No AI connection can create images. Choose an image model in AI connection management.',
+    ],
+    [
+      'names the credits the hosted service reports',
+      { sources: () => [{ id: 'mirravox', name: 'MirraVox AI', mirraVox: true, credits: 4 }] },
+      'streaming',
+      'Creating the image with MirraVox AI… (4 credits per image)',
+    ],
+    [
+      'makes it plainly where the hosted service reports no credits',
+      { sources: () => [{ id: 'mirravox', name: 'MirraVox AI', mirraVox: true }] },
+      'streaming',
+      'Creating the image…',
+    ],
+  ] as const)('in English %s', async (_, overrides: Partial<ChatImageEnv>, state, text) => {
+    const { env, shown } = harness({ ...overrides, locale: () => 'en-US' });
+    const seen: ChatMessage[] = [];
+    env.generate = vi.fn(async () => {
+      seen.push(shown().at(-1)!);
+      return { relativePath: 'h.png', markdown: '![x](h.png)' };
+    });
+    await submitImageFromChatWith(env, 'draw her');
+    const answer = state === 'error' ? shown().at(-1) : seen[0];
+    expect(answer).toMatchObject({ role: 'assistant', state, text });
+    if (state === 'error') expect(env.generate).not.toHaveBeenCalled();
+    else
+      expect(shown().at(-1)!.text).toBe(
+        'Created the image and saved it to the library. To put it in the text, add an image block in the editor and pick it from the Library tab, or press Insert into text in the image library.',
+      );
+  });
+
   it('reuses the fenced prompt of the latest answer for a short request, and words the hosted service its own way', async () => {
     const answered: ChatMessage[] = [
       {

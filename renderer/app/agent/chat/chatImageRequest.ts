@@ -1,5 +1,4 @@
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
-import { imagesText } from '../../../images/imagesText';
 import {
   capText,
   chatClosing,
@@ -16,6 +15,7 @@ import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
 
 // A picture asked for in plain words in the chat, answered in the chat with the saved image.
 
@@ -45,7 +45,7 @@ export interface ChatImageEnv {
 }
 
 export async function submitImageFromChatWith(env: ChatImageEnv, request: string): Promise<void> {
-  const texts = imagesText[env.locale()].portraitRun;
+  const texts = appDocumentsText[env.locale()].image;
   env.follow();
   const requestId = `image-${env.newId()}`;
   const work = env.workId();
@@ -66,8 +66,8 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
       .dispatch()
       .messages((list) => [...list, user, { id: answerId, role: 'assistant', text, state: 'error', ...shared }]);
   const path = document?.vaultId === work ? document?.relativePath : undefined;
-  if (work === undefined || !document || path === undefined) return refuse(texts.needDocument);
-  if (!source) return refuse(texts.noSource);
+  if (work === undefined || !document || path === undefined) return refuse(texts.needsDocument);
+  if (!source) return refuse(texts.noConnection);
 
   const limit = source.mirraVox ? chatPromptLimit.hosted : chatPromptLimit.other;
   const reused = request.length <= 40 ? latestFencedPrompt(env.messages()) : undefined;
@@ -84,7 +84,8 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
         limit,
       );
   const altText = capText(`${document.title} 이미지`, 160);
-  const making = source.mirraVox && source.credits ? texts.makingHosted(source.credits) : texts.making;
+  const making =
+    source.mirraVox && typeof source.credits === 'number' ? texts.generatingCredits(source.credits) : texts.generating;
   env
     .dispatch()
     .messages((list) => [
@@ -108,7 +109,7 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
       ...(source.mirraVox ? { kind: imageKindOf(document.content) } : {}),
     });
     settle({
-      text: texts.made,
+      text: texts.saved,
       state: 'complete',
       completedAt: env.now().toISOString(),
       imageRelativePath: made.relativePath,
