@@ -175,4 +175,34 @@ describe("the entry dialog's cancel", () => {
     await settled();
     expect(cells.dialog.get().action).toBeUndefined();
   });
+
+  it.each([
+    ['a made folder opens nothing and leaves a dialog opened since alone', 'made'],
+    ['a failure says so in a notice, not in the dialog opened since', 'failed'],
+  ])('%s', async (_case, outcome) => {
+    let answer!: (value: unknown) => void;
+    let fail!: (error: Error) => void;
+    const { road, cells, operations } = workWithCharacter({
+      createVaultEntry: () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    });
+    await settled();
+    await operations.begin('create-folder');
+    cells.dialog.set({ ...cells.dialog.get(), name: '장면 메모' });
+    const running = operations.apply();
+    await settled();
+    operations.closeDialog();
+    await operations.begin('create-folder');
+    const reopened = cells.dialog.get();
+    if (outcome === 'made') answer({ vault: road.vault.get(), relativePath: '장면 메모' });
+    else fail(new Error('디스크가 가득 찼습니다.'));
+    await running;
+    await settled();
+    expect(cells.dialog.get()).toEqual(reopened);
+    expect(road.workspace.get().tabs.some((tab) => tab.title === '장면 메모')).toBe(false);
+    expect(road.notices.map((notice) => notice.text)).toEqual(outcome === 'failed' ? ['디스크가 가득 찼습니다.'] : []);
+  });
 });

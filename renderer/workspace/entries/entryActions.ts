@@ -460,11 +460,23 @@ async function trashEntry(deps: EntryActionDeps, work: VaultSnapshot, dialog: En
 }
 
 /** Carries out the open dialog's action; never throws: a failure becomes the dialog's error line. */
-export async function applyEntryActionWith(deps: EntryActionDeps): Promise<void> {
-  const work = deps.vault.get();
-  const dialog = deps.dialog.get();
-  if (!work || !dialog.action || dialog.busy || deps.saveState() !== 'saved') return;
-  deps.dialog.set({ ...dialog, busy: true, error: undefined });
+export async function applyEntryActionWith(outer: EntryActionDeps): Promise<void> {
+  const work = outer.vault.get();
+  const dialog = outer.dialog.get();
+  if (!work || !dialog.action || dialog.busy || outer.saveState() !== 'saved') return;
+  outer.dialog.set({ ...dialog, busy: true, error: undefined });
+  // Cancel closes the dialog while the action runs: from then on the action writes to a copy of its
+  // own, so it neither closes nor marks a dialog opened since, and its failure becomes a notice.
+  const own = () => outer.dialog.get().busy && outer.dialog.get().action === dialog.action;
+  let kept = outer.dialog.get();
+  const scoped: Cell<EntryDialog> = {
+    get: () => (own() ? outer.dialog.get() : kept),
+    set: (next) => {
+      if (own()) outer.dialog.set(next);
+      kept = next;
+    },
+  };
+  const deps: EntryActionDeps = { ...outer, dialog: scoped };
   let done = false;
   try {
     if (dialog.action === 'create-document') done = await createDocument(deps, work, dialog);
@@ -489,5 +501,6 @@ export async function applyEntryActionWith(deps: EntryActionDeps): Promise<void>
   } catch (error) {
     refuse(deps, koreanIpcErrorMessage(error, appMaintenanceText[localeOf(deps)].entry.failed, localeOf(deps)));
   }
-  deps.dialog.set(done ? closedEntryDialog : { ...deps.dialog.get(), busy: false });
+  if (own()) outer.dialog.set(done ? closedEntryDialog : { ...outer.dialog.get(), busy: false });
+  else if (!done && kept.error) outer.showNotice(kept.error);
 }
