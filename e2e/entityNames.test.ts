@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { copySampleWork, launchBrowser, openStudioPage } from './harness';
-import { openFromTree } from './treeSteps';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const character = '20-등장인물/윤서하.md';
@@ -51,6 +51,30 @@ describe("the work's entity names in the manuscript", () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.screenshot({ path: join(shots, 'entity-names-alias-dark.png') });
     }
+    await context.close();
+  });
+
+  it('closes a peek card when another document comes to the front, and it stays closed on the way back', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await unfoldTo(page, character);
+    await page
+      .locator(`[role="treeitem"][data-path="${character}"] > .treeRow`)
+      .click({ modifiers: ['ControlOrMeta'] });
+    await page.locator('.entityCardForm').waitFor();
+    await page.locator('.tabStrip [role="tab"]').filter({ hasText: '02화' }).click();
+    const mark = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mark.waitFor({ timeout: 10_000 });
+    await mark.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.waitFor({ timeout: 10_000 });
+    await page.keyboard.press('Control+PageDown');
+    await peek.waitFor({ state: 'hidden' });
+    await page.keyboard.press('Control+PageUp');
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await page.waitForTimeout(500);
+    expect(await peek.isVisible()).toBe(false);
     await context.close();
   });
 });

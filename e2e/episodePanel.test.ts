@@ -234,6 +234,26 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('opens the next episode the writer moves to on the tab last used', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    const title = pane.locator('.panelTitle');
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    await pane.getByText('이번 화 시작 시점').waitFor();
+    await page.locator('.leftRailItem[data-item="list"]').click();
+    await openFromTree(page, next);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await expect.poll(() => title.textContent()).toBe('03화 영수증의 날짜');
+    await expect
+      .poll(() => pane.getByRole('button', { name: '장면', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await context.close();
+  });
+
   it('refuses to save the writing card of a draft whose header is damaged and leaves the file as it was', async () => {
     const damaged = '50-회차/00-집필중/04화 깨진 머리말.md';
     const text = '---\n사건: 만남\n변화:성장\n---\n서점 문이 열렸다.\n';

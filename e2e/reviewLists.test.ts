@@ -169,6 +169,22 @@ describe('the review pane beside the editor', () => {
     await context.close();
   });
 
+  it('steps aside while the work home covers the text, and comes back with the document', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const sentence = editorOf(page).locator('p', { hasText: '규칙에서' });
+    await sentence.click({ clickCount: 3 });
+    await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '맞춤법 검사' }).waitFor({ timeout: 20_000 });
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    await pane.waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).click();
+    await pane.getByRole('heading', { name: '맞춤법 검사' }).waitFor();
+    await context.close();
+  });
+
   it('reviews a selected sentence from the selection toolbar into the review list', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);

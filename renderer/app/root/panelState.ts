@@ -30,7 +30,7 @@ import { beginPanelResizeWith } from '../../navigation/panes/panelResize';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { RootRule } from './rootTypes';
-import { shellFlags, type ShellFlags } from './shellFlags';
+import { shellFlags, type ShellFlags, type SidePaneFacts } from './shellFlags';
 
 export type PaletteTarget = 'main' | 'side';
 
@@ -108,8 +108,8 @@ export interface PanelEnv {
   slots: PanelSlots;
   storage(): KeyValueStorage | undefined;
   now(): number;
-  /** The cross-view flags the side columns yield to. */
-  covering(): { historyActive: boolean; characterChatActive: boolean };
+  /** The cross-view flags the side columns yield to, and what the root knows of the side panes. */
+  covering(): { historyActive: boolean; characterChatActive: boolean } & SidePaneFacts;
   /** The active document's review list gives way to the agent pane. */
   sendReviewListBehind?(): void;
 }

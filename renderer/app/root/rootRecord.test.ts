@@ -370,6 +370,23 @@ describe('the composer current-document toggle', () => {
   });
 });
 
+describe('the mention chips of the composer', () => {
+  it('start empty, exclusions too, when another document comes to the front', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    await settled();
+    road.mentionCandidates.set([{ kind: 'character', relativePath: '20-등장인물/강도윤.md', preference: 'mentioned' }]);
+    road.excludedMentionKeys.set([':20-등장인물/강도윤.md']);
+    road.updateDocument('눈이 그쳤다.');
+    await settled();
+    expect(road.excludedMentionKeys.get()).toEqual([':20-등장인물/강도윤.md']);
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect([road.mentionCandidates.get(), road.excludedMentionKeys.get()]).toEqual([[], []]);
+  });
+});
+
 describe('a card shown on a memo board', () => {
   it('is shown on the board that comes to the front, and dropped when another tab does', async () => {
     const board = '30-메모/보드.canvas';

@@ -54,6 +54,14 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
       },
     },
     {
+      // Another document or work starts with no chips and no exclusions.
+      inputs: () => [activeDocument()?.relativePath, cells.vault.get()?.vaultId],
+      run: () => {
+        if (cells.excludedMentionKeys.get().length > 0) cells.excludedMentionKeys.set([]);
+        if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
+      },
+    },
+    {
       // A card shown on a memo board is shown once: another tab in front drops the request, so coming
       // back to the board later keeps where the writer left it.
       inputs: () => [activeTabOf(cells.workspace.get())?.resourceKey],

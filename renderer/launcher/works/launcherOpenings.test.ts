@@ -14,6 +14,7 @@ import {
   createVaultWith,
   importVaultWith,
   openCommonVaultWith,
+  openVaultPickerWith,
   openRecentVaultWith,
   openWorkspaceProjectWith,
   previewFoldersWith,
@@ -314,5 +315,37 @@ describe('the launcher openings', () => {
     await removeRecentVaultWith(kept.deps, 'r1');
     expect(kept.cells.recentVaults.get()).toEqual([recent]);
     expect(kept.cells.welcomeError.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['a read recent list fills it', async () => [recent], [recent], { projects: [], unmatchedRecents: [] }, undefined],
+    [
+      'an unread recent list leaves it empty with the error line',
+      () => Promise.reject(new Error('x')),
+      [],
+      undefined,
+      notices.open.recentLoadFailed,
+    ],
+  ])('opens the open-work dialog either way: %s', async (_case, listRecentVaults, recents, lists, shown) => {
+    const { deps, cells } = launcher({ listRecentVaults: vi.fn(listRecentVaults) });
+    cells.welcomeError.set('earlier');
+    cells.recentVaults.set([{ ...recent, id: 'old' }]);
+    await openVaultPickerWith(deps);
+    expect(cells.showVaultPicker.get()).toBe(true);
+    expect(cells.recentVaults.get()).toEqual(recents);
+    expect(cells.launcherLists.get()).toEqual(lists);
+    expect(cells.welcomeError.get()).toBe(shown);
+    expect(cells.vaultPickerLoading.get()).toBe(false);
+  });
+
+  it.each([
+    ['backing out of the folder choice leaves the launcher as it was', undefined, false],
+    ['a chosen workspace goes on to the wizard', { rootPath: '/w', name: 'w', active: true, missing: false }, true],
+  ])('asks for a writer workspace before the wizard: %s', async (_case, chosen, shown) => {
+    const chooseWriterWorkspace = vi.fn(async () => chosen);
+    const { deps, cells } = launcher({}, { chooseWriterWorkspace });
+    await beginCreateVaultWith(deps);
+    expect(chooseWriterWorkspace).toHaveBeenCalledOnce();
+    expect(cells.showCreateVault.get()).toBe(shown);
   });
 });

@@ -221,12 +221,6 @@ export function useAgentPane(
     };
   }, [mentionKey, bridge, cells, slots, live, root]);
 
-  // Another document or work starts with no chips and no exclusions.
-  useEffect(() => {
-    if (cells.excludedMentionKeys.get().length > 0) cells.excludedMentionKeys.set([]);
-    if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
-  }, [documentPath, vaultId, cells]);
-
   const follow = useMemo(
     () => ({
       get current() {

@@ -69,3 +69,22 @@ describe('the character chat tabs in the window’s run view', () => {
     expect(view(flags, front, active)).toEqual({ agentBusy, companionBusy });
   });
 });
+
+describe('a picture being made in the window’s run view', () => {
+  it('gives the status line its own text over a run and holds the proposal buttons', () => {
+    const values = {
+      ...initialRootValues({ documents: [] }),
+      imageBusy: true,
+      chatRuns: { owners: { r1: 's1' } },
+      activeChatSessionId: 's1',
+    } as never;
+    const root = {
+      slots: { runOwnersRef: { current: new Map([['r1', 's1']]) }, runWorkLabelsRef: { current: new Map() } },
+      reviewListRunner: undefined,
+      crossViewNow: () => ({ characterChatActive: false }),
+    } as never;
+    const run = rootRunView(root, values, 'ko-KR');
+    expect(run.activeStatus).toBe('이미지를 만드는 중…');
+    expect(run.proposalButtonsBusy).toBe(true);
+  });
+});

@@ -1,5 +1,5 @@
 // The run view of the window, read from the root's values and run slots at this redraw. Work the
-// root does not hold (image making, imports) counts as idle.
+// root does not hold (imports) counts as idle.
 
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RootRecord } from '../../root/rootRecord';
@@ -54,7 +54,7 @@ export function rootRunView(
     activeSessionId: values.activeChatSessionId,
     runOwners: root.slots.runOwnersRef.current,
     runWork: root.slots.runWorkLabelsRef.current,
-    imageBusy: false,
+    imageBusy: values.imageBusy,
     runStarting: values.runStarting,
     startingWorkLabel: values.startingWorkLabel,
     startingWebSearch: values.startingWebSearch,

@@ -34,6 +34,9 @@ export function panelPartOf(root: RootContext, documentLinks: DocumentLinks, lat
       characterChatActive: crossViewNow().characterChatActive,
       reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
       structurePaneShown: structurePaneInFront(),
+      // A review list is of the text in the editor: it steps aside while something covers that text.
+      documentCovered: crossViewNow().documentCovered,
+      storyPageActive: cells.storyGraphActive.get(),
     }),
     sendReviewListBehind: () => reviewLists?.sendReviewListBehind(),
   };

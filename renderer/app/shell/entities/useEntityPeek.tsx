@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenPosition } from '../../../editor/find/wikiLinkPlugin';
 import { EntityPeekCard, type PeekStatus } from '../../../entities/card/EntityPeekCard';
 import { storyDocumentClass } from '../../../vault/document/documentClasses';
@@ -100,6 +100,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     : {};
 
   const close = useCallback(() => setPeek(undefined), []);
+  // A peek belongs to the document it was opened on: another one in front closes it for good.
+  useEffect(() => setPeek(undefined), [vaultId, path]);
   const shownPeek = peek && peek.vaultId === vaultId && peek.path === path ? peek : undefined;
   const shownPinned = pinned && pinned.vaultId === vaultId ? pinned : undefined;
   const unpin = useCallback(() => setPinned(undefined), []);

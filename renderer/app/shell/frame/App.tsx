@@ -317,14 +317,15 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         // A press in this editor makes the agent's requests about its document again, not the held draft's.
         onEditorPointerDown: detached.chatTarget.clear,
       }),
-    info: review.pane
-      ? {
-          pane: review.pane,
-          kind: 'review' as const,
-          ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
-          ...(info.pane?.behindReview ? { behindReview: info.pane.behindReview } : {}),
-        }
-      : info.pane,
+    info:
+      review.pane && root.panelFlags().reviewListFront
+        ? {
+            pane: review.pane,
+            kind: 'review' as const,
+            ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
+            ...(info.pane?.behindReview ? { behindReview: info.pane.behindReview } : {}),
+          }
+        : info.pane,
     ...(info.showDetail ? { showDetail: info.showDetail } : {}),
     ...(info.detailOffer ? { detailOffer: info.detailOffer } : {}),
     ...(info.closeDetail ? { closeDetail: info.closeDetail } : {}),

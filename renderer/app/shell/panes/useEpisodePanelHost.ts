@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import { closeIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
@@ -91,13 +91,19 @@ export function useEpisodePanelHost(root: RootRecord, facts: EpisodePanelFacts) 
   });
   const follows = shown.follows && closedFor !== path;
   const activeDraft = activeRow?.draftPath;
+  // The tab of the last episode shown, which the next followed episode opens on.
+  const lastTab = useRef<PanelTab>('summary');
+  if (host.shown) lastTab.current = host.shown.tab;
   // Following the document in front: its episode opens in the panel, a reference closes it.
   useEffect(() => {
     if (!follows) return;
     if (target === 'episode' && activeDraft)
-      setHost((current) => openIn(current, activeDraft, tabs[episodePathKey(activeDraft)]).state);
+      setHost((current) =>
+        current.shown && episodePathKey(current.shown.episode) === episodePathKey(activeDraft)
+          ? current
+          : openIn(current, activeDraft, lastTab.current).state,
+      );
     else if (target === 'file') setHost((current) => closeIn(current).state);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the document, not the tab memory
   }, [follows, target, activeDraft]);
   // Another work forgets what was shown.
   const vaultId = vault?.vaultId;
