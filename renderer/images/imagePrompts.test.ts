@@ -60,15 +60,21 @@ describe('the chat picture prompt', () => {
     expect(imageKindOf(content)).toBe(kind);
   });
 
-  it('lists the hosted service first when offered, then the connections with an image model', () => {
+  it('lists the hosted service first when offered, then the available connections with an image model', () => {
     const connections = [
       { id: 'a', name: 'A', kind: 'openai-compatible', apiService: 'openai', imageModel: 'gpt-image-1' },
       { id: 'b', name: 'B', kind: 'openai-compatible', apiService: 'anthropic', imageModel: 'x' },
       { id: 'c', name: 'C', kind: 'openai-compatible', apiService: 'openai' },
+      { id: 'd', name: 'D', kind: 'openai-codex', imageModel: 'gpt-image-1' },
+      // Saved, but not among the connections that answer now (its key is gone).
+      { id: 'e', name: 'E', kind: 'openai-compatible', apiService: 'openai', imageModel: 'gpt-image-1' },
     ] as ProviderConnection[];
-    expect(imageSources(connections, { available: false }, 'MirraVox AI').map((source) => source.id)).toEqual(['a']);
-    const offered = imageSources(connections, { available: true, credits: 40 }, 'MirraVox AI');
-    expect(offered.map((source) => source.id)).toEqual(['mirravox', 'a']);
+    const available = ['a', 'b', 'c', 'd'];
+    expect(
+      imageSources(connections, { available: false }, 'MirraVox AI', available).map((source) => source.id),
+    ).toEqual(['a', 'd']);
+    const offered = imageSources(connections, { available: true, credits: 40 }, 'MirraVox AI', available);
+    expect(offered.map((source) => source.id)).toEqual(['mirravox', 'a', 'd']);
     expect(defaultImageSource(offered, 'a')?.id).toBe('a');
     expect(defaultImageSource(offered, 'b')?.id).toBe('mirravox');
   });

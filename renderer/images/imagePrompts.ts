@@ -64,11 +64,15 @@ export interface ImageSource {
   credits?: number;
 }
 
-/** The hosted service first when it is offered, then every connection with an image model. */
+/**
+ * The hosted service first when it is offered, then every connection with an image model that
+ * can answer now (a saved connection without its key cannot make a picture).
+ */
 export function imageSources(
   connections: readonly ProviderConnection[],
   offer: { available: boolean; credits?: number } | undefined,
   hostedName: string,
+  availableIds: readonly string[],
 ): ImageSource[] {
   const hosted: ImageSource[] = offer?.available
     ? [
@@ -84,7 +88,8 @@ export function imageSources(
     (connection) =>
       ((connection.kind === 'openai-compatible' && serviceOf(connection) === 'openai') ||
         connection.kind === 'openai-codex') &&
-      (connection.imageModel ?? '').trim() !== '',
+      (connection.imageModel ?? '').trim() !== '' &&
+      availableIds.includes(connection.id),
   );
   return [...hosted, ...capable.map((connection) => ({ id: connection.id, name: connection.name, mirraVox: false }))];
 }

@@ -539,6 +539,16 @@ describe('renumbering a work', () => {
     expect(calls).toContain(`create ${draft}/02화 새 길.md`);
   });
 
+  it.each([
+    ['numbering switched off', { ...fiction, writing: { episodeNumbering: false } }],
+    ['a nonfiction work', { writingKind: 'nonfiction' }],
+  ])('a new episode from a view in %s takes no number', async (_case, project) => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/01화.md`]: '' });
+    road.vault.set(workOf(drafts('01화'), project as ProjectSettings));
+    await numbering.createEpisodeFromView('새 길', undefined, true);
+    expect(calls).toContain(`create ${draft}/새 길.md`);
+  });
+
   it('a new episode made while a plot tab covers the editor opens though not asked to', async () => {
     const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '' });
     road.showProjectHome.set(false);

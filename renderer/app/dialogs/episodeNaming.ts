@@ -194,7 +194,8 @@ export function episodeNumberingOf(
     numberingFormat: () => numberingFormat(work(), reserved()),
     episodeStagePaths: () => episodeStagePaths(work(), reserved()),
     workEpisodeUnit: (paths) => workEpisodeUnit(work(), paths),
-    numberingOn: () => work()?.project?.writing?.episodeNumbering !== false,
+    // The same rule as the tree's suggestions: no numbers for nonfiction, short stories or numbering off.
+    numberingOn: () => episodeNumberingOn(work()?.project),
     flushActiveDocument: () => root.flushActiveDocument(),
     flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
     rebaseDocumentsUnder: root.rebaseDocumentsUnder,

@@ -14,6 +14,8 @@ export interface OpenedGenreReference {
   fromHome?: boolean;
   /** The tab in front when it opened; another tab in front drops it. */
   tabId?: string;
+  /** The work it was opened in; another work drops it. */
+  vaultId?: string;
 }
 
 export interface CrossViewValues {

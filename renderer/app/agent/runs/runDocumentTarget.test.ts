@@ -44,6 +44,8 @@ describe('the run view of a draft held by a manuscript window', () => {
     ['a connection without tools', '50-회차/00-집필중/02화.md', { tools: false }, false],
     ['a published episode', '50-회차/10-발행/02화.md', { published: true }, false],
     ['a state record', '95-상태 기록/3화.md', {}, false],
+    // The AI reads nothing inside a shelf, so it proposes nothing there either.
+    ['a shelved draft', '50-회차/00-집필중/보류/옛 3화.md', {}, false],
   ])('cannot be edited by proposals: %s', (_, path, facts, edits) => {
     expect(viewOf(path, facts).chatEditsOpenDocument).toBe(edits);
   });

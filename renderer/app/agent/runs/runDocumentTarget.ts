@@ -28,9 +28,10 @@ export function proposalsEdit(
   path: string,
   facts: { toolsAvailable: boolean; draftHasCopy: boolean; isDraft: boolean },
 ) {
-  if (!facts.toolsAvailable) return false;
+  // A shelved draft is no episode draft, and a shelved reference is out of the AI's reach.
+  if (!facts.toolsAvailable || isShelvedPath(path)) return false;
   if (facts.isDraft) return !facts.draftHasCopy;
-  return storyDocumentClass(path) === 'reference' && !isShelvedPath(path) && !isStateRecordPath(path);
+  return storyDocumentClass(path) === 'reference' && !isStateRecordPath(path);
 }
 
 // Each draw asks for the chat's target several times: the rows are looked up by key, not walked.

@@ -69,6 +69,19 @@ describe('the work’s genre references', () => {
     expect(road.notices.at(-1)).toMatchObject({ text: genreReferencesText['ko-KR'].notInWork, kind: 'failure' });
   });
 
+  it('a reference opened with no document in front gives way to the first document opened', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await settled();
+    road.showProjectHome.set(false);
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.workspace.get().activeTabId).toBeUndefined();
+    expect(road.openedGenreReference.get()).toBeDefined();
+    await road.openVaultDocument(first);
+    await settled();
+    expect(road.openedGenreReference.get()).toBeUndefined();
+  });
+
   it('an opened reference closes when another work opens, even one with the same pack', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await road.openVaultDocument(first);

@@ -165,7 +165,8 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
       cells.focusMode.set(false);
       openGenreReferenceWith({ cells }, genreReferencePathOf(opening.id), opening.fromHome);
       const opened = cells.openedGenreReference.get();
-      if (opened) cells.openedGenreReference.set({ ...opened, tabId: cells.workspace.get().activeTabId });
+      const tabId = cells.workspace.get().activeTabId;
+      if (opened) cells.openedGenreReference.set({ ...opened, vaultId: opening.vaultId, ...(tabId ? { tabId } : {}) });
     },
     closeGenreReference: () => closeGenreReferenceWith({ cells }),
     /** Whether the AI reads the given references; the answer is the new list, for the work still open. */
@@ -183,14 +184,16 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
   };
 }
 
-/** The reference opened over the editor stays only while its tab is in front, no other view (the home included) is, and the work still has it. */
+/** The reference opened over the editor stays only while its work is open and its tab in front, no other view (the home included) is, and the work still has it. */
 export function genreReferenceStaysOpen(env: GenreReferenceEnv): boolean {
   const { cells } = env;
   const opened = cells.openedGenreReference.get();
   if (!opened) return true;
   const id = genreReferenceIdFromPath(opened.relativePath);
+  // Opened with no tab in front, it gives way to the first document opened.
   return (
-    (opened.tabId === undefined || opened.tabId === cells.workspace.get().activeTabId) &&
+    opened.vaultId === cells.vault.get()?.vaultId &&
+    opened.tabId === cells.workspace.get().activeTabId &&
     !cells.showProjectHome.get() &&
     !cells.storyGraphActive.get() &&
     !cells.documentProposalActive.get() &&
@@ -228,6 +231,7 @@ export function genreReferenceRules(env: GenreReferenceEnv): RootRule[] {
         const { cells } = env;
         return [
           cells.openedGenreReference.get(),
+          cells.vault.get()?.vaultId,
           cells.workspace.get().activeTabId,
           cells.showProjectHome.get(),
           cells.storyGraphActive.get(),

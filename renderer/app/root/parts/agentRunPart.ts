@@ -202,9 +202,19 @@ export function agentRunPartOf(
         : undefined;
     },
     selectionText: () => (cells.editorSelection.get() as { text?: string } | undefined)?.text,
-    sources: () => imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI'),
+    sources: () =>
+      imageSources(
+        cells.providerConnections.get() as ProviderConnection[],
+        cells.imageOffer.get(),
+        'MirraVox AI',
+        cells.providers.get().map((provider) => provider.id),
+      ),
     chatConnectionId: () => cells.providerId.get(),
-    roleNames: () => cells.composerRoles.get().map((role) => role.name).join(', ') || undefined,
+    roleNames: () =>
+      cells.composerRoles
+        .get()
+        .map((role) => role.name)
+        .join(', ') || undefined,
     generate: (request) => (bridge as unknown as ImageGenerationBridge).generateVaultImage(request),
     setBusy: (on) => cells.imageBusy.set(on),
     follow: () => {

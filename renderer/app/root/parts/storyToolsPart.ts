@@ -110,7 +110,12 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     },
   });
   const imageSourcesNow = () =>
-    imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI');
+    imageSources(
+      cells.providerConnections.get() as ProviderConnection[],
+      cells.imageOffer.get(),
+      'MirraVox AI',
+      cells.providers.get().map((provider) => provider.id),
+    );
   /** The source the picture dialogs show and make with: the writer's choice while listed, else the default. */
   const chosenImageSource = (sourceId: string | undefined) => {
     const sources = imageSourcesNow();

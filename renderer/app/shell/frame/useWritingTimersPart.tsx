@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { parseSerialSchedule } from '../../../publishing/serialSchedule';
 import type { UiLocale } from '../../../text/uiLocale';
-import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { writingTimerActions } from '../../../work-home/timerActions';
 import { useTimerNotifications, type NotificationBridge } from '../../../work-home/timerNotices';
 import { useWritingTimerAlerts } from '../../../work-home/useWritingTimerAlerts';
@@ -10,6 +9,7 @@ import { noteWritingChars, useWritingTimeTracker } from '../../../work-home/writ
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { timerScheduleOf } from './timerSchedule';
 
 /**
  * The writing timers in the workspace window: the tick and its notifications (also over the
@@ -48,15 +48,15 @@ export function useWritingTimersPart(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [countedKey]);
   if (!timed) return {};
-  const fiction = workspaceFeatures(timed.project).writingKind === 'fiction';
+  const offer = timerScheduleOf(timed.project);
   return {
     timer: (
       <WritingTimerButton
         vaultId={timed.vaultId}
         workTitle={title}
         {...(goal ? { goal } : {})}
-        {...(schedule ? { schedule } : {})}
-        {...(fiction ? { onOpenSchedule: () => root.beginWorkSettings('plan') } : {})}
+        {...(offer.schedule ? { schedule: offer.schedule } : {})}
+        {...(offer.opensPlan ? { onOpenSchedule: () => root.beginWorkSettings('plan') } : {})}
       />
     ),
   };
