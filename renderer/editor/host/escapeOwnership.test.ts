@@ -99,7 +99,7 @@ describe('one owner for each Escape', () => {
     ['an open menu', '<details class="menu" open><summary id="t"></summary></details>', { focusMode: true }, 'owner'],
     [
       'an image preview anywhere',
-      '<div class="imagePreviewOverlay"></div><p id="t"></p>',
+      '<div class="imagePreviewLayer" role="dialog" aria-modal="true"></div><p id="t"></p>',
       { focusMode: true },
       'owner',
     ],
@@ -111,7 +111,7 @@ describe('one owner for each Escape', () => {
   });
 
   it('leaves a filled tree filter to the field, an empty one to focus mode', () => {
-    page('<input class="vaultTreeFilter" id="t" value="윤">');
+    page('<div class="vaultSearchField vaultFilterField"><input id="t" value="윤"></div>');
     expect(press(at('#t'), { focusMode: true })).toBe('owner');
     (at('#t') as HTMLInputElement).value = '';
     expect(press(at('#t'), { focusMode: true })).toBe('focus-mode');

@@ -9,12 +9,12 @@ import type { RegionId } from '../../ui/focus/focusRegions';
 export const escapeMarks = {
   editor: '.guiEditorShell',
   findBar: '.findBar',
-  imagePreview: '.imagePreviewOverlay',
+  imagePreview: '.imagePreviewLayer',
   cardForm: '.episodeCardForm',
-  treeFilter: '.vaultTreeFilter',
+  treeFilter: '.vaultFilterField',
   // The graph's action group may be drawn in its page's header, outside the graph itself.
   graph: '.storyRelationGraph, .plotDesigner, .graphActions',
-  unfoldedChat: '.agentCompanionDeferredSummary[open], .chatSuggestions[data-folded-open]',
+  unfoldedChat: '.agentCompanionDeferred[data-open], .chatSuggestions[data-folded-open]',
 } as const;
 
 type Target = EventTarget | Element | null | undefined;
