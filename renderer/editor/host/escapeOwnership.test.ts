@@ -45,6 +45,11 @@ describe('one owner for each Escape', () => {
     expect(press(document.body, { focusMode: true })).toBe('focus-mode');
   });
 
+  it('leaves Escape in the header find bar’s own field to the bar, with focus mode on', () => {
+    page('<header class="documentStickyHeader"><div class="findBar" role="search"><input id="t"></div></header><div class="guiEditorShell"></div>');
+    expect(press(at('#t'), { focusMode: true })).toBe('owner');
+  });
+
   it('leaves a find bar inside the editor to the editor, not one outside it', () => {
     page('<div class="guiEditorShell"><p id="text"></p><div class="findBar"></div></div><p id="out"></p>');
     expect(press(at('#text'), { focusMode: true })).toBe('owner');

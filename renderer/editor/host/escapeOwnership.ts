@@ -36,11 +36,13 @@ export function treeFilterOwnsEscape(target: Target): boolean {
   return ((input as HTMLInputElement | null)?.value ?? '') !== '';
 }
 
-/** A find bar the host placed in the document header lies outside the editor's own area. */
+/** A find bar the host placed in the document header lies outside the editor's own area, but keeps its own keys. */
 export function findBarOwnsEscape(target: Target, page: Document = document): boolean {
   const element = elementOf(target);
   if (element && element === page.body)
     return page.querySelector(escapeMarks.findBar) !== null && !modalOverlayOpen(page);
+  // The bar's own field closes the bar, wherever the host placed it.
+  if (inside(target, escapeMarks.findBar)) return true;
   const editor = element?.closest(escapeMarks.editor);
   return editor?.querySelector(escapeMarks.findBar) != null;
 }
