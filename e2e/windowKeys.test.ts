@@ -217,6 +217,39 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('closes the header find bar with Escape in its field before it leaves focus mode', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    // An earlier case of this file writes into the draft, so the caret goes into its opening line.
+    await mainEditor(page, '03화 영수증의 날짜').locator('p', { hasText: '영수증에 찍힌' }).click();
+    const footer = page.locator('footer.focusFooter');
+    await page.keyboard.press('Control+Shift+Enter');
+    await footer.waitFor();
+    await page.keyboard.press('Control+f');
+    const field = page.locator('.documentStickyHeader .findBar').getByRole('textbox', { name: '찾을 말' });
+    await field.fill('날');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.findBar').count()).toBe(0);
+    expect(await footer.count()).toBe(1);
+    await context.close();
+  });
+
+  it('clears a filled tree filter with Escape and keeps the drawer open', async () => {
+    const { context, page } = await openWindow(800);
+    const tree = page.getByRole('tree', { name: '작품 파일' });
+    await page.locator('.leftRail').waitFor();
+    await page.keyboard.press('Control+Shift+E');
+    await tree.waitFor();
+    const filter = page.getByRole('textbox', { name: '작품 파일 거르기' });
+    await filter.fill('서하');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => filter.inputValue()).toBe('');
+    expect(await tree.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tree.count()).toBe(0);
+    await context.close();
+  });
+
   it('closes the tree drawer with Escape in a narrow window', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });

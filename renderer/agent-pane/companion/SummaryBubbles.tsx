@@ -39,6 +39,7 @@ export function DeferredSummary(props: SummaryBubbleInput & { label: string }) {
   return (
     <div
       className="agentCompanionDeferred"
+      data-open={open ? '' : undefined}
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false);
       }}

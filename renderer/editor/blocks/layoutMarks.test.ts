@@ -19,9 +19,14 @@ describe('format marks', () => {
     const { view, positionOf, place, type } = mountKit([twoBreaks, { type: 'paragraph', content: '다른 문단' }], [formatMarksPlugin(() => true)]);
     const marks = () => specs(formatMarksKey.getState(view.state));
     expect(marks()).toEqual(['formatMarkBreak', 'formatMarkBreak', 'formatMarkWideSpace']);
+    // The set copies a mark when it is found, but keeps what it draws.
+    const firstBlock = () => (formatMarksKey.getState(view.state)?.find() ?? []).slice(0, 3).map((mark) => (mark as unknown as { type: object }).type);
+    const drawnBefore = firstBlock();
     place(positionOf('다른'));
     type('\u3000');
     expect(marks()).toEqual(['formatMarkBreak', 'formatMarkBreak', 'formatMarkWideSpace', 'formatMarkWideSpace']);
+    // Typing in the second paragraph leaves the first one's marks as they were drawn.
+    firstBlock().forEach((mark, index) => expect(mark).toBe(drawnBefore[index]));
     // A change of more than twenty steps is drawn again in full.
     const tr = view.state.tr;
     for (let step = 0; step < 25; step += 1) tr.insertText('\u3000', positionOf('다른'));

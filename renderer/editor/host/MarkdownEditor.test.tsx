@@ -212,6 +212,12 @@ describe('MarkdownEditor', () => {
     expect(documentPosition('v', 'a.md')?.caret).toBe(moved);
   });
 
+  it('puts a remembered caret past the end of a shortened document at its end', () => {
+    rememberDocumentPosition('v', 'a.md', { caret: 9999 }, 1);
+    const editor = mount('가나다라\n', { vaultId: 'v', documentPath: 'a.md' });
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('라') + 1);
+  });
+
   it('gives the insertion point at the end of the caret’s block in the source, or the end for a nested block', () => {
     const points: (number | undefined)[] = [];
     const text = '---\nt: 1\n---\n**굵은** 첫째\n\n- 목록\n  - 안쪽\n\n끝\n';

@@ -91,4 +91,23 @@ describe('inserting a picked character', () => {
     insertCharacter(off.view, corner, false);
     expect(off.text()).toBe('「');
   });
+
+  it('closes a selection that ends at the start of the next block around the text before it, the caret after the partner', () => {
+    const kit = BlockNoteEditor.create({ initialContent: [{ type: 'paragraph', content: '가나' }, { type: 'paragraph', content: '다라' }] });
+    kit.mount(document.createElement('div'));
+    mounted.push(kit);
+    const view = kit.prosemirrorView as EditorView;
+    let second = 0;
+    view.state.doc.descendants((node, pos) => {
+      if (node.isTextblock && node.textContent === '다라') second = pos + 1;
+    });
+    view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 4, second)));
+    insertCharacter(view, corner, true);
+    const blocks: string[] = [];
+    view.state.doc.descendants((node) => (node.isTextblock ? (blocks.push(node.textContent), false) : true));
+    expect(blocks).toEqual(['가「나」', '다라']);
+    expect(view.state.doc.textBetween(view.state.selection.from - 1, view.state.selection.from)).toBe('」');
+    expect(view.state.selection.empty).toBe(true);
+  });
 });
+

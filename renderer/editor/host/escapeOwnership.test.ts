@@ -45,6 +45,11 @@ describe('one owner for each Escape', () => {
     expect(press(document.body, { focusMode: true })).toBe('focus-mode');
   });
 
+  it('leaves Escape in the header find bar’s own field to the bar, with focus mode on', () => {
+    page('<header class="documentStickyHeader"><div class="findBar" role="search"><input id="t"></div></header><div class="guiEditorShell"></div>');
+    expect(press(at('#t'), { focusMode: true })).toBe('owner');
+  });
+
   it('leaves a find bar inside the editor to the editor, not one outside it', () => {
     page('<div class="guiEditorShell"><p id="text"></p><div class="findBar"></div></div><p id="out"></p>');
     expect(press(at('#text'), { focusMode: true })).toBe('owner');
@@ -99,7 +104,7 @@ describe('one owner for each Escape', () => {
     ['an open menu', '<details class="menu" open><summary id="t"></summary></details>', { focusMode: true }, 'owner'],
     [
       'an image preview anywhere',
-      '<div class="imagePreviewOverlay"></div><p id="t"></p>',
+      '<div class="imagePreviewLayer" role="dialog" aria-modal="true"></div><p id="t"></p>',
       { focusMode: true },
       'owner',
     ],
@@ -111,7 +116,7 @@ describe('one owner for each Escape', () => {
   });
 
   it('leaves a filled tree filter to the field, an empty one to focus mode', () => {
-    page('<input class="vaultTreeFilter" id="t" value="윤">');
+    page('<div class="vaultSearchField vaultFilterField"><input id="t" value="윤"></div>');
     expect(press(at('#t'), { focusMode: true })).toBe('owner');
     (at('#t') as HTMLInputElement).value = '';
     expect(press(at('#t'), { focusMode: true })).toBe('focus-mode');

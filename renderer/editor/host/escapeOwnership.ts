@@ -9,12 +9,12 @@ import type { RegionId } from '../../ui/focus/focusRegions';
 export const escapeMarks = {
   editor: '.guiEditorShell',
   findBar: '.findBar',
-  imagePreview: '.imagePreviewOverlay',
+  imagePreview: '.imagePreviewLayer',
   cardForm: '.episodeCardForm',
-  treeFilter: '.vaultTreeFilter',
+  treeFilter: '.vaultFilterField',
   // The graph's action group may be drawn in its page's header, outside the graph itself.
   graph: '.storyRelationGraph, .plotDesigner, .graphActions',
-  unfoldedChat: '.agentCompanionDeferredSummary[open], .chatSuggestions[data-folded-open]',
+  unfoldedChat: '.agentCompanionDeferred[data-open], .chatSuggestions[data-folded-open]',
 } as const;
 
 type Target = EventTarget | Element | null | undefined;
@@ -36,11 +36,13 @@ export function treeFilterOwnsEscape(target: Target): boolean {
   return ((input as HTMLInputElement | null)?.value ?? '') !== '';
 }
 
-/** A find bar the host placed in the document header lies outside the editor's own area. */
+/** A find bar the host placed in the document header lies outside the editor's own area, but keeps its own keys. */
 export function findBarOwnsEscape(target: Target, page: Document = document): boolean {
   const element = elementOf(target);
   if (element && element === page.body)
     return page.querySelector(escapeMarks.findBar) !== null && !modalOverlayOpen(page);
+  // The bar's own field closes the bar, wherever the host placed it.
+  if (inside(target, escapeMarks.findBar)) return true;
   const editor = element?.closest(escapeMarks.editor);
   return editor?.querySelector(escapeMarks.findBar) != null;
 }

@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { TextSelection } from '@tiptap/pm/state';
+import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { documentPositionsKey } from '../../editor/blocks/documentPositions';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
 import { appPanesText } from '../pane/appPanesText';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
@@ -76,6 +79,36 @@ describe('the manuscript window', () => {
     expect(confirmWindowClose).toHaveBeenCalledOnce();
     expect(saveVaultDocument).not.toHaveBeenCalled();
     localStorage.removeItem(writingSettingsKey);
+  });
+
+  it.each([
+    ['web-novel', 'paragraph'],
+    ['novel', 'heading'],
+  ])('follows the plain-text editing of a %s work when "# " is typed', async (templateId, blockType) => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    bridge.getWindowLaunchVault.mockResolvedValue({ vaultId: 'v', name: '작품', entries: [], project: { templateId } } as never);
+    bridge.readVaultDocument.mockResolvedValue({ content: '본문.\n', modifiedAt: 1 });
+    Object.assign(bridge, { setWindowSaveState: vi.fn(), saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })) });
+    const { container } = render(<ManuscriptWindow />);
+    await screen.findByRole('textbox', { name: '문서 제목' });
+    const page = await waitFor(() => {
+      const found = container.querySelector('.ProseMirror') as (HTMLElement & { editor?: { view: EditorView } }) | null;
+      expect(found?.editor).toBeDefined();
+      return found!.editor!.view;
+    });
+    act(() => {
+      // Typed as the page does, each character offered to the text-input handlers first.
+      let at = TextSelection.atStart(page.state.doc).from;
+      for (const char of '# ') {
+        const insert = () => page.state.tr.insertText(char, at, at);
+        if (!page.someProp('handleTextInput', (handle) => handle(page, at, at, char, insert))) page.dispatch(insert());
+        at += 1;
+      }
+    });
+    expect(container.querySelector('.bn-block-content')?.getAttribute('data-content-type')).toBe(blockType);
+    // The caret remembered on closing would be restored, with the focus, in the next test's editor.
+    cleanup();
+    localStorage.removeItem(documentPositionsKey('v'));
   });
 
   it('answers a proposal for another draft "dismissed" once the window has loaded', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import { inputRulesOf, loadWritingSettings } from '../../editor/host/writingSettings';
-import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../../publishing/documentDisplay';
 import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -399,6 +399,7 @@ export function ManuscriptWindow() {
                 documentPath={path}
                 documentLayout={display.layout}
                 documentAppearance={appearance}
+                textEditMode={manuscript && textEditModeOn(project)}
                 documentZoom={zoom}
                 theme={theme}
                 nonfiction={resolveWritingKind(project) === 'nonfiction'}

@@ -7,8 +7,9 @@ import { pageSchedule } from '../../workspace/tabs/timerSlot';
 const clock = { schedule: pageSchedule, now: () => Date.now() };
 
 /**
- * The manuscript window's canvas keeps its scroll offset per work and draft: written 400 ms after a
- * scroll, before the page goes and when the canvas goes; brought back once the window is ready.
+ * The manuscript window's canvas keeps its scroll offset per work and draft: written once the author
+ * has stopped scrolling for half a second, before the page goes and when the canvas goes; brought
+ * back once the window is ready.
  */
 export function useCanvasPosition(target: { vaultId: string; relativePath: string } | undefined) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -42,7 +43,8 @@ export function useCanvasPosition(target: { vaultId: string; relativePath: strin
 
   const onScroll = (top: number) => {
     lastTop.current = top;
-    pending.current ??= clock.schedule(write, 400);
+    pending.current?.();
+    pending.current = clock.schedule(write, 500);
   };
   return { attach: setScroller, onScroll };
 }

@@ -177,6 +177,25 @@ describe('VaultSearchPanel', () => {
     expect(window.localStorage.getItem('mirravox:search-mode')).toBe('semantic');
   });
 
+  it('keeps the options through the search by meaning and sends them again in exact mode', async () => {
+    const { props, field } = mount();
+    fireEvent.click(screen.getByRole('checkbox', { name: '단어 단위' }));
+    fireEvent.click(screen.getByRole('button', { name: '뜻으로' }));
+    fireEvent.click(screen.getByRole('button', { name: '글자 그대로' }));
+    expect((screen.getByRole('checkbox', { name: '단어 단위' }) as HTMLInputElement).checked).toBe(true);
+    type(field, '비');
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(props.search).toHaveBeenLastCalledWith(expect.objectContaining({ wholeWord: true, caseSensitive: false }));
+  });
+
+  it('offers no scope for a work with the one view and searches it all, whatever the tree shows', async () => {
+    const { props, field } = mount({ entries: [entries[0]!], treeView: 'manuscript' });
+    expect(screen.queryByRole('group', { name: '찾을 범위' })).toBeNull();
+    type(field, '비');
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(props.search).toHaveBeenLastCalledWith(expect.objectContaining({ scope: 'all' }));
+  });
+
   it('shows the word hits while a search by meaning waits on its service', async () => {
     window.localStorage.setItem('mirravox:search-mode', 'semantic');
     const { props, field } = mount({ searchSemantic: vi.fn(() => new Promise<never>(() => undefined)) });

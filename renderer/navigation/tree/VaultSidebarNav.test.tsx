@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
 import type { TreeView } from '../../ui/entries/treeViews';
+import { escapeLeftToOwner } from '../../editor/host/escapeOwnership';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from './sidebarNav';
 import { VaultSidebarNav, type VaultSidebarNavProps } from './VaultSidebarNav';
 import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
@@ -105,8 +106,11 @@ describe('VaultSidebarNav', () => {
     fireEvent.change(filterField(), { target: { value: 'ㅈㅇㄱ' } });
     expect(rowOf('20-등장인물/주인공.md')).not.toBeNull();
     expect(rowOf('20-등장인물/조연/친구.md')).toBeNull();
+    // The window's own layers (focus mode and the like) leave this Escape to the field.
+    expect(escapeLeftToOwner(filterField(), false)).toBe(true);
     fireEvent.keyDown(filterField(), { key: 'Escape' });
     expect((filterField() as HTMLInputElement).value).toBe('');
+    expect(escapeLeftToOwner(filterField(), false)).toBe(false);
   });
 
   it('reveals the active document by switching to its view and opening its folders', async () => {
