@@ -1,4 +1,4 @@
-import { access, readFile, writeFile } from 'node:fs/promises';
+import { access, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -101,6 +101,32 @@ describe('the vault tree in the launched work', () => {
     await writeFile(file, before);
     await expect.poll(() => mark.count()).toBe(0);
     await context.close();
+  });
+
+  it('colours a card glyph by its kind, and a character glyph by its role', async () => {
+    const cards = [
+      ['00-아이디어/안개 골목.md', 'place'],
+      ['00-아이디어/기억 상점 조합.md', 'organization'],
+      ['00-아이디어/낡은 영수증.md', 'item'],
+    ] as const;
+    for (const [path, kind] of cards)
+      await writeFile(join(studio.work, path), `---\nkind: ${kind}\nname: ${path.slice(path.indexOf('/') + 1, -3)}\n---\n`);
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await showAllUnfolded(page);
+    const glyphColour = async (path: string) => {
+      const glyph = lineOf(page, path).locator('.treeGlyph');
+      await glyph.waitFor();
+      return glyph.evaluate((element) => getComputedStyle(element).color);
+    };
+    const colours = [
+      await glyphColour('20-등장인물/강도윤.md'),
+      ...(await Promise.all(cards.map(([path]) => glyphColour(path)))),
+    ];
+    // A supporting character, a place, an organization and an item: four kinds, four colours.
+    expect(new Set(colours).size).toBe(4);
+    await context.close();
+    for (const [path] of cards) await rm(join(studio.work, path));
   });
 
   it.each([

@@ -108,7 +108,7 @@ describe('expansion', () => {
     expect(row('가/나/다/끝.md')).toBeTruthy();
     fireEvent.click(line('가/나'));
     expect(row('가/나/다/끝.md')).toBeNull();
-    const rerenderWith = (activePath: string) =>
+    const rerenderWith = (activePath: string | undefined) =>
       rerender(
         <VaultTree
           entries={[...deep]}
@@ -121,6 +121,12 @@ describe('expansion', () => {
     rerenderWith('가/나/다/끝.md');
     expect(row('가/나/다/끝.md')).toBeNull();
     rerenderWith('위.md');
+    rerenderWith('가/나/다/끝.md');
+    expect(row('가/나/다/끝.md')).toBeTruthy();
+    // The work home covered the editor (no active path); the same document back in front is revealed again.
+    fireEvent.click(line('가/나'));
+    rerenderWith(undefined);
+    expect(row('가/나/다/끝.md')).toBeNull();
     rerenderWith('가/나/다/끝.md');
     expect(row('가/나/다/끝.md')).toBeTruthy();
   });

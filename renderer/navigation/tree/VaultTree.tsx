@@ -100,9 +100,11 @@ export function VaultTree(props: VaultTreeProps) {
   );
   const toggle = (path: string) => setExpansion(toggledPaths(expanded, path));
 
-  // Opening a document reveals it once; a folder collapsed afterwards stays so till another one opens.
+  // Opening a document reveals it once; a folder collapsed afterwards stays so till another one opens,
+  // or the same one comes back to the front after a view that covered it (the home, a plot tab).
   const revealed = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (activePath === undefined) revealed.current = undefined;
     if (activePath === undefined || revealed.current === activePath) return;
     revealed.current = activePath;
     const next = revealedPaths(entries, expanded, activePath);
