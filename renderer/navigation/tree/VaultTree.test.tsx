@@ -327,18 +327,27 @@ describe('the mouse and other input', () => {
     expect(focused()).toBe('20-등장인물/윤서하.md');
   });
 
-  it('refuses files dragged in from outside the studio', () => {
+  it('refuses files dragged in from outside the studio, and the page is not left to open them', () => {
+    const moves: string[] = [];
     renderTree({
       reorderable: () => true,
       canMoveToFolder: () => true,
       canReceive: () => true,
-      onMoveTo: () => undefined,
+      onMoveTo: (item, target) => moves.push(`${item.relativePath} → ${target}`),
     });
-    const over = new Event('dragover', { bubbles: true, cancelable: true });
-    Object.assign(over, { clientY: 10, dataTransfer: { dropEffect: 'none', types: ['Files'] } });
-    line('00-아이디어').dispatchEvent(over);
-    expect(over.defaultPrevented).toBe(false);
+    const drag = (type: string) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.assign(event, { clientY: 10, dataTransfer: { dropEffect: 'copy', types: ['Files'] } });
+      line('00-아이디어').dispatchEvent(event);
+      return event as Event & { dataTransfer: { dropEffect: string } };
+    };
+    const over = drag('dragover');
+    // Taken only to say "no drop here": left alone, the browser would replace the studio with the file.
+    expect(over.dataTransfer.dropEffect).toBe('none');
     expect(document.querySelector('.drop-into, .drop-before, .drop-after')).toBeNull();
+    const dropped = drag('drop');
+    expect(dropped.defaultPrevented).toBe(true);
+    expect(moves).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type DragEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -400,6 +401,11 @@ export function VaultTree(props: VaultTreeProps) {
     return <EmptyState className="treeEmpty">{words.empty}</EmptyState>;
 
   const menuEntry = menu?.entry;
+  const refuseOutsideFiles = (event: DragEvent<HTMLUListElement>) => {
+    if (!event.dataTransfer.types.includes('Files')) return;
+    event.preventDefault();
+    event.dataTransfer.dropEffect = 'none';
+  };
   return (
     <>
       {entries.length === 0 ? <EmptyState className="treeEmpty">{props.emptyMessage}</EmptyState> : null}
@@ -417,6 +423,9 @@ export function VaultTree(props: VaultTreeProps) {
           composing.current = false;
           takeTypeAhead(event.target, { text: event.data, letters: event.data, restart: true });
         }}
+        // A file from the desktop lands nowhere here, and the page is not left for it either.
+        onDragOver={refuseOutsideFiles}
+        onDrop={refuseOutsideFiles}
         onDragLeave={(event) => {
           if (!(event.relatedTarget instanceof Node) || !event.currentTarget.contains(event.relatedTarget))
             drag.leave();

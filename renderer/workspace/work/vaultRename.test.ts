@@ -72,6 +72,18 @@ describe('renaming the work', () => {
     expect(road.form.get()).toMatchObject({ open: true, busy: false, error: message });
   });
 
+  it('says a refused rename in the language the window shows when it ends', async () => {
+    const road = renameRoad({ name: '달빛 2부' }, { rename: true });
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const renameVault = road.deps.renameVault;
+    road.deps.locale = () => locale;
+    road.deps.renameVault = (request) => ((locale = 'en-US'), renameVault(request));
+    await applyVaultRenameWith(road.deps);
+    expect(road.form.get().error).toBe(
+      "Couldn't rename it. Check whether a folder with that name exists or the name has characters that can't be used.",
+    );
+  });
+
   it('keeps the new name when only the pen name fails', async () => {
     const road = renameRoad({ name: '달빛 2부', author: '새별' }, { author: true });
     await applyVaultRenameWith(road.deps);

@@ -61,13 +61,14 @@ export async function applyVaultRenameWith(deps: VaultRenameDeps): Promise<void>
   const form = deps.form.get();
   if (!work || form.name.trim() === '' || form.busy) return;
   deps.form.set({ ...form, busy: true, error: undefined });
-  const texts = appProposalsText[deps.locale()].work;
   const outcome = await saveVaultIdentity(work, form, {
     flush: () => deps.flushActiveDocument(),
     renameVault: (request) => deps.renameVault(request),
     setVaultAuthor: (request) => deps.setVaultAuthor(request),
   });
   const latest = deps.form.get();
+  // Worded now: the language may have changed while the work was being renamed.
+  const texts = appProposalsText[deps.locale()].work;
   switch (outcome.status) {
     case 'unchanged':
       deps.form.set(closedVaultRenameForm);

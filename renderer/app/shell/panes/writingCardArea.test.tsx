@@ -24,7 +24,7 @@ const vault = {
 } as unknown as VaultSnapshot;
 const document = { vaultId: 'v1', resourceKey: `v1:${path}`, relativePath: path, content: '본문' } as OpenDocument;
 
-function envOf(published: boolean): WritingCardAreaEnv {
+function envOf(published: boolean, finished = published): WritingCardAreaEnv {
   return {
     root: {
       deps: { isPublishedPath: () => published },
@@ -40,7 +40,7 @@ function envOf(published: boolean): WritingCardAreaEnv {
     locale: 'ko-KR',
     document,
     path,
-    activeRow: { draftPath: path, finished: published } as EpisodeRow,
+    activeRow: { draftPath: path, finished } as EpisodeRow,
     shown: { covered: false },
     cardOpen: {},
     setCardOpen: vi.fn(),
@@ -85,4 +85,13 @@ describe('the writing context above an episode draft', () => {
       expect(queryByRole('button', { name: '수정' }) !== null).toBe(editable);
     },
   );
+
+  it('keeps the information and the checks of a draft taken back to writing while its copy stays published', () => {
+    const essay = { ...vault, project: { templateId: 'essay', writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
+    const env = { ...envOf(false, true), vault: essay, cardOpen: { [path.toLowerCase()]: true } };
+    env.root = { ...env.root, savePostInfo: vi.fn() } as unknown as RootRecord;
+    const { queryByRole, queryByText } = render(<>{writingCardAreaOf(env)}</>);
+    expect(queryByRole('button', { name: '수정' })).not.toBeNull();
+    expect(queryByText('발행 전 확인')).not.toBeNull();
+  });
 });

@@ -77,7 +77,8 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
       const fields = postInfoFields(vault.project?.templateId);
       const publishing =
         env.publishingPath !== undefined && episodePathKey(env.publishingPath) === episodePathKey(activeRow.draftPath);
-      const published = activeRow.finished || vault.readOnly === true;
+      // The copy is published, not the draft: a draft taken back to writing keeps its information editable.
+      const published = (path !== undefined && root.deps.isPublishedPath(path)) || vault.readOnly === true;
       return (
         <div className="writingContext">
           <PostInfoPanel
