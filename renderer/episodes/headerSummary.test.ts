@@ -61,4 +61,10 @@ describe('the header summary of an episode', () => {
     const document = { vaultId: 'v1', relativePath: draftPath, content: '다른 글.\n', modifiedAt };
     expect(statusOf({ vault, document })).toBe(tone);
   });
+
+  it('shows no episode summary in a work whose kind keeps none, as a non-fiction work', () => {
+    const vault = { ...work([file(draftPath, { episodeSummary: summary })]), project: { writingKind: 'nonfiction' } };
+    const document = { vaultId: 'v1', relativePath: draftPath, content: saved };
+    expect(headerSummaryOf(input({ vault, document }), 'ko-KR')).toBeUndefined();
+  });
 });
