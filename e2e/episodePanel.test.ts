@@ -254,6 +254,39 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('brings the writing card of a long draft in front back into view below the document header', async () => {
+    const long = '50-회차/00-집필중/05화 긴 밤.md';
+    const lines = Array.from({ length: 120 }, (_, index) => `${index + 1}번째 문단이다.\n`);
+    await writeFile(join(copy.work, long), lines.join('\n'));
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, long);
+    await page.locator('.blockEditorShell.ready .ProseMirror').getByText('120번째 문단이다.').waitFor();
+    const scroller = page.locator('.documentCanvasScroller');
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await expect.poll(() => pane.locator('.panelTitle').textContent()).toBe('05화 긴 밤');
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    await pane.getByRole('button', { name: '원고에서 보기' }).click();
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await expect
+      .poll(() => writing.evaluate((area) => area === document.activeElement || area.contains(document.activeElement)))
+      .toBe(true);
+    // The card's top stands clear of the sticky header, not under it.
+    const cardBelowHeader = () =>
+      page.evaluate(() => {
+        const header = document.querySelector('.documentCanvas .documentStickyHeader')!.getBoundingClientRect();
+        const card = document.querySelector('.documentCanvas .writingContext')!.getBoundingClientRect();
+        return Math.round(card.top - header.bottom);
+      });
+    await expect.poll(cardBelowHeader).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await context.close();
+    await rm(join(copy.work, long));
+  });
+
   it('refuses to save the writing card of a draft whose header is damaged and leaves the file as it was', async () => {
     const damaged = '50-회차/00-집필중/04화 깨진 머리말.md';
     const text = '---\n사건: 만남\n변화:성장\n---\n서점 문이 열렸다.\n';

@@ -51,4 +51,20 @@ describe('the header summary of an episode', () => {
     expect(statusOf({ vault, document })).toBe('stale');
     expect(statusOf({ vault, document, draftPersisted: saved })).toBe('current');
   });
+
+  it.each<[string, number, string]>([
+    ['modified before the summary', Date.parse('2025-12-31T00:00:00Z'), 'current'],
+    ['modified after the summary', Date.parse('2026-01-02T00:00:00Z'), 'stale'],
+  ])('a summary without a content hash, the document %s', (_name, modifiedAt, tone) => {
+    const { contentHash: _hash, ...unhashed } = summary;
+    const vault = work([file(draftPath, { episodeSummary: unhashed })]);
+    const document = { vaultId: 'v1', relativePath: draftPath, content: '다른 글.\n', modifiedAt };
+    expect(statusOf({ vault, document })).toBe(tone);
+  });
+
+  it('shows no episode summary in a work whose kind keeps none, as a non-fiction work', () => {
+    const vault = { ...work([file(draftPath, { episodeSummary: summary })]), project: { writingKind: 'nonfiction' } };
+    const document = { vaultId: 'v1', relativePath: draftPath, content: saved };
+    expect(headerSummaryOf(input({ vault, document }), 'ko-KR')).toBeUndefined();
+  });
 });

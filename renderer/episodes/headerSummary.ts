@@ -4,6 +4,7 @@ import { episodeRows, type EpisodeRow } from '../vault/episodes/episodeRows';
 import type { DigestStatus, ReferenceDigest } from '../vault/episodes/referenceDigest';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../vault/tree/vaultTree';
+import { workspaceFeatures } from '../workspace/tabs/workspaceFeatures';
 import { isSummarizableReference } from './digestQueue';
 import { digestSummaryStatus, episodeSummaryStatus, type SummaryStatus } from './headerStatus';
 
@@ -12,9 +13,7 @@ import { digestSummaryStatus, episodeSummaryStatus, type SummaryStatus } from '.
 
 export interface HeaderSummaryInput {
   vault: VaultSnapshot | undefined;
-  document:
-    | { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number }
-    | undefined;
+  document: { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number } | undefined;
   /** For a published copy in front, the last saved text of its draft when that draft is open too. */
   draftPersisted?: string;
   digest: { vaultId: string; relativePath: string; status: DigestStatus; digest?: ReferenceDigest } | undefined;
@@ -37,9 +36,12 @@ export function headerSummaryOf(
   const path = document?.relativePath;
   if (!vault || !document || path === undefined || document.vaultId !== vault.vaultId) return undefined;
   const key = episodePathKey(path);
-  const row = episodeRows(vault).find(
-    (candidate) => episodePathKey(candidate.draftPath) === key || episodePathKey(candidate.openPath) === key,
-  );
+  // A work whose kind keeps no episode summaries (non-fiction) shows none on its posts.
+  const row = !workspaceFeatures(vault.project).episodeSummary
+    ? undefined
+    : episodeRows(vault).find(
+        (candidate) => episodePathKey(candidate.draftPath) === key || episodePathKey(candidate.openPath) === key,
+      );
   if (row) {
     // The text in front counts as typed; a published copy also counts its open draft's saved text.
     const bodies = [document.content, ...(input.draftPersisted !== undefined ? [input.draftPersisted] : [])].map(

@@ -312,6 +312,25 @@ describe('the cursor an answer goes to', () => {
 });
 
 describe('why an image cannot go into the document now', () => {
+  it.each<[string, (road: ReturnType<typeof twoEpisodes>['road']) => void]>([
+    ['the story page', (road) => road.cells.storyGraphActive.set(true)],
+    ['the document-update review', (road) => road.cells.vaultUpdateReviewActive.set(true)],
+    ['a proposed new document', (road) => road.cells.documentProposalActive.set(true)],
+    [
+      'the plot-edit review',
+      (road) => {
+        road.cells.plotEditProposal.set({} as never);
+        road.cells.plotReviewActive.set(true);
+      },
+    ],
+  ])('asks for the editor while %s stands over the open episode', async (_name, cover) => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    expect(road.imageInsertBlockedNow()).toBeUndefined();
+    cover(road);
+    expect(road.imageInsertBlockedNow()).toBe('편집기가 열려 있는 글에서만 이미지를 넣을 수 있습니다.');
+  });
+
   it('asks for the editor while the work home covers the open episode, and allows it once the home gives way', async () => {
     const { road } = twoEpisodes();
     await road.openVaultDocument(first);

@@ -64,3 +64,30 @@ describe('requests parked for a draft', () => {
     expect(road.pendingScenePlans.get()).toBeUndefined();
   });
 });
+
+describe('scene plans parked for a draft', () => {
+  it('wait while a conversation does document work, and go out once it ends', async () => {
+    const draft = '50-회차/001화.md';
+    const road = createRootHarness({
+      bridge: {
+        readVaultDocument: async (vaultId: string, relativePath: string) => ({
+          vaultId,
+          relativePath,
+          content: '본문',
+          modifiedAt: 1,
+        }),
+      } as never,
+      vault: { ...work('v1'), entries: [{ type: 'file', name: '001화.md', relativePath: draft }] },
+    });
+    await settled();
+    await road.openVaultDocument(draft, 'reuse-active-tab');
+    await settled();
+    road.chatRuns.set({ owners: { r1: 'other' }, documentWorkRunId: 'r1' });
+    road.pendingScenePlans.set({ path: draft, mode: 'episode' });
+    await settled();
+    expect(road.pendingScenePlans.get()).toEqual({ path: draft, mode: 'episode' });
+    road.chatRuns.set({ owners: {} });
+    await settled();
+    expect(road.pendingScenePlans.get()).toBeUndefined();
+  });
+});

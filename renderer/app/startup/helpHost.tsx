@@ -52,10 +52,13 @@ function guidePaneDeps(root: RootRecord): GuideDeps {
   };
 }
 
-/** An episode draft in front, neither the work home nor a genre reference over it. */
-function manuscriptInFront(root: RootRecord, values: RootValues): boolean {
+/** An episode draft in front, with no work home, genre reference or plot tab over it. */
+export function manuscriptInFront(
+  root: Pick<RootRecord, 'activeDocument' | 'crossViewNow'>,
+  values: Pick<RootValues, 'vault'>,
+): boolean {
   const path = root.activeDocument()?.relativePath;
-  if (path === undefined || values.showProjectHome || values.openedGenreReference !== undefined) return false;
+  if (path === undefined || root.crossViewNow().documentCovered) return false;
   return isEpisodeDraftPath(values.vault, path);
 }
 

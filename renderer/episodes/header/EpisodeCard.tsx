@@ -193,10 +193,17 @@ export function EpisodeCard({
   }, [editing, refocus]);
   useEffect(() => {
     if (revealRequest === undefined) return;
-    // The card area sits at the top of the draft, so its start is the document's top; focus lets keys reach the card.
+    // The card area sits at the top of the draft, right under the document's sticky header: scrolling
+    // the canvas to its top shows both, where bringing the area to the top would slide it under the
+    // header. Focus lets keys reach the card.
     const area = root.current?.closest<HTMLElement>('.writingContext') ?? root.current;
-    area?.scrollIntoView({ block: 'start' });
-    area?.focus({ preventScroll: true });
+    const canvas = area?.closest<HTMLElement>('.documentCanvasScroller');
+    // The request is spent at once, so the frame is not cancelled when it clears.
+    requestAnimationFrame(() => {
+      if (canvas) canvas.scrollTo({ top: 0, behavior: 'smooth' });
+      else area?.scrollIntoView?.({ block: 'start' });
+      area?.focus({ preventScroll: true });
+    });
     onRevealed?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one scroll per request
   }, [revealRequest]);

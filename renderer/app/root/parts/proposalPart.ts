@@ -181,7 +181,8 @@ export function proposalPartOf(
     cells,
     slots,
     activeDocument,
-    agentBusy: chatBusy,
+    // Document work in another conversation holds parked plans too, as it holds every other request.
+    agentBusy: () => chatBusy() || documentWorkInFlight(cells.chatRuns.get()),
     isDetached,
     showDetached: root.showDetached,
     openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),

@@ -28,6 +28,7 @@ import { imageInsertDisabledReasonOf } from '../pageView';
 import { imagesText } from '../../../images/imagesText';
 import { writeClipboardPng } from '../../../images/imageClipboard';
 import { splitHostShownIn } from '../splitHost';
+import { activePostEditorShown } from '../documentFlags';
 import type { RootContext } from './rootContext';
 
 /** What the story tools reach in the parts made after them; the record itself keys the side panes' back link. */
@@ -41,7 +42,7 @@ export interface StoryToolsPartLate {
   executeConversationRequest(request?: ConversationRequest): Promise<void>;
   sendChipRequest(text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean): Promise<unknown>;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
-  crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
+  crossViewNow(): { documentCovered: boolean; characterChatActive: boolean; plotReviewShown: boolean };
 }
 
 interface SettingReads {
@@ -167,8 +168,18 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       {
         workDocumentActive: work !== undefined && path !== undefined,
         published: path !== undefined && (root.publishedPath(path) || publishingNow(document)),
-        // The home, a plot tab or another view over the document leaves no editor to insert into.
-        editorShown: document !== undefined && !cells.showHistory.get() && !late().crossViewNow().documentCovered,
+        // The home, a plot tab, a review, the story page or another view over the document leaves no
+        // editor to insert into.
+        editorShown:
+          document !== undefined &&
+          !cells.showHistory.get() &&
+          activePostEditorShown({
+            documentProposalActive: cells.documentProposalActive.get(),
+            documentCovered: late().crossViewNow().documentCovered,
+            vaultUpdateReviewActive: cells.vaultUpdateReviewActive.get(),
+            plotReviewShown: late().crossViewNow().plotReviewShown,
+            storyGraphActive: cells.storyGraphActive.get(),
+          }),
         characterChatActive: late().crossViewNow().characterChatActive,
         proposalOverActive:
           cells.vaultUpdatePreviewPath.get() !== undefined ||

@@ -7,7 +7,9 @@ import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentH
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import {
+  discardSummariesAndClose,
   loadStoryGraph,
+  openStoryPageAt,
   openWorkInfoView,
   publishCheckedRow,
   storyPageSlotOf,
@@ -28,6 +30,7 @@ function rootWith(saved: boolean) {
       storyPageRequest: cell<unknown>(undefined),
       storyGraphActive: cell(false),
       storyGraph: cell<unknown>(undefined),
+      ledgerFocus: cell<unknown>({ name: '윤서하' }),
       storyGraphError: cell<unknown>(undefined),
       vaultUpdateReviewActive: cell(true),
       documentProposalActive: cell(false),
@@ -36,6 +39,7 @@ function rootWith(saved: boolean) {
       structurePane: cell<unknown>({ kind: 'thread', id: 't1' }),
     },
     plotPaneActive: () => true,
+    locale: () => 'ko-KR',
     selectStructureItem: vi.fn((selection: unknown) => root.cells.structurePane.set(selection)),
     flushActiveDocument: vi.fn(async () => {
       order.push('flush');
@@ -105,6 +109,22 @@ describe('loading the story page', () => {
       true,
       { kind: 'thread', id: 't1' },
     ]);
+  });
+});
+
+describe('closing the story page', () => {
+  it('forgets the graph and the view asked from outside, so the next opening starts at the page’s own view', async () => {
+    const { root, cells } = rootWith(true);
+    openStoryPageAt(root, 'ledger', { subject: '윤서하' });
+    await vi.waitFor(() => expect(cells.storyPageRequest.get()).toMatchObject({ view: 'ledger' }));
+    (cells as unknown as { discardSummariesPrompt: unknown }).discardSummariesPrompt = cell('?');
+    discardSummariesAndClose(root);
+    expect([
+      cells.storyGraphActive.get(),
+      cells.storyGraph.get(),
+      cells.storyPageRequest.get(),
+      cells.ledgerFocus.get(),
+    ]).toEqual([false, undefined, undefined, undefined]);
   });
 });
 

@@ -259,6 +259,9 @@ function closeStoryPageNow(root: RootRecord): void {
   if (!closeStoryPageAsked(root)) return;
   root.cells.storyGraphActive.set(false);
   root.cells.storyGraph.set(undefined);
+  // A view asked from outside was for that opening; the next one starts at the page's own view.
+  root.cells.storyPageRequest.set(undefined);
+  root.cells.ledgerFocus.set(undefined);
 }
 
 /** The answer to the unsaved-summaries question: discarding forgets them and closes the page. */
