@@ -185,7 +185,7 @@ describe('the switchboard on the page', () => {
     expect(dialog.textContent).toContain('선택한 16자의 복사본을 빗소리 이름으로');
     const targets = screen.getAllByRole('button', { name: /이 작품으로 복사$/ });
     expect(targets.map((button) => button.textContent)).toEqual([
-      '달빛 서점폴더: work이 작품으로 복사',
+      '달빛 서점work이 작품으로 복사',
       '바다 정원이 작품으로 복사',
     ]);
     fireEvent.click(targets[1]!);
@@ -193,7 +193,7 @@ describe('the switchboard on the page', () => {
     unmount();
 
     render(<>{renderAppDialogs({ ...copying, commonImportBusyId: 'v3', commonImportError: '복사 실패' })}</>);
-    expect(screen.getByRole('button', { name: /복사 중…$/ })).toBeDefined();
+    expect(screen.getByRole('button', { name: /복사하는 중…$/ })).toBeDefined();
     expect(
       screen
         .getAllByRole('button')
