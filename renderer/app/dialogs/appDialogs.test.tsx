@@ -297,6 +297,28 @@ describe('the switchboard on the page', () => {
     expect(closing.confirmCharacterChatClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closing the story structure with unsaved summaries asks, the discard focused, and each answer does its own', () => {
+    const asking = record({
+      discardSummariesPrompt: '저장하지 않은 요약 2개가 있습니다. 버리시겠습니까?',
+      cancelDiscardSummaries: vi.fn(),
+      discardSummariesAndClose: vi.fn(),
+    });
+    render(<>{renderAppDialogs(asking)}</>);
+    const dialog = screen.getByRole('alertdialog', { name: '작품 구조 닫기' });
+    expect(dialog.textContent).toContain('작품 구조');
+    expect(dialog.textContent).toContain('저장하지 않은 요약 2개가 있습니다. 버리시겠습니까?');
+    const discard = within(dialog).getByRole('button', { name: '버리기' });
+    expect(document.activeElement).toBe(discard);
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    expect(
+      [asking.cancelDiscardSummaries, asking.discardSummariesAndClose].map(
+        (call) => vi.mocked(call!).mock.calls.length,
+      ),
+    ).toEqual([1, 0]);
+    fireEvent.click(discard);
+    expect(asking.discardSummariesAndClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, VaultSnapshot, string]>([
     [
       'the snapshot name of a work without a project name',
