@@ -59,9 +59,7 @@ export function ScrapbookCopyDialog({
       ) : (
         <ul className="scrapbookCopyTargets">
           {targets.map((work) => {
-            // A bare folder name reads as a stray word; said as a folder, it tells two works apart.
-            const folder = workDetail(work.name, work.folderName);
-            const detail = folder ? words.folder(folder) : '';
+            const detail = workDetail(work.name, work.folderName);
             return (
               <li key={work.id}>
                 <button type="button" className="scrapbookCopyTarget" disabled={busy} onClick={() => onCopy(work.id)}>

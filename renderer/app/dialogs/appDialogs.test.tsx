@@ -185,7 +185,7 @@ describe('the switchboard on the page', () => {
     expect(dialog.textContent).toContain('선택한 16자의 복사본을 빗소리 이름으로');
     const targets = screen.getAllByRole('button', { name: /이 작품으로 복사$/ });
     expect(targets.map((button) => button.textContent)).toEqual([
-      '달빛 서점폴더: work이 작품으로 복사',
+      '달빛 서점work이 작품으로 복사',
       '바다 정원이 작품으로 복사',
     ]);
     fireEvent.click(targets[1]!);
@@ -193,7 +193,7 @@ describe('the switchboard on the page', () => {
     unmount();
 
     render(<>{renderAppDialogs({ ...copying, commonImportBusyId: 'v3', commonImportError: '복사 실패' })}</>);
-    expect(screen.getByRole('button', { name: /복사 중…$/ })).toBeDefined();
+    expect(screen.getByRole('button', { name: /복사하는 중…$/ })).toBeDefined();
     expect(
       screen
         .getAllByRole('button')
@@ -295,6 +295,28 @@ describe('the switchboard on the page', () => {
     // The confirm button is the last of the dialog's buttons named Close.
     fireEvent.click(within(dialog).getAllByRole('button', { name: '닫기' }).at(-1)!);
     expect(closing.confirmCharacterChatClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the story structure with unsaved summaries asks, the discard focused, and each answer does its own', () => {
+    const asking = record({
+      discardSummariesPrompt: '저장하지 않은 요약 2개가 있습니다. 버리시겠습니까?',
+      cancelDiscardSummaries: vi.fn(),
+      discardSummariesAndClose: vi.fn(),
+    });
+    render(<>{renderAppDialogs(asking)}</>);
+    const dialog = screen.getByRole('alertdialog', { name: '작품 구조 닫기' });
+    expect(dialog.textContent).toContain('작품 구조');
+    expect(dialog.textContent).toContain('저장하지 않은 요약 2개가 있습니다. 버리시겠습니까?');
+    const discard = within(dialog).getByRole('button', { name: '버리기' });
+    expect(document.activeElement).toBe(discard);
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    expect(
+      [asking.cancelDiscardSummaries, asking.discardSummariesAndClose].map(
+        (call) => vi.mocked(call!).mock.calls.length,
+      ),
+    ).toEqual([1, 0]);
+    fireEvent.click(discard);
+    expect(asking.discardSummariesAndClose).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, VaultSnapshot, string]>([

@@ -48,7 +48,11 @@ describe('trash wording', () => {
     ['ko-KR', result('설정.md', '설정.md'), "'설정'을 복원했습니다."],
     ['ko-KR', result('Notes.md', 'Notes.md', false), "'Notes'을(를) 복원했습니다. 이전 기록은 돌아오지 않았습니다."],
     ['ko-KR', result('자료', '자료'), "'자료'를 복원했습니다."],
-    ['en-US', result('Notes 2.md', 'Notes.md', false), "Restored as 'Notes 2' because that name was taken. Its previous history was not restored."],
+    [
+      'en-US',
+      result('Notes 2.md', 'Notes.md', false),
+      "Restored as 'Notes 2' because that name was taken. Its previous history was not restored.",
+    ],
     ['en-US', result('Notes.MD', 'Notes.md'), "Restored 'Notes'."],
   ] as const)('%s notice for %o', (locale, restored, text) => {
     expect(trashRestoreNotice(restored, locale)).toBe(text);
@@ -56,8 +60,24 @@ describe('trash wording', () => {
 });
 
 const entries: TrashEntry[] = [
-  { trashId: 't1', name: '설정.md', kind: 'file', originalPath: '10-설정/설정.md', deletedAt: Date.now(), size: 1536, publishedCopy: false },
-  { trashId: 't2', name: '옛 자료', kind: 'folder', originalPath: '옛 자료', deletedAt: Date.now(), size: 100, publishedCopy: true },
+  {
+    trashId: 't1',
+    name: '설정.md',
+    kind: 'file',
+    originalPath: '10-설정/설정.md',
+    deletedAt: Date.now(),
+    size: 1536,
+    publishedCopy: false,
+  },
+  {
+    trashId: 't2',
+    name: '옛 자료',
+    kind: 'folder',
+    originalPath: '옛 자료',
+    deletedAt: Date.now(),
+    size: 100,
+    publishedCopy: true,
+  },
 ];
 
 describe('TrashDialog', () => {
@@ -77,8 +97,13 @@ describe('TrashDialog', () => {
 
   it('disables every restore button while one entry is restored', () => {
     const onRestore = vi.fn();
-    render(<TrashDialog entries={entries} busyId="t1" now={Date.now()} onRestore={onRestore} onClose={() => undefined} />);
-    const buttons = [screen.getByRole('button', { name: '설정 복원' }), screen.getByRole('button', { name: '옛 자료 복원' })];
+    render(
+      <TrashDialog entries={entries} busyId="t1" now={Date.now()} onRestore={onRestore} onClose={() => undefined} />,
+    );
+    const buttons = [
+      screen.getByRole('button', { name: '설정 복원' }),
+      screen.getByRole('button', { name: '옛 자료 복원' }),
+    ];
     expect(buttons.map((button) => [button.textContent, (button as HTMLButtonElement).disabled])).toEqual([
       ['복원하는 중…', true],
       ['복원', true],
@@ -93,7 +118,11 @@ describe('the trash road', () => {
     const opened: string[] = [];
     const notices: [string | undefined, unknown][] = [];
     const deps: TrashDeps = {
-      bridge: { listVaultTrash: async () => entries, restoreVaultTrash: async () => Promise.reject(new Error('no')), ...bridge },
+      bridge: {
+        listVaultTrash: async () => entries,
+        restoreVaultTrash: async () => Promise.reject(new Error('no')),
+        ...bridge,
+      },
       vault: createCell<VaultSnapshot | undefined>({ vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot),
       trashDialog: createCell<TrashDialogState | undefined>(undefined),
       openVaultDocument: async (path) => void opened.push(path),
@@ -110,7 +139,11 @@ describe('the trash road', () => {
     expect(listed.deps.trashDialog.get()).toEqual({ vaultId: 'v1', entries });
     const failed = trashRoad({ listVaultTrash: () => Promise.reject(new Error('')) });
     await openTrashWith(failed.deps);
-    expect(failed.deps.trashDialog.get()).toEqual({ vaultId: 'v1', entries: [], error: '휴지통을 불러오지 못했습니다.' });
+    expect(failed.deps.trashDialog.get()).toEqual({
+      vaultId: 'v1',
+      entries: [],
+      error: '휴지통을 불러오지 못했습니다.',
+    });
   });
 
   it('drops a listing that comes back after the work changed', async () => {
@@ -150,6 +183,22 @@ describe('the trash road', () => {
       ["같은 이름이 있어 '설정 2'로 복원했습니다.", { keepOnSwitch: true }],
       ["'옛 자료'를 복원했습니다. 이전 기록은 돌아오지 않았습니다.", { keepOnSwitch: true }],
     ]);
+  });
+
+  it('still says what came back when the restored document cannot be opened', async () => {
+    const road = trashRoad({
+      restoreVaultTrash: async () => ({
+        vault: { vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot,
+        relativePath: '10-설정/설정.md',
+        previousRelativePath: '10-설정/설정.md',
+        historyRestored: true,
+      }),
+    });
+    road.deps.openVaultDocument = () => Promise.reject(new Error('EIO'));
+    await openTrashWith(road.deps);
+    await restoreFromTrashWith(road.deps, 't1');
+    expect(road.deps.trashDialog.get()).toBeUndefined();
+    expect(road.notices).toEqual([["'설정'을 복원했습니다.", { keepOnSwitch: true }]]);
   });
 
   it('keeps the dialog open with the error when a restore fails', async () => {

@@ -41,11 +41,14 @@ describe('the question before a tab with unsaved edits closes', () => {
     expect(buttons()).toEqual(disabled);
   });
 
-  it('holds every way out while the save before closing runs, and names a gone tab by the fallback', () => {
+  it('holds every way out while the save before closing runs, and names a gone or untitled tab by the fallback', () => {
     draw('dirty', true, undefined);
     expect(buttons()).toEqual([true, true, true]);
     expect(screen.getByRole('button', { name: '저장 중…' })).toBeDefined();
     expect((screen.getByRole('button', { name: '닫기 취소' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByRole('alertdialog').textContent).toContain('현재 글');
+    cleanup();
+    draw('dirty', false, '');
+    expect(screen.getByRole('alertdialog').querySelector('.confirmSubject')?.textContent).toBe('현재 글');
   });
 });

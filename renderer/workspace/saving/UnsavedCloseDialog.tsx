@@ -6,7 +6,7 @@ import { closeQuestionMessage } from './externalChanges';
 import type { SaveState } from '../tabs/openDocuments';
 
 export type UnsavedCloseDialogProps = {
-  /** The tab's title, or nothing when the tab is gone. */
+  /** The tab's title; a gone or untitled tab is named by the fallback. */
   title?: string;
   state: SaveState;
   busy: boolean;
@@ -56,7 +56,7 @@ export function UnsavedCloseDialog({
         </>
       }
     >
-      <strong className="confirmSubject">{title ?? texts.fallback}</strong>
+      <strong className="confirmSubject">{title || texts.fallback}</strong>
       <p>{closeQuestionMessage(state, texts)}</p>
     </Dialog>
   );

@@ -65,8 +65,6 @@ export interface AppConfirmsTexts {
     copying: string;
     emptyTitle: string;
     emptyHint: string;
-    /** The folder a work lies in, where its name does not say it. */
-    folder: (name: string) => string;
   };
 }
 
@@ -143,10 +141,9 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
         before: '',
         after: '의 복사본을 선택한 작품의 같은 종류 폴더에 만듭니다. 스크랩북 원본은 그대로 둡니다.',
       },
-      copying: '복사 중…',
+      copying: '복사하는 중…',
       emptyTitle: '복사할 작품이 없습니다.',
       emptyHint: '먼저 작품을 한 번 열어 최근 목록에 추가해 주세요.',
-      folder: (name) => `폴더: ${name}`,
     },
   },
   'en-US': {
@@ -229,7 +226,6 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       copying: 'Copying…',
       emptyTitle: 'No work to copy to.',
       emptyHint: 'Open a work once first to add it to the recent list.',
-      folder: (name) => `Folder: ${name}`,
     },
   },
   'zh-CN': {
@@ -307,7 +303,6 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       copying: '正在复制…',
       emptyTitle: '没有可以复制到的作品。',
       emptyHint: '请先打开一次作品，将其加入最近列表。',
-      folder: (name) => `文件夹：${name}`,
     },
   },
   'zh-TW': {
@@ -385,7 +380,6 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       copying: '正在複製…',
       emptyTitle: '沒有可以複製到的作品。',
       emptyHint: '請先開啟一次作品，將其加入最近清單。',
-      folder: (name) => `資料夾：${name}`,
     },
   },
   'ja-JP': {
@@ -463,7 +457,6 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       copying: 'コピー中…',
       emptyTitle: 'コピー先の作品がありません。',
       emptyHint: 'まず作品を一度開いて、最近の一覧に追加してください。',
-      folder: (name) => `フォルダ：${name}`,
     },
   },
 };

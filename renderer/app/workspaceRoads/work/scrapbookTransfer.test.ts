@@ -20,22 +20,34 @@ const item = (title: string): ScrapbookItem => ({
 });
 
 /** A root over a work (or the scrapbook) whose scrapbook calls are recorded and answered as given. */
-function scrapbookRoad(options: { scrapbook?: boolean; list?: (query: string) => Promise<ScrapbookItem[]> } = {}) {
+function scrapbookRoad(
+  options: {
+    scrapbook?: boolean;
+    list?: (query: string) => Promise<ScrapbookItem[]>;
+    copy?: () => Promise<unknown>;
+    recent?: () => Promise<RecentVault[]>;
+  } = {},
+) {
   const vault = createFakeVault('v1', files, options.scrapbook ? scrapbookProject : {});
   const calls: unknown[][] = [];
   let sendAnswer: () => Promise<unknown> = async () => ({ relativePath: 'x.md' });
   const bridge = {
     ...vault.bridge,
     sendToCommonLibrary: (request: unknown) => (calls.push(['send', request]), sendAnswer()),
-    importFromCommonLibrary: async (request: unknown) => void calls.push(['copy', request]),
+    importFromCommonLibrary: (request: unknown) => (
+      calls.push(['copy', request]),
+      options.copy?.() ?? Promise.resolve()
+    ),
     listCommonLibraryItems: (query: string, id?: string) => {
       calls.push(['list', query, id]);
       return options.list?.(query) ?? Promise.resolve([]);
     },
-    listRecentVaults: async (): Promise<RecentVault[]> => [
-      { id: 'v1', name: '스크랩북', folderName: '스크랩북', lastOpenedAt: '2026-12-30' },
-      { id: 'v2', name: '바다 정원', folderName: '바다 정원', lastOpenedAt: '2026-12-29' },
-    ],
+    listRecentVaults: (): Promise<RecentVault[]> =>
+      options.recent?.() ??
+      Promise.resolve([
+        { id: 'v1', name: '스크랩북', folderName: '스크랩북', lastOpenedAt: '2026-12-30' },
+        { id: 'v2', name: '바다 정원', folderName: '바다 정원', lastOpenedAt: '2026-12-29' },
+      ]),
   };
   const { road, clock } = roadOver(vault, { bridge });
   road.writerWorkspace.set({ rootPath: '/works' } as never);
@@ -154,6 +166,47 @@ describe('copying out of the scrapbook', () => {
       ['copy', { commonVaultId: 'v1', sourceRelativePath: idea, targetVaultId: 'v2' }],
     ]);
     expect([road.showCommonImport.get(), road.commonImportBusyId.get()]).toEqual([false, undefined]);
+  });
+
+  it('keeps the dialog with its own message when the source cannot be saved or the copy fails', async () => {
+    const { road, calls, vault } = scrapbookRoad({
+      scrapbook: true,
+      copy: () => Promise.reject(new Error('EIO: i/o error')),
+    });
+    await settled();
+    await road.openVaultDocument(idea);
+    road.updateDocument('고친 장면');
+    vault.fail(idea);
+    await road.beginCommonImport({ relativePath: idea, title: '메모 조각' });
+    await road.importFromCommonLibrary('v2');
+    const dialog = () => [road.showCommonImport.get(), road.commonImportBusyId.get(), road.commonImportError.get()];
+    expect(calls.filter(([kind]) => kind === 'copy')).toEqual([]);
+    expect(dialog()).toEqual([true, undefined, '저장되지 않은 수정을 저장하지 못해 복사하지 않았습니다.']);
+    vault.fail(idea, false);
+    await road.importFromCommonLibrary('v2');
+    expect(calls.filter(([kind]) => kind === 'copy')).toHaveLength(1);
+    expect(dialog()).toEqual([true, undefined, '작품으로 복사하지 못했습니다.']);
+  });
+
+  it('shows the dialog with the list it had when the recent works cannot be read', async () => {
+    let fails = false;
+    const { road } = scrapbookRoad({
+      scrapbook: true,
+      recent: () =>
+        fails
+          ? Promise.reject(new Error('EIO'))
+          : Promise.resolve([{ id: 'v2', name: '바다 정원', folderName: '바다 정원', lastOpenedAt: '' }]),
+    });
+    await settled();
+    await road.beginCommonImport({ relativePath: idea, title: '메모 조각' });
+    road.showCommonImport.set(false);
+    fails = true;
+    await road.beginCommonImport({ relativePath: idea, title: '메모 조각' });
+    expect([
+      road.showCommonImport.get(),
+      road.commonImportError.get(),
+      road.recentVaults.get().map((w) => w.id),
+    ]).toEqual([true, '최근 작품 목록을 불러오지 못했습니다.', ['v2']]);
   });
 });
 
