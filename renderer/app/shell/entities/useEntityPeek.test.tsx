@@ -9,11 +9,11 @@ const rect = { left: 10, top: 20, bottom: 40 };
 
 const note = '30-자료/조사.md';
 
-function peekOver(entityNames: unknown[]) {
+function peekOver(entityNames: unknown[], bridge: Record<string, unknown> = {}) {
   const openByTitle = vi.fn();
   const root = {
     locale: () => 'ko-KR',
-    bridge: { readVaultDocument: vi.fn(), saveVaultDocument: vi.fn() },
+    bridge: { readVaultDocument: vi.fn(), saveVaultDocument: vi.fn(), ...bridge },
     deps: { isPublishedPath: () => false },
     openByTitle,
   } as unknown as RootRecord;
@@ -75,5 +75,40 @@ describe('the peek card over a name', () => {
     const card = peek.result.current.node as unknown as { props: Record<string, unknown> };
     expect([card.props.relativePath, typeof card.props.onOpen]).toEqual([id, 'function']);
     expect([card.props.onPin !== undefined, card.props.onIgnore !== undefined]).toEqual([entityActions, entityActions]);
+  });
+
+  const ledgerName = (kind: string) => [
+    { kind, title: '붉은 밤', keys: ['붉은 밤', '홍야'], ledger: true, episodes: 2 },
+  ];
+  const ledgerBridge = { entityDocumentDrafts: vi.fn(), setCanonHiddenName: vi.fn() };
+  it.each([
+    ['a story event offers ignore alone', 'world-event', ledgerBridge, [false, false, true]],
+    ['a character offers pin, create and ignore', 'character', ledgerBridge, [true, true, true]],
+    [
+      'a character without document drafts offers no create',
+      'character',
+      { setCanonHiddenName: vi.fn() },
+      [true, false, true],
+    ],
+  ])("a ledger name's card: %s", (_case, kind, bridge, [pin, create, ignore]) => {
+    const peek = peekOver(ledgerName(kind), bridge);
+    act(() => peek.result.current.editor.onPeekEntity!('ledger:붉은 밤', rect));
+    const card = peek.result.current.node as unknown as { props: Record<string, unknown> };
+    expect(card.props.ledger).toMatchObject({ name: '붉은 밤', aliases: ['홍야'], episodes: 2 });
+    expect([card.props.onPin, card.props.onCreate, card.props.onIgnore].map((action) => action !== undefined)).toEqual([
+      pin,
+      create,
+      ignore,
+    ]);
+  });
+
+  it('asks the state of the shown name as the open episode starts, and answers its first subject', async () => {
+    const subject = { name: '붉은 밤', states: [] };
+    const entityStatusAtStart = vi.fn(async () => ({ subjects: [subject] }));
+    const peek = peekOver(ledgerName('character'), { entityStatusAtStart });
+    act(() => peek.result.current.editor.onPeekEntity!('ledger:붉은 밤', rect));
+    const card = peek.result.current.node as unknown as { props: { loadStatus(name: string): Promise<unknown> } };
+    expect(await card.props.loadStatus('붉은 밤')).toBe(subject);
+    expect(entityStatusAtStart).toHaveBeenCalledWith({ vaultId: 'v1', episodePath: draft, names: ['붉은 밤'] });
   });
 });
