@@ -17,7 +17,7 @@ describe('wiki links in an episode draft', () => {
     copy = await copySampleWork('mirravox-e2e-wiki-links-');
     const file = join(copy.work, episode);
     const text = await readFile(file, 'utf8');
-    await writeFile(file, `${text.trimEnd()}\n\n그날 밤 [[윤서하|서점 주인]]을 찾았다. [[없는 문서]]도 있었다.\n`);
+    await writeFile(file, `${text.trimEnd()}\n\n그날 밤 [[윤서하|서점 주인]]을 찾았다. [[없는 문서]]도 있었다. [[작품 계획]]을 떠올렸다.\n`);
     studio = await startFakeAiStudio({ work: copy.work });
     browser = await launchBrowser();
   });
@@ -50,6 +50,23 @@ describe('wiki links in an episode draft', () => {
     const form = page.locator('.entityCardForm');
     await form.waitFor({ timeout: 10_000 });
     expect(await form.getByLabel('별칭').inputValue()).toBe('서하, 사서님');
+    await context.close();
+  });
+
+  it('previews a link to a document that is no known name, with open alone, and opens it from the card', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const editor = page.locator('.ProseMirror');
+    const link = editor.locator('.wikiLink', { hasText: /^작품 계획$/ });
+    await link.waitFor({ timeout: 10_000 });
+    await link.click();
+    const peek = page.getByRole('dialog', { name: '작품 계획' });
+    await peek.waitFor({ timeout: 10_000 });
+    await expect.poll(() => peek.getByRole('button').allInnerTexts()).toEqual(['문서 열기']);
+    await peek.getByRole('button', { name: '문서 열기' }).click();
+    await peek.waitFor({ state: 'detached' });
+    await page.locator('.statusSegment[data-segment="place"]', { hasText: '00-아이디어/작품 계획.md' }).waitFor();
     await context.close();
   });
 });

@@ -43,7 +43,7 @@ describe('the send form line', () => {
 });
 
 describe('the send form', () => {
-  const form = (title: string) =>
+  const form = (title: string, busy = false) =>
     render(
       <ScrapbookSendForm
         sourcePath="회차/02화.md"
@@ -53,7 +53,7 @@ describe('the send form', () => {
         onTitleChange={() => undefined}
         category="research"
         onCategoryChange={() => undefined}
-        busy={false}
+        busy={busy}
         onCancel={() => undefined}
         onSubmit={() => undefined}
       />,
@@ -65,5 +65,13 @@ describe('the send form', () => {
       '현재 문서 전체를 스크랩북에 복사합니다. 원본 문서는 변경하거나 삭제하지 않습니다.',
     );
     expect(screen.getByRole('button', { name: '스크랩북에 보내기' })).toHaveProperty('disabled', true);
+  });
+
+  it('disables every control while a send runs, and says it is sending', () => {
+    const { container } = form('비 오는 밤', true);
+    const controls = [...container.querySelectorAll('input, button')];
+    expect(controls.map((control) => (control as HTMLInputElement).disabled)).toEqual(controls.map(() => true));
+    expect(controls.length).toBe(4);
+    expect(screen.getByRole('button', { name: '보내는 중…' })).not.toBeNull();
   });
 });

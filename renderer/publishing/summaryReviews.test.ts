@@ -47,6 +47,23 @@ describe('summaries around publishing', () => {
     expect(dropEpisodeReviews(list, 'v', 'A/01.md')).toHaveLength(1);
   });
 
+  it('dismisses every review of the same work, episode and content, and only those', () => {
+    const list = [
+      review('A/01.md', '1'),
+      review('a/01.md', '1'),
+      review('A/01.md', '1', 'other'),
+      review('A/01.md', '2'),
+      review('A/02.md', '1'),
+    ];
+    expect(
+      removePendingReview(list, review('A/01.md', '1')).map((item) => [item.vaultId, item.draftPath, item.contentHash]),
+    ).toEqual([
+      ['other', 'A/01.md', '1'],
+      ['v', 'A/01.md', '2'],
+      ['v', 'A/02.md', '1'],
+    ]);
+  });
+
   it('keys requests by work and episode, and words the running note', () => {
     const keys = [summaryRequestKey('v', 'A/01.md'), summaryRequestKey('w', 'A/02.md')];
     expect(summaryRequestPathsIn(keys, 'v')).toEqual(['a/01.md']);

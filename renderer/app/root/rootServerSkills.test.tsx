@@ -9,6 +9,7 @@ import {
   serverSkillsOf,
   serverValuesTitle,
   usePluginSkillList,
+  useRootServerSkills,
   type ServerSkillRootBridge,
 } from './rootServerSkills';
 import type { RootRecord } from './rootRecord';
@@ -123,5 +124,27 @@ describe('the plug-in skill list', () => {
     for (const type of ['skills-changed', 'signed-in', 'signed-out', 'session-expired', 'credits-changed'])
       await act(async () => push({ type }));
     expect(reloadPluginSkills).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe("the status line's server skill", () => {
+  it.each([
+    ['its own work', 'v1', true],
+    ['another work', 'v2', false],
+  ])('shows a run while %s is open, and only then', async (_case, openWork, shown) => {
+    const { road } = opened({ v1: [], v2: [] }, 'v1');
+    await settled();
+    const bridge = {
+      runServerSkill: vi.fn(async () => ({ runKey: 'r1' })),
+      onServerSkillEvent: () => () => undefined,
+    } as unknown as ServerSkillRootBridge;
+    const outline = { name: '작품 개요', source: 'server', server: { id: 'outline', args: [] } } as const;
+    const hook = renderHook(() => useRootServerSkills(road, bridge, 'ko-KR', () => false));
+    await act(async () => hook.result.current.serverRun.run(outline as never));
+    expect(hook.result.current.statusTask?.vaultId).toBe('v1');
+    await act(async () => road.activateVault(work(openWork)));
+    await settled();
+    hook.rerender();
+    expect(hook.result.current.statusTask !== undefined).toBe(shown);
   });
 });

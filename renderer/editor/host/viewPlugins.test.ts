@@ -13,6 +13,7 @@ import {
 } from './stickyHeaderScroll';
 import {
   centerScrollDelta,
+  measureLines,
   nameHighlightPlugin,
   privacyBlocks,
   privacyRange,
@@ -150,6 +151,19 @@ describe('the privacy screen', () => {
     expect(hiddenTexts(view)).toEqual([]);
   });
 
+  it('counts the lines each drawn block takes, and one each while the drawing does not match the document', () => {
+    const { view } = mountKit(paragraphs(3), [privacyViewPlugin({ on: () => true })]);
+    const contents = Array.from(view.dom.querySelectorAll<HTMLElement>('.bn-block .bn-inline-content'));
+    expect(contents).toHaveLength(3);
+    contents.forEach((content, index) => {
+      content.style.lineHeight = '20px';
+      content.getBoundingClientRect = () => ({ height: [20, 80, 0][index] }) as DOMRect;
+    });
+    expect(measureLines(view, 3, 0)).toEqual([1, 4, 1]);
+    expect(measureLines(view, 4, 0)).toEqual([1, 1, 1, 1]);
+    expect(measureLines(undefined, 2, 0)).toEqual([1, 1]);
+  });
+
   it('counts nested blocks as blocks of their own', () => {
     const nested = [{ type: 'bulletListItem' as const, content: '항목', children: paragraphs(3) }, ...paragraphs(4).slice(3)];
     const { kit, view } = mountKit(nested, [privacyViewPlugin({ on: () => true })]);
@@ -206,6 +220,10 @@ describe('typewriter scrolling', () => {
     expect(pane.scrollTop).toBe(18);
     window.dispatchEvent(new MouseEvent('mousedown'));
     place(view, 6);
+    expect(pane.scrollTop).toBe(18);
+    view.dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+    window.dispatchEvent(new WheelEvent('wheel'));
+    place(view, 4);
     expect(pane.scrollTop).toBe(18);
   });
 });

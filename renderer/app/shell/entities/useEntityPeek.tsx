@@ -19,6 +19,7 @@ import { activeDocumentOf } from '../../root/activeDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { peekDocumentLoader } from '../../root/rootMentions';
+import { resolveLinkTitle } from '../../../workspace/saving/linkTargets';
 import { canonLedgerText } from '../../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { linkDraftsInSummaries } from '../../../vault/episodes/summaryLinks';
@@ -92,7 +93,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
         ...(mentions ? { mentions } : {}),
         onPeekEntity: show,
         onPeekLink: (title, rect) => {
-          const id = entityNameIdOfLink(entries, title);
+          // A link to any document of the work peeks at it; only a known name brings pin and ignore.
+          const id = entityNameIdOfLink(entries, title) ?? resolveLinkTitle(vault, values.documentTitles, title);
           if (id) show(id, rect);
           else root.openByTitle(title);
         },

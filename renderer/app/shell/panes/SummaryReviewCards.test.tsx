@@ -61,12 +61,33 @@ it("opens an affected later episode's summary panel in front, not the episode it
   expect(root.openVaultDocument).not.toHaveBeenCalled();
 });
 
+it('gives a card neither impact loading nor an episode opener when the bridge has no impact call', () => {
+  const root = { bridge: {}, episodeRefTools: () => undefined, cells: { vault: { get: () => undefined } } };
+  const review = { vaultId: 'v1', draftPath: '50-회차/02화.md', label: '02화', proposal: {}, contentHash: 'h1' };
+  const card = summaryReviewCard(
+    root as unknown as RootRecord,
+    {
+      review,
+      busy: false,
+      onSave: () => undefined,
+      onDismiss: () => undefined,
+    } as never,
+  ) as unknown as { props: Record<string, unknown> };
+  expect([card.props.loadImpact, card.props.onOpenEpisode]).toEqual([undefined, undefined]);
+});
+
 describe('the waiting summaries brought into view', () => {
   const review = {
     vaultId: 'v1',
     draftPath: '50-회차/02화.md',
     label: '02화',
-    proposal: { runId: 'r1', documentPath: '50-회차/02화.md', summary: '도윤이 규칙을 듣는다.', entities: [], places: [] },
+    proposal: {
+      runId: 'r1',
+      documentPath: '50-회차/02화.md',
+      summary: '도윤이 규칙을 듣는다.',
+      entities: [],
+      places: [],
+    },
     contentHash: 'h1',
   };
   it.each([
