@@ -103,6 +103,28 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('keeps the place the author scrolled to when the document is changed outside', async () => {
+    const memo = join(studio.work, long);
+    const memoBefore = await readFile(memo, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, long);
+    const editor = canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    const scroller = page.locator('.documentCanvasScroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: 1500 }));
+    const kept = await scroller.evaluate((element) => Math.round(element.scrollTop));
+    expect(kept).toBeGreaterThan(1000);
+    // Another program rewrites the memo: more lines above the place, a changed line below it.
+    const outside = `${'위에 더한 줄.\n\n'.repeat(30)}${memoBefore.replace('100번째 줄의 메모입니다.', '100번째 줄을 밖에서 고쳤다.')}`;
+    await writeFile(memo, outside);
+    await editor.getByText('100번째 줄을 밖에서 고쳤다.').waitFor({ timeout: 10_000 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await scroller.evaluate((element) => Math.round(element.scrollTop))).toBe(kept);
+    await context.close();
+    await writeFile(memo, memoBefore);
+  });
+
   it('keeps the caret clear of the sticky header, brings the top back with Up on the first line, and shows a selection while the find bar has the focus', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1800, height: 700 } });
     const memo = join(studio.work, long);

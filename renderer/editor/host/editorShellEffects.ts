@@ -33,10 +33,19 @@ export function useFlushBeforeReads(host: EditorHost) {
   }, [host]);
 }
 
+/** What scrolls the document: the nearest scrolling parent (the canvas page sits inside a scroller in the windows). */
+function scrollingAreaOf(shell: HTMLElement): HTMLElement | undefined {
+  for (let parent = shell.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return shell.closest<HTMLElement>('.documentCanvas') ?? undefined;
+}
+
 /** A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout. */
 export function useScrollKeptOnReload(host: EditorHost, shellRef: RefObject<HTMLElement | null>, displayed: string) {
   useEffect(() => {
-    const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
+    const canvas = shellRef.current ? scrollingAreaOf(shellRef.current) : undefined;
     const top = canvas?.scrollTop ?? 0;
     if (!host.outsideChange() || !canvas) return;
     canvas.scrollTop = top;

@@ -133,11 +133,15 @@ export function digestRunQueueOf(
         prompt: digestPrompt,
         context: { vaultId: item.vaultId, documentPath: item.relativePath, automatic: fast },
       })
+      .then((handle) => {
+        // A start without a run id is a failed start: it settles like any other.
+        const runId = (handle as { runId?: unknown } | undefined)?.runId;
+        if (typeof runId !== 'string') throw new Error(notices().summary.failed);
+        return runId;
+      })
       .then(
-        (handle) => {
+        (runId) => {
           queue.documentDigestStartingRef.current = undefined;
-          const runId = (handle as { runId?: unknown } | undefined)?.runId;
-          if (typeof runId !== 'string') throw new Error(notices().summary.failed);
           queue.documentDigestRunsRef.current.set(runId, { key, ...item });
         },
         (error: unknown) => {

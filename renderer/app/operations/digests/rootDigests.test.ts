@@ -216,6 +216,24 @@ describe('a folder of references', () => {
     expect(notices).toHaveLength(4);
   });
 
+  it('counts a document whose run could not start as failed and goes on with the next', async () => {
+    const noRun = { handle: { runId: undefined } as unknown as { runId: string } };
+    const { runs, operations, notices, kinds, cells, finish } = opened({}, [noRun, {}, {}]);
+    operations.summarizeFolder(folder);
+    await settled();
+    expect(runs.requests).toHaveLength(2);
+    await finish('run-2');
+    await finish('run-3');
+    expect(notices.slice(1)).toEqual([
+      '자료 요약 1/3',
+      '자료 요약 2/3',
+      '자료 3개 중 2개를 요약했어요. 1개는 요약하지 못했어요.',
+    ]);
+    expect(kinds.at(-1)).toBe('failure');
+    expect(cells.digestBatchRunning.get()).toBe(false);
+    expect(cells.documentDigestBusyPaths.get().size).toBe(0);
+  });
+
   it('whose references are all current says so and starts no run', async () => {
     const { runs, operations, notices, cells } = opened({
       [path]: 'current',
