@@ -347,6 +347,8 @@ describe('why an image cannot go into the document now', () => {
     road.cells.providerConnections.set([
       { id: 'c1', name: '이미지', kind: 'openai-codex', imageModel: 'gpt-image-1' },
     ] as never);
+    // The saved image connection answers now: it is among the available ones.
+    road.cells.providers.set([{ id: 'c1', kind: 'openai-codex' }] as never);
     let publishing: string | undefined = first;
     road.slots.publishingPathRef.current = () => publishing;
     expect([road.imageInsertBlockedNow(), road.pictureBlockedNow()]).toEqual([
