@@ -24,12 +24,8 @@ import type { RootValues } from '../../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { executionMapOf } from './executionMapHost';
 import { chatCardsOf, type EpisodePublishing } from '../proposals/chatProposalWiring';
-import {
-  mentionChipsActive,
-  mentionRequestOf,
-  scheduleMentionDetectionWith,
-  type MentionRequest,
-} from './composerMentions';
+import { mentionChipsActive } from './composerMentions';
+import { useMentionDetection } from './useMentionDetection';
 import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import { nextBusySince } from '../runs/runStatus';
 import { specialistPickLimit } from './composerRoles';
@@ -191,35 +187,13 @@ export function useAgentPane(
     content: activeDocument?.content ?? '',
     selectionText: values.editorSelection?.text,
   };
-  const mentionFactsRef = useRef(mentionFacts);
-  mentionFactsRef.current = mentionFacts;
-  const mentionRequest = mentionRequestOf(mentionFacts);
-  const mentionKey = mentionRequest && JSON.stringify(mentionRequest);
-  useEffect(() => {
-    const env = {
-      cells,
-      slots,
-      listMentionedDocuments: (asked: MentionRequest) => bridge.listMentionedDocuments!(asked),
-    };
-    let asked = mentionKey;
-    let cancel = scheduleMentionDetectionWith(
-      env,
-      asked === undefined ? undefined : (JSON.parse(asked) as MentionRequest),
-    );
-    // Text the editor hands over is looked at without waiting for the root's next redraw.
-    const stop = live?.subscribe(() => {
-      const request = mentionRequestOf({ ...mentionFactsRef.current, content: root.activeDocument()?.content ?? '' });
-      const key = request && JSON.stringify(request);
-      if (key === asked) return;
-      asked = key;
-      cancel();
-      cancel = scheduleMentionDetectionWith(env, request);
-    });
-    return () => {
-      stop?.();
-      cancel();
-    };
-  }, [mentionKey, bridge, cells, slots, live, root]);
+  useMentionDetection(
+    { cells, slots, listMentionedDocuments: (asked) => bridge.listMentionedDocuments!(asked) },
+    mentionFacts,
+    vault,
+    () => root.activeDocument()?.content ?? '',
+    live,
+  );
 
   const follow = useMemo(
     () => ({
