@@ -110,6 +110,9 @@ describe('split view rules', () => {
 
   it.each([
     ['saved', 'error', 'saved', 'error'],
+    ['dirty', 'error', 'saved', 'error'],
+    ['conflict', 'error', 'saved', 'error'],
+    ['saving', 'saved', 'dirty', 'saving'],
     ['conflict', 'dirty', 'saved', 'conflict'],
     ['saved', 'saved', 'dirty', 'dirty'],
     ['saving', 'dirty', 'saved', 'saving'],

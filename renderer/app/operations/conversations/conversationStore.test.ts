@@ -101,6 +101,23 @@ describe('saving the conversations', () => {
     expect(road.sessionsToSave.get()).toEqual([]);
   });
 
+  it('stores at once an outcome marked on the answer of a session not shown, so a close keeps it', async () => {
+    const { road, saved } = opened({ v1: [stored('b', 1), stored('a', 2)] });
+    await settled();
+    const start = beginRunStartWith(road.conversation)!;
+    runStartedWith(road.conversation, start, 'r1');
+    dispatchForRun(road.conversation, 'r1').messages([message('assistant-r1', 'assistant', 'r1')]);
+    runEndedWith(road.conversation, 'r1');
+    await road.switchChatSession('b');
+    await settled();
+    saved.length = 0;
+    // The proposal of the run in "a" is applied while "b" is shown.
+    road.markProposalOutcome('r1', 'applied');
+    await settled();
+    expect(saved.map((request) => request.session.id)).toEqual(['a']);
+    expect(saved[0]?.session.messages[0]?.proposalOutcome).toBe('applied');
+  });
+
   it('opening a session already loaded here again keeps its live content, not the stored copy', async () => {
     const { road } = opened({ v1: [stored('b', 1), stored('a', 2)] });
     await settled();

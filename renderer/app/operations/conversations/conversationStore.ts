@@ -303,13 +303,18 @@ export function dispatchForRun(deps: ConversationDeps, runId: string | undefined
   return (runId !== undefined && runs.get(runId)) || deps.partnerDispatchFor(deps.slots.activeChatSessionIdRef.current);
 }
 
-/** A run ended: it leaves the registry, and a session other than the active one is queued to be written. */
-export function runEndedWith(deps: ConversationDeps, runId: string): void {
-  releaseChatRunWith(deps, runId);
+/** Queues the run's session to be written when it is not the active one, which its own save covers. */
+function queueOwnerSave(deps: ConversationDeps, runId: string): void {
   const owner = deps.slots.runOwnersRef.current.get(runId);
   const waiting = deps.cells.sessionsToSave.get();
   if (owner && owner !== deps.slots.activeChatSessionIdRef.current && !waiting.includes(owner))
     deps.cells.sessionsToSave.set([...waiting, owner]);
+}
+
+/** A run ended: it leaves the registry, and a session other than the active one is queued to be written. */
+export function runEndedWith(deps: ConversationDeps, runId: string): void {
+  releaseChatRunWith(deps, runId);
+  queueOwnerSave(deps, runId);
 }
 
 export function markProposalOutcomeWith(
@@ -322,6 +327,8 @@ export function markProposalOutcomeWith(
     deps.slots.runConversationDispatchRef.current.get(runId) ??
     deps.partnerDispatchFor(deps.slots.activeChatSessionIdRef.current);
   dispatch.messages((messages) => withProposalOutcome(messages, runId, outcome));
+  // An answer in a session not shown is written now, so the outcome outlives a close or reload.
+  queueOwnerSave(deps, runId);
 }
 
 export function markProposalOutcomeByIdWith(
