@@ -217,10 +217,11 @@ describe('large pictures and boards while another window saves', () => {
     );
     expect(read.outcome).toEqual({ value: true });
     // The loop is held about 45 ms at most and the slowest other save takes about 210 ms (each of its
-    // steps waits for a slice of the read, its fsyncs for the disk), the machine busy or not; the margins
-    // are for one busier still. A whole read held the loop over two seconds.
+    // steps waits for a slice of the read, its fsyncs for the disk); with other builds writing to the
+    // same disk a save's fsyncs took 670 ms, so its margin is wider. A whole read held the loop over two
+    // seconds, which the loop's bound catches.
     expect(read.held).toBeLessThan(200);
-    expect(read.slowest).toBeLessThan(600);
+    expect(read.slowest).toBeLessThan(1000);
     const saved = await whileSaving(() =>
       heavy.evaluate(
         async ([id, path]) => {
