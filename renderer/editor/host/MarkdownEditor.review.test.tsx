@@ -367,6 +367,40 @@ describe('review findings in the editor', () => {
     expect(editor.pm().state.doc.textContent).toBe('가나Z');
   });
 
+  it('brings the chip of a finding made active in the list to the middle, not one picked in the text', async () => {
+    const scrolled: [string | null, unknown][] = [];
+    Element.prototype.scrollIntoView = function (this: Element, options?: unknown) {
+      scrolled.push([this.getAttribute('data-finding-index'), options]);
+    };
+    let activate: (index: number) => void = () => undefined;
+    const items = [finding(0, 1, '첫', '[첫]'), finding(1, 2, '둘째', '[둘째]')];
+    function Listed() {
+      const [active, setActive] = useState<number | undefined>(undefined);
+      activate = setActive;
+      return (
+        <MarkdownEditor
+          value={'첫 문단.\n\n둘째 문단.\n'}
+          onChange={() => undefined}
+          onSelectionChange={() => undefined}
+          documentLayout="manuscript"
+          findingMarks={{ items, activeIndex: active, onActivate: setActive, scrollToActive: true }}
+        />
+      );
+    }
+    const view = render(<Listed />);
+    const chipOf = (index: number) => waitFor(() => view.container.querySelector(`.findingChip[data-finding-index="${index}"]`) as HTMLElement);
+    await chipOf(1);
+    act(() => activate(1));
+    expect(scrolled).toEqual([['1', { block: 'center' }]]);
+    fireEvent.mouseDown(await chipOf(0));
+    expect(scrolled).toHaveLength(1);
+    act(() => activate(1));
+    expect(scrolled).toEqual([
+      ['1', { block: 'center' }],
+      ['1', { block: 'center' }],
+    ]);
+  });
+
   it('reviews the paragraph the caret ends with Ctrl+Enter, and nowhere else', async () => {
     const reviews: unknown[] = [];
     const document = '# 제목\n\n첫 문단이다.\n\n```\n코드\n```\n';
