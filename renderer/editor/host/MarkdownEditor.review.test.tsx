@@ -404,11 +404,29 @@ describe('review findings in the editor', () => {
   it('reviews the paragraph the caret ends with Ctrl+Enter, and nowhere else', async () => {
     const reviews: unknown[] = [];
     const document = '# 제목\n\n첫 문단이다.\n\n```\n코드\n```\n';
-    const editor = reviewed(document, [], { onReviewSelection: (scope, kind) => reviews.push([scope, kind]) });
+    const editor = reviewed(document, [], {
+      onReviewSelection: (scope, kind) => reviews.push([scope, kind]),
+      onCheckSpelling: (scope) => reviews.push(['spelling', scope]),
+    });
     await editor.frame();
     caretAt(editor, '첫 문단', 2);
     modEnter(editor);
     caretAt(editor, '제목', 2);
+    modEnter(editor);
+    act(() => {
+      const view = editor.pm();
+      // A blank paragraph after the first one, the caret in it.
+      let after = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (after < 0 && node.type.name === 'blockContainer' && node.textContent === '첫 문단이다.') after = pos + node.nodeSize;
+      });
+      const { schema } = view.state;
+      const blank = schema.nodes.blockContainer!.create(null, schema.nodes.paragraph!.create());
+      const tr = view.state.tr.insert(after, blank);
+      view.dispatch(tr.setSelection(TextSelection.create(tr.doc, after + 2)));
+      expect(view.state.selection.$head.parent.type.name).toBe('paragraph');
+      expect(view.state.selection.$head.parent.content.size).toBe(0);
+    });
     modEnter(editor);
     expect(reviews).toEqual([]);
     caretAt(editor, '첫 문단이다.', 7);
@@ -423,5 +441,7 @@ describe('review findings in the editor', () => {
       view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at, at + 2)));
     });
     expect(editor.handle.current?.reviewSelection()).toBe(false);
+    expect(editor.handle.current?.checkSpellingSelection()).toBe(false);
+    expect(reviews).toHaveLength(1);
   });
 });
