@@ -10,6 +10,7 @@ describe('selectionInSource', () => {
     ['a link name takes the whole link', '보기 [이름](https://a.kr "제목") 끝', '이름', '[이름](https://a.kr "제목")'],
     ['a selection across a bold word', '하나 둘 **셋** 넷', '둘 셋 넷', '둘 **셋** 넷'],
     ['a selection starting inside a bold run', '하나 **둘 셋** 넷', '셋 넷', '셋** 넷'],
+    ['a selection starting at the first letter of a bold run', '하나 **둘 셋** 넷', '둘 셋 넷', '**둘 셋** 넷'],
     ['two paragraphs with other line breaks', '첫째 줄\n\n둘째 줄', '첫째 줄\n둘째', '첫째 줄\n\n둘째'],
   ])('%s', (_, body, selected, text) => {
     const found = selectionInSource(front + body, selected);

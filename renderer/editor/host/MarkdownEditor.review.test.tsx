@@ -367,14 +367,66 @@ describe('review findings in the editor', () => {
     expect(editor.pm().state.doc.textContent).toBe('가나Z');
   });
 
+  it('brings the chip of a finding made active in the list to the middle, not one picked in the text', async () => {
+    const scrolled: [string | null, unknown][] = [];
+    Element.prototype.scrollIntoView = function (this: Element, options?: unknown) {
+      scrolled.push([this.getAttribute('data-finding-index'), options]);
+    };
+    let activate: (index: number) => void = () => undefined;
+    const items = [finding(0, 1, '첫', '[첫]'), finding(1, 2, '둘째', '[둘째]')];
+    function Listed() {
+      const [active, setActive] = useState<number | undefined>(undefined);
+      activate = setActive;
+      return (
+        <MarkdownEditor
+          value={'첫 문단.\n\n둘째 문단.\n'}
+          onChange={() => undefined}
+          onSelectionChange={() => undefined}
+          documentLayout="manuscript"
+          findingMarks={{ items, activeIndex: active, onActivate: setActive, scrollToActive: true }}
+        />
+      );
+    }
+    const view = render(<Listed />);
+    const chipOf = (index: number) => waitFor(() => view.container.querySelector(`.findingChip[data-finding-index="${index}"]`) as HTMLElement);
+    await chipOf(1);
+    act(() => activate(1));
+    expect(scrolled).toEqual([['1', { block: 'center' }]]);
+    fireEvent.mouseDown(await chipOf(0));
+    expect(scrolled).toHaveLength(1);
+    act(() => activate(1));
+    expect(scrolled).toEqual([
+      ['1', { block: 'center' }],
+      ['1', { block: 'center' }],
+    ]);
+  });
+
   it('reviews the paragraph the caret ends with Ctrl+Enter, and nowhere else', async () => {
     const reviews: unknown[] = [];
     const document = '# 제목\n\n첫 문단이다.\n\n```\n코드\n```\n';
-    const editor = reviewed(document, [], { onReviewSelection: (scope, kind) => reviews.push([scope, kind]) });
+    const editor = reviewed(document, [], {
+      onReviewSelection: (scope, kind) => reviews.push([scope, kind]),
+      onCheckSpelling: (scope) => reviews.push(['spelling', scope]),
+    });
     await editor.frame();
     caretAt(editor, '첫 문단', 2);
     modEnter(editor);
     caretAt(editor, '제목', 2);
+    modEnter(editor);
+    act(() => {
+      const view = editor.pm();
+      // A blank paragraph after the first one, the caret in it.
+      let after = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (after < 0 && node.type.name === 'blockContainer' && node.textContent === '첫 문단이다.') after = pos + node.nodeSize;
+      });
+      const { schema } = view.state;
+      const blank = schema.nodes.blockContainer!.create(null, schema.nodes.paragraph!.create());
+      const tr = view.state.tr.insert(after, blank);
+      view.dispatch(tr.setSelection(TextSelection.create(tr.doc, after + 2)));
+      expect(view.state.selection.$head.parent.type.name).toBe('paragraph');
+      expect(view.state.selection.$head.parent.content.size).toBe(0);
+    });
     modEnter(editor);
     expect(reviews).toEqual([]);
     caretAt(editor, '첫 문단이다.', 7);
@@ -389,5 +441,7 @@ describe('review findings in the editor', () => {
       view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at, at + 2)));
     });
     expect(editor.handle.current?.reviewSelection()).toBe(false);
+    expect(editor.handle.current?.checkSpellingSelection()).toBe(false);
+    expect(reviews).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
+import type { EditorSelection } from '../blocks/selectionInSource';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { defaultPasteRules, type PasteRules } from '../../vault/text/pasteRules';
 import { MarkdownEditor } from './MarkdownEditor';
@@ -229,6 +230,28 @@ describe('MarkdownEditor', () => {
     editor.place(editor.caretIn('안쪽'));
     act(() => vi.advanceTimersByTime(publishDelayMs));
     expect(points.at(-1)).toBe(text.length);
+  });
+
+  it('maps a new selection of a word that also stands higher up to the place where it was selected', () => {
+    const selections: (EditorSelection | undefined)[] = [];
+    const text = '---\nt: 1\n---\n그는 **갔다**.\n\n그는 왔다. 그는 앉았다.\n';
+    const editor = mount(text, { onSelectionChange: (selected) => selections.push(selected) });
+    // Each occurrence of the word in the editor, in order.
+    const starts: number[] = [];
+    editor.pm().state.doc.descendants((node, pos) => {
+      if (node.isText) for (let at = node.text!.indexOf('그는'); at >= 0; at = node.text!.indexOf('그는', at + 1)) starts.push(pos + at);
+    });
+    expect(starts).toHaveLength(3);
+    const select = (from: number) => {
+      editor.place(from);
+      act(() => editor.pm().dispatch(editor.pm().state.tr.setSelection(TextSelection.create(editor.pm().state.doc, from, from + 2))));
+    };
+    select(starts[1]!);
+    expect(selections.at(-1)).toEqual({ from: text.indexOf('그는 왔'), to: text.indexOf('그는 왔') + 2, text: '그는' });
+    select(starts[2]!);
+    expect(selections.at(-1)?.from).toBe(text.lastIndexOf('그는'));
+    select(starts[0]!);
+    expect(selections.at(-1)?.from).toBe(text.indexOf('그는'));
   });
 
   it('shows raw HTML and comments as typed and publishes an edit elsewhere keeping them, after an outside reload too', () => {

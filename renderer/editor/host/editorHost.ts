@@ -340,8 +340,24 @@ export function createEditorHost(
       return;
     }
     flush();
-    selection = selectionInSource(parent, selected, selection?.from);
+    selection = selectionInSource(parent, selected, selection?.from ?? freshSelectionPlace());
     onSelectionChange?.(selection);
+  }
+
+  /**
+   * Where a new selection stands in the source, roughly: the end of the blocks before its block plus
+   * its offset in the block. Without it a word that also stands higher up is taken for that one.
+   */
+  function freshSelectionPlace(): number | undefined {
+    const { $from } = kit.prosemirrorState.selection;
+    if ($from.depth < 2) return undefined;
+    const id: unknown = $from.node(2).attrs.id;
+    const index = kit.document.findIndex((block) => block.id === id);
+    if (index < 0) return undefined;
+    const before =
+      index === 0 ? '' : editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index) as EditorBlock[], anchors: [], raw }, inputs().mode).trimEnd();
+    const start = before === '' ? (splitFrontMatter(parent).frontMatter?.length ?? 0) : selectionInSource(parent, before, 0).to;
+    return start + ($from.depth === 3 ? $from.parentOffset : 0);
   }
 
   function unload() {
