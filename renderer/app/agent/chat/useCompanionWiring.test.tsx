@@ -119,3 +119,58 @@ it('without a ready AI connection mounts no companion and no status menu', () =>
   const { current } = wiring({ characterChatActive: false, placed: false, providers: [] });
   expect([current().host, current().statusMenu]).toEqual([null, null]);
 });
+
+describe('the room above the composer while the companion stands on it', () => {
+  /** An element whose box on screen the test moves. */
+  function boxed(className: string, box: { left: number; top: number; right: number; bottom: number }) {
+    const element = document.createElement('div');
+    element.className = className;
+    element.getBoundingClientRect = () =>
+      ({ ...box, width: box.right - box.left, height: box.bottom - box.top }) as DOMRect;
+    return { element, box };
+  }
+  function standing() {
+    columnPane('agentPane chatPane');
+    const main = document.createElement('div');
+    main.className = 'agentPaneMain';
+    const composer = boxed('composer', { left: 891, top: 638, right: 1280, bottom: 772 });
+    main.append(composer.element);
+    document.body.append(main);
+    // The figure and its line over it, the figure's feet 8 px above the composer.
+    const column = boxed('agentCompanion', { left: 903, top: 527, right: 969, bottom: 630 });
+    document.body.append(column.element);
+    const view = wiring({ characterChatActive: false, paneVisible: true, placed: false });
+    const room = () =>
+      (view.current().composerBubble as ReactElement<{ style?: { height: number } }> | null)?.props.style?.height;
+    const stand = (bottom: number) =>
+      act(() => {
+        column.box.top = bottom - 103;
+        column.box.bottom = bottom;
+        view.host().onHome({ left: 903, top: bottom - 66, right: 969, bottom });
+      });
+    act(() => view.host().onShownChange(true));
+    return { composer: composer.box, room, stand };
+  }
+
+  it('is the height of the figure and its line, with the gap under its feet', () => {
+    const { room, stand } = standing();
+    stand(630);
+    expect(room()).toBe(111);
+  });
+
+  it('keeps while the composer grows under the figure, until the figure steps up onto it', () => {
+    const { composer, room, stand } = standing();
+    stand(630);
+    // The name list opens: the composer's top rises past the figure's feet before the figure moves.
+    composer.top = 602;
+    stand(594);
+    stand(594);
+    expect(room()).toBe(111);
+  });
+
+  it('is none for a figure placed away from the composer', () => {
+    const { room, stand } = standing();
+    stand(400);
+    expect(room()).toBeUndefined();
+  });
+});

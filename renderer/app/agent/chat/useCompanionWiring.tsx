@@ -29,16 +29,28 @@ const footBand = 24;
 /**
  * Where the figure's home is, as the figure tells it while it moves: held outside React, so the
  * window redraws only when what it reads of the home (where suggestions go, standing on the
- * composer) changes, not at every step the figure takes.
+ * composer) changes, not at every step the figure takes. Whether it stands on the composer, and how
+ * far its feet are from the composer's top, is judged as it takes its place: a composer that grows
+ * (its name list opening) moves before the figure steps up onto it, and judged then the room would
+ * drop or shrink for a frame, the conversation sliding under the figure still standing where it was.
  */
 function homeStore() {
   let home: Rect | undefined;
+  let onComposer = false;
+  let footGap = 0;
   const listeners = new Set<() => void>();
   return {
     get: () => home,
+    onComposer: () => onComposer,
+    footGap: () => footGap,
     set(next: Rect | undefined) {
       if (sameRect(home, next)) return;
+      const composer = next ? document.querySelector('.agentPaneMain .composer')?.getBoundingClientRect() : undefined;
+      const standing = next !== undefined && composer !== undefined && Math.abs(composer.top - next.bottom) <= footBand;
+      const gap = standing && composer && next ? composer.top - next.bottom : 0;
       home = next;
+      onComposer = standing;
+      footGap = gap;
       for (const listener of listeners) listener();
     },
     subscribe(listener: () => void) {
@@ -95,12 +107,10 @@ export function useCompanionWiring(
   // so they never cover the latest answer.
   const atHome = aiReady && shown && place === 'companion';
   const column = useScreenRect('.agentCompanion', atHome);
-  const composerBox = useScreenRect('.agentPaneMain .composer', atHome);
-  const onComposer = useSyncExternalStore(homes.subscribe, () => {
-    const home = homes.get();
-    return home !== undefined && composerBox !== undefined && Math.abs(composerBox.top - home.bottom) <= footBand;
-  });
-  const room = atHome && onComposer && column && composerBox ? Math.max(0, Math.ceil(composerBox.top - column.top)) : 0;
+  const onComposer = useSyncExternalStore(homes.subscribe, homes.onComposer);
+  const footGap = useSyncExternalStore(homes.subscribe, homes.footGap);
+  // The column's height, not its top: it keeps while the figure walks or the composer moves.
+  const room = atHome && onComposer && column ? Math.max(0, Math.ceil(footGap + column.bottom - column.top)) : 0;
   return {
     host: aiReady ? (
       <AgentCompanionHost
