@@ -208,7 +208,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     return () => host.unload();
   }, [host]);
   useFlushBeforeReads(host);
-  useScrollKeptOnReload(host, shellRef, review.displayed);
+  useScrollKeptOnReload(host, shellRef, review.displayed, review.shown);
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';

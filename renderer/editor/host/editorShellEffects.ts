@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
 import type { useEditorFind } from '../find/editorFind';
@@ -42,18 +42,30 @@ function scrollingAreaOf(shell: HTMLElement): HTMLElement | undefined {
   return shell.closest<HTMLElement>('.documentCanvas') ?? undefined;
 }
 
-/** A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout. */
-export function useScrollKeptOnReload(host: EditorHost, shellRef: RefObject<HTMLElement | null>, displayed: string) {
+/**
+ * A reload from outside keeps the document canvas where the author had scrolled it, also after the next
+ * layout. A load into or out of a review's preview is left alone: the review brings its change into view
+ * and gives the writer's place back itself.
+ */
+export function useScrollKeptOnReload(
+  host: EditorHost,
+  shellRef: RefObject<HTMLElement | null>,
+  displayed: string,
+  previewShown = false,
+) {
+  const previewBefore = useRef(previewShown);
   useEffect(() => {
+    const review = previewShown || previewBefore.current;
+    previewBefore.current = previewShown;
     const canvas = shellRef.current ? scrollingAreaOf(shellRef.current) : undefined;
     const top = canvas?.scrollTop ?? 0;
-    if (!host.outsideChange() || !canvas) return;
+    if (!host.outsideChange() || !canvas || review) return;
     canvas.scrollTop = top;
     const frame = requestAnimationFrame(() => {
       if (canvas.isConnected) canvas.scrollTop = top;
     });
     return () => cancelAnimationFrame(frame);
-  }, [host, displayed, shellRef]);
+  }, [host, displayed, shellRef, previewShown]);
 }
 
 /** An episode draft measures its parent to know whether its memos fit in a margin column. */
