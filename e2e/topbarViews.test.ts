@@ -46,7 +46,10 @@ describe('the top bar over the views of a work', () => {
     await editor().waitFor();
     await expect.poll(() => focusButton().isDisabled()).toBe(false);
     await showAllOf(page(), '90-자료');
-    await page().locator(`[role="treeitem"][data-path="${referencePath}"] > .treeRow`).click();
+    // Opened from the keyboard: the tree may still scroll its revealed document into view, and a
+    // pointer aimed at a row before that lands on another.
+    await page().locator(`[role="treeitem"][data-path="${referencePath}"]`).focus();
+    await page().keyboard.press('Enter');
     await page().getByRole('region', { name: '장르 자료' }).waitFor();
     await expect.poll(() => focusButton().isDisabled()).toBe(true);
   });
