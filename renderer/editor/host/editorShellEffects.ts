@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
+import { documentScrollerOf } from './stickyHeaderScroll';
 import type { useEditorFind } from '../find/editorFind';
 import type { EditorHost } from './editorHost';
 import type { MarkdownEditorProps } from './markdownEditorProps';
@@ -33,15 +34,6 @@ export function useFlushBeforeReads(host: EditorHost) {
   }, [host]);
 }
 
-/** What scrolls the document: the nearest scrolling parent (the canvas page sits inside a scroller in the windows). */
-function scrollingAreaOf(shell: HTMLElement): HTMLElement | undefined {
-  for (let parent = shell.parentElement; parent; parent = parent.parentElement) {
-    const overflow = getComputedStyle(parent).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return shell.closest<HTMLElement>('.documentCanvas') ?? undefined;
-}
-
 /**
  * A reload from outside keeps the document canvas where the author had scrolled it, also after the next
  * layout. A load into or out of a review's preview is left alone: the review brings its change into view
@@ -57,7 +49,7 @@ export function useScrollKeptOnReload(
   useEffect(() => {
     const review = previewShown || previewBefore.current;
     previewBefore.current = previewShown;
-    const canvas = shellRef.current ? scrollingAreaOf(shellRef.current) : undefined;
+    const canvas = shellRef.current ? documentScrollerOf(shellRef.current) : undefined;
     const top = canvas?.scrollTop ?? 0;
     if (!host.outsideChange() || !canvas || review) return;
     canvas.scrollTop = top;

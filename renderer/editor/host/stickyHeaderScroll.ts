@@ -64,13 +64,20 @@ export function revealAboveCard(area: Element, caretBottom: number, text: { left
   return true;
 }
 
-export function scrollParent(view: EditorView): HTMLElement | undefined {
-  for (let element = view.dom.parentElement; element; element = element.parentElement) {
+/** The nearest parent of an element that scrolls. */
+export function scrollingParentOf(start: Element): HTMLElement | undefined {
+  for (let element = start.parentElement; element; element = element.parentElement) {
     const overflow = getComputedStyle(element).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return element;
   }
   return undefined;
 }
+
+export const scrollParent = (view: EditorView): HTMLElement | undefined => scrollingParentOf(view.dom);
+
+/** What scrolls the document: the nearest scrolling parent (the canvas page sits inside a scroller), else the page. */
+export const documentScrollerOf = (element: Element): HTMLElement | undefined =>
+  scrollingParentOf(element) ?? element.closest<HTMLElement>('.documentCanvas') ?? undefined;
 
 export function caretInFirstTextblock(state: EditorState): boolean {
   const { $from } = state.selection;

@@ -5,7 +5,7 @@ import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { mentionRanges } from '../../vault/entities/wikiLinks';
-import { scrollParent } from './stickyHeaderScroll';
+import { documentScrollerOf } from './stickyHeaderScroll';
 
 export const privacyLines = 2;
 export const privacyViewKey = new PluginKey('mirravox-privacy-view');
@@ -154,7 +154,7 @@ export function typewriterScrollPlugin(on: () => boolean): Plugin {
           if (!on() || !byKeyboard) return;
           if (view.state.doc === previous.doc && view.state.selection.eq(previous.selection)) return;
           // The pane that really scrolls: the canvas page itself stays put inside its scroller.
-          const pane = scrollParent(view) ?? view.dom.closest<HTMLElement>('.documentCanvas');
+          const pane = documentScrollerOf(view.dom);
           if (!pane) return;
           pane.scrollTop += centerScrollDelta(view.coordsAtPos(view.state.selection.head), pane.getBoundingClientRect());
         },

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { TextChange } from '../../vault/text/textPatches';
 import type { HostKit } from '../host/editorHost';
+import { documentScrollerOf } from '../host/stickyHeaderScroll';
 import { editorText } from '../host/editorText';
 import { clearBottom, coveredTop, STICKY_GAP } from '../host/stickyHeaderScroll';
 import { revisionMarksKey, withRevisionMarks, type RevisionMarksSpec } from './revisionMarks';
@@ -77,15 +78,6 @@ function scrollAreaOf(element: HTMLElement): HTMLElement | undefined {
     if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent;
   }
   return undefined;
-}
-
-/** What scrolls the document: the nearest scrolling parent, not the page inside it. */
-function scrollingCanvas(root: HTMLElement): HTMLElement | undefined {
-  for (let parent = root.parentElement; parent; parent = parent.parentElement) {
-    const overflow = getComputedStyle(parent).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return root.closest<HTMLElement>('.documentCanvas') ?? undefined;
 }
 
 /** The review of a proposed revision inside the editor: what it shows, its marks, its bar and line comparisons. */
@@ -192,7 +184,7 @@ export function useRevisionReview(
   const wasOpen = useRef(false);
   useEffect(() => {
     const root = state.root();
-    const canvas = root ? scrollingCanvas(root) : undefined;
+    const canvas = root ? documentScrollerOf(root) : undefined;
     if (!canvas) return;
     const note = () => {
       if (!openNow.current) writingScroll.current = canvas.scrollTop;
@@ -211,7 +203,7 @@ export function useRevisionReview(
     if (!wasOpen.current) return;
     wasOpen.current = false;
     const root = state.root();
-    const canvas = root ? scrollingCanvas(root) : undefined;
+    const canvas = root ? documentScrollerOf(root) : undefined;
     const top = writingScroll.current;
     if (!canvas || top === undefined) return;
     canvas.scrollTop = top;
