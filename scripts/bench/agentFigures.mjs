@@ -78,7 +78,10 @@ export async function plainPage(url) {
     shown.textContent += text;
     firstPaint ??= nextFrame();
   }
-  return { first: await firstPaint, end: await nextFrame(), text: shown.textContent };
+  // The frame after the last words is asked for as they are set, as the studio's page is timed: asked
+  // only after the first frame, it would land a frame late whenever all the words came before it.
+  const lastPaint = nextFrame();
+  return { first: await firstPaint, end: await lastPaint, text: shown.textContent };
 }
 
 export async function agentFigures({ scratch, rounds }) {

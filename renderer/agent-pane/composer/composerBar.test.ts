@@ -55,4 +55,35 @@ describe('composer bar compaction', () => {
     watchComposerBar(element, { Resize: Watch as never, Mutation: Watch as never })();
     expect(disconnected).toBe(2);
   });
+
+  it('measures changes inside the bar once, in the next frame, and drops that frame when disconnected', () => {
+    const element = bar(300, 100, 100);
+    let changed: (() => void) | undefined;
+    class Changes {
+      constructor(callback: () => void) {
+        changed = callback;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const frames: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const stop = watchComposerBar(element, {
+      Mutation: Changes as never,
+      frame: (run) => frames.push(run),
+      cancelFrame: (handle) => cancelled.push(handle),
+    });
+    expect(element.hasAttribute('data-compact')).toBe(false);
+    sized(element.querySelector<HTMLElement>('.composerBarRight')!, 250);
+    changed!();
+    changed!();
+    // Nothing is laid out in the task that changed the bar; one frame measures both changes.
+    expect(element.hasAttribute('data-compact')).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames[0]!();
+    expect(element.getAttribute('data-compact')).toBe('true');
+    changed!();
+    stop();
+    expect(cancelled).toEqual([2]);
+  });
 });

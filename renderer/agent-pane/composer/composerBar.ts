@@ -38,22 +38,42 @@ export function measureComposerBar(
   if (composerBarCompact(sizes)) bar.setAttribute('data-compact', 'true');
 }
 
-/** Measures now, then on every size change and every change inside the bar; returns the disconnect. */
+/**
+ * Measures now, then on every size change and, in the next frame, after changes inside the bar: a
+ * change (the send button turning into stop as a run starts) would otherwise lay the whole page out
+ * again in the middle of the task that made it.
+ */
 export function watchComposerBar(
   bar: HTMLElement,
-  observers: { Resize?: typeof ResizeObserver; Mutation?: typeof MutationObserver } = {
+  observers: {
+    Resize?: typeof ResizeObserver;
+    Mutation?: typeof MutationObserver;
+    frame?: (run: () => void) => number;
+    cancelFrame?: (handle: number) => void;
+  } = {
     Resize: globalThis.ResizeObserver,
     Mutation: globalThis.MutationObserver,
+    frame: globalThis.requestAnimationFrame?.bind(globalThis),
+    cancelFrame: globalThis.cancelAnimationFrame?.bind(globalThis),
   },
 ): () => void {
   const measure = () => measureComposerBar(bar);
   measure();
+  let pending: number | undefined;
+  const measureSoon = () => {
+    if (!observers.frame) return measure();
+    pending ??= observers.frame(() => {
+      pending = undefined;
+      measure();
+    });
+  };
   const resize = observers.Resize ? new observers.Resize(measure) : undefined;
   resize?.observe(bar);
-  const mutation = observers.Mutation ? new observers.Mutation(measure) : undefined;
+  const mutation = observers.Mutation ? new observers.Mutation(measureSoon) : undefined;
   mutation?.observe(bar, { childList: true, subtree: true, characterData: true });
   return () => {
     resize?.disconnect();
     mutation?.disconnect();
+    if (pending !== undefined) observers.cancelFrame?.(pending);
   };
 }
