@@ -1,7 +1,7 @@
 import { access, cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
@@ -10,6 +10,7 @@ import { createSocketTransport, type SocketLike } from '../shell/socketTransport
 import { userErrorMessage } from '../renderer/text/userErrors';
 import {
   launchBrowser as launchChromium,
+  launchBrowserServer as launchChromiumServer,
   openStudioPage,
   startStudio,
   withoutReferenceDigests,
@@ -29,9 +30,23 @@ const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'docume
  */
 export async function launchBrowser(options: { tours?: 'seen' | 'unseen' } = {}): Promise<Browser> {
   const browser = await launchChromium();
-  if (options.tours === 'unseen') return browser;
+  return options.tours === 'unseen' ? browser : withToursSeen(browser);
+}
+
+/** A Chromium of the test's own, as `launchBrowser` gives one, with its process id so the test can kill it as a crash would. */
+export async function launchKillableBrowser(): Promise<{ browser: Browser; pid: number; close(): Promise<void> }> {
+  const server = await launchChromiumServer();
+  const browser = withToursSeen(await chromium.connect(server.wsEndpoint()));
+  return {
+    browser,
+    pid: server.process().pid ?? 0,
+    close: () => server.close().catch(() => undefined),
+  };
+}
+
+function withToursSeen(browser: Browser): Browser {
   const newContext = browser.newContext.bind(browser);
-  const withToursSeen = async (...args: Parameters<Browser['newContext']>) => {
+  const seenContext = async (...args: Parameters<Browser['newContext']>) => {
     const context = await newContext(...args);
     await context.addInitScript((ids: string[]) => {
       // A tour a test ended itself stays as it left it; a blank page has no storage.
@@ -46,9 +61,9 @@ export async function launchBrowser(options: { tours?: 'seen' | 'unseen' } = {})
     }, guideIds);
     return context;
   };
-  browser.newContext = withToursSeen;
+  browser.newContext = seenContext;
   browser.newPage = async (...args: Parameters<Browser['newPage']>) => {
-    const context = await withToursSeen(...args);
+    const context = await seenContext(...args);
     const page = await context.newPage();
     // The page owns its context, as Playwright's own shortcut does.
     page.once('close', () => void context.close());

@@ -4,7 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
 import { askRunningStudio } from '../background/host/runningStudio';
 import { findChromium } from '../background/openBrowser';
 
@@ -123,6 +123,13 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
   if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
   return chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+}
+
+/** A Chromium as `launchBrowser` starts it, as a server whose process a test may kill. */
+export async function launchBrowserServer(): Promise<BrowserServer> {
+  const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
+  if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
+  return chromium.launchServer({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
 }
 
 /** Opens a studio page in a browser context; the first page of a context trades the token for its session. */

@@ -26,7 +26,8 @@ import type { DocumentTitle } from '../../workspace/saving/saveDocument';
 import { createDocumentSaveQueue, type DocumentSaveQueue } from '../../workspace/saving/saveQueue';
 import { emptyNavigation, type NavigationMemory, type TreeView } from '../../workspace/tabs/persistedWorkspace';
 import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
-import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
+import type { Schedule } from '../../workspace/tabs/timerSlot';
+import { createSaveTimerSlot, type SaveTimerSlot } from '../../workspace/saving/saveTimer';
 import { initialDocument, sampleDocuments } from '../startup/sampleDocuments';
 import { initialDialogState, type DialogState } from '../../workspace/work/dialogState';
 import { initialLauncherValues, type LauncherValues } from '../../launcher/works/launcherState';
@@ -352,8 +353,8 @@ export interface RootSlots
   /** The window's timers, as the root's schedulers take them. */
   schedule: Schedule;
   saveQueue: DocumentSaveQueue;
-  saveTimer: TimerSlot;
-  sideSaveTimer: TimerSlot;
+  saveTimer: SaveTimerSlot;
+  sideSaveTimer: SaveTimerSlot;
   preApplyTextsRef: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   acceptingExternalRef: Cell<boolean>;
 }
@@ -407,8 +408,8 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     episodeInfoOpenerRef: slot(undefined),
     schedule,
     saveQueue: createDocumentSaveQueue(),
-    saveTimer: createTimerSlot(schedule),
-    sideSaveTimer: createTimerSlot(schedule),
+    saveTimer: createSaveTimerSlot(schedule),
+    sideSaveTimer: createSaveTimerSlot(schedule),
     preApplyTextsRef: createCell(new Map()),
     acceptingExternalRef: createCell(false),
   };

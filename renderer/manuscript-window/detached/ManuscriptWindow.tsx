@@ -382,6 +382,7 @@ export function ManuscriptWindow() {
                 key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
                 value={loop.held.content}
                 onChange={(text) => saveLoop.change(text)}
+                onEditPending={() => saveLoop.pending()}
                 onSelectionChange={(selection) => {
                   caret.current = { ...caret.current, selectionTo: selection?.to };
                 }}

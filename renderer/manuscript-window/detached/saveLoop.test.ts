@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
 import { afterEdit, afterExternal, afterRefusedSave, createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+import { holdEdits } from '../../editor/review/pendingEdits';
+import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
 
 const at = (content: string, persistedContent: string, saveState: LoopState['saveState'] = 'saved'): LoopState => ({
   ...initialLoopState,
@@ -196,6 +198,39 @@ describe('the manuscript window’s save loop at its edges', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls[1]).toEqual(['save', expect.objectContaining({ content: 'abc', expectedModifiedAt: 2 })]);
     expect(loop.state().saveState).toBe('saved');
+  });
+
+  it.each([true, false])('saves typing that never pauses within the bound of its first key (auto-save %s)', async (autoSave) => {
+    const { loop, calls } = loopWith({}, autoSave);
+    // The editor hands its text over only after a 300 ms pause, and at once when asked.
+    let text = 'a';
+    let held = false;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const handOver = () => {
+      clearTimeout(pause);
+      if (held) loop.change(text);
+      held = false;
+    };
+    const stop = holdEdits(handOver);
+    try {
+      let worstLag = 0;
+      const typedAt = new Map<string, number>();
+      for (let at = 150; at <= 6000; at += 150) {
+        text += ` ${at}`;
+        typedAt.set(text, at);
+        if (!held) loop.pending();
+        held = true;
+        clearTimeout(pause);
+        pause = setTimeout(handOver, 300);
+        await vi.advanceTimersByTimeAsync(150);
+        const saved = calls.at(-1)?.[1] as { content: string } | undefined;
+        worstLag = Math.max(worstLag, at - (saved ? typedAt.get(saved.content)! : 0));
+      }
+      if (autoSave) expect(worstLag).toBeLessThanOrEqual(unsavedBoundMs + 300);
+      else expect(calls).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 
   it('keeps edits "dirty" without writing while auto-save is off, until a save is asked', async () => {

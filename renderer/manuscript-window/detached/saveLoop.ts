@@ -7,6 +7,8 @@ import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { decideOpenDocumentChange } from '../../workspace/tabs/openDocumentChange';
 import type { SaveDocumentRequest } from '../../workspace/saving/saveDocument';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from '../../workspace/saving/preApplyTexts';
+import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface Held {
   content: string;
@@ -107,6 +109,8 @@ export interface SaveLoop {
   /** The loaded document: the loop writes nothing before. */
   start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
   change(text: string): void;
+  /** The editor holds a first change it hands over after a pause: the bound saves it at the latest. */
+  pending(): void;
   saveNow(): Promise<boolean>;
   /** As the page goes for good: the unsaved text goes to the background, which finishes its save. */
   handOver(): void;
@@ -128,6 +132,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   let current = initialLoopState;
   let target: { vaultId: string; relativePath: string; published: boolean } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Steady typing never pauses: this save comes anyway, a bound after the first unsaved key.
+  let bound: ReturnType<typeof setTimeout> | undefined;
   let chain: Promise<boolean> = Promise.resolve(true);
   let preApply: PreApplyText | undefined;
   let reported: SaveState = 'saved';
@@ -143,10 +149,22 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    if (bound !== undefined) clearTimeout(bound);
+    bound = undefined;
+  };
+  const holdBound = () => {
+    if (bound !== undefined || !settings.autoSave || !target || target.published || current.conflict) return;
+    bound = setTimeout(() => {
+      bound = undefined;
+      flushEditorEdits();
+      void saveNow();
+    }, unsavedBoundMs);
   };
   const arm = () => {
-    cancel();
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
     if (settings.autoSave) timer = setTimeout(() => void saveNow(), settings.autoSaveDelayMs);
+    holdBound();
   };
   const retry = () => {
     cancel();
@@ -254,6 +272,7 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });
     },
     change,
+    pending: holdBound,
     saveNow,
     notePreApply(before) {
       const noted = notePreApply(preApply, before, 'ai-apply');

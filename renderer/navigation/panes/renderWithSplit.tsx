@@ -51,6 +51,8 @@ export interface SplitDeps {
   sideValue: string | undefined;
   sideReadOnly: boolean;
   updateSide(content: string): void;
+  /** The side editor's first change waiting for its pause. */
+  sideEditPending?(): void;
   closeSplit(): void;
   swapSplit(): void;
   /** The read-only text of a published copy. */
@@ -173,6 +175,7 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         linkTargets={deps.linkTargets}
         bodyKeys={false}
         onChange={deps.updateSide}
+        {...(deps.sideEditPending ? { onEditPending: deps.sideEditPending } : {})}
         onSelectionChange={() => undefined}
         onOpenWikiLink={deps.openByTitle}
         isLinkTarget={deps.isLinkTarget}

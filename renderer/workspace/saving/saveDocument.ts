@@ -22,7 +22,7 @@ import type { DocumentRoadTexts } from './documentRoadText';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyTexts';
 import type { DocumentSaveQueue } from './saveQueue';
 import { isMemoBoardPath } from '../tabs/tabKeys';
-import type { TimerSlot } from '../tabs/timerSlot';
+import type { SaveTimerSlot } from './saveTimer';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 /** The argument of the background's document save. */
@@ -136,7 +136,7 @@ export interface SaveDeps {
   preApplyTexts: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   documentTitles: Cell<readonly DocumentTitle[]>;
   saveQueue: DocumentSaveQueue;
-  autoSaveTimer: TimerSlot;
+  autoSaveTimer: SaveTimerSlot;
   settings(): WritingSaveSettings;
   isPublishedPath(relativePath: string): boolean;
   hooks?: SaveHooks;
@@ -423,6 +423,7 @@ export function updateDocumentWith(deps: EditDeps, content: string, forKey?: Doc
   if (!isVaultDocument(document) || deps.conflict.get()?.resourceKey === key) return true;
   deps.saveState.set('dirty');
   armAutoSave(deps, key);
+  if (deps.settings().autoSave) deps.autoSaveTimer.holdBound(saveLatestOf(deps, key));
   return true;
 }
 
@@ -436,7 +437,10 @@ export function markDocumentDirtyWith(deps: EditDeps): void {
   const document = key === undefined ? undefined : deps.documents.get().get(key);
   if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath))
     return;
-  if (deps.conflict.get()?.resourceKey === key || deps.saveState.get() !== 'saved') return;
+  if (deps.conflict.get()?.resourceKey === key) return;
+  // Every first key after a hand-over, also while a save runs: what follows it is due by the bound.
+  if (deps.settings().autoSave) deps.autoSaveTimer.holdBound(saveLatestOf(deps, document.resourceKey));
+  if (deps.saveState.get() !== 'saved') return;
   deps.saveState.set('dirty');
 }
 
@@ -445,16 +449,20 @@ export function armAutoSave(
   deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow'>,
   key: DocumentKey,
 ): void {
-  restartAutoSave(deps.autoSaveTimer, deps.settings(), () => {
-    const latest = deps.documents.get().get(key);
-    if (latest) void deps.saveDocumentNow(latest);
-  });
+  restartAutoSave(deps.autoSaveTimer, deps.settings(), saveLatestOf(deps, key));
 }
 
-/** (Re)starts an editor's auto-save timer; with auto-save off the pending one is only dropped. */
-export function restartAutoSave(timer: TimerSlot, settings: WritingSaveSettings, run: () => void): void {
-  timer.cancel();
+function saveLatestOf(deps: Pick<EditDeps, 'documents' | 'saveDocumentNow'>, key: DocumentKey): () => void {
+  return () => {
+    const latest = deps.documents.get().get(key);
+    if (latest) void deps.saveDocumentNow(latest);
+  };
+}
+
+/** (Re)starts an editor's pause timer, leaving a bound already due; with auto-save off the pending ones are only dropped. */
+export function restartAutoSave(timer: SaveTimerSlot, settings: WritingSaveSettings, run: () => void): void {
   if (settings.autoSave) timer.arm(settings.autoSaveDelayMs, run);
+  else timer.cancel();
 }
 
 export interface FlushDeps {

@@ -24,7 +24,7 @@ import {
 } from './splitView';
 import { isMemoBoardPath } from './tabKeys';
 import type { OpenDisposition } from './tabOperations';
-import type { TimerSlot } from './timerSlot';
+import type { SaveTimerSlot } from '../saving/saveTimer';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface SideDeps {
@@ -37,7 +37,7 @@ export interface SideDeps {
   /** The key of the side document being read; at most one read at a time. */
   sideLoading: Cell<DocumentKey | undefined>;
   activeEditorPane: Cell<'main' | 'side'>;
-  sideAutoSaveTimer: TimerSlot;
+  sideAutoSaveTimer: SaveTimerSlot;
   settings(): WritingSaveSettings;
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   saveDocumentNow(document: OpenDocument, onConflict?: () => void): Promise<boolean>;
@@ -117,6 +117,13 @@ export function updateSideDocumentWith(deps: SideDeps, content: string): void {
   changeDocument(deps.documents, key, (current) => ({ ...current, content }));
   deps.sideSaveState.set('dirty');
   restartAutoSave(deps.sideAutoSaveTimer, deps.settings(), () => void flushSideDocumentWith(deps));
+  holdSideUnsavedWith(deps);
+}
+
+/** The side editor holds a first change it hands over after a pause: the bound saves it at the latest. */
+export function holdSideUnsavedWith(deps: SideDeps): void {
+  if (sideKey(deps) === undefined || sidePaneReadOnly(deps) || !deps.settings().autoSave) return;
+  deps.sideAutoSaveTimer.holdBound(() => void flushSideDocumentWith(deps));
 }
 
 export async function flushSideDocumentWith(deps: SideDeps): Promise<boolean> {

@@ -49,6 +49,7 @@ import {
   sidePaneReadOnly,
   swapSplitWith,
   updateSideDocumentWith,
+  holdSideUnsavedWith,
   type SideDeps,
 } from '../../../workspace/tabs/sideDocument';
 import { windowSaveState } from '../../../workspace/tabs/splitView';
@@ -268,6 +269,7 @@ export function documentRoadPartOf(
     loadSideDocument: () => loadSideDocumentWith(deps),
     sidePaneReadOnly: () => sidePaneReadOnly(deps),
     updateSideDocument: (content: string) => updateSideDocumentWith(deps, content),
+    holdSideUnsaved: () => holdSideUnsavedWith(deps),
     flushSideDocument: () => flushSideDocumentWith(deps),
     releaseSideDocument: () => releaseSideDocumentWith(deps),
     swapSplit: () => swapSplitWith(deps),

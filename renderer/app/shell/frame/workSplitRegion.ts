@@ -54,6 +54,7 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     sideValue: facts.sideValue,
     sideReadOnly: root.sidePaneReadOnly(),
     updateSide: root.updateSideDocument,
+    sideEditPending: root.holdSideUnsaved,
     closeSplit: () => void root.closeSplit(),
     swapSplit: () => void root.swapSplit(),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,

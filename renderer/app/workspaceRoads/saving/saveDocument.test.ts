@@ -4,6 +4,9 @@ import { bridgeFailure, createFakeVault, settled, type FakeVault } from '../../.
 import { roadOver } from '../../root/testing/roadOver';
 import { leavePageGuard } from '../../root/useWorkspaceRoot';
 import { disconnectedRetryMs, documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
+import { unsavedBoundMs } from '../../../workspace/saving/saveTimer';
+import { holdEdits } from '../../../editor/review/pendingEdits';
+import { publishDelayMs } from '../../../editor/host/editorHost';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
@@ -432,5 +435,90 @@ describe('leaving the page', () => {
     const leaving = { preventDefault: vi.fn(), returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
     guard(leaving);
     expect(vi.mocked(leaving.preventDefault).mock.calls.length > 0).toBe(asks);
+  });
+});
+
+describe('typing that never pauses', () => {
+  // An editor as the page has one: it hands its text over only after a pause in the keys, and at once
+  // when a save asks for it; its first held key tells the road.
+  function typist(road: { updateDocument(text: string): unknown; markDocumentDirty(): void }, clock: ReturnType<typeof roadOver>['clock'], start: string) {
+    let text = start;
+    let held = false;
+    let cancelPause: (() => void) | undefined;
+    const handOver = () => {
+      cancelPause?.();
+      cancelPause = undefined;
+      if (!held) return;
+      held = false;
+      road.updateDocument(text);
+    };
+    const stop = holdEdits(handOver);
+    return {
+      key(word: string) {
+        text += word;
+        if (!held) road.markDocumentDirty();
+        held = true;
+        cancelPause?.();
+        cancelPause = clock.schedule(handOver, publishDelayMs);
+      },
+      text: () => text,
+      stop,
+    };
+  }
+
+  it.each([
+    ['the main editor', 'main'],
+    ['the side editor', 'side'],
+  ] as const)('%s: a word every 150 ms reaches the disk within the bound, and the pause rule still saves the rest', async (_, pane) => {
+    const vault = createFakeVault('v1', { [episode]: original, [card]: '---\nkind: character\n---\n' });
+    const { road, clock } = await roadOn(vault);
+    const side = pane === 'side';
+    if (side) {
+      road.splitView.set({ path: card, orientation: 'row', ratio: 0.5 });
+      await road.loadSideDocument();
+    }
+    const path = side ? card : episode;
+    const target = side
+      ? { updateDocument: (text: string) => road.updateSideDocument(text), markDocumentDirty: () => road.holdSideUnsaved() }
+      : road;
+    const editor = typist(target, clock, vault.text(path) ?? '');
+    try {
+      const typedAt: { at: number; text: string }[] = [];
+      let worstLag = 0;
+      for (let at = 150; at <= 6000; at += 150) {
+        editor.key(` 말${at}`);
+        typedAt.push({ at, text: editor.text() });
+        clock.advance(150);
+        await settled();
+        const onDisk = vault.text(path);
+        const reached = typedAt.findLast((typed) => typed.text === onDisk);
+        worstLag = Math.max(worstLag, at - (reached?.at ?? 0));
+      }
+      expect(worstLag).toBeLessThanOrEqual(unsavedBoundMs + 300);
+      editor.key(' 끝.');
+      clock.advance(publishDelayMs);
+      clock.advance(1000);
+      await settled();
+      expect(vault.text(path)).toBe(editor.text());
+    } finally {
+      editor.stop();
+    }
+  });
+
+  it('with auto-save off, steady typing is not saved by itself', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road, clock } = roadOver(vault, { settings: { autoSave: false } });
+    expect(await road.openVaultDocument(episode)).toBe(true);
+    const editor = typist(road, clock, original);
+    try {
+      for (let at = 150; at <= 4000; at += 150) {
+        editor.key(' 말');
+        clock.advance(150);
+        await settled();
+      }
+      expect(vault.saves).toHaveLength(0);
+    } finally {
+      editor.stop();
+    }
   });
 });
