@@ -148,7 +148,11 @@ describe('a picture asked for in the chat', () => {
     const asked = studio.fake.imageRequests.at(-1)!.body;
     expect(asked).toMatchObject({ size: '1024x1536' });
     expect(String(asked.prompt)).toContain('소설 표지 그림, 세로 2:3 구도');
-    await settings.locator('img.listingCoverPicture').waitFor();
+    const cover = settings.locator('img.listingCoverPicture');
+    await cover.waitFor();
+    // The row draws the picture 120 px wide, in its own 2:3 shape.
+    await expect.poll(async () => (await cover.boundingBox())?.width).toBe(120);
+    expect((await cover.boundingBox())?.height).toBe(180);
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'cover-row.png') });
   });
 

@@ -48,7 +48,7 @@ function script(request: RecordedRequest) {
     return {
       steps: [
         {
-          text: `\`\`\`html\n<h1>분석 결과</h1><script>fetch('${counterUrl}/script')</script><img src="${counterUrl}/image.png"><p style="background:url(${counterUrl}/bg.png)">표</p>\n\`\`\``,
+          text: `\`\`\`html\n<style>h1 { color: rgb(170, 0, 34) } h1::after { content: "<b>" }</style><h1>분석 결과</h1><script>fetch('${counterUrl}/script')</script><img src="${counterUrl}/image.png"><p style="background:url(${counterUrl}/bg.png)">표</p>\n\`\`\``,
         },
       ],
     };
@@ -103,7 +103,10 @@ describe('skills and MCP tools from the composer', () => {
     await dialog.waitFor();
     const frame = dialog.locator('iframe');
     expect(await frame.getAttribute('sandbox')).toBe('');
-    await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: '분석 결과' }).waitFor();
+    const heading = page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: '분석 결과' });
+    await heading.waitFor();
+    // The report's own style holds a "<" before a letter, and still gives the heading its colour.
+    expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(170, 0, 34)');
     await page.waitForTimeout(500);
     expect(hits).toBe(0);
     await shot('skills-report-light-1280');

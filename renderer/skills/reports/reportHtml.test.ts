@@ -53,8 +53,13 @@ describe('a report’s markup, cleaned', () => {
     );
     expect(cleaned).not.toMatch(/@import/u);
     expect(cleaned).toContain('content: "1 \\3c  2"');
-    // Text that could read as a tag in a style element takes the element with it.
-    expect(cleanReportHtml('<style>b::after { content: "<img src=x onerror=y>" }</style><p>a</p>')).toBe('<p>a</p>');
+    // Text that would read as a tag is escaped too, and the style keeps its look.
+    expect(cleanReportHtml('<style>b::after { content: "<img src=x onerror=y>" }</style><p>a</p>')).toBe(
+      '<style>b::after { content: "\\3c img src=x onerror=y>" }</style><p>a</p>',
+    );
+    expect(cleanReportHtml('<style>h1 { color: #c00 } b::before { content: "<b>" } i::after { content: "<!-- </p" }</style><h1>a</h1>')).toBe(
+      '<style>h1 { color: #c00 } b::before { content: "\\3c b>" } i::after { content: "\\3c !-- \\3c /p" }</style><h1>a</h1>',
+    );
   });
 
   it.each([

@@ -101,7 +101,9 @@ function reportPurifier() {
       data.keepAttr = false;
     else if (name === 'style') data.attrValue = cleanCss(data.attrValue);
   });
-  made.addHook('afterSanitizeElements', (node) => {
+  // Before the purifier's own checks, which would drop a style element whose text holds a "<" before a
+  // letter: written as a CSS escape, the text keeps its look and can no longer open markup.
+  made.addHook('beforeSanitizeElements', (node) => {
     if (node.nodeName.toLowerCase() === 'style')
       node.textContent = cleanCss(node.textContent ?? '').replaceAll('<', '\\3c ');
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatImageAttachment, ImageConnection } from '../../../vault/work/chatImages';
 import { createCell } from '../../../workspace/tabs/openDocuments';
-import { bridgeFailure } from '../../../workspace/testing/fakeVault';
+import { bridgeFailure, createManualClock } from '../../../workspace/testing/fakeVault';
+import { createWorkspaceNoticeSetter, type WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from './chatImageAttach';
 
 const mebibyte = 1024 * 1024;
@@ -14,7 +15,12 @@ function attach(
     importVaultImage?: ChatImageEnv['bridge']['importVaultImage'];
   } = {},
 ) {
+  // Every notice the window draws, in turn, as its one notice cell takes them.
   const notices: string[] = [];
+  const clock = createManualClock();
+  const drawn = createCell<WorkspaceNotice | undefined>(undefined, (notice) => {
+    if (notice) notices.push(notice.text);
+  });
   let count = 0;
   const env: ChatImageEnv = {
     activeVaultIdRef: { current: 'v1' },
@@ -28,11 +34,17 @@ function attach(
         options.importVaultImage ?? (async () => ({ relativePath: `.mirravox/assets/attachments/new${++count}.png` })),
     },
     composerConnection: () => options.connection,
-    setWorkspaceNotice: (text) => notices.push(text ?? ''),
+    setWorkspaceNotice: createWorkspaceNoticeSetter(drawn, { current: 0 }),
+    schedule: clock.schedule,
     locale: () => 'ko-KR',
   };
   const paths = () => env.cells.chatImages.get().map((image) => image.relativePath);
-  return { env, notices, paths };
+  /** The notices drawn once each has had its turn. */
+  const shown = () => {
+    for (let turn = 0; turn < 10; turn += 1) clock.advance(8000);
+    return notices;
+  };
+  return { env, notices, paths, shown };
 }
 
 describe('addChatImages', () => {
@@ -92,7 +104,7 @@ describe('addChatImages', () => {
 
   it('shows each failed import, coded ones in their own words, and goes on with the next file', async () => {
     const failures = [new Error('disk gone'), bridgeFailure('vault:import-image', 'image_type_refused')];
-    const { env, notices, paths } = attach({
+    const { env, shown, paths } = attach({
       importVaultImage: async () => {
         const failure = failures.shift();
         if (failure) throw failure;
@@ -100,8 +112,29 @@ describe('addChatImages', () => {
       },
     });
     await addChatImagesWith(env, [png(), png(), png()]);
-    expect(notices).toEqual(['이미지를 첨부하지 못했습니다.', 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.']);
+    expect(shown()).toEqual(['이미지를 첨부하지 못했습니다.', 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.']);
     expect(paths()).toEqual(['a.png']);
+  });
+
+  it.each([
+    {
+      name: 'an empty PNG and one of 8 MiB + 1 byte',
+      attached: 0,
+      files: [png(0), png(8 * mebibyte + 1)],
+      reasons: ['PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.', '이미지가 너무 큽니다. 8MB 이하 이미지만 쓸 수 있습니다.'],
+    },
+    {
+      name: 'five picked beside none, the first of them refused',
+      attached: 0,
+      files: [png(0), png(), png(), png(), png()],
+      reasons: ['이미지는 한 번에 4장까지 보낼 수 있습니다.', 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.'],
+    },
+  ])('shows each refusal of one pick in its own notice, one after another: $name', async ({ attached, files, reasons }) => {
+    const { env, notices, shown } = attach({ attached });
+    await addChatImagesWith(env, files);
+    // The window draws the first at once; the next waits for it to have its time.
+    expect(notices).toEqual(reasons.slice(0, 1));
+    expect(shown()).toEqual(reasons);
   });
 
   it('stops without adding when the work changes during an import', async () => {

@@ -13,7 +13,8 @@ import {
   type ImageConnection,
 } from '../../../vault/work/chatImages';
 import { imageImportProblem } from '../../../vault/work/workImages';
-import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { noticeDurationMs, type SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Schedule } from '../../../workspace/tabs/timerSlot';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
@@ -46,13 +47,35 @@ export interface ChatImageEnv {
   /** Why the composer cannot send images now; absent until the composer owns the rule. */
   composerImageReason?(): string | undefined;
   setWorkspaceNotice: SetWorkspaceNotice;
+  /** The window's timers: the refusals of one pick are shown one after another. */
+  schedule: Schedule;
   locale(): UiLocale;
+}
+
+/**
+ * The window shows one notice at a time, so each refusal of one pick takes its turn: the next comes
+ * when the one shown has had its time.
+ */
+function failuresInTurn(env: Pick<ChatImageEnv, 'setWorkspaceNotice' | 'schedule'>): (text: string) => void {
+  const waiting: string[] = [];
+  let showing = false;
+  const next = () => {
+    const text = waiting.shift();
+    showing = text !== undefined;
+    if (text === undefined) return;
+    env.setWorkspaceNotice(text, { kind: 'failure' });
+    env.schedule(next, noticeDurationMs({ kind: 'failure' }));
+  };
+  return (text) => {
+    waiting.push(text);
+    if (!showing) next();
+  };
 }
 
 export async function addChatImagesWith(env: ChatImageEnv, files: readonly ChatImageFile[]): Promise<void> {
   const vaultId = env.activeVaultIdRef.current;
   if (vaultId === undefined) return;
-  const fail = (text: string) => env.setWorkspaceNotice(text, { kind: 'failure' });
+  const fail = failuresInTurn(env);
   const reason = env.composerImageReason?.();
   if (reason) return fail(reason);
   const fitting = filesThatFit(files, env.cells.chatImages.get().length);

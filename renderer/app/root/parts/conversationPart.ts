@@ -99,6 +99,7 @@ export function conversationPartOf(root: RootContext, late: () => ConversationPa
     },
     composerImageReason: imageReason,
     setWorkspaceNotice,
+    schedule: slots.schedule,
     locale,
   };
   return {
