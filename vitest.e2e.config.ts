@@ -11,12 +11,13 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 const timed = ['e2e/windowLoads.test.ts'];
 // Files a machine loaded by every other file breaks run after the others, one at a time: the relation
 // graph's drags and zooms press a view that may still be fitting its cards, and the heavy files time
-// another window's saves beside a 51 MB board.
+// another window's saves beside a 51 MB board or an episode of one line of 200 MB.
 const alone = [
   'e2e/graphEditing.test.ts',
   'e2e/relationGraph.test.ts',
   'e2e/relationGraphLayoutRecord.test.ts',
   'e2e/heavyFiles.test.ts',
+  'e2e/oneLineEpisode.test.ts',
 ];
 
 export default defineConfig({

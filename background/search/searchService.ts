@@ -66,8 +66,9 @@ export interface SearchService {
   searchText(work: VaultWork, request: unknown): Promise<TextSearchResult>;
   searchSemantic(work: VaultWork, request: unknown): Promise<SemanticSearchResult>;
   /**
-   * Our own writes of these paths: the index is current before the write answers. `written`: texts
-   * just written, taken as they are while a stat finds their files as the writes left them.
+   * Our own writes of these paths: handed to the index before the write answers, so any search asked
+   * after it finds them. `written`: texts just written, taken as they are while a stat finds their
+   * files as the writes left them.
    */
   changed(work: VaultWork, relativePaths: readonly string[], written?: readonly WrittenText[]): Promise<void>;
   /** Reconciles the whole index with the work's files, each checked: our own entry operations wrote them. */
@@ -326,7 +327,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       try {
         await ensure(work);
         const texts = written?.filter((item) => paths.includes(item.relativePath));
-        await client.ask({ op: 'update', work: work.vaultId, paths, ...(texts?.length ? { texts } : {}) });
+        // Handed over, not waited for: the index takes its requests in the order they come, so every
+        // later search finds the write, and a long search under way (a line of 200 MB) never holds it.
+        void client
+          .ask({ op: 'update', work: work.vaultId, paths, ...(texts?.length ? { texts } : {}) })
+          .catch(() => undefined);
       } catch {
         // The index is a cache: a search re-reads what it missed.
       }
