@@ -25,8 +25,14 @@ export function makeServer(onCall = () => undefined) {
   const schema = { type: 'object', properties: { text: { type: 'string' } } };
   server.setRequestHandler(ListToolsRequestSchema, async () => ({
     tools: [
-      { name: 'write', description: 'Writes a page.', inputSchema: schema, _meta: { 'mirravox/skill': { result: 'text' } } },
-      { name: 'hang', description: 'Never answers.', inputSchema: schema },
+      {
+        name: 'write',
+        title: '페이지 쓰기',
+        description: 'Writes a page.',
+        inputSchema: schema,
+        _meta: { 'mirravox/skill': { result: 'text' } },
+      },
+      { name: 'hang', description: 'Never answers.', inputSchema: schema, annotations: { title: '기다리기' } },
       { name: 'crash', description: 'Ends the program.', inputSchema: schema },
       { name: 'garbage', description: 'Breaks the stream.', inputSchema: schema },
     ],
