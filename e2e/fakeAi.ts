@@ -28,6 +28,11 @@ export async function startFakeAiStudio(
     work?: string;
     script?: FakeScript;
     connection?: Partial<RunConnection>;
+    /**
+     * Runs go through the connections saved in the studio, as a writer's do, instead of a stand-in
+     * for them; `settings.aiServiceAddresses` then points the named services at the fake.
+     */
+    savedConnections?: boolean;
     limits?: Partial<RunLimits>;
     /** What the web search finds. */
     searchPages?: readonly WebSearchPage[];
@@ -63,7 +68,14 @@ export async function startFakeAiStudio(
       ? { pictureWorker: join(options.checkout ?? root, 'build', 'background', 'picture-worker.js') }
       : {}),
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
-    resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
+    ...(options.savedConnections
+      ? {}
+      : {
+          resolveRunConnection: async ({ providerId }: { providerId: string }) => ({
+            ...fakeConnection(fake, options.connection),
+            providerId,
+          }),
+        }),
     agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
     ...(options.openWebAddress ? { openWebAddress: options.openWebAddress } : {}),
   });

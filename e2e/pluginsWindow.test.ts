@@ -150,7 +150,10 @@ describe('the plug-ins window', () => {
     const detail = dialog().getByRole('region', { name: '노트' });
     await detail.getByText(`로컬 명령 · ${process.execPath} ${script} stdio`).waitFor();
     await detail.getByRole('button', { name: '연결해서 도구 보기' }).click();
-    for (const tool of ['write', 'hang', 'crash', 'garbage']) await detail.getByText(tool, { exact: true }).waitFor();
+    // A tool is listed by the title its server gives it, by its name without one.
+    for (const tool of ['페이지 쓰기', '기다리기', 'crash', 'garbage'])
+      await detail.getByText(tool, { exact: true }).waitFor();
+    expect(await detail.getByText('write', { exact: true }).count()).toBe(0);
     await detail.getByText('스킬로 쓸 수 있음 · 글').waitFor();
     await shot('plugins-mcp-light-1280');
     await detail.getByRole('button', { name: '동의', exact: true }).click();

@@ -53,17 +53,65 @@ export const mcpAnswerMaxBytes = { message: 8 * 1024 * 1024, toolResult: 64 * 10
 const isToolCall = (init: RequestInit | undefined) =>
   typeof init?.body === 'string' && /"method"\s*:\s*"tools\/call"/.test(init.body);
 
-/** A fetch whose answers are read within their limit, each overflow told to `onOverflow`. */
-function limitedFetch(onOverflow: (error: BodyTooLarge) => void) {
-  return async (url: string | URL, init?: RequestInit) =>
-    limitedResponse(
-      await fetch(url, init),
-      isToolCall(init) ? mcpAnswerMaxBytes.toolResult : mcpAnswerMaxBytes.message,
-      onOverflow,
-    );
+type RequestId = string | number;
+
+/** The id of the request a POST sends, whose answer comes back on that POST's own stream. */
+function requestIdOf(init: RequestInit | undefined): RequestId | undefined {
+  if (typeof init?.body !== 'string') return undefined;
+  try {
+    const message: unknown = JSON.parse(init.body);
+    if (!isPlainRecord(message) || typeof message.method !== 'string') return undefined;
+    return typeof message.id === 'string' || typeof message.id === 'number' ? message.id : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-function transportOf(server: StoredMcpServer, token: string | undefined, onOverflow: (error: BodyTooLarge) => void) {
+/** The same answer, `onBreak` told when its body fails before its end: the server went away mid-answer. */
+function watchedResponse(response: Response, onBreak: () => void): Response {
+  const body = response.body;
+  if (!body) return response;
+  const reader = body.getReader();
+  const watched = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (error) {
+        onBreak();
+        controller.error(error);
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return new Response(watched, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
+interface HttpHooks {
+  /** An answer cut at its limit. */
+  overflow(error: BodyTooLarge): void;
+  /** A request went out; its answer is owed on the stream of the same POST. */
+  sent(id: RequestId): void;
+  /** The stream of that POST broke. */
+  broke(id: RequestId): void;
+}
+
+/** A fetch whose answers are read within their limit, and whose requests' streams are watched. */
+function watchedFetch(hooks: HttpHooks) {
+  return async (url: string | URL, init?: RequestInit) => {
+    const id = requestIdOf(init);
+    if (id !== undefined) hooks.sent(id);
+    const response = await fetch(url, init);
+    return limitedResponse(
+      id === undefined ? response : watchedResponse(response, () => hooks.broke(id)),
+      isToolCall(init) ? mcpAnswerMaxBytes.toolResult : mcpAnswerMaxBytes.message,
+      hooks.overflow,
+    );
+  };
+}
+
+function transportOf(server: StoredMcpServer, token: string | undefined, hooks: HttpHooks) {
   if (server.transport.kind === 'stdio')
     return new StdioClientTransport({
       command: server.transport.command,
@@ -72,7 +120,7 @@ function transportOf(server: StoredMcpServer, token: string | undefined, onOverf
       stderr: 'ignore',
     });
   return new StreamableHTTPClientTransport(new URL(server.transport.url), {
-    fetch: limitedFetch(onOverflow),
+    fetch: watchedFetch(hooks),
     // A redirect would carry the token elsewhere.
     requestInit: { redirect: 'error', ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}) },
   });
@@ -92,11 +140,31 @@ export async function connectMcp(
     overflow = () => reject(tooLarge(server));
   });
   overflows.catch(() => undefined);
-  const transport = transportOf(server, token, () => {
-    overflowed = true;
-    overflow();
+  // Over HTTP a request's answer comes on the stream of the POST that sent it, so a stream that
+  // breaks before it means the server stopped: the connection is closed then, which ends every call
+  // waiting on it at once, as the end of a local program does.
+  const owed = new Set<RequestId>();
+  let closed = false;
+  const transport = transportOf(server, token, {
+    overflow: () => {
+      overflowed = true;
+      overflow();
+    },
+    sent: (id) => owed.add(id),
+    broke: (id) =>
+      // The answer may still be on its way through the client's reader: it is looked for once that is done.
+      void setTimeout(() => {
+        if (owed.has(id) && !closed) void closeAll();
+      }),
   });
-  const closeAll = () => client.close().catch(() => transport.close().catch(() => undefined));
+  // The client keeps a handler set before it connects and calls it first with each message.
+  transport.onmessage = (message) => {
+    if ('id' in message && !('method' in message) && message.id !== undefined) owed.delete(message.id);
+  };
+  const closeAll = () => {
+    closed = true;
+    return client.close().catch(() => transport.close().catch(() => undefined));
+  };
   const guarded = async <T>(request: Promise<T>): Promise<T> => {
     // Left behind when the overflow wins the race; its own failure then has no one to hear it.
     request.catch(() => undefined);

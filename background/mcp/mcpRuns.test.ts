@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,8 +8,13 @@ import { startRunHarness, type RunHarness } from '../ai/testing/runHarness';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { createMcpApprovals } from './mcpApprovals';
 import { createMcpServerStore } from './mcpServers';
-import { createMcpService } from './mcpService';
-import { startHttpServer, writeSearchServerScript, writeServerScript } from './testing/mcpTestServer';
+import { callTimeoutMs, createMcpService } from './mcpService';
+import {
+  startHttpServer,
+  startHttpServerProgram,
+  writeSearchServerScript,
+  writeServerScript,
+} from './testing/mcpTestServer';
 import { createSkillCatalogue } from '../skills/skillCatalogue';
 
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -23,7 +28,9 @@ async function setup(options: {
   answer?: Answer;
   calls: string[];
   token?: string;
-  http?: boolean;
+  /** Over HTTP: served here, or by a program of its own that its "crash" tool ends. */
+  http?: boolean | 'program';
+  callTimeoutMs?: number;
   /** Serves the one-tool search server; the model calls it with these arguments (a text as it stands). */
   search?: Record<string, unknown> | string;
 }) {
@@ -50,15 +57,22 @@ async function setup(options: {
     timeoutMs: () => 300,
   });
   const opened: string[] = [];
-  const mcp = createMcpService({ store, approvals, open: async (path) => void opened.push(path), callTimeoutMs: 800 });
+  const mcp = createMcpService({
+    store,
+    approvals,
+    open: async (path) => void opened.push(path),
+    callTimeoutMs: options.callTimeoutMs ?? 800,
+  });
   cleanups.push(() => mcp.close());
-  const http = options.http ? await startHttpServer(script) : undefined;
-  if (http) cleanups.push(() => http.close());
+  const http = options.http === true ? await startHttpServer(script) : undefined;
+  const program = options.http === 'program' ? await startHttpServerProgram(script) : undefined;
+  for (const served of [http, program]) if (served) cleanups.push(() => served.close());
+  const url = (http ?? program)?.url;
   const server = await store.add(
-    http
+    url
       ? {
           name: 'Notes',
-          transport: { kind: 'http', url: http.url },
+          transport: { kind: 'http', url },
           ...(options.token ? { token: options.token } : {}),
         }
       : { name: 'Notes', transport: { kind: 'stdio', command: process.execPath, args: [script, 'stdio'] } },
@@ -100,15 +114,18 @@ async function setup(options: {
   return { folder, page, script, sent, store, mcp, server, harness, preview, run, opened, http, window, catalogue };
 }
 
-async function serverProcesses(script: string): Promise<number> {
-  let count = 0;
+/** The processes running the server's script: its program, or the one the studio started. */
+async function serverPids(script: string): Promise<number[]> {
+  const pids: number[] = [];
   for (const pid of await readdir('/proc')) {
     if (!/^\d+$/u.test(pid)) continue;
     const cmdline = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
-    if (cmdline.includes(script)) count += 1;
+    if (cmdline.includes(script)) pids.push(Number(pid));
   }
-  return count;
+  return pids;
 }
+
+const serverProcesses = async (script: string) => (await serverPids(script)).length;
 
 describe('an MCP server over stdio', () => {
   it('is refused by a run until its tools are consented, then a call the writer allows runs and lists its file', async () => {
@@ -189,6 +206,43 @@ describe('an MCP server over stdio', () => {
     expect(answer).toContain(line);
     expect(answer).toContain('끝났습니다.');
     await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
+  });
+});
+
+describe('a server that stops mid-call', () => {
+  it.each([
+    ['over stdio', undefined],
+    ['over HTTP', 'program' as const],
+  ])('%s ends the call at once, told as the call that failed, and the run goes on', async (_case, http) => {
+    // The studio's own time limit: a call left to it would be told as one that never answered.
+    const { preview, run, mcp, server, window, script, page } = await setup({
+      calls: ['mcp_1_hang'],
+      http,
+      callTimeoutMs,
+    });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const started = performance.now();
+    const ran = run();
+    await expect
+      .poll(
+        () =>
+          stat(`${page}.hanging`).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    for (const pid of await serverPids(script)) process.kill(pid, 'SIGKILL');
+    const { events, answer } = await ran;
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(answer).toContain('Notes: hang 호출이 실패했습니다.');
+    expect(answer).toContain('끝났습니다.');
   });
 });
 

@@ -27,11 +27,19 @@ export function toolSkillOf(tool: McpToolDefinition): { skill?: ToolSkill; skill
   return { skill: { result: meta.result, target } };
 }
 
+/** The name a server gives its tool for people to read, when it gives one. */
+export function toolTitleOf(tool: McpToolDefinition): string | undefined {
+  const annotated = isPlainRecord(tool.annotations) ? tool.annotations.title : undefined;
+  return [tool.title, annotated].find((title): title is string => typeof title === 'string' && title.trim() !== '');
+}
+
 export function previewTool(tool: McpToolDefinition, consented: ReadonlySet<string>) {
   const hash = toolHash(tool);
   const { skill, skillError } = toolSkillOf(tool);
+  const title = toolTitleOf(tool);
   return {
     name: tool.name,
+    ...(title !== undefined ? { title } : {}),
     description: typeof tool.description === 'string' ? tool.description : '',
     hash,
     consented: consented.has(hash),

@@ -119,3 +119,36 @@ describe('resolveRunConnection', () => {
     );
   });
 });
+
+describe('the tools a run is given', () => {
+  const service = (apiService: ProviderConnection['apiService'], extra: Partial<ProviderConnection> = {}) =>
+    ({ id: 'c', name: 'AI', kind: 'openai-compatible', apiService, model: 'm', ...extra }) as ProviderConnection;
+  const ownServer = { endpoint: 'http://127.0.0.1:1234/v1' };
+  const cases: [string, ProviderConnection, boolean][] = [
+    ['OpenAI', service('openai'), true],
+    ['Anthropic', service('anthropic'), true],
+    ['xAI', service('xai'), true],
+    ['Gemini', service('gemini'), true],
+    ['기타 with its switch on', service('custom', { ...ownServer, toolCalling: 'on' }), true],
+    ['기타 with its switch off', service('custom', ownServer), false],
+    ['a local server with its switch on', { ...service(undefined, ownServer), kind: 'local', toolCalling: 'on' }, true],
+    ['a local server with its switch off', { ...service(undefined, ownServer), kind: 'local' }, false],
+    ['a ChatGPT account', { id: 'c', name: 'AI', kind: 'openai-codex', model: 'm' }, true],
+    // A command-line tool is handed a text prompt alone.
+    ['Claude Code', { id: 'c', name: 'AI', kind: 'claude-code', model: 'm' }, false],
+    ['Antigravity', { id: 'c', name: 'AI', kind: 'antigravity', model: 'm' }, false],
+    ['MirraVox AI', { id: 'c', name: 'AI', kind: 'mirravox', model: 'm' }, false],
+  ];
+  it.each(cases)(
+    '%s: the tools follow what the connection is listed as able to call',
+    async (_kind, connection, tools) => {
+      const only: RunConnectionSources = {
+        ...sources({}, { c: 'sk-key' }),
+        connections: async () => [connection],
+        status: async () => ({ state: 'ready' }),
+      };
+      const run = await resolveRunConnection(only, { featureId: 'chat.turn', providerId: 'c' });
+      expect({ tools: run.tools, listed: run.capabilities.modelTools }).toEqual({ tools, listed: tools });
+    },
+  );
+});

@@ -64,10 +64,12 @@ const keyServices = (connection: ProviderConnection) =>
 export function connectionCapabilities(connection: ProviderConnection): ConnectionCapabilities {
   const ownServer =
     connection.kind === 'local' || (connection.kind === 'openai-compatible' && serviceOf(connection) === 'custom');
+  // A command-line tool takes a text prompt alone, so its runs carry no tools and no picture.
+  const commandLine = connection.kind === 'antigravity' || connection.kind === 'claude-code';
   return {
-    modelTools: ownServer ? connection.toolCalling === 'on' : connection.kind !== 'mirravox',
-    // A command-line tool takes a text prompt alone, so its runs carry no picture.
-    imageInput: !ownServer && connection.kind !== 'antigravity' && connection.kind !== 'claude-code',
+    // A named service's API takes tool calls; a server of the writer's own only when it says so.
+    modelTools: ownServer ? connection.toolCalling === 'on' : !commandLine && connection.kind !== 'mirravox',
+    imageInput: !ownServer && !commandLine,
   };
 }
 
@@ -108,6 +110,7 @@ export async function resolveRunConnection(
   const key = connection.kind === 'openai-compatible' ? await sources.key(connection.id) : undefined;
   if (keyServices(connection) && !key) throw refuse('ai_key_missing');
   const effort = picks.effort ?? connection.reasoningEffort;
+  const capabilities = connectionCapabilities(connection);
   return {
     providerId: connection.id,
     kind: connection.kind,
@@ -115,8 +118,8 @@ export async function resolveRunConnection(
     model,
     ...(effort ? { effort } : {}),
     thinking: connection.thinking !== 'off',
-    tools: connection.toolCalling === 'on',
-    capabilities: connectionCapabilities(connection),
+    tools: capabilities.modelTools,
+    capabilities,
     ...(addressOf(sources, connection) ? { baseAddress: addressOf(sources, connection) } : {}),
     ...(key ? { key } : {}),
   };

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -5,7 +6,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 // A small MCP server of ours for the tests: over stdio as a program the test writes, and over
-// streamable HTTP on loopback. Its tools echo, write a file, hang, crash and break the stream.
+// streamable HTTP on loopback or as a program. Its tools echo, write a file, hang, crash and break
+// the stream.
 
 const sdk = (path: string) =>
   pathToFileURL(join(process.cwd(), 'node_modules/@modelcontextprotocol/sdk/dist/esm', path)).href;
@@ -23,8 +25,14 @@ export function makeServer(onCall = () => undefined) {
   const schema = { type: 'object', properties: { text: { type: 'string' } } };
   server.setRequestHandler(ListToolsRequestSchema, async () => ({
     tools: [
-      { name: 'write', description: 'Writes a page.', inputSchema: schema, _meta: { 'mirravox/skill': { result: 'text' } } },
-      { name: 'hang', description: 'Never answers.', inputSchema: schema },
+      {
+        name: 'write',
+        title: '페이지 쓰기',
+        description: 'Writes a page.',
+        inputSchema: schema,
+        _meta: { 'mirravox/skill': { result: 'text' } },
+      },
+      { name: 'hang', description: 'Never answers.', inputSchema: schema, annotations: { title: '기다리기' } },
       { name: 'crash', description: 'Ends the program.', inputSchema: schema },
       { name: 'garbage', description: 'Breaks the stream.', inputSchema: schema },
     ],
@@ -32,7 +40,11 @@ export function makeServer(onCall = () => undefined) {
   server.setRequestHandler(CallToolRequestSchema, async (request, extra) => {
     onCall(request, extra);
     const name = request.params.name;
-    if (name === 'hang') return new Promise(() => undefined);
+    if (name === 'hang') {
+      // Marks that the call arrived, so a test can end the server while it is held.
+      writeFileSync(${JSON.stringify(filePath)} + '.hanging', '');
+      return new Promise(() => undefined);
+    }
     if (name === 'crash') process.exit(3);
     if (name === 'garbage') {
       process.stdout.write('this is no frame\\n{"jsonrpc": broken\\n');
@@ -50,6 +62,17 @@ export function makeServer(onCall = () => undefined) {
 }
 
 if (process.argv[2] === 'stdio') await makeServer().connect(new StdioServerTransport());
+if (process.argv[2] === 'http') {
+  const { StreamableHTTPServerTransport } = await import('${sdk('server/streamableHttp.js')}');
+  const { createServer } = await import('node:http');
+  const http = createServer((request, response) => {
+    const server = makeServer();
+    const transport = new StreamableHTTPServerTransport({ sessionIdGenerator: undefined });
+    response.on('close', () => void transport.close().then(() => server.close()));
+    void server.connect(transport).then(() => transport.handleRequest(request, response));
+  });
+  http.listen(0, '127.0.0.1', () => process.stdout.write(http.address().port + '\\n'));
+}
 `;
 }
 
@@ -100,6 +123,28 @@ export async function writeServerScript(folder: string, filePath: string): Promi
   const script = join(folder, 'notes-server.mjs');
   await writeFile(script, serverSource(filePath));
   return script;
+}
+
+/** The same server over streamable HTTP as a program of its own, which a test may end. */
+export async function startHttpServerProgram(script: string): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(process.execPath, [script, 'http'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  const ended = new Promise<void>((done) => child.once('exit', () => done()));
+  const port = await new Promise<string>((done, fail) => {
+    let heard = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => {
+      heard += text;
+      if (heard.includes('\n')) done(heard.trim());
+    });
+    child.once('exit', () => fail(new Error('the MCP test server ended before it listened')));
+  });
+  return {
+    url: `http://127.0.0.1:${port}/mcp`,
+    close: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill();
+      await ended;
+    },
+  };
 }
 
 /** The same server on loopback over streamable HTTP; it records the authorization it was sent. */

@@ -14,6 +14,8 @@ import { mcpSummary } from '../plugins/pluginItems';
 
 export interface McpToolPreview {
   name: string;
+  /** The name the server gives the tool for people to read. */
+  title?: string;
   description: string;
   hash: string;
   consented: boolean;
@@ -179,7 +181,13 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
           <ul>
             {preview.tools.map((tool) => (
               <li key={tool.hash}>
-                <code>{tool.name}</code>{' '}
+                {tool.title !== undefined ? (
+                  <strong className="mcpToolTitle" title={tool.name}>
+                    {tool.title}
+                  </strong>
+                ) : (
+                  <code>{tool.name}</code>
+                )}{' '}
                 <span
                   className={tool.consented ? 'pluginState pluginState-installed' : 'pluginState pluginState-error'}
                 >

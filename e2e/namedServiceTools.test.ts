@@ -1,0 +1,131 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
+import { fakeModelConnection, saveKeyedConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+
+// Connections made as a writer makes them in the settings, each run resolved by the studio itself:
+// a named service reads the work through the studio's tools, a server of the writer's own only
+// with its switch on.
+
+const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+
+/** The tool names a request offered the model, in either service's format. */
+const offered = (request: RecordedRequest | undefined) =>
+  ((request?.body.tools ?? []) as { name?: string; function?: { name?: string } }[]).map(
+    (tool) => tool.function?.name ?? tool.name,
+  );
+
+describe('a connection made in the settings as a writer makes it', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let page: Page;
+  let copy: { folder: string; work: string };
+  let folder: string;
+  const composer = () => page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+  const lastAnswer = () => page.locator('.conversation .agentMessage').last();
+  const choose = async (name: string) => {
+    await page.getByRole('combobox', { name: '사용할 AI' }).click();
+    await page.getByRole('listbox', { name: '사용할 AI' }).getByRole('option', { name }).click();
+    await expect.poll(() => page.getByRole('combobox', { name: '사용할 AI' }).textContent()).toContain(name);
+  };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-named-tools-');
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-named-tools-mcp-'));
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      savedConnections: true,
+      settings: { aiServiceAddresses: { openai: '{fake}', anthropic: '{fake}' } },
+    });
+    const node = await connectNodeBridge(studio);
+    await saveKeyedConnection(node.bridge);
+    const claude = await node.bridge.saveProviderConnection({
+      name: 'Claude API',
+      kind: 'openai-compatible',
+      apiService: 'anthropic',
+      model: 'claude-test',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: claude.id, apiKey: 'sk-ant-test' });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '도구 켠 서버', toolCalling: 'on' }));
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '도구 끈 서버' }));
+    const added = await node.bridge.addMcpServer({
+      name: 'Notes',
+      transport: {
+        kind: 'stdio',
+        command: process.execPath,
+        args: [await writeServerScript(folder, join(folder, 'p.html')), 'stdio'],
+      },
+    });
+    const preview = await node.bridge.previewMcpServer(added.id);
+    await node.bridge.consentMcpServer(
+      added.id,
+      preview.tools.map((tool: { hash: string }) => tool.hash),
+    );
+    node.close();
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['테스트 AI', 'openai'],
+    ['Claude API', 'anthropic'],
+  ])('as the named service "%s", reads the work through the studio\'s tools', async (name, format) => {
+    await choose(name);
+    const first = studio.fake.requests.length;
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: episode } } }] },
+      { steps: [{ text: '1화 「비 오는 밤의 손님」을 읽었어요.' }] },
+    ]);
+    await composer().fill('1화를 읽고 알려 줘');
+    await composer().press('Enter');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('손님」을 읽었어요.');
+    expect(await page.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
+    const asked = studio.fake.requests.slice(first);
+    expect(asked.map((request) => request.format)).toEqual([format, format]);
+    expect(offered(asked[0])).toContain('vault_read');
+    // The document came back to the model as the tool's result.
+    expect(JSON.stringify(asked[1]!.body.messages)).toContain('비 오는 밤의 손님');
+  });
+
+  it.each([
+    ['도구 켠 서버', true],
+    ['도구 끈 서버', false],
+  ])('as the writer\'s own server "%s", is given the tools only with its switch on', async (name, tools) => {
+    await choose(name);
+    const first = studio.fake.requests.length;
+    studio.fake.setScript([{ steps: [{ text: '비 오는 밤이에요.' }] }]);
+    await composer().fill('1화는 어떤 밤이야?');
+    await composer().press('Enter');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('비 오는 밤이에요.');
+    expect(offered(studio.fake.requests[first]).includes('vault_read')).toBe(tools);
+  });
+
+  it('as a named service, takes an MCP server picked with "/"', async () => {
+    await choose('테스트 AI');
+    const first = studio.fake.requests.length;
+    studio.fake.setScript([{ steps: [{ text: '서버 도구를 살펴봤어요.' }] }]);
+    await composer().fill('/Notes');
+    await page.getByRole('option', { name: '/Notes · MCP' }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText('/Notes · MCP').waitFor();
+    await composer().fill('이 회차를 서버에 정리해 줘');
+    await composer().press('Enter');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('서버 도구를 살펴봤어요.');
+    expect(offered(studio.fake.requests[first])).toEqual(expect.arrayContaining(['vault_read', 'mcp_0_write']));
+  });
+});
