@@ -5,7 +5,7 @@ import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
-import { entityDigestOf, type DigestBridge } from '../panes/EntityDigest';
+import { entityDigestOf, type DigestBridge, type EntityDigestLive } from '../panes/EntityDigest';
 import { NodeContext2 } from '../panes/EntityInfoPane';
 import { StructurePanePortal } from '../panes/StructureSidePanel';
 import type { PortraitBridge } from '../panes/usePortrait';
@@ -17,6 +17,8 @@ import type { StoryPane } from './storyPane';
 export interface StoryEntityTools {
   bridge: PortraitBridge & DigestBridge;
   tools: EntityCardTools;
+  /** The window's digest marks of a document, so the pane follows its runs. */
+  digestLive?(relativePath: string): EntityDigestLive;
 }
 
 export function StoryEntityPane({
@@ -42,7 +44,12 @@ export function StoryEntityPane({
   if (!pane || selection?.kind !== 'entity') return null;
   const { name, entityKind, relativePath } = selection;
   const kindName = isEntityKind(entityKind) ? treeStatusText[locale].entities[entityKind] : entityKind;
-  const digest = entityDigestOf(entity.bridge, vaultId, relativePath);
+  const digest = entityDigestOf(
+    entity.bridge,
+    vaultId,
+    relativePath,
+    relativePath ? entity.digestLive?.(relativePath) : undefined,
+  );
   // A pick made as of an episode (from that episode's changes) stands there; else the page's episode.
   const cardAsOf = selection.asOf ?? asOf;
   const tools = cardAsOf === undefined ? entity.tools : { ...entity.tools, asOf: cardAsOf };

@@ -62,7 +62,7 @@ describe('a pinned name beside a manuscript', () => {
   const revisionOf = (documents: readonly ReturnType<typeof open>[]) => {
     const pane = infoPaneOf({
       root: {},
-      values: { documents: new Map(documents.map((each, at) => [`r${at}`, each])) },
+      values: { ...initialDigestValues, documents: new Map(documents.map((each, at) => [`r${at}`, each])) },
       vault: { vaultId: 'w', name: '달빛 서점', entries: [] },
       bridge: {},
       document: open('w', '50-회차/00-집필중/02화.md', 7),

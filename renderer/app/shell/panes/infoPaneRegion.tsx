@@ -7,7 +7,7 @@ import type { PanelTab } from '../../../episodes/panes/panelDraft';
 import type { FollowTarget } from '../../../episodes/panes/sidePanes';
 import type { entityPageKind } from '../../../vault/entities/entityFolders';
 import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
-import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
+import { entityDigestOf, type DigestBridge, type EntityDigestLive } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
@@ -71,8 +71,25 @@ export function fileDigestOf(
   };
 }
 
+/** The digest queue's marks of an entity's document, for its pane: the same as the file pane takes. */
+export function entityDigestLiveOf(
+  values: Pick<RootValues, 'activeDocumentDigest' | 'documentDigestBusyPaths' | 'documentDigestErrors'>,
+  vault: Pick<VaultSnapshot, 'vaultId' | 'project'>,
+  path: string,
+  revision: unknown,
+): EntityDigestLive {
+  const file = fileDigestOf(values, vault, path);
+  return {
+    busy: file.busy,
+    graphCandidates: file.graphCandidates !== false,
+    ...(file.error !== undefined ? { error: file.error } : {}),
+    ...(file.state ? { known: file.state } : {}),
+    revision,
+  };
+}
+
 /** The modification time of the work's open document at this path; none while it is not open. */
-function pinnedRevisionOf(
+export function pinnedRevisionOf(
   documents: ReadonlyMap<string, OpenDocument>,
   vaultId: string,
   path: string | undefined,
@@ -100,7 +117,12 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
       kind={subject.kind}
       tools={cardTools}
       revision={subject.revision}
-      digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
+      digest={entityDigestOf(
+        bridge as DigestBridge,
+        vault.vaultId,
+        subject.path,
+        subject.path ? entityDigestLiveOf(values, vault, subject.path, subject.revision) : undefined,
+      )}
       appearances={episodeAppearances(rows, {
         name: subject.name,
         ...(subject.path ? { path: subject.path } : {}),

@@ -15,6 +15,7 @@ import {
 import type { StoryGraph } from '../../../vault/storyGraph';
 import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
 import type { DigestBridge } from '../../../story/panes/EntityDigest';
+import { entityDigestLiveOf, pinnedRevisionOf } from '../panes/infoPaneRegion';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import { timelineSeriesText } from '../../../story/timeline/timelineText';
 import { LabeledSwitch } from '../../../ui/widgets/LabeledSwitch';
@@ -154,7 +155,12 @@ export function StoryGraphWithPane({
         {...(timeline ? { timeline } : {})}
         {...(states ? { states } : {})}
         pane={pane}
-        entity={{ bridge, tools }}
+        entity={{
+          bridge,
+          tools,
+          digestLive: (path) =>
+            entityDigestLiveOf(values, vault, path, pinnedRevisionOf(values.documents, vault.vaultId, path)),
+        }}
       />
       <StateSettingsDialogs
         vault={vault}
