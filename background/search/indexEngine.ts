@@ -10,7 +10,7 @@ import type {
 } from '../../renderer/vault/text/vaultSearch';
 import type { WrittenText } from '../vault/documents/documentRecords';
 import { unchangedSince } from '../vault/files/fileState';
-import { absoluteIn } from '../vault/files/vaultPaths';
+import { diskPathIn } from '../vault/files/nameBytes';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
@@ -113,7 +113,7 @@ interface CurrentText extends CachedText {
 
 function readSearched(root: string, relativePath: string): SearchedText | undefined {
   try {
-    return searchedTextOf(relativePath, readFileSync(absoluteIn(root, relativePath), 'utf8'));
+    return searchedTextOf(relativePath, readFileSync(diskPathIn(root, relativePath), 'utf8'));
   } catch {
     return undefined;
   }

@@ -4,7 +4,7 @@ import { sliceSteps } from '../bridge/callSlices';
 import type { WrittenText } from '../vault/documents/documentRecords';
 import { unchangedSince } from '../vault/files/fileState';
 import { textOfBytesInSlices } from '../vault/files/largeText';
-import { absoluteIn } from '../vault/files/vaultPaths';
+import { diskPathIn } from '../vault/files/nameBytes';
 import { gramSetInSlices } from './gramSets';
 import type { FileStamp, SearchDatabase, StoredChange } from './searchDatabase';
 import { searchedTextInSlices, type SearchedText } from './searchedText';
@@ -23,7 +23,7 @@ export const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
 export function fileOf(root: string, relativePath: string): Stats | undefined {
   try {
     // A link is never followed: what the index reads is a file of the work itself.
-    const info = lstatSync(absoluteIn(root, relativePath));
+    const info = lstatSync(diskPathIn(root, relativePath));
     return info.isFile() ? info : undefined;
   } catch {
     return undefined;
@@ -135,7 +135,7 @@ export function longFileIntake<I extends LongFileIndex>({ databaseOf, guarded, f
     if (!info) return undefined;
     const { written } = queued;
     if (written && unchangedSince(written.file, info) && !loneSurrogate.test(written.text)) return written.text;
-    const bytes = await readFile(absoluteIn(index.root, relativePath)).catch(() => undefined);
+    const bytes = await readFile(diskPathIn(index.root, relativePath)).catch(() => undefined);
     if (!bytes || !unchanged()) return undefined;
     await step();
     return textOfBytesInSlices(bytes);

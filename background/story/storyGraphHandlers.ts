@@ -9,7 +9,8 @@ import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import type { SeriesStore } from '../vault/records/seriesList';
-import { absoluteIn, resolveVaultPath } from '../vault/files/vaultPaths';
+import { resolveVaultPath } from '../vault/files/vaultPaths';
+import { diskPathIn } from '../vault/files/nameBytes';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { buildStoryGraph, graphDocuments, type GraphSource } from './storyGraphBuild';
@@ -72,7 +73,7 @@ export function storyGraphRequestHandlers(services: StoryGraphServices): Record<
         next.set(path, known);
         continue;
       }
-      const absolute = absoluteIn(work.root, path);
+      const absolute = diskPathIn(work.root, path);
       try {
         const info = await lstat(absolute);
         if (!info.isFile()) {

@@ -82,7 +82,6 @@ export interface VaultService {
 const openingNoticeDelayMs = 1_000;
 
 const openingCodes: ReadonlySet<WorkNoticeCode> = new Set([
-  'entry_names_unreadable',
   'batch_finished_after_stop',
   'batch_undone_after_stop',
   'episode_recut_finished_after_stop',

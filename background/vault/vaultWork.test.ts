@@ -1,6 +1,6 @@
 import { cp, mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { openVaultWork } from './vaultWork';
@@ -59,7 +59,7 @@ describe('names that are no UTF-8', () => {
     Buffer.concat([Buffer.from(folder), ...names.map((name) => Buffer.concat([Buffer.from('/'), Buffer.from(name)]))]);
   const draft = '50-회차/00-집필중';
 
-  it('are left out with one notice, so every document the tree lists can be read', async () => {
+  it('are listed by their bytes, and every document the tree lists can be read', async () => {
     await writeFile(inside(...draft.split('/'), episodeName), '---\ntitle: 한밤\n---\n본문\n');
     await mkdir(inside(folderName));
     await writeFile(inside(folderName, '인물.md'), '# 인물\n');
@@ -69,21 +69,12 @@ describe('names that are no UTF-8', () => {
     expect(files.filter((path) => path.includes('\uFFFD'))).toEqual([]);
     expect(files).toContain(`${draft}/01화 비 오는 밤의 손님.md`);
     // An export or a search takes the tree's documents: one that cannot be read would fail it whole.
-    await Promise.all(files.filter((path) => path.endsWith('.md')).map((path) => work.documents.read(path)));
-    expect(notices).toEqual([{ code: 'entry_names_unreadable', params: { count: '2', folders: expect.any(String) } }]);
-    const shown = basename(folder);
-    expect(notices[0]!.params.folders!.split(', ').sort()).toEqual([shown, `${shown}/${draft}`].sort());
-
-    // Listed again, the same names are not told again; a new one is.
-    work.tree.changed(`${draft}/05화.md`, 'added');
-    await work.snapshot();
-    expect(notices).toHaveLength(1);
-    await writeFile(inside(...draft.split('/'), cp949('05 ', [0xc7, 0xd1], '.md')), '본문\n');
-    work.tree.changed(`${draft}/05\uFFFD.md`, 'added');
-    await work.snapshot();
-    expect(notices.slice(1)).toEqual([
-      { code: 'entry_names_unreadable', params: { count: '1', folders: expect.any(String) } },
-    ]);
+    const texts = await Promise.all(
+      files.filter((path) => path.endsWith('.md')).map(async (path) => (await work.documents.read(path)).content),
+    );
+    expect(texts).toContain('---\ntitle: 한밤\n---\n본문\n');
+    expect(texts).toContain('# 인물\n');
+    expect(notices).toEqual([]);
     // The files themselves stay as they were.
     await expect(readFile(inside(...draft.split('/'), episodeName), 'utf8')).resolves.toContain('한밤');
   });

@@ -129,7 +129,6 @@ export type WorkNoticeCode = Extract<
   | 'record_file_set_aside'
   | 'checkpoint_not_recorded'
   | 'chat_session_unreadable'
-  | 'entry_names_unreadable'
   | 'batch_finished_after_stop'
   | 'batch_undone_after_stop'
   | 'episode_recut_finished_after_stop'
@@ -302,12 +301,7 @@ export async function openVaultWork(
       work: basename(root),
       count: String(batch.count),
     });
-  const tree = createTreeCache(root, (count, folders) =>
-    notice('entry_names_unreadable', {
-      count: String(count),
-      folders: folders.map((folder) => `${basename(root)}${folder === '' ? '' : `/${folder}`}`).join(', '),
-    }),
-  );
+  const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
     tree.walk(),

@@ -205,8 +205,8 @@ export const userErrorTemplates = {
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',
-  entry_names_unreadable:
-    '이름을 읽을 수 없는 항목 {count}개를 목록에서 뺐습니다({folders}). 다른 문자 인코딩(CP949 등)으로 된 이름입니다. 파일 관리자에서 이름을 바꾸면 목록에 나옵니다. 파일은 그대로 두었습니다.',
+  entry_name_undecoded:
+    '이름이 UTF-8이 아닌 항목(CP949 등)과 그 안의 항목은 이름을 바꾸기 전에는 고치거나 옮길 수 없습니다. 표시된 항목의 이름을 먼저 바꿔 주세요: {path}',
   summary_draft_unreadable:
     '회차 원고를 읽을 수 없어 요약을 저장하지 않았습니다. 원고 파일을 확인한 뒤 다시 해 주세요.',
   batch_finished_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 마저 끝냈습니다: {work}의 문서 {count}개',

@@ -1084,11 +1084,11 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取對話紀錄 {name}，已從清單中略去。檔案保持原樣。',
     '会話の記録 {name} を読めないため、一覧から外しました。ファイルはそのままです。',
   ],
-  entry_names_unreadable: [
-    "{count} items whose names couldn't be read were left out of the list ({folders}). Their names are in another character encoding (such as CP949); rename them in the file manager to see them here. The files were left as they are.",
-    '已从列表中略去 {count} 个名称无法读取的项目（{folders}）。其名称使用了其他字符编码（如 CP949）；在文件管理器中重命名后即可在此显示。文件保持原样。',
-    '已從清單中略去 {count} 個名稱無法讀取的項目（{folders}）。其名稱使用了其他字元編碼（如 CP949）；在檔案管理員中重新命名後即可在此顯示。檔案保持原樣。',
-    '名前を読めない項目 {count} 件を一覧から外しました（{folders}）。名前が別の文字コード（CP949 など）になっています。ファイルマネージャーで名前を変えると、ここに表示されます。ファイルはそのままです。',
+  entry_name_undecoded: [
+    "Items whose names aren't UTF-8 (such as CP949), and what is inside them, can't be changed or moved until they are renamed. Rename the marked item first: {path}",
+    '名称不是 UTF-8（如 CP949）的项目及其中的项目，在重命名之前无法修改或移动。请先重命名带有标记的项目：{path}',
+    '名稱不是 UTF-8（如 CP949）的項目及其中的項目，在重新命名之前無法修改或移動。請先重新命名帶有標記的項目：{path}',
+    '名前が UTF-8 ではない項目（CP949 など）とその中の項目は、名前を変えるまで変更も移動もできません。印の付いた項目の名前を先に変えてください: {path}',
   ],
   summary_draft_unreadable: [
     "The episode's draft couldn't be read, so the summary wasn't saved. Check the draft file, then try again.",

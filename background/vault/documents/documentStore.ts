@@ -1,4 +1,4 @@
-import type { Stats } from 'node:fs';
+import type { PathLike, Stats } from 'node:fs';
 import { lstat, stat, unlink } from 'node:fs/promises';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
@@ -8,7 +8,7 @@ import { bytesOfTextInSlices, hashOfBytesInSlices, textOfBytesInSlices } from '.
 import type { RecordsGuard } from '../records/recordsFolder';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
-import { resolveVaultPath } from '../files/vaultPaths';
+import { resolveReadablePath, resolveVaultPath } from '../files/vaultPaths';
 import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
 import type { BatchKind } from './batchJournal';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
@@ -142,7 +142,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   }
 
   /** A document's bytes; anything but a regular file (a pipe, a device, a folder) is no document. */
-  async function readDocument(relativePath: string, absolute: string) {
+  async function readDocument(relativePath: string, absolute: PathLike) {
     const file = await readRegularFile(absolute).catch(() => undefined);
     if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
     return file;
@@ -185,14 +185,15 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     batch: (updates, documents, before, kind) => writeBatch(batchContext, updates, documents, before, kind),
     holding: (paths, task) => holdingPaths(batchContext, paths, task),
     async read(path) {
-      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      // A document under a name that is no UTF-8 is read as well; nothing but a rename writes there.
+      const { relativePath, disk: absolute } = await resolveReadablePath(options.root, path);
       return queue.run(relativePath, async () => {
         const { bytes, info } = await readDocument(relativePath, absolute);
         const hash = await hashOfBytesInSlices(bytes);
         let modifiedAt = modifiedAtOf(info.mtimeMs);
         // Another text of this time is known, so a save based on either could not tell them apart:
         // this one gets a time of its own.
-        if (book.sharesTime(relativePath, modifiedAt, hash) && !options.isReadOnly()) {
+        if (typeof absolute === 'string' && book.sharesTime(relativePath, modifiedAt, hash) && !options.isReadOnly()) {
           modifiedAt = await book.distinctTime(relativePath, absolute, undefined).then(
             (moved) => modifiedAtOf(moved.mtimeMs),
             () => modifiedAt,

@@ -3,7 +3,7 @@
 // Short texts take one step, as before.
 
 import { createHash } from 'node:crypto';
-import type { Stats } from 'node:fs';
+import type { PathLike, Stats } from 'node:fs';
 import { nextTurn } from '../../bridge/callSlices';
 import { readRegularStart } from './regularFile';
 
@@ -31,7 +31,7 @@ export async function hashOfBytesInSlices(bytes: Uint8Array): Promise<string> {
  * The SHA-256 of a regular file's bytes, in hex, with the stat they were read under: read and hashed
  * a piece at a time, so a long file is never held whole. Undefined when the path is no regular file.
  */
-export async function hashOfFileInSlices(absolute: string): Promise<{ hash: string; info: Stats } | undefined> {
+export async function hashOfFileInSlices(absolute: PathLike): Promise<{ hash: string; info: Stats } | undefined> {
   return readRegularStart(absolute, async (file, info) => {
     const hash = createHash('sha256');
     const piece = Buffer.allocUnsafe(Math.max(1, Math.min(pieceBytes, info.size)));

@@ -1,4 +1,4 @@
-import { close, fstat, open as openPath, read, type Stats } from 'node:fs';
+import { close, fstat, open as openPath, read, type PathLike, type Stats } from 'node:fs';
 import { constants, open, type FileHandle } from 'node:fs/promises';
 import { promisify } from 'node:util';
 
@@ -9,7 +9,7 @@ const nonBlocking = constants.O_NONBLOCK ?? 0;
  * Opens a file for reading only if it is a regular file, judged on the opened file itself so nothing
  * can be swapped in between; anything else (a pipe, a device, a folder) answers undefined.
  */
-export async function openRegularFile(absolute: string): Promise<{ handle: FileHandle; info: Stats } | undefined> {
+export async function openRegularFile(absolute: PathLike): Promise<{ handle: FileHandle; info: Stats } | undefined> {
   const handle = await open(absolute, constants.O_RDONLY | nonBlocking);
   try {
     const info = await handle.stat();
@@ -23,7 +23,7 @@ export async function openRegularFile(absolute: string): Promise<{ handle: FileH
 }
 
 /** The bytes and state of a regular file; undefined when it is something else. */
-export async function readRegularFile(absolute: string): Promise<{ bytes: Buffer; info: Stats } | undefined> {
+export async function readRegularFile(absolute: PathLike): Promise<{ bytes: Buffer; info: Stats } | undefined> {
   const opened = await openRegularFile(absolute);
   if (!opened) return undefined;
   try {
@@ -50,7 +50,7 @@ const closeDescriptor = promisify(close);
  * event loop about twice as much.
  */
 export async function readRegularStart<T>(
-  absolute: string,
+  absolute: PathLike,
   readStart: (file: FileReader, info: Stats) => Promise<T>,
 ): Promise<T | undefined> {
   const descriptor = await openDescriptor(absolute, constants.O_RDONLY | nonBlocking);

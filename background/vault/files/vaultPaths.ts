@@ -1,7 +1,10 @@
+import type { PathLike } from 'node:fs';
 import { lstat, readdir, realpath } from 'node:fs/promises';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { holdsNameBytes, shownNameOfBytes } from '../../../renderer/vault/tree/byteNames';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { diskPathIn } from './nameBytes';
 
 /** Our own records inside a work; never listed, never reachable by a window's path. */
 export const workDataFolder = '.mirravox';
@@ -57,13 +60,22 @@ export interface VaultPath {
   absolute: string;
 }
 
-/** Where an already normalised relative path lies on disk. */
+/** A change under a name that is no UTF-8: only a read or a rename of it may go there. */
+function undecodedRefused(relativePath: string): Error {
+  return new Error(userErrorMessage('entry_name_undecoded', { path: shownNameOfBytes(relativePath.slice(0, 200)) }));
+}
+
+/**
+ * Where an already normalised relative path lies on disk, as a text path; a path under a name that
+ * is no UTF-8 has none (`diskPathIn` gives its bytes) and is refused.
+ */
 export function absoluteIn(root: string, relativePath: string): string {
+  if (holdsNameBytes(relativePath)) throw undecodedRefused(relativePath);
   return relativePath === '' ? root : join(root, ...relativePath.split('/'));
 }
 
 /** True when anything, a dangling link included, stands at the path. */
-export async function entryExists(absolute: string): Promise<boolean> {
+export async function entryExists(absolute: PathLike): Promise<boolean> {
   try {
     await lstat(absolute);
     return true;
@@ -72,7 +84,7 @@ export async function entryExists(absolute: string): Promise<boolean> {
   }
 }
 
-async function sameEntry(a: string, b: string): Promise<boolean> {
+async function sameEntry(a: string, b: PathLike): Promise<boolean> {
   if (a === b) return true;
   try {
     const [x, y] = await Promise.all([lstat(a), lstat(b)]);
@@ -87,7 +99,7 @@ async function sameEntry(a: string, b: string): Promise<boolean> {
  * (a Mac's decomposed Hangul, letter case, spacing), other than the one at `except` (the entry
  * being renamed). Each folder is listed once per checker, so a batch of names costs one listing.
  */
-export function nameChecker(): (absolute: string, except?: string) => Promise<boolean> {
+export function nameChecker(): (absolute: string, except?: PathLike) => Promise<boolean> {
   const folders = new Map<string, Promise<Map<string, string[]>>>();
   const listed = (folder: string) => {
     let names = folders.get(folder);
@@ -113,19 +125,28 @@ export function nameChecker(): (absolute: string, except?: string) => Promise<bo
 }
 
 /** Whether a name beside `absolute` folds to its own, other than the entry at `except`. */
-export const nameTakenAt = (absolute: string, except?: string) => nameChecker()(absolute, except);
+export const nameTakenAt = (absolute: string, except?: PathLike) => nameChecker()(absolute, except);
 
-async function deepestExisting(absolute: string): Promise<string> {
+async function deepestExisting(absolute: string): Promise<string>;
+async function deepestExisting(absolute: Buffer): Promise<Buffer>;
+async function deepestExisting(absolute: string | Buffer): Promise<string | Buffer> {
   let current = absolute;
   for (;;) {
     try {
-      return await realpath(current);
+      return typeof current === 'string' ? await realpath(current) : await realpath(current, { encoding: 'buffer' });
     } catch (error) {
-      const parent = dirname(current);
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || parent === current) throw error;
+      const parent = typeof current === 'string' ? dirname(current) : parentBytes(current);
+      const top = typeof parent === 'string' ? parent === current : parent.equals(current as Buffer);
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || top) throw error;
       current = parent;
     }
   }
+}
+
+/** The folder of a path given as bytes; the root's own folder is itself. */
+function parentBytes(path: Buffer): Buffer {
+  const at = path.lastIndexOf(sep);
+  return at <= 0 ? path.subarray(0, 1) : path.subarray(0, at);
 }
 
 function within(root: string, candidate: string): boolean {
@@ -138,6 +159,7 @@ function within(root: string, candidate: string): boolean {
  */
 export async function resolveVaultPath(realRoot: string, path: unknown, allowRoot = false): Promise<VaultPath> {
   const relativePath = normalizeRelativePath(path, allowRoot);
+  if (holdsNameBytes(relativePath)) throw undecodedRefused(relativePath);
   const absolute = absoluteIn(realRoot, relativePath);
   let real: string;
   try {
@@ -150,12 +172,43 @@ export async function resolveVaultPath(realRoot: string, path: unknown, allowRoo
   return { relativePath, absolute };
 }
 
+/** A window's path to read, or to rename from: under a name that is no UTF-8 as well, as its bytes. */
+export interface ReadablePath {
+  relativePath: string;
+  disk: string | Buffer;
+}
+
+/** `resolveVaultPath` for a read or a rename's source: a path under a name that is no UTF-8 is let through. */
+export async function resolveReadablePath(realRoot: string, path: unknown): Promise<ReadablePath> {
+  const relativePath = normalizeRelativePath(path);
+  if (!holdsNameBytes(relativePath)) {
+    const { absolute } = await resolveVaultPath(realRoot, relativePath);
+    return { relativePath, disk: absolute };
+  }
+  const disk = diskPathIn(realRoot, relativePath) as Buffer;
+  let real: Buffer;
+  try {
+    real = await deepestExisting(disk);
+  } catch {
+    throw refused(path);
+  }
+  const rootBytes = Buffer.from(realRoot);
+  const inside =
+    real.equals(rootBytes) ||
+    (real.subarray(0, rootBytes.length).equals(rootBytes) &&
+      (realRoot.endsWith(sep) || real.subarray(rootBytes.length, rootBytes.length + sep.length).toString() === sep));
+  const rest = inside ? real.subarray(rootBytes.length).toString('latin1').split(sep) : [];
+  if (!inside || rest.some(isOursAlone)) throw refused(path);
+  return { relativePath, disk };
+}
+
 /** One file or folder name from a window: never a path. */
 export function checkEntryName(name: unknown): string {
   if (typeof name !== 'string') throw new Error(userErrorMessage('doc_name_invalid'));
   const trimmed = name.normalize('NFC');
   // A dot name ("." and "..", our records folder and temporary files among them) is never listed.
-  if (trimmed.trim() === '' || /[\\/\0]/.test(trimmed) || trimmed.startsWith('.')) {
+  // The characters that stand for the bytes of a name that is no UTF-8 would make one.
+  if (trimmed.trim() === '' || /[\\/\0]/.test(trimmed) || trimmed.startsWith('.') || holdsNameBytes(trimmed)) {
     throw new Error(userErrorMessage('doc_name_invalid'));
   }
   return trimmed;

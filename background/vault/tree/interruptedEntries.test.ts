@@ -7,6 +7,7 @@ import { buildKilledCalls, type KilledCalls } from '../testing/killedCall';
 import { sampleWork } from '../testing/openedWork';
 import { createVaultService } from '../vaultService';
 import { restoreFromTrash, trashEntry } from './vaultEntries';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 
 // A folder of episodes moved or trashed by a background killed (-9) at the rename: at the next start
 // its histories and the records that name its episodes are still found from where the folder lies.
@@ -144,6 +145,36 @@ describe('a published draft renamed by a background killed right after the draft
     expect(await calls.run(folder, data, call, { match: `${renamed}$`, at: 0, after: true })).toBe('SIGKILL');
     const { service, work } = await opened(folder, data);
     expect(await readdir(join(folder, '50-회차/10-발행'))).toEqual(['01화 빗속의 손님.md']);
+    expect(await work.checkpoints.list(renamed)).toHaveLength(1);
+    await service.close();
+  }, 60_000);
+});
+
+describe('a draft whose name is no UTF-8, renamed by a background killed right after the draft moved', () => {
+  it('has its published copy, named so too, renamed with it at the next start, its history following', async () => {
+    const { folder, data } = await freshWork();
+    // "04화 한밤.md" in CP949 bytes, as a Korean Windows archive names it, in both stages.
+    const bytes = Buffer.from([0x30, 0x34, 0xc8, 0xad, 0x20, 0xc7, 0xd1, 0xb9, 0xe3, 0x2e, 0x6d, 0x64]);
+    for (const stage of [drafts, '50-회차/10-발행'])
+      await writeFile(Buffer.concat([Buffer.from(`${join(folder, stage)}/`), bytes]), '# 4화\n\n본문.\n');
+    const before = await opened(folder, data);
+    const draft = treeFiles((await before.work.snapshot()).entries).find(
+      (entry) => entry.undecodedName && entry.relativePath.startsWith(`${drafts}/`),
+    )!.relativePath;
+    await before.work.checkpoints.record(draft, '옛 글.\n', 'manual');
+    await before.service.close();
+    const renamed = `${drafts}/04화 한밤.md`;
+    const call = {
+      channel: 'vault:rename-entry',
+      args: [{ vaultId: '$vaultId', relativePath: draft, name: '04화 한밤' }],
+    };
+    expect(await calls.run(folder, data, call, { match: `${renamed}$`, at: 0, after: true })).toBe('SIGKILL');
+    const { service, work } = await opened(folder, data);
+    for (const stage of [drafts, '50-회차/10-발행']) {
+      const names = await readdir(join(folder, stage), { encoding: 'buffer' });
+      expect(names.map(String)).toContain('04화 한밤.md');
+      expect(names.some((name) => name.equals(bytes))).toBe(false);
+    }
     expect(await work.checkpoints.list(renamed)).toHaveLength(1);
     await service.close();
   }, 60_000);

@@ -21,8 +21,10 @@ import {
   joinRelative,
   parentOf,
   rebasePath,
+  resolveReadablePath,
   resolveVaultPath,
 } from '../files/vaultPaths';
+import { holdsNameBytes } from '../../../renderer/vault/tree/byteNames';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from '../records/memoBoardSettings';
 import { followBoardFileMoves } from '../boards/memoBoardFiles';
 import { followMentionMoves } from '../documents/mentionPreferences';
@@ -228,16 +230,19 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
   });
 }
 
-/** Moves entries as one: all renamed, journaled first, and the records following them all. */
+/**
+ * Moves entries as one: all renamed, journaled first, and the records following them all. An entry
+ * named by bytes that are no UTF-8 may move from there, to a name that is UTF-8 alone.
+ */
 async function moveOnDisk(work: VaultWork, moves: readonly Move[]): Promise<void> {
   const places = await Promise.all(
     moves.map(async ({ from, to }) => ({
-      from: await resolveVaultPath(work.root, from),
+      from: await resolveReadablePath(work.root, from),
       to: await resolveVaultPath(work.root, to),
     })),
   );
   const journal = await work.claimingPaths(async () => {
-    for (const { from, to } of places) if (await nameTakenAt(to.absolute, from.absolute)) throw nameTaken();
+    for (const { from, to } of places) if (await nameTakenAt(to.absolute, from.disk)) throw nameTaken();
     work.noteOwnChange(moves.flatMap(({ from, to }) => [from, to]));
     // Named before the first rename, so a stop after it still finishes them and brings the records after.
     const written = await writeMoveJournal(work, moves);
@@ -245,11 +250,11 @@ async function moveOnDisk(work: VaultWork, moves: readonly Move[]): Promise<void
     try {
       for (const place of places) {
         await mkdir(join(place.to.absolute, '..'), { recursive: true });
-        await work.documents.afterWrites(place.from.relativePath, () => rename(place.from.absolute, place.to.absolute));
+        await work.documents.afterWrites(place.from.relativePath, () => rename(place.from.disk, place.to.absolute));
         done.push(place);
       }
     } catch (error) {
-      for (const place of done.reverse()) await rename(place.to.absolute, place.from.absolute).catch(() => undefined);
+      for (const place of done.reverse()) await rename(place.to.absolute, place.from.disk).catch(() => undefined);
       await removeMoveJournal(written);
       throw error;
     }
@@ -268,15 +273,15 @@ export async function recoverMoves(work: VaultWork): Promise<void> {
   for (const pending of await pendingMoves(work)) {
     const places = await Promise.all(
       pending.moves.map(async ({ from, to }) => {
-        const [old, next] = await Promise.all([resolveVaultPath(work.root, from), resolveVaultPath(work.root, to)]);
-        return { old, next, there: await entryExists(next.absolute), left: await entryExists(old.absolute) };
+        const [old, next] = await Promise.all([resolveReadablePath(work.root, from), resolveVaultPath(work.root, to)]);
+        return { old, next, there: await entryExists(next.absolute), left: await entryExists(old.disk) };
       }),
     );
     if (places.some((place) => place.there && !place.left)) {
       for (const place of places)
         if (place.left && !place.there) {
           await mkdir(join(place.next.absolute, '..'), { recursive: true });
-          await rename(place.old.absolute, place.next.absolute);
+          await rename(place.old.disk, place.next.absolute);
         }
       await followMoves(work, pending.moves);
     }
@@ -295,6 +300,18 @@ async function existingEntry(work: VaultWork, path: unknown) {
   return { ...resolved, isFolder: info.isDirectory() };
 }
 
+/** The entry a rename starts from, also when its name, or a folder's on the way, is no UTF-8. */
+async function renamedEntry(work: VaultWork, path: unknown) {
+  const resolved = await resolveReadablePath(work.root, path);
+  let info;
+  try {
+    info = await lstat(resolved.disk);
+  } catch {
+    throw new Error(userErrorMessage('document_missing', { path: resolved.relativePath }));
+  }
+  return { ...resolved, isFolder: info.isDirectory() };
+}
+
 export interface RenameEntryRequest {
   relativePath?: unknown;
   name?: unknown;
@@ -303,11 +320,13 @@ export interface RenameEntryRequest {
 
 /** Renames a file (keeping ".md" or ".canvas") or a folder, and writes a manuscript's new title. */
 export async function renameEntry(work: VaultWork, request: RenameEntryRequest): Promise<string> {
-  const entry = await existingEntry(work, request.relativePath);
+  const entry = await renamedEntry(work, request.relativePath);
   const typed = checkEntryName(request.name);
   const name = entry.isFolder ? typed : withExtension(typed, extensionOf(baseNameOf(entry.relativePath)));
   checkSavableName(name);
   const target = joinRelative(parentOf(entry.relativePath), name);
+  // Refused before anything is written: in a folder whose name is no UTF-8, that folder goes first.
+  await resolveVaultPath(work.root, target);
   const title =
     !entry.isFolder &&
     typeof request.title === 'string' &&
@@ -317,15 +336,18 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
       : undefined;
   // A draft's published copy is paired with it by path, so it takes the new name too, in one move.
   const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
-  if (copy && (await nameTakenAt(copy.to.absolute, copy.from.absolute))) throw nameTaken();
-  if (title !== undefined)
-    for (const path of [entry.relativePath, ...(copy ? [copy.from.relativePath] : [])])
-      await work.documents.rewrite(path, (text) => withFrontMatterTitle(text, title));
+  if (copy && (await nameTakenAt(copy.to.absolute, copy.from.disk))) throw nameTaken();
   const moves = [
     { from: entry.relativePath, to: target },
     ...(copy ? [{ from: copy.from.relativePath, to: copy.to.relativePath }] : []),
   ].filter(({ from, to }) => from !== to);
+  // Nothing is written under a name that is no UTF-8: such a document takes its title once renamed.
+  const titled = title === undefined ? [] : [entry.relativePath, ...(copy ? [copy.from.relativePath] : [])];
+  const retitle = (path: string) => work.documents.rewrite(path, (text) => withFrontMatterTitle(text, title!));
+  for (const path of titled) if (!holdsNameBytes(path)) await retitle(path);
   if (moves.length > 0) await moveOnDisk(work, moves);
+  for (const path of titled)
+    if (holdsNameBytes(path)) await retitle(moves.find(({ from }) => from === path)?.to ?? path);
   return target;
 }
 
@@ -335,8 +357,8 @@ async function publishedCopyOf(work: VaultWork, draftPath: string, nextDraftPath
   const from = publishedCopyPathOf(stages, draftPath);
   const to = publishedCopyPathOf(stages, nextDraftPath);
   if (!from || !to) return undefined;
-  const copy = await resolveVaultPath(work.root, from);
-  if (!(await entryExists(copy.absolute))) return undefined;
+  const copy = await resolveReadablePath(work.root, from);
+  if (!(await entryExists(copy.disk))) return undefined;
   return { from: copy, to: await resolveVaultPath(work.root, to) };
 }
 

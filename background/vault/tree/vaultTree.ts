@@ -1,5 +1,4 @@
-import { isUtf8 } from 'node:buffer';
-import type { Stats } from 'node:fs';
+import type { PathLike, Stats } from 'node:fs';
 import { lstat, readdir, rm } from 'node:fs/promises';
 import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../../renderer/vault/tree/vaultEntry';
@@ -10,7 +9,10 @@ import { fileStateOf, unchangedSince, type FileState } from '../files/fileState'
 import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
 import { readRegularFile, readRegularStart } from '../files/regularFile';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
-import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
+import { baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
+import { diskPathIn, nameOfBytes } from '../files/nameBytes';
+import { holdsNameBytes } from '../../../renderer/vault/tree/byteNames';
+import { cp949NameOf } from './cp949Names';
 
 export interface TreeRecords {
   placements: Record<string, EpisodePlacement>;
@@ -110,7 +112,7 @@ const slicedCountBytes = 1 << 20;
 const countSliceBytes = 1 << 20;
 const nextTurn = () => new Promise<void>((done) => setImmediate(done));
 
-async function countWhole(absolute: string, count: (text: string) => number) {
+async function countWhole(absolute: PathLike, count: (text: string) => number) {
   const file = await readRegularFile(absolute);
   return file && { info: file.info, value: count(file.bytes.toString('utf8')) };
 }
@@ -119,7 +121,7 @@ async function countWhole(absolute: string, count: (text: string) => number) {
  * A long document's count read, decoded and counted a slice at a time, its text never held whole;
  * undefined when the text turns out to need counting whole.
  */
-async function countInSlices(absolute: string, pieces: () => PieceCount) {
+async function countInSlices(absolute: PathLike, pieces: () => PieceCount) {
   const counted = await readRegularStart(absolute, async (file, info) => {
     const counter = pieces();
     // As the whole file's text would be decoded: a byte order mark stays a character.
@@ -145,29 +147,18 @@ const ownHeadsKept = 256;
 
 /**
  * One folder's names. A name that is no UTF-8 (a work unzipped from a Windows archive keeps its CP949
- * bytes) could not be reached by any path we hand a window: it is left out, and its key (folder and
- * name bytes) goes to `unreadable` for the writer to be told.
+ * bytes) is listed by the path form of its bytes, so it can be read, searched and renamed.
  */
-async function listFolder(
-  root: string,
-  relativePath: string,
-  temps: string[] | undefined,
-  unreadable: string[],
-): Promise<FolderListing> {
+async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
   const listing: FolderListing = { files: new Set(), folders: new Set() };
   let entries;
   try {
-    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true, encoding: 'buffer' });
+    entries = await readdir(diskPathIn(root, relativePath), { withFileTypes: true, encoding: 'buffer' });
   } catch {
     return listing;
   }
   for (const entry of entries) {
-    const bytes = entry.name;
-    if (!isUtf8(bytes)) {
-      if (entry.isFile() || entry.isDirectory()) unreadable.push(`${relativePath}/${bytes.toString('hex')}`);
-      continue;
-    }
-    const name = bytes.toString('utf8');
+    const name = nameOfBytes(entry.name);
     if (name.startsWith('.')) {
       if (temps && entry.isFile() && isTempFileName(name)) temps.push(joinRelative(relativePath, name));
     } else if (entry.isFile()) listing.files.add(name);
@@ -182,7 +173,7 @@ const sameFile = (
 ) => facts.size === info.size && facts.mtimeMs === info.mtimeMs && facts.ino === info.ino;
 
 /** The head of a document, read again only when the file is no longer the one `known` was read from. */
-async function headFacts(absolute: string, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
+async function headFacts(absolute: PathLike, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
   try {
     // A stat is enough to keep what is known; a file not read yet is judged on the opened file alone.
     if (known) {
@@ -204,12 +195,7 @@ async function headFacts(absolute: string, known: HeadFacts | undefined): Promis
  * The tree cache of the work at `root`. The first walk removes temporary files that an interrupted
  * write of ours left behind and stays good for the snapshot that follows it, whatever the watcher.
  */
-/** How many entries of which folders were left out for names that are no UTF-8; the root is "". */
-export type UnreadableNames = (count: number, folders: string[]) => void;
-
-export function createTreeCache(root: string, unreadableNames: UnreadableNames = () => undefined): TreeCache {
-  // Names left out that the writer was told of: each once, however often a folder is listed again.
-  const toldUnreadable = new Set<string>();
+export function createTreeCache(root: string): TreeCache {
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
@@ -237,14 +223,14 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
   async function ownHead(relativePath: string, info?: Stats): Promise<HeadFacts | undefined> {
     const own = ours.get(relativePath);
     if (!own) return undefined;
-    const now = info ?? (await lstat(absoluteIn(root, relativePath)).catch(() => undefined));
+    const now = info ?? (await lstat(diskPathIn(root, relativePath)).catch(() => undefined));
     if (now && unchangedSince(own.file, now)) return own.facts;
     if (ours.get(relativePath) === own) ours.delete(relativePath);
     return undefined;
   }
 
   const headNow = async (relativePath: string, info?: Stats) =>
-    (await ownHead(relativePath, info)) ?? (await headFacts(absoluteIn(root, relativePath), undefined));
+    (await ownHead(relativePath, info)) ?? (await headFacts(diskPathIn(root, relativePath), undefined));
 
   /** One walk at a time per change: windows asking together after one change share it. */
   function walk(): Promise<TreeWalk> {
@@ -292,12 +278,11 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
     const temps = first ? [] : undefined;
     first = false;
     const listed = new Map<string, FolderListing>();
-    const unreadable: string[] = [];
     let level = [''];
     while (level.length > 0) {
       const listings = await mapBounded(level, (path) => {
         const kept = trusted && !dirty.has(path) ? folders.get(path) : undefined;
-        return kept ? Promise.resolve(kept) : listFolder(root, path, temps, unreadable);
+        return kept ? Promise.resolve(kept) : listFolder(root, path, temps);
       });
       const next: string[] = [];
       level.forEach((path, index) => {
@@ -307,18 +292,13 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
       });
       level = next;
     }
-    const untold = unreadable.filter((key) => !toldUnreadable.has(key));
-    if (untold.length > 0) {
-      for (const key of untold) toldUnreadable.add(key);
-      unreadableNames(untold.length, [...new Set(untold.map((key) => key.slice(0, key.lastIndexOf('/'))))]);
-    }
     const documents: string[] = [];
     for (const [path, listing] of listed)
       for (const name of listing.files) if (isMarkdown(name)) documents.push(joinRelative(path, name));
     const read = await mapBounded(documents, (path) => {
       const known = heads.get(path);
       if (!known) return headNow(path);
-      return trusted ? Promise.resolve(known) : headFacts(absoluteIn(root, path), known);
+      return trusted ? Promise.resolve(known) : headFacts(diskPathIn(root, path), known);
     });
     const found = new Map<string, HeadFacts>();
     documents.forEach((path, index) => {
@@ -327,7 +307,7 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
     });
     // A temporary file that cannot go (a read-only folder) stays hidden as ever.
     if (temps)
-      await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true }).catch(() => undefined)));
+      await Promise.all(temps.map((path) => rm(diskPathIn(root, path), { force: true }).catch(() => undefined)));
     // A change during the walk may have come after its folder was read: then nothing is kept.
     const result = { folders: listed, heads: found };
     if (generation === started) {
@@ -417,14 +397,14 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
-      return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
+      return (await headFacts(diskPathIn(root, relativePath), known))?.head ?? '';
     },
     keptCountOf(relativePath) {
       const kept = counts.get(relativePath);
       return kept?.checked && vouched() ? kept.value : undefined;
     },
     async countOf(relativePath, count, pieces) {
-      const absolute = absoluteIn(root, relativePath);
+      const absolute = diskPathIn(root, relativePath);
       const started = generation;
       try {
         const kept = counts.get(relativePath);
@@ -471,8 +451,16 @@ function isShelfFolderName(name: string): boolean {
   return /^_?(?:보류|archive)$/i.test(name.trim());
 }
 
+/** An entry whose own name is no UTF-8 carries the mark, with the name it reads as in CP949. */
+function markUndecoded(entry: VaultEntry): void {
+  if (!holdsNameBytes(entry.name)) return;
+  const cp949 = cp949NameOf(entry.name);
+  entry.undecodedName = cp949 === undefined ? {} : { cp949 };
+}
+
 function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: TreeRecords, shelved: boolean) {
   const entry: VaultEntry = { type: 'file', name, relativePath, ...walk.heads.get(relativePath)?.marks };
+  markUndecoded(entry);
   if (shelved) entry.shelved = true;
   if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
@@ -529,6 +517,7 @@ function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shel
       relativePath: path,
       children: buildLevel(walk, path, records, shelved),
     };
+    markUndecoded(folder);
     if (shelved) folder.shelved = true;
     if (records.protectedFolders?.includes(path)) folder.protected = true;
     entries.push(folder);

@@ -6,7 +6,8 @@ import { modifiedAtOf } from '../documents/documentVersions';
 import { mapBounded } from '../files/boundedTasks';
 import { unchangedSince } from '../files/fileState';
 import { hashOfFileInSlices } from '../files/largeText';
-import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
+import { isAtOrUnder } from '../files/vaultPaths';
+import { diskPathIn } from '../files/nameBytes';
 import type { VaultWork, WorkNoticeCode } from '../vaultWork';
 
 export type VaultChangeEvent =
@@ -105,7 +106,7 @@ export function watchVault(
 
   const judgeFile = (relativePath: string, before: string | undefined) =>
     documents.afterWrites(relativePath, async () => {
-      const absolute = absoluteIn(root, relativePath);
+      const absolute = diskPathIn(root, relativePath);
       const known = documents.seen.get(relativePath);
       if (known?.file) {
         // Our own write, still as it was left: a stat knows it, no read needed.
@@ -154,6 +155,13 @@ export function watchVault(
       return;
     }
     const wasFile = tree.listsFile(relativePath) || documents.seen.has(relativePath);
+    // A name that is no UTF-8 comes with U+FFFD for its bytes, a path no listing holds: its folder
+    // is listed again instead.
+    if (!wasFile && relativePath.includes('\uFFFD')) {
+      tree.changed(relativePath, 'added');
+      treeChanged();
+      return;
+    }
     const listed = type === 'delete' ? tree.filesAtOrUnder(relativePath) : [];
     const before = tree.keptHead(relativePath)?.head;
     tree.changed(relativePath, type === 'delete' ? 'removed' : type === 'update' || wasFile ? 'content' : 'added');
@@ -173,7 +181,7 @@ export function watchVault(
     }
     treeChanged();
     // Stat first: only a regular file is read, a folder or a named pipe never.
-    const info = await lstat(absoluteIn(root, relativePath)).catch(() => undefined);
+    const info = await lstat(diskPathIn(root, relativePath)).catch(() => undefined);
     if (info?.isFile()) await fileChanged(relativePath);
   }
 
@@ -264,7 +272,7 @@ export function watchVault(
   /** Nothing known of the folder moved aside holds for the one now in its place: the windows read again. */
   async function readAgain(): Promise<void> {
     await mapBounded(documents.known(), async (relativePath) => {
-      const info = await lstat(absoluteIn(root, relativePath)).catch(() => undefined);
+      const info = await lstat(diskPathIn(root, relativePath)).catch(() => undefined);
       if (info) await fileChanged(relativePath);
       else removed(relativePath, []);
     });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
 import { documentStem } from '../../vault/tree/vaultTree';
+import { holdsNameBytes } from '../../vault/tree/byteNames';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPublishedPath, publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -64,7 +65,8 @@ export function ownWindowAllowed(
   const path = document?.relativePath;
   if (!vault || path === undefined || document?.vaultId !== vault.vaultId || !state.documentFree) return false;
   if (resolveDocumentDisplay(workDisplaySettings(vault.project), path).layout !== 'manuscript') return false;
-  return !isPublishedPath(publishedPathKeys(vault.entries), path) && !state.isDetached(path);
+  // Nothing is saved under a name that is no UTF-8 until it is renamed: it is only read, here.
+  return !isPublishedPath(publishedPathKeys(vault.entries), path) && !state.isDetached(path) && !holdsNameBytes(path);
 }
 
 /**
@@ -79,7 +81,8 @@ export function closeDetachedTabsWith(
   if (deps.vaultId === undefined) return;
   const prefix = `${deps.vaultId}:`;
   for (const key of [...deps.scrollPositions.keys()])
-    if (key.startsWith(prefix) && draftKey(key.slice(prefix.length)) === draftKey(path)) deps.scrollPositions.delete(key);
+    if (key.startsWith(prefix) && draftKey(key.slice(prefix.length)) === draftKey(path))
+      deps.scrollPositions.delete(key);
 }
 
 export interface RootDetached {

@@ -8,6 +8,7 @@ import { LatestRecordButton } from '../../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import { AiReferenceChip, AiReferenceMenuItems } from '../../navigation/topbar/AiReferenceMenuItems';
 import { splitViewText } from '../../navigation/panes/splitViewText';
+import { treeText } from '../../navigation/tree/treeText';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../../ui/widgets/Menu';
@@ -28,6 +29,7 @@ import {
   documentCanvasScroll,
   editorKey,
   editorReadOnly,
+  nameUndecoded,
   editorReveals,
   moreMenuItems,
   revealOutcome,
@@ -169,6 +171,11 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         {path !== undefined && isShelvedPath(path) ? (
           <span className="documentTag" title={editor.shelvedTitle}>
             {editor.shelvedTag}
+          </span>
+        ) : null}
+        {nameUndecoded(deps.activeDocument) ? (
+          <span className="documentTag" title={treeText[locale].undecodedHint(undefined)}>
+            {treeText[locale].undecoded}
           </span>
         ) : null}
         {deps.activeDocumentPublished && deps.publishedTag ? (
@@ -317,7 +324,7 @@ function DocumentTitle({
   document: OpenDocument;
   path: string;
 }) {
-  const locked = deps.activeDocumentPublished || deps.activeDocumentPublishing || deps.vault.readOnly === true;
+  const locked = editorReadOnly(deps).readOnly;
   const view = inlineTitleView(path, document.content, locked);
   return (
     <InlineTitle

@@ -1,4 +1,5 @@
 import { directParagraphsOn } from '../../editor/host/markdownEditorProps';
+import { holdsNameBytes } from '../../vault/tree/byteNames';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
@@ -6,12 +7,20 @@ import type { EditorPaneDeps } from './editorPaneDeps';
 
 const persistDelayMs = 500;
 
+/** A document under a name that is no UTF-8 is only read until it is renamed: nothing is saved there. */
+export const nameUndecoded = (document: Pick<OpenDocument, 'relativePath'> | undefined): boolean =>
+  document?.relativePath !== undefined && holdsNameBytes(document.relativePath);
+
 /** Whether the document may be changed, and whether find-and-replace is refused. */
 export function editorReadOnly(
-  deps: Pick<EditorPaneDeps, 'activeDocumentPublished' | 'activeDocumentPublishing' | 'vault'>,
+  deps: Pick<EditorPaneDeps, 'activeDocumentPublished' | 'activeDocumentPublishing' | 'vault' | 'activeDocument'>,
 ): { readOnly: boolean; replaceDisabled: boolean } {
   return {
-    readOnly: deps.activeDocumentPublished || deps.activeDocumentPublishing || deps.vault.readOnly === true,
+    readOnly:
+      deps.activeDocumentPublished ||
+      deps.activeDocumentPublishing ||
+      deps.vault.readOnly === true ||
+      nameUndecoded(deps.activeDocument),
     replaceDisabled: deps.activeDocumentPublished,
   };
 }

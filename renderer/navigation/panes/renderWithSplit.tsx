@@ -7,7 +7,9 @@ import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../vault/wo
 import type { UiLocale } from '../../text/uiLocale';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { holdsNameBytes } from '../../vault/tree/byteNames';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { treeText } from '../tree/treeText';
 import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import {
   sameDocumentPath,
@@ -128,7 +130,13 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
   const mainPath = deps.activeDocument?.relativePath;
   const sameAsMain = mainPath !== undefined && sameDocumentPath(mainPath, path);
   const readOnly = deps.sideReadOnly;
-  const reason = readOnly ? (sameAsMain ? words.sameDocument : deps.publishedReadOnly) : undefined;
+  const reason = readOnly
+    ? sameAsMain
+      ? words.sameDocument
+      : holdsNameBytes(path)
+        ? treeText[deps.uiLocale].undecodedHint(undefined)
+        : deps.publishedReadOnly
+    : undefined;
   const docLayout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
   const look = deps.displayLook?.(docLayout) ?? defaultVaultDisplaySettings[docLayout];
   const project = deps.vault?.project;

@@ -43,8 +43,18 @@ function Mark({ mark }: { mark: RowMark }) {
   }
 }
 
-/** A folder's line: chevron, glyph, the order number of a numbered folder apart, its label and count. */
-export function FolderRowContent({ name, open, count }: { name: string; open: boolean; count: number }) {
+/** A folder's line: chevron, glyph, the order number of a numbered folder apart, its label, count and marks. */
+export function FolderRowContent({
+  name,
+  open,
+  count,
+  marks,
+}: {
+  name: string;
+  open: boolean;
+  count: number;
+  marks: readonly RowMark[];
+}) {
   const label = folderLabel(name);
   return (
     <>
@@ -57,6 +67,9 @@ export function FolderRowContent({ name, open, count }: { name: string; open: bo
       {label.order ? <span className="treeOrder">{label.order}</span> : null}
       <span className="treeName">{label.label}</span>
       {count > 0 ? <span className="treeCount">{count}</span> : null}
+      {marks.map((mark, index) => (
+        <Mark key={index} mark={mark} />
+      ))}
     </>
   );
 }

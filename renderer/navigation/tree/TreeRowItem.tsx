@@ -106,7 +106,7 @@ export const TreeRowItem = memo(function TreeRowItem(props: TreeRowItemProps) {
         onDragEnd={events.dragEnd}
       >
         {folder ? (
-          <FolderRowContent name={props.name} open={open} count={props.count} />
+          <FolderRowContent name={props.name} open={open} count={props.count} marks={props.marks ?? []} />
         ) : (
           <FileRowContent glyph={props.glyph!} name={props.name} tooltip={props.tooltip} marks={props.marks ?? []} />
         )}

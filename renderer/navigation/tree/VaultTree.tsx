@@ -39,6 +39,7 @@ import {
   revealedPaths,
   rowGlyph,
   rowMarks,
+  undecodedMarks,
   shelfCounts,
   shownNamesOfTree,
   tabStopPath,
@@ -387,10 +388,10 @@ export function VaultTree(props: VaultTreeProps) {
         className={className}
         draggable={canDrag(entry, props)}
         count={folder ? (counts.get(path) ?? 0) : 0}
-        name={folder ? entry.name : (names.get(path) ?? entry.name)}
+        name={folder && !entry.undecodedName ? entry.name : (names.get(path) ?? entry.name)}
         glyph={folder ? undefined : rowGlyph(entry, props, locale)}
         tooltip={folder ? undefined : nameTooltip(entry, locale)}
-        marks={folder ? undefined : rowMarks(entry, props, locale, aiWords.values)}
+        marks={folder ? undecodedMarks(entry, locale) : rowMarks(entry, props, locale, aiWords.values)}
         measure={view.measure}
         events={rowEvents}
       />

@@ -239,7 +239,9 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
       });
   }
   if (file) episodeItems(entry, props, locale).forEach(push);
-  if (writable && !fixed) push({ kind: 'item', key: 'rename', label: words.rename, run: act('rename') });
+  // A name on disk that is no UTF-8: the rename offers the name it reads as in CP949.
+  const renameLabel = entry.undecodedName?.cp949 !== undefined ? words.renameFromCp949 : words.rename;
+  if (writable && !fixed) push({ kind: 'item', key: 'rename', label: renameLabel, run: act('rename') });
   if (file)
     (props.documentActions ?? [])
       .filter((action) => action.placement === 'after-rename' && applies(action))

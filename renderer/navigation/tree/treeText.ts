@@ -25,6 +25,12 @@ export interface TreeTexts {
   summarize: string;
   published: string;
   shelved: (count: number) => string;
+  /** The rename of an entry whose name on disk is no UTF-8, offering the name it reads as in CP949. */
+  renameFromCp949: string;
+  /** The mark of such an entry. */
+  undecoded: string;
+  /** The mark's tooltip, with the CP949 reading when there is one. */
+  undecodedHint: (cp949: string | undefined) => string;
 }
 
 export const treeText: TextTable<TreeTexts> = {
@@ -54,6 +60,12 @@ export const treeText: TextTable<TreeTexts> = {
     summarize: '요약이 없거나 오래된 자료 요약…',
     published: '발행 원고 보기',
     shelved: (count) => `보류 원고 보기 · ${count}`,
+    renameFromCp949: 'CP949 이름으로 바꾸기…',
+    undecoded: '이름 인코딩',
+    undecodedHint: (cp949) =>
+      cp949
+        ? `파일 이름이 UTF-8이 아닙니다. CP949(한국어 Windows)로 읽으면 ‘${cp949}’입니다. 이름을 바꾸기 전에는 읽기만 할 수 있습니다.`
+        : '파일 이름이 UTF-8이 아닙니다. 이름을 바꾸기 전에는 읽기만 할 수 있습니다.',
   },
   'en-US': {
     files: 'Work files',
@@ -81,6 +93,12 @@ export const treeText: TextTable<TreeTexts> = {
     summarize: 'Summarize missing or outdated resources…',
     published: 'Show published drafts',
     shelved: (count) => `Show shelved drafts · ${count}`,
+    renameFromCp949: 'Rename from CP949…',
+    undecoded: 'Name encoding',
+    undecodedHint: (cp949) =>
+      cp949
+        ? `This file name isn't UTF-8. Read as CP949 (Korean Windows), it is “${cp949}”. Until it is renamed, it can only be read.`
+        : "This file name isn't UTF-8. Until it is renamed, it can only be read.",
   },
   'zh-CN': {
     files: '作品文件',
@@ -108,6 +126,12 @@ export const treeText: TextTable<TreeTexts> = {
     summarize: '为缺少或过时的资料生成摘要…',
     published: '显示已发布稿件',
     shelved: (count) => `显示搁置稿件 · ${count}`,
+    renameFromCp949: '按 CP949 重命名…',
+    undecoded: '名称编码',
+    undecodedHint: (cp949) =>
+      cp949
+        ? `此文件名不是 UTF-8。按 CP949（韩文 Windows）读取为“${cp949}”。重命名之前只能阅读。`
+        : '此文件名不是 UTF-8。重命名之前只能阅读。',
   },
   'zh-TW': {
     files: '作品檔案',
@@ -135,6 +159,12 @@ export const treeText: TextTable<TreeTexts> = {
     summarize: '為缺少或過時的資料產生摘要…',
     published: '顯示已發布稿件',
     shelved: (count) => `顯示擱置稿件 · ${count}`,
+    renameFromCp949: '依 CP949 重新命名…',
+    undecoded: '名稱編碼',
+    undecodedHint: (cp949) =>
+      cp949
+        ? `此檔案名稱不是 UTF-8。依 CP949（韓文 Windows）讀取為「${cp949}」。重新命名之前只能閱讀。`
+        : '此檔案名稱不是 UTF-8。重新命名之前只能閱讀。',
   },
   'ja-JP': {
     files: '作品ファイル',
@@ -162,5 +192,11 @@ export const treeText: TextTable<TreeTexts> = {
     summarize: '要約がない・古い資料を要約…',
     published: '公開済み原稿を表示',
     shelved: (count) => `保留原稿を表示 · ${count}`,
+    renameFromCp949: 'CP949 の名前に変更…',
+    undecoded: '名前の文字コード',
+    undecodedHint: (cp949) =>
+      cp949
+        ? `このファイル名は UTF-8 ではありません。CP949（韓国語 Windows）として読むと「${cp949}」です。名前を変えるまでは読むことだけができます。`
+        : 'このファイル名は UTF-8 ではありません。名前を変えるまでは読むことだけができます。',
   },
 };

@@ -9,8 +9,10 @@ import { isGenreReferencePath, shelvedDisplayName, storyDocumentClass } from '..
 import type { EntityKind } from '../../vault/entities/entityCardKeys';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { AiReference } from '../../vault/document/frontMatter';
+import { shownNameOfBytes } from '../../vault/tree/byteNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { DigestState, EpisodeRole, VaultTreeProps } from './treeProps';
+import { treeText } from './treeText';
 
 /** The shortcut ids that move the focus. */
 export const navigationIds = ['tree-up', 'tree-down', 'tree-collapse', 'tree-expand', 'tree-home', 'tree-end'] as const;
@@ -173,6 +175,10 @@ export function shownNames(siblings: readonly VaultEntry[]): Map<string, string>
     }
   return new Map(
     siblings.map((entry) => {
+      if (entry.undecodedName) {
+        const shown = shownNameOfBytes(entry.name);
+        return [entry.relativePath, entry.type === 'directory' ? shown : dropExtension(shown)];
+      }
       if (entry.shelved !== true) return [entry.relativePath, dropExtension(entry.name)];
       const plain = shelvedDisplayName(entry.name);
       return [entry.relativePath, dropExtension(shelvedDisplayName(entry.name, (dated.get(plain) ?? 0) > 1))];
@@ -235,6 +241,13 @@ export type RowMark =
   | { kind: 'activity'; failed: boolean; running: boolean; title: string }
   | { kind: 'badge'; text: string; title?: string };
 
+/** The mark of an entry, file or folder, whose name on disk is no UTF-8. */
+export function undecodedMarks(entry: VaultEntry, locale: UiLocale): RowMark[] {
+  if (!entry.undecodedName) return [];
+  const words = treeText[locale];
+  return [{ kind: 'badge', text: words.undecoded, title: words.undecodedHint(entry.undecodedName.cp949) }];
+}
+
 /** The marks after a file's name, in order. */
 export function rowMarks(
   entry: VaultEntry,
@@ -246,7 +259,7 @@ export function rowMarks(
   aiValues: Record<AiReference, string>,
 ): RowMark[] {
   const words = treeStatusText[locale].rows;
-  const marks: RowMark[] = [];
+  const marks: RowMark[] = undecodedMarks(entry, locale);
   const path = entry.relativePath;
   const genre = isGenreReferencePath(path);
   if (props.pinnedPaths?.has(path)) marks.push({ kind: 'pin', title: words.pinned });

@@ -5,6 +5,7 @@ import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { commonText } from '../../text/commonText';
 import { isComposing } from '../focus/focusable';
 import { documentFormsText } from '../../vault/document/documentFormsText';
+import { shownNameOfBytes } from '../../vault/tree/byteNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { indentedFolderLabel, type CreationFolder } from '../../workspace/entries/creationFolders';
 import {
@@ -205,6 +206,9 @@ export function EntryDialog(props: EntryDialogProps) {
             />
           ) : null}
           {hintText ? <p className="dialogHint">{hintText}</p> : null}
+          {action === 'rename' && dialog.target?.undecodedName?.cp949 !== undefined ? (
+            <p className="dialogHint">{texts.cp949Hint(shownNameOfBytes(dialog.target.name))}</p>
+          ) : null}
         </div>
       ) : null}
       {dialog.error ? (

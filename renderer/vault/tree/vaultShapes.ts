@@ -145,6 +145,11 @@ export interface VaultEntry {
   displayOnly?: boolean;
   /** A memo board (a ".canvas" file the tree lists as one). */
   memoBoard?: boolean;
+  /**
+   * The name on disk is no UTF-8: `name` holds its bytes (byteNames); `cp949` is the name they read
+   * as in CP949, the code page of Korean Windows, when they read as one.
+   */
+  undecodedName?: { cp949?: string };
   /** The front matter has a line beginning "generated:". */
   generated?: boolean;
   templateId?: string;

@@ -198,7 +198,16 @@ export async function beginEntryActionWith(
     return;
   }
   const renamed = options.renamed ?? ((name: string) => name);
-  const fallback = action === 'rename' && target ? renamed(extensionLess(target.name)) : undefined;
+  // A name on disk that is no UTF-8 is offered as it reads in CP949, for the writer to confirm.
+  const cp949 = action === 'rename' ? target?.undecodedName?.cp949 : undefined;
+  const fallback =
+    action === 'rename' && target
+      ? cp949 !== undefined
+        ? target.type === 'directory'
+          ? cp949
+          : extensionLess(cp949)
+        : renamed(extensionLess(target.name))
+      : undefined;
   const name =
     fallback ??
     (action === 'create-document' && options.template === undefined
@@ -224,7 +233,12 @@ export async function beginEntryActionWith(
     templates: [],
     busy: false,
   });
-  if (action === 'rename' && target?.type === 'file' && storyDocumentClass(target.relativePath) === 'manuscript') {
+  if (
+    action === 'rename' &&
+    cp949 === undefined &&
+    target?.type === 'file' &&
+    storyDocumentClass(target.relativePath) === 'manuscript'
+  ) {
     try {
       const read = await deps.bridge.readVaultDocument(work.vaultId, target.relativePath);
       const title = frontMatterTitle(read.content);

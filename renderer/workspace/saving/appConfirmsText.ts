@@ -38,6 +38,8 @@ export interface AppConfirmsTexts {
     insertHint: (unit: string, progress: string) => string;
     nextHint: (unit: string) => string;
     fileHint: string;
+    /** Under the name of a rename whose entry's name on disk is no UTF-8: the name offered is its CP949 reading. */
+    cp949Hint: (onDisk: string) => string;
     ignoreFailed: string;
   };
   plan: { clear: string; saving: string };
@@ -109,6 +111,8 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       nextHint: (unit) =>
         `다음 ${unit} 번호를 제안했습니다. 제목을 뒤에 입력하거나 번호를 직접 바꿀 수 있습니다. 외전·프롤로그도 번호는 이어서 쓰고, 제목에 '외전 1화'처럼 적으세요.`,
       fileHint: '글 파일 표시는 자동으로 붙습니다.',
+      cp949Hint: (onDisk) =>
+        `디스크의 이름 ‘${onDisk}’은(는) UTF-8이 아닙니다. CP949(한국어 Windows)로 읽은 이름을 넣어 두었습니다. 맞는지 확인한 뒤 완료를 누르면 이 이름으로 바꿉니다.`,
       ignoreFailed: '이름 인식을 끄지 못했습니다.',
     },
     plan: { clear: '계획 지우기', saving: '저장 중…' },
@@ -191,6 +195,8 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       nextHint: (unit) =>
         `Suggested the next ${unit} number. Type the title after it, or change the number yourself. Side stories and prologues continue the numbering too; say so in the title, like 'Side Story 1'.`,
       fileHint: 'The document file extension is added automatically.',
+      cp949Hint: (onDisk) =>
+        `The name on disk, “${onDisk}”, isn't UTF-8. The name above is how it reads as CP949 (Korean Windows). Check it, then press Done to rename to it.`,
       ignoreFailed: "Couldn't turn off name recognition.",
     },
     plan: { clear: 'Clear plan', saving: 'Saving…' },
@@ -268,6 +274,8 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       nextHint: (unit) =>
         `已建议下一个${unit}编号。可以在后面输入标题，或自行修改编号。番外和序章也接着编号，请在标题中注明，例如“番外1”。`,
       fileHint: '文档文件的扩展名会自动添加。',
+      cp949Hint: (onDisk) =>
+        `磁盘上的名称“${onDisk}”不是 UTF-8。上面填入的是按 CP949（韩文 Windows）读取的名称。确认无误后按“完成”即改为此名称。`,
       ignoreFailed: '未能关闭名称识别。',
     },
     plan: { clear: '清除计划', saving: '正在保存…' },
@@ -345,6 +353,8 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       nextHint: (unit) =>
         `已建議下一個${unit}編號。可以在後面輸入標題，或自行修改編號。番外和序章也接著編號，請在標題中註明，例如「番外1」。`,
       fileHint: '文件檔案的副檔名會自動加上。',
+      cp949Hint: (onDisk) =>
+        `磁碟上的名稱「${onDisk}」不是 UTF-8。上方填入的是依 CP949（韓文 Windows）讀取的名稱。確認無誤後按「完成」即改為此名稱。`,
       ignoreFailed: '無法關閉名稱辨識。',
     },
     plan: { clear: '清除計畫', saving: '正在儲存…' },
@@ -422,6 +432,8 @@ export const appConfirmsText: TextTable<AppConfirmsTexts> = {
       nextHint: (unit) =>
         `次の${unit}番号を提案しました。タイトルを後ろに入力するか、番号を自分で変えられます。外伝やプロローグも番号を続けて付け、タイトルに「外伝1話」のように書いてください。`,
       fileHint: '文書ファイルの拡張子は自動で付きます。',
+      cp949Hint: (onDisk) =>
+        `ディスク上の名前「${onDisk}」は UTF-8 ではありません。上の名前は CP949（韓国語 Windows）として読んだものです。確かめてから「完了」を押すと、この名前に変わります。`,
       ignoreFailed: '名前の認識をオフにできませんでした。',
     },
     plan: { clear: '計画を消す', saving: '保存中…' },

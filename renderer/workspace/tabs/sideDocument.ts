@@ -1,4 +1,5 @@
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import { holdsNameBytes } from '../../vault/tree/byteNames';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentRoadTexts } from '../saving/documentRoadText';
 import { openDocumentFrom } from './openDocument';
@@ -76,7 +77,8 @@ export function sidePaneReadOnly(deps: SideDeps): boolean {
   return sideReadOnly({
     sidePath: path,
     mainPath: activePath(deps),
-    published: deps.isPublishedPath(path) || deps.isDetached(path),
+    // Nothing is saved under a name that is no UTF-8 until it is renamed.
+    published: deps.isPublishedPath(path) || deps.isDetached(path) || holdsNameBytes(path),
   });
 }
 
