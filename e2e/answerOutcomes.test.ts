@@ -15,7 +15,7 @@ const storedSessions = async (work: string) => {
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 describe('an answer whose proposal the writer decided', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-answer-outcomes-');
+  const suite = fakeAiPageInBrowser('mirravox-e2e-answer-outcomes-', undefined, { toolCalling: 'on' });
   const composer = () => suite.page.locator('.agentComposer textarea');
   const answers = () => suite.page.locator('.conversation .agentMessage');
 

@@ -20,7 +20,7 @@ async function summaryRecords(work: string): Promise<{ path: string; record: { s
 }
 
 describe('chat proposal cards in the running studio', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-cards-');
+  const suite = fakeAiPageInBrowser('mirravox-e2e-cards-', undefined, { toolCalling: 'on' });
 
   const composer = () => suite.page.locator('.agentComposer textarea');
   const shot = async (name: string) => {

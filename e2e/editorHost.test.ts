@@ -77,9 +77,8 @@ describe('the editor on a document of the sample work', () => {
     await context.close();
   });
 
-  it('stores a dropped PNG in the work, links it in the file and shows it', async () => {
+  it('stores a PNG dropped below the last line in the work, links it once in the file and shows it', async () => {
     const file = join(running.work, episode);
-    const before = await readFile(file, 'utf8');
     const context = await running.browser.newContext();
     const page = await openStudioPage(context, running.studio, '/');
     const policyErrors: string[] = [];
@@ -95,10 +94,21 @@ describe('the editor on a document of the sample work', () => {
       data.items.add(new File([bytes], '표지.png', { type: 'image/png' }));
       return data;
     }, onePixelPng);
-    await page.locator('.ProseMirror').dispatchEvent('drop', { dataTransfer: transfer });
-    const saved = await waitForFile(file, (text) => text !== before);
-    const link = /!\[가져온 이미지\]\(\.\.\/\.\.\/(\.mirravox\/assets\/imported\/[0-9a-f]{64}\.png)\)/.exec(saved);
-    expect(link, saved).not.toBeNull();
+    // On the editor, under its last line: outside every block, where the kit sends the drop again.
+    const below = await page.evaluate(() => {
+      const blocks = document.querySelector('.ProseMirror .bn-block-group')!.getBoundingClientRect();
+      return { clientX: blocks.left + blocks.width / 2, clientY: blocks.bottom + 12 };
+    });
+    await page.locator('.ProseMirror').dispatchEvent('drop', { dataTransfer: transfer, ...below });
+    const linked = /!\[가져온 이미지\]\(\.\.\/\.\.\/(\.mirravox\/assets\/imported\/[0-9a-f]{64}\.png)\)/g;
+    await waitForFile(file, (text) => text.includes('![가져온 이미지]('));
+    // A second insertion of the same drop would follow the first within moments.
+    await page.waitForTimeout(1000);
+    const saved = await readFile(file, 'utf8');
+    const links = [...saved.matchAll(linked)];
+    expect(links.length, saved).toBe(1);
+    expect(await page.locator('.ProseMirror [data-content-type="image"]').count()).toBe(1);
+    const link = links[0];
     expect((await readFile(join(running.work, link?.[1] ?? ''))).toString('base64')).toBe(onePixelPng);
     const shown = page.getByRole('img', { name: '가져온 이미지' }).first();
     await expect.poll(() => shown.getAttribute('src')).toMatch(/^data:image\/png;base64,/);

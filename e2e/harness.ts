@@ -297,14 +297,16 @@ function fakeAiSuite(
 
 /**
  * For one describe block: a copy of the sample work (changed first by `prepare`) in a studio whose
- * AI is the fake model service under a connection named "로컬 AI", and a 1280×800 page of it with
- * the agent's composer drawn; each test sets the fake's script.
+ * AI is the fake model service under a connection named "로컬 AI" (one that calls the model's
+ * tools with `toolCalling`), and a 1280×800 page of it with the agent's composer drawn; each test
+ * sets the fake's script.
  */
 export function fakeAiPageInBrowser(
   prefix: string,
   prepare?: (work: string) => Promise<void>,
+  connection: { toolCalling?: 'on' } = {},
 ): { readonly studio: FakeAiStudio; readonly page: Page; readonly work: string } {
-  const suite = fakeAiSuite(prefix, { connection: { name: '로컬 AI' }, prepare });
+  const suite = fakeAiSuite(prefix, { connection: { name: '로컬 AI', ...connection }, prepare });
   let page: Page | undefined;
   beforeAll(async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });

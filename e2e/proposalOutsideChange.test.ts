@@ -10,7 +10,7 @@ import { openFromTree } from './treeSteps';
 const drafts = '50-회차/00-집필중';
 
 describe('a revision under review whose episode changes outside', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-outside-');
+  const suite = fakeAiPageInBrowser('mirravox-e2e-outside-', undefined, { toolCalling: 'on' });
   const composer = () => suite.page.locator('.agentComposer textarea');
   const bar = () => suite.page.getByRole('region', { name: 'AI 수정안 검토' });
   const shot = async (name: string) => {
@@ -29,7 +29,11 @@ describe('a revision under review whose episode changes outside', () => {
       .filter((line) => line.length > 8);
     const edits = lines.slice(0, count).map((line) => ({ find: line, replace: `${line} 고침` }));
     suite.studio.fake.setScript([
-      { steps: [{ toolCall: { name: 'document_patch_propose', args: { relativePath: path, edits, reason: '다듬기' } } }] },
+      {
+        steps: [
+          { toolCall: { name: 'document_patch_propose', args: { relativePath: path, edits, reason: '다듬기' } } },
+        ],
+      },
       { steps: [{ text: '다듬었어요.' }] },
     ]);
     await composer().fill('문단을 다듬어 줘');

@@ -17,8 +17,10 @@ const filler = Array.from(
 const lastLine = '마지막 문단에서 서하는 서점의 불을 껐다.';
 
 describe('the in-manuscript review of an AI edit', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-revision-place-', (work) =>
-    appendFile(join(work, episode), `${filler}\n${lastLine}\n`),
+  const suite = fakeAiPageInBrowser(
+    'mirravox-e2e-revision-place-',
+    (work) => appendFile(join(work, episode), `${filler}\n${lastLine}\n`),
+    { toolCalling: 'on' },
   );
   const composer = () => suite.page.locator('.agentComposer textarea');
   const shot = async (page: Page, name: string) => {

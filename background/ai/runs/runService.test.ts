@@ -329,6 +329,38 @@ describe('the agent tools', () => {
     await rm(outside, { recursive: true, force: true });
   });
 
+  const locked = '비가 그친 밤이었다.\n\n서하는 문을 닫았다.\n';
+  it.each([
+    ['the draft of a published episode', '50-회차/00-집필중/01화 밤.md'],
+    ['a state record', '95-상태 기록/서하.md'],
+    ['a shelved document', '10-자료/보류/옛 설정.md'],
+  ])('refuse an edit of %s in view, which the window says the chat may not edit', async (_name, relativePath) => {
+    const documents = { ...work, [relativePath]: locked, '50-회차/10-발행/01화 밤.md': locked };
+    const patch = { relativePath, edits: [{ find: '문을 닫았다.', replace: '문을 열었다.' }], reason: '다듬기' };
+    harness = await startRunHarness(documents, {
+      script: [
+        call('document_patch_propose', patch),
+        call('entity_card_propose', { relativePath }),
+        answer('못 고쳤어요.'),
+      ],
+    });
+    const before = await harness.files();
+    const handle = await harness.service.runAgent(window, {
+      providerId: 'fake',
+      prompt: '고쳐 줘',
+      context: { vaultId, documentPath: relativePath, documentContent: locked, chatEditsOpenDocument: false },
+    });
+    const events = await harness.runEvents(handle.runId);
+    expect(toolMessages(harness.fake.requests[1]!.body)).toContain(
+      `이 문서는 수정안으로 고칠 수 없습니다: ${relativePath}`,
+    );
+    expect(toolMessages(harness.fake.requests[2]!.body)).toContain(
+      `이 문서는 수정안으로 고칠 수 없습니다: ${relativePath}`,
+    );
+    expect(events.filter((event) => /\.proposed$/.test(event.type))).toEqual([]);
+    expect(await harness.files()).toEqual(before);
+  });
+
   it('are not offered to a connection without tools, and only reading ones without proposals', async () => {
     const names = (body: Record<string, unknown>) =>
       ((body.tools as { function: { name: string } }[] | undefined) ?? []).map((item) => item.function.name);

@@ -196,7 +196,11 @@ export function createRunService(options: RunServiceOptions): RunService {
       work,
       inView:
         documentPath !== undefined && openBody !== undefined
-          ? { relativePath: documentPath, body: openBody }
+          ? {
+              relativePath: documentPath,
+              body: openBody,
+              ...(request.context.chatEditsOpenDocument === false ? { locked: true } : {}),
+            }
           : undefined,
       proposes,
       navigates: intent === 'chat' && !request.context.withoutProposals,

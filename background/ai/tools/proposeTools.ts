@@ -4,6 +4,7 @@ import { entityCardEdit, type CardRelation } from '../../../renderer/vault/entit
 import { entityKinds, isEntityKind, type EntityKind } from '../../../renderer/vault/entities/entityCardKeys';
 import { entityFolderOf, entityFolderRoleOf } from '../../../renderer/vault/entities/entityFolders';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { documentPathKey } from '../../../renderer/vault/tree/vaultTree';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
 import { joinRelative, nameTakenAt, normalizeRelativePath, resolveVaultPath } from '../../vault/files/vaultPaths';
 import type { VaultWork } from '../../vault/vaultWork';
@@ -54,6 +55,11 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
   const tools: Record<string, Tool> = {};
   async function draftOf(path: unknown): Promise<DocumentDraft> {
     const { relativePath, content } = await readableDocument(work, path, run.inView);
+    const inView = run.inView;
+    if (inView?.locked && documentPathKey(relativePath) === documentPathKey(inView.relativePath))
+      throw toolError(
+        `이 문서는 수정안으로 고칠 수 없습니다: ${relativePath}. 고칠 곳이 있으면 답에 말로 적어 주세요.`,
+      );
     let draft = run.drafts.get(relativePath);
     if (!draft) {
       draft = { relativePath, original: content, current: content, reasons: [] };

@@ -44,8 +44,12 @@ export interface ToolModelCall<T> {
 
 export interface ToolRun {
   work: VaultWork | undefined;
-  /** The document in view and its body as the window holds it, unsaved edits included. */
-  inView?: { relativePath: string; body: string };
+  /**
+   * The document in view and its body as the window holds it, unsaved edits included; `locked` when
+   * the window says the chat may not propose edits to it (a published episode's draft, a state
+   * record, a shelved document, an editor out of sight).
+   */
+  inView?: { relativePath: string; body: string; locked?: boolean };
   /** The propose tools are offered. */
   proposes: boolean;
   /** A chat run may open views, episodes and documents on the writer's screen. */

@@ -141,11 +141,16 @@ function contextOf(inputs: ConversationRunInputs, research: boolean): AgentRunCo
     withoutProposals: inputs.withoutProposals,
     mentionedDocumentRefs: inputs.mentionedDocumentRefs?.length ? inputs.mentionedDocumentRefs : undefined,
   };
-  // Absent and false members stay out; the attach flag always goes.
+  // Absent and false members stay out, but the attach flag always goes, and so does whether the chat
+  // may edit the document sent: the background refuses proposals of one it may not.
   const kept = Object.fromEntries(
     Object.entries(context).filter(([, value]) => value !== undefined && value !== false),
   );
-  return { ...kept, attachCurrentDocument: inputs.attachCurrentDocument };
+  return {
+    ...kept,
+    ...(target ? { chatEditsOpenDocument: target.chatEditsOpenDocument } : {}),
+    attachCurrentDocument: inputs.attachCurrentDocument,
+  };
 }
 
 export function conversationRunRequest(inputs: ConversationRunInputs): AgentRunRequest {

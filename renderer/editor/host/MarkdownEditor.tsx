@@ -60,6 +60,8 @@ interface ImageBridge {
 
 const imageBridge = () => (window as unknown as { mirraVox?: ImageBridge }).mirraVox;
 const webAddress = /^https?:/i;
+/** The transfers of the drops already taken, each seen again when the kit sends its drop once more. */
+const handledDrops = new WeakSet<DataTransfer>();
 
 /** Stands in for the kit's file panel: the work's image library answers through `replaceImage`. */
 function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void }) {
@@ -309,6 +311,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     if (files.length === 0) return;
     event.preventDefault();
     event.stopPropagation();
+    // The kit sends a drop outside the blocks once more, moved inside them: one drop, one insertion.
+    if (handledDrops.has(event.dataTransfer)) return;
+    handledDrops.add(event.dataTransfer);
     if (!editableRef.current) {
       latest.current.onImageImportError?.(editorText[getUiLocale()].image.cannotInsert);
       return;

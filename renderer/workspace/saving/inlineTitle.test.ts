@@ -7,6 +7,7 @@ import { commitInlineTitleWith, type InlineTitleDeps } from './inlineTitle';
 import { createCell, type OpenDocument, type OpenDocuments } from '../tabs/openDocuments';
 import { rebaseDocumentsUnderWith } from '../entries/entryPaths';
 import { bridgeFailure } from '../testing/fakeVault';
+import type { UiLocale } from '../../text/uiLocale';
 
 const draft = '50-회차/00-집필중';
 
@@ -152,7 +153,11 @@ describe('a title commit that cannot finish', () => {
   });
 
   it.each([
-    ['a failure without a sentence for the writer', new Error('EIO'), '제목을 저장하지 못했습니다. 다시 시도해 주세요.'],
+    [
+      'a failure without a sentence for the writer',
+      new Error('EIO'),
+      '제목을 저장하지 못했습니다. 다시 시도해 주세요.',
+    ],
     [
       'a coded refusal of the background',
       bridgeFailure('vault:rename-entry', 'entry_name_taken'),
@@ -164,6 +169,51 @@ describe('a title commit that cannot finish', () => {
     await commitInlineTitleWith(road.deps, road.key, '자료 조사');
     expect(road.errors).toEqual([shown]);
     expect(road.deps.busy.current).toBe(false);
+  });
+
+  it.each<[string, string, (road: ReturnType<typeof titleRoad>, switched: () => void) => void, string]>([
+    [
+      'the save first',
+      '낮',
+      (road, switched) => (road.deps.flushDocumentAt = async () => (switched(), false)),
+      'Save the document before changing its title.',
+    ],
+    [
+      'a taken name',
+      '밤',
+      (road, switched) => (road.deps.flushDocumentAt = async () => (switched(), true)),
+      'A file with the same name already exists in this folder. Enter a different title.',
+    ],
+    [
+      'a failed save',
+      '낮',
+      (road, switched) => (road.deps.saveDocumentNow = async () => (switched(), false)),
+      "Couldn't save the title. Try again.",
+    ],
+    [
+      'a failed rename',
+      '낮',
+      (road, switched) =>
+        (road.deps.bridge.renameVaultEntry = async () => (switched(), Promise.reject(new Error('EIO')))),
+      "Couldn't save the title. Try again.",
+    ],
+    [
+      'a coded refusal of the rename',
+      '낮',
+      (road, switched) =>
+        (road.deps.bridge.renameVaultEntry = async () => (
+          switched(),
+          Promise.reject(bridgeFailure('vault:rename-entry', 'entry_name_taken'))
+        )),
+      'An item with the same name already exists.',
+    ],
+  ])('tells %s in the locale chosen while it waited', async (_case, title, waits, shown) => {
+    const road = titleRoad(`${draft}/03화 첫 만남.md`, '---\ntitle: 첫 만남\n---\n본문\n', [`${draft}/03화 밤.md`]);
+    let locale: UiLocale = 'ko-KR';
+    road.deps.locale = () => locale;
+    waits(road, () => (locale = 'en-US'));
+    await commitInlineTitleWith(road.deps, road.key, title);
+    expect(road.errors).toEqual([shown]);
   });
 
   it('drops a second commit while the first runs, so a blur after Enter renames once', async () => {

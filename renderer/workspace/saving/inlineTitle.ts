@@ -83,19 +83,19 @@ export async function commitInlineTitleWith(deps: InlineTitleDeps, key: Document
   const path = document?.relativePath;
   const vaultId = document?.vaultId;
   if (!work || !document || path === undefined || vaultId === undefined || deps.busy.current) return;
-  const locale = deps.locale();
-  const texts = appMaintenanceText[locale].title;
+  // A refusal after a wait is told in the locale of that moment, not of the commit's start.
+  const texts = () => appMaintenanceText[deps.locale()].title;
   const title = raw.trim();
   const desired = desiredFileName(path, title);
-  if (title === '') return deps.setError(texts.required);
-  const problem = titleFileNameProblem(desired, locale);
+  if (title === '') return deps.setError(texts().required);
+  const problem = titleFileNameProblem(desired, deps.locale());
   if (problem) return deps.setError(problem);
   const files = treeFiles(work.entries);
   const entry = files.find((file) => file.relativePath === path);
-  if (entry?.hidden || entry?.published) return deps.setError(texts.published);
+  if (entry?.hidden || entry?.published) return deps.setError(texts().published);
   deps.busy.current = true;
   try {
-    if (!(await deps.flushDocumentAt(path))) return deps.setError(texts.saveFirst);
+    if (!(await deps.flushDocumentAt(path))) return deps.setError(texts().saveFirst);
     let latest = deps.documents.get().get(key) ?? document;
     const folder = parentPathOf(path);
     const taken = files.some(
@@ -104,7 +104,7 @@ export async function commitInlineTitleWith(deps: InlineTitleDeps, key: Document
         parentPathOf(file.relativePath) === folder &&
         folded(file.name) === folded(`${desired}.md`),
     );
-    if (taken) return deps.setError(texts.duplicate);
+    if (taken) return deps.setError(texts().duplicate);
     const content = retitledContent(path, latest.content, title);
     if (content !== latest.content) {
       const manuscript = storyDocumentClass(path) === 'manuscript';
@@ -112,7 +112,7 @@ export async function commitInlineTitleWith(deps: InlineTitleDeps, key: Document
         content,
         ...(manuscript ? { title: deps.tabTitleFor(path, content) } : {}),
       });
-      if (!(await deps.saveDocumentNow(latest))) return deps.setError(texts.saveFailed);
+      if (!(await deps.saveDocumentNow(latest))) return deps.setError(texts().saveFailed);
     }
     if (desired === fileNameWithoutExtension(path)) {
       setTitle(deps, key, latest, { title: deps.tabTitleFor(path, latest.content) });
@@ -133,7 +133,7 @@ export async function commitInlineTitleWith(deps: InlineTitleDeps, key: Document
     const open = deps.documents.get().get(nextKey);
     if (read && open) setTitle(deps, nextKey, open, { ...asRead(read), title: deps.tabTitleFor(next, read.content) });
   } catch (error) {
-    deps.setError(koreanIpcErrorMessage(error, texts.saveFailed, locale));
+    deps.setError(koreanIpcErrorMessage(error, texts().saveFailed, deps.locale()));
   } finally {
     deps.busy.current = false;
   }

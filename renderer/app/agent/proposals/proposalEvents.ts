@@ -37,6 +37,7 @@ import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
 import { rebaseProposal } from '../../../editor/review/proposalRebase';
 import { workSceneBreak } from '../../../episodes/sceneEdits';
 import { droppedChangesNotice } from './chatProposalHandlers';
+import { proposalsReach } from '../runs/runDocumentTarget';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 
@@ -193,6 +194,10 @@ export function followChangedPatchWith(env: ProposalEventEnv): void {
 
 function routePatch(env: ProposalEventEnv, runId: string, proposal: PatchProposal, dispatch: SessionDispatch): boolean {
   const { slots, cells } = env;
+  // A published episode or its draft, a state record or a shelved document is never the agent's to
+  // edit: its patch goes nowhere the writer could review or apply it.
+  const target = proposal.documentPath;
+  if (target !== undefined && !proposalsReach(target, cells.vault.get(), env.isPublished)) return false;
   const call = slots.sceneWriteCallsRef.current.get(runId);
   if (call && call.path === proposal.documentPath) {
     slots.sceneWriteCallsRef.current.delete(runId);

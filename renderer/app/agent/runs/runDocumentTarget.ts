@@ -44,13 +44,35 @@ const rowsByDraftKey = keptByRecord((rows: readonly EpisodeRow[]) => {
   return byKey;
 });
 
+/** What the work's tree says of a path: published, an episode draft, a draft with a published copy. */
+function pathFacts(path: string, vault: VaultSnapshot | undefined, isPublished: (relativePath: string) => boolean) {
+  const published = isPublished(path);
+  const isDraft = !published && storyDocumentClass(path) === 'manuscript';
+  const row = isDraft && vault ? rowsByDraftKey(episodeRows(vault)).get(episodePathKey(path)) : undefined;
+  const draftHasCopy = row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath);
+  return { published, isDraft, draftHasCopy };
+}
+
+/**
+ * Whether a patch of the agent may reach the document at the path, by the same rule, whichever
+ * document is in front when it arrives.
+ */
+export function proposalsReach(
+  path: string,
+  vault: VaultSnapshot | undefined,
+  isPublished: (relativePath: string) => boolean,
+): boolean {
+  const { published, isDraft, draftHasCopy } = pathFacts(path, vault, isPublished);
+  return !published && proposalsEdit(path, { toolsAvailable: true, draftHasCopy, isDraft });
+}
+
 export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
   const { document, vault } = facts;
   const path = document?.relativePath;
-  const published = path !== undefined && facts.isPublished(path);
-  const isDraft = path !== undefined && !published && storyDocumentClass(path) === 'manuscript';
-  const row = isDraft && vault ? rowsByDraftKey(episodeRows(vault)).get(episodePathKey(path)) : undefined;
-  const draftHasCopy = row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath);
+  const { published, isDraft, draftHasCopy } =
+    path === undefined
+      ? { published: false, isDraft: false, draftHasCopy: false }
+      : pathFacts(path, vault, facts.isPublished);
   return {
     ...(document ? { activeDocument: document } : {}),
     documentCovered: facts.covered,

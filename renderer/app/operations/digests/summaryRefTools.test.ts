@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { UiLocale } from '../../../text/uiLocale';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from './summaryRefTools';
 
 function toolsOver(bridge: SummaryRefToolsEnv['bridge']) {
@@ -38,5 +39,22 @@ describe('the summary card reference tools', () => {
     ]);
     expect(taken).toHaveLength(2);
     await expect(tools.create!(' / ', 'character')).rejects.toThrow('문서 이름으로 쓸 수 없는 이름입니다.');
+  });
+
+  it('tells a failed creation in the locale chosen while it waited', async () => {
+    const vault = { vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot;
+    let locale: UiLocale = 'ko-KR';
+    const tools = summaryRefToolsOf({
+      vault,
+      locale: () => locale,
+      takeWork: () => undefined,
+      bridge: {
+        createVaultDocuments: async () => {
+          locale = 'en-US';
+          throw new Error();
+        },
+      },
+    });
+    await expect(tools.create!('강도윤', 'character')).rejects.toThrow("Couldn't create the document.");
   });
 });

@@ -71,7 +71,9 @@ export function summaryRefToolsOf(env: SummaryRefToolsEnv): EpisodeRefTools {
         if (work) env.takeWork(work);
         return relativePath;
       } catch (error) {
-        throw new Error(ipcErrorMessage(error, words.createFailed, env.locale()));
+        // Told in the locale of the moment the creation failed, which a wait may have changed.
+        const now = env.locale();
+        throw new Error(ipcErrorMessage(error, appMaintenanceText[now].document.createFailed, now));
       }
     },
   };
