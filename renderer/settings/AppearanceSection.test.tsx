@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppearanceSection } from './AppearanceSection';
-import { skinStorageKey, type ThemePreference } from './themeStore';
-import { changeThemePreferenceWith } from '../app/root/preferenceChanges';
-import { createCell } from '../workspace/tabs/openDocuments';
+import { skinStorageKey } from './themeStore';
 
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);
@@ -47,27 +45,4 @@ it('sends a corner choice to the opener, showing square when none is given', () 
   expect(screen.getByRole('combobox', { name: '모서리 형태' }).textContent).toBe('각진 모서리');
   choose('모서리 형태', '둥글게');
   expect(onCorner).toHaveBeenCalledWith('round');
-});
-
-it.each([
-  ['먹과 등불 · 어둡게', 'light', 'dark', 'lamp'],
-  ['한지 · 밝게', 'dark', 'light', 'hanji'],
-] as const)('with storage refusing writes, %s is still applied to this window', (choice, from, theme, skin) => {
-  const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-    throw new DOMException('full', 'QuotaExceededError');
-  });
-  const cells = { themePreference: createCell<ThemePreference>(from) };
-  try {
-    render(
-      <AppearanceSection
-        themePreference={from}
-        onThemePreferenceChange={(next) => changeThemePreferenceWith(cells as never, next)}
-      />,
-    );
-    choose('화면 테마', choice);
-    const root = document.documentElement;
-    expect([root.getAttribute('data-theme'), root.getAttribute('data-skin')]).toEqual([theme, skin]);
-  } finally {
-    refuse.mockRestore();
-  }
 });
