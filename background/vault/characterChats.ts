@@ -230,7 +230,7 @@ export function createCharacterChatStore(
         const { session: stored, value } = await readStoredFile(id);
         let taken = session;
         // Only follows of moves may stand between the revision named and the stored one.
-        for (let at = expected; at !== stored.revision; ) {
+        for (let at = expected; at !== stored.revision;) {
           const step = followed.get(followKey(id, at));
           if (!step) throw fail('revision_conflict_chat');
           taken = chatWithMovedPaths(taken, step.movedTo);

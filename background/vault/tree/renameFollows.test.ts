@@ -91,7 +91,7 @@ describe('renaming a card in the tree', () => {
     expect((await canonDecisionsOf(work)).intents.map((mark) => mark.fromEpisode)).toEqual([moved]);
   });
 
-  it('gives a chat the card\'s new name where it named the card as its file, and takes the save of a copy from before', async () => {
+  it("gives a chat the card's new name where it named the card as its file, and takes the save of a copy from before", async () => {
     const work = await opened.service.work(opened.vaultId);
     const chats = characterChatStoreOf(work);
     const made = await chats.create({
