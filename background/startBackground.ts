@@ -316,7 +316,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...storyGraphRequestHandlers({
         vault,
         series: seriesStore,
-        showWork: (caller, vaultId) => workWindows.showWork(caller, vaultId),
+        showWork: async (caller, vaultId) => void (await workWindows.showWork(caller, vaultId)),
       }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),

@@ -6,11 +6,13 @@ import {
   characterChatCaps,
   summaryOf,
   type CharacterChatList,
+  type CharacterChatMessage,
   type CharacterChatSession,
   type CharacterChatStage,
   type CharacterChatStageEntry,
 } from '../../renderer/vault/characterChat/chatRecords';
 import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
+import { documentStem } from '../../renderer/vault/tree/vaultTree';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { withUnknownFields } from './characterChatFields';
 import { parseJsonWithin } from './files/nestingDepth';
@@ -49,9 +51,37 @@ function stageWithMovedPaths(stage: CharacterChatStage, movedTo: MovedTo): Chara
 const entriesWithMovedPaths = (entries: CharacterChatStageEntry[] | undefined, movedTo: MovedTo) =>
   entries?.map((entry) => ({ ...entry, stage: stageWithMovedPaths(entry.stage, movedTo) }));
 
+/**
+ * The names a rename gives: a document member named as its file was takes the file's new name, as the
+ * links to the file do. A member named otherwise keeps its name.
+ */
+function followedNames(session: CharacterChatSession, movedTo: MovedTo): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const member of session.cast) {
+    const to = member.relativePath === undefined ? undefined : movedTo(member.relativePath);
+    if (to === undefined || member.relativePath === undefined) continue;
+    const before = documentStem(member.relativePath).normalize('NFC');
+    const after = documentStem(to).normalize('NFC');
+    if (after !== before && after.trim() !== '' && member.name.normalize('NFC') === before)
+      names.set(member.name, after);
+  }
+  return names;
+}
+
+/** A message whose cast speaker or target was renamed, under the new names; the same object otherwise. */
+function messageRenamed(message: CharacterChatMessage, names: ReadonlyMap<string, string>): CharacterChatMessage {
+  const speaker =
+    message.speaker !== undefined && message.speakerKind === undefined ? names.get(message.speaker) : undefined;
+  const target = message.target === undefined ? undefined : names.get(message.target);
+  if (speaker === undefined && target === undefined) return message;
+  return { ...message, ...(speaker !== undefined ? { speaker } : {}), ...(target !== undefined ? { target } : {}) };
+}
+
 /** The chat with every document path it holds following the moves; the same object when none moved. */
 export function chatWithMovedPaths(session: CharacterChatSession, movedTo: MovedTo): CharacterChatSession {
-  const next: CharacterChatSession = {
+  const names = followedNames(session, movedTo);
+  const renamed = (name: string) => names.get(name) ?? name;
+  const moved: CharacterChatSession = {
     ...session,
     cast: session.cast.map((member) => {
       const to = member.relativePath === undefined ? undefined : movedTo(member.relativePath);
@@ -63,8 +93,26 @@ export function chatWithMovedPaths(session: CharacterChatSession, movedTo: Moved
       branch.stages ? { ...branch, stages: entriesWithMovedPaths(branch.stages, movedTo) } : branch,
     ),
   };
+  const named: CharacterChatSession =
+    names.size === 0
+      ? moved
+      : {
+          ...moved,
+          role: moved.role.kind === 'character' ? { ...moved.role, name: renamed(moved.role.name) } : moved.role,
+          cast: moved.cast.map((member) => ({ ...member, name: renamed(member.name) })),
+          messages: moved.messages.map((message) => messageRenamed(message, names)),
+          branches: moved.branches.map((branch) => ({
+            ...branch,
+            messages: branch.messages.map((message) => messageRenamed(message, names)),
+          })),
+        };
+  // A new name that another of the chat's names already holds, or one past a cap, is not taken.
+  const next = named === moved || characterChatSessionOf(named) ? named : moved;
   return JSON.stringify(next) === JSON.stringify(session) ? session : next;
 }
+
+/** How many replaced revisions a store keeps for the saves of windows that held them. */
+const maxFollowedRevisions = 256;
 
 /** Stored in Korean whatever the interface shows, as the windows write it. */
 export const untitledCharacterChat = '새 캐릭터 채팅';
@@ -88,6 +136,10 @@ export function createCharacterChatStore(
   const folder = join(work.root, workDataFolder, 'character-chats');
   const queue = createKeyedQueue();
   const pathOf = (id: string) => join(folder, `${id}.json`);
+  // The revisions a follow of moves replaced, by chat and revision: a window holding the chat as it
+  // was before the move saves over it with the move followed, as the follow itself would have.
+  const followed = new Map<string, { revision: string; movedTo: MovedTo }>();
+  const followKey = (id: string, revision: string) => `${id}\n${revision}`;
 
   /** A linked folder or file, or one whose real place is not this folder, is never read or written. */
   async function checkPlace(path: string): Promise<'missing' | 'file'> {
@@ -176,8 +228,15 @@ export function createCharacterChatStore(
       const id = chatId(session.id);
       return queue.run(id, async () => {
         const { session: stored, value } = await readStoredFile(id);
-        if (stored.revision !== expected) throw fail('revision_conflict_chat');
-        return write({ ...session, createdAt: stored.createdAt, revision: randomUUID() }, value);
+        let taken = session;
+        // Only follows of moves may stand between the revision named and the stored one.
+        for (let at = expected; at !== stored.revision;) {
+          const step = followed.get(followKey(id, at));
+          if (!step) throw fail('revision_conflict_chat');
+          taken = chatWithMovedPaths(taken, step.movedTo);
+          at = step.revision;
+        }
+        return write({ ...taken, createdAt: stored.createdAt, revision: randomUUID() }, value);
       });
     },
     async remove(value) {
@@ -197,8 +256,15 @@ export function createCharacterChatStore(
           const stored = await readStoredFile(id).catch(() => undefined);
           if (!stored) return;
           const next = chatWithMovedPaths(stored.session, movedTo);
+          if (next === stored.session) return;
           // A new revision, so a window holding the chat as it was does not save the old paths back.
-          if (next !== stored.session) await write({ ...next, revision: randomUUID() }, stored.value);
+          const written = await write({ ...next, revision: randomUUID() }, stored.value);
+          followed.set(followKey(id, stored.session.revision), { revision: written.revision, movedTo });
+          // The oldest give way: a window holding a copy from that far back meets a conflict instead.
+          for (const oldest of followed.keys()) {
+            if (followed.size <= maxFollowedRevisions) break;
+            followed.delete(oldest);
+          }
         });
       }
     },

@@ -256,11 +256,13 @@ describe('opening works in windows of their own', () => {
     const pages = shellOpensPages(launcher);
     const snapshot = await call('vault:open-recent', vaultId);
     expect(snapshot.vaultId).toBe(vaultId);
+    expect(snapshot.heldElsewhere).toBeUndefined();
     expect(pages).toHaveLength(1);
     expect(pages[0]!.vaultId).toBe(vaultId);
     expect(launcher.vaultId).toBeNull();
 
-    await call('vault:open-recent', vaultId);
+    // Held already: that window is asked to the front, and the answer says so for the asking one to tell.
+    expect(await call('vault:open-recent', vaultId)).toMatchObject({ vaultId, heldElsewhere: true });
     expect(pages).toHaveLength(1);
     expect(heard.get(pages[0]!)!.map((frame) => frame.channel)).toContain(workWindowChannels.focus);
   });

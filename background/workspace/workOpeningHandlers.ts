@@ -1,5 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { ProjectOpenResult } from '../../renderer/vault/work/launcherRecords';
+import type { HeldElsewhere, ProjectOpenResult } from '../../renderer/vault/work/launcherRecords';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
@@ -36,12 +36,14 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
   const { vault, workWindows } = services;
 
   const workspaceRoot = () => usableWorkspaceRoot(() => services.store.activeRoot(), services.home);
+  /**
+   * Shows the work in a window of its own, or in the one holding it: the answer says so then, since a
+   * page cannot always bring its window to the front, and the asking window tells the writer where it is.
+   */
+  const shown = async (caller: WindowRecord, snapshot: VaultSnapshot): Promise<VaultSnapshot & HeldElsewhere> =>
+    (await workWindows.showWork(caller, snapshot.vaultId)) ? { ...snapshot, heldElsewhere: true } : snapshot;
   /** Opens a work folder in a window of its own (or the one holding it) and answers its snapshot. */
-  const openElsewhere = async (caller: WindowRecord, folder: string): Promise<VaultSnapshot> => {
-    const snapshot = await vault.openFolder(folder);
-    await workWindows.showWork(caller, snapshot.vaultId);
-    return snapshot;
-  };
+  const openElsewhere = async (caller: WindowRecord, folder: string) => shown(caller, await vault.openFolder(folder));
 
   /** The window shows the work it took itself from now on, a reload included. */
   const kept = (window: WindowRecord, snapshot: VaultSnapshot) => {
@@ -66,11 +68,7 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
       // The creating window takes the new work itself.
       return kept(window, await vault.openFolder(folder, window));
     },
-    'vault:open-recent': async ({ window }, id) => {
-      const snapshot = await vault.openRecent(id);
-      await workWindows.showWork(window, snapshot.vaultId);
-      return snapshot;
-    },
+    'vault:open-recent': async ({ window }, id) => shown(window, await vault.openRecent(id)),
     'vault:choose': async ({ window }, locale) => {
       const folder = await services.pickFolder(window, locale);
       return folder ? openElsewhere(window, folder) : undefined;
@@ -91,8 +89,8 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
         window.vaultId = snapshot.vaultId;
         return { vault: kept(window, snapshot), promoted: true };
       }
-      await workWindows.showWork(window, snapshot.vaultId);
-      return { vault: snapshot, promoted: false };
+      const held = await workWindows.showWork(window, snapshot.vaultId);
+      return { vault: snapshot, promoted: false, ...(held ? { heldElsewhere: true as const } : {}) };
     },
     'window:open-wizard': async ({ window }) => {
       await workWindows.open(window, { action: 'new-vault' });

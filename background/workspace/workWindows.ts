@@ -20,8 +20,11 @@ export interface WorkWindows {
   launchOf(window: WindowRecord): WindowLaunch | undefined;
   /** A workspace window other than `except` that holds the work. */
   holder(vaultId: string, except?: WindowRecord): WindowRecord | undefined;
-  /** Brings a window holding the work to the front, else opens one for it; settles once it exists. */
-  showWork(caller: WindowRecord, vaultId: string): Promise<void>;
+  /**
+   * Brings a window holding the work to the front, else opens one for it; settles once it exists,
+   * with true when the work was held already.
+   */
+  showWork(caller: WindowRecord, vaultId: string): Promise<boolean>;
   /** Has the caller's shell open a page for the launch; settles once the page asked for it. */
   open(caller: WindowRecord, launch: WindowLaunch): Promise<void>;
   /**
@@ -126,8 +129,12 @@ export function createWorkWindows(options: {
     holder,
     async showWork(caller, vaultId) {
       const found = holder(vaultId, caller);
-      if (found) windows.sendTo(found, workWindowChannels.focus);
-      else await open(caller, { vaultId });
+      if (!found) {
+        await open(caller, { vaultId });
+        return false;
+      }
+      windows.sendTo(found, workWindowChannels.focus);
+      return true;
     },
     open,
     keep(window, vaultId) {

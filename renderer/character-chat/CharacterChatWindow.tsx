@@ -25,6 +25,8 @@ type CharacterBridge = Parameters<typeof createCharacterDocument>[0];
 
 export interface CharacterChatWindowBridge extends CharacterBridge {
   getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
+  refreshVault(vaultId: string): Promise<VaultSnapshot>;
+  onVaultChange?(listener: (event: { vaultId?: string; type?: string }) => void): () => void;
   listProviders(): Promise<readonly { id: string }[]>;
   listDocumentTitles(vaultId: string): Promise<readonly DocumentTitle[]>;
   runAgent(request: AgentRunRequest): Promise<RunHandle>;
@@ -89,6 +91,27 @@ export function CharacterChatWindow({
       live = false;
     };
   }, [bridge, work, vaultId]);
+
+  // A rename or a new card in the work window changes the characters the chat names, and the chat
+  // they are read from; the window reads the work again as the work windows do. Only the latest read
+  // is taken.
+  useEffect(() => {
+    if (vaultId === undefined || !bridge.onVaultChange) return;
+    let live = true;
+    let reads = 0;
+    const stop = bridge.onVaultChange((event) => {
+      if (event.vaultId !== vaultId || event.type !== 'tree.changed') return;
+      const read = ++reads;
+      void bridge.refreshVault(vaultId).then(
+        (vault) => live && read === reads && vault?.vaultId === vaultId && setWork(vault),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [bridge, vaultId]);
 
   useEffect(() => {
     if (!bridge.onCharacterChatAttention) return;

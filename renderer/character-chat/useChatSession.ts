@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { getUiLocale } from '../text/uiLocale';
-import { summaryOf, type CharacterChatSession, type CharacterChatSummary } from '../vault/characterChat/chatRecords';
+import {
+  summaryOf,
+  type CharacterChatSession,
+  type CharacterChatSummary,
+  type CharacterReference,
+} from '../vault/characterChat/chatRecords';
 import type { CharacterChatBridge } from './chatBridge';
 import type { ChatSideView } from './stageEdits';
 import { chatTexts, type ChatTasks } from './useChatTasks';
@@ -14,6 +19,8 @@ export interface ChatSessionHost {
   bridge: CharacterChatBridge;
   initialSessionId?: string;
   gone?: boolean;
+  /** The work's characters; a rename among them rewrites the stored chats that name the card. */
+  characters?: readonly CharacterReference[];
   onSession?(session: { id: string; title: string } | undefined): void;
   onReviewing?(session: { id: string; title: string } | undefined): void;
   onViewing?(title: string | undefined): void;
@@ -21,7 +28,7 @@ export interface ChatSessionHost {
 
 export function useChatSession(input: ChatSessionHost, tasks: ChatTasks) {
   const { vaultId, bridge } = input;
-  const { mounted, controller, work, setNotice } = tasks;
+  const { mounted, controller, lock, work, setNotice, busy } = tasks;
   const latest = useRef(input);
   latest.current = input;
   const [session, setSession] = useState<CharacterChatSession>();
@@ -125,6 +132,35 @@ export function useChatSession(input: ChatSessionHost, tasks: ChatTasks) {
       latest.current.onReviewing?.(undefined);
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A card renamed or moved rewrites the stored chats that name it: the view's own chat takes the stored
+  // copy once the work's characters change, after the task holding the chat, if one does. A save
+  // made meanwhile has taken the rewrite in already and is not undone by an older read.
+  const charactersKey = (input.characters ?? [])
+    .map((character) => `${character.relativePath}\0${character.displayName}`)
+    .join('\n');
+  const seenCharacters = useRef(charactersKey);
+  const rereadOwed = useRef(false);
+  useEffect(() => {
+    if (charactersKey !== seenCharacters.current) {
+      seenCharacters.current = charactersKey;
+      rereadOwed.current = true;
+    }
+    const current = shown.current;
+    if (!rereadOwed.current || lock.current || !current || current.id !== ownId.current) return;
+    rereadOwed.current = false;
+    const before = savedRevision.current;
+    void bridge.readCharacterChat(vaultId, current.id).then(
+      (stored) => {
+        const now = shown.current;
+        if (lock.current || savedRevision.current !== before || now?.id !== stored.id) return;
+        if (stored.revision === now.revision) return;
+        savedRevision.current = stored.revision;
+        show(stored);
+      },
+      () => undefined,
+    );
+  }, [charactersKey, busy, bridge, vaultId, show, lock]);
 
   useEffect(() => {
     if (!input.gone) return;

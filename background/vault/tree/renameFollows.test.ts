@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { canonDecisionsOf, markIntent } from '../../story/canonDecisions';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { withRound } from '../../../renderer/vault/characterChat/chatRounds';
 import { characterChatStoreOf } from '../characterChats';
 import { openSampleWork, type OpenedWork } from '../testing/openedWork';
 
@@ -87,5 +89,58 @@ describe('renaming a card in the tree', () => {
     const moved = '50-회차/00-집필중/02화 새 이름.md';
     expect((await characterChatStoreOf(work).read(chatId)).stage.episodePath).toBe(moved);
     expect((await canonDecisionsOf(work)).intents.map((mark) => mark.fromEpisode)).toEqual([moved]);
+  });
+
+  it("gives a chat the card's new name where it named the card as its file, and takes the save of a copy from before", async () => {
+    const work = await opened.service.work(opened.vaultId);
+    const chats = characterChatStoreOf(work);
+    const made = await chats.create({
+      stage: { place: '서점', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+      role: { kind: 'character', name: '윤서하' },
+      cast: [
+        { name: '윤서하', relativePath: card },
+        { name: '도윤', relativePath: other },
+      ],
+    });
+    const held = await chats.save(
+      made.revision,
+      withRound(
+        made,
+        { kind: 'line', text: '어서 오세요.' },
+        { messages: [{ kind: 'line', speaker: '도윤', text: '안녕.' }] },
+        '2027-01-01T00:00:01.000Z',
+        () => crypto.randomUUID(),
+        undefined,
+        '도윤',
+      ),
+    );
+    await opened.call('vault:rename-entry', { vaultId: opened.vaultId, relativePath: card, name: '윤서린' });
+    await opened.call('vault:rename-entry', { vaultId: opened.vaultId, relativePath: other, name: '강도현' });
+
+    const stored = await chats.read(made.id);
+    // A member named otherwise than its file keeps its name.
+    expect(stored.cast).toEqual([
+      { name: '윤서린', relativePath: renamed },
+      { name: '도윤', relativePath: '20-등장인물/강도현.md' },
+    ]);
+    expect(stored.role).toEqual({ kind: 'character', name: '윤서린' });
+    expect(stored.messages.map((message) => [message.speaker, message.target])).toEqual([
+      ['윤서린', '도윤'],
+      ['도윤', undefined],
+    ]);
+
+    // A window still holding the chat as it was before both renames saves its next round over them.
+    const next = withRound(
+      held,
+      { kind: 'line', text: '비가 오네요.' },
+      { messages: [{ kind: 'line', speaker: '도윤', text: '그러게.' }] },
+      '2027-01-01T00:00:02.000Z',
+      () => crypto.randomUUID(),
+    );
+    const saved = await chats.save(held.revision, next);
+    expect(saved.cast.map((member) => member.relativePath)).toEqual([renamed, '20-등장인물/강도현.md']);
+    expect(saved.messages.map((message) => message.speaker)).toEqual(['윤서린', '도윤', '윤서린', '도윤']);
+    // A copy from before another window's save is still refused.
+    await expect(chats.save(held.revision, next)).rejects.toThrow(userErrorMessage('revision_conflict_chat'));
   });
 });

@@ -227,6 +227,14 @@ export function createWorkReads(deps: WorkReadDeps) {
       failureText: deps.reloadFailed(),
     });
   };
+  const graphChanged = (vaultId: string) => {
+    if (cells.storyGraph.get() === undefined) return;
+    graphRefreshTimer.arm(vaultChangeRefreshDelay, () => {
+      if (cells.vault.get()?.vaultId !== vaultId) return;
+      if (cells.storyGraphActive.get()) reloadShownGraph();
+      else graphRefreshOwed = true;
+    });
+  };
   const stopGraphRefresh = () => {
     graphRefreshTimer.cancel();
     graphRefreshOwed = false;
@@ -253,12 +261,14 @@ export function createWorkReads(deps: WorkReadDeps) {
     graphVaultChanged(event: { vaultId?: unknown; type?: string }) {
       const vaultId = cells.vault.get()?.vaultId;
       if (vaultId === undefined || event.vaultId !== vaultId || !changeRefreshesViews(event.type)) return;
-      if (cells.storyGraph.get() === undefined) return;
-      graphRefreshTimer.arm(vaultChangeRefreshDelay, () => {
-        if (cells.vault.get()?.vaultId !== vaultId) return;
-        if (cells.storyGraphActive.get()) reloadShownGraph();
-        else graphRefreshOwed = true;
-      });
+      graphChanged(vaultId);
+    },
+    /**
+     * This window saved a document that may carry a card (a name matched to its title, a relation
+     * line): the graph follows it as it follows another window's save, which this window is not told of.
+     */
+    graphDocumentSaved(vaultId: string) {
+      if (cells.vault.get()?.vaultId === vaultId) graphChanged(vaultId);
     },
     stopGraphRefresh,
     workReadRules: () => {

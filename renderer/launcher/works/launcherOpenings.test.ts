@@ -33,6 +33,8 @@ const recent: RecentVault = {
   lastOpenedAt: '2026-01-01T00:00:00.000Z',
 };
 const snapshot: VaultSnapshot = { vaultId: 'v1', name: '비의 왕국' };
+const held = { ...snapshot, heldElsewhere: true };
+const heldProject = { vault: snapshot, promoted: false, heldElsewhere: true as const };
 const remote = (message: string) => new Error(`Error invoking remote method 'vault:import': Error: ${message}`);
 
 function launcher(bridge: Partial<LauncherBridge> = {}, more: Partial<LauncherDeps> = {}) {
@@ -182,6 +184,28 @@ describe('the launcher openings', () => {
     expect(closeCurrentWindow).toHaveBeenCalledTimes(closes);
     expect(activated).toEqual([]);
     expect(cells.showVaultPicker.get()).toBe(false);
+  });
+
+  it.each<[string, Partial<LauncherBridge>, (deps: LauncherDeps) => Promise<void>]>([
+    ['a recent work', { openRecentVault: async () => held }, (deps) => openRecentVaultWith(deps, 'r1')],
+    [
+      'a workspace work',
+      { openWorkspaceProject: async () => heldProject },
+      (deps) => openWorkspaceProjectWith(deps, '/w/a'),
+    ],
+    ['a chosen folder', { chooseVault: async () => held }, chooseVaultWith],
+    ['the scrapbook', { openCommonVault: async () => held }, openCommonVaultWith],
+  ])('%s open in another window already: the launcher stays and says where it is', async (_case, bridge, open) => {
+    const { deps, cells, closeCurrentWindow } = launcher(bridge);
+    cells.showVaultPicker.set(true);
+    await open(deps);
+    expect(cells.welcomeError.get()).toBe(notices.open.heldElsewhere);
+    expect(closeCurrentWindow).not.toHaveBeenCalled();
+    expect(cells.showVaultPicker.get()).toBe(false);
+    // Over a work nothing is said on the launcher it does not show.
+    const over = launcher(bridge, { holdsWork: () => true });
+    await open(over.deps);
+    expect(over.cells.welcomeError.get()).toBeUndefined();
   });
 
   it.each([

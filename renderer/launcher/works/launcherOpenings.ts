@@ -5,7 +5,13 @@ import { appNoticesText, type AppNoticesTexts } from '../../workspace/saving/app
 import { startNewWorkPreferences } from '../../episodes/workPreferencesStore';
 import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
-import type { ProjectOpenResult, RecentVault, WorkspaceProjectList, WriterWorkspace } from '../../vault/work/launcherRecords';
+import {
+  heldElsewhere,
+  type ProjectOpenResult,
+  type RecentVault,
+  type WorkspaceProjectList,
+  type WriterWorkspace,
+} from '../../vault/work/launcherRecords';
 import type { CreateVaultRequest, FolderPreviewRequest, FolderPreviewRow } from '../../vault/work/newWorkRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { afterCreation, createVaultRequestOf } from '../setup/createVaultWizard';
@@ -69,10 +75,16 @@ export async function refreshLauncherWith(deps: LauncherDeps): Promise<void> {
   if (recent) deps.cells.recentVaults.set(recent);
 }
 
-/** A work opened in another window: the dialog goes, and a window holding no work closes itself. */
-function openedElsewhere(deps: LauncherDeps): void {
+/**
+ * A work opened in another window: the dialog goes, and a window holding no work closes itself. A work
+ * that was open in another window already has that window asked to the front, which a page cannot
+ * always make happen: the launcher stays and says where the work is instead.
+ */
+function openedElsewhere(deps: LauncherDeps, answer: unknown): void {
   deps.cells.showVaultPicker.set(false);
-  if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
+  if (deps.holdsWork()) return;
+  if (heldElsewhere(answer)) deps.cells.welcomeError.set(notices(deps).open.heldElsewhere);
+  else deps.bridge.closeCurrentWindow();
 }
 
 export async function reloadVaultPickerListsWith(deps: LauncherDeps): Promise<void> {
@@ -101,8 +113,7 @@ export async function openVaultPickerWith(deps: LauncherDeps): Promise<void> {
 export async function openRecentVaultWith(deps: LauncherDeps, id: string): Promise<void> {
   deps.cells.welcomeError.set(undefined);
   try {
-    await deps.bridge.openRecentVault(id);
-    openedElsewhere(deps);
+    openedElsewhere(deps, await deps.bridge.openRecentVault(id));
   } catch (failure) {
     // The background's coded cause when it gave one (a blocked popup is not a moved folder).
     deps.cells.welcomeError.set(koreanIpcErrorMessage(failure, notices(deps).open.recentFailed, deps.locale()));
@@ -118,7 +129,8 @@ export async function openRecentVaultWith(deps: LauncherDeps, id: string): Promi
 export async function chooseVaultWith(deps: LauncherDeps): Promise<void> {
   deps.cells.welcomeError.set(undefined);
   try {
-    if (await deps.bridge.chooseVault(deps.locale())) openedElsewhere(deps);
+    const opened = await deps.bridge.chooseVault(deps.locale());
+    if (opened) openedElsewhere(deps, opened);
   } catch {
     deps.cells.welcomeError.set(notices(deps).open.chooseFailed);
   }
@@ -128,7 +140,8 @@ export async function importVaultWith(deps: LauncherDeps): Promise<void> {
   deps.cells.welcomeError.set(undefined);
   if (!deps.cells.writerWorkspace.get() && !(await deps.chooseWriterWorkspace())) return;
   try {
-    if (await deps.bridge.importVault(deps.locale())) openedElsewhere(deps);
+    const opened = await deps.bridge.importVault(deps.locale());
+    if (opened) openedElsewhere(deps, opened);
   } catch (failure) {
     // The background's sentence in the interface language, never the bridge's raw form of it.
     deps.cells.welcomeError.set(ipcErrorMessage(failure, notices(deps).open.importFailed, deps.locale()));
@@ -138,8 +151,7 @@ export async function importVaultWith(deps: LauncherDeps): Promise<void> {
 export async function openCommonVaultWith(deps: LauncherDeps): Promise<void> {
   deps.cells.welcomeError.set(undefined);
   try {
-    await deps.bridge.openCommonVault();
-    if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
+    openedElsewhere(deps, await deps.bridge.openCommonVault());
   } catch (failure) {
     deps.cells.welcomeError.set(koreanIpcErrorMessage(failure, notices(deps).workspace.scrapbookFailed, deps.locale()));
   }
@@ -152,11 +164,11 @@ export async function openFromLauncherWith(deps: LauncherDeps, open: () => Promi
   deps.cells.welcomeError.set(undefined);
   try {
     const result = await open();
-    deps.cells.showVaultPicker.set(false);
     if (result.promoted) {
+      deps.cells.showVaultPicker.set(false);
       deps.cells.launchAction.set(undefined);
       await deps.activateVault(result.vault);
-    } else if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
+    } else openedElsewhere(deps, result);
   } catch (failure) {
     deps.cells.welcomeError.set(ipcErrorMessage(failure, notices(deps).open.moved, deps.locale()));
     // A work that moved or vanished drops out of the lists, on the launcher as in the dialog.

@@ -77,7 +77,15 @@ export function workspaceFolderRefused(inspection: Pick<WorkspaceFolderInspectio
 export const scrapbookFolderName = '스크랩북';
 export const scrapbookFallbackFolderName = 'MirraVox 스크랩북';
 
-export interface ProjectOpenResult {
+/** An opening's answer when the work was open in another window already, which was asked to come forward. */
+export interface HeldElsewhere {
+  heldElsewhere?: true;
+}
+
+export const heldElsewhere = (answer: unknown): boolean =>
+  typeof answer === 'object' && answer !== null && (answer as HeldElsewhere).heldElsewhere === true;
+
+export interface ProjectOpenResult extends HeldElsewhere {
   vault: VaultSnapshot;
   /** The work was opened in the asking window itself. */
   promoted: boolean;

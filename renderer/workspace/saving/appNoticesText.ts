@@ -66,6 +66,8 @@ export interface AppNoticesTexts {
     recentLoadFailed: string;
     importFailed: string;
     recentListFailed: string;
+    /** The work was open in another window already: that window was asked to the front. */
+    heldElsewhere: string;
   };
   workspace: {
     setFailed: string;
@@ -169,6 +171,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
       recentLoadFailed: '최근 작품을 불러오지 못했습니다. 다른 폴더에서 직접 열어 주세요.',
       importFailed: '작품을 워크스페이스로 가져오지 못했습니다.',
       recentListFailed: '최근 작품 목록을 불러오지 못했습니다.',
+      heldElsewhere: '이 작품은 이미 다른 창에 열려 있습니다. 그 창에서 이어 써 주세요.',
     },
     workspace: {
       setFailed: '작가 워크스페이스를 설정하지 못했습니다.',
@@ -276,6 +279,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
       recentLoadFailed: 'Could not load the recent work. Open it directly from its folder.',
       importFailed: 'Could not bring the work into the workspace.',
       recentListFailed: 'Could not load the recent works list.',
+      heldElsewhere: 'This work is already open in another window. Continue writing there.',
     },
     workspace: {
       setFailed: 'Could not set up the writer workspace.',
@@ -377,6 +381,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
       recentLoadFailed: '未能载入最近的作品。请从其他文件夹直接打开。',
       importFailed: '未能将作品导入工作区。',
       recentListFailed: '未能载入最近作品列表。',
+      heldElsewhere: '此作品已在另一个窗口中打开。请在那个窗口中继续写作。',
     },
     workspace: {
       setFailed: '未能设置作家工作区。',
@@ -476,6 +481,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
       recentLoadFailed: '無法載入最近的作品。請從其他資料夾直接開啟。',
       importFailed: '無法將作品匯入工作區。',
       recentListFailed: '無法載入最近作品清單。',
+      heldElsewhere: '此作品已在另一個視窗中開啟。請在那個視窗中繼續寫作。',
     },
     workspace: {
       setFailed: '無法設定作家工作區。',
@@ -579,6 +585,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
       recentLoadFailed: '最近の作品を読み込めませんでした。別のフォルダーから直接開いてください。',
       importFailed: '作品をワークスペースに取り込めませんでした。',
       recentListFailed: '最近の作品の一覧を読み込めませんでした。',
+      heldElsewhere: 'この作品はすでに別のウィンドウで開いています。そのウィンドウで続けてください。',
     },
     workspace: {
       setFailed: '作家ワークスペースを設定できませんでした。',

@@ -32,6 +32,7 @@ import {
   notePreApplyTextWith,
   reloadDocumentAtWith,
   restartActiveAutoSave,
+  savedDocumentMayRename,
   saveDocumentNowWith,
   saveUnsavedNowWith,
   updateDocumentWith,
@@ -92,7 +93,7 @@ export function documentRoadPartOf(
   parts: {
     searchIndex: ReturnType<typeof searchIndexPartOf>;
     summaries: SummaryPart;
-    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads'>;
+    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads' | 'graphDocumentSaved'>;
   },
   late: () => DocumentRoadLate,
 ) {
@@ -116,7 +117,10 @@ export function documentRoadPartOf(
       saveVaultDocument: documentSaver((request) => bridge.saveVaultDocument(request), {
         dropPlotCaches: parts.workReads.invalidatePlotReads,
         entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
-        saved: digests.documentSaved,
+        saved: (vaultId, relativePath, written) => {
+          digests.documentSaved(vaultId, relativePath, written);
+          if (savedDocumentMayRename(relativePath)) parts.workReads.graphDocumentSaved(vaultId);
+        },
       }),
     },
     vault: cells.vault,
