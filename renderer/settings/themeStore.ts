@@ -21,13 +21,19 @@ function skinById(id: string): Skin | undefined {
   return skins.find((skin) => skin.id === id);
 }
 
+// What this window chose while the storage refused to keep it: the window's look reads it back
+// (the skin is put in effect after the theme), so it stands here until a choice is stored.
+let refused: { theme?: ThemePreference; skin?: SkinId | 'base' } = {};
+
 export function loadThemePreference(): ThemePreference {
+  if (refused.theme) return refused.theme;
   const stored = readStored(themeStorageKey);
   return stored === 'light' || stored === 'dark' ? stored : 'system';
 }
 
 export function saveThemePreference(preference: ThemePreference): void {
-  writeStored(themeStorageKey, preference);
+  const { theme: _dropped, ...rest } = refused;
+  refused = writeStored(themeStorageKey, preference) ? rest : { ...rest, theme: preference };
 }
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -59,12 +65,14 @@ export function applyThemePreference(preference: ThemePreference): void {
 
 /** The stored skin id, or "base" (no skin) for anything that is not a listed skin. */
 export function loadSkin(): SkinId | 'base' {
+  if (refused.skin) return refused.skin;
   const stored = readStored(skinStorageKey);
   return (stored && skinById(stored)?.id) || 'base';
 }
 
 export function saveSkin(skin: SkinId | 'base'): void {
-  writeStored(skinStorageKey, skin);
+  const { skin: _dropped, ...rest } = refused;
+  refused = writeStored(skinStorageKey, skin) ? rest : { ...rest, skin };
 }
 
 /** Puts the stored skin into effect for the side now shown; a skin of the other side is dropped. */
