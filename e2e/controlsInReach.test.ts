@@ -18,6 +18,9 @@ const filler = Array.from(
 
 /** How far the element scrolls sideways. */
 const sideways = (scroller: Locator) => scroller.evaluate((element) => element.scrollWidth - element.clientWidth);
+/** The width its drawn vertical scroll bar takes. */
+const barWidth = (scroller: Locator) =>
+  scroller.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth);
 
 /**
  * Where a press on the control lands, at its centre and its four corners (a pixel in), and where a
@@ -92,11 +95,13 @@ describe('controls in reach at 1280×800 beside drawn scroll bars', () => {
     await clickEndOf(editor.locator('p').first());
     await page.keyboard.type(' 한 줄 더.');
     const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
-    await expect.poll(() => slot.locator('.documentSaveState').getAttribute('data-state'), { timeout: 15_000 }).toBe('saved');
+    await expect
+      .poll(() => slot.locator('.documentSaveState').getAttribute('data-state'), { timeout: 15_000 })
+      .toBe('saved');
     await slot.locator('.latestRecordAge').waitFor();
     const scroller = page.locator('.documentCanvasScroller');
     // The long episode scrolls, so the canvas draws its scroll bar.
-    expect(await scroller.evaluate((element) => element.offsetWidth - element.clientWidth)).toBeGreaterThan(0);
+    expect(await barWidth(scroller)).toBeGreaterThan(0);
     const more = slot.locator('summary[aria-label="문서 도구 더보기"]');
     await expect.poll(() => pressable(more)).toEqual(whole);
     expect(await pressable(slot.locator('summary[aria-label="보조 창에 열기"]'))).toEqual(whole);
@@ -105,10 +110,12 @@ describe('controls in reach at 1280×800 beside drawn scroll bars', () => {
     await more.click();
     const copyItem = page.getByRole('menuitem', { name: '연재용으로 복사' });
     await copyItem.waitFor();
-    expect(await copyItem.evaluate((item) => {
-      const box = item.getBoundingClientRect();
-      return item.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
-    })).toBe(true);
+    expect(
+      await copyItem.evaluate((item) => {
+        const box = item.getBoundingClientRect();
+        return item.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    ).toBe(true);
     await context.close();
   });
 
@@ -138,7 +145,7 @@ describe('controls in reach at 1280×800 beside drawn scroll bars', () => {
       await tab.getByText(`${round}번째로 난간에 기댄다.`).waitFor();
     }
     const log = tab.locator('.chatLog');
-    expect(await log.evaluate((element) => element.offsetWidth - element.clientWidth)).toBeGreaterThan(0);
+    expect(await barWidth(log)).toBeGreaterThan(0);
     expect(await sideways(log)).toBeLessThanOrEqual(0);
     await shoot(work, 'chat-tab');
 

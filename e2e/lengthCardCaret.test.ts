@@ -63,7 +63,9 @@ describe('the length card of a long episode', () => {
       const text = await boxOf(editor.locator('p').first());
       await page.mouse.click(text.left + 40, (cardBox.top + cardBox.bottom) / 2);
       await page.keyboard.insertText('가');
-      await expect.poll(async () => Math.round((await caretOf(page)).top - (await boxOf(card)).bottom)).toBeGreaterThanOrEqual(0);
+      await expect
+        .poll(async () => Math.round((await caretOf(page)).top - (await boxOf(card)).bottom))
+        .toBeGreaterThanOrEqual(0);
 
       // Typing on at the end: the new lines stay clear of the card.
       await clickEndOf(editor.locator('p').last());
