@@ -28,8 +28,10 @@ const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'docume
  * Chromium whose fresh contexts count every guided tour as seen, so no tour's scrim covers a test's
  * clicks; a test of the tours themselves asks for `{ tours: 'unseen' }`.
  */
-export async function launchBrowser(options: { tours?: 'seen' | 'unseen' } = {}): Promise<Browser> {
-  const browser = await launchChromium();
+export async function launchBrowser(
+  options: { tours?: 'seen' | 'unseen'; scrollbars?: 'hidden' | 'shown' } = {},
+): Promise<Browser> {
+  const browser = await launchChromium(options.scrollbars ? { scrollbars: options.scrollbars } : {});
   return options.tours === 'unseen' ? browser : withToursSeen(browser);
 }
 

@@ -8,18 +8,22 @@ import { openFromTree } from './treeSteps';
 
 // The studio stops (killed 200 ms after the last key, long before the save's delay) under a work
 // window and a manuscript window that hold typed words, and starts again on the same port and data
-// folder: the windows say they cannot save meanwhile, ask at a close, and save the words once it is back.
+// folder: the windows say the studio stopped and their words wait for it, ask at a close, and save the
+// words once it is back.
 
 const inWork = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const inWindow = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const typedInWork = ' 정전이 지나간 뒤의 문장.';
 const typedInWindow = ' 독립 창에 남은 문장.';
+const typedLater = ' 멈춘 동안 더 쓴 말.';
+const awayText = 'MirraVox가 멈췄습니다. 쓴 글은 이 창에 그대로 있고, MirraVox가 다시 켜지면 저장됩니다.';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
 const saveStateOf = (page: Page) => slotOf(page).locator('.documentSaveState');
 const windowStateOf = (page: Page) => page.locator('main.manuscriptWindow').getAttribute('data-save-state');
+const awayNotice = (page: Page) => page.getByRole('status').filter({ hasText: awayText });
 
 /** Kills the background as a crash would, and waits until it is gone. */
 async function kill(studio: Studio): Promise<void> {
@@ -127,11 +131,33 @@ describe('windows open while the studio stops and starts again', () => {
         .toBe(false);
     expect(await closeAsks(manuscript)).toBe(true);
     expect(await closeAsks(page)).toBe(true);
-    // Each says it cannot save, and keeps the words; a close still asks.
+    // Each says it cannot save, that the studio stopped and that the words are kept for when it is
+    // back, and keeps them; typing on keeps the word; a close still asks.
     await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장 실패');
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('error');
+    for (const each of [page, manuscript]) await awayNotice(each).waitFor({ timeout: 15_000 });
     await slotOf(page).locator('p', { hasText: typedInWork.trim() }).waitFor();
     await windowEditor.locator('p', { hasText: typedInWindow.trim() }).waitFor();
+    await manuscript.keyboard.type(typedLater);
+    await page.waitForTimeout(300);
+    expect(await awayNotice(manuscript).isVisible()).toBe(true);
+    if (process.env.MIRRAVOX_SHOTS)
+      for (const [name, each] of [
+        ['work', page],
+        ['window', manuscript],
+      ] as const)
+        for (const size of [
+          { width: 1280, height: 800 },
+          { width: 800, height: 700 },
+        ])
+          for (const scheme of ['light', 'dark'] as const) {
+            await each.setViewportSize(size);
+            await each.emulateMedia({ colorScheme: scheme });
+            await each.waitForTimeout(200);
+            await each.screenshot({
+              path: join(process.env.MIRRAVOX_SHOTS, `studio-away-${name}-${size.width}-${scheme}.png`),
+            });
+          }
     expect(await readFile(join(copy.work, inWork), 'utf8')).toBe(before.work);
     expect(await readFile(join(copy.work, inWindow), 'utf8')).toBe(before.window);
     expect(await closeAsks(manuscript)).toBe(true);
@@ -143,10 +169,11 @@ describe('windows open while the studio stops and starts again', () => {
     const onDisk = (path: string) => readFile(join(copy.work, path), 'utf8');
     await expect.poll(() => onDisk(inWork), { timeout: 30_000 }).toContain(typedInWork);
     expect((await onDisk(inWork)).replace(typedInWork, '')).toBe(before.work);
-    await expect.poll(() => onDisk(inWindow), { timeout: 30_000 }).toContain(typedInWindow);
-    expect((await onDisk(inWindow)).replace(typedInWindow, '')).toBe(before.window);
+    await expect.poll(() => onDisk(inWindow), { timeout: 30_000 }).toContain(typedInWindow + typedLater);
+    expect((await onDisk(inWindow)).replace(typedInWindow + typedLater, '')).toBe(before.window);
     await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장됨 · 내 컴퓨터');
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('saved');
+    for (const each of [page, manuscript]) expect(await awayNotice(each).count()).toBe(0);
     // The restarted studio still knows which draft the manuscript window holds: a reload shows it again.
     await manuscript.reload();
     await windowEditor.locator('p', { hasText: typedInWindow.trim() }).waitFor({ timeout: 15_000 });

@@ -119,10 +119,18 @@ export async function startStudio(
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium hides scroll bars by default; `scrollbars: 'shown'` draws them and gives them room,
+ * as the author's browser does, for a test of what stands beside them.
+ */
+export async function launchBrowser(options: { scrollbars?: 'hidden' | 'shown' } = {}): Promise<Browser> {
   const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
   if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
-  return chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  return chromium.launch({
+    executablePath,
+    args: ['--no-sandbox', '--disable-gpu'],
+    ...(options.scrollbars === 'shown' ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
+  });
 }
 
 /** A Chromium as `launchBrowser` starts it, as a server whose process a test may kill. */

@@ -139,6 +139,8 @@ export interface RootValues
   documents: OpenDocuments;
   documentTitles: readonly DocumentTitle[];
   saveState: SaveState;
+  /** The last save of a document found the background away: its words wait in the window. */
+  saveAway: boolean;
   externalConflict: ExternalConflict | undefined;
   editableAgain: number;
   pendingCloseTabId: string | undefined;
@@ -238,6 +240,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     documents: new Map(documents.map((document) => [document.resourceKey, document])),
     documentTitles: [],
     saveState: 'saved',
+    saveAway: false,
     editableAgain: 0,
     closeDocumentBusy: false,
     sideSaveState: 'saved',

@@ -1,6 +1,6 @@
-// Keeps the caret out from under the document's sticky header, and above a card floating at the
-// foot of the text, when the editor scrolls it into view; brings the top of the document back when
-// the author presses Up on its first line.
+// Keeps the caret out from under the document's sticky header, and the card stuck just under it, when
+// the editor scrolls it into view; brings the top of the document back when the author presses Up on
+// its first line.
 
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
@@ -11,7 +11,8 @@ const isSticky = (element: Element) => getComputedStyle(element).position === 's
 
 /**
  * The sticky elements of the area in document order: its children, and the children of a child that
- * only wraps them (the workspace's document canvas holds its header one level down).
+ * only wraps them (the workspace's document canvas holds its header, and the length card stuck under
+ * it, one level down).
  */
 function stickyElements(area: Element): Element[] {
   return Array.from(area.children).flatMap((child) => (isSticky(child) ? [child] : Array.from(child.children).filter(isSticky)));
@@ -36,32 +37,21 @@ export function revealBelowSticky(area: Element, caretTop: number): boolean {
   return true;
 }
 
-/** Marks an element floating over the foot of the text, above which the caret is kept. */
-export const CARET_CLEAR_ATTRIBUTE = 'data-caret-clear';
-
 /**
- * The viewport coordinate above which the caret stands clear: the area's bottom, or the top of a card
- * floating over the foot of the text where it crosses the text's columns.
+ * Once the stuck header (or the card under it) has grown over the caret of the editor being typed in,
+ * scrolls the caret back below it; a caret scrolled out of view above stays where the author left it.
  */
-export function clearBottom(area: Element, text: { left: number; right: number }): number {
-  const box = area.getBoundingClientRect();
-  let clear = box.bottom;
-  for (const card of Array.from(area.querySelectorAll(`[${CARET_CLEAR_ATTRIBUTE}]`))) {
-    const rect = card.getBoundingClientRect();
-    if (rect.height === 0 || rect.right <= text.left || rect.left >= text.right) continue;
-    if (rect.top < box.top || rect.top >= box.bottom) continue;
-    clear = Math.min(clear, rect.top);
-  }
-  return clear;
-}
-
-/** Scrolls the area down so that a caret under a floating card stands just above it; true when it scrolled. */
-export function revealAboveCard(area: Element, caretBottom: number, text: { left: number; right: number }): boolean {
-  const limit = clearBottom(area, text) - STICKY_GAP;
-  // Beyond the area itself the editor's own scrolling brings it in first.
-  if (caretBottom <= limit || caretBottom > area.getBoundingClientRect().bottom) return false;
-  area.scrollTop += caretBottom - limit;
-  return true;
+export function keepCaretBelowSticky(area: Element, within: Element): boolean {
+  const selection = within.ownerDocument.getSelection();
+  const focused = within.ownerDocument.activeElement;
+  if (!selection || selection.rangeCount === 0 || !focused || !within.contains(focused)) return false;
+  const range = selection.getRangeAt(0);
+  if (!within.contains(range.startContainer)) return false;
+  const caret = range.cloneRange();
+  caret.collapse(true);
+  const top = (caret.getClientRects()[0] ?? caret.getBoundingClientRect()).top;
+  if (top < area.getBoundingClientRect().top) return false;
+  return revealBelowSticky(area, top);
 }
 
 /** The nearest parent of an element that scrolls. */
@@ -102,9 +92,7 @@ export function stickyHeaderScrollPlugin(): Plugin {
       handleScrollToSelection: (view) => {
         const area = scrollParent(view);
         if (!area) return false;
-        const caret = view.coordsAtPos(view.state.selection.head);
-        if (revealBelowSticky(area, caret.top)) return true;
-        return revealAboveCard(area, caret.bottom, view.dom.getBoundingClientRect());
+        return revealBelowSticky(area, view.coordsAtPos(view.state.selection.head).top);
       },
       handleKeyDown: (view, event) => {
         if (event.key !== 'ArrowUp' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;

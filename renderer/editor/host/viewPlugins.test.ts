@@ -4,13 +4,7 @@ import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inactiveSelectionDecorations } from './inactiveSelection';
 import { mountKit, place, positionOf, unmountKits } from '../testing/pluginTestKit';
-import {
-  CARET_CLEAR_ATTRIBUTE,
-  caretInFirstTextblock,
-  coveredTop,
-  revealAboveCard,
-  revealBelowSticky,
-} from './stickyHeaderScroll';
+import { caretInFirstTextblock, coveredTop, revealBelowSticky } from './stickyHeaderScroll';
 import {
   centerScrollDelta,
   measureLines,
@@ -76,20 +70,23 @@ describe('the sticky header', () => {
   });
 
   it.each([
-    ['a caret under the card rises to 8 pixels above it', 760, 600, true, 528],
-    ['a caret clear of the card stays', 700, 600, false, 500],
-    ['a card beside the text columns is no cover', 760, 450, false, 500],
-    ['a caret below the area is left to the editor', 900, 600, false, 500],
-  ])('the length card at the foot: %s', (_name, caretBottom, textRight, scrolled, scrollTop) => {
+    ['stuck under the header, the length card counts as covered too', 128, 178],
+    ['still in the text below, it does not', 300, 120],
+  ])('counts the length card in the document canvas: %s', (_name, cardTop, covered) => {
     const scroller = area();
-    Object.defineProperty(scroller, 'scrollTop', { value: 500, writable: true });
-    const card = document.createElement('div');
-    card.setAttribute(CARET_CLEAR_ATTRIBUTE, '');
-    card.getBoundingClientRect = () =>
-      ({ top: 740, bottom: 790, left: 500, right: 700, width: 200, height: 50, x: 500, y: 740 }) as DOMRect;
-    scroller.append(card);
-    expect(revealAboveCard(scroller, caretBottom, { left: 100, right: textRight })).toBe(scrolled);
-    expect(scroller.scrollTop).toBe(scrollTop);
+    const canvas = document.createElement('article');
+    box(canvas, -300, 2000);
+    for (const [top, bottom] of [
+      [0, 120],
+      [cardTop, cardTop + 50],
+    ] as const) {
+      const sticky = document.createElement('div');
+      sticky.style.position = 'sticky';
+      box(sticky, top, bottom);
+      canvas.append(sticky);
+    }
+    scroller.prepend(canvas);
+    expect(coveredTop(scroller)).toBe(covered);
   });
 
   it('knows the caret is in the first text block', () => {

@@ -5,7 +5,7 @@ import type { TextChange } from '../../vault/text/textPatches';
 import type { HostKit } from '../host/editorHost';
 import { documentScrollerOf } from '../host/stickyHeaderScroll';
 import { editorText } from '../host/editorText';
-import { clearBottom, coveredTop, STICKY_GAP } from '../host/stickyHeaderScroll';
+import { coveredTop, STICKY_GAP } from '../host/stickyHeaderScroll';
 import { revisionMarksKey, withRevisionMarks, type RevisionMarksSpec } from './revisionMarks';
 import {
   applyLabel,
@@ -47,8 +47,8 @@ export interface RevisionReview {
 const noIds: readonly string[] = [];
 
 /**
- * Brings the active change into view between the stuck header (the review's bar in it) and the foot
- * of the area, a floating card kept clear; false while the change is not drawn yet.
+ * Brings the active change into view between the stuck header (the review's bar in it, and the card
+ * stuck under it) and the foot of the area; false while the change is not drawn yet.
  */
 function revealActive(root: HTMLElement): boolean {
   const anchor = root.querySelector<HTMLElement>('.revisionBlock--active');
@@ -62,7 +62,7 @@ function revealActive(root: HTMLElement): boolean {
   }
   const header = anchor.closest('.documentCanvas')?.querySelector('.documentStickyHeader')?.getBoundingClientRect();
   const top = Math.max(coveredTop(area), header?.bottom ?? -Infinity) + STICKY_GAP;
-  const bottom = clearBottom(area, anchor.getBoundingClientRect()) - STICKY_GAP;
+  const bottom = area.getBoundingClientRect().bottom - STICKY_GAP;
   const first = anchor.getBoundingClientRect().top;
   const end = last.getBoundingClientRect().bottom;
   if (first >= top && end <= bottom) return true;

@@ -23,7 +23,7 @@ import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { setKindNameSources } from '../../vault/entities/kindNames';
-import { ConflictBanner } from '../../workspace/saving/ConflictBanner';
+import { ConflictBanner, StudioAwayBanner } from '../../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -356,6 +356,7 @@ export function ManuscriptWindow() {
             onSaveAgain={() => undefined}
           />
         ) : null}
+        {loop.away && loop.saveState !== 'saved' ? <StudioAwayBanner /> : null}
         <div
           ref={position.attach}
           onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}

@@ -22,6 +22,8 @@ export interface LoopState {
   held: Held;
   conflict?: LoopConflict;
   saveState: SaveState;
+  /** The last save found the background away (stopped, restarting): the text waits here until it is back. */
+  away?: true;
   /** Bumped when the editor must start over from the held text. */
   editorNonce: number;
 }
@@ -43,7 +45,8 @@ export function afterEdit(state: LoopState, text: string): { state: LoopState; t
 /** A save wrote `saved` at `modifiedAt`; typing meanwhile leaves the state "dirty". */
 export function afterSaved(state: LoopState, saved: string, modifiedAt: number): LoopState {
   const held = { ...state.held, persistedContent: saved, modifiedAt };
-  return { ...state, held, saveState: held.content === saved ? 'saved' : 'dirty' };
+  const { away: _reached, ...rest } = state;
+  return { ...rest, held, saveState: held.content === saved ? 'saved' : 'dirty' };
 }
 
 /** What the disk said after a save was refused: its version, gone, or unreadable. */
@@ -208,9 +211,11 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     } catch (error) {
       const code = ipcErrorCode(error);
       if (code !== 'save_conflict_external_change') {
-        set({ ...current, saveState: 'error' });
         // The background is away (stopped, restarting): the text stays and is saved once it is back.
-        if (code === 'background_disconnected') retry();
+        const away = code === 'background_disconnected';
+        const { away: _before, ...rest } = current;
+        set({ ...rest, saveState: 'error', ...(away ? { away: true as const } : {}) });
+        if (away) retry();
         return false;
       }
       cancel();

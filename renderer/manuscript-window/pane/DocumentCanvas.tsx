@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { ManuscriptPreview } from '../../publishing/ManuscriptPreview';
 import { serialPlatformIds, type SerialPlatformId } from '../../publishing/platformLayouts';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
@@ -6,6 +6,7 @@ import { PageModeSwitch } from '../../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../../episodes/documentHeaderText';
 import { LatestRecordButton } from '../../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import { keepCaretBelowSticky, scrollingParentOf } from '../../editor/host/stickyHeaderScroll';
 import { AiReferenceChip, AiReferenceMenuItems } from '../../navigation/topbar/AiReferenceMenuItems';
 import { splitViewText } from '../../navigation/panes/splitViewText';
 import { treeText } from '../../navigation/tree/treeText';
@@ -341,6 +342,29 @@ function DocumentTitle({
 }
 
 /**
+ * Keeps the canvas's `--document-header-height` on the height of its sticky header, so the length card
+ * floats just under the header, however the header wraps; a header grown over the caret being typed at
+ * (its first recent-edit marks, say) lets the caret out from under it again.
+ */
+function useHeaderHeight(canvas: RefObject<HTMLElement | null>, key: string): void {
+  useLayoutEffect(() => {
+    const article = canvas.current;
+    const header = article?.querySelector<HTMLElement>(':scope > .documentStickyHeader');
+    if (!article || !header) return;
+    const apply = () => {
+      article.style.setProperty('--document-header-height', `${header.offsetHeight}px`);
+      const area = scrollingParentOf(article);
+      if (area) keepCaretBelowSticky(area, article);
+    };
+    apply();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(apply);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [canvas, key]);
+}
+
+/**
  * The document in front: one scrolling canvas with the sticky header and the editor. While an older
  * version is reviewed it is hidden, not removed, so the editor keeps its state and place.
  */
@@ -352,6 +376,8 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
     '--document-text-width': `${deps.focusAppearance.contentWidth}px`,
     '--document-header-width': `${display.appearance.contentWidth}px`,
   } as CSSProperties;
+  const canvasRef = useRef<HTMLElement>(null);
+  useHeaderHeight(canvasRef, document.resourceKey);
   return (
     <div
       ref={deps.attachDocumentCanvas}
@@ -361,9 +387,10 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
       onMouseDownCapture={(event) => pressOnPage(event, () => deps.editorHandleRef.current?.focusEnd() ?? false)}
     >
-      <article className="editorSlot documentCanvas" aria-label={document.title}>
+      <article ref={canvasRef} className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
         {deps.cardArea}
+        {deps.lengthCard}
         {deps.summaryStrip}
         {document.relativePath !== undefined && deps.inlineTitle ? (
           <DocumentTitle deps={deps} title={deps.inlineTitle} document={document} path={document.relativePath} />
@@ -410,7 +437,6 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             {...deps.peek}
             {...deps.sceneMarks}
           />
-          {deps.lengthCard}
         </div>
       </article>
     </div>

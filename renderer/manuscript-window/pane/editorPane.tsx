@@ -4,7 +4,8 @@ import { formatKeys } from '../../ui/focus/shortcuts';
 import { EmptyState } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { ConflictBanner } from '../../workspace/saving/ConflictBanner';
+import { ConflictBanner, StudioAwayBanner } from '../../workspace/saving/ConflictBanner';
+import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import { HistoryPanel } from '../../workspace/history/HistoryPanel';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
@@ -106,6 +107,12 @@ function conflictBanner(deps: EditorPaneDeps): ReactNode {
   );
 }
 
+/** While the words of the document in front wait for the background to come back. */
+function AwayBanner({ deps }: { deps: EditorPaneDeps }) {
+  const unsaved = useShownSaveState(deps.saveState) !== 'saved';
+  return unsaved ? <StudioAwayBanner /> : null;
+}
+
 /** The format banner: not over a covered document, a nonfiction work's or one in conflict. */
 function frontMatterBanner(deps: EditorPaneDeps): ReactNode {
   const document = deps.activeDocument;
@@ -198,6 +205,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {workReadOnly ? deps.workReadOnlyBanner?.(deps.vault.vaultId) : null}
       {deps.focusMode || deps.graphFullscreen ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
+      {deps.saveAway && deps.activeDocument && !deps.documentCovered ? <AwayBanner deps={deps} /> : null}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}

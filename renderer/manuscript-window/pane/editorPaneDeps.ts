@@ -194,6 +194,8 @@ export interface EditorPaneDeps {
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
+  /** The last save found the background away: the words wait in the window until it is back. */
+  saveAway?: boolean;
   conflictBusy: boolean;
   keepLocalVersion(): void;
   acceptExternalVersion(): void;

@@ -1,4 +1,3 @@
-import { CARET_CLEAR_ATTRIBUTE } from '../../editor/host/stickyHeaderScroll';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { formatCharCount, formatCharProgress, lengthCardLabel } from '../../vault/episodes/storyUnits';
 import { episodeLengthBand } from '../../vault/episodes/writingPlan';
@@ -27,7 +26,7 @@ function LengthFigures({ chars, target }: { chars: number; target?: number }) {
   );
 }
 
-/** The floating length card of an unpublished episode draft; the editor keeps the caret above it. */
+/** The floating length card of an unpublished episode draft. */
 export function EpisodeLengthCard({ chars, target }: { chars: number; target?: number }) {
   const label = lengthCardLabel[useUiLocale()];
   return (
@@ -36,7 +35,6 @@ export function EpisodeLengthCard({ chars, target }: { chars: number; target?: n
       aria-label={label}
       className="episodeLengthCard"
       data-variant={target ? 'target' : 'count'}
-      {...{ [CARET_CLEAR_ATTRIBUTE]: '' }}
     >
       <span className="lengthLabel">{label}</span>
       <LengthFigures chars={chars} target={target} />

@@ -3,6 +3,7 @@ import { appPanesText } from '../../manuscript-window/pane/appPanesText';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { conflictPreview, type ConflictSide } from './conflictPreview';
+import { documentRoadText } from './documentRoadText';
 import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from '../tabs/openDocuments';
 import './documentRoad.css';
 
@@ -121,6 +122,15 @@ export function ConflictBanner({
           {texts.loadExternal}
         </button>
       </span>
+    </InlineNotice>
+  );
+}
+
+/** While saves find the background away: the words are kept in the window and saved once it is back. */
+export function StudioAwayBanner() {
+  return (
+    <InlineNotice tone="warning" variant="banner" as="div" className="studioAwayBanner">
+      {documentRoadText[useUiLocale()].notices.studioAway}
     </InlineNotice>
   );
 }

@@ -132,6 +132,8 @@ export interface SaveDeps {
   documents: Cell<OpenDocuments>;
   activeKey(): DocumentKey | undefined;
   saveState: Cell<SaveState>;
+  /** Whether the last save found the background away (stopped, restarting); a save that lands clears it. */
+  away?: Cell<boolean>;
   conflict: Cell<ExternalConflict | undefined>;
   preApplyTexts: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   documentTitles: Cell<readonly DocumentTitle[]>;
@@ -236,6 +238,7 @@ async function writeDocument(
     return false;
   }
   dropPreApplyTextIf(deps, key, pending);
+  if (deps.away?.get()) deps.away.set(false);
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
   // A checkpoint recorded by a call of its own before the save is not the save's to tell.
@@ -313,6 +316,9 @@ async function refusedSave(
   onConflict: ConflictCallback | undefined,
 ): Promise<void> {
   const code = ipcErrorCode(error);
+  // Any other answer came from the background itself.
+  const away = code === 'background_disconnected';
+  if (deps.away && deps.away.get() !== away) deps.away.set(away);
   if (code === 'save_conflict_external_change') {
     onConflict?.();
     if (!active) return;

@@ -128,6 +128,7 @@ export function documentRoadPartOf(
     workspace: cells.workspace,
     activeKey,
     saveState: cells.saveState,
+    away: cells.saveAway,
     conflict: cells.externalConflict,
     preApplyTexts: slots.preApplyTextsRef,
     documentTitles: cells.documentTitles,

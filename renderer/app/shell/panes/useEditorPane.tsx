@@ -538,6 +538,7 @@ export function useEditorPane(
       setProjectHomeTabOpen: (open) => root.cells.projectHomeTabOpen.set(open),
       leaveProjectHomeKeepingReference: () => leaveProjectHomeKeepingReferenceWith(root),
       externalConflict: values.externalConflict,
+      saveAway: values.saveAway,
       conflictBusy: root.deps.accepting.get(),
       keepLocalVersion: () => void root.keepLocalVersion(),
       acceptExternalVersion: () => void root.acceptExternalVersion(),
