@@ -47,6 +47,7 @@ export const requestChannels = {
   cancelProviderLogin: 'gateway:cancel-provider-login',
   runAgent: 'gateway:start-run',
   generateVaultImage: 'gateway:generate-image',
+  cancelImageGeneration: 'gateway:cancel-image',
   cancelRun: 'gateway:cancel-run',
   listSkills: 'skills:list',
   readSkillSource: 'skills:read-source',

@@ -5,7 +5,8 @@ import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { fakeAiPageInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
-// A revision under review in the editor while its episode is changed by another program.
+// A revision under review in the editor while its episode is changed by another program, in the work
+// window and in the draft's own window, and one over a published copy, which takes no edits.
 
 const drafts = '50-회차/00-집필중';
 
@@ -18,10 +19,8 @@ describe('a revision under review whose episode changes outside', () => {
       await suite.page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
   };
 
-  /** The episode open, its long lines, and a revision of `count` of them under review. */
-  async function reviewing(path: string, count: number) {
-    await openFromTree(suite.page, path);
-    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+  /** The long lines of an episode and a revision of `count` of them, scripted for the next request. */
+  async function revisionOf(path: string, count: number) {
     const text = await readFile(join(suite.work, path), 'utf8');
     const lines = splitFrontMatter(text)
       .body.split('\n')
@@ -36,11 +35,19 @@ describe('a revision under review whose episode changes outside', () => {
       },
       { steps: [{ text: '다듬었어요.' }] },
     ]);
+    return { text, lines };
+  }
+
+  /** The episode open, its long lines, and a revision of `count` of them under review. */
+  async function reviewing(path: string, count: number) {
+    await openFromTree(suite.page, path);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const revision = await revisionOf(path, count);
     await composer().fill('문단을 다듬어 줘');
     await composer().press('Enter');
     await bar().waitFor({ timeout: 15_000 });
     await expect.poll(() => bar().textContent()).toContain(`변경 1/${count}`);
-    return { text, lines };
+    return revision;
   }
 
   it('re-aims the revision at the changed text, leaves out and counts what lost its place, and applies the rest', async () => {
@@ -71,5 +78,43 @@ describe('a revision under review whose episode changes outside', () => {
     await suite.page.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
     await bar().waitFor({ state: 'detached' });
     expect(await readFile(join(suite.work, path), 'utf8')).toContain('다른 프로그램이 고쳐 쓴 문장.');
+  });
+
+  it('follows the changed text in the draft’s own window too, closing the revision with the stale notice', async () => {
+    const path = `${drafts}/02화 기억을 파는 가게.md`;
+    await openFromTree(suite.page, path);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = suite.page.context().waitForEvent('page');
+    await suite.page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    const { text, lines } = await revisionOf(path, 1);
+    // The window in front makes its draft the chat's target.
+    await manuscript.bringToFront();
+    await manuscript.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await suite.page.bringToFront();
+    await suite.page.locator('.chatTargetLine', { hasText: '(독립 창)' }).waitFor({ timeout: 10_000 });
+    await composer().fill('문단을 다듬어 줘');
+    await composer().press('Enter');
+    const windowBar = manuscript.getByRole('region', { name: 'AI 수정안 검토' });
+    await windowBar.waitFor({ timeout: 15_000 });
+
+    await writeFile(join(suite.work, path), text.replace(lines[0]!, '다른 프로그램이 고쳐 쓴 문장.'));
+    await manuscript.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+    await windowBar.waitFor({ state: 'detached' });
+    await manuscript.getByText('다른 프로그램이 고쳐 쓴 문장.').waitFor();
+    await manuscript.close();
+  });
+
+  it('holds back 모두 적용 over a published copy and says why', async () => {
+    const path = '50-회차/10-발행/01화 비 오는 밤의 손님.md';
+    const before = await readFile(join(suite.work, path), 'utf8');
+    await reviewing(path, 1);
+    await bar().getByText('발행본은 수정할 수 없습니다.').waitFor();
+    expect(await bar().getByRole('button', { name: '모두 적용' }).isDisabled()).toBe(true);
+    await shot('published-copy-revision-light-1280');
+    await bar().getByRole('button', { name: '닫기' }).click();
+    await bar().waitFor({ state: 'detached' });
+    expect(await readFile(join(suite.work, path), 'utf8')).toBe(before);
   });
 });

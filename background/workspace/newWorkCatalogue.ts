@@ -1,5 +1,6 @@
 import type { GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../renderer/vault/work/newWorkRecords';
 import { templateKo } from '../../renderer/vault/work/agentRoles';
+import { starterHints } from '../../renderer/vault/document/starterHints';
 import type { EpisodeStageFolders, ProjectFolders } from '../../renderer/vault/tree/vaultShapes';
 
 // Our own starter material for new works, in Korean: the templates, and a small genre catalogue.
@@ -40,11 +41,11 @@ const styleGuide = doc(
   '문체 가이드',
   '## 시점과 시제',
   '',
-  '- 이야기를 누구의 눈으로, 어느 시제로 쓸지 적어 두세요.',
+  `- ${starterHints.pointOfView}`,
   '',
   '## 문장',
   '',
-  '- 문장 길이, 대사 표기, 자주 쓰는 표현을 적어 두세요.',
+  `- ${starterHints.sentences}`,
 );
 
 const fictionRoles: ProjectFolders = {
@@ -71,9 +72,9 @@ const fictionBase = [
   '80-검토',
 ];
 const fictionDocuments = [
-  doc('00-아이디어/아이디어 메모.md', '아이디어 메모', '떠오른 장면, 대사, 설정을 자유롭게 적어 두세요.'),
+  doc('00-아이디어/아이디어 메모.md', '아이디어 메모', starterHints.ideaMemo),
   doc('20-등장인물/주인공.md', '주인공', '## 한 줄 소개', '', '## 바라는 것과 두려운 것', ''),
-  doc('30-세계관/세계관 개요.md', '세계관 개요', '이야기가 벌어지는 곳과 그곳의 규칙을 적어 두세요.'),
+  doc('30-세계관/세계관 개요.md', '세계관 개요', starterHints.worldOverview),
   doc('50-회차/00-집필중/01화.md', '01화', ''),
   styleGuide,
 ];
@@ -107,8 +108,8 @@ export const workTemplates: readonly WorkTemplate[] = [
     layout: [...fictionBase, ...plotFolder, '70-복선'].sort(),
     documents: [
       ...fictionDocuments,
-      doc('40-플롯/연재 계획.md', '연재 계획', '## 1부', '', '- 주요 사건과 끊는 지점을 적어 두세요.'),
-      doc('70-복선/복선 목록.md', '복선 목록', '깔아 둔 복선과 거둘 회차를 적어 두세요.'),
+      doc('40-플롯/연재 계획.md', '연재 계획', '## 1부', '', `- ${starterHints.serialPlan}`),
+      doc('70-복선/복선 목록.md', '복선 목록', starterHints.foreshadowing),
     ],
     folderRoles: { ...plotRoles, foreshadowing: '70-복선' },
     stages: fictionStages,
@@ -139,7 +140,7 @@ export const workTemplates: readonly WorkTemplate[] = [
     ...templateKo['blog'],
     writingKind: 'nonfiction',
     layout: nonfictionBase,
-    documents: [doc('00-아이디어/글감 메모.md', '글감 메모', '쓰고 싶은 주제를 적어 두세요.'), styleGuide],
+    documents: [doc('00-아이디어/글감 메모.md', '글감 메모', starterHints.topics), styleGuide],
     folderRoles: nonfictionRoles,
     stages: nonfictionStages,
   }),
@@ -148,7 +149,7 @@ export const workTemplates: readonly WorkTemplate[] = [
     ...templateKo['essay'],
     writingKind: 'nonfiction',
     layout: nonfictionBase,
-    documents: [doc('00-아이디어/떠오른 생각.md', '떠오른 생각', '문장 하나, 장면 하나부터 적어 두세요.'), styleGuide],
+    documents: [doc('00-아이디어/떠오른 생각.md', '떠오른 생각', starterHints.thoughts), styleGuide],
     folderRoles: nonfictionRoles,
     stages: nonfictionStages,
   }),
@@ -157,7 +158,7 @@ export const workTemplates: readonly WorkTemplate[] = [
     ...templateKo['tech'],
     writingKind: 'nonfiction',
     layout: ['00-아이디어', '10-자료', '20-예제', ...nonfictionBase.slice(1)],
-    documents: [doc('10-자료/참고 링크.md', '참고 링크', '읽은 문서와 출처를 적어 두세요.'), styleGuide],
+    documents: [doc('10-자료/참고 링크.md', '참고 링크', starterHints.sources), styleGuide],
     folderRoles: { ...nonfictionRoles, reviews: '10-자료' },
     stages: nonfictionStages,
   }),
@@ -227,7 +228,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     kind: 'genre',
     requires: ['medieval-setting'],
     suggests: ['regression'],
-    documents: [doc('20-등장인물/관계도 메모.md', '관계도 메모', '인물 사이의 감정과 이해관계를 적어 두세요.')],
+    documents: [doc('20-등장인물/관계도 메모.md', '관계도 메모', starterHints.relations)],
     referenceDocuments: [],
     stylePacks: [
       {
@@ -279,7 +280,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     kind: 'setting',
     requires: [],
     suggests: [],
-    documents: [doc('30-세계관/신분과 호칭.md', '신분과 호칭', '작위와 호칭, 예법을 적어 두세요.')],
+    documents: [doc('30-세계관/신분과 호칭.md', '신분과 호칭', starterHints.ranks)],
     referenceDocuments: [
       reference(
         '작위와 호칭 표',
@@ -303,7 +304,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     kind: 'setting',
     requires: [],
     suggests: [],
-    documents: [doc('30-세계관/현대 배경 메모.md', '현대 배경 메모', '도시, 기관, 생활의 디테일을 적어 두세요.')],
+    documents: [doc('30-세계관/현대 배경 메모.md', '현대 배경 메모', starterHints.modernSetting)],
     referenceDocuments: [],
   }),
   pack({

@@ -76,7 +76,8 @@ export function PortraitDialog({
       eyebrow={kind === 'cover' ? named.eyebrow : entityCardText[locale].kinds[kind]}
       title={named.title}
       onClose={onCancel}
-      closeDisabled={held}
+      // A picture being made is stopped by closing; a refine runs to its end.
+      closeDisabled={refining}
       initialFocus="textarea"
       as="form"
       onSubmit={(event) => {
@@ -87,7 +88,7 @@ export function PortraitDialog({
       }}
       actions={
         <>
-          <button type="button" className="quietButton" disabled={held} onClick={onCancel}>
+          <button type="button" className="quietButton" disabled={refining} onClick={onCancel}>
             {commonText[locale].cancel}
           </button>
           <button type="submit" className="createButton" disabled={held}>

@@ -29,6 +29,8 @@ export interface ImagesTexts {
     unknown: string;
     closed: string;
     saveFailed: string;
+    /** Said once the writer stopped a picture being made. */
+    cancelled: string;
   };
   /** The picture dialog's kinds, its AI refine and the buttons that open it. */
   picture: {
@@ -144,6 +146,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '알 수 없는 오류',
       closed: '문서가 닫혀 있어 이미지를 넣지 못했습니다.',
       saveFailed: '이미지는 만들었지만 문서를 저장하지 못했습니다.',
+      cancelled: '이미지 만들기를 취소했습니다.',
     },
     picture: {
       kinds: {
@@ -235,6 +238,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: 'Unknown error',
       closed: 'The document is closed, so the image was not added.',
       saveFailed: 'The image was created, but the document could not be saved.',
+      cancelled: 'Image creation was cancelled.',
     },
     picture: {
       kinds: {
@@ -333,6 +337,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '未知错误',
       closed: '文档已关闭，未能插入图片。',
       saveFailed: '图片已生成，但无法保存文档。',
+      cancelled: '已取消生成图片。',
     },
     picture: {
       kinds: {
@@ -420,6 +425,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '未知錯誤',
       closed: '文件已關閉，未能插入圖片。',
       saveFailed: '圖片已產生，但無法儲存文件。',
+      cancelled: '已取消產生圖片。',
     },
     picture: {
       kinds: {
@@ -511,6 +517,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '不明なエラー',
       closed: '文書が閉じているため、画像を入れられませんでした。',
       saveFailed: '画像は作りましたが、文書を保存できませんでした。',
+      cancelled: '画像の作成を取り消しました。',
     },
     picture: {
       kinds: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { entityImageDescription, portraitDescription } from './portraitDescription';
+import { characterDocumentTemplate } from '../vault/entities/documentTemplates';
+import { entityImageDescription, portraitDescription, writtenPictureContext } from './portraitDescription';
 
 describe('the description a picture starts with', () => {
   it('takes the look fields first, then the looks section as plain text', () => {
@@ -21,5 +22,21 @@ describe('the description a picture starts with', () => {
     const place = '---\nkind: place\n---\n# 서점\n\n## 모습과 분위기\n골목 끝, 낡은 간판.\n\n## 역사\n오래됨\n';
     expect(entityImageDescription('place', '서점', place)).toBe('서점\n골목 끝, 낡은 간판.');
     expect(entityImageDescription('item', '나침반', '# 나침반\n\n은빛이다.\n')).toBe('나침반\n은빛이다.');
+  });
+});
+
+describe('what a chat picture reads of the document in front', () => {
+  const card = characterDocumentTemplate('윤세아').replace('name: 윤세아\n', 'name: 윤세아\nappearance: 짧은 검은 머리, 회색 코트\n');
+
+  it.each([
+    ['a new card the writer gave only its look', card, '외모: 짧은 검은 머리, 회색 코트'],
+    [
+      'a card with one section written',
+      card.replace('## 성격\n', '## 성격\n\n고집이 세다.\n'),
+      '외모: 짧은 검은 머리, 회색 코트\n## 성격\n\n고집이 세다.',
+    ],
+    ['an episode', '---\ntitle: 1화\n---\n# 1화\n\n비가 그쳤다.\n\n## 다음 장면\n', '# 1화\n\n비가 그쳤다.'],
+  ])("gives %s as the writer wrote it, the template's guide and empty headings left out", (_, markdown, expected) => {
+    expect(writtenPictureContext(markdown)).toBe(expected);
   });
 });

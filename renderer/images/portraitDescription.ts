@@ -43,21 +43,55 @@ export function stripMarkdownSyntax(line: string): string {
     .trim();
 }
 
-/** The card's body without front matter, memo and example blocks or template scaffold, in lines. */
+/** The lines without the headings nothing was written under, a heading's written sub-headings counting. */
+export function withoutEmptyHeadings(lines: readonly string[]): string[] {
+  const kept = lines.map(() => true);
+  // By heading level: whether anything is written between here and the next heading of that level or above.
+  const written = [false, false, false, false, false, false, false];
+  for (let at = lines.length - 1; at >= 0; at -= 1) {
+    const line = lines[at]!;
+    const level = headingLine.test(line) ? /^ {0,3}(#+)/.exec(line)![1]!.length : undefined;
+    if (level === undefined) {
+      if (line.trim() !== '') written.fill(true);
+      continue;
+    }
+    kept[at] = written[level]!;
+    for (let each = level; each < written.length; each += 1) written[each] = false;
+  }
+  return lines.filter((_line, index) => kept[index]);
+}
+
+/** The card's body without front matter, memo and example blocks, template scaffold or empty headings, in lines. */
 export function cleanedLines(markdown: string): string[] {
   const body = withoutTemplateScaffold(stripExampleBlocks(stripMemoBlocks(splitFrontMatter(markdown).body)));
-  return body.replace(/\r\n?/g, '\n').split('\n');
+  return withoutEmptyHeadings(body.replace(/\r\n?/g, '\n').split('\n'));
+}
+
+/** A character card's look fields that hold a value, as "label: value" lines; none for other documents. */
+export function cardLooksLines(markdown: string): string[] {
+  const card = parseEntityCard(splitFrontMatter(markdown).frontMatter);
+  if (card.kind !== 'character') return [];
+  return cardLooks.flatMap(([key, label]) => {
+    const value = stripMarkdownSyntax(card.fields[key] ?? '');
+    return value ? [`${label}: ${value}`] : [];
+  });
+}
+
+/**
+ * What a document gives a picture asked for in the chat: a card's look fields, then the body as the
+ * writer wrote it, without the template's guides, hints, examples and empty headings.
+ */
+export function writtenPictureContext(markdown: string): string {
+  const body = withoutTemplateScaffold(stripExampleBlocks(splitFrontMatter(markdown).body));
+  const lines = withoutEmptyHeadings(body.replace(/\r\n?/g, '\n').split('\n'));
+  return [...cardLooksLines(markdown), lines.join('\n').replace(/\n{3,}/g, '\n\n').trim()]
+    .filter((part) => part !== '')
+    .join('\n');
 }
 
 export function portraitDescription(title: string, markdown: string, speciesLooks?: string): string {
-  const card = parseEntityCard(splitFrontMatter(markdown).frontMatter);
   const lines = cleanedLines(markdown).filter((line) => !imageLine.test(line) && headingText(line) !== title.trim());
-  const picked: string[] = [];
-  if (card.kind === 'character')
-    for (const [key, label] of cardLooks) {
-      const value = stripMarkdownSyntax(card.fields[key] ?? '');
-      if (value) picked.push(`${label}: ${value}`);
-    }
+  const picked = cardLooksLines(markdown);
   if (speciesLooks) picked.push(`종족 모습: ${speciesLooks}`);
   let skipped = false;
   let matching = false;

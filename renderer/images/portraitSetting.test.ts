@@ -34,6 +34,15 @@ describe('the setting line of a picture', () => {
     ]);
   });
 
+  it("gives nothing for a new work's setting memo whose starter hint is untouched", () => {
+    const starter = '# 현대 배경 메모\n\n도시, 기관, 생활의 디테일을 적어 두세요.\n';
+    expect(settingFactsFromDocument(starter)).toEqual([]);
+    expect(settingFactsFromDocument(starter.replace('도시, 기관, 생활의 디테일을 적어 두세요.', '서울 마포구'))).toEqual([
+      '현대 배경 메모',
+      '서울 마포구',
+    ]);
+  });
+
   it('puts the pack names first, leaves out a document kept away from AI, and stays within 300', () => {
     const setting = portraitSetting({
       packNames: ['사극', ' ', '로맨스'],

@@ -1012,6 +1012,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '圖片太大。只能使用 {limit:n} 百萬像素以下的圖片。',
     '画像が大きすぎます。{limit:n}メガピクセル以下の画像のみ使えます。',
   ],
+  image_refused_safety: [
+    'The image AI declined to make the picture under its safety rules. Change the description and try again.',
+    '图片 AI 认为内容不符合其安全规则，没有生成图片。请修改描述后重试。',
+    '圖片 AI 認為內容不符合其安全規則，沒有產生圖片。請修改描述後重試。',
+    '画像 AI が安全基準に合わないとして画像を作りませんでした。描写を直してもう一度お試しください。',
+  ],
+  image_answer_broken: [
+    'The picture the image AI sent is damaged, so it was not saved. Please try again.',
+    '图片 AI 发来的图片已损坏，未保存。请重试。',
+    '圖片 AI 傳來的圖片已損壞，未儲存。請重試。',
+    '画像 AI が送った画像が壊れていたため、保存しませんでした。もう一度お試しください。',
+  ],
+  image_cancelled: [
+    'Image creation was cancelled.',
+    '已取消生成图片。',
+    '已取消產生圖片。',
+    '画像の作成を取り消しました。',
+  ],
   desktop_opener_missing: [
     'This computer has no file manager to show the folder in.',
     '这台电脑上没有可以显示文件夹的文件管理器。',

@@ -123,6 +123,41 @@ describe('making a picture with an image model', () => {
   });
 });
 
+describe('a picture the service does not give', () => {
+  const whole = picture(64, 64);
+  // A PNG whose head is sound and whose pixel data stops short.
+  const cut = whole.slice(0, 60);
+  const refusal = JSON.stringify({
+    error: { message: 'Your request was rejected by the safety system.', type: 'image_generation_user_error', code: 'moderation_blocked' },
+  });
+  it.each([
+    ['a prompt refused by its safety rules', { status: 400, body: refusal }, 'image_refused_safety'],
+    ['an answer with no picture in it', { status: 200, body: '{"created":1,"data":[]}' }, 'ai_empty_response'],
+    ['an empty picture', { picture: new Uint8Array() }, 'ai_empty_response'],
+    ['bytes that are no picture', { picture: new TextEncoder().encode('not a picture at all') }, 'image_answer_broken'],
+    ['a picture cut short', { picture: cut }, 'image_answer_broken'],
+  ] as const)('tells %s by its own code and stores nothing', async (_, answer, expected) => {
+    fake.setImage(answer);
+    expect(await code(generateWorkImage(sourcesWith(connection()), work, request))).toBe(expected);
+    expect(
+      await readFile(join(folder, '.mirravox/assets/generated')).catch((error: NodeJS.ErrnoException) => error.code),
+    ).toBe('ENOENT');
+  });
+
+  it('ends a call to a service that never answers at once when cancelled, hanging up on the service', async () => {
+    fake.setImage({ hold: true });
+    const controller = new AbortController();
+    const asked = fake.imageRequests.length;
+    const made = code(generateWorkImage(sourcesWith(connection()), work, request, undefined, controller.signal));
+    await expect.poll(() => fake.imageRequests.length).toBe(asked + 1);
+    const started = performance.now();
+    controller.abort();
+    expect(await made).toBe('image_cancelled');
+    expect(performance.now() - started).toBeLessThan(1000);
+    await expect.poll(() => fake.imagesClosedEarly).toContain(asked);
+  });
+});
+
 describe('an AI cover', () => {
   it('asks an upright picture, stores it and names it the cover, which then reads as a picture', async () => {
     expect(await readWorkCover(work)).toBeUndefined();

@@ -3,7 +3,7 @@
 
 import { createOpenAI } from '@ai-sdk/openai';
 import { generateImage, type ImageModel } from 'ai';
-import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import { matchUserError, userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
 import { serviceOf, type ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
 import { imageSourceFromDocument } from '../../../renderer/vault/work/workImages';
 import { requestInvalid } from '../../bridge/failures';
@@ -30,6 +30,8 @@ export interface ImageConnectionSources {
 }
 
 export interface GenerateImageRequest {
+  /** Names the call for its cancel; absent when the caller never cancels. */
+  requestId?: string;
   connectionId: string;
   vaultId: string;
   documentPath: string;
@@ -43,9 +45,10 @@ const refuse = (code: UserErrorCode, params?: Record<string, string>) => new Err
 
 export function checkedImageRequest(value: unknown): GenerateImageRequest {
   if (!isPlainRecord(value)) throw requestInvalid();
-  const { connectionId, vaultId, documentPath, prompt, altText, size, maxEdge } = value;
+  const { requestId, connectionId, vaultId, documentPath, prompt, altText, size, maxEdge } = value;
   const texts = [connectionId, vaultId, documentPath, prompt, altText];
   if (!texts.every((text) => typeof text === 'string') || (prompt as string).trim() === '') throw requestInvalid();
+  if (requestId !== undefined && typeof requestId !== 'string') throw requestInvalid();
   if (!sizes.includes(size as GenerateImageRequest['size'])) throw requestInvalid();
   if (maxEdge !== undefined && !maxEdges.includes(maxEdge as number)) throw requestInvalid();
   return value as unknown as GenerateImageRequest;
@@ -67,10 +70,18 @@ export async function imageModelOf(sources: ImageConnectionSources, connectionId
   return createOpenAI({ apiKey: key, baseURL: sources.baseAddress('openai'), fetch: refusingRedirects() }).image(model);
 }
 
-/** The model's picture as it is kept, refused from its header when it holds more pixels than the cap. */
-function storedAnswer(pictures: PictureJobs, bytes: Uint8Array, maxEdge: number): Promise<Uint8Array> {
-  checkPictureSize(bytes, () => refuse('image_type_refused'));
-  return pictures.run({ kind: 'stored', bytes, maxEdge, maxBytes: generatedImageMaxBytes });
+/** The model's picture as it is kept: none sent is an empty answer, one that does not decode is broken. */
+async function storedAnswer(pictures: PictureJobs, bytes: Uint8Array, maxEdge: number): Promise<Uint8Array> {
+  if (bytes.length === 0) throw refuse('ai_empty_response');
+  // Refused from its header when it holds more pixels than the cap, before any decoding.
+  checkPictureSize(bytes, () => refuse('image_answer_broken'));
+  try {
+    return await pictures.run({ kind: 'stored', bytes, maxEdge, maxBytes: generatedImageMaxBytes });
+  } catch (error) {
+    const code = error instanceof Error ? matchUserError(error.message)?.code : undefined;
+    if (code === 'image_too_many_pixels') throw error;
+    throw refuse('image_answer_broken');
+  }
 }
 
 /** The alt text safe inside a Markdown image: one line, its brackets and backslashes escaped. */
@@ -80,11 +91,47 @@ export const escapedAlt = (alt: string) =>
     .trim()
     .replace(/[\\[\]]/g, (mark) => `\\${mark}`);
 
-function failureOf(error: unknown): Error {
+// The codes image services give a prompt their safety rules turn down.
+const safetyCodes = /"(?:moderation_blocked|content_policy_violation|safety_violations?)"/;
+
+function refusedForSafety(error: unknown): boolean {
+  const { statusCode, responseBody } = (error ?? {}) as { statusCode?: unknown; responseBody?: unknown };
+  if (statusCode !== 400) return false;
+  const body = typeof responseBody === 'string' ? responseBody : '';
+  return safetyCodes.test(body) || /safety system/i.test(body);
+}
+
+function failureOf(error: unknown, signal: AbortSignal | undefined): Error {
+  if (signal?.aborted) return refuse('image_cancelled');
   const status = (error as { statusCode?: unknown })?.statusCode;
   if (status === 401 || status === 403) return refuse('image_key_check');
+  if (refusedForSafety(error)) return refuse('image_refused_safety');
+  if ((error as { name?: unknown })?.name === 'AI_NoImageGeneratedError') return refuse('ai_empty_response');
   if (error instanceof Error && /^[^\n]*[가-힣]/.test(error.message)) return error;
   return refuse('ai_generation_failed');
+}
+
+/** The model's answer as bytes, or the coded reason there is none; a cancelled call stops at once. */
+async function pictureFrom(
+  model: ImageModel,
+  prompt: string,
+  size: `${number}x${number}`,
+  signal: AbortSignal | undefined,
+): Promise<Uint8Array> {
+  try {
+    const { image } = await generateImage({
+      model,
+      prompt,
+      size,
+      n: 1,
+      maxRetries: 0,
+      ...(signal ? { abortSignal: signal } : {}),
+    });
+    if (signal?.aborted) throw signal.reason;
+    return image.uint8Array;
+  } catch (error) {
+    throw failureOf(error, signal);
+  }
 }
 
 export async function generateWorkImage(
@@ -92,17 +139,13 @@ export async function generateWorkImage(
   work: VaultWork,
   request: GenerateImageRequest,
   pictures: PictureJobs = inlinePictureJobs,
+  signal?: AbortSignal,
 ): Promise<{ relativePath: string; markdown: string }> {
   const model = await imageModelOf(sources, request.connectionId);
-  let bytes: Uint8Array;
-  try {
-    const { image } = await generateImage({ model, prompt: request.prompt, size: request.size, n: 1, maxRetries: 0 });
-    bytes = image.uint8Array;
-  } catch (error) {
-    throw failureOf(error);
-  }
+  const bytes = await pictureFrom(model, request.prompt, request.size, signal);
   const longest = Number(request.size.split('x')[0]);
   const picture = await storedAnswer(pictures, bytes, request.maxEdge ?? longest);
+  if (signal?.aborted) throw refuse('image_cancelled');
   const { relativePath } = await importVaultImage(work, 'generated', picture);
   const target = imageSourceFromDocument(request.documentPath, relativePath);
   return { relativePath, markdown: `![${escapedAlt(request.altText)}](${target})` };
@@ -114,20 +157,16 @@ export async function generateCoverImage(
   work: VaultWork,
   request: unknown,
   pictures: PictureJobs = inlinePictureJobs,
+  signal?: AbortSignal,
 ): Promise<{ cover: { relativePath: string } }> {
   if (!isPlainRecord(request)) throw requestInvalid();
   const { connectionId, prompt } = request;
   if (typeof connectionId !== 'string' || typeof prompt !== 'string' || prompt.trim() === '') throw requestInvalid();
   if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
   const model = await imageModelOf(sources, connectionId);
-  let bytes: Uint8Array;
-  try {
-    const { image } = await generateImage({ model, prompt, size: '1024x1536', n: 1, maxRetries: 0 });
-    bytes = image.uint8Array;
-  } catch (error) {
-    throw failureOf(error);
-  }
+  const bytes = await pictureFrom(model, prompt, '1024x1536', signal);
   const picture = await storedAnswer(pictures, bytes, coverMaxEdge);
+  if (signal?.aborted) throw refuse('image_cancelled');
   const { relativePath } = await importVaultImage(work, 'generated', picture);
   return setWorkCover(work, { relativePath });
 }

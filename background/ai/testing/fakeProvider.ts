@@ -38,6 +38,8 @@ export interface RecordedRequest {
   body: Record<string, unknown>;
 }
 
+export type ImageAnswer = { picture: Uint8Array } | { status: number; body?: string } | { hold: true };
+
 export type FakeScript = readonly FakeTurn[] | ((request: RecordedRequest, index: number) => FakeTurn);
 
 export interface FakeProvider {
@@ -48,6 +50,8 @@ export interface FakeProvider {
   requests: RecordedRequest[];
   /** The requests of the images endpoint, apart from the script's. */
   imageRequests: RecordedRequest[];
+  /** Indexes of the image requests whose client hung up before any answer. */
+  imagesClosedEarly: number[];
   /** The time each response's first stream byte went out, by request index. */
   firstByteAt: number[];
   /** Indexes of the requests whose client hung up before the answer ended. */
@@ -55,10 +59,11 @@ export interface FakeProvider {
   /** Answers the next requests from this script, its first turn first. */
   setScript(script: FakeScript): void;
   /**
-   * What the images endpoint answers from now on: a picture (PNG or JPEG bytes, returned as base64)
-   * or a failing status. They take no turn of the script.
+   * What the images endpoint answers from now on: a picture (PNG or JPEG bytes, returned as base64),
+   * a status with its body, or nothing at all (`hold`: a service that never answers). They take no
+   * turn of the script.
    */
-  setImage(answer: { picture: Uint8Array } | { status: number; body?: string }): void;
+  setImage(answer: ImageAnswer): void;
   close(): Promise<void>;
 }
 
@@ -174,12 +179,13 @@ async function readBody(request: IncomingMessage): Promise<Record<string, unknow
 
 export async function startFakeProvider(script: FakeScript = []): Promise<FakeProvider> {
   let current = script;
-  let image: { picture: Uint8Array } | { status: number; body?: string } = { picture: new Uint8Array() };
+  let image: ImageAnswer = { picture: new Uint8Array() };
   // A script counts its turns from the request it was set before.
   let firstOfScript = 0;
   const requests: RecordedRequest[] = [];
   const closedEarly: number[] = [];
   const imageRequests: RecordedRequest[] = [];
+  const imagesClosedEarly: number[] = [];
   const firstByteAt: number[] = [];
   const sockets = new Set<Socket>();
 
@@ -208,7 +214,11 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     }
     const recorded: RecordedRequest = { format, path, headers: request.headers, body: await readBody(request) };
     if (format === 'images') {
-      imageRequests.push(recorded);
+      const index = imageRequests.push(recorded) - 1;
+      response.on('close', () => {
+        if (!response.headersSent) imagesClosedEarly.push(index);
+      });
+      if ('hold' in image) return;
       if ('status' in image) {
         response.writeHead(image.status, { 'content-type': 'application/json' }).end(image.body ?? '{}');
         return;
@@ -279,6 +289,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     requests,
     closedEarly,
     imageRequests,
+    imagesClosedEarly,
     firstByteAt,
     setScript(script) {
       current = script;

@@ -55,3 +55,4 @@ export const agentRunText: TextTable<AgentRunTexts> = {
 export const heldPatchNotice =
   "열린 수정안이 있어서 새 수정안은 대화에 남겨 두었어요. 지금 수정안을 마친 뒤 '수정안 보기'로 열 수 있어요.";
 export const nothingLeftNotice = '이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.';
+export const droppedChangesNotice = (dropped: number) => `문서가 바뀌어 수정안 ${dropped}곳은 찾지 못해 뺐어요.`;

@@ -24,6 +24,8 @@ export interface RevisionInputs {
   patchProposal?: { proposalId: string; summary: string; changes: readonly TextChange[] };
   selectedPatchIds?: readonly string[];
   patchError?: string;
+  /** Why the document takes no proposal (a published copy): the apply is held back and this is shown. */
+  patchApplyRefusal?: string;
   patchReviewOnly?: boolean;
   patchTarget?: PatchTarget;
   patchBusy?: boolean;
@@ -224,9 +226,9 @@ export function useRevisionReview(
         selectedCount={selected.length}
         view={view}
         busy={inputs.patchBusy === true}
-        canApply={fits}
+        canApply={fits && !inputs.patchApplyRefusal}
         applyLabel={applyLabel(proposal, selected, inputs.patchTarget ?? 'manuscript')}
-        error={inputs.patchError}
+        error={inputs.patchError ?? inputs.patchApplyRefusal}
         onStep={(direction) => setActive((activeIndex + direction + changes.length) % changes.length)}
         onView={setView}
         onApply={() => latest.current.onApplyPatches?.([...selected])}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { bodyHash } from '../../vault/document/contentHash';
-import { queuedOf, takeNextProposal, type QueueWindow } from './proposalQueue';
+import { followedProposal, queuedOf, takeNextProposal, type QueueWindow } from './proposalQueue';
 
 const path = '50-회차/001.md';
 const body = '# 1화\n\n비가 왔다. 도윤은 멈췄다.\n';
@@ -56,5 +56,27 @@ describe('the manuscript window’s proposal queue', () => {
   it('answers every proposal for a published copy "dismissed"', () => {
     const entry = queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, content);
     expect(takeNextProposal([entry], { ...window, published: true })).toMatchObject({ dismissed: [entry], rest: [] });
+  });
+});
+
+describe('a proposal under review in the manuscript window whose draft changed', () => {
+  const shown = {
+    proposal: proposal('p', [replace('a', '비가 왔다.', '비가 그쳤다.'), replace('b', '도윤은 멈췄다.', '도윤은 섰다.')]),
+    selected: ['a', 'b'],
+    basis: body,
+  };
+  it.each([
+    ['text added before it', `---\n---\n# 1화\n\n새 문장.\n\n비가 왔다. 도윤은 멈췄다.\n`, ['a', 'b'], 0],
+    ['one of its sentences rewritten', `# 1화\n\n비가 왔다. 도윤은 달렸다.\n`, ['a'], 1],
+    ['both of its sentences rewritten', `# 1화\n\n눈이 왔다.\n`, undefined, 2],
+  ])('follows %s', (_case, changed, kept, dropped) => {
+    const followed = followedProposal(shown, changed)!;
+    expect(followed.dropped).toBe(dropped);
+    expect(followed.shown?.proposal.changes.map((change) => change.changeId)).toEqual(kept);
+    expect(followed.shown?.selected).toEqual(kept);
+  });
+
+  it('stays as it is while the body is the one it was aimed at', () => {
+    expect(followedProposal(shown, content)).toBeUndefined();
   });
 });

@@ -68,3 +68,27 @@ export function takeNextProposal(
   }
   return { dismissed, rest: [] };
 }
+
+/** A proposal under review, with the body it was last aimed at. */
+export interface FollowedProposal {
+  proposal: PatchProposal;
+  selected: readonly string[];
+  basis?: string;
+}
+
+/**
+ * A proposal under review whose draft changed meanwhile, re-aimed at the text as it stands, with the
+ * number of changes that lost their place; no `shown` when none is left (or for a continuation, which
+ * belongs to the text it was written after), and nothing when the body is the one it was aimed at.
+ */
+export function followedProposal<S extends FollowedProposal>(
+  shown: S,
+  content: string,
+): { shown?: S; dropped: number } | undefined {
+  const body = splitFrontMatter(content).body;
+  if (shown.basis === undefined || body === shown.basis) return undefined;
+  const { proposal, dropped } = rebaseProposal(shown.proposal, shown.basis, body);
+  if (proposal.appendSourceContent !== undefined || proposal.changes.length === 0) return { dropped };
+  const kept = new Set(proposal.changes.map((change) => change.changeId));
+  return { shown: { ...shown, proposal, basis: body, selected: shown.selected.filter((id) => kept.has(id)) }, dropped };
+}

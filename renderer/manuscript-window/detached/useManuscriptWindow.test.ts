@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
@@ -60,20 +59,18 @@ describe('the window’s own proposals', () => {
 });
 
 describe('the relayed proposals and the work requests', () => {
-  it('refuses to apply a proposal whose text was replaced from outside, keeps it shown, and reports the rejection "dismissed"', async () => {
+  it('closes a proposal whose text was replaced from outside as stale, says so, and reports it "dismissed"', async () => {
     let changed: ((event: unknown) => void) | undefined;
     const { bridge, hook, relay } = setup({ onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined) });
     await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
     act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('relayed') }));
+    expect(hook.result.current.proposal).toBeDefined();
     vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: '# 1화\n\n다른 글.\n', modifiedAt: 3 });
     await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
     await waitFor(() => expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n'));
-    act(() => hook.result.current.proposal!.onApplyPatches([]));
-    expect(hook.result.current.proposal?.patchError).toBe(appProposalsText['ko-KR'].patch.selectionChanged);
+    await waitFor(() => expect(hook.result.current.proposal).toBeUndefined());
+    expect(hook.result.current.notice).toMatchObject({ text: '원고가 바뀌어 결과를 버렸습니다' });
     expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n');
-    expect(bridge.reportManuscriptProposalOutcome).not.toHaveBeenCalled();
-    act(() => hook.result.current.proposal!.onRejectPatches());
-    expect(hook.result.current.proposal).toBeUndefined();
     expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
   });
 

@@ -15,7 +15,9 @@ import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { ManuscriptWindowBridge, ManuscriptWorkRequest } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
-import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
+import { followedProposal, queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
+import { agentRunText, droppedChangesNotice } from '../../agent/runs/agentRunText';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
@@ -51,6 +53,8 @@ export interface ShownProposal {
   proposal: PatchProposal;
   selected: readonly string[];
   error?: string;
+  /** The draft's body the proposal is aimed at. */
+  basis?: string;
 }
 
 /** Requests that need the draft on disk first. */
@@ -141,7 +145,12 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       void bridge
         .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
         .catch(() => undefined);
-    if (next) show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+    if (next)
+      show({
+        proposal: next,
+        selected: next.changes.map((change) => change.changeId),
+        basis: splitFrontMatter(saveLoop.state().held.content).body,
+      });
   }, [bridge, saveLoop]);
 
   // Start-up: the launch work and the target must agree before the draft is read.
@@ -275,9 +284,31 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       return false;
     }
     local.current.set(next.proposalId, onApplied ? { onApplied } : {});
-    show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+    show({
+      proposal: next,
+      selected: next.changes.map((change) => change.changeId),
+      basis: splitFrontMatter(saveLoop.state().held.content).body,
+    });
     return true;
   };
+
+  // The draft changed outside while a proposal stands over it: the proposal follows the text as it
+  // stands, as in the work window, and says what it lost; with nothing left it closes as stale.
+  const heldContent = loop.held.content;
+  useEffect(() => {
+    const current = shownRef.current;
+    const followed = current && followedProposal(current, heldContent);
+    if (!followed) return;
+    if (!followed.shown) {
+      settle('dismissed');
+      say(agentRunText[locale].staleResult);
+      return;
+    }
+    show(followed.shown);
+    if (followed.dropped > 0) say(droppedChangesNotice(followed.dropped));
+    // Only a change of the held text moves the proposal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heldContent]);
 
   const proposal = shown && {
     patchProposal: proposalInFile(shown.proposal, loop.held.content),
@@ -289,7 +320,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       const selected = current.selected.includes(changeId)
         ? current.selected.filter((id) => id !== changeId)
         : [...current.selected, changeId];
-      show({ proposal: current.proposal, selected });
+      // A tick clears the error.
+      show({ proposal: current.proposal, selected, ...(current.basis === undefined ? {} : { basis: current.basis }) });
     },
     onApplyPatches: (changeIds: string[]) => {
       const current = shownRef.current;

@@ -1,9 +1,10 @@
 // The scaffold that template documents arrive with (guide callouts, empty fields, unticked options,
-// empty rows, genre defaults), so that excerpts, AI material and "has the author written anything"
+// empty rows, genre defaults, starter hints), so that excerpts, AI material and "has the author written anything"
 // look only at what the author wrote.
 
 import type { EntityKind } from '../entities/entityCardKeys';
 import { frontMatterEntries, splitFrontMatter, unquoteScalar } from './frontMatter';
+import { isStarterHint } from './starterHints';
 
 export type DocumentContentKind = 'authored' | 'genre-reference' | 'empty-template';
 
@@ -83,6 +84,7 @@ export function keptLines(lines: readonly string[]): boolean[] {
       unchosenOption(line) ||
       emptyTableRowPattern.test(line) ||
       placeholderHeadingPattern.test(line) ||
+      isStarterHint(line) ||
       (tableLine(line) && line.includes(defaultMark));
     kept.push(!scaffold);
   });

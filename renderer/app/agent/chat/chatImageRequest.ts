@@ -13,7 +13,7 @@ import {
 } from '../../../images/imagePrompts';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
-import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { writtenPictureContext } from '../../../images/portraitDescription';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
 
@@ -71,7 +71,7 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
 
   const limit = source.mirraVox ? chatPromptLimit.hosted : chatPromptLimit.other;
   const reused = request.length <= 40 ? latestFencedPrompt(env.messages()) : undefined;
-  const context = capText((env.selectionText()?.trim() || splitFrontMatter(document.content).body.trim()) ?? '', 3000);
+  const context = capText(env.selectionText()?.trim() || writtenPictureContext(document.content), 3000);
   const prompt = reused
     ? capText(reused, limit)
     : imagePromptWithin(

@@ -1,7 +1,7 @@
 // The root's handlers behind the chat's proposal cards: a writing card taken into the open draft,
 // a patch held back in the chat opened against the text as it now stands.
 
-import { agentRunText, nothingLeftNotice } from '../../../agent/runs/agentRunText';
+import { agentRunText, droppedChangesNotice, nothingLeftNotice } from '../../../agent/runs/agentRunText';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { mergeProposedCard, type EpisodeCardProposal } from '../../../agent/proposals/chatProposalCards';
 import type { ProposalOutcome } from '../../../agent/conversation/chatSession';
@@ -20,7 +20,6 @@ import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 
 // One wording in every interface language.
 export const heldDocumentUnreadable = '남겨 둔 수정안의 문서를 읽지 못했어요.';
-export const droppedChangesNotice = (dropped: number) => `문서가 바뀌어 수정안 ${dropped}곳은 찾지 못해 뺐어요.`;
 
 export interface ChatProposalEnv {
   cells: {

@@ -28,7 +28,7 @@ export function inlineReviewOf(
   operations: ProposalReviewOperations,
   cells: { selectedVaultChangeIds: Cell<readonly string[]>; vaultUpdateError: Cell<string | undefined> },
   locale: UiLocale,
-  editor: { layout: 'manuscript' | 'reference'; agentBusy: boolean },
+  editor: { layout: 'manuscript' | 'reference'; agentBusy: boolean; applyRefusal?: string },
 ): RevisionInputs & { recentEditCommitNonce: number } {
   const base = { recentEditCommitNonce: values.recentEditCommitNonce };
   // The bar's words follow what is changed: a manuscript, or a reference document.
@@ -43,6 +43,7 @@ export function inlineReviewOf(
       patchProposal: { proposalId: patch.proposalId, summary: patch.summary, changes: shown.changes },
       selectedPatchIds: values.selectedPatchIds,
       patchError: values.patchError,
+      ...(editor.applyRefusal ? { patchApplyRefusal: editor.applyRefusal } : {}),
       patchTarget: target,
       patchBusy: editor.agentBusy,
       onTogglePatch: operations.togglePatch,

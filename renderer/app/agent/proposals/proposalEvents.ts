@@ -2,7 +2,7 @@
 // run's session, a review slot of the root, a relay to a manuscript window, or a held patch when
 // another patch is open. Also the two ways a patch enters its slot, and the shaping of a pending one.
 
-import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/runs/agentRunText';
+import { droppedChangesNotice, heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/runs/agentRunText';
 import type { ChatProposal } from '../../../agent/conversation/chatSession';
 import { memoryWithVaultState } from '../../../agent/proposals/vaultBatchNotice';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
@@ -36,7 +36,6 @@ import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
 import { rebaseProposal } from '../../../editor/review/proposalRebase';
 import { workSceneBreak } from '../../../episodes/sceneEdits';
-import { droppedChangesNotice } from './chatProposalHandlers';
 import { proposalsReach } from '../runs/runDocumentTarget';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';

@@ -39,6 +39,8 @@ function harness(overrides: Partial<PortraitEnv> = {}) {
       relativePath: '.mirravox/assets/generated/p.png',
       markdown: '![인물 사진 · 윤서하](../.mirravox/assets/generated/p.png)',
     })),
+    cancelGeneration: vi.fn(async () => null),
+    notice: vi.fn(),
     refine: vi.fn(async () => ({ prompt: '다듬은 묘사' })),
     chatConnectionOffered: () => true,
     updateDocument: (content, key) => {
@@ -93,6 +95,25 @@ describe("a character's portrait", () => {
     expect(env.cells.portraitError.get()).toBe('문서가 닫혀 있어 이미지를 넣지 못했습니다.');
     expect(env.cells.portraitDialog.get()).toBeDefined();
     expect(env.saveDocumentNow).not.toHaveBeenCalled();
+  });
+
+  it('stops the picture being made when the dialog is closed: the request is cancelled, the dialog closes and says so', async () => {
+    let answer: (made: { relativePath: string; markdown: string }) => void = () => undefined;
+    const { env, ops, documents } = harness({ generate: vi.fn(() => new Promise<{ relativePath: string; markdown: string }>((done) => (answer = done))) });
+    await ops.openPortraitDialog();
+    const made = ops.submitPortrait(value);
+    expect(env.cells.portraitBusy.get()).toBe(true);
+    const requestId = vi.mocked(env.generate).mock.calls[0]![0].requestId;
+    ops.closePortraitDialog();
+    expect(env.cancelGeneration).toHaveBeenCalledWith(requestId);
+    expect(env.cells.portraitDialog.get()).toBeUndefined();
+    expect(env.cells.portraitBusy.get()).toBe(false);
+    expect(env.notice).toHaveBeenCalledWith('이미지 만들기를 취소했습니다.');
+    // A late answer is let go: the card stays as it was.
+    answer({ relativePath: 'x.png', markdown: '![인물 사진 · 윤서하](x.png)' });
+    await made;
+    expect(documents.get().get('k1')!.content).toBe(card.content);
+    expect(env.cells.portraitError.get()).toBeUndefined();
   });
 
   it('shows why the picture could not be made', async () => {
@@ -196,6 +217,8 @@ describe('the AI cover', () => {
       chatConnectionId: () => undefined,
       setting: async () => '조선 후기',
       generateCover: vi.fn(async () => ({ cover: { relativePath: '.mirravox/assets/generated/c.png' } })),
+      cancelGeneration: vi.fn(async () => null),
+      notice: vi.fn(),
       refine: vi.fn(async () => '다듬음'),
       refineOffered: () => false,
       locale: () => 'ko-KR',
@@ -212,6 +235,7 @@ describe('the AI cover', () => {
     expect(cover().refine).toBeUndefined();
     await cover().submit({ description: '한 줄', setting: '조선 후기', mode: 'add', refined: false });
     expect(vi.mocked(env.generateCover).mock.calls[0]![0]).toEqual({
+      requestId: expect.stringMatching(/^image-/),
       connectionId: 'c1',
       vaultId: 'v1',
       prompt:
@@ -239,9 +263,24 @@ describe('the AI cover', () => {
     const failing = coverHarness({ generateCover: () => Promise.reject(new Error('이미지 API 키를 확인해 주세요.')) });
     await failing.cover().open!();
     await failing.cover().submit({ description: '궁궐', setting: '', mode: 'add', refined: true });
-    expect(failing.cells.portraitError.get()).toBe('이미지 API 키를 확인해 주세요.');
+    expect(failing.cells.portraitError.get()).toBe('이미지를 만들지 못했습니다: 이미지 API 키를 확인해 주세요.');
     expect(failing.cells.coverDialog.get()).toBeDefined();
     expect(failing.cells.portraitBusy.get()).toBe(false);
+  });
+
+  it('stops the cover being made on cancel, leaves the cover as it was and says so', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { env, cells, cover } = coverHarness({ generateCover: vi.fn(() => new Promise<{ cover: unknown }>((_, reject) => (fail = reject))) });
+    await cover().open!();
+    const made = cover().submit({ description: '한 줄', setting: '', mode: 'add', refined: false });
+    cover().cancel();
+    expect(env.cancelGeneration).toHaveBeenCalledWith(vi.mocked(env.generateCover).mock.calls[0]![0].requestId);
+    expect(cover()).toMatchObject({ dialog: undefined, version: 0 });
+    expect(cells.portraitBusy.get()).toBe(false);
+    expect(env.notice).toHaveBeenCalledWith('이미지 만들기를 취소했습니다.');
+    fail(new Error('이미지 만들기를 취소했습니다.'));
+    await made;
+    expect(cells.portraitError.get()).toBeUndefined();
   });
 
   it('is not offered without a source or in a read-only work', () => {

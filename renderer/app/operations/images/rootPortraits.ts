@@ -47,6 +47,8 @@ export interface PortraitEnv {
   sources(): readonly ImageSource[];
   chatConnectionId(): string | undefined;
   generate(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  /** Stops the picture being made under this request id. */
+  cancelGeneration(requestId: string): Promise<unknown>;
   refine(request: Record<string, unknown>): Promise<{ prompt: string }>;
   /** The work's era-and-setting line, and a character's species looks; both empty when there are none. */
   setting?(): Promise<string>;
@@ -55,7 +57,32 @@ export interface PortraitEnv {
   chatConnectionOffered(): boolean;
   updateDocument(content: string, key: DocumentKey): boolean;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
+  notice(text: string): void;
   locale(): UiLocale;
+  newId?(): string;
+}
+
+/** A picture being made through a dialog: its request id, and whether the writer stopped it. */
+interface Making {
+  requestId: string;
+  cancelled: boolean;
+}
+
+/** Starts a picture's run; the answer of a run the writer stopped is let go. */
+function startMaking(newId: (() => string) | undefined): Making {
+  return { requestId: `image-${newId?.() ?? crypto.randomUUID()}`, cancelled: false };
+}
+
+/** Stops the run: the background drops the request, the dialog closes and the writer is told. */
+function stopMaking(
+  making: Making,
+  env: { cancelGeneration(requestId: string): Promise<unknown>; notice(text: string): void; locale(): UiLocale },
+  close: () => void,
+): void {
+  making.cancelled = true;
+  void env.cancelGeneration(making.requestId).catch(() => undefined);
+  close();
+  env.notice(imagesText[env.locale()].portrait.cancelled);
 }
 
 const hostedKinds: Readonly<Record<EntityImageKind, string>> = {
@@ -76,6 +103,7 @@ const pictureSize = (kind: EntityImageKind) =>
 
 export function portraitOperationsWith(env: PortraitEnv) {
   const { cells } = env;
+  let making: Making | undefined;
 
   /** Opens the dialog over the card in front, described from its current text and the work's setting. */
   async function openPortraitDialog(
@@ -122,11 +150,14 @@ export function portraitOperationsWith(env: PortraitEnv) {
         : entityImagePrompt(kind, subject.title, value.description, value.setting, remote, subject.species);
     cells.portraitBusy.set(true);
     cells.portraitError.set(undefined);
+    const run = startMaking(env.newId);
+    making = run;
     const fail = (message: string) => cells.portraitError.set(message);
     try {
       let made: { markdown: string };
       try {
         made = await env.generate({
+          requestId: run.requestId,
           connectionId: source.id,
           vaultId: work,
           documentPath: subject.relativePath,
@@ -136,8 +167,10 @@ export function portraitOperationsWith(env: PortraitEnv) {
           ...pictureSize(kind),
         });
       } catch (error) {
+        if (run.cancelled) return;
         return fail(texts.failed(koreanIpcErrorMessage(error, texts.unknown, env.locale())));
       }
+      if (run.cancelled) return;
       // The card may have been closed or changed while the picture was made: its text of now counts.
       const open = cells.documents.get().get(subject.resourceKey);
       if (!open) return fail(texts.closed);
@@ -147,7 +180,10 @@ export function portraitOperationsWith(env: PortraitEnv) {
       if (!latest || !(await env.saveDocumentNow(latest))) return fail(texts.saveFailed);
       cells.portraitDialog.set(undefined);
     } finally {
-      cells.portraitBusy.set(false);
+      if (making === run) {
+        making = undefined;
+        cells.portraitBusy.set(false);
+      }
     }
   }
 
@@ -184,10 +220,20 @@ export function portraitOperationsWith(env: PortraitEnv) {
     }
   }
 
+  /** Closes the dialog; while its picture is being made, that request is stopped first. */
   const closePortraitDialog = () => {
+    const close = () => {
+      cells.portraitDialog.set(undefined);
+      cells.portraitError.set(undefined);
+    };
+    if (making) {
+      const run = making;
+      making = undefined;
+      cells.portraitBusy.set(false);
+      return stopMaking(run, env, close);
+    }
     if (cells.portraitBusy.get()) return;
-    cells.portraitDialog.set(undefined);
-    cells.portraitError.set(undefined);
+    close();
   };
 
   return { openPortraitDialog, submitPortrait, closePortraitDialog, refineOffered, refinePicture };
@@ -204,18 +250,27 @@ export interface CoverEnv {
   sources(): readonly ImageSource[];
   chatConnectionId(): string | undefined;
   setting(): Promise<string>;
-  generateCover(request: { connectionId: string; vaultId: string; prompt: string }): Promise<{ cover: unknown }>;
+  generateCover(request: {
+    requestId: string;
+    connectionId: string;
+    vaultId: string;
+    prompt: string;
+  }): Promise<{ cover: unknown }>;
+  cancelGeneration(requestId: string): Promise<unknown>;
+  notice(text: string): void;
   refine(value: { description: string; setting: string }, sourceId: string | undefined): Promise<string>;
   refineOffered(): boolean;
   /** The library's 표지로 쓰기, offered where a stored image may become the cover. */
   fromLibrary?: { offered(): boolean; use(relativePath: string): Promise<void> };
   locale(): UiLocale;
   now?(): number;
+  newId?(): string;
 }
 
 /** The cover record of the work settings and the library: the AI cover's dialog and what it does. */
 export function coverOperationsWith(env: CoverEnv) {
   const { cells } = env;
+  let making: Making | undefined;
   const work = () => cells.vault.get();
   const openable = () => {
     const current = work();
@@ -241,9 +296,18 @@ export function coverOperationsWith(env: CoverEnv) {
   }
 
   function cancel(): void {
+    const close = () => {
+      cells.coverDialog.set(undefined);
+      cells.portraitError.set(undefined);
+    };
+    if (making) {
+      const run = making;
+      making = undefined;
+      cells.portraitBusy.set(false);
+      return stopMaking(run, env, close);
+    }
     if (cells.portraitBusy.get()) return;
-    cells.coverDialog.set(undefined);
-    cells.portraitError.set(undefined);
+    close();
   }
 
   async function submit(value: PortraitSubmit, sourceId?: string): Promise<void> {
@@ -255,13 +319,16 @@ export function coverOperationsWith(env: CoverEnv) {
     const vaultId = current.vaultId;
     cells.portraitBusy.set(true);
     cells.portraitError.set(undefined);
+    const run = startMaking(env.newId);
+    making = run;
     try {
       const prompt = coverImagePrompt(workTitle(current), value.description, value.setting, {
         mirraVox: source.mirraVox,
         remote: true,
         refined: value.refined,
       });
-      const { cover } = await env.generateCover({ connectionId: source.id, vaultId, prompt });
+      const { cover } = await env.generateCover({ requestId: run.requestId, connectionId: source.id, vaultId, prompt });
+      if (run.cancelled) return;
       // Another work may have opened meanwhile: the cover is then only in the work it was made for.
       const now = work();
       if (now?.vaultId !== vaultId || !now.project) return;
@@ -270,10 +337,15 @@ export function coverOperationsWith(env: CoverEnv) {
       cells.coverVersion.set(cells.coverVersion.get() + 1);
       cells.coverDialog.set(undefined);
     } catch (error) {
-      const fallback = imagesText[env.locale()].picture.kinds.cover.title;
-      cells.portraitError.set(koreanIpcErrorMessage(error, fallback, env.locale()));
+      if (run.cancelled) return;
+      // Told as the card pictures tell theirs.
+      const texts = imagesText[env.locale()].portrait;
+      cells.portraitError.set(texts.failed(koreanIpcErrorMessage(error, texts.unknown, env.locale())));
     } finally {
-      cells.portraitBusy.set(false);
+      if (making === run) {
+        making = undefined;
+        cells.portraitBusy.set(false);
+      }
     }
   }
 

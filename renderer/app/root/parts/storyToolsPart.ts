@@ -51,6 +51,7 @@ interface SettingReads {
 
 interface PortraitBridge {
   generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  cancelImageGeneration(requestId: string): Promise<unknown>;
   refineImagePrompt(request: Record<string, unknown>): Promise<{ prompt: string }>;
   generateWorkCover(request: Record<string, unknown>): Promise<{ cover: unknown }>;
 }
@@ -143,6 +144,8 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     sources: imageSourcesNow,
     chatConnectionId: () => cells.providerId.get(),
     generate: (request) => (bridge as unknown as PortraitBridge).generateVaultImage(request),
+    cancelGeneration: (requestId) => (bridge as unknown as PortraitBridge).cancelImageGeneration(requestId),
+    notice: (text) => root.setWorkspaceNotice(text),
     refine: (request) => (bridge as unknown as PortraitBridge).refineImagePrompt(request),
     chatConnectionOffered: () =>
       (cells.providerConnections.get() as ProviderConnection[]).some(
@@ -195,6 +198,8 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     chatConnectionId: () => cells.providerId.get(),
     setting: () => collectPortraitSetting(settingSources),
     generateCover: (request) => (bridge as unknown as PortraitBridge).generateWorkCover(request),
+    cancelGeneration: (requestId) => (bridge as unknown as PortraitBridge).cancelImageGeneration(requestId),
+    notice: (text) => root.setWorkspaceNotice(text),
     refine: (value, sourceId) => portraits.refinePicture(value, sourceId, true),
     refineOffered: portraits.refineOffered,
     fromLibrary: { offered: imageLibrary.coverOffered, use: imageLibrary.useImageAsCover },

@@ -617,6 +617,8 @@ export function useEditorPane(
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale, {
         layout,
         agentBusy: view.agentBusy === true,
+        // A published copy takes no proposal: its review says so rather than apply nothing.
+        ...(published ? { applyRefusal: episodeText.readOnly } : {}),
       }),
       review: view.review,
       reviewReopen: view.reviewReopen,
