@@ -158,6 +158,25 @@ describe('the manuscript window', () => {
     await screen.findByText('AI 요약 중 · 50-회차/001.md 외 1개');
   });
 
+  it.each([
+    ['a draft', false, true],
+    ['a published copy', true, false],
+  ])('floats the length card over %s only when it is not published', async (_case, published, shown) => {
+    const path = '50-회차/10-발행/001.md';
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: path });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { plan: { episodeChars: 100 } },
+      entries: [{ type: 'file', name: '001.md', relativePath: path, published }],
+    } as never);
+    render(<ManuscriptWindow />);
+    // The footer keeps its count either way.
+    await waitFor(() => expect(document.querySelector('.focusFooter')?.textContent).toContain('5 / 100자'));
+    const card = screen.queryByRole('status', { name: '분량' });
+    expect(card?.textContent ?? null).toBe(shown ? '분량5 / 100자5%' : null);
+  });
+
   it('answers the work window’s results: a notice for saved or review, the question for ask, confirmed with its choice', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let result: ((event: unknown) => void) | undefined;

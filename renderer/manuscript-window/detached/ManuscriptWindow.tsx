@@ -32,6 +32,8 @@ import { inlineTitleView } from '../pane/inlineTitle';
 import { InlineTitle } from '../pane/InlineTitle';
 import { editorKey } from '../pane/editorWiring';
 import { FocusFrame } from '../pane/FocusFrame';
+import { FloatingLengthCard } from '../pane/lengthParts';
+import { useHeaderHeight } from '../pane/stickyHeaderHeight';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from '../pane/pagePress';
@@ -193,6 +195,8 @@ export function ManuscriptWindow() {
 
   const shown = loaded && path !== undefined ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName } : undefined;
   const timers = useWindowTimers(bridge, locale, state.say, shown);
+  const canvasRef = useRef<HTMLElement>(null);
+  useHeaderHeight(canvasRef, preset && path !== undefined ? path : '');
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -226,7 +230,8 @@ export function ManuscriptWindow() {
   const appearance = manuscript ? focusPresetAppearance(display.appearance, preset, gap) : display.appearance;
   const chars = countCharsWith(loop.held.content, settings.count);
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
-  const charCount = target && target > 0 ? formatCharProgress(chars, target, locale) : formatCharCount(chars, locale);
+  const planned = target && target > 0 ? target : undefined;
+  const charCount = planned ? formatCharProgress(chars, planned, locale) : formatCharCount(chars, locale);
   const rows = episodeRows(loaded.vault, { all: true });
   const running = summaryRunningSegment(
     state.summaryRunning.map(
@@ -364,10 +369,11 @@ export function ManuscriptWindow() {
           style={{ '--document-text-width': `${appearance.contentWidth}px`, '--document-header-width': `${display.appearance.contentWidth}px` } as CSSProperties}
           onMouseDownCapture={(event) => pressOnPage(event, () => editorRef.current?.focusEnd() ?? false)}
         >
-          <article className="editorSlot documentCanvas" aria-label={title}>
+          <article ref={canvasRef} className="editorSlot documentCanvas" aria-label={title}>
             <header className="editorSlotHeader documentStickyHeader">
               <div className="editorToolbarSlot" />
             </header>
+            {state.published ? null : <FloatingLengthCard chars={chars} target={planned} />}
             <div className="editorSlotBody">
               {/* Renames go through the work window, which brings the draft back first. */}
               <InlineTitle

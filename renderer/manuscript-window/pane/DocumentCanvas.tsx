@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ManuscriptPreview } from '../../publishing/ManuscriptPreview';
 import { serialPlatformIds, type SerialPlatformId } from '../../publishing/platformLayouts';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
@@ -6,7 +6,6 @@ import { PageModeSwitch } from '../../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../../episodes/documentHeaderText';
 import { LatestRecordButton } from '../../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
-import { keepCaretBelowSticky, scrollingParentOf } from '../../editor/host/stickyHeaderScroll';
 import { AiReferenceChip, AiReferenceMenuItems } from '../../navigation/topbar/AiReferenceMenuItems';
 import { splitViewText } from '../../navigation/panes/splitViewText';
 import { treeText } from '../../navigation/tree/treeText';
@@ -36,6 +35,7 @@ import {
   revealOutcome,
 } from './editorWiring';
 import { SummaryPill } from './SummaryPill';
+import { useHeaderHeight } from './stickyHeaderHeight';
 import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import './editorPane.css';
 
@@ -339,29 +339,6 @@ function DocumentTitle({
       commit={title.commit}
     />
   );
-}
-
-/**
- * Keeps the canvas's `--document-header-height` on the height of its sticky header, so the length card
- * floats just under the header, however the header wraps; a header grown over the caret being typed at
- * (its first recent-edit marks, say) lets the caret out from under it again.
- */
-function useHeaderHeight(canvas: RefObject<HTMLElement | null>, key: string): void {
-  useLayoutEffect(() => {
-    const article = canvas.current;
-    const header = article?.querySelector<HTMLElement>(':scope > .documentStickyHeader');
-    if (!article || !header) return;
-    const apply = () => {
-      article.style.setProperty('--document-header-height', `${header.offsetHeight}px`);
-      const area = scrollingParentOf(article);
-      if (area) keepCaretBelowSticky(area, article);
-    };
-    apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(apply);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, [canvas, key]);
 }
 
 /**

@@ -43,6 +43,15 @@ export function EpisodeLengthCard({ chars, target }: { chars: number; target?: n
   );
 }
 
+/** The length card floating over the text of a manuscript, just under the document's sticky header. */
+export function FloatingLengthCard({ chars, target }: { chars: number; target?: number }) {
+  return (
+    <div className="documentLengthCard">
+      <EpisodeLengthCard chars={chars} target={target} />
+    </div>
+  );
+}
+
 export type EpisodeSummaryStripProps = {
   label: string;
   summary?: string;

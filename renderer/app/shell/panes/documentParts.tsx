@@ -1,6 +1,6 @@
 import { FrontMatterIssueBanner } from '../../../episodes/FrontMatterIssueBanner';
 import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
-import { EpisodeLengthCard, EpisodeSummaryStrip } from '../../../manuscript-window/pane/lengthParts';
+import { EpisodeSummaryStrip, FloatingLengthCard } from '../../../manuscript-window/pane/lengthParts';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
@@ -58,11 +58,7 @@ export function DocumentLengthCard({ work, entry, content }: DocumentPartsProps)
   if (entry.published || storyDocumentClass(entry.relativePath) !== 'manuscript') return null;
   const rule = resolveSerializationSettings(work.project?.serialization).count;
   const target = work.project?.plan?.episodeChars;
-  return (
-    <div className="documentLengthCard">
-      <EpisodeLengthCard chars={countCharsWith(content, rule)} target={target && target > 0 ? target : undefined} />
-    </div>
-  );
+  return <FloatingLengthCard chars={countCharsWith(content, rule)} target={target && target > 0 ? target : undefined} />;
 }
 
 /** When a time the background gives is readable, as the strip's date. */
