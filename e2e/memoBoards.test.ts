@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, pathExists, studioInBrowser, treeLineOf, waitForFile } from './harness';
+import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf, waitForFile } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A writer opens the sample's idea board, adds a card by double-clicking, undoes it, draws a line out
@@ -232,6 +232,34 @@ describe('a memo board on its canvas', () => {
     await openFromTree(page, '00-아이디어/구상 보드.canvas');
     await page.locator('.react-flow__node[data-id="n1"]').waitFor();
     expect(await pathExists(file())).toBe(false);
+    await context.close();
+  });
+
+  it('renames the board just after an edit, saving the edit first, and the renamed file holds it', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const movedPath = '00-아이디어/구상 보드.canvas';
+    await openFromTree(page, movedPath);
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+
+    // 빨강 on the first card, then 이름 변경 on the board's row before the save's delay ends: the dialog
+    // opens, as the board's edit is saved by the rename itself.
+    await page.locator('.react-flow__node[data-id="n1"]').click();
+    await page.getByRole('toolbar', { name: '카드 도구' }).getByText('꾸미기', { exact: true }).click();
+    await page.getByRole('group', { name: '배경색' }).getByRole('menuitemradio', { name: '빨강' }).click();
+    await page.keyboard.press('Escape');
+    await chooseTreeMenu(page, movedPath, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('새 보드');
+    await rename.getByRole('button', { name: '완료' }).click();
+
+    const renamed = join(studio.work, '00-아이디어', '새 보드.canvas');
+    await expect.poll(() => pathExists(renamed)).toBe(true);
+    const text = await waitForFile(renamed, (content) => JSON.parse(content).nodes[0]?.mirravox?.background === '1');
+    expect((JSON.parse(text) as BoardFile).nodes[0]?.mirravox?.background).toBe('1');
+    expect(await pathExists(join(studio.work, movedPath))).toBe(false);
     await context.close();
   });
 });

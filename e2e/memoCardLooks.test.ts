@@ -141,6 +141,8 @@ describe('the items of a memo board, each by its look', () => {
 
     // The pin's head is red and the clip a grey wire, each standing out over the sticky's top edge.
     expect(await styleOf(page, 'pin', '.memoStickyPin circle', 'fill')).toBe('rgb(214, 69, 65)');
+    // The head is 14 px across in the pin colour alone, with no ring drawn around it.
+    expect(await styleOf(page, 'pin', '.memoStickyPin circle', 'stroke')).toBe('none');
     expect(await styleOf(page, 'clip', '.memoStickyClip path', 'stroke')).toBe('rgb(139, 144, 153)');
     const [clip, clipCard] = [
       await nodeOf(page, 'clip').locator('.memoStickyClip').boundingBox(),
@@ -288,6 +290,17 @@ describe('the items of a memo board, each by its look', () => {
     // A locked card shows its mark, no grips when selected, and stays where it is when dragged.
     const locked = nodeOf(page, 'locked');
     expect(await locked.getByRole('img', { name: '위치 고정됨' }).count()).toBe(1);
+    // The mark is a 12 px lock, 3 px below the box's top and 4 px in from its right edge, in board pixels.
+    const [lock, lockedBox] = [
+      await locked.locator('.memoLockMark svg').boundingBox(),
+      await boxOf(page, 'locked').boundingBox(),
+    ];
+    const unit = lockedBox!.width / 200;
+    expect(
+      [lock!.width, lock!.height, lock!.y - lockedBox!.y, lockedBox!.x + lockedBox!.width - lock!.x - lock!.width].map(
+        (length) => Math.round(length / unit),
+      ),
+    ).toEqual([12, 12, 3, 4]);
     await locked.click();
     await expect.poll(() => locked.getAttribute('class')).toContain('selected');
     expect(await locked.locator('.react-flow__resize-control').count()).toBe(0);
@@ -306,6 +319,15 @@ describe('the items of a memo board, each by its look', () => {
     // An unlocked card selected gets its grips.
     await nodeOf(page, 'blank').click();
     await expect.poll(() => nodeOf(page, 'blank').locator('.react-flow__resize-control').count()).toBeGreaterThan(0);
+    // A corner grip is rounded as the theme rounds its corners, here with the round corners chosen.
+    const gripCorner = () =>
+      nodeOf(page, 'blank')
+        .locator('.react-flow__resize-control.handle')
+        .first()
+        .evaluate((grip) => getComputedStyle(grip).borderTopLeftRadius);
+    await page.evaluate(() => document.documentElement.setAttribute('data-corners', 'round'));
+    expect(await gripCorner()).toBe('14px');
+    await page.evaluate(() => document.documentElement.setAttribute('data-corners', 'square'));
     // Grips and handles take hold wider than they are drawn: a corner grip 8 px around it (on the screen,
     // as the grips keep their size at any zoom), an edge along a band 8 px wide and a handle 7 px around
     // it (in board pixels).

@@ -327,6 +327,25 @@ describe('vault:search-semantic', () => {
   });
 });
 
+describe('vault:search-semantic and memo boards', () => {
+  const boardHit = async () =>
+    (await call('vault:search-semantic', { vaultId, query: '둘째 카드 서하', scope: 'all' })).hits.some(
+      (hit: { relativePath: string }) => hit.relativePath === '메모/보드.canvas',
+    );
+  const aiReference = (on: boolean) =>
+    call('vault:set-memo-board-settings', { vaultId, relativePath: '메모/보드.canvas', settings: { aiReference: on } });
+
+  it('reads a board only while its AI reference is on, by its words and by meaning', async () => {
+    expect(await boardHit()).toBe(false);
+    await aiReference(true);
+    expect(await boardHit()).toBe(true);
+    await aiReference(false);
+    await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'test' }, vaultId);
+    await embeddedView();
+    expect(await boardHit()).toBe(false);
+  });
+});
+
 describe('vault:search-semantic with an embedding service that never answers', () => {
   let silent: Server | undefined;
   afterEach(async () => {

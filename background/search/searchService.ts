@@ -9,6 +9,7 @@ import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/files/vaultPaths';
 import type { WrittenText } from '../vault/documents/documentRecords';
+import { memoBoardSettings } from '../vault/records/memoBoardSettings';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingConnections } from './embeddingConnections';
@@ -28,7 +29,7 @@ import type {
   SemanticSearchResult,
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
-import { isSearchedPath } from './searchedText';
+import { isBoardPath, isSearchedPath } from './searchedText';
 
 export interface SearchServiceOptions {
   dataFolder: string;
@@ -276,7 +277,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       const snapshot = await options.snapshotOf(work);
       const current = await settings;
       const indexStatus = await status(work);
-      const files = filesInScope(snapshot, scope, false);
+      // A memo board is read by meaning only once its AI reference is on.
+      const boards = await memoBoardSettings(work);
+      const files = filesInScope(snapshot, scope, false).filter(
+        (path) => !isBoardPath(path) || boards[path]?.aiReference === true,
+      );
       const textHits = async (paths: string[]) => {
         const result = await textSearch(work, paths, textOptions({}), query);
         return result.files

@@ -9,6 +9,7 @@ import { bodyHash } from '../../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { applyTextReplacements, type TextChange } from '../../../renderer/vault/text/textPatches';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
+import { setMemoBoardSettings } from '../../vault/records/memoBoardSettings';
 import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
 import { outputCharsOf } from '../providers/modelAnswer';
 import { startRunHarness, testKey, type RunHarness } from '../testing/runHarness';
@@ -327,6 +328,36 @@ describe('the agent tools', () => {
     expect(sent).not.toContain('결말');
     expect(ofType(events, 'references.found')).toEqual([]);
     await rm(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['refuses a memo board whose AI reference is off', false],
+    ['reads a memo board whose AI reference is on', true],
+  ])('%s', async (_name, on) => {
+    const board = '메모/단서 보드.canvas';
+    const canvas = JSON.stringify({
+      nodes: [{ id: 'a', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '범인은 서점 주인' }],
+      edges: [],
+    });
+    harness = await startRunHarness(
+      { ...work, [board]: canvas },
+      {
+        script: [call('vault_read', { relativePath: board }), answer('읽었어요.')],
+      },
+    );
+    if (on) await setMemoBoardSettings(harness.work, { relativePath: board, settings: { aiReference: true } });
+    const handle = await harness.service.runAgent(window, {
+      providerId: 'fake',
+      prompt: '보드를 읽어 줘',
+      context: { vaultId },
+    });
+    const events = await harness.runEvents(handle.runId);
+    const sent = toolMessages(harness.fake.requests[1]!.body);
+    expect([sent.includes('범인은 서점 주인'), sent.includes('작품 폴더 안의 경로만 쓸 수 있습니다')]).toEqual([
+      on,
+      !on,
+    ]);
+    expect(ofType(events, 'references.found')).toHaveLength(on ? 1 : 0);
   });
 
   const locked = '비가 그친 밤이었다.\n\n서하는 문을 닫았다.\n';

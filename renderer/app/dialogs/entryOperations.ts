@@ -30,6 +30,7 @@ import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
 import { applyVaultRenameWith, beginVaultRenameWith, type VaultRenameForm } from '../../workspace/work/vaultRename';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import type { Cell } from '../../workspace/tabs/openDocuments';
+import { combinedSaveState } from '../../workspace/tabs/splitView';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { canCreateEpisodes, toolbarNewMakesEpisode, workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { aiWorkReady } from '../../agent/aiWork';
@@ -131,7 +132,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     dialog: cells.dialog,
     selected: root.cells.selectedVaultEntry,
     externalConflict: root.cells.externalConflict,
-    saveState: () => root.combinedSaveState(),
+    // The editors' own states: a board's pending edit is saved by the rename or the trash that needs it.
+    saveState: () => combinedSaveState(root.cells.saveState.get(), root.cells.sideSaveState.get()),
     locale: root.locale,
     canCreateEpisodes: canCreate,
     chaptersFolder,
