@@ -148,4 +148,60 @@ describe('pictures on a memo board', () => {
     }
     await context.close();
   });
+
+  it('shows a picture\'s caption whole below it, edits it on a double click of the strip, Escape keeping it and leaving writing it', async () => {
+    const captionBoard = '메모/캡션 보드.canvas';
+    const file = join(studio.work, captionBoard);
+    await mkdir(join(studio.work, '.mirravox/assets/boards'), { recursive: true });
+    await writeFile(join(studio.work, '.mirravox/assets/boards/caption.png'), Buffer.from(png, 'base64'));
+    const picture = {
+      id: 'captioned',
+      type: 'file',
+      x: 0,
+      y: 0,
+      width: 200,
+      height: 150,
+      file: '.mirravox/assets/boards/caption.png',
+      mirravox: { caption: '서점 입구' },
+    };
+    await writeFile(file, JSON.stringify({ nodes: [picture], edges: [] }));
+    const captionOf = async () => {
+      const board = JSON.parse(await readFile(file, 'utf8')) as { nodes: Array<{ mirravox?: { caption?: string } }> };
+      return board.nodes[0]?.mirravox?.caption;
+    };
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, captionBoard);
+    const card = page.locator('.react-flow__node[data-id="captioned"]');
+    await card.locator('img.memoImageBody').waitFor();
+    const strip = card.locator('.memoImageCaption');
+    // The strip is as tall as its line: the picture above it does not squeeze it away.
+    const drawn = await strip.evaluate((element) => ({ shown: element.clientHeight, needed: element.scrollHeight }));
+    expect(drawn.shown).toBeGreaterThan(10);
+    expect(drawn.shown).toBeGreaterThanOrEqual(drawn.needed);
+
+    const field = page.getByRole('textbox', { name: '캡션 고치기' });
+    const middle = async () => {
+      const box = (await strip.boundingBox())!;
+      return { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+    };
+    let at = await middle();
+    await page.mouse.dblclick(at.x, at.y);
+    await field.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await field.fill('바뀐 캡션');
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    expect(await strip.textContent()).toBe('서점 입구');
+
+    at = await middle();
+    await page.mouse.dblclick(at.x, at.y);
+    await field.fill('  비 오는 밤의 서점  ');
+    const area = (await page.locator('.memoCanvasBox').boundingBox())!;
+    await page.mouse.click(area.x + 30, area.y + 30);
+    await waitForFile(file, (text) => text.includes('비 오는 밤의 서점'));
+    expect(await captionOf()).toBe('비 오는 밤의 서점');
+    expect(await strip.textContent()).toBe('비 오는 밤의 서점');
+    await context.close();
+  });
 });

@@ -99,4 +99,35 @@ describe('the image library', () => {
     expect(await readFile(join(studio.work, link?.[1] ?? ''))).toEqual(png);
     await context.close();
   });
+
+  it('makes one image the cover and, when the next one cannot be, tells only that failure', async () => {
+    const imported = join(studio.work, '.mirravox/assets/imported');
+    await mkdir(imported, { recursive: true });
+    await writeFile(join(imported, 'cover-good.png'), png);
+    await writeFile(join(imported, 'cover-broken.png'), Buffer.from([1, 2, 3]));
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openEpisode(page);
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '이미지 보관함…' }).click();
+    const library = page.getByRole('dialog', { name: '이미지 보관함' });
+    await library.getByRole('group', { name: '이미지 종류' }).getByRole('button', { name: '붙여넣음' }).click();
+    const entries = library.locator('.imageLibraryEntry');
+    const good = entries.filter({ has: page.getByRole('img', { name: '가져온 이미지' }) }).first();
+    const broken = entries.filter({ hasText: '저장된 이미지를 불러오지 못했습니다.' });
+    await good.waitFor();
+    await broken.waitFor();
+    await good.getByRole('button', { name: '표지로 쓰기' }).click();
+    const set = library.getByText('작품 표지로 정했습니다.');
+    await set.waitFor();
+    await broken.getByRole('button', { name: '표지로 쓰기' }).click();
+    const refusal = library.locator('.imageLibraryPanel > .notice-error');
+    await refusal.waitFor();
+    expect(await refusal.textContent()).not.toBe('');
+    // The earlier success is not left standing beside the refusal.
+    expect(await set.count()).toBe(0);
+    const project = JSON.parse(await readFile(join(studio.work, '.mirravox/project.json'), 'utf8'));
+    expect(project.listing.cover).toEqual({ relativePath: '.mirravox/assets/imported/cover-good.png' });
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -260,6 +260,42 @@ describe('a memo board on its canvas', () => {
     const text = await waitForFile(renamed, (content) => JSON.parse(content).nodes[0]?.mirravox?.background === '1');
     expect((JSON.parse(text) as BoardFile).nodes[0]?.mirravox?.background).toBe('1');
     expect(await pathExists(join(studio.work, movedPath))).toBe(false);
+    await context.close();
+  });
+
+  it('keeps a card\'s preset and style menus inside the board at their widths, above its foot toolbar', async () => {
+    const menuBoard = '메모/메뉴 보드.canvas';
+    const card = { id: 'top', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '맨 위 카드' };
+    await writeFile(join(studio.work, menuBoard), JSON.stringify({ nodes: [card], edges: [] }));
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, menuBoard);
+    const node = page.locator('.react-flow__node[data-id="top"]');
+    await node.waitFor();
+    // Pan the card up to the board's top, so its tools sit below it and their menus open downward.
+    const board = (await boxOf(page).boundingBox())!;
+    const at = (await node.boundingBox())!;
+    await page.mouse.move(board.x + 20, board.y + board.height - 120);
+    await page.mouse.down();
+    await page.mouse.move(board.x + 20, board.y + board.height - 120 - (at.y - board.y - 20), { steps: 8 });
+    await page.mouse.up();
+    await node.click();
+    const tools = page.getByRole('toolbar', { name: '카드 도구' });
+    const foot = (await page.getByRole('toolbar', { name: '캔버스 도구' }).boundingBox())!;
+    const listOf = (label: string) => tools.locator(`details:has(> summary[aria-label="${label}"]) > .menuList`);
+    const inside = async (label: string, width: number) => {
+      await tools.locator(`summary[aria-label="${label}"]`).click();
+      const list = listOf(label);
+      await expect.poll(async () => (await list.boundingBox())?.width).toBe(width);
+      const shown = (await list.boundingBox())!;
+      expect(shown.x).toBeGreaterThanOrEqual(board.x + 6 - 0.5);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(board.x + board.width - 6 + 0.5);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(foot.y - 6 + 0.5);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'hidden' });
+    };
+    await inside('스타일 묶음', 180);
+    await inside('꾸미기', 320);
     await context.close();
   });
 });

@@ -68,6 +68,8 @@ export function useCanvasMenuPosition(menuWidth: number) {
         right: 'auto',
         bottom: 'auto',
         width: `${spot.width}px`,
+        // The list is as wide as placed, not as wide as a common menu's least width.
+        minWidth: '0',
         maxHeight: `${spot.maxHeight}px`,
         overflowY: 'auto',
       });

@@ -168,7 +168,7 @@ export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
   async function useImageAsCover(path: string): Promise<void> {
     const work = env.workId();
     if (work === undefined || !coverOffered()) return;
-    cells.imageError.set(undefined);
+    clearMessages();
     try {
       const { cover } = await env.bridge.useImageAsCover(work, path);
       if (withCover(env.cover.vault, work, cover)) env.cover.changed?.();
