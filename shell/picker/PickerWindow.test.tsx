@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { remoteMethodMessage, type FolderListing } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
@@ -47,6 +47,22 @@ describe('the folder picker page', () => {
     expect(road.choose).toHaveBeenCalledWith('/home/작가');
     window.dispatchEvent(new Event('pagehide'));
     expect(road.cancel).not.toHaveBeenCalled();
+  });
+
+  it('chooses the folder of a path sent just before the press, not the one its listing replaces', async () => {
+    const road = fakeRoad();
+    const close = vi.fn();
+    render(<PickerWindow road={road} texts={texts} close={close} />);
+    await screen.findByRole('button', { name: '소설' });
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    fireEvent.change(field, { target: { value: '/home/작가/소설' } });
+    // Enter and the press land before the page draws the listing on its way.
+    act(() => {
+      fireEvent.submit(field);
+      fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    });
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(road.choose.mock.calls).toEqual([['/home/작가/소설']]);
   });
 
   it('keeps a path typed while the first folder is still listing, and the listing asked last', async () => {

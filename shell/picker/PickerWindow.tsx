@@ -28,7 +28,13 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
   // path the writer is typing is not replaced by an answer that was asked before it.
   const asked = useRef(0);
   const typed = useRef(0);
-  const go = useCallback(
+  // The listing asked last, and what it showed: a choice pressed while it is on its way is the
+  // folder it brings, not the one it replaces.
+  const listed = useRef<{ listing: FolderListing | null; pending: Promise<void> }>({
+    listing: null,
+    pending: Promise.resolve(),
+  });
+  const list = useCallback(
     async (folder?: string, base?: string) => {
       // The start folder is asked once, before anything else: asked after a folder the writer chose
       // (its effect can run after the first keys), it would put that folder back out of sight.
@@ -40,6 +46,7 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
       try {
         const next = await road.list(folder, base);
         if (own !== asked.current) return;
+        listed.current.listing = next;
         setListing(next);
         setChecked([]);
         if (typing === typed.current) setPathText(next.path);
@@ -50,6 +57,15 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
       }
     },
     [road, texts],
+  );
+  const go = useCallback(
+    (folder?: string, base?: string) => {
+      if (folder === undefined && asked.current > 0) return listed.current.pending;
+      const pending = list(folder, base);
+      listed.current.pending = pending;
+      return pending;
+    },
+    [list],
   );
 
   // Closing the window without an answer cancels the pick, once.
@@ -80,11 +96,15 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
   }, [leave, cancel]);
 
   async function choose() {
-    if (!listing) return;
+    const pressedOver = listed.current.listing;
+    await listed.current.pending;
+    const shown = listed.current.listing;
+    // Files checked in a folder the new listing replaced are no longer shown: nothing is chosen.
+    if (!shown || (files && shown !== pressedOver)) return;
     setBusy(true);
     setError('');
     try {
-      await road.choose(files ? checked : listing.path);
+      await road.choose(files ? checked : shown.path);
       answered.current = true;
       close();
     } catch (failure) {
