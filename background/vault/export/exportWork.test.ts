@@ -533,6 +533,20 @@ describe('one export call and the memory it takes', () => {
     expect(rss() - before).toBeLessThan(150 * 1024 * 1024);
   });
 
+  // Lines typed one under another make one paragraph; a long one costs no more than its lines.
+  it.each([
+    ['one sentence a line', {}, (lines: string[]) => lines.join('\n')],
+    ['a blank line between sentences', { sentenceBreaks: 2 }, (lines: string[]) => lines.join('\n\n')],
+  ])('exports a big episode of %s, listed many times, whole and in seconds', async (_name, rules, body) => {
+    const lines = Array.from({ length: 150_000 }, (_, index) => `${index + 1}번째 문장이 여기에 있다.`);
+    await openWork({ '회차/01화 큰 회차.md': `${lines.join('\n')}\n` });
+    const started = Date.now();
+    const result = await exportCall(Array(5000).fill('회차/01화 큰 회차.md'), 'txt', {}, undefined, rules);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(result).toEqual({ canceled: false, episodeCount: 1 });
+    expect((await writtenFile('txt')).toString('utf8')).toBe(`큰 회차\n\n${body(lines)}\n`);
+  });
+
   it('takes a whole serial of 10,000 episodes in one call and refuses a list past 20,000', async () => {
     await openWork({ '회차/01화.md': '본문\n' });
     await expect(exportCall(Array(10_000).fill('회차/01화.md'), 'txt')).resolves.toEqual({
