@@ -70,7 +70,8 @@ export function copyPieces(
     }
     if (piece.kind === 'divider') pieces.push({ kind: 'divider', text: piece.text });
     else if (piece.label) pieces.push({ kind: 'text', lines: [piece.text], label: true });
-    else pieces.push(...sentencePieces(piece.text, rules.sentenceBreaks));
+    // One by one: a paragraph of many thousand sentences passes what one call takes as arguments.
+    else for (const sentence of sentencePieces(piece.text, rules.sentenceBreaks)) pieces.push(sentence);
   });
   return pieces;
 }

@@ -76,10 +76,12 @@ function exportCall(
   maxMegabytes?: number,
   copyRules?: object,
   fontFolder?: string,
+  heapRoom?: number,
 ) {
   progress = [];
   const handlers = exportWorkHandlers({
     ...(fontFolder ? { fontFolder } : {}),
+    ...(heapRoom ? { heapRoom } : {}),
     vault: { work: async () => work },
     pickFolder: async () => {
       picks += 1;
@@ -532,6 +534,39 @@ describe('one export call and the memory it takes', () => {
     expect((await writtenFile('txt')).length).toBeLessThan(Buffer.byteLength(big) + 100);
     expect(rss() - before).toBeLessThan(150 * 1024 * 1024);
   });
+
+  // Lines typed one under another make one paragraph; a long one costs no more than its lines.
+  it.each([
+    ['one sentence a line', {}, (lines: string[]) => lines.join('\n')],
+    ['a blank line between sentences', { sentenceBreaks: 2 }, (lines: string[]) => lines.join('\n\n')],
+  ])('exports a big episode of %s, listed many times, whole and in seconds', async (_name, rules, body) => {
+    const lines = Array.from({ length: 150_000 }, (_, index) => `${index + 1}번째 문장이 여기에 있다.`);
+    await openWork({ '회차/01화 큰 회차.md': `${lines.join('\n')}\n` });
+    const started = Date.now();
+    const result = await exportCall(Array(5000).fill('회차/01화 큰 회차.md'), 'txt', {}, undefined, rules);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(result).toEqual({ canceled: false, episodeCount: 1 });
+    expect((await writtenFile('txt')).toString('utf8')).toBe(`큰 회차\n\n${body(lines)}\n`);
+  });
+
+  it.each(['txt', 'html', 'pdf', 'epub', 'docx', 'hwpx'])(
+    'refuses a %s of an episode whose layout would pass the heap, before laying it out',
+    async (format) => {
+      // Four megabytes in two million short lines: laid out, some hundreds of megabytes.
+      await openWork({ '회차/01화.md': 'a\n'.repeat(2_000_000) });
+      const handed = 64 * 1024 * 1024;
+      const before = rss();
+      const failure = await exportCall(['회차/01화.md'], format, {}, undefined, undefined, undefined, handed).catch(
+        (error: Error) => error,
+      );
+      expect(ipcErrorCode(failure)).toBe('export_too_large');
+      // Named by the bound the heap sets, below the episode's 4 MB.
+      expect(Number(/(\d+)MB/.exec((failure as Error).message)?.[1])).toBeLessThan(4);
+      expect(rss() - before).toBeLessThan(128 * 1024 * 1024);
+      expect(picks).toBe(0);
+      expect(await readdir(target)).toEqual([]);
+    },
+  );
 
   it('takes a whole serial of 10,000 episodes in one call and refuses a list past 20,000', async () => {
     await openWork({ '회차/01화.md': '본문\n' });

@@ -12,6 +12,7 @@ import { writeHwpx } from './hwpxExport';
 import { paperOf } from './paperSizes';
 import type { PdfMissing } from './pdfBook';
 import { writePdf } from './pdfExport';
+import { heapRoom, layoutBytes, type ExportFormat } from './layoutCost';
 import { writeEpubBook } from './epubBook';
 import {
   episodeText,
@@ -32,6 +33,8 @@ export interface ExportServices {
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
   /** The most text one export takes, in MB; the default unless a test needs a small one. */
   maxMegabytes?: number;
+  /** The heap, in bytes, one episode may be laid out in; half of what is free unless a test gives less. */
+  heapRoom?: number;
   /** The built PDF worker script; without it a PDF is laid out on the main thread. */
   pdfWorker?: string;
   /** Where the system's Korean faces are looked for, unless Debian's folder. */
@@ -57,11 +60,18 @@ function progressTicker(send: (done: number) => void, total: number, now = () =>
   };
 }
 
-const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
+const exportFormats: readonly string[] = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] satisfies ExportFormat[];
+const isExportFormat = (value: unknown): value is ExportFormat =>
+  typeof value === 'string' && exportFormats.includes(value);
 // A whole serial of 10,000 episodes and more goes in one call; the size check bounds what it reads.
 const maxEpisodes = 20_000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
+
+const megabyte = 1024 * 1024;
+/** The refusal of an export past `bytes` of text, named in whole megabytes. */
+const tooLarge = (bytes: number) =>
+  new Error(userErrorMessage('export_too_large', { limit: Math.max(1, Math.floor(bytes / megabyte)) }));
 
 // Characters no file system of ours takes in a name, and the control characters.
 const unsafeName = /[\\/:*?"<>|\p{Cc}]/gu;
@@ -139,7 +149,7 @@ function checkedRequest(request: unknown) {
   // An episode listed twice is exported once.
   const paths = [...new Set(relativePaths.map((path) => normalizeRelativePath(path)))];
   if (paths.some((path) => !/\.md$/i.test(path))) throw requestInvalid();
-  if (typeof format !== 'string' || !(exportFormats as readonly string[]).includes(format)) throw requestInvalid();
+  if (!isExportFormat(format)) throw requestInvalid();
   const perEpisode = isPlainRecord(request.options) && request.options.perEpisode === true && format === 'txt';
   return {
     vaultId: request.vaultId,
@@ -153,7 +163,7 @@ function checkedRequest(request: unknown) {
 
 /** The export call: the author picks a folder, the chosen episodes become one new file there. */
 export function exportWorkHandlers(services: ExportServices): Record<string, RequestHandler> {
-  const limitBytes = (services.maxMegabytes ?? maxExportMegabytes) * 1024 * 1024;
+  const limitBytes = (services.maxMegabytes ?? maxExportMegabytes) * megabyte;
   return {
     'vault:export-work': async ({ window }, request) => {
       const { vaultId, paths, format, perEpisode, options, copyRules } = checkedRequest(request);
@@ -169,11 +179,16 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       // before a dialog; only the labels are kept, the text is read again as it is written.
       const labels: string[] = [];
       let total = 0;
+      const room = services.heapRoom ?? heapRoom();
       for (let index = 0; index < paths.length; index += 1) {
         const episode = await read(index);
-        total += Buffer.byteLength(episode.content, 'utf8');
-        if (total > limitBytes)
-          throw new Error(userErrorMessage('export_too_large', { limit: limitBytes / 1024 / 1024 }));
+        const bytes = Buffer.byteLength(episode.content, 'utf8');
+        total += bytes;
+        if (total > limitBytes) throw tooLarge(limitBytes);
+        // Each episode is laid out whole, its label taken too: one that would pass the heap is refused
+        // before it is, named by how much of such text fits.
+        const need = layoutBytes(episode.content, format);
+        if (need > room) throw tooLarge((bytes * room) / need);
         labels.push(readingLabel(episode, layout, numbering));
       }
       const title = workTitle(snapshot);

@@ -273,7 +273,8 @@ export function readingBlocks(body: string, isBreakLine: (line: string) => boole
       openExtra = extraBefore().extra ?? 0;
       openKind = kind;
     }
-    open = [...(open ?? []), trimmed];
+    // Pushed, not copied: a paragraph of many thousand lines must not cost the square of them.
+    (open ??= []).push(trimmed);
     afterBreak = broken;
     if (!broken && openKind === 'item') close();
   }
