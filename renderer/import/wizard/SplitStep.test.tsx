@@ -242,7 +242,12 @@ describe('the episode split step', () => {
 
 describe('a long manuscript the background holds', () => {
   it('shows the cut its episodes were made by when the background cannot make another', async () => {
-    const source: ImportSource = { fileName: '장편.txt', kind: 'txt', paragraphs: [], held: { handle: 'h', chars: 700_000 } };
+    const source: ImportSource = {
+      fileName: '장편.txt',
+      kind: 'txt',
+      paragraphs: [],
+      held: { handle: 'h', chars: 700_000 },
+    };
     const made: HeldSplit = {
       held: { handle: 'h', count: 4, sums: new Uint32Array([0, 2, 5, 7, 9]), lengthCut: false },
       detection: { pattern: 'hwa-jang', counts: { 'hwa-jang': 2 } as HeldSplit['detection']['counts'] },
