@@ -1,9 +1,12 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultImportOptions } from '../../vault/imports/importPlan';
 import type { ImportOptions, ImportPlan, ImportSource, SplitChoice } from '../../vault/imports/importTypes';
+import { heldFilePlan, heldSplitKey, keepHeldSplit } from '../heldSplits';
 import { cachedImportPlan } from '../importSession';
+import type { HeldImportCalls } from '../useAnalysisWorker';
+import type { HeldSplit } from '../../vault/imports/heldParagraphs';
 import { MaxCharsInput } from './MaxCharsInput';
 import { SplitStep, type Selection } from './SplitStep';
 
@@ -29,11 +32,13 @@ function mount(
     choices: startChoices = {},
     plan: givenPlan,
     selected: startSelected = { file: 0, episode: 0 },
+    held,
   }: {
     options?: ImportOptions;
     choices?: Record<string, SplitChoice>;
     plan?: ImportPlan;
     selected?: Selection;
+    held?: HeldImportCalls;
   } = {},
 ) {
   const seen = {
@@ -60,6 +65,7 @@ function mount(
         onSelect={setSelected}
         selectedParagraph={paragraph}
         onSelectParagraph={setParagraph}
+        held={held}
       />
     );
   }
@@ -231,6 +237,40 @@ describe('the episode split step', () => {
     cleanup();
     mount([source], { plan: { files: [{ ...plan.files[0]!, episodes: [] }] } });
     expect(within(preview()).getByText('만들 회차가 없습니다.')).toBeTruthy();
+  });
+});
+
+describe('a long manuscript the background holds', () => {
+  it('shows the cut its episodes were made by when the background cannot make another', async () => {
+    const source: ImportSource = {
+      fileName: '장편.txt',
+      kind: 'txt',
+      paragraphs: [],
+      held: { handle: 'h', chars: 700_000 },
+    };
+    const made: HeldSplit = {
+      held: { handle: 'h', count: 4, sums: new Uint32Array([0, 2, 5, 7, 9]), lengthCut: false },
+      detection: { pattern: 'hwa-jang', counts: { 'hwa-jang': 2 } as HeldSplit['detection']['counts'] },
+      choice: { split: true, mode: 'hwa-jang', maxChars: 5000 },
+      episodes: [
+        { title: '', from: 0, to: 2, boundary: 0, number: 1 },
+        { title: '', from: 2, to: 4, boundary: 2, number: 2 },
+      ],
+    };
+    const kept = keepHeldSplit(source, heldSplitKey(defaultImportOptions, 1, undefined), made);
+    let refuse: (error: Error) => void = () => undefined;
+    const held: HeldImportCalls = {
+      split: () => new Promise<HeldSplit>((_, fail) => (refuse = fail)),
+      paragraphs: async () => [],
+    };
+    const seen = mount([source], { plan: { files: [heldFilePlan(source, kept)] }, held });
+    choose('장편.txt', '글자 수로 나누기');
+    await act(async () => refuse(new Error('원고를 더 읽을 수 없습니다.')));
+    expect(within(file('장편.txt')).getByRole('alert').textContent).toBe('원고를 더 읽을 수 없습니다.');
+    expect(rows('장편.txt')).toHaveLength(2);
+    expect(criterion('장편.txt').textContent).toContain('제n화·장·회 (2개)');
+    expect(screen.queryByRole('spinbutton', { name: '장편.txt 회차당 글자 수' })).toBeNull();
+    expect(seen.choices).toEqual({});
   });
 });
 

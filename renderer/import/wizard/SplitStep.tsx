@@ -70,6 +70,8 @@ export function SplitStep(props: SplitStepProps) {
   const { plan, options, selected } = props;
   const latestPlan = useRef(plan);
   latestPlan.current = plan;
+  const latestChoices = useRef(props.choices);
+  latestChoices.current = props.choices;
   // The last split asked of the background per file, so that an older answer is dropped.
   const splitsAsked = useRef(new Map<string, number>());
   const [splitFailures, setSplitFailures] = useState<Record<string, string>>({});
@@ -88,6 +90,7 @@ export function SplitStep(props: SplitStepProps) {
     const source = file && props.sources.find((each) => each.fileName === file.fileName);
     if (!file || !source) return;
     const { auto: _auto, ...own } = choice;
+    const before = props.choices[file.fileName];
     props.onChoicesChange({ ...props.choices, [file.fileName]: own });
     if (selected.file === fileIndex) {
       props.onSelect({ file: fileIndex, episode: 0 });
@@ -111,6 +114,9 @@ export function SplitStep(props: SplitStepProps) {
         if (splitsAsked.current.get(file.fileName) !== asked) return;
         const message = error instanceof Error ? error.message : String(error);
         setSplitFailures((now) => ({ ...now, [file.fileName]: message }));
+        // The file keeps the cut it shows, so the criterion goes back to the one it was made by.
+        const { [file.fileName]: asChosen, ...others } = latestChoices.current;
+        if (asChosen === own) props.onChoicesChange(before ? { ...others, [file.fileName]: before } : others);
       },
     );
   };

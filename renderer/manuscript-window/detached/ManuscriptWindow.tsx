@@ -417,6 +417,7 @@ export function ManuscriptWindow() {
                 episodeDraft={storyDocumentClass(path) === 'manuscript'}
                 editorRef={editorRef}
                 patchTarget={manuscript ? 'manuscript' : 'reference'}
+                onImageImportError={(message) => state.say(message, 'failure')}
                 {...scenes}
                 {...state.proposal}
               />

@@ -59,6 +59,8 @@ export interface SplitDeps {
   swapSplit(): void;
   /** The read-only text of a published copy. */
   publishedReadOnly: string;
+  /** Shows why a pasted or dropped picture was not put into the side document. */
+  onImageImportError?(message: string): void;
   /** A split exists and neither the full-window graph nor the document history covers the column. */
   sideShown: boolean;
   /** The editor column shows a document editor or a genre reference, not a memo board. */
@@ -187,6 +189,7 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         onSelectionChange={() => undefined}
         onOpenWikiLink={deps.openByTitle}
         isLinkTarget={deps.isLinkTarget}
+        {...(deps.onImageImportError ? { onImageImportError: deps.onImageImportError } : {})}
       />
     </SideDocumentPane>,
   );

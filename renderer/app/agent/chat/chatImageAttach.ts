@@ -52,6 +52,10 @@ export interface ChatImageEnv {
   locale(): UiLocale;
 }
 
+// The next refusal comes a moment after the notice's own countdown has taken the one shown down:
+// set at the same moment, that countdown would take the new one down with it.
+const noticeGapMs = 300;
+
 /**
  * The window shows one notice at a time, so each refusal of one pick takes its turn: the next comes
  * when the one shown has had its time.
@@ -64,7 +68,7 @@ function failuresInTurn(env: Pick<ChatImageEnv, 'setWorkspaceNotice' | 'schedule
     showing = text !== undefined;
     if (text === undefined) return;
     env.setWorkspaceNotice(text, { kind: 'failure' });
-    env.schedule(next, noticeDurationMs({ kind: 'failure' }));
+    env.schedule(next, noticeDurationMs({ kind: 'failure' }) + noticeGapMs);
   };
   return (text) => {
     waiting.push(text);

@@ -57,6 +57,8 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     sideEditPending: root.holdSideUnsaved,
     closeSplit: () => void root.closeSplit(),
     swapSplit: () => void root.swapSplit(),
+    // A picture refused in the side document is told as one refused in the main pane.
+    onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
