@@ -106,15 +106,25 @@ describe('a revision under review whose episode changes outside', () => {
     await manuscript.close();
   });
 
-  it('holds back 모두 적용 over a published copy and says why', async () => {
+  it('shows no revision over a published copy, which takes no edits, and leaves its file as it was', async () => {
     const path = '50-회차/10-발행/01화 비 오는 밤의 손님.md';
     const before = await readFile(join(suite.work, path), 'utf8');
-    await reviewing(path, 1);
-    await bar().getByText('발행본은 수정할 수 없습니다.').waitFor();
-    expect(await bar().getByRole('button', { name: '모두 적용' }).isDisabled()).toBe(true);
+    await openFromTree(suite.page, path);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await revisionOf(path, 1);
+    const answers = suite.page.locator('.conversation').getByText('다듬었어요.');
+    const failures = suite.page.getByText(/중단했습니다/);
+    const [answered, failed] = [await answers.count(), await failures.count()];
+    await composer().fill('문단을 다듬어 줘');
+    await composer().press('Enter');
+    // The model is told the copy takes no edits and answers in words; the run is not told as a failure.
+    await expect.poll(() => answers.count(), { timeout: 15_000 }).toBe(answered + 1);
+    expect(JSON.stringify(suite.studio.fake.requests.at(-1)?.body)).toContain('이 문서는 수정안으로 고칠 수 없습니다');
+    // A failure is told with the answer's end, in the frames after its words: give it a second to show.
+    await suite.page.waitForTimeout(1000);
+    expect(await failures.count()).toBe(failed);
+    expect(await bar().count()).toBe(0);
     await shot('published-copy-revision-light-1280');
-    await bar().getByRole('button', { name: '닫기' }).click();
-    await bar().waitFor({ state: 'detached' });
     expect(await readFile(join(suite.work, path), 'utf8')).toBe(before);
   });
 });

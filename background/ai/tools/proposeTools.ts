@@ -50,6 +50,9 @@ export function withSections(template: string, sections: Record<string, string>)
   return result.join('\n');
 }
 
+/** A document in view that proposals may not edit: the model is told so as the tool's answer. */
+class LockedDocument extends Error {}
+
 export function proposingTools(run: ToolRun, work: VaultWork): Record<string, Tool> {
   const define = <T extends Record<string, unknown>>(...args: DefineArgs<T>) => defineTool<T>(run, ...args);
   const tools: Record<string, Tool> = {};
@@ -57,7 +60,7 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
     const { relativePath, content } = await readableDocument(work, path, run.inView);
     const inView = run.inView;
     if (inView?.locked && documentPathKey(relativePath) === documentPathKey(inView.relativePath))
-      throw toolError(
+      throw new LockedDocument(
         `이 문서는 수정안으로 고칠 수 없습니다: ${relativePath}. 고칠 곳이 있으면 답에 말로 적어 주세요.`,
       );
     let draft = run.drafts.get(relativePath);
@@ -66,6 +69,16 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
       run.drafts.set(relativePath, draft);
     }
     return draft;
+  }
+  // A refusal of a locked document is an answer the model goes on from (to words), not a broken
+  // call: the run is not failed as if its edit had lost its place.
+  async function draftOrRefusal(path: unknown): Promise<DocumentDraft | { refused: string }> {
+    try {
+      return await draftOf(path);
+    } catch (error) {
+      if (error instanceof LockedDocument) return { refused: error.message };
+      throw error;
+    }
   }
 
   tools.document_patch_propose = define<{ relativePath: string; edits: unknown[]; reason?: string }>(
@@ -86,7 +99,8 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
     ['relativePath', 'edits'],
     async ({ relativePath, edits, reason }) => {
       if (!Array.isArray(edits) || edits.length === 0) throw toolError('edits가 비어 있습니다.');
-      const draft = await draftOf(relativePath);
+      const draft = await draftOrRefusal(relativePath);
+      if ('refused' in draft) return draft;
       let text = draft.current;
       for (const [index, edit] of edits.entries()) {
         if (
@@ -136,7 +150,8 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
     },
     ['relativePath'],
     async ({ relativePath, fields, addRelations, reason }) => {
-      const draft = await draftOf(relativePath);
+      const draft = await draftOrRefusal(relativePath);
+      if ('refused' in draft) return draft;
       let edited: string;
       try {
         edited = entityCardEdit(draft.current, {
