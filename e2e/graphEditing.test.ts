@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
 import { defaultLookButtons } from './buttonLook';
-import { panByGround, standingBox } from './canvasSteps';
+import { panByGround, panToShow, standingBox } from './canvasSteps';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
 // card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
@@ -224,7 +224,9 @@ describe('editing the relation graph', () => {
     // In edit mode a line opens its popover, where a card relation is renamed and the rename undone.
     const dowoon = join(copy.work, '20-등장인물', '강도윤.md');
     const dowoonBefore = await readFile(dowoon, 'utf8');
-    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
+    const pill = graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' });
+    await panToShow(page, page.locator('.graphCanvas'), pill);
+    await pill.click();
     const line = page.getByRole('dialog', { name: /^관계: / });
     // The line open in the popover is drawn as the shown one, its pill marked.
     await graph().locator('.relationPill.selected', { hasText: '신경 쓰이는 사람' }).waitFor();
@@ -330,10 +332,16 @@ describe('editing the relation graph', () => {
     const tools = graph().getByRole('toolbar', { name: '편집 도구' });
     if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
-    const box = (await page.locator('.graphCanvas').boundingBox())!;
     await page.evaluate(() => ((window as unknown as { slowLayouts?: boolean }).slowLayouts = true));
-    // The empty top corner of the canvas, away from the cards the fit centres and the view controls.
-    await page.mouse.click(box.x + 30, box.y + 30, { button: 'right' });
+    // A spot of empty canvas, away from the cards, their lines and the view controls.
+    const ground = await page.locator('.graphCanvas').evaluate((canvas) => {
+      const frame = canvas.getBoundingClientRect();
+      for (let y = frame.top + 30; y < frame.bottom - 30; y += 16)
+        for (let x = frame.left + 30; x < frame.right - 30; x += 16)
+          if (document.elementFromPoint(x, y)?.classList.contains('react-flow__pane')) return { x, y };
+      throw new Error('the canvas has no empty ground');
+    });
+    await page.mouse.click(ground.x, ground.y, { button: 'right' });
     const menu = graph().getByRole('menu', { name: '만들기' });
     await menu.getByRole('menuitem', { name: '인물' }).click();
     await menu.getByRole('textbox', { name: '이름' }).fill('서도진');
@@ -364,7 +372,9 @@ describe('editing the relation graph', () => {
     // In view mode a line shows in the pane with the way to edit it.
     await page.getByRole('switch', { name: '편집' }).click();
     await tools.waitFor({ state: 'detached' });
-    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
+    const pill = graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' });
+    await panToShow(page, page.locator('.graphCanvas'), pill);
+    await pill.click();
     await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor();
     await page.getByRole('button', { name: '편집 켜기' }).click();
     await tools.waitFor();
@@ -375,6 +385,7 @@ describe('editing the relation graph', () => {
     await line.waitFor({ state: 'detached' });
 
     // In edit mode Escape closes the pane a card is read in, and the graph stays.
+    await panToShow(page, page.locator('.graphCanvas'), card('강도윤'));
     await card('강도윤').click();
     const pane = page.locator('.structureSidePanel');
     await pane.waitFor();

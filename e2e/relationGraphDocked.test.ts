@@ -96,8 +96,8 @@ describe('the relation graph of a 200-episode work', () => {
   it('opens on cards at a readable zoom and fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
     const page = suite.page;
     await openGraph(page);
-    // Far larger than the docked canvas at a readable zoom, the drawing opens on cards, not on the
-    // bare corner of its box; 화면에 맞추기 keeps names at 10 px or more.
+    // Far larger than the docked canvas at a readable zoom, the drawing opens on its cards, as many as
+    // the canvas holds, not beside them on the bare corner of its box; 화면에 맞추기 keeps names at 10 px or more.
     const opensOnCards = async () => {
       const { frame, cards } = await boxes(page);
       const whole = cards.filter(
@@ -116,9 +116,30 @@ describe('the relation graph of a 200-episode work', () => {
             parseFloat(getComputedStyle(title).fontSize) * new DOMMatrixReadOnly(getComputedStyle(viewport).transform).a
           );
         });
-      return { cards: cards.length > 20, whole: whole.length > 0, readable: nameSize >= 10 };
+      // Nearly as many cards whole (three in four) as the fullest view of the canvas at that zoom, its
+      // fit's margins kept, could show.
+      const room = { width: frame.width / 1.1, height: frame.height / 1.1 };
+      let fullest = 0;
+      for (const left of cards.map((card) => card.x))
+        for (const top of cards.map((card) => card.y))
+          fullest = Math.max(
+            fullest,
+            cards.filter(
+              (card) =>
+                card.x >= left &&
+                card.y >= top &&
+                card.x + card.width <= left + room.width &&
+                card.y + card.height <= top + room.height,
+            ).length,
+          );
+      return {
+        cards: cards.length > 20,
+        whole: whole.length > 0 && whole.length * 4 >= fullest * 3,
+        readable: nameSize >= 10,
+      };
     };
     await expect.poll(opensOnCards).toEqual({ cards: true, whole: true, readable: true });
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-graph-long-open.png') });
     await page.getByRole('button', { name: '화면에 맞추기' }).click();
     await page.waitForTimeout(300);
     expect(await opensOnCards()).toEqual({ cards: true, whole: true, readable: true });

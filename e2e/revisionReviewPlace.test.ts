@@ -19,7 +19,8 @@ const lastLine = '마지막 문단에서 서하는 서점의 불을 껐다.';
 describe('the in-manuscript review of an AI edit', () => {
   const suite = fakeAiPageInBrowser(
     'mirravox-e2e-revision-place-',
-    (work) => appendFile(join(work, episode), `${filler}\n${lastLine}\n`),
+    // A blank run before the last line loads as an empty block above it.
+    (work) => appendFile(join(work, episode), `${filler}\n\n\n${lastLine}\n`),
     { toolCalling: 'on' },
   );
   const composer = () => suite.page.locator('.agentComposer textarea');
@@ -83,7 +84,8 @@ describe('the in-manuscript review of an AI edit', () => {
       : lastLine;
     // Read from further down, the first sentence stands where the review's bar will be.
     if (first) await page.locator('.documentCanvasScroller').evaluate((element) => element.scrollTo({ top: 300 }));
-    const bar = await propose(find, first ? `급히, ${find}` : `${lastLine.slice(0, -1)} 그리고 문을 잠갔다.`);
+    const replace = first ? `급히, ${find}` : `${lastLine.slice(0, -1)} 그리고 문을 잠갔다.`;
+    const bar = await propose(find, replace);
     let place = await placeOf(page);
     await expect
       .poll(async () => {
@@ -94,6 +96,29 @@ describe('the in-manuscript review of an AI edit', () => {
     expect(place.block!.bottom).toBeLessThanOrEqual(place.scroller!.bottom + 1);
     // The changed text keeps most of its block's width, not a strip beside the toggle.
     expect(place.text!.width).toBeGreaterThan(place.block!.width * 0.7);
+    // The frame holds the change alone, not the blank line above it.
+    const framed = await page
+      .locator('.revisionBlock--activeRun')
+      .evaluateAll((blocks) => blocks.map((block) => block.querySelector('.bn-inline-content')?.textContent ?? ''));
+    expect(framed).toEqual([replace]);
+    // Its frame is drawn round the text, the toggle standing in the room above it.
+    const frame = await page.evaluate(() => {
+      const block = document.querySelector('.revisionBlock--active')!;
+      const outlined = [...block.querySelectorAll('*')].find((element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) > 0;
+      });
+      const text = block.querySelector('.bn-inline-content')!;
+      return {
+        frame: outlined?.getBoundingClientRect().top ?? NaN,
+        text: text.getBoundingClientRect().top,
+        line: parseFloat(getComputedStyle(text).lineHeight),
+        toggle: block.querySelector('.revisionToggle')?.getBoundingClientRect().bottom ?? NaN,
+      };
+    });
+    // Less than half a line above the text; the outline stands 4 px outside its box, below the toggle.
+    expect(frame.text - frame.frame).toBeLessThan(frame.line / 2);
+    expect(frame.toggle).toBeLessThanOrEqual(frame.frame - 4 + 0.5);
     await shot(page, `revision-place-${first ? 'first' : 'last'}-${scheme}-1280`);
     await bar.getByRole('button', { name: '닫기', exact: true }).click();
     await bar.waitFor({ state: 'detached' });

@@ -66,22 +66,42 @@ describe('the relations view and the work information', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('shows an episode picked on the graph with its changes where the page draws the episode itself', async () => {
-    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
-    await view().getByRole('tab', { name: '그래프 보기' }).click();
-    // Below 1200 px the window has no summary panel beside the page: the graph's side pane holds the episode.
-    await page.setViewportSize({ width: 1100, height: 800 });
-    try {
-      await view()
-        .locator('.react-flow__node')
-        .filter({ has: page.getByText(/^02화 기억을 파는/) })
-        .click();
-      const pane = page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: /02화/ }) });
-      await pane.getByRole('region', { name: '이 회차의 변화' }).waitFor();
-    } finally {
-      await page.setViewportSize({ width: 1280, height: 800 });
-    }
-  });
+  // Below 1200 px the window has no summary panel beside the page: the side pane holds the episode,
+  // framed alike from the graph and from the list.
+  it.each([
+    [
+      'graph',
+      '그래프 보기',
+      () =>
+        view()
+          .locator('.react-flow__node')
+          .filter({ has: page.getByText(/^02화 기억을 파는/) }),
+    ],
+    [
+      'list',
+      '관계 목록',
+      () =>
+        view()
+          .getByRole('region', { name: '자료 관계 목록' })
+          .getByRole('button', { name: /02화 기억을 파는/ }),
+    ],
+  ] as const)(
+    'shows an episode picked on the %s with its basic information and its changes',
+    async (_name, tab, entry) => {
+      await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+      await view().getByRole('tab', { name: tab }).click();
+      await page.setViewportSize({ width: 1100, height: 800 });
+      try {
+        await entry().click();
+        const pane = page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: /02화/ }) });
+        expect(await pane.getByRole('region', { name: '기본 정보' }).textContent()).toContain(second);
+        await pane.getByRole('region', { name: '이 회차의 변화' }).waitFor();
+        await pane.getByRole('region', { name: '연결 관계' }).waitFor();
+      } finally {
+        await page.setViewportSize({ width: 1280, height: 800 });
+      }
+    },
+  );
 
   it('counts, searches, excludes and takes back a chip, adds a checked relation and confirms an AI suggestion', async () => {
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
@@ -94,6 +114,7 @@ describe('the relations view and the work information', () => {
       .first()
       .click();
     await detail().getByRole('region', { name: '연결 관계' }).waitFor();
+    await detail().getByRole('region', { name: '기본 정보' }).waitFor();
     // One entry per counterpart, the later card's relation standing: 서하's card names 도윤 after his names her.
     const people = detail().getByRole('group', { name: '인물 관계' });
     await people.getByRole('button', { name: '윤서하' }).waitFor();

@@ -62,19 +62,25 @@ export function blockCount(kit: MarkdownKit, text: string, mode: ParagraphMode):
   return body.trim() === '' ? 0 : countBlocks(loaded.blocks);
 }
 
-const startsBlock = /(?:^|\n)[ \t]*$/;
-
 /** For each range of the shown text, the flat indexes of the blocks it covers once that text is loaded. */
 export function blockRunsAtRanges(kit: MarkdownKit, text: string, ranges: readonly { from: number; to: number }[], direct: boolean): number[][] {
   const mode: ParagraphMode = direct ? 'direct' : 'spacing';
   const countBefore = (at: number) => blockCount(kit, text.slice(0, at).trimEnd(), mode);
+  // The block a character stands in is the last one of the text up to the end of its line: blank
+  // lines before it, which load as empty blocks, are counted, and the rest of its line cannot start
+  // another block.
+  const blockAt = (at: number) => {
+    const end = text.indexOf('\n', at);
+    return Math.max(0, blockCount(kit, text.slice(0, end === -1 ? text.length : end), mode) - 1);
+  };
   return ranges.map(({ from, to }) => {
     let start = from;
     while (start < to && /\s/.test(text.charAt(start))) start += 1;
     if (start >= to) return [Math.max(0, countBefore(from) - 1)];
-    const prefix = text.slice(0, start);
-    const first = Math.max(0, countBefore(start) - (prefix.trim() === '' || startsBlock.test(prefix) ? 0 : 1));
-    const last = Math.max(first, countBefore(to) - 1);
+    let end = to;
+    while (end > start && /\s/.test(text.charAt(end - 1))) end -= 1;
+    const first = blockAt(start);
+    const last = Math.max(first, blockAt(end - 1));
     return Array.from({ length: last - first + 1 }, (_, n) => first + n);
   });
 }

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
-import { relationGraph, type StoryGraph } from '../../vault/storyGraph';
-import { GraphNodePane } from '../graph/panes/GraphNodePane';
+import { relationGraph, type RelationNodeKind, type StoryGraph, type StoryGraphNode } from '../../vault/storyGraph';
 import type { StoryRelationGraphProps } from '../graph/view/graphViewProps';
 import { StoryRelationGraph } from '../graph/view/StoryRelationGraph';
 import { StoryRelationGraphBoundary } from '../host/StoryRelationGraphBoundary';
-import { RelationDocumentDetail, type RelationDocumentDetailProps } from './RelationDocumentDetail';
+import { relationDetailNode, RelationNodePane, type RelationDetailNeeds } from './RelationNodePane';
 
 // The relations view's graph tab: the relation graph over the cut graph, its pins pruned against the
 // whole one, and a selected document's detail framed by the graph's node pane.
@@ -21,7 +20,10 @@ export interface RelationGraphTabProps extends Omit<
   cutApplies: boolean;
   confirmed?: ReadonlySet<string>;
   /** The document detail's own needs; absent when the decision calls are missing. */
-  detail?: Omit<RelationDocumentDetailProps, 'graph' | 'node' | 'onSelectNode' | 'onOpenDocument' | 'locale'>;
+  detail?: RelationDetailNeeds;
+  /** The shown kind and the relation count of every document, for a document the model left out. */
+  kindOf(node: StoryGraphNode): RelationNodeKind;
+  counts: ReadonlyMap<string, number>;
   /** Opens a document of another work of the series. */
   onSelectDocument(id: string): void;
   /** Told which document of this work the selected card's detail is about, or none. */
@@ -38,8 +40,11 @@ export function RelationGraphTab(props: RelationGraphTabProps) {
     () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
     [detailWanted, whole, confirmed],
   );
-  const detailNode = detailModel?.nodes.find((node) => node.id === selectedId);
-  const document = detailNode?.documentId ? whole.nodes.find((node) => node.id === detailNode.documentId) : undefined;
+  const picked =
+    detailModel && selectedId !== undefined
+      ? relationDetailNode(detailModel, whole, selectedId, props.kindOf, props.counts)
+      : undefined;
+  const document = picked?.document;
   // A related document is selected as the card drawn for it; one of another work opens that work.
   const selectDocument = (id: string) => {
     const target = whole.nodes.find((node) => node.id === id);
@@ -51,44 +56,26 @@ export function RelationGraphTab(props: RelationGraphTabProps) {
   const shownPath = document && document.sourceVaultId === undefined ? document.relativePath : undefined;
   const { onDocumentShown } = props;
   useEffect(() => onDocumentShown?.(shownPath), [onDocumentShown, shownPath]);
-  let nodeDetail: ReactNode;
-  if (detailModel && detailNode && document && props.detail) {
-    const own = document.sourceVaultId === undefined;
-    nodeDetail = (
-      <GraphNodePane
-        key={`${props.vaultId}\n${document.relativePath}`}
-        bridge={props.bridge}
+  const nodeDetail =
+    detailModel && picked && props.detail ? (
+      <RelationNodePane
+        key={`${props.vaultId}\n${picked.document.relativePath}`}
+        locale={props.locale}
         vaultId={props.vaultId}
-        graph={whole}
+        bridge={props.bridge}
+        whole={whole}
         model={detailModel}
-        node={detailNode}
+        node={picked.node}
+        document={picked.document}
         episodes={props.episodes ?? []}
         {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
-        onSelectNode={(id) => {
-          const node = detailModel.nodes.find((each) => each.id === id);
-          if (node?.documentId) selectDocument(node.documentId);
-        }}
-        onOpenDocument={props.onOpenDocument}
         {...(props.entityCard ? { entityCard: props.entityCard } : {})}
-        {...(own
-          ? {
-              connections: (
-                <RelationDocumentDetail
-                  {...props.detail}
-                  locale={props.locale}
-                  graph={whole}
-                  node={document}
-                  onSelectNode={selectDocument}
-                  onOpenDocument={props.onOpenDocument}
-                />
-              ),
-            }
-          : {})}
-      >
-        {detailNode.kind === 'event' && own ? props.episodeChanges?.(document.relativePath) : null}
-      </GraphNodePane>
-    );
-  }
+        {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+        selectDocument={selectDocument}
+        onOpenDocument={props.onOpenDocument}
+        detail={props.detail}
+      />
+    ) : undefined;
   const graphProps: StoryRelationGraphProps = {
     ...props,
     graph: props.cut,

@@ -1,14 +1,25 @@
+import { useMemo, type ReactNode } from 'react';
+import type { EntityCardTools } from '../../entities/card/EntityCard';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
 import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { relationKindIcon, type RelationNodeKind, type StoryGraph, type StoryGraphNode } from '../../vault/storyGraph';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import {
+  relationGraph,
+  relationKindIcon,
+  type RelationNodeKind,
+  type StoryGraph,
+  type StoryGraphNode,
+} from '../../vault/storyGraph';
 import type { StoryPane } from '../host/storyPane';
 import { StructurePanePortal } from '../panes/StructureSidePanel';
+import type { PortraitBridge } from '../panes/usePortrait';
 import type { AnalysisState, RelationAnalysis } from './relationAnalysisStore';
 import { listKindName } from './relationDetail';
 import type { DecisionState, RelationDecisionStore } from './relationDecisionStore';
-import { RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
+import type { ManualRelation } from './RelationDocumentDetail';
+import { relationDetailNode, RelationNodePane } from './RelationNodePane';
 import { storyGraphText } from './storyGraphText';
 
 // The relation page's list tab: the documents of the range with their relation counts; the selected
@@ -16,6 +27,8 @@ import { storyGraphText } from './storyGraphText';
 
 export interface RelationListProps {
   locale: UiLocale;
+  vaultId: string;
+  bridge: PortraitBridge;
   panel: { id: string; labelledBy: string };
   graph: StoryGraph;
   whole: StoryGraph;
@@ -29,6 +42,12 @@ export interface RelationListProps {
   /** Opens a work of the series. */
   onOpenMember(workId: string): void;
   onOpenDocument(path: string, seriesWorkId?: string): void;
+  confirmed?: ReadonlySet<string>;
+  episodes: readonly EpisodeRow[];
+  onSelectEpisode?(draftPath: string): void;
+  entityCard?: EntityCardTools;
+  /** The episode changes pane of an episode pressed in the list. */
+  episodeChanges?(draftPath: string): ReactNode;
   /** The detail's stores and the writer's manual relation; absent when the decision calls are missing. */
   detail?:
     | {
@@ -43,11 +62,28 @@ export interface RelationListProps {
 }
 
 export function RelationList(props: RelationListProps) {
-  const { locale, whole, entries, kindOf, detail } = props;
+  const { locale, whole, entries, kindOf, detail, confirmed } = props;
   const text = storyGraphText[locale];
   const { pane } = props;
   const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
-  const selected = whole.nodes.find((node) => node.id === selectedId);
+  // The detail is framed as the graph tab frames it, over the same model of the whole work.
+  const detailWanted = selectedId !== undefined;
+  const detailModel = useMemo(
+    () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
+    [detailWanted, whole, confirmed],
+  );
+  const picked =
+    detailModel && selectedId !== undefined
+      ? relationDetailNode(detailModel, whole, selectedId, kindOf, props.counts)
+      : undefined;
+  const selected = picked?.document;
+  // A related document is selected by its own id; one of another work opens that work.
+  const selectDocument = (id: string) => {
+    const target = whole.nodes.find((node) => node.id === id);
+    if (!target) return;
+    if (target.sourceVaultId) props.onOpenMember(target.sourceVaultId);
+    else pane?.onSelect({ kind: 'node', nodeId: id });
+  };
   return (
     <div className="relationsBody" role="tabpanel" id={props.panel.id} aria-labelledby={props.panel.labelledBy}>
       <div className="relationsListPane">
@@ -72,7 +108,7 @@ export function RelationList(props: RelationListProps) {
                   key={node.id}
                   type="button"
                   className="relationsEntry"
-                  aria-pressed={node.id === selectedId}
+                  aria-pressed={node.id === selected?.id}
                   disabled={props.busy}
                   onClick={() =>
                     node.sourceVaultId
@@ -105,22 +141,23 @@ export function RelationList(props: RelationListProps) {
             onClick: () => props.onOpenDocument(selected.relativePath, selected.sourceVaultId),
           }}
         >
-          {detail ? (
-            <RelationDocumentDetail
-              key={selected.relativePath}
+          {detailModel && picked ? (
+            <RelationNodePane
+              key={`${props.vaultId}\n${selected.relativePath}`}
               locale={locale}
-              graph={whole}
-              node={selected}
-              kindOf={kindOf}
-              decisions={detail.decisions}
-              analysis={detail.analysis}
-              ai={detail.ai}
-              manual={detail.manual}
-              onManualChange={detail.onManualChange}
-              onSelectNode={(id) =>
-                whole.nodes.some((node) => node.id === id) && pane?.onSelect({ kind: 'node', nodeId: id })
-              }
+              vaultId={props.vaultId}
+              bridge={props.bridge}
+              whole={whole}
+              model={detailModel}
+              node={picked.node}
+              document={selected}
+              episodes={props.episodes}
+              {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+              {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+              {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+              selectDocument={selectDocument}
               onOpenDocument={props.onOpenDocument}
+              detail={detail ? { kindOf, ...detail } : undefined}
             />
           ) : null}
         </StructurePanePortal>

@@ -129,6 +129,7 @@ describe('the relations view', () => {
           { draftPath: '10-원고/02화.md', openPath: '10-원고/02화.md', title: '02화', finished: true },
         ]}
         bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
         ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
         onOpenDocument={vi.fn()}
         openSeriesMember={vi.fn()}
@@ -148,6 +149,7 @@ describe('the relations view', () => {
     // The detail stands in the window's side pane, framed and titled as the graph's is.
     const detail = screen.getByRole('complementary', { name: '곁 창' });
     expect(within(detail).getByRole('heading', { name: '강도윤' })).toBeTruthy();
+    expect(within(detail).getByRole('region', { name: '기본 정보' }).textContent).toContain('20-등장인물/강도윤.md');
     expect(within(detail).getByText('연결된 항목 2개 · 관계 2개')).toBeTruthy();
     expect(within(detail).getByRole('group', { name: '인물 관계' }).textContent).toContain('신경 쓰이는 사람');
 

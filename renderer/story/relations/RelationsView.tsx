@@ -294,10 +294,19 @@ export function RelationsView(props: RelationsViewProps) {
             if (node?.sourceVaultId) openMember(node.sourceVaultId);
           }}
           {...(detail ? { detail: { kindOf, ...detail } } : {})}
+          kindOf={kindOf}
+          counts={counts}
         />
       ) : (
         <RelationList
           locale={locale}
+          vaultId={vaultId}
+          bridge={props.portraitBridge ?? {}}
+          confirmed={confirmed}
+          episodes={rows}
+          {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+          {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+          {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
           panel={{ id: `${tabId('list')}-panel`, labelledBy: tabId('list') }}
           graph={graph}
           whole={whole}

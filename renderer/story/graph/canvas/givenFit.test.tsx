@@ -241,6 +241,33 @@ describe('cardsViewport', () => {
     expect(whole(view)).toBeGreaterThan(0);
   });
 
+  it('opens a drawing whose corner holds one card apart on the cluster of cards near it', () => {
+    const lone = { x: 0, y: 0, width: 188, height: 92 };
+    const cluster = [
+      { x: 700, y: 500 },
+      { x: 900, y: 500 },
+      { x: 700, y: 620 },
+      { x: 900, y: 620 },
+    ].map((at) => ({ ...at, width: 188, height: 92 }));
+    const far = { x: 2400, y: 2000, width: 188, height: 92 };
+    const cards = [lone, ...cluster, far];
+    const bounds = { x: 0, y: 0, width: 2588, height: 2092 };
+    const small = { width: 428, height: 347 };
+    const view = cardsViewport(bounds, small, fit, cards);
+    const whole = cards.filter((card) => {
+      const left = view.x + card.x * view.zoom;
+      const top = view.y + card.y * view.zoom;
+      return (
+        left >= 0 &&
+        top >= 0 &&
+        left + card.width * view.zoom <= small.width &&
+        top + card.height * view.zoom <= small.height
+      );
+    });
+    expect(view.zoom).toBeCloseTo(0.8, 6);
+    expect(whole).toEqual(cluster);
+  });
+
   it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {
     const bounds = { x: 0, y: 0, width: 800, height: 2000 };
     const view = cardsViewport(bounds, size, { ...fit, clear: { width: 230, height: 180 } });

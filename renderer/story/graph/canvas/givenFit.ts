@@ -130,24 +130,29 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
     right: view.x + (card.x + card.width) * zoom,
     bottom: view.y + (card.y + card.height) * zoom,
   }));
-  const showsOne = (dx: number, dy: number) =>
-    screen.some(
+  const wholeAt = (dx: number, dy: number) =>
+    screen.filter(
       (card) =>
         card.x + dx >= 0 && card.y + dy >= 0 && card.right + dx <= size.width && card.bottom + dy <= size.height,
-    );
-  const keepOne = showsOne(0, 0);
+    ).length;
+  const shown = wholeAt(0, 0);
   const shifts: [number, number][] = [];
   for (let i = -reach.x; i <= reach.x; i += 1)
     for (let j = -reach.y; j <= reach.y; j += 1) shifts.push([i * step, j * step]);
   shifts.sort((a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]));
+  // The nearest pan that keeps every card shown whole, else the nearest that keeps one.
+  let fallback: Viewport | undefined;
   for (const [dx, dy] of shifts) {
     const free = corners.every((corner) => {
       const moved = { x: corner.x - dx, y: corner.y - dy, width: corner.width, height: corner.height };
       return !near.some((card) => meets(card, moved));
     });
-    if (free && (!keepOne || showsOne(dx, dy))) return { x: view.x + dx, y: view.y + dy, zoom };
+    if (!free) continue;
+    const kept = wholeAt(dx, dy);
+    if (kept >= shown) return { x: view.x + dx, y: view.y + dy, zoom };
+    if (!fallback && (shown === 0 || kept > 0)) fallback = { x: view.x + dx, y: view.y + dy, zoom };
   }
-  return view;
+  return fallback ?? view;
 }
 
 // A drawing of thousands of cards is searched at this many openings a side at most.
@@ -162,9 +167,9 @@ function openings(low: number, high: number, starts: readonly number[]): number[
 
 /**
  * Where a drawing longer than the canvas on a side (`span`, in canvas units, set for each such side)
- * opens on it: its top left corner, while a card shows whole there; where that corner is bare (a
- * ring of cards, a tree), the window starting at a card's edge nearest that corner that shows half
- * as many whole cards as the fullest window does, so the drawing opens on cards, not on empty canvas.
+ * opens on it: its top left corner, while the window there shows nearly as many cards whole as the
+ * fullest window does (three in four); else the window nearest that corner that does, so the drawing
+ * opens on its cards, not beside them on the bare or sparse corner of its box.
  */
 function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: number }): { x: number; y: number } {
   const corner = { x: bounds.x, y: bounds.y };
@@ -195,12 +200,10 @@ function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: n
         if (within(card.x, card.width, x, span.x) && within(card.y, card.height, y, span.y)) count += 1;
       windows.push({ x, y, count, away: x - bounds.x + (y - bounds.y) });
     }
-  // The corner itself while it shows a card whole; else the nearest window showing half as many as the fullest.
-  if (windows[0]!.count > 0) return corner;
-  const enough = Math.ceil(Math.max(...windows.map((each) => each.count)) / 2);
-  let best = windows[0]!;
-  for (const each of windows) if (each.count >= enough && (best.count < enough || each.away < best.away)) best = each;
-  return { x: best.x, y: best.y };
+  const enough = Math.ceil((Math.max(...windows.map((each) => each.count)) * 3) / 4);
+  let best: (typeof windows)[number] | undefined;
+  for (const each of windows) if (each.count >= enough && (!best || each.away < best.away)) best = each;
+  return best ? { x: best.x, y: best.y } : corner;
 }
 
 /**
