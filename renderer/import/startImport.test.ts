@@ -278,6 +278,18 @@ describe('an import run to its closing notice', () => {
     expect(own.notices).toEqual(['Imported 2 episodes.']);
   });
 
+  it('tells a failed creation in the language the window shows when it fails', async () => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    let shown: ImportJobState | undefined;
+    const own = harness({ locale: () => locale, setImportResult: (state) => (shown = state) });
+    own.deps.createDocuments = async () => {
+      locale = 'en-US';
+      throw new Error('');
+    };
+    await startManuscriptImportWith(own.deps, untitledPlan(2), defaultImportOptions, false, false);
+    expect(shown?.files[0]).toMatchObject({ status: 'failed', message: 'Could not create the episodes.' });
+  });
+
   it('calls a cancelled import whose record could not be written a partial failure, in English too', async () => {
     const own = harness({
       locale: () => 'en-US',

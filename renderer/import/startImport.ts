@@ -135,7 +135,6 @@ export async function startManuscriptImportWith(
   deps.cancelled.current = false;
   deps.reservation.current = { vaultId, paths: reserved.map((episode) => episode.relativePath) };
   const withVault = (state: ImportJobState) => ({ ...state, vaultId });
-  const texts = importText[locale];
   let final: ImportJobState;
   try {
     final = await runImportJob(
@@ -146,7 +145,9 @@ export async function startManuscriptImportWith(
             if (result.vault && deps.vault()?.vaultId === vaultId) deps.setVault(result.vault);
             deps.scheduleManuscriptProgressRefresh(vaultId);
           } catch (error) {
-            throw new Error(ipcErrorMessage(error, texts.createFailed, locale));
+            // Told in the language of the moment it failed, not the one the import began in.
+            const now = deps.locale();
+            throw new Error(ipcErrorMessage(error, importText[now].createFailed, now));
           }
         },
         onCreated: (state) => deps.setImportResult(withVault(state)),

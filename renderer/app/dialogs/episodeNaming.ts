@@ -39,7 +39,6 @@ import type { RootRecord } from '../root/rootRecord';
 import type { ImportReservation } from './episodeNumberingValues';
 import { episodeRecutOf, type RecutBridge } from './episodeRecut';
 import { aiWorkBlock } from '../../agent/aiWork';
-import { fileNameOf } from '../../vault/tree/vaultTree';
 import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
 
 type Work = Pick<VaultSnapshot, 'vaultId' | 'entries' | 'chapterSubfolders' | 'project'>;
@@ -246,11 +245,8 @@ export function episodeNumberingOf(
         providerId: cells.providerId.get(),
         work: cells.aiWorkSettings.get(),
       }),
-    summarize: (vaultId, paths) =>
-      root.startSummaryAll(
-        vaultId,
-        paths.map((path) => ({ path, title: fileNameOf(path).replace(/\.md$/i, ''), reason: 'changed' as const })),
-      ),
+    // The changed episodes are offered in the summary-all dialog; the writer starts the summaries.
+    summarize: (_vaultId, paths) => root.beginSummaryAll(paths),
     notice: (text, kind) => root.setWorkspaceNotice(text, kind ? { kind, keepOnSwitch: true } : { keepOnSwitch: true }),
     documentKind: () => root.appNoticesNow().fallback.documentKind,
     saveState: cells.saveState,

@@ -45,6 +45,7 @@ const opened = (number: number, content: string): OpenDocument => ({
 
 /** Drafts 02화, 03화 and 04화; 02화 and 03화 are joined into one, and 04화 becomes 03화. */
 function studio(failure?: Error, saves = true, homeLost = false) {
+  const language: { now: 'ko-KR' | 'en-US'; duringRecut?: 'en-US' } = { now: 'ko-KR' };
   const notices: Array<[string, 'failure' | undefined]> = [];
   const files = new Map([
     [path(2), '둘째 본문'],
@@ -88,7 +89,7 @@ function studio(failure?: Error, saves = true, homeLost = false) {
     externalConflict: cell(undefined),
     documentTitles: cell([]),
     selected: cell<VaultEntry | undefined>(file(path(3))),
-    locale: () => 'ko-KR',
+    locale: () => language.now,
     numberingFormat: () => ({ unit: '화', width: 2, episodes: [] }),
     flushActiveDocument: async () => saves,
     flushDocumentAt: async () => saves,
@@ -112,6 +113,7 @@ function studio(failure?: Error, saves = true, homeLost = false) {
     bridge: {
       readVaultDocument: read,
       recutEpisodes: async () => {
+        if (language.duringRecut) language.now = language.duringRecut;
         if (failure) throw failure;
         if (homeLost) files.delete(path(2));
         else files.set(path(2), '둘째 본문\n\n셋째 본문');
@@ -141,6 +143,7 @@ function studio(failure?: Error, saves = true, homeLost = false) {
     saveState,
     selected: numbering.selected,
     notices,
+    language,
   };
 }
 
@@ -185,6 +188,16 @@ describe('following a recut in the window', () => {
     expect(s.notices).toEqual([
       ['회차를 다시 나눴습니다. 내용이 바뀐 1개 회차는 전체 요약에서 다시 요약할 수 있습니다.', undefined],
     ]);
+  });
+
+  it.each([
+    ['the changed episodes', undefined, 'Episodes re-cut. 1 changed episodes can be summarized again from Summarize all.'],
+    ['a failed call', new Error('disk gone'), 'Could not re-cut the episodes.'],
+  ])('tells of %s in the language the window shows once the recut answers', async (_, failure, text) => {
+    const s = studio(failure);
+    s.language.duringRecut = 'en-US';
+    await s.recut.confirm({ sources: [path(2), path(3)], cuts: [], titles: [''] });
+    expect([...s.notices.map(([notice]) => notice), s.dialog.get()?.error].filter(Boolean)).toEqual([text]);
   });
 
   it('tells of a run it could not save as a failure, and opens nothing', async () => {

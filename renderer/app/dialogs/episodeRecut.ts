@@ -287,7 +287,21 @@ export function episodeRecutOf(env: RecutEnv) {
     const busyBefore = env.busyNotice();
     const raised = busyBefore === undefined;
     if (raised) deps.renumberingRef.current = true;
-    const words = texts();
+    // Each text in the language of the moment it is told: the run awaits the background.
+    const words = {
+      get unsaved() {
+        return texts().unsaved;
+      },
+      get changed() {
+        return texts().changed;
+      },
+      get failed() {
+        return texts().failed;
+      },
+      get followUpFailed() {
+        return texts().followUpFailed;
+      },
+    };
     let changedCount = 0;
     const outcome = await runEpisodeRecut<VaultSnapshot>({
       request,
@@ -301,7 +315,7 @@ export function episodeRecutOf(env: RecutEnv) {
       summarize: (changed) => {
         changedCount = changed.length;
         if (env.summariesReady()) env.summarize(vault.vaultId, changed);
-        else env.notice(words.done(changed.length));
+        else env.notice(texts().done(changed.length));
       },
       errorMessage: (error) => koreanIpcErrorMessage(error, words.failed, deps.locale()),
       log: (prefix, error) => console.error(prefix, error),

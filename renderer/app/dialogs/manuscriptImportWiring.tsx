@@ -98,7 +98,8 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
         {
           vault: () => root.cells.vault.get(),
           setWorkspaceNotice: root.setWorkspaceNotice,
-          locale: () => locale,
+          // The window's language of each moment: a long import ends in the one shown by then.
+          locale: () => root.locale(),
           importRunning: () => running.current,
           reservation: root.slots.importReservedRef,
           ...importWaitsOf(root),
@@ -137,7 +138,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
         switches.aiAnalysis,
       );
     },
-    [bridge, root, locale, session],
+    [bridge, root, session],
   );
 
   const nextEpisodeNumber = useMemo(() => {

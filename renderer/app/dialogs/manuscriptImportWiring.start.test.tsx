@@ -1,0 +1,69 @@
+import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { UiLocale } from '../../text/uiLocale';
+import { defaultImportOptions } from '../../vault/imports/importPlan';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+import { useManuscriptImportWiring } from './manuscriptImportWiring';
+
+afterEach(cleanup);
+
+const work = {
+  vaultId: 'v1',
+  name: '작품',
+  entries: [],
+  chapterSubfolders: { draft: '원고' },
+  project: { writing: { episodeNumbering: true } },
+};
+
+const plan = {
+  files: [
+    { fileName: 'a.txt', paragraphs: [{ text: '본문이다.' }], episodes: [{ title: '', from: 0, to: 1 }], ocr: false },
+  ],
+};
+
+/** A window whose language the writer switches while the open manuscript is being saved. */
+function fakeRoot() {
+  const notices: { text: string; kind?: string }[] = [];
+  const language: { now: UiLocale } = { now: 'ko-KR' };
+  const cell = <T,>(value: T) => ({ get: () => value, set: (next: T) => void (value = next) });
+  const root = {
+    bridge: {
+      createVaultDocuments: async () => ({}),
+      writeImportManifest: async () => undefined,
+    },
+    cells: { vault: cell(work), writingSettings: cell({}), summaryJob: cell(undefined) },
+    slots: {
+      importReservedRef: { current: undefined },
+      structureSummaryRunRef: { current: false },
+      importSummariesRef: { current: false },
+    },
+    locale: () => language.now,
+    setWorkspaceNotice: (text: string, options?: { kind?: string }) =>
+      notices.push({ text, ...(options?.kind ? { kind: options.kind } : {}) }),
+    flushActiveDocument: async () => {
+      language.now = 'en-US';
+      return true;
+    },
+    scheduleManuscriptProgressRefresh: () => undefined,
+    bulkSummarize: async () => ({}),
+    changeWritingSettings: () => undefined,
+  };
+  return { root: root as unknown as RootRecord, notices };
+}
+
+describe('an import started from the wizard', () => {
+  it('tells its end in the language the window shows by then', async () => {
+    const { root, notices } = fakeRoot();
+    let wizard: ReactElement<{ onStart(...args: unknown[]): void }> | undefined;
+    function Wiring() {
+      const wiring = useManuscriptImportWiring(root, { vault: work } as unknown as RootValues, 'ko-KR');
+      wizard = wiring.dialogRows.manuscriptImportWizard as typeof wizard;
+      return null;
+    }
+    render(<Wiring />);
+    wizard!.props.onStart(plan, defaultImportOptions, { aiAnalysis: false, groupVolumes: false });
+    await expect.poll(() => notices).toEqual([{ text: 'Imported 1 episode.' }]);
+  });
+});
