@@ -268,6 +268,22 @@ function usePaneHome(root: RootRecord, values: RootValues) {
   return { homeShown, setHomeShown, bringHomeForward };
 }
 
+/** 연재용으로 복사 stands in the header of a manuscript of a work with a writing plan, never in the scrapbook. */
+function serialCopyOf(
+  root: Pick<RootRecord, 'copyForSerial'>,
+  vault: Pick<EditorPaneDeps['vault'], 'project'>,
+  layout: string,
+  path: string | undefined,
+) {
+  return root.copyForSerial &&
+    layout === 'manuscript' &&
+    path !== undefined &&
+    workspaceFeatures(vault.project).writingPlan &&
+    vault.project?.kind !== 'common-library'
+    ? { copyForSerial: root.copyForSerial }
+    : {};
+}
+
 /**
  * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
  * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
@@ -630,13 +646,7 @@ export function useEditorPane(
         paragraphBlankLines: display.copyBlankLines,
       },
       onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
-      ...(root.copyForSerial &&
-      layout === 'manuscript' &&
-      path !== undefined &&
-      workspaceFeatures(vault.project).writingPlan &&
-      vault.project?.kind !== 'common-library'
-        ? { copyForSerial: root.copyForSerial }
-        : {}),
+      ...serialCopyOf(root, vault, layout, path),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: memoBoardViewOf(root, values, vault, view.live),
       shareFeedbackView: () => (
