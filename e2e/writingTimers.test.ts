@@ -153,6 +153,27 @@ describe('copy for posting and the writing timers', () => {
     await context.close();
   });
 
+  it('gives the focus back to the timer when a dialog opened from its menu closes', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await pageWith(context, running);
+    await openEpisode(page);
+    for (const [item, title] of [
+      [/마감 시각 정하기/, '마감 시각'],
+      [/집필 시간 직접 정하기/, '집필 시간'],
+    ] as const) {
+      await timerSummary(page).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: item }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => timerSummary(page).evaluate((summary) => summary === document.activeElement)).toBe(true);
+    }
+    await context.close();
+  });
+
   it('sets a deadline by the calendar keys and counts down to it', async () => {
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await pageWith(context, running);
