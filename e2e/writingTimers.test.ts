@@ -121,6 +121,59 @@ describe('copy for posting and the writing timers', () => {
     await context.close();
   });
 
+  it('tells each alert of one tick in turn in the window when notifications are refused', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(recordNotifications('denied'));
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(await running.studio.launchUrl('/'));
+    await page.waitForURL((url) => !url.searchParams.has('token'));
+    await openEpisode(page);
+    await timerSummary(page).click();
+    await page.getByRole('menuitem', { name: '25분 쓰기' }).click();
+    // The deadline and the sprint fall due in the same second, so one tick raises both alerts.
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('mirravox:writing-timers') ?? '{}') as Record<
+        string,
+        { title: string; deadline?: unknown; sprint?: { endsAt?: number } }
+      >;
+      const [workId, entry] = Object.entries(stored)[0]!;
+      const due = Date.now() + 1500;
+      stored[workId] = { ...entry, deadline: { at: due, notified: false }, sprint: { ...entry.sprint!, endsAt: due } };
+      localStorage.setItem('mirravox:writing-timers', JSON.stringify(stored));
+    });
+    await page.clock.runFor(2_000);
+    const toast = page.locator('.workspaceToastMessage');
+    await toast.getByText(/^마감 시각입니다 · /).waitFor();
+    // Both echoes are back from the background by now; the first stays drawn for its time.
+    await new Promise((done) => setTimeout(done, 1_000));
+    await expect.poll(() => toast.textContent()).toMatch(/^마감 시각입니다 · /);
+    await page.clock.runFor(5_500);
+    await toast.getByText(/^집필 시간이 끝났습니다 · /).waitFor();
+    await context.close();
+  });
+
+  it('gives the focus back to the timer when a dialog opened from its menu closes', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await pageWith(context, running);
+    await openEpisode(page);
+    for (const [item, title] of [
+      [/마감 시각 정하기/, '마감 시각'],
+      [/집필 시간 직접 정하기/, '집필 시간'],
+    ] as const) {
+      await timerSummary(page).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: item }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => timerSummary(page).evaluate((summary) => summary === document.activeElement)).toBe(true);
+    }
+    await context.close();
+  });
+
   it('sets a deadline by the calendar keys and counts down to it', async () => {
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await pageWith(context, running);

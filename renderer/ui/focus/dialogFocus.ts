@@ -44,6 +44,21 @@ function enter(surface: HTMLElement, initialFocus: string | undefined): void {
   (tabStopsOf(surface)[0] ?? surface).focus();
 }
 
+/**
+ * Focus back on the opener; an item of a menu that has closed since cannot take it, so the nearest
+ * menu still shown takes it on its button.
+ */
+function giveBack(opener: HTMLElement): void {
+  opener.focus();
+  const doc = opener.ownerDocument;
+  for (let menu = opener.closest('details'); menu && doc.activeElement !== opener; ) {
+    const summary = menu.querySelector<HTMLElement>(':scope > summary');
+    summary?.focus();
+    if (summary && doc.activeElement === summary) return;
+    menu = menu.parentElement?.closest('details') ?? null;
+  }
+}
+
 /** Keeps focus inside the surface while it is the top-most modal and hands it back to the opener after. */
 export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus?: string) {
   const ref = useRef<T>(null);
@@ -93,7 +108,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus
       doc.removeEventListener('keydown', onKeyDown);
       doc.removeEventListener('focusin', onFocusIn);
       const active = doc.activeElement;
-      if (opener?.isConnected && (!active || active === doc.body || holds(surface, active))) opener.focus();
+      if (opener?.isConnected && (!active || active === doc.body || holds(surface, active))) giveBack(opener);
     };
   }, [initialFocus, opener]);
 
