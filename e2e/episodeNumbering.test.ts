@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -85,6 +85,47 @@ describe('episode numbers in the running studio', () => {
     await expect
       .poll(() => page.locator('article.editorSlot').getAttribute('aria-label'))
       .toBe('01화 비 오는 밤의 손님');
+    await context.close();
+  });
+});
+
+describe('a published episode renumbered in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const draft = '50-회차/00-집필중';
+  const published = '50-회차/10-발행';
+
+  it('takes its published copy to the new number, the open copy following', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const menu = (path: string, item: string) => chooseTreeMenu(page, path, item);
+    await menu(`${draft}/03화 영수증의 날짜.md`, '발행 완료');
+    await page.getByRole('alertdialog', { name: '발행 완료' }).getByRole('button', { name: '발행 완료' }).click();
+    const slot = page.locator('article.editorSlot');
+    const shown = async () =>
+      `${await slot.locator('.editorSlotKicker').innerText()} / ${await slot.getAttribute('aria-label')}`;
+    await expect.poll(shown).toBe('50-회차 / 10-발행 / 03화 영수증의 날짜');
+    const copied = await readFile(join(studio.work, published, '03화 영수증의 날짜.md'), 'utf8');
+
+    await menu(`${draft}/02화 기억을 파는 가게.md`, '휴지통으로 이동');
+    await page
+      .getByRole('alertdialog', { name: '휴지통으로 이동' })
+      .getByRole('button', { name: '휴지통으로 이동' })
+      .click();
+    await expect.poll(() => exists(join(studio.work, draft, '02화 기억을 파는 가게.md'))).toBe(false);
+    await menu(draft, '번호 다시 매기기…');
+    await page.getByRole('dialog', { name: '번호 다시 매기기' }).getByRole('button', { name: '바꾸기' }).click();
+
+    await expect.poll(() => exists(join(studio.work, draft, '02화 영수증의 날짜.md'))).toBe(true);
+    expect((await readdir(join(studio.work, published))).sort()).toEqual([
+      '01화 비 오는 밤의 손님.md',
+      '02화 영수증의 날짜.md',
+    ]);
+    expect(await readFile(join(studio.work, published, '02화 영수증의 날짜.md'), 'utf8')).toBe(copied);
+    // The draft keeps its copy: the tree shows the copy in its place, not the draft as never published.
+    await lineOf(page, `${published}/02화 영수증의 날짜.md`).waitFor();
+    expect(await lineOf(page, `${draft}/02화 영수증의 날짜.md`).count()).toBe(0);
+    await expect.poll(shown).toBe('50-회차 / 10-발행 / 02화 영수증의 날짜');
     await context.close();
   });
 });

@@ -158,4 +158,27 @@ describe('sharing a work by reading links', () => {
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-feedback.png') });
     await page.context().close();
   });
+  it('keeps the name the create form opened with when a share is deleted under it', async () => {
+    const page = await openShareTab(browser, served);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    const name = dialog.getByRole('textbox', { name: '이름', exact: true });
+    await dialog.getByRole('button', { name: '새 공유본' }).click();
+    expect(await name.inputValue()).toBe('공유본 2');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.getByRole('region', { name: '공유본 2' }).waitFor();
+    await dialog.getByRole('button', { name: '새 공유본' }).click();
+    expect(await name.inputValue()).toBe('공유본 3');
+    const made = dialog.getByRole('region', { name: '공유본 2' });
+    await made.getByLabel('더 보기').click();
+    await page.getByRole('menuitem', { name: '삭제' }).click();
+    await page.getByRole('alertdialog', { name: '공유본 삭제' }).getByRole('button', { name: '삭제' }).click();
+    await expect.poll(() => made.count()).toBe(0);
+    expect(await name.inputValue()).toBe('공유본 3');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.getByRole('region', { name: '공유본 3' }).waitFor();
+    expect(fake.calls.filter((call) => call.name === 'create').at(-1)?.body).toMatchObject({
+      request: { linkLabel: '공유본 3' },
+    });
+    await page.context().close();
+  });
 });

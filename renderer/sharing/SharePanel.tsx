@@ -222,9 +222,11 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
     return ok;
   };
 
-  // The form starts with the next share's name; the writer's own text once typed.
+  // The form starts with the next share's name, fixed when the button opens it so that a share made
+  // or deleted meanwhile does not rename it under the writer.
   const shareCount = state?.ready ? state.shares.length : 0;
-  const name = linkLabel ?? shareFeedbackText[locale].shareName(shareCount + 1);
+  const nextName = () => shareFeedbackText[locale].shareName(shareCount + 1);
+  const name = linkLabel ?? nextName();
   const pinsTaken = state?.ready === true && state.linkPinSupported;
   const published = episodes.filter((episode) => episode.published).length;
   const createBlocked = busy || published === 0 || name.trim() === '' || !pinValid(pin);
@@ -321,7 +323,14 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
       ) : null}
       {state.shares.length === 0 ? <p className="sharePanelNote">{words.noShares}</p> : null}
       {state.shares.length > 0 && !creating ? (
-        <button type="button" className="quietButton shareNewButton" onClick={() => setCreating(true)}>
+        <button
+          type="button"
+          className="quietButton shareNewButton"
+          onClick={() => {
+            setLinkLabel(nextName());
+            setCreating(true);
+          }}
+        >
           <WorkspaceIcon name="plus" /> {words.newShare}
         </button>
       ) : (

@@ -16,6 +16,7 @@ import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
 import { followMovesVia } from '../tree/vaultEntries';
 import { lateRoute } from './episodePathRecords';
+import { publishedCopyPathOf } from '../export/episodePublishing';
 import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import {
   absoluteIn,
@@ -134,7 +135,8 @@ const present = (work: VaultWork, relativePath: string) => entryExists(onDisk(wo
 /**
  * Renames episode files in the given order through temporary names, so that two files that trade
  * numbers never overwrite each other. A journal kept beside the work lets an interrupted run finish
- * at the next open. Answers the [old path, new path] pair of every file renamed.
+ * at the next open. Published copies take their drafts' new names along. Answers the [old path,
+ * new path] pair of every draft renamed.
  */
 export async function renumberEpisodes(work: VaultWork, renames: unknown): Promise<[string, string][]> {
   if (!Array.isArray(renames)) throw requestInvalid();
@@ -153,7 +155,42 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
     });
   }
   if (steps.length === 0) return [];
-  return work.claimingPaths(() => renumberSteps(work, steps));
+  const copies = await copySteps(work, steps);
+  const drafts = new Set(steps.map((step) => step.from));
+  // The window follows the drafts and finds their copies' moves in the tree itself.
+  return (await work.claimingPaths(() => renumberSteps(work, [...steps, ...copies]))).filter(([from]) =>
+    drafts.has(from),
+  );
+}
+
+/**
+ * A published copy is paired with its draft by path, so it takes the draft's new name in the same
+ * run; a copy whose new name another file holds stays where it is rather than stop the renumbering.
+ */
+async function copySteps(work: VaultWork, drafts: readonly RenumberStep[]): Promise<RenumberStep[]> {
+  const stages = (await work.snapshot()).chapterSubfolders;
+  const moves = drafts.flatMap((step) => {
+    const from = publishedCopyPathOf(stages, step.from);
+    const to = publishedCopyPathOf(stages, step.to);
+    return from && to ? [{ from, to }] : [];
+  });
+  let moving: { from: string; to: string }[] = [];
+  for (const move of moves) if (await present(work, move.from)) moving.push(move);
+  // A copy that stays holds its name, which may stop another copy in turn.
+  for (let settled = false; !settled;) {
+    const leaving = new Set(moving.map((move) => foldName(move.from)));
+    const free: typeof moving = [];
+    for (const move of moving)
+      if (leaving.has(foldName(move.to)) || !(await nameTakenAt(onDisk(work, move.to), onDisk(work, move.from))))
+        free.push(move);
+    settled = free.length === moving.length;
+    moving = free;
+  }
+  return moving.map(({ from, to }) => ({
+    from,
+    temp: joinRelative(parentOf(from), `.mirravox-renumber-${randomBytes(6).toString('hex')}.md`),
+    to,
+  }));
 }
 
 async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): Promise<[string, string][]> {
