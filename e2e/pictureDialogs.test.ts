@@ -1,4 +1,4 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -178,6 +178,40 @@ describe('pictures made through the dialogs and the chat', () => {
       await closeSettings();
     },
   );
+
+  it('keeps a chat picture in the conversation it was asked in when the writer starts another', async () => {
+    studio.fake.setImage({ hold: true });
+    await openFromTree(page, character);
+    const composer = page.locator('.agentComposer textarea');
+    await composer.fill('서하 그림 그려 줘');
+    await composer.press('Enter');
+    await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
+    await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await expect.poll(() => page.locator('.conversation .message').count()).toBe(0);
+    studio.fake.answerHeldImages({ picture: drawn() });
+    const sessions = join(copy.work, '.mirravox', 'chat-sessions');
+    const stored = async () =>
+      Promise.all(
+        (await readdir(sessions)).filter((name) => name.endsWith('.json')).map(async (name) => {
+          const session = JSON.parse(await readFile(join(sessions, name), 'utf8')) as {
+            messages: { text: string; state: string; imageAltText?: string }[];
+          };
+          return session.messages;
+        }),
+      );
+    await expect
+      .poll(
+        async () =>
+          (await stored()).some((messages) =>
+            messages.some((message) => message.state === 'complete' && message.imageAltText === '윤서하 이미지'),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect((await stored()).flat().some((message) => message.state === 'streaming')).toBe(false);
+    // The new conversation is left as it was.
+    expect(await page.locator('.conversation .message').count()).toBe(0);
+  });
 
   it("asks a chat picture of a new card with the card's look and without its template", async () => {
     studio.fake.setImage({ picture: drawn() });
