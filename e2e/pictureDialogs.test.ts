@@ -7,6 +7,7 @@ import type { ImageAnswer } from '../background/ai/testing/fakeProvider';
 import { characterDocumentTemplate } from '../renderer/vault/entities/documentTemplates';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 // The picture dialogs and a chat picture against a stand-in image service: stopping a picture the
@@ -211,6 +212,34 @@ describe('pictures made through the dialogs and the chat', () => {
     expect((await stored()).flat().some((message) => message.state === 'streaming')).toBe(false);
     // The new conversation is left as it was.
     expect(await page.locator('.conversation .message').count()).toBe(0);
+  });
+
+  it('tells a chat picture that lands after the language changed in the language shown then', async () => {
+    studio.fake.setImage({ hold: true });
+    await openFromTree(page, character);
+    const composer = page.locator('.agentComposer textarea');
+    await composer.fill('서하 그림을 새로 그려 줘');
+    await composer.press('Enter');
+    await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
+    const language = async (from: string, to: string, dialog: string) => {
+      await page.getByRole('button', { name: from, exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: from });
+      await choose(settings.getByRole('combobox', { name: dialog }), to);
+      await page.getByRole('dialog', { name: to === 'English' ? 'Settings' : '설정' }).waitFor();
+      await page.keyboard.press('Escape');
+      await settings.waitFor({ state: 'detached' });
+    };
+    await language('설정', 'English', '화면 언어');
+    try {
+      studio.fake.answerHeldImages({ picture: drawn() });
+      await page
+        .locator('.conversation .agentMessage')
+        .last()
+        .getByText(/^Created the image and saved it to the library\./)
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await language('Settings', '한국어', 'Display language');
+    }
   });
 
   it("asks a chat picture of a new card with the card's look and without its template", async () => {

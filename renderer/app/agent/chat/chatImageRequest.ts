@@ -111,15 +111,16 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
       size: '1024x1024',
       ...(source.mirraVox ? { kind: imageKindOf(document.content) } : {}),
     });
+    // Told in the language the window shows when the answer lands.
     settle({
-      text: texts.saved,
+      text: appDocumentsText[env.locale()].image.saved,
       state: 'complete',
       completedAt: env.now().toISOString(),
       imageRelativePath: made.relativePath,
       imageAltText: altText,
     });
   } catch (error) {
-    settle({ text: ipcErrorMessage(error, texts.failed, env.locale()), state: 'error' });
+    settle({ text: ipcErrorMessage(error, appDocumentsText[env.locale()].image.failed, env.locale()), state: 'error' });
   } finally {
     env.setBusy(false);
   }
