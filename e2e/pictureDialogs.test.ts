@@ -184,11 +184,14 @@ describe('pictures made through the dialogs and the chat', () => {
     studio.fake.setImage({ hold: true });
     await openFromTree(page, character);
     const composer = page.locator('.agentComposer textarea');
+    const asked = studio.fake.imageRequests.length;
     await composer.fill('서하 그림 그려 줘');
     await composer.press('Enter');
     await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
     await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
     await expect.poll(() => page.locator('.conversation .message').count()).toBe(0);
+    // The request has reached the service before it answers.
+    await expect.poll(() => studio.fake.imageRequests.length).toBe(asked + 1);
     studio.fake.answerHeldImages({ picture: drawn() });
     const sessions = join(copy.work, '.mirravox', 'chat-sessions');
     const stored = async () =>
@@ -218,6 +221,7 @@ describe('pictures made through the dialogs and the chat', () => {
     studio.fake.setImage({ hold: true });
     await openFromTree(page, character);
     const composer = page.locator('.agentComposer textarea');
+    const asked = studio.fake.imageRequests.length;
     await composer.fill('서하 그림을 새로 그려 줘');
     await composer.press('Enter');
     await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
@@ -231,6 +235,7 @@ describe('pictures made through the dialogs and the chat', () => {
     };
     await language('설정', 'English', '화면 언어');
     try {
+      await expect.poll(() => studio.fake.imageRequests.length).toBe(asked + 1);
       studio.fake.answerHeldImages({ picture: drawn() });
       await page
         .locator('.conversation .agentMessage')

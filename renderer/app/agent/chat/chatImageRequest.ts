@@ -67,7 +67,11 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
   const answerId = `assistant-${requestId}`;
   const conversation = env.conversation();
   const refuse = (text: string) =>
-    conversation.dispatch.messages((list) => [...list, user, { id: answerId, role: 'assistant', text, state: 'error', ...shared }]);
+    conversation.dispatch.messages((list) => [
+      ...list,
+      user,
+      { id: answerId, role: 'assistant', text, state: 'error', ...shared },
+    ]);
   const path = document?.vaultId === work ? document?.relativePath : undefined;
   if (work === undefined || !document || path === undefined) return refuse(texts.needsDocument);
   if (!source) return refuse(texts.noConnection);
