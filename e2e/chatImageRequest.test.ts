@@ -123,6 +123,10 @@ describe('a picture asked for in the chat', () => {
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
     const text = await waitForFile(join(copy.work, place), (content) => content.includes('![장소 그림'));
     expect(text).toMatch(/!\[장소 그림 · 운현궁\]\(\.\.\/\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)/);
+    // The stored picture keeps a longest edge of 768.
+    const stored = /\(\.\.\/(\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png)\)/.exec(text)![1]!;
+    const kept = PNG.sync.read(await readFile(join(copy.work, stored)));
+    expect(Math.max(kept.width, kept.height)).toBe(768);
     const asked = studio.fake.imageRequests.at(-1)!.body;
     expect(asked).toMatchObject({
       size: '1536x1024',

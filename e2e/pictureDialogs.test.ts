@@ -1,4 +1,4 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -7,6 +7,7 @@ import type { ImageAnswer } from '../background/ai/testing/fakeProvider';
 import { characterDocumentTemplate } from '../renderer/vault/entities/documentTemplates';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 // The picture dialogs and a chat picture against a stand-in image service: stopping a picture the
@@ -178,6 +179,73 @@ describe('pictures made through the dialogs and the chat', () => {
       await closeSettings();
     },
   );
+
+  it('keeps a chat picture in the conversation it was asked in when the writer starts another', async () => {
+    studio.fake.setImage({ hold: true });
+    await openFromTree(page, character);
+    const composer = page.locator('.agentComposer textarea');
+    const asked = studio.fake.imageRequests.length;
+    await composer.fill('서하 그림 그려 줘');
+    await composer.press('Enter');
+    await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
+    await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await expect.poll(() => page.locator('.conversation .message').count()).toBe(0);
+    // The request has reached the service before it answers.
+    await expect.poll(() => studio.fake.imageRequests.length).toBe(asked + 1);
+    studio.fake.answerHeldImages({ picture: drawn() });
+    const sessions = join(copy.work, '.mirravox', 'chat-sessions');
+    const stored = async () =>
+      Promise.all(
+        (await readdir(sessions)).filter((name) => name.endsWith('.json')).map(async (name) => {
+          const session = JSON.parse(await readFile(join(sessions, name), 'utf8')) as {
+            messages: { text: string; state: string; imageAltText?: string }[];
+          };
+          return session.messages;
+        }),
+      );
+    await expect
+      .poll(
+        async () =>
+          (await stored()).some((messages) =>
+            messages.some((message) => message.state === 'complete' && message.imageAltText === '윤서하 이미지'),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect((await stored()).flat().some((message) => message.state === 'streaming')).toBe(false);
+    // The new conversation is left as it was.
+    expect(await page.locator('.conversation .message').count()).toBe(0);
+  });
+
+  it('tells a chat picture that lands after the language changed in the language shown then', async () => {
+    studio.fake.setImage({ hold: true });
+    await openFromTree(page, character);
+    const composer = page.locator('.agentComposer textarea');
+    const asked = studio.fake.imageRequests.length;
+    await composer.fill('서하 그림을 새로 그려 줘');
+    await composer.press('Enter');
+    await page.locator('.conversation .agentMessage').getByText('이미지를 만들고 있습니다…').waitFor();
+    const language = async (from: string, to: string, dialog: string) => {
+      await page.getByRole('button', { name: from, exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: from });
+      await choose(settings.getByRole('combobox', { name: dialog }), to);
+      await page.getByRole('dialog', { name: to === 'English' ? 'Settings' : '설정' }).waitFor();
+      await page.keyboard.press('Escape');
+      await settings.waitFor({ state: 'detached' });
+    };
+    await language('설정', 'English', '화면 언어');
+    try {
+      await expect.poll(() => studio.fake.imageRequests.length).toBe(asked + 1);
+      studio.fake.answerHeldImages({ picture: drawn() });
+      await page
+        .locator('.conversation .agentMessage')
+        .last()
+        .getByText(/^Created the image and saved it to the library\./)
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await language('Settings', '한국어', 'Display language');
+    }
+  });
 
   it("asks a chat picture of a new card with the card's look and without its template", async () => {
     studio.fake.setImage({ picture: drawn() });

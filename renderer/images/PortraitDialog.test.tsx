@@ -82,6 +82,18 @@ describe('the picture dialog', () => {
     expect(onSubmit).toHaveBeenCalledWith({ description: '', setting: '', mode: 'add', refined: false });
   });
 
+  it('offers replacing the existing picture or adding one, in English too', () => {
+    act(() => setUiLocale('en-US'));
+    try {
+      shown();
+      expect(screen.getByRole('group', { name: 'Existing image' })).toBeTruthy();
+      expect((screen.getByRole('radio', { name: 'Replace existing image' }) as HTMLInputElement).checked).toBe(true);
+      expect((screen.getByRole('radio', { name: 'Add image' }) as HTMLInputElement).checked).toBe(false);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('tells the hosted service’s credits per picture while it is chosen, and marks the create button as AI', async () => {
     const account = { getCloudAccountStatus: async () => ({}), onCloudAccountEvent: () => () => undefined };
     Object.assign(window, { mirraVox: account });

@@ -64,6 +64,8 @@ export interface FakeProvider {
    * turn of the script.
    */
   setImage(answer: ImageAnswer): void;
+  /** Answers the image requests held so far, still open, with this answer. */
+  answerHeldImages(answer: Exclude<ImageAnswer, { hold: true }>): void;
   close(): Promise<void>;
 }
 
@@ -177,6 +179,15 @@ async function readBody(request: IncomingMessage): Promise<Record<string, unknow
   }
 }
 
+function answerImage(response: ServerResponse, answer: Exclude<ImageAnswer, { hold: true }>): void {
+  if ('status' in answer) {
+    response.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body ?? '{}');
+    return;
+  }
+  const data = [{ b64_json: Buffer.from(answer.picture).toString('base64') }];
+  response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ created: 1, data }));
+}
+
 export async function startFakeProvider(script: FakeScript = []): Promise<FakeProvider> {
   let current = script;
   let image: ImageAnswer = { picture: new Uint8Array() };
@@ -186,6 +197,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
   const closedEarly: number[] = [];
   const imageRequests: RecordedRequest[] = [];
   const imagesClosedEarly: number[] = [];
+  const heldImages: ServerResponse[] = [];
   const firstByteAt: number[] = [];
   const sockets = new Set<Socket>();
 
@@ -218,13 +230,8 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
       response.on('close', () => {
         if (!response.headersSent) imagesClosedEarly.push(index);
       });
-      if ('hold' in image) return;
-      if ('status' in image) {
-        response.writeHead(image.status, { 'content-type': 'application/json' }).end(image.body ?? '{}');
-        return;
-      }
-      const data = [{ b64_json: Buffer.from(image.picture).toString('base64') }];
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ created: 1, data }));
+      if ('hold' in image) heldImages.push(response);
+      else answerImage(response, image);
       return;
     }
     const index = requests.push(recorded) - 1;
@@ -297,6 +304,9 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     },
     setImage(answer) {
       image = answer;
+    },
+    answerHeldImages(answer) {
+      for (const response of heldImages.splice(0)) if (!response.destroyed) answerImage(response, answer);
     },
     close: () =>
       new Promise((done) => {

@@ -6,12 +6,15 @@ function harness(overrides: Partial<ChatImageEnv> = {}) {
   let messages: readonly ChatMessage[] = [];
   const busy: boolean[] = [];
   const env: ChatImageEnv = {
-    dispatch: () => ({
-      messages: (update) => {
-        messages = typeof update === 'function' ? update(messages) : update;
+    conversation: () => ({
+      dispatch: {
+        messages: (update) => {
+          messages = typeof update === 'function' ? update(messages) : update;
+        },
+        memory: () => undefined,
+        proposals: () => undefined,
       },
-      memory: () => undefined,
-      proposals: () => undefined,
+      answered: () => undefined,
     }),
     messages: () => messages,
     workId: () => 'v1',

@@ -27,7 +27,11 @@ export interface ChatImageDocument {
 }
 
 export interface ChatImageEnv {
-  dispatch(): SessionDispatch;
+  /**
+   * The conversation the request is asked in: where its messages go, and what to do once its answer
+   * landed (the writer may have moved to another conversation meanwhile).
+   */
+  conversation(): { dispatch: SessionDispatch; answered(): void };
   messages(): readonly ChatMessage[];
   workId(): string | undefined;
   activeDocument(): ChatImageDocument | undefined;
@@ -61,10 +65,13 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
   };
   const user: ChatMessage = { id: `user-${requestId}`, role: 'user', text: request, state: 'complete', ...shared };
   const answerId = `assistant-${requestId}`;
+  const conversation = env.conversation();
   const refuse = (text: string) =>
-    env
-      .dispatch()
-      .messages((list) => [...list, user, { id: answerId, role: 'assistant', text, state: 'error', ...shared }]);
+    conversation.dispatch.messages((list) => [
+      ...list,
+      user,
+      { id: answerId, role: 'assistant', text, state: 'error', ...shared },
+    ]);
   const path = document?.vaultId === work ? document?.relativePath : undefined;
   if (work === undefined || !document || path === undefined) return refuse(texts.needsDocument);
   if (!source) return refuse(texts.noConnection);
@@ -86,18 +93,18 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
   const altText = capText(`${document.title} 이미지`, 160);
   const making =
     source.mirraVox && typeof source.credits === 'number' ? texts.generatingCredits(source.credits) : texts.generating;
-  env
-    .dispatch()
-    .messages((list) => [
-      ...list,
-      user,
-      { id: answerId, role: 'assistant', text: making, state: 'streaming', ...shared },
-    ]);
+  conversation.dispatch.messages((list) => [
+    ...list,
+    user,
+    { id: answerId, role: 'assistant', text: making, state: 'streaming', ...shared },
+  ]);
   env.setBusy(true);
-  const settle = (fields: Partial<ChatMessage>) =>
-    env
-      .dispatch()
-      .messages((list) => list.map((message) => (message.id === answerId ? { ...message, ...fields } : message)));
+  const settle = (fields: Partial<ChatMessage>) => {
+    conversation.dispatch.messages((list) =>
+      list.map((message) => (message.id === answerId ? { ...message, ...fields } : message)),
+    );
+    conversation.answered();
+  };
   try {
     const made = await env.generate({
       connectionId: source.id,
@@ -108,15 +115,16 @@ export async function submitImageFromChatWith(env: ChatImageEnv, request: string
       size: '1024x1024',
       ...(source.mirraVox ? { kind: imageKindOf(document.content) } : {}),
     });
+    // Told in the language the window shows when the answer lands.
     settle({
-      text: texts.saved,
+      text: appDocumentsText[env.locale()].image.saved,
       state: 'complete',
       completedAt: env.now().toISOString(),
       imageRelativePath: made.relativePath,
       imageAltText: altText,
     });
   } catch (error) {
-    settle({ text: ipcErrorMessage(error, texts.failed, env.locale()), state: 'error' });
+    settle({ text: ipcErrorMessage(error, appDocumentsText[env.locale()].image.failed, env.locale()), state: 'error' });
   } finally {
     env.setBusy(false);
   }

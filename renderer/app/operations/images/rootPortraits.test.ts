@@ -116,6 +116,23 @@ describe("a character's portrait", () => {
     expect(env.cells.portraitError.get()).toBeUndefined();
   });
 
+  it.each([
+    ['the card was closed', 'closed', 'The document was closed, so the image could not be added.'],
+    ['the service failed', 'failed', 'Could not create the image: Unknown error'],
+  ] as const)('tells %s in the language the window shows when it is told', async (_case, how, told) => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const { env, ops, documents } = harness({ locale: () => locale });
+    await ops.openPortraitDialog();
+    vi.mocked(env.generate).mockImplementationOnce(async () => {
+      locale = 'en-US';
+      if (how === 'failed') throw new Error('no picture');
+      documents.set(new Map());
+      return { relativePath: 'x.png', markdown: '![인물 사진 · 윤서하](x.png)' };
+    });
+    await ops.submitPortrait(value);
+    expect(env.cells.portraitError.get()).toBe(told);
+  });
+
   it('shows why the picture could not be made', async () => {
     const { env, ops } = harness({ generate: () => Promise.reject(new Error('이미지 API 키를 확인해 주세요.')) });
     await ops.openPortraitDialog();

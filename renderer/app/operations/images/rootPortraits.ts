@@ -140,7 +140,8 @@ export function portraitOperationsWith(env: PortraitEnv) {
     const source =
       sources.find((listed) => listed.id === sourceId) ?? defaultImageSource(sources, env.chatConnectionId());
     if (!subject || work === undefined || !source || cells.portraitBusy.get()) return;
-    const texts = imagesText[env.locale()].portrait;
+    // Read when a failure is told, in the language the window shows then.
+    const texts = () => imagesText[env.locale()].portrait;
     const kind = isEntityImageKind(subject.entityKind) ? subject.entityKind : 'character';
     const remote = !source.mirraVox;
     const prompt = value.refined
@@ -168,16 +169,16 @@ export function portraitOperationsWith(env: PortraitEnv) {
         });
       } catch (error) {
         if (run.cancelled) return;
-        return fail(texts.failed(koreanIpcErrorMessage(error, texts.unknown, env.locale())));
+        return fail(texts().failed(koreanIpcErrorMessage(error, texts().unknown, env.locale())));
       }
       if (run.cancelled) return;
       // The card may have been closed or changed while the picture was made: its text of now counts.
       const open = cells.documents.get().get(subject.resourceKey);
-      if (!open) return fail(texts.closed);
+      if (!open) return fail(texts().closed);
       const placed = placePortrait(open.content, made.markdown, value.mode, entityImageAlt[kind]);
-      if (!env.updateDocument(placed, subject.resourceKey)) return fail(texts.saveFailed);
+      if (!env.updateDocument(placed, subject.resourceKey)) return fail(texts().saveFailed);
       const latest = cells.documents.get().get(subject.resourceKey);
-      if (!latest || !(await env.saveDocumentNow(latest))) return fail(texts.saveFailed);
+      if (!latest || !(await env.saveDocumentNow(latest))) return fail(texts().saveFailed);
       cells.portraitDialog.set(undefined);
     } finally {
       if (making === run) {

@@ -192,7 +192,18 @@ export function agentRunPartOf(
       ),
   };
   const chatImage: ChatImageEnv = {
-    dispatch: () => partnerDispatchFor(cells.activeChatSessionId.get()),
+    conversation: () => {
+      const sessionId = cells.activeChatSessionId.get();
+      return {
+        dispatch: partnerDispatchFor(sessionId),
+        // A conversation left meanwhile is not written by the active one's save: it is queued to be.
+        answered: () => {
+          const waiting = cells.sessionsToSave.get();
+          if (sessionId && sessionId !== cells.activeChatSessionId.get() && !waiting.includes(sessionId))
+            cells.sessionsToSave.set([...waiting, sessionId]);
+        },
+      };
+    },
     messages: () => cells.partnerSessions.get().get(cells.activeChatSessionId.get() ?? '')?.messages ?? [],
     workId: () => cells.vault.get()?.vaultId,
     activeDocument: () => {
