@@ -7,7 +7,7 @@ import { fakeAiPageInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 // The in-manuscript review of an AI edit, the tree and the AI pane docked: each change comes into
-// view below the review's own bar, set in the column's width.
+// view below the review's own bar and clear of the 분량 card, set in the column's width.
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const filler = Array.from(
@@ -63,8 +63,19 @@ describe('the in-manuscript review of an AI edit', () => {
           : undefined;
       };
       const text = block?.querySelector('.bn-inline-content') ?? block;
-      return { block: box(block), text: box(text), bar: box(bar), scroller: box(scroller) };
+      const card = document.querySelector('.episodeLengthCard');
+      return { block: box(block), text: box(text), bar: box(bar), card: box(card), scroller: box(scroller) };
     });
+  }
+
+  /** The change, its toggle's room included, and the 분량 card stand one above the other. */
+  async function clearOfCard(page: Page) {
+    await expect
+      .poll(async () => {
+        const { card, block } = await placeOf(page);
+        return card !== undefined && block !== undefined && (card.bottom <= block.top || card.top >= block.bottom);
+      })
+      .toBe(true);
   }
 
   it.each([
@@ -94,6 +105,7 @@ describe('the in-manuscript review of an AI edit', () => {
       })
       .toBe(true);
     expect(place.block!.bottom).toBeLessThanOrEqual(place.scroller!.bottom + 1);
+    await clearOfCard(page);
     // The changed text keeps most of its block's width, not a strip beside the toggle.
     expect(place.text!.width).toBeGreaterThan(place.block!.width * 0.7);
     // The frame holds the change alone, not the blank line above it.
@@ -159,5 +171,26 @@ describe('the in-manuscript review of an AI edit', () => {
     await bar.getByRole('button', { name: '닫기', exact: true }).click();
     await bar.waitFor({ state: 'detached' });
     await expect.poll(() => scroller.evaluate((element) => Math.round(element.scrollTop))).toBe(200);
+  });
+
+  // A lower window leaves less room than the change takes: it stands at the top of the room, where
+  // the card sticks once the text has scrolled to it.
+  it('keeps a long change clear of the 분량 card in a lower window', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 700 });
+    await page.locator('.documentCanvasScroller').evaluate((element) => element.scrollTo({ top: 0 }));
+    const find = '15번째 문단. 서하는 계산대 앞에서 오래 머뭇거리다가 영수증을 다시 들여다보았다.';
+    const bar = await propose(find, `${find} 그리고 한참을 더 서 있었다. 비가 그칠 때까지 한참을 더 서 있었다.`);
+    await expect
+      .poll(async () => {
+        const place = await placeOf(page);
+        return place.block !== undefined && place.bar !== undefined && place.block.top >= place.bar.bottom - 1;
+      })
+      .toBe(true);
+    await clearOfCard(page);
+    await shot(page, 'revision-place-long-1280x700');
+    await bar.getByRole('button', { name: '닫기', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

@@ -53,6 +53,28 @@ describe('wiki links in an episode draft', () => {
     await context.close();
   });
 
+  it('previews a link on the last line, cut through by the foot of the pane', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 600 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const editor = page.locator('.ProseMirror');
+    const link = editor.locator('.wikiLink', { hasText: /^작품 계획$/ });
+    await link.waitFor({ timeout: 10_000 });
+    // The top half of the link shows above the foot of the pane; the writer presses on it.
+    const { box, foot } = await link.evaluate((element) => {
+      const scroller = element.closest('.documentCanvasScroller')!;
+      const before = element.getBoundingClientRect();
+      scroller.scrollTop += before.top + before.height / 2 - scroller.getBoundingClientRect().bottom;
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return { box: { left, top, width, height }, foot: scroller.getBoundingClientRect().bottom };
+    });
+    expect(Math.abs(box.top + box.height / 2 - foot)).toBeLessThan(2);
+    await page.mouse.click(box.left + box.width / 2, box.top + box.height / 4);
+    await page.getByRole('dialog', { name: '작품 계획' }).waitFor({ timeout: 10_000 });
+    await editor.locator('.wikiLink', { hasText: '[[작품 계획]]' }).waitFor();
+    await context.close();
+  });
+
   it('previews a link to a document that is no known name, with open alone, and opens it from the card', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);

@@ -1,6 +1,6 @@
 // Keeps the caret out from under the document's sticky header, and the card stuck just under it, when
-// the editor scrolls it into view; brings the top of the document back when the author presses Up on
-// its first line.
+// the editor scrolls it into view; leaves the text where it is under a press; brings the top of the
+// document back when the author presses Up on its first line.
 
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
@@ -85,11 +85,25 @@ export function caretInFirstTextblock(state: EditorState): boolean {
 
 export const stickyHeaderScrollKey = new PluginKey('mirravoxStickyHeaderScroll');
 
+/** Editors whose caret is being placed by the press now being handled. */
+const pressing = new WeakSet<EditorView>();
+
 export function stickyHeaderScrollPlugin(): Plugin {
   return new Plugin({
     key: stickyHeaderScrollKey,
     props: {
+      handleDOMEvents: {
+        // The editor places the caret as the button goes down and would scroll a line the area cuts
+        // through into view: the text would leave the pointer before the release, and the click
+        // (a link's or a name's card) would land beside what was pressed.
+        mousedown: (view) => {
+          pressing.add(view);
+          queueMicrotask(() => pressing.delete(view));
+          return false;
+        },
+      },
       handleScrollToSelection: (view) => {
+        if (pressing.has(view)) return true;
         const area = scrollParent(view);
         if (!area) return false;
         return revealBelowSticky(area, view.coordsAtPos(view.state.selection.head).top);

@@ -62,16 +62,25 @@ function revealActive(root: HTMLElement): boolean {
     anchor.scrollIntoView({ block: 'center' });
     return true;
   }
+  // The scroll may stick the length card under the header, or let it go back above the text, which
+  // changes the room: the change is placed once more in the room the scroll left.
+  if (placeInRoom(area, anchor, last)) placeInRoom(area, anchor, last);
+  return true;
+}
+
+/** Scrolls the change from the anchor to the last block into the free room of the area; true when it scrolled. */
+function placeInRoom(area: HTMLElement, anchor: HTMLElement, last: HTMLElement): boolean {
   const header = anchor.closest('.documentCanvas')?.querySelector('.documentStickyHeader')?.getBoundingClientRect();
   const top = Math.max(coveredTop(area), header?.bottom ?? -Infinity) + STICKY_GAP;
   const bottom = area.getBoundingClientRect().bottom - STICKY_GAP;
   const first = anchor.getBoundingClientRect().top;
   const end = last.getBoundingClientRect().bottom;
-  if (first >= top && end <= bottom) return true;
+  if (first >= top && end <= bottom) return false;
   // A change taller than the free room shows from its start; else it stands in the room's middle.
   const delta = end - first >= bottom - top ? first - top : (first + end) / 2 - (top + bottom) / 2;
+  const before = area.scrollTop;
   area.scrollTop += delta;
-  return true;
+  return area.scrollTop !== before;
 }
 
 function scrollAreaOf(element: HTMLElement): HTMLElement | undefined {

@@ -11,15 +11,23 @@ export function useHeaderHeight(canvas: RefObject<HTMLElement | null>, key: stri
     const article = canvas.current;
     const header = article?.querySelector<HTMLElement>(':scope > .documentStickyHeader');
     if (!article || !header) return;
+    const place = () => article.style.setProperty('--document-header-height', `${header.offsetHeight}px`);
     const apply = () => {
-      article.style.setProperty('--document-header-height', `${header.offsetHeight}px`);
+      place();
       const area = scrollingParentOf(article);
       if (area) keepCaretBelowSticky(area, article);
     };
     apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(apply);
-    observer.observe(header);
-    return () => observer.disconnect();
+    // A bar coming into the header (the review's, the find bar) moves the card at once: the resize
+    // observer tells only after the frame's own work, which may already have placed the text by the
+    // card at its old height (the review bringing its change into view, say).
+    const added = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(place);
+    added?.observe(header, { childList: true, subtree: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
+    resized?.observe(header);
+    return () => {
+      added?.disconnect();
+      resized?.disconnect();
+    };
   }, [canvas, key]);
 }
