@@ -281,8 +281,9 @@ describe('the episode panel beside an open episode', () => {
         const card = document.querySelector('.documentCanvas .writingContext')!.getBoundingClientRect();
         return Math.round(card.top - header.bottom);
       });
-    await expect.poll(cardBelowHeader).toBeGreaterThanOrEqual(0);
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    // The canvas scrolls there smoothly from the far end, which takes about a second by itself.
+    await expect.poll(cardBelowHeader, { timeout: 5_000 }).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 5_000 }).toBe(0);
     await context.close();
     await rm(join(copy.work, long));
   });

@@ -20,6 +20,8 @@ describe('an export of a 12 MB episode with the heap held to 1 GB', () => {
     // layout would take more than the heap holds.
     await writeFile(join(copy.work, drafts, '04화 긴 밤.md'), '가나다라마바사 아자차카 타파하\n'.repeat(270_000));
     await writeFile(join(copy.work, drafts, '05화 한 글자.md'), 'a\n'.repeat(6_000_000));
+    // The same in lines a lone carriage return ends, as older files have them.
+    await writeFile(join(copy.work, drafts, '06화 옛 줄바꿈.md'), 'a\r'.repeat(6_000_000));
     studio = await startStudio({ work: copy.work, env: { NODE_OPTIONS: '--max-old-space-size=1024' } });
     node = await connectNodeBridge(studio);
   });
@@ -30,18 +32,16 @@ describe('an export of a 12 MB episode with the heap held to 1 GB', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
+  const refused = (outcome: unknown) => {
+    expect(ipcErrorCode(outcome)).toBe('export_too_large');
+    // The bound the heap sets, below the episode's 12 MB, not the 200 MB of any export.
+    expect(Number(/(\d+)MB/.exec((outcome as Error).message)?.[1])).toBeLessThan(12);
+  };
   it.each([
     // No shell takes this window's folder pick, so the export ends at the dialog, after every episode is read.
     ['is answered', '04화 긴 밤.md', (outcome: unknown) => expect(outcome).toEqual({ canceled: true })],
-    [
-      'past the heap is refused with its bound',
-      '05화 한 글자.md',
-      (outcome: unknown) => {
-        expect(ipcErrorCode(outcome)).toBe('export_too_large');
-        // The bound the heap sets, below the episode's 12 MB, not the 200 MB of any export.
-        expect(Number(/(\d+)MB/.exec((outcome as Error).message)?.[1])).toBeLessThan(12);
-      },
-    ],
+    ['past the heap is refused with its bound', '05화 한 글자.md', refused],
+    ['past the heap in lone carriage returns is refused with its bound', '06화 옛 줄바꿈.md', refused],
   ])('%s, the background answering meanwhile', async (_name, file, check) => {
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     let settled = false;

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
@@ -39,4 +41,49 @@ describe('the focus frame around the editor', () => {
       await context.close();
     },
   );
+
+  // The episode is at 17 px in a 760 px column; the column of a platform's page keeps its characters a line.
+  it('sets the episode as the chosen page in the work window and in its own window, line height and column', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const textOf = (window: Page) =>
+      window
+        .locator('.ProseMirror .bn-inline-content', { hasText: '서랍을 열었다' })
+        .first()
+        .evaluate((line) => ({
+          lineHeight: getComputedStyle(line).lineHeight,
+          column: line.closest('.bn-block-content')!.getBoundingClientRect().width,
+        }));
+    const choose = async (window: Page, platform: string, device?: string) => {
+      await window.getByRole('button', { name: platform }).click();
+      if (device) {
+        await window.getByRole('combobox', { name: '화면 크기' }).click();
+        await window.getByRole('option', { name: device, exact: true }).click();
+      }
+    };
+    await page.keyboard.press('Control+Shift+Enter');
+    await page.getByRole('button', { name: '네이버 시리즈' }).waitFor();
+    expect((await textOf(page)).lineHeight).toBe('27.2px');
+    for (const [platform, device, lineHeight, column] of [
+      ['네이버 시리즈', undefined, '28.05px', 570],
+      ['네이버 시리즈', '아이폰 16', '28.05px', 307],
+      ['노벨피아', undefined, '33.15px', 323],
+    ] as const) {
+      await choose(page, platform, device);
+      await expect.poll(() => textOf(page)).toEqual({ lineHeight, column });
+    }
+
+    // Its own window reads the stored preset as it opens, and takes a choice of its own.
+    await page.getByRole('button', { name: '집중 모드 종료' }).first().click();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript: Page = await opened;
+    await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    await expect.poll(() => textOf(manuscript)).toEqual({ lineHeight: '33.15px', column: 323 });
+    await choose(manuscript, '카카오페이지', 'PC');
+    await expect.poll(() => textOf(manuscript)).toEqual({ lineHeight: '26.69px', column: 684 });
+    await context.close();
+  });
 });

@@ -549,11 +549,17 @@ describe('one export call and the memory it takes', () => {
     expect((await writtenFile('txt')).toString('utf8')).toBe(`큰 회차\n\n${body(lines)}\n`);
   });
 
-  it.each(['txt', 'html', 'pdf', 'epub', 'docx', 'hwpx'])(
-    'refuses a %s of an episode whose layout would pass the heap, before laying it out',
-    async (format) => {
+  // A lone carriage return ends a line as a line feed does.
+  it.each(
+    ['txt', 'html', 'pdf', 'epub', 'docx', 'hwpx'].flatMap((format) => [
+      [format, 'line feeds', '\n'],
+      [format, 'carriage returns', '\r'],
+    ]),
+  )(
+    'refuses a %s of an episode in lines ended by %s whose layout would pass the heap, before laying it out',
+    async (format, _ends, end) => {
       // Four megabytes in two million short lines: laid out, some hundreds of megabytes.
-      await openWork({ '회차/01화.md': 'a\n'.repeat(2_000_000) });
+      await openWork({ '회차/01화.md': `a${end}`.repeat(2_000_000) });
       const handed = 64 * 1024 * 1024;
       const before = rss();
       const failure = await exportCall(['회차/01화.md'], format, {}, undefined, undefined, undefined, handed).catch(

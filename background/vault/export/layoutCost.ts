@@ -26,9 +26,11 @@ const costs: Record<ExportFormat, Cost> = {
   pdf: { unit: 16, line: 500, mark: 80 },
 };
 
-// 1 for a line feed, 2 for a character the reading road may take as the start of a mark.
+// 1 for a line end, 2 for a character the reading road may take as the start of a mark. The road
+// ends a line at a lone carriage return as at a line feed, and once at the pair.
 const kinds = new Uint8Array(128);
 kinds[0x0a] = 1;
+kinds[0x0d] = 1;
 for (const mark of '\\`[!*_~') kinds[mark.charCodeAt(0)] = 2;
 
 /** About how much heap laying `content` out as `format` takes, on the safe side; counted without laying it out. */
@@ -36,8 +38,9 @@ export function layoutBytes(content: string, format: ExportFormat): number {
   let lines = 1;
   let marks = 0;
   for (let index = 0; index < content.length; index += 1) {
-    const kind = kinds[content.charCodeAt(index)];
-    if (kind === 1) lines += 1;
+    const code = content.charCodeAt(index);
+    const kind = kinds[code];
+    if (kind === 1) lines += code === 0x0a && content.charCodeAt(index - 1) === 0x0d ? 0 : 1;
     else if (kind === 2) marks += 1;
   }
   const cost = costs[format];
