@@ -13,7 +13,7 @@ import { commonText } from '../renderer/text/commonText';
 import { defaultCopyRules } from '../renderer/vault/work/copyRules';
 import { builtInOutputDefaults, outputDefaultsKey } from '../renderer/vault/work/outputDefaults';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
-import { showAllOf } from './treeSteps';
+import { openFromTree, showAllOf } from './treeSteps';
 
 const first = firstRunText['ko-KR'];
 const launcher = launcherText['ko-KR'];
@@ -172,6 +172,12 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     expect(inResearch).toBe(true);
     expect((await stat(join(work, '90-자료'))).isDirectory()).toBe(true);
     await shoot(page, 'new-work');
+    // The first episode is drawn in this computer's manuscript look, which the new work took as its own.
+    await openFromTree(page, '50-회차/00-집필중/01화.md');
+    const editor = page.locator('.blockEditorShell.ready .ProseMirror');
+    await expect
+      .poll(() => editor.evaluate((node) => getComputedStyle(node).getPropertyValue('--document-font-size').trim()))
+      .toBe('19px');
   });
 
   it('shows the new work again after a reload, and no first-run setup then or in a new window', async () => {
