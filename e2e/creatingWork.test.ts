@@ -109,6 +109,16 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await page.getByRole('button', { name: common.next, exact: true }).click();
     await page.getByRole('button', { name: /웹소설 연재/ }).click();
     await page.getByRole('complementary', { name: wizard.folders }).getByText('70-복선').waitFor();
+    // Each small preview of a paragraph form shows the key behind every row: Enter throughout with
+    // direct breaks, Shift+Enter inside a paragraph with spaced ones.
+    const keysShown = (form: string) =>
+      page
+        .getByRole('button', { name: new RegExp(form) })
+        .getByRole('figure')
+        .locator('kbd')
+        .evaluateAll((keys) => keys.filter((key) => key.checkVisibility()).map((key) => key.textContent));
+    expect(new Set(await keysShown('직접 문단 구분'))).toEqual(new Set(['Enter']));
+    expect(await keysShown('문단 간격')).toContain('Shift+Enter');
     await shoot(page, 'wizard-template');
     await page.getByRole('button', { name: common.next, exact: true }).click();
     await page.getByRole('button', { name: /헌터물/ }).click();
