@@ -19,7 +19,7 @@ const indents = (page: Page) =>
       );
       return line ? getComputedStyle(line).textIndent : 'missing';
     };
-    return { narration: indentOf('서하는 문을'), dialogue: indentOf('“누구') };
+    return { narration: indentOf('서하는 문을'), dialogue: indentOf('“누구'), afterBreak: indentOf('“잠깐만요') };
   });
 
 describe('the dialogue indent of the manuscript look', () => {
@@ -30,7 +30,7 @@ describe('the dialogue indent of the manuscript look', () => {
   it('takes the indent off dialogue only, spaced and with direct breaks', async () => {
     const page = suite.page;
     await openFromTree(page, episode);
-    await expect.poll(() => indents(page)).toEqual({ narration: '17px', dialogue: '17px' });
+    await expect.poll(() => indents(page)).toMatchObject({ narration: '17px', dialogue: '17px' });
 
     const toggle = async (name: string) => {
       await page.getByRole('button', { name: '작품 설정' }).click();
@@ -41,9 +41,19 @@ describe('the dialogue indent of the manuscript look', () => {
       await dialog.waitFor({ state: 'detached' });
     };
     await toggle('대사 문단 들여쓰지 않기');
-    await expect.poll(() => indents(page)).toEqual({ narration: '17px', dialogue: '0px' });
+    await expect.poll(() => indents(page)).toMatchObject({ narration: '17px', dialogue: '0px' });
     await toggle('직접 문단 구분');
     await page.locator('.shellCentre .blockEditorShell.directParagraphs').waitFor();
-    await expect.poll(() => indents(page)).toEqual({ narration: '17px', dialogue: '0px' });
+    // With direct breaks a dialogue line typed on to a paragraph goes unindented too.
+    const editor = page.locator('.shellCentre .blockEditorShell.ready .ProseMirror');
+    await editor.locator('.bn-inline-content', { hasText: '서하는 문을' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('“잠깐만요.”');
+    await expect.poll(() => indents(page)).toEqual({ narration: '17px', dialogue: '0px', afterBreak: '0px' });
+    // Dialogue indented again, and no indent after a line break: the continuing line stands flush.
+    await toggle('대사 문단 들여쓰지 않기');
+    await toggle('줄바꿈 들여쓰기');
+    await expect.poll(() => indents(page)).toEqual({ narration: '17px', dialogue: '17px', afterBreak: '0px' });
   });
 });
