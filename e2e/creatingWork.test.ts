@@ -13,7 +13,7 @@ import { commonText } from '../renderer/text/commonText';
 import { defaultCopyRules } from '../renderer/vault/work/copyRules';
 import { builtInOutputDefaults, outputDefaultsKey } from '../renderer/vault/work/outputDefaults';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
-import { showAllOf } from './treeSteps';
+import { openFromTree, showAllOf } from './treeSteps';
 
 const first = firstRunText['ko-KR'];
 const launcher = launcherText['ko-KR'];
@@ -109,6 +109,16 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await page.getByRole('button', { name: common.next, exact: true }).click();
     await page.getByRole('button', { name: /웹소설 연재/ }).click();
     await page.getByRole('complementary', { name: wizard.folders }).getByText('70-복선').waitFor();
+    // Each small preview of a paragraph form shows the key behind every row: Enter throughout with
+    // direct breaks, Shift+Enter inside a paragraph with spaced ones.
+    const keysShown = (form: string) =>
+      page
+        .getByRole('button', { name: new RegExp(form) })
+        .getByRole('figure')
+        .locator('kbd')
+        .evaluateAll((keys) => keys.filter((key) => key.checkVisibility()).map((key) => key.textContent));
+    expect(new Set(await keysShown('직접 문단 구분'))).toEqual(new Set(['Enter']));
+    expect(await keysShown('문단 간격')).toContain('Shift+Enter');
     await shoot(page, 'wizard-template');
     await page.getByRole('button', { name: common.next, exact: true }).click();
     await page.getByRole('button', { name: /헌터물/ }).click();
@@ -172,6 +182,12 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     expect(inResearch).toBe(true);
     expect((await stat(join(work, '90-자료'))).isDirectory()).toBe(true);
     await shoot(page, 'new-work');
+    // The first episode is drawn in this computer's manuscript look, which the new work took as its own.
+    await openFromTree(page, '50-회차/00-집필중/01화.md');
+    const editor = page.locator('.blockEditorShell.ready .ProseMirror');
+    await expect
+      .poll(() => editor.evaluate((node) => getComputedStyle(node).getPropertyValue('--document-font-size').trim()))
+      .toBe('19px');
   });
 
   it('shows the new work again after a reload, and no first-run setup then or in a new window', async () => {

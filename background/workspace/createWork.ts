@@ -3,6 +3,7 @@ import { mkdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { CreateVaultRequest } from '../../renderer/vault/work/newWorkRecords';
+import { defaultCountRule } from '../../renderer/vault/document/charCount';
 import { outputDefaultsOf, type OutputDefaults } from '../../renderer/vault/work/outputDefaults';
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
@@ -94,7 +95,14 @@ export function newProjectSettings(checked: CheckedRequest): Record<string, unkn
   if (checked.author) project.author = checked.author;
   if (checked.plan) project.plan = checked.plan;
   if (layout.stylePack) project.stylePackId = layout.stylePack.id;
-  if (fiction) project.display = { manuscript: { directParagraphs: checked.directParagraphs } };
+  // The work starts with this computer's copy rules and manuscript look as its own; the look is marked
+  // current so that no reader takes it for one of the old rhythm and migrates it.
+  const { copy, manuscript } = checked.outputDefaults;
+  project.serialization = { countPreset: 'mirravox', count: { ...defaultCountRule }, copy: { ...copy } };
+  project.display = {
+    displayVersion: 2,
+    manuscript: { ...manuscript, ...(fiction ? { directParagraphs: checked.directParagraphs } : {}) },
+  };
   return project;
 }
 

@@ -7,6 +7,7 @@ import { matchUserError } from '../../renderer/text/userErrors';
 import { bodyFormatIssue } from '../../renderer/vault/document/bodyFormats';
 import { frontMatterIssue } from '../../renderer/vault/document/frontMatterChecks';
 import type { FolderPreviewRow } from '../../renderer/vault/work/newWorkRecords';
+import { defaultCountRule } from '../../renderer/vault/document/charCount';
 import { defaultCopyRules } from '../../renderer/vault/work/copyRules';
 import { builtInOutputDefaults } from '../../renderer/vault/work/outputDefaults';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
@@ -193,6 +194,23 @@ describe('making a new work', () => {
     });
     const guide = await readFile(join(workspace, '비의 왕국', '60-문체', '문체 가이드.md'), 'utf8');
     expect(guide).toContain('## 문체 팩 · 빠른 전개');
+  });
+
+  // The rules and look this computer keeps are the new work's own from its first opening; the look is
+  // marked current, so a default of line height 1.92 without paragraph spacing is not taken for an old one.
+  it.each([
+    ['web-novel', true, { directParagraphs: true }],
+    ['blog', false, {}],
+  ])('starts a %s work with this computer’s copy rules and manuscript look', async (templateId, fiction, form) => {
+    const copy = { ...defaultCopyRules, paragraphGap: 2, quotes: 'curly', sceneBreak: '---' };
+    const manuscript = { ...builtInOutputDefaults().manuscript, fontSize: 19, lineHeight: 1.92, paragraphSpacing: 0 };
+    await call(
+      'vault:create',
+      request({ templateId, ...(fiction ? { directParagraphs: true } : {}), outputDefaults: { copy, manuscript } }),
+    );
+    const project = JSON.parse(await readFile(join(workspace, '비의 왕국', '.mirravox', 'project.json'), 'utf8'));
+    expect(project.serialization).toEqual({ countPreset: 'mirravox', count: { ...defaultCountRule }, copy });
+    expect(project.display).toEqual({ displayVersion: 2, manuscript: { ...manuscript, ...form } });
   });
 
   it.each([

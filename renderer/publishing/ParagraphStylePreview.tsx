@@ -55,7 +55,8 @@ export function ParagraphStylePreview({
               <kbd>Enter</kbd>
             </div>
           ) : null}
-          <p style={{ margin: `${preset.paragraphSpacing}px 0` }}>
+          {/* Padding, not margin: margins of neighbours would merge into one spacing. */}
+          <p style={{ margin: 0, padding: `${preset.paragraphSpacing}px 0` }}>
             {lines.map((line, row) => (
               <span
                 key={line}

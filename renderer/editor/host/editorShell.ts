@@ -70,6 +70,7 @@ export function lookStyleVariables(
 ): Record<string, string> {
   const zoom = Math.min(1.4, Math.max(0.8, (Number.isFinite(zoomPercent) ? zoomPercent : 100) / 100));
   const indent = look.firstLineIndent ? '1em' : '0';
+  const breakIndent = look.firstLineIndent && look.lineBreakIndent !== false ? '1em' : '0';
   const variables: Record<string, string> = {
     '--document-content-width': `${look.contentWidth}px`,
     '--document-font-family': documentFontStack(look.fontFamily),
@@ -81,9 +82,10 @@ export function lookStyleVariables(
     '--document-blank-line-height': String(look.blankLineHeight ?? look.lineHeight),
     '--document-paragraph-blank-lines': String(paragraphBlankLines),
     '--document-first-line-indent': indent,
-    '--document-line-break-indent': look.firstLineIndent && look.lineBreakIndent !== false ? '1em' : '0',
+    '--document-line-break-indent': breakIndent,
     '--document-text-align': look.justify ? 'justify' : 'start',
     '--document-dialogue-indent': look.dialogueNoIndent ? '0' : indent,
+    '--document-dialogue-break-indent': look.dialogueNoIndent ? '0' : breakIndent,
   };
   headingSizes[layout].forEach((size, index) => {
     variables[`--document-heading-${headingNames[index] ?? ''}-size`] = `${size * zoom}px`;

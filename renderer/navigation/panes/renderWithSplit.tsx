@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import { directParagraphsOn } from '../../editor/host/markdownEditorProps';
-import { textEditModeOn } from '../../publishing/documentDisplay';
+import { inferredDocumentLayout, textEditModeOn } from '../../publishing/documentDisplay';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { UiLocale } from '../../text/uiLocale';
 import { InlineNotice } from '../../ui/widgets/panels';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { holdsNameBytes } from '../../vault/tree/byteNames';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { treeText } from '../tree/treeText';
@@ -139,7 +138,8 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         ? treeText[deps.uiLocale].undecodedHint(undefined)
         : deps.publishedReadOnly
     : undefined;
-  const docLayout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  // The look goes by the same folder rule as the main pane's, so a document reads alike in both.
+  const docLayout = inferredDocumentLayout(path);
   const look = deps.displayLook?.(docLayout) ?? defaultVaultDisplaySettings[docLayout];
   const project = deps.vault?.project;
   return frame(

@@ -6,6 +6,7 @@ import { workBackgroundOf } from '../../../settings/backdrop/workBackdrop';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveSerializationSettings } from '../../../vault/document/charCount';
 import { kindDisplayName } from '../../../vault/entities/kindNames';
+import { sceneBreakOf } from '../../../vault/work/copyRules';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { planText } from '../../../vault/episodes/storyUnits';
 import { writingPlanUnit, type WritingPlan } from '../../../vault/episodes/writingPlan';
@@ -65,9 +66,10 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       ...(inputs.sceneBreak
         ? {
             sceneBreak: {
-              value: String(
-                (resolveSerializationSettings(project.serialization).copy as { sceneBreak?: string })?.sceneBreak ??
-                  '* * *',
+              // A mark outside the choices reads as the default, as everything that writes a break takes it.
+              value: sceneBreakOf(
+                (resolveSerializationSettings(project.serialization).copy as { sceneBreak?: unknown } | undefined)
+                  ?.sceneBreak,
               ),
               onChange: inputs.sceneBreak.onChange,
             },
