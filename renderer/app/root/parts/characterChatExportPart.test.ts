@@ -45,7 +45,7 @@ function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vaul
   const part = characterChatExportPartOf(root, () => ({
     proposeDocumentUpdate: (proposal) => proposed.push(proposal),
   }));
-  return { part, bridge, notices, proposed, listeners };
+  return { part, bridge, notices, proposed, listeners, cells };
 }
 
 describe('the work window’s fact proposer', () => {
@@ -65,6 +65,16 @@ describe('the work window’s fact proposer', () => {
   ])('refuses with %s', async (_name, fields, refusal) => {
     const { part, proposed } = setup(fields);
     expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
+    expect(proposed).toEqual([]);
+  });
+
+  it('refuses, proposing nothing, when another proposal opens while the documents are read', async () => {
+    const { part, bridge, proposed, cells } = setup();
+    bridge.readVaultDocument.mockImplementationOnce(async () => {
+      cells.vaultUpdateProposal.set({});
+      return { content: stored };
+    });
+    expect(await part.proposeCharacterChatFacts([item])).toBe('먼저 열려 있는 반영안을 적용하거나 취소해 주세요.');
     expect(proposed).toEqual([]);
   });
 

@@ -60,8 +60,9 @@ export function characterChatExportPartOf(
     const texts = characterChatText[locale()].facts;
     const vault = cells.vault.get();
     if (!vault) return texts.failed;
-    if (cells.vaultUpdateBusy.get() || cells.vaultUpdateProposal.get() !== undefined)
-      return root.appProposalsNow().openProposalFirst;
+    // The review takes one proposal at a time; another may open while the documents are read.
+    const reviewTaken = () => cells.vaultUpdateBusy.get() || cells.vaultUpdateProposal.get() !== undefined;
+    if (reviewTaken()) return root.appProposalsNow().openProposalFirst;
     const open = [...cells.documents.get().values()];
     const paths = [...new Set(items.map((item) => item.relativePath))];
     const read = await Promise.all(
@@ -78,6 +79,7 @@ export function characterChatExportPartOf(
     const documents = read.filter((document) => document !== undefined);
     const proposal = characterChatFactsProposal(documents, items, () => crypto.randomUUID(), texts.summary);
     if (!proposal) return texts.none;
+    if (reviewTaken()) return root.appProposalsNow().openProposalFirst;
     late().proposeDocumentUpdate(proposal);
     return undefined;
   }
