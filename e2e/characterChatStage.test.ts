@@ -188,6 +188,34 @@ describe('a character chat’s stage pane', () => {
     expect(await chat.getByRole('button', { name: '지난 대화', exact: true }).count()).toBe(0);
     await chat.getByRole('region', { name: '무대와 출연진' }).waitFor();
     await chat.screenshot({ path: join(tmpdir(), 'mirravox-chat-own-window-1280-light.png') });
+
+    // The header's buttons keep their labels down to a 900-pixel header; the stage pane is a
+    // 300-pixel column beside the talk down to a 760-pixel window, a band under it below that.
+    const header = chat.locator('.chatHeader');
+    const label = chat.locator('.chatHeaderButtonLabel').first();
+    const headerAt = async (width: number) => {
+      const now = chat.viewportSize()!;
+      const measured = (await header.boundingBox())!.width;
+      await chat.setViewportSize({ width: Math.round(now.width + width - measured), height: 700 });
+      await expect.poll(async () => Math.round((await header.boundingBox())!.width)).toBe(width);
+      return label.isVisible();
+    };
+    expect([await headerAt(900), await headerAt(899)]).toEqual([true, false]);
+    const side = chat.locator('.chatSide');
+    const talk = chat.locator('.chatMain');
+    const sideAt = async (width: number) => {
+      await chat.setViewportSize({ width, height: 700 });
+      const [box, main] = [(await side.boundingBox())!, (await talk.boundingBox())!];
+      const whole = (await chat.locator('.characterChat').boundingBox())!.height;
+      return {
+        width: Math.round(box.width),
+        beside: box.x >= main.x + main.width,
+        under: box.y >= main.y + main.height,
+        withinBand: box.height <= whole * 0.4 + 1,
+      };
+    };
+    expect(await sideAt(760)).toMatchObject({ width: 300, beside: true, under: false });
+    expect(await sideAt(759)).toMatchObject({ beside: false, under: true, withinBand: true });
     await chat.close();
   });
 });
