@@ -76,8 +76,10 @@ function panel(overrides: Partial<CharacterChatCaptureProps> = {}, facts?: unkno
     onClose: vi.fn(),
     ...overrides,
   };
-  render(<CharacterChatCapture {...props} />);
-  return { bridge, run, onPropose, props };
+  const view = render(<CharacterChatCapture {...props} />);
+  const rerender = (next: Partial<CharacterChatCaptureProps>) =>
+    view.rerender(<CharacterChatCapture {...props} {...next} />);
+  return { bridge, run, onPropose, props, rerender };
 }
 
 describe('the export panel', () => {
@@ -197,11 +199,15 @@ describe('the export panel', () => {
     expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
   });
 
-  it('says from the start that finding needs an AI connection, and keeps the find button off', () => {
-    panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: false, run: vi.fn() } });
+  it('says from the start that finding needs an AI connection, and keeps the find button off until it comes', () => {
+    const { rerender } = panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: false, run: vi.fn() } });
     fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
     expect(screen.getByRole('alert').textContent).toBe('AI 연결이 있어야 설정 후보를 찾을 수 있습니다.');
     expect((screen.getByRole('button', { name: /후보 찾기/ }) as HTMLButtonElement).disabled).toBe(true);
+    // Connected while the panel is shown: the button comes on and the notice no longer says otherwise.
+    rerender({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: true, run: vi.fn() } });
+    expect((screen.getByRole('button', { name: /후보 찾기/ }) as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.queryByText('AI 연결이 있어야 설정 후보를 찾을 수 있습니다.')).toBeNull();
   });
 
   it('writes an AI draft of the range into the box, keeps it through a failed run, and asks before a method change clears it', async () => {

@@ -35,9 +35,9 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<CharacterChatFactRow[] | undefined>();
   const [ticked, setTicked] = useState<Set<number>>(new Set());
-  const [notice, setNotice] = useState<Notice | undefined>(
-    ai.aiReady ? undefined : { text: words.connectAi, failure: true },
-  );
+  const [told, setNotice] = useState<Notice | undefined>();
+  // The connection can come or go while the panel is shown; the notice follows the find button.
+  const notice = told ?? (ai.aiReady ? undefined : { text: words.connectAi, failure: true });
   const [finding, setFinding] = useState<AbortController>();
   const handle = useRef<AbortController | undefined>(undefined);
 
