@@ -90,6 +90,23 @@ describe('a character chat’s export panel', () => {
     expect(await shown().locator('.chatComposer').isHidden()).toBe(true);
     await expect.poll(() => panel().frameLocator('iframe').locator('[data-at]').count()).toBe(2);
     await shoot('image');
+    // The preview is as wide as the look's page, in a narrow window too.
+    await page.setViewportSize({ width: 800, height: 700 });
+    for (const [look, width] of [
+      ['대본', 600],
+      ['메신저', 420],
+    ] as const) {
+      await panel().getByRole('combobox', { name: '모양' }).click();
+      await page.getByRole('option', { name: look }).click();
+      await expect
+        .poll(() =>
+          panel()
+            .locator('iframe')
+            .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.documentElement.clientWidth),
+        )
+        .toBe(width);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
 
     await panel().getByRole('button', { name: '클립보드에 복사' }).click();
     await panel().getByText('클립보드에 복사했습니다.').waitFor({ timeout: 30_000 });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 import type { CharacterChatInit, CharacterChatSession } from '../vault/characterChat/chatRecords';
 import type { AgentRunRequest } from '../vault/work/agentRuns';
 import { CharacterChat } from './CharacterChat';
@@ -897,5 +898,30 @@ describe('a reply of several messages', () => {
     await continueChat();
     await screen.findByText(texts[0]!);
     expect(shownTexts()).toEqual([true, true, true]);
+  });
+});
+
+describe('the chat’s export of an image', () => {
+  afterEach(() => setUiLocale('ko-KR'));
+
+  it('tells a copy the clipboard refused in the language switched to while the image was made', async () => {
+    let made!: () => void;
+    const parts = bridgeOf({
+      captureCharacterChat: () =>
+        new Promise((resolve) => (made = () => resolve({ copied: false, png: new Uint8Array([1]) }))),
+    });
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    await screen.findByText('왜.');
+    fireEvent.click(screen.getByRole('button', { name: '내보내기' }));
+    // This page has no image clipboard: the copy is refused once the image came.
+    fireEvent.click(screen.getByRole('button', { name: '클립보드에 복사' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => made());
+    expect(screen.getByRole('alert').textContent).toBe('Could not copy to the clipboard.');
   });
 });

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { commonText } from '../text/commonText';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
 import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../ui/widgets/uiLocale';
 import { episodeFileLabel, type CharacterChatStage, type CharacterReference } from '../vault/characterChat/chatRecords';
 import type { EntityNameEntry } from '../vault/tree/workNames';
 import type { CharacterChatFactItem } from '../vault/characterChat/chatFacts';
@@ -300,7 +300,8 @@ export function CharacterChat(props: CharacterChatProps) {
                     bridge.captureCharacterChat
                       ? bridge.captureCharacterChat(request)
                       : Promise.reject(new Error(texts.capture.failed)),
-                  () => texts.capture.copyFailed,
+                  // Told once the image came, in the language of that moment.
+                  () => characterChatText[getUiLocale()].capture.copyFailed,
                 ),
               }}
               {...(props.onSaveDraft ? { onSaveDraft: (text: string) => props.onSaveDraft!(session.title, text) } : {})}

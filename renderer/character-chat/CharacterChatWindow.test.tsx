@@ -5,6 +5,7 @@ import type { CharacterChatProps } from './CharacterChat';
 import { CharacterChatWindow, type CharacterChatWindowBridge } from './CharacterChatWindow';
 import { useTitleBarWork } from '../ui/chrome/titleBarWork';
 import { writingSettingsKey } from '../editor/host/writingSettings';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 
 // A probe stands in for the chat and shows what the window hands it.
 const shown: { props?: CharacterChatProps } = {};
@@ -76,6 +77,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  setUiLocale('ko-KR');
 });
 
 describe('the character chat window', () => {
@@ -143,6 +145,21 @@ describe('the character chat window', () => {
     const other = await open(free);
     await expect(other.onProposeFacts(facts)).resolves.toBeUndefined();
     await expect(other.beforeResume!({ id: 's1', title: '밤' })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['facts no work window took', false, 'The work window is not open, so nothing was sent.'],
+    ['a resume a tab holds', true, 'This chat is open in a tab of the main window. Continue it there.'],
+  ])('answers %s in the language switched to while it asked', async (name, said, text) => {
+    let answer!: (value: boolean) => void;
+    const asked = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const props = await open(bridgeOf({ proposeCharacterChatFacts: asked, characterChatInTab: asked }).bridge);
+    const refusal = name.startsWith('facts')
+      ? props.onProposeFacts([])
+      : props.beforeResume!({ id: 's1', title: '밤' });
+    act(() => setUiLocale('en-US'));
+    answer(said);
+    await expect(refusal).resolves.toBe(text);
   });
 
   it('reports its session and shows the chat’s title before the work’s, the work’s alone in between', async () => {

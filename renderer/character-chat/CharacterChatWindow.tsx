@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadWritingSettings } from '../editor/host/writingSettings';
 import { setTitleBarWork } from '../ui/chrome/titleBarWork';
 import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../ui/widgets/uiLocale';
 import { createCharacterDocument } from '../vault/entities/entityFolders';
 import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import type { AgentRunRequest, RunHandle } from '../vault/work/agentRuns';
@@ -173,10 +173,13 @@ export function CharacterChatWindow({
       const taken = await bridge
         .proposeCharacterChatFacts({ vaultId: work.vaultId, sessionId, facts })
         .catch(() => false);
-      return taken === true ? undefined : texts.facts.noWorkWindow;
+      // A refusal made after an await speaks the language of that moment.
+      return taken === true ? undefined : characterChatText[getUiLocale()].facts.noWorkWindow;
     },
     beforeResume: async (session) =>
-      (await bridge.characterChatInTab(session.id).catch(() => false)) === true ? texts.window.inTab : undefined,
+      (await bridge.characterChatInTab(session.id).catch(() => false)) === true
+        ? characterChatText[getUiLocale()].window.inTab
+        : undefined,
     onSession: (session) => {
       setChatTitle(session?.title);
       void bridge.setCharacterChatWindowSession(session?.id ?? null).catch(() => undefined);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CharacterChatMessage, CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import type { ChatRunEvent } from '../chatRuns';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { CharacterChatCapture, type CharacterChatCaptureProps } from './CharacterChatCapture';
 
 // The export panel over a bridge of its own: what the writer is told when a capture or a send is refused.
@@ -19,6 +20,7 @@ vi.mock('./captureCalls', async (original) => {
 afterEach(() => {
   cleanup();
   measured.rows = undefined;
+  setUiLocale('ko-KR');
 });
 
 const message = (at: number, fields: Partial<CharacterChatMessage> = {}): CharacterChatMessage => ({
@@ -328,5 +330,38 @@ describe('the export panel', () => {
       '“말 0”\n\n“말 1”\n\n“말 2”',
     );
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a save', 'save', { filePaths: ['/out/옥상 1.png', '/out/옥상 2.png'] }, 'status', 'Saved 2 images.'],
+    ['a copy', 'copy', { copied: true }, 'status', 'Copied to the clipboard.'],
+    [
+      'a failed render',
+      'save',
+      new Error('대화 이미지를 만들지 못했습니다.'),
+      'alert',
+      'Could not make the chat image.',
+    ],
+  ] as const)('tells %s in the language switched to while it ran', async (_name, action, outcome, role, notice) => {
+    const { bridge } = panel();
+    let settle!: () => void;
+    bridge.captureCharacterChat.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome as never));
+        }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: action === 'save' ? '이미지 저장' : '클립보드에 복사' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => settle());
+    expect(screen.getByRole(role).textContent).toBe(notice);
+  });
+
+  it('tells a find that came up empty in the language switched to while it ran', async () => {
+    panel({}, []);
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ }));
+    act(() => setUiLocale('en-US'));
+    expect((await screen.findByText('No new settings came up.')).getAttribute('role')).toBe('status');
   });
 });

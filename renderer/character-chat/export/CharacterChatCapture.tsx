@@ -4,7 +4,7 @@ import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { Tabs } from '../../ui/widgets/Tabs';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import type { SerialPlatform } from '../../vault/work/launcherRecords';
 import { ipcErrorMessage } from '../../text/ipcErrors';
@@ -98,6 +98,8 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
   const html = captureHtml(inputFor(range.start, range.end, true));
 
   const show = (text: string, failure = false) => setNotice({ text, failure });
+  // A notice made after an await speaks the language of that moment, not of the click.
+  const wordsNow = () => characterChatText[getUiLocale()].capture;
   const rangeTools = (
     <RangeControls fields={fields} range={range} count={count} segments={segments} busy={busy} onFields={setFields} />
   );
@@ -124,10 +126,11 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
         })),
       });
       if (!alive.current) return;
-      if (result.copied) show(words.copied);
-      else if (result.filePaths && result.filePaths.length > 0) show(words.saved({ count: result.filePaths.length }));
+      if (result.copied) show(wordsNow().copied);
+      else if (result.filePaths && result.filePaths.length > 0)
+        show(wordsNow().saved({ count: result.filePaths.length }));
     } catch (failure) {
-      if (alive.current) show(ipcErrorMessage(failure, words.failed, locale), true);
+      if (alive.current) show(ipcErrorMessage(failure, wordsNow().failed), true);
     } finally {
       if (alive.current) setBusy(false);
     }
@@ -162,7 +165,7 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
       setDraft(typeof answer?.scene === 'string' ? answer.scene : '');
       setNotice(undefined);
     } catch (failure) {
-      if (alive.current) show(failure instanceof Error && failure.message ? failure.message : words.failed, true);
+      if (alive.current) show(failure instanceof Error && failure.message ? failure.message : wordsNow().failed, true);
     } finally {
       if (draftHandle.current === controller) draftHandle.current = undefined;
       if (alive.current) {
@@ -175,9 +178,9 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
   const copyDraft = async () => {
     try {
       await navigator.clipboard.writeText(draft.trim());
-      show(words.draftCopied);
+      show(wordsNow().draftCopied);
     } catch {
-      show(words.copyFailed, true);
+      show(wordsNow().copyFailed, true);
     }
   };
 
@@ -187,7 +190,7 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
     try {
       const saved = await props.onSaveDraft(draft.trim());
       if (!alive.current) return;
-      if ('path' in saved) show(words.draftSaved({ path: saved.path }));
+      if ('path' in saved) show(wordsNow().draftSaved({ path: saved.path }));
       else show(saved.refusal, true);
     } finally {
       if (alive.current) setBusy(false);

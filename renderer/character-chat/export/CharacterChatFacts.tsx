@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import { characterChatFactOf } from '../../vault/characterChat/chatFacts';
 import type { CharacterChatRange, CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import { characterChatText } from '../characterChatText';
@@ -31,6 +31,8 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
   const locale = useUiLocale();
   const texts = characterChatText[locale];
   const words = texts.facts;
+  // A notice made after an await speaks the language of that moment, not of the click.
+  const wordsNow = () => characterChatText[getUiLocale()].facts;
   const { session, busy, ai } = props;
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<CharacterChatFactRow[] | undefined>();
@@ -54,9 +56,12 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
       const judged = await judgedRows(found, session.cast, props.facts.read);
       setRows(judged);
       setTicked(preTicked(judged));
-      setNotice(judged.length === 0 ? { text: words.none, failure: false } : undefined);
+      setNotice(judged.length === 0 ? { text: wordsNow().none, failure: false } : undefined);
     } catch (failure) {
-      setNotice({ text: failure instanceof Error && failure.message ? failure.message : words.failed, failure: true });
+      setNotice({
+        text: failure instanceof Error && failure.message ? failure.message : wordsNow().failed,
+        failure: true,
+      });
     } finally {
       if (handle.current === controller) {
         handle.current = undefined;
@@ -77,7 +82,7 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
       else {
         setRows(rows.map((row, index) => (ticked.has(index) && row.relativePath ? { ...row, sent: true } : row)));
         setTicked(new Set());
-        setNotice({ text: words.sent, failure: false });
+        setNotice({ text: wordsNow().sent, failure: false });
       }
     } finally {
       props.setBusy(false);
