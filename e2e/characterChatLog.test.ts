@@ -117,7 +117,8 @@ describe('a character chat’s log', () => {
       const { height, content } = await measure(lines);
       // Every line stands in the box without scrolling, and each one makes it taller.
       expect(content, `${lines} lines`).toBeLessThanOrEqual(height);
-      if (heights.length > 0) expect(height, `${lines} lines`).toBeGreaterThan(heights[heights.length - 1]);
+      const before = heights.at(-1);
+      if (before !== undefined) expect(height, `${lines} lines`).toBeGreaterThan(before);
       heights.push(height);
     }
     const seventh = await measure(7);
@@ -239,4 +240,3 @@ describe('a character chat’s log', () => {
     await page.locator('[role="treeitem"][data-path="20-등장인물/편의점 알바.md"]').waitFor({ timeout: 5000 });
   });
 });
-
