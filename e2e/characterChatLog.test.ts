@@ -106,6 +106,27 @@ describe('a character chat’s log', () => {
     expect(tooltip).toMatch(/^@이름으로 다음 화자를 지목합니다\. \(.*Enter.*\)$/);
   });
 
+  it('grows the input box with its text up to six lines, and scrolls it beyond', async () => {
+    await startChat();
+    const measure = async (lines: number) => {
+      await box().fill(Array.from({ length: lines }, (_, at) => `${at + 1}번째 줄`).join('\n'));
+      return box().evaluate((input) => ({ height: input.clientHeight, content: input.scrollHeight }));
+    };
+    const heights: number[] = [];
+    for (const lines of [1, 2, 3, 4, 5, 6]) {
+      const { height, content } = await measure(lines);
+      // Every line stands in the box without scrolling, and each one makes it taller.
+      expect(content, `${lines} lines`).toBeLessThanOrEqual(height);
+      const before = heights.at(-1);
+      if (before !== undefined) expect(height, `${lines} lines`).toBeGreaterThan(before);
+      heights.push(height);
+    }
+    const seventh = await measure(7);
+    expect(seventh.height).toBe(heights[5]);
+    expect(seventh.content).toBeGreaterThan(seventh.height);
+    await box().fill('');
+  });
+
   it('shows no typing line while only line ideas are chosen', async () => {
     const id = await startChat();
     await play(id, '잠깐만.', reply({ speaker: '강도윤', text: '왜.' }), 1);
@@ -219,4 +240,3 @@ describe('a character chat’s log', () => {
     await page.locator('[role="treeitem"][data-path="20-등장인물/편의점 알바.md"]').waitFor({ timeout: 5000 });
   });
 });
-

@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -167,6 +167,57 @@ describe('a renamed character in the open views', () => {
     await openGraph();
     await cards.filter({ hasText: '강도현' }).first().waitFor({ timeout: 10_000 });
     expect(await cards.filter({ hasText: '강도윤' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a stage edit open in the chat window while the card is renamed keeps the renamed member in the cast', async () => {
+    const dohyun = '20-등장인물/강도현.md';
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    const work = await openStudioPage(context, studio);
+    await work.locator('.agentComposer textarea').waitFor();
+    const tab = work.locator('.characterChatTab:not([hidden])');
+    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
+    const form = tab.locator('.chatSetup');
+    await form.getByLabel('장소').fill('골목');
+    await form.getByRole('checkbox', { name: '윤서아' }).check();
+    await form.getByRole('checkbox', { name: '강도현' }).check();
+    await form.getByRole('radio', { name: '관찰자' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await tab.locator('.chatComposer textarea').waitFor();
+    const opened = context.waitForEvent('page');
+    await work.getByRole('button', { name: '독립 창으로' }).click();
+    const chat = await opened;
+    await chat.locator('.chatComposer textarea').waitFor();
+    const cast = chat.locator('.chatStagePane .chatCastRows').first();
+    await cast.getByText('강도현', { exact: true }).waitFor();
+    await chat.getByRole('button', { name: '무대 수정' }).click();
+    const dialog = chat.getByRole('dialog', { name: '무대 수정' });
+    await dialog.getByLabel('장소').fill('골목 끝');
+
+    await work.bringToFront();
+    await chooseTreeMenu(work, dohyun, '이름 변경');
+    const rename = work.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('강도준');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => pathExists(join(copy.work, '20-등장인물/강도준.md'))).toBe(true);
+
+    await chat.bringToFront();
+    await cast.getByText('강도준', { exact: true }).waitFor({ timeout: 10_000 });
+    // The renamed card is still picked in the open dialog, and saving it keeps the member.
+    expect(await dialog.getByRole('checkbox', { name: '강도준' }).isChecked()).toBe(true);
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await chat.getByText('무대를 고쳤습니다.').waitFor();
+    await cast.getByText('강도준', { exact: true }).waitFor();
+    const folder = join(copy.work, '.mirravox', 'character-chats');
+    const chats = await Promise.all(
+      (await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))),
+    );
+    const saved = chats.find((each) => each.title === '골목 끝');
+    expect(saved?.cast.map((member: { name: string; relativePath?: string }) => member)).toEqual([
+      { name: '윤서아', relativePath: renamed },
+      { name: '강도준', relativePath: '20-등장인물/강도준.md' },
+    ]);
     await context.close();
   });
 });

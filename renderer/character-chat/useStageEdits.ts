@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getUiLocale } from '../text/uiLocale';
 import { characterChatSetAway, characterChatSetTalk } from '../vault/characterChat/chatCast';
 import { stageWithoutLine } from '../vault/characterChat/chatPins';
@@ -31,6 +31,8 @@ const texts = () => characterChatText[getUiLocale()];
 
 export function useStageEdits(chat: ChatController, host: StageEditHost) {
   const [drafts, setDrafts] = useState<StageDrafts>();
+  /** The cast the open dialog's picks were taken from. */
+  const draftedFrom = useRef<{ id: string; cast: readonly CharacterChatCastMember[] }>(undefined);
   const documentOf = (name: string) => characterDocumentFor(name, host.characters, host.entityNames ?? []);
 
   const setAway = (name: string, away: boolean) =>
@@ -82,8 +84,27 @@ export function useStageEdits(chat: ChatController, host: StageEditHost) {
   const openStageEdit = () => {
     const session = chat.shownNow();
     if (!session || chat.busy) return;
+    draftedFrom.current = { id: session.id, cast: session.cast };
     setDrafts(stageDraftsOf(session));
   };
+
+  // A card renamed or moved while the dialog is open comes in with the stored chat: the picks follow
+  // their members to the new paths, so a save does not drop a member the writer never unpicked.
+  const session = chat.session;
+  useEffect(() => {
+    const from = draftedFrom.current;
+    if (!drafts || !session || !from || from.id !== session.id || from.cast === session.cast) return;
+    draftedFrom.current = { id: session.id, cast: session.cast };
+    if (from.cast.length !== session.cast.length) return;
+    const moved = new Map<string, string>();
+    from.cast.forEach((member, at) => {
+      const now = session.cast[at]!.relativePath;
+      if (member.relativePath !== undefined && now !== undefined && now !== member.relativePath)
+        moved.set(member.relativePath, now);
+    });
+    if (moved.size > 0)
+      setDrafts((current) => current && { ...current, cast: current.cast.map((path) => moved.get(path) ?? path) });
+  }, [session, drafts]);
   const closeStageEdit = () => {
     if (chat.busy) return;
     setDrafts(undefined);
