@@ -168,4 +168,28 @@ describe('the work settings dialog in the studio window', () => {
     await page.getByText('연재 · 월 23:00').waitFor();
     await context.close();
   });
+  it('shows a plan number clamped when its field is left, also when the next field is typed in at once', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '연재 계획' }).click();
+    const count = dialog.getByRole('textbox', { name: '예상 회차' });
+    const chars = dialog.getByRole('textbox', { name: '회차당 목표 글자 수' });
+    const volume = dialog.getByRole('textbox', { name: '권당 회차 수' });
+    // Each fill leaves the field before it and types at once, before the plan is drawn again.
+    await count.fill('abc');
+    await chars.click();
+    await count.fill('12.9');
+    await chars.fill('50');
+    await expect.poll(() => count.inputValue()).toBe('12');
+    await volume.fill('30');
+    await expect.poll(() => chars.inputValue()).toBe('100');
+    await count.fill('10000');
+    await expect.poll(() => volume.inputValue()).toBe('30');
+    await volume.fill('25');
+    await expect.poll(() => count.inputValue()).toBe('9999');
+    expect(await dialog.locator('.settingsError').count()).toBe(0);
+    await context.close();
+  });
 });

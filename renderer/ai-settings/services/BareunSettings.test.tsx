@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { settingsWritingText } from '../../work-home/settings/settingsWritingText';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { BareunSettings, keyLine } from './BareunSettings';
 import type { ServiceSettingsBridge } from './serviceSettingsBridge';
 
@@ -18,7 +19,10 @@ describe('the Bareun key line', () => {
 });
 
 describe('the spelling section', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    act(() => setUiLocale('ko-KR'));
+  });
   const view: BareunSettingsView = { engine: 'llm', key: 'saved', daum: false };
   const remote = (message: string) => new Error(`Error invoking remote method 'bareun:save': Error: ${message}`);
   const section = (overrides: Partial<ServiceSettingsBridge> = {}) => {
@@ -49,6 +53,32 @@ describe('the spelling section', () => {
     section(failure ? { saveBareunSettings: vi.fn().mockRejectedValue(failure) } : {});
     fireEvent.click(await screen.findByRole('button', { name: '바른 키 저장' }));
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  // A notice is told in the language of the screen, also when the language changes after it was set.
+  it.each<[string, Partial<ServiceSettingsBridge>, string | undefined, string, string]>([
+    [
+      'a failed read',
+      { getBareunSettings: vi.fn().mockRejectedValue(new Error('gone')) },
+      undefined,
+      '맞춤법 엔진 설정을 읽지 못했습니다.',
+      'Could not read the spelling engine settings.',
+    ],
+    [
+      'a failed save',
+      { saveBareunSettings: vi.fn().mockRejectedValue(remote('EACCES')) },
+      '바른 키 저장',
+      '맞춤법 엔진 설정을 저장하지 못했습니다.',
+      'Could not save the spelling engine settings.',
+    ],
+    ['a save', {}, '바른 키 저장', '저장했습니다.', 'Saved.'],
+    ['a removed key', {}, '바른 저장된 키 지우기', '저장된 키를 지웠습니다.', 'Removed the saved key.'],
+  ])('tells %s again in the language chosen after it', async (_case, overrides, button, korean, english) => {
+    section(overrides);
+    if (button) fireEvent.click(await screen.findByRole('button', { name: button }));
+    await screen.findByText(korean);
+    act(() => setUiLocale('en-US'));
+    expect(await screen.findByText(english)).toBeTruthy();
   });
 
   it('says the saved key is gone once removed', async () => {

@@ -4,7 +4,7 @@ import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
 import {
   defaultSpellingChoiceWithKey,
   type BareunSettingsView,
@@ -16,7 +16,9 @@ import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSett
 import './serviceSettings.css';
 
 type Area = 'engine' | 'key';
-type Line = { tone: 'success' | 'error'; text: string; area: Area };
+// A notice keeps what it tells, not its words, so it is drawn in the language of the screen.
+type Line = { tone: 'success' | 'error'; say: (locale: UiLocale) => string; area: Area };
+const wordsOf = (locale: UiLocale) => settingsWritingText[locale].bareun;
 
 /** The key field's hint; without a key, Advanced spelling is named only when the background reports it answers. */
 export function keyLine(view: Pick<BareunSettingsView, 'key'> & { advanced?: boolean }, texts: BareunTexts): string {
@@ -60,7 +62,7 @@ export function BareunSettings({
           setView(read);
           setAppId(read.appId ?? '');
         },
-        () => !gone && setLine({ tone: 'error', text: texts.readFailed, area: 'engine' }),
+        () => !gone && setLine({ tone: 'error', say: (shown) => wordsOf(shown).readFailed, area: 'engine' }),
       );
     return () => {
       gone = true;
@@ -73,17 +75,25 @@ export function BareunSettings({
     if (view) report.current?.(engine);
   }, [view, engine, view?.key]);
 
-  async function apply(action: () => Promise<BareunSettingsView>, success: string, area: Area = 'engine') {
+  async function apply(
+    action: () => Promise<BareunSettingsView>,
+    success: 'saved' | 'keyRemoved',
+    area: Area = 'engine',
+  ) {
     setRunning(true);
     setLine(undefined);
     try {
       const next = await action();
       setView(next);
       setAppId(next.appId ?? '');
-      setLine({ tone: 'success', text: success, area });
+      setLine({ tone: 'success', say: (shown) => wordsOf(shown)[success], area });
       return true;
     } catch (failure) {
-      setLine({ tone: 'error', text: koreanIpcErrorMessage(failure, texts.saveFailed), area });
+      setLine({
+        tone: 'error',
+        say: (shown) => koreanIpcErrorMessage(failure, wordsOf(shown).saveFailed, shown),
+        area,
+      });
       return false;
     } finally {
       setRunning(false);
@@ -91,7 +101,7 @@ export function BareunSettings({
   }
 
   const message = (area: Area) =>
-    line?.area === area ? <InlineNotice tone={line.tone}>{line.text}</InlineNotice> : null;
+    line?.area === area ? <InlineNotice tone={line.tone}>{line.say(locale)}</InlineNotice> : null;
   const stored = view?.appId ?? '';
   const labels = engineLabels(view?.key === 'saved', texts);
   return (
@@ -108,7 +118,7 @@ export function BareunSettings({
                 onChange={(next) =>
                   void apply(
                     () => bridge().saveBareunSettings({ engine: next as SpellingEngine, appId: stored }),
-                    texts.saved,
+                    'saved',
                   )
                 }
               >
@@ -124,7 +134,7 @@ export function BareunSettings({
               hint={texts.daumHint}
               checked={view.daum}
               disabled={running}
-              onChange={(daum) => void apply(() => bridge().saveBareunSettings({ daum, appId: stored }), texts.saved)}
+              onChange={(daum) => void apply(() => bridge().saveBareunSettings({ daum, appId: stored }), 'saved')}
             />
           </>
         ) : null}
@@ -152,7 +162,7 @@ export function BareunSettings({
                   const key = typedKey.trim();
                   void apply(
                     () => bridge().saveBareunSettings({ ...(key ? { apiKey: key } : {}), appId: appId.trim() }),
-                    texts.saved,
+                    'saved',
                     'key',
                   ).then((done) => done && setTypedKey(''));
                 }}
@@ -165,7 +175,7 @@ export function BareunSettings({
                   className="quietButton"
                   aria-label={texts.removeAria}
                   disabled={running}
-                  onClick={() => void apply(() => bridge().removeBareunKey(), texts.keyRemoved, 'key')}
+                  onClick={() => void apply(() => bridge().removeBareunKey(), 'keyRemoved', 'key')}
                 >
                   {texts.remove}
                 </button>

@@ -97,7 +97,7 @@ export function WritingPlanFields({
       clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined ||
       (field === 'volumeEpisodes' && raw[field].trim() === '')
     )
-      setRaw({ ...raw, [field]: rawFrom(value)[field] });
+      setRaw((typed) => ({ ...typed, [field]: rawFrom(value)[field] }));
   };
   const numberField = (field: PlanField, label: string, hint?: string) => {
     const error = fieldError(field, raw[field], locale);
@@ -112,7 +112,11 @@ export function WritingPlanFields({
               value={raw[field]}
               aria-invalid={error !== undefined}
               placeholder={field === 'volumeEpisodes' ? texts.volumeNone : undefined}
-              onChange={(event) => setRaw({ ...raw, [field]: event.target.value })}
+              onChange={(event) => {
+                // Built on the latest fields: a number the plan just clamped may not be drawn yet.
+                const typed = event.target.value;
+                setRaw((shown) => ({ ...shown, [field]: typed }));
+              }}
               onBlur={() => leave(field)}
             />
             {error ? <small className="settingsError">{error}</small> : null}
