@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { noticeDurationMs } from '../workspace/saving/workspaceNotice';
+import { noticesInTurn } from '../workspace/saving/workspaceNotice';
+import { pageSchedule } from '../workspace/tabs/timerSlot';
 import type { TimerNotification } from './timerAdvance';
-
-const noticeGapMs = 300;
 
 export interface NotificationBridge {
   showNotification?(notification: TimerNotification): void;
@@ -40,29 +39,16 @@ export function useTimerNotifications(
   notice.current = showNotice;
   useEffect(() => {
     if (!bridge.onVaultChange) return undefined;
-    // The window shows one notice at a time and one tick can raise several alerts: each waits
-    // until the one shown has had its time, and a little more, so its countdown takes only its own.
-    const waiting: string[] = [];
-    let turn: ReturnType<typeof setTimeout> | undefined;
-    const next = () => {
-      turn = undefined;
-      const text = waiting.shift();
-      if (text === undefined) return;
-      notice.current(text);
-      turn = setTimeout(next, noticeDurationMs(undefined) + noticeGapMs);
-    };
-    const inTurn = (text: string) => {
-      waiting.push(text);
-      if (turn === undefined) next();
-    };
+    // The window shows one notice at a time and one tick can raise several alerts: each takes its turn.
+    const queue = noticesInTurn((text) => notice.current(text), pageSchedule);
     const stop = bridge.onVaultChange((event) => {
       const { type, title, body } = event as { type?: string; title?: unknown; body?: unknown };
       if (type !== 'app.notification' || typeof title !== 'string' || typeof body !== 'string') return;
-      showTimerNotification({ title, body }, inTurn);
+      showTimerNotification({ title, body }, queue.say);
     });
     return () => {
       stop();
-      if (turn !== undefined) clearTimeout(turn);
+      queue.stop();
     };
   }, [bridge]);
   return bridge.showNotification ? (notification) => bridge.showNotification?.(notification) : undefined;

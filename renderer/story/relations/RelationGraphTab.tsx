@@ -1,10 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
-import { relationGraph, type RelationNodeKind, type StoryGraph, type StoryGraphNode } from '../../vault/storyGraph';
+import type { RelationNodeKind, StoryGraph, StoryGraphNode } from '../../vault/storyGraph';
 import type { StoryRelationGraphProps } from '../graph/view/graphViewProps';
 import { StoryRelationGraph } from '../graph/view/StoryRelationGraph';
 import { StoryRelationGraphBoundary } from '../host/StoryRelationGraphBoundary';
-import { relationDetailNode, RelationNodePane, type RelationDetailNeeds } from './RelationNodePane';
+import { RelationNodePane, useRelationDetail, type RelationDetailNeeds } from './RelationNodePane';
 
 // The relations view's graph tab: the relation graph over the cut graph, its pins pruned against the
 // whole one, and a selected document's detail framed by the graph's node pane.
@@ -33,17 +33,7 @@ export interface RelationGraphTabProps extends Omit<
 export function RelationGraphTab(props: RelationGraphTabProps) {
   const { whole, pane, confirmed } = props;
   const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
-  // Built only while a card is selected: over the whole work it costs as much as the graph's own model,
-  // and the graph opens with its reads arriving one after another.
-  const detailWanted = selectedId !== undefined;
-  const detailModel = useMemo(
-    () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
-    [detailWanted, whole, confirmed],
-  );
-  const picked =
-    detailModel && selectedId !== undefined
-      ? relationDetailNode(detailModel, whole, selectedId, props.kindOf, props.counts)
-      : undefined;
+  const { detailModel, picked } = useRelationDetail(whole, selectedId, confirmed, props.kindOf, props.counts);
   const document = picked?.document;
   // A related document is selected as the card drawn for it; one of another work opens that work.
   const selectDocument = (id: string) => {

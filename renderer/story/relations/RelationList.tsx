@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EntityCardTools } from '../../entities/card/EntityCard';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
@@ -6,7 +6,6 @@ import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import {
-  relationGraph,
   relationKindIcon,
   type RelationNodeKind,
   type StoryGraph,
@@ -19,7 +18,7 @@ import type { AnalysisState, RelationAnalysis } from './relationAnalysisStore';
 import { listKindName } from './relationDetail';
 import type { DecisionState, RelationDecisionStore } from './relationDecisionStore';
 import type { ManualRelation } from './RelationDocumentDetail';
-import { relationDetailNode, RelationNodePane } from './RelationNodePane';
+import { RelationNodePane, useRelationDetail } from './RelationNodePane';
 import { storyGraphText } from './storyGraphText';
 
 // The relation page's list tab: the documents of the range with their relation counts; the selected
@@ -67,15 +66,7 @@ export function RelationList(props: RelationListProps) {
   const { pane } = props;
   const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
   // The detail is framed as the graph tab frames it, over the same model of the whole work.
-  const detailWanted = selectedId !== undefined;
-  const detailModel = useMemo(
-    () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
-    [detailWanted, whole, confirmed],
-  );
-  const picked =
-    detailModel && selectedId !== undefined
-      ? relationDetailNode(detailModel, whole, selectedId, kindOf, props.counts)
-      : undefined;
+  const { detailModel, picked } = useRelationDetail(whole, selectedId, confirmed, kindOf, props.counts);
   const selected = picked?.document;
   // A related document is selected by its own id; one of another work opens that work.
   const selectDocument = (id: string) => {

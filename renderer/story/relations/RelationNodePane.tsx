@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { EntityCardTools } from '../../entities/card/EntityCard';
 import type { UiLocale } from '../../text/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type {
-  RelationGraphModel,
-  RelationGraphNode,
-  RelationNodeKind,
-  StoryGraph,
-  StoryGraphNode,
+import {
+  relationGraph,
+  type RelationGraphModel,
+  type RelationGraphNode,
+  type RelationNodeKind,
+  type StoryGraph,
+  type StoryGraphNode,
 } from '../../vault/storyGraph';
 import { GraphNodePane } from '../graph/panes/GraphNodePane';
 import type { PortraitBridge } from '../panes/usePortrait';
@@ -77,6 +78,27 @@ export function relationDetailNode(
       degree: counts.get(document.id) ?? 0,
     } satisfies RelationGraphNode);
   return { node, document };
+}
+
+/**
+ * The node and document the side pane shows for a selected id, over a model of the whole work built
+ * only while something is selected: over the whole work it costs as much as the graph's own model.
+ */
+export function useRelationDetail(
+  whole: StoryGraph,
+  selectedId: string | undefined,
+  confirmed: ReadonlySet<string> | undefined,
+  kindOf: (node: StoryGraphNode) => RelationNodeKind,
+  counts: ReadonlyMap<string, number>,
+): { detailModel?: RelationGraphModel; picked?: { node: RelationGraphNode; document: StoryGraphNode } } {
+  const detailWanted = selectedId !== undefined;
+  const detailModel = useMemo(
+    () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
+    [detailWanted, whole, confirmed],
+  );
+  if (!detailModel || selectedId === undefined) return {};
+  const picked = relationDetailNode(detailModel, whole, selectedId, kindOf, counts);
+  return picked ? { detailModel, picked } : { detailModel };
 }
 
 export function RelationNodePane(props: RelationNodePaneProps) {

@@ -1,4 +1,5 @@
 import type { Cell } from '../tabs/openDocuments';
+import type { Schedule } from '../tabs/timerSlot';
 
 export interface NoticeAction {
   label: string;
@@ -57,5 +58,40 @@ export function createWorkspaceNoticeSetter(
     }
     noticeIdRef.current += 1;
     noticeState.set(workspaceNoticeOf(text, noticeIdRef.current, options));
+  };
+}
+
+// The next of a queue comes a moment after the shown notice's own countdown has taken it down: set at
+// the same moment, that countdown would take the new one down with it.
+const noticeGapMs = 300;
+
+/**
+ * Texts told one after another in the window's one notice: each waits until the one shown has had its
+ * time. `stop` drops what still waits.
+ */
+export function noticesInTurn(
+  show: (text: string) => void,
+  schedule: Schedule,
+  kind?: NoticeOptions['kind'],
+): { say(text: string): void; stop(): void } {
+  const waiting: string[] = [];
+  let cancelTurn: (() => void) | undefined;
+  const next = () => {
+    cancelTurn = undefined;
+    const text = waiting.shift();
+    if (text === undefined) return;
+    show(text);
+    cancelTurn = schedule(next, noticeDurationMs(kind ? { kind } : undefined) + noticeGapMs);
+  };
+  return {
+    say(text) {
+      waiting.push(text);
+      if (cancelTurn === undefined) next();
+    },
+    stop() {
+      waiting.length = 0;
+      cancelTurn?.();
+      cancelTurn = undefined;
+    },
   };
 }

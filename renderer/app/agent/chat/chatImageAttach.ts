@@ -13,7 +13,7 @@ import {
   type ImageConnection,
 } from '../../../vault/work/chatImages';
 import { imageImportProblem } from '../../../vault/work/workImages';
-import { noticeDurationMs, type SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { noticesInTurn, type SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { Schedule } from '../../../workspace/tabs/timerSlot';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
@@ -52,34 +52,11 @@ export interface ChatImageEnv {
   locale(): UiLocale;
 }
 
-// The next refusal comes a moment after the notice's own countdown has taken the one shown down:
-// set at the same moment, that countdown would take the new one down with it.
-const noticeGapMs = 300;
-
-/**
- * The window shows one notice at a time, so each refusal of one pick takes its turn: the next comes
- * when the one shown has had its time.
- */
-function failuresInTurn(env: Pick<ChatImageEnv, 'setWorkspaceNotice' | 'schedule'>): (text: string) => void {
-  const waiting: string[] = [];
-  let showing = false;
-  const next = () => {
-    const text = waiting.shift();
-    showing = text !== undefined;
-    if (text === undefined) return;
-    env.setWorkspaceNotice(text, { kind: 'failure' });
-    env.schedule(next, noticeDurationMs({ kind: 'failure' }) + noticeGapMs);
-  };
-  return (text) => {
-    waiting.push(text);
-    if (!showing) next();
-  };
-}
-
 export async function addChatImagesWith(env: ChatImageEnv, files: readonly ChatImageFile[]): Promise<void> {
   const vaultId = env.activeVaultIdRef.current;
   if (vaultId === undefined) return;
-  const fail = failuresInTurn(env);
+  // The window shows one notice at a time: each refusal of one pick takes its turn.
+  const fail = noticesInTurn((text) => env.setWorkspaceNotice(text, { kind: 'failure' }), env.schedule, 'failure').say;
   const reason = env.composerImageReason?.();
   if (reason) return fail(reason);
   const fitting = filesThatFit(files, env.cells.chatImages.get().length);

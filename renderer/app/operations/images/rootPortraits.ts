@@ -85,6 +85,20 @@ function stopMaking(
   env.notice(imagesText[env.locale()].portrait.cancelled);
 }
 
+/** Closes a picture dialog: a picture being made is stopped first; a refine under way keeps it open. */
+function closePictureDialog(
+  run: Making | undefined,
+  busy: Cell<boolean>,
+  env: Parameters<typeof stopMaking>[1],
+  close: () => void,
+): void {
+  if (run) {
+    busy.set(false);
+    return stopMaking(run, env, close);
+  }
+  if (!busy.get()) close();
+}
+
 const hostedKinds: Readonly<Record<EntityImageKind, string>> = {
   character: 'character',
   place: 'background',
@@ -223,18 +237,12 @@ export function portraitOperationsWith(env: PortraitEnv) {
 
   /** Closes the dialog; while its picture is being made, that request is stopped first. */
   const closePortraitDialog = () => {
-    const close = () => {
+    const run = making;
+    making = undefined;
+    closePictureDialog(run, cells.portraitBusy, env, () => {
       cells.portraitDialog.set(undefined);
       cells.portraitError.set(undefined);
-    };
-    if (making) {
-      const run = making;
-      making = undefined;
-      cells.portraitBusy.set(false);
-      return stopMaking(run, env, close);
-    }
-    if (cells.portraitBusy.get()) return;
-    close();
+    });
   };
 
   return { openPortraitDialog, submitPortrait, closePortraitDialog, refineOffered, refinePicture };
@@ -297,18 +305,12 @@ export function coverOperationsWith(env: CoverEnv) {
   }
 
   function cancel(): void {
-    const close = () => {
+    const run = making;
+    making = undefined;
+    closePictureDialog(run, cells.portraitBusy, env, () => {
       cells.coverDialog.set(undefined);
       cells.portraitError.set(undefined);
-    };
-    if (making) {
-      const run = making;
-      making = undefined;
-      cells.portraitBusy.set(false);
-      return stopMaking(run, env, close);
-    }
-    if (cells.portraitBusy.get()) return;
-    close();
+    });
   }
 
   async function submit(value: PortraitSubmit, sourceId?: string): Promise<void> {
