@@ -35,7 +35,15 @@ describe('the app settings dialog', () => {
       expect(await rootAttribute(page, 'data-corners')).toBe('round');
 
       await settings.getByRole('tab', { name: /MirraVox 정보/ }).click();
-      await settings.getByRole('button', { name: '업데이트 확인' }).click();
+      const check = settings.getByRole('button', { name: '업데이트 확인' });
+      // A link, not a framed button.
+      expect(
+        await check.evaluate((button) => {
+          const style = getComputedStyle(button);
+          return [style.borderTopWidth, style.backgroundColor, style.textDecorationLine];
+        }),
+      ).toEqual(['0px', 'rgba(0, 0, 0, 0)', 'underline']);
+      await check.click();
       await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
       await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
       await settings

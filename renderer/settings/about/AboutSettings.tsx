@@ -53,7 +53,7 @@ export function UpdateCheck() {
           {result.text}
         </InlineNotice>
       ) : null}
-      <button type="button" className="quietButton" disabled={busy} onClick={() => void check()}>
+      <button type="button" className="linkButton" disabled={busy} onClick={() => void check()}>
         {busy ? words.checking : words.check}
       </button>
     </span>
