@@ -102,6 +102,26 @@ describe('the flow reports list', () => {
     expect(frame.getAttribute('srcdoc')).toContain('Observations based on the summaries');
   });
 
+  it.each([
+    [
+      'an open report',
+      (_vaultId: string, from: number) => Promise.resolve(from === 1 ? reportOf(1, 3, '앞 작품') : undefined),
+      'dialog',
+    ],
+    ['a failed read', () => Promise.reject(new Error('x')), 'alert'],
+  ])('leaves %s of the work before behind when the work changes', async (_case, flowReport, role) => {
+    const bridge = (list: ReturnType<typeof entry>[]): FlowReportsBridge => ({
+      listFlowReports: async () => list,
+      flowReport,
+    });
+    const { rerender } = render(<FlowReportsList vaultId="v" bridge={bridge([entry(1, 3)])} />);
+    fireEvent.click(await screen.findByRole('button', { name: /1–3화/u }));
+    expect(await screen.findByRole(role)).not.toBeNull();
+    rerender(<FlowReportsList vaultId="w" bridge={bridge([entry(4, 6)])} />);
+    await screen.findByRole('button', { name: /4–6화/u });
+    expect(screen.queryByRole(role)).toBeNull();
+  });
+
   it('reloads on its own work’s report change while open, keeping only the newest read', async () => {
     type Listener = (event: { vaultId?: string; type?: string }) => void;
     const listeners = new Set<Listener>();

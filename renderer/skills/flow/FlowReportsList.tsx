@@ -39,6 +39,9 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
     let loads = 0;
     setEntries(undefined);
     setFailed(false);
+    // What was opened or refused in the work before is not this work's.
+    setOpen(undefined);
+    setOpenFailed(false);
     // A report made while the list is open reloads it; only the newest read may land.
     const load = () => {
       const mine = ++loads;
