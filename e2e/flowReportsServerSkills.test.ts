@@ -157,6 +157,23 @@ describe('flow reports and server skills', () => {
     await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: body.headline }).waitFor();
     await page.waitForTimeout(400);
     await shot('flow-report-dark-800');
+    // In a narrow window a strip cell's label too long for its column ends with an ellipsis.
+    await page.setViewportSize({ width: 480, height: 700 });
+    const cells = await page
+      .frameLocator('iframe.skillReportFrame')
+      .locator('.frCell')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const style = getComputedStyle(node);
+          return {
+            cut: node.scrollWidth > node.clientWidth,
+            ellipsis: style.display === 'block' && style.overflowX === 'hidden' && style.textOverflow === 'ellipsis',
+          };
+        }),
+      );
+    expect(cells.filter((cell) => cell.cut).length).toBeGreaterThan(0);
+    expect(cells.filter((cell) => cell.cut && !cell.ellipsis)).toEqual([]);
+    await shot('flow-report-dark-480');
     await listed.getByRole('button', { name: '닫기' }).click();
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.emulateMedia({ colorScheme: 'light' });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { FlowReportsList, type FlowReportsBridge } from './FlowReportsList';
 import type { FlowReport } from './flowReportHtml';
 
@@ -25,7 +26,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 describe('the flow reports list', () => {
   it('lists the newest range first even when it was made earlier', async () => {
@@ -79,6 +83,43 @@ describe('the flow reports list', () => {
     await act(async () => slow.resolve(reportOf(1, 3, '먼저 것')));
     expect(screen.queryByRole('dialog', { name: '흐름 분석 · 1–3화' })).toBeNull();
     expect(screen.getByRole('dialog', { name: '흐름 분석 · 4–6화' })).not.toBeNull();
+  });
+
+  it('opens a report in the language the window shows when its read lands', async () => {
+    const read = deferred<FlowReport>();
+    render(
+      <FlowReportsList
+        vaultId="v"
+        bridge={{ listFlowReports: async () => [entry(1, 3)], flowReport: () => read.promise }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /1–3화/u }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => read.resolve(reportOf(1, 3, '손님')));
+    const frame = within(screen.getByRole('dialog', { name: 'Flow analysis · Ep. 1–3' })).getByTitle(
+      'Flow analysis · Ep. 1–3',
+    );
+    expect(frame.getAttribute('srcdoc')).toContain('Observations based on the summaries');
+  });
+
+  it.each([
+    [
+      'an open report',
+      (_vaultId: string, from: number) => Promise.resolve(from === 1 ? reportOf(1, 3, '앞 작품') : undefined),
+      'dialog',
+    ],
+    ['a failed read', () => Promise.reject(new Error('x')), 'alert'],
+  ])('leaves %s of the work before behind when the work changes', async (_case, flowReport, role) => {
+    const bridge = (list: ReturnType<typeof entry>[]): FlowReportsBridge => ({
+      listFlowReports: async () => list,
+      flowReport,
+    });
+    const { rerender } = render(<FlowReportsList vaultId="v" bridge={bridge([entry(1, 3)])} />);
+    fireEvent.click(await screen.findByRole('button', { name: /1–3화/u }));
+    expect(await screen.findByRole(role)).not.toBeNull();
+    rerender(<FlowReportsList vaultId="w" bridge={bridge([entry(4, 6)])} />);
+    await screen.findByRole('button', { name: /4–6화/u });
+    expect(screen.queryByRole(role)).toBeNull();
   });
 
   it('reloads on its own work’s report change while open, keeping only the newest read', async () => {

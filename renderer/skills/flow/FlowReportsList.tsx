@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -25,7 +25,12 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
   const [entries, setEntries] = useState<readonly FlowReportEntry[]>();
   const [failed, setFailed] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
-  const [open, setOpen] = useState<{ title: string; html: string }>();
+  const [open, setOpen] = useState<FlowReport>();
+  // Worded in the language the window shows when it opens, not when it was chosen.
+  const shown = useMemo(
+    () => open && { title: flowReportTitle(open, locale), html: flowReportHtml(open, locale) },
+    [open, locale],
+  );
   // Only the newest choice may open: a slower read of an earlier one arrives to nothing.
   const choice = useRef(0);
 
@@ -34,6 +39,9 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
     let loads = 0;
     setEntries(undefined);
     setFailed(false);
+    // What was opened or refused in the work before is not this work's.
+    setOpen(undefined);
+    setOpenFailed(false);
     // A report made while the list is open reloads it; only the newest read may land.
     const load = () => {
       const mine = ++loads;
@@ -73,7 +81,7 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
     }
     if (mine !== choice.current) return;
     if (!report) return setOpenFailed(true);
-    setOpen({ title: flowReportTitle(report, locale), html: flowReportHtml(report, locale) });
+    setOpen(report);
   };
 
   if (entries === undefined) return <LoadingStatus>{texts.loading}</LoadingStatus>;
@@ -88,7 +96,7 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
         </button>
       ))}
       {failed || openFailed ? <InlineNotice tone="error">{texts.loadError}</InlineNotice> : null}
-      {open ? <SkillReportView title={open.title} html={open.html} onClose={() => setOpen(undefined)} /> : null}
+      {shown ? <SkillReportView title={shown.title} html={shown.html} onClose={() => setOpen(undefined)} /> : null}
     </div>
   );
 }

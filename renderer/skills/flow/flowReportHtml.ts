@@ -233,7 +233,8 @@ const style = `<style>
 .fr .frGrid { display: grid; column-gap: 8px; align-items: center; }
 .fr .frColHead { font-size: 12px; font-weight: 700; color: var(--report-muted); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding: 4px; }
 .fr .frRowHead { font-size: 12.5px; font-weight: 700; color: var(--report-muted); border-top: 1px solid var(--report-border); padding: 6px 4px; min-height: 1em; }
-.fr .frCell { border-top: 1px solid var(--report-border); padding: 6px 4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; display: flex; gap: 4px; align-items: center; }
+.fr .frCell { border-top: 1px solid var(--report-border); padding: 6px 4px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.fr .frCell .frMark { margin-right: 4px; }
 .fr .frTrendCell { border-top: 1px solid var(--report-border); padding-top: 6px; }
 .fr .frTrendDrawing { display: block; width: 100%; height: 44px; max-width: none; }
 .fr .frBase { stroke: var(--report-border); stroke-width: 1; vector-effect: non-scaling-stroke; }

@@ -25,21 +25,21 @@ export function SkillReportView({ title, html, onClose, saveReportHtml }: SkillR
   const locale = useUiLocale();
   const texts = pluginsText[locale].picker;
   const [saving, setSaving] = useState(false);
-  const [notice, setNotice] = useState<{ tone: 'success' | 'error'; text: string }>();
+  // What the save came to, worded at each drawing: the language may change while the save runs.
+  const [outcome, setOutcome] = useState<{ saved: string } | 'failed'>();
   // Built when the dialog opens and when the report changes; a theme change meanwhile leaves it.
   const page = useMemo(() => reportDocument(html, reportViewTokens()), [html]);
   const save = async () => {
-    setNotice(undefined);
+    setOutcome(undefined);
     setSaving(true);
     try {
       const saved = await (saveReportHtml ?? window.mirraVox.saveReportHtml)({
         title,
         html: reportFileDocument(title, html, locale),
       });
-      if (!saved?.canceled && saved?.filePath)
-        setNotice({ tone: 'success', text: texts.reportSaved(fileNameOf(saved.filePath)) });
+      if (!saved?.canceled && saved?.filePath) setOutcome({ saved: fileNameOf(saved.filePath) });
     } catch {
-      setNotice({ tone: 'error', text: texts.reportSaveFailed });
+      setOutcome('failed');
     } finally {
       setSaving(false);
     }
@@ -58,7 +58,11 @@ export function SkillReportView({ title, html, onClose, saveReportHtml }: SkillR
         </button>
       }
     >
-      {notice ? <InlineNotice tone={notice.tone}>{notice.text}</InlineNotice> : null}
+      {outcome === 'failed' ? (
+        <InlineNotice tone="error">{texts.reportSaveFailed}</InlineNotice>
+      ) : outcome ? (
+        <InlineNotice tone="success">{texts.reportSaved(outcome.saved)}</InlineNotice>
+      ) : null}
       <iframe className="skillReportFrame" title={title} sandbox="" srcDoc={page} />
     </Dialog>
   );
