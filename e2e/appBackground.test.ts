@@ -141,4 +141,30 @@ describe('the default background image', () => {
     await second.close();
     await page.close();
   });
+
+  it('tells a refused picture in the language the window shows when the refusal comes', async () => {
+    await writeFile(join(folder, '글자뿐.png'), 'not a picture at all');
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    const popup = context.waitForEvent('page');
+    await settings
+      .getByRole('group', { name: '기본 배경 이미지' })
+      .getByRole('button', { name: '이미지 고르기' })
+      .click();
+    const chooser = await popup;
+    // The writer turns the window to English while the picker is still open.
+    await choose(settings.getByRole('combobox', { name: '화면 언어' }), 'English');
+    const control = page
+      .getByRole('dialog', { name: 'Settings' })
+      .getByRole('group', { name: 'Default background image' });
+    await control.waitFor();
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('checkbox', { name: '글자뿐.png' }).check();
+    await chooser.getByRole('button', { name: picker.chooseFiles(1) }).click();
+    await control.getByText('Only PNG, JPG, WEBP and GIF images can be used.').waitFor({ timeout: 5000 });
+    await page.close();
+  });
 });

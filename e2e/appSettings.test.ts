@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { clickEndOf, connectNodeBridge, launchBrowser, openStudioPage, startStudio, studioInBrowser } from './harness';
 import { choose } from './selectSteps';
@@ -149,6 +149,30 @@ describe('the app settings dialog', () => {
       await page.keyboard.press('End');
       await page.keyboard.type(' 문->창');
       await expect.poll(() => readFile(join(studio.work, episode), 'utf8'), { timeout: 10_000 }).toContain(' 문→창');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the workspace page of the settings in a work window', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('tells the writer when the workspace folder cannot be shown, in the work window', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const workspace = (await node.bridge.useDefaultWorkspaceFolder()) as { rootPath: string };
+    node.close();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await rm(workspace.rootPath, { recursive: true, force: true });
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /작업 공간/ }).click();
+      await settings.getByRole('button', { name: '탐색기에서 위치 열기' }).click();
+      await settings.getByRole('button', { name: '설정 닫기' }).click();
+      await settings.waitFor({ state: 'detached' });
+      await page.getByText('작품 폴더를 찾을 수 없습니다.').waitFor({ timeout: 5000 });
     } finally {
       await context.close();
     }

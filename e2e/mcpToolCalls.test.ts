@@ -12,6 +12,9 @@ import { fakeAiStudioInBrowser, openStudioPage, withoutReferenceDigests } from '
 
 type Message = { role?: string; content?: unknown };
 
+// Holds the model's next tool call until the test lets it go, so a dialog can be opened first.
+let heldCall: Promise<void> = Promise.resolve();
+
 function script(request: RecordedRequest) {
   const messages = (request.body.messages ?? []) as Message[];
   const last = messages.at(-1);
@@ -22,6 +25,7 @@ function script(request: RecordedRequest) {
   if (JSON.stringify(request.body).includes('mcp_0_search'))
     return {
       steps: [
+        ...(asked.includes('설정을 연 채') ? [{ until: heldCall }] : []),
         {
           toolCall: {
             name: 'mcp_0_search',
@@ -134,5 +138,34 @@ describe('a local MCP server named in Korean', () => {
       .waitFor({ timeout: 15_000 });
     expect(await page.getByRole('alertdialog', { name: '외부 도구 호출 승인' }).count()).toBe(0);
     expect(await serverCalls()).toHaveLength(1);
+  });
+
+  it('stands over the settings dialog when a call is asked while it is open, and Escape denies it there', async () => {
+    let release: () => void = () => undefined;
+    heldCall = new Promise<void>((done) => (release = done));
+    await composer().fill('/자료실');
+    await page.getByRole('option', { name: '/자료실 · MCP' }).waitFor();
+    await composer().press('Enter');
+    await composer().fill('설정을 연 채 자정의 서점을 찾아 줘');
+    await composer().press('Enter');
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.waitFor();
+    release();
+    const approval = page.getByRole('alertdialog', { name: '외부 도구 호출 승인' });
+    await approval.waitFor({ timeout: 15_000 });
+    // What the writer sees at the middle of the approval is the approval itself.
+    const onTop = () =>
+      approval.evaluate((surface) => {
+        const box = surface.getBoundingClientRect();
+        return surface.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    await expect.poll(onTop).toBe(true);
+    await page.keyboard.press('Escape');
+    await approval.waitFor({ state: 'detached' });
+    expect(await settings.isVisible()).toBe(true);
+    expect(await serverCalls()).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
   });
 });

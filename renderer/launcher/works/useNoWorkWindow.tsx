@@ -97,8 +97,8 @@ export interface NoWorkSettings {
   writerWorkspace: unknown;
   saveDefaultAuthor(name: string): unknown;
   chooseWriterWorkspace(): Promise<unknown>;
-  revealWriterWorkspace(): void;
-  openCommonVault(): void;
+  revealWriterWorkspace(): Promise<void>;
+  openCommonVault(): Promise<void>;
 }
 
 export function useNoWorkWindow(inputs: NoWorkInputs): {
@@ -286,8 +286,8 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
     writerWorkspace: values.writerWorkspace,
     saveDefaultAuthor: (name: string) => saveDefaultAuthorWith(actionDeps, name),
     chooseWriterWorkspace: () => made.chooseRef.current().finally(() => refreshLauncherWith(deps)),
-    revealWriterWorkspace: () => void revealWriterWorkspaceWith(actionDeps),
-    openCommonVault: () => void openCommonVaultWith(deps),
+    revealWriterWorkspace: () => revealWriterWorkspaceWith(actionDeps),
+    openCommonVault: () => openCommonVaultWith(deps),
   };
   return { element, dialogs, openings, settings };
 }

@@ -21,7 +21,8 @@ export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: 
   const locale = useUiLocale();
   const words = appBackgroundText[locale];
   const background = useAppBackground(bridge);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // The failure itself, worded when drawn: the language may change while the picker is open.
+  const [error, setError] = useState<{ failure: unknown } | undefined>(undefined);
   // The darkening the hand asked for, shown until the change event brings it back: a slider that
   // waited for each event would start every fast key press from the old step and drop it.
   const [asked, setAsked] = useState<number | undefined>(undefined);
@@ -32,8 +33,8 @@ export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: 
 
   const act = (call: (() => Promise<unknown>) | undefined) => {
     setError(undefined);
-    if (!call) return void setError(words.failed);
-    call().catch((failure: unknown) => setError(ipcErrorMessage(failure, words.failed, locale)));
+    if (!call) return void setError({ failure: undefined });
+    call().catch((failure: unknown) => setError({ failure }));
   };
   const percent = Math.round(shownDim * 100);
 
@@ -88,7 +89,7 @@ export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: 
           <output>{words.dimValue(percent)}</output>
         </label>
       ) : null}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{ipcErrorMessage(error.failure, words.failed, locale)}</InlineNotice> : null}
     </div>
   );
 }

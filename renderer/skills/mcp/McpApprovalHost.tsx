@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { getUiLocale } from '../../text/uiLocale';
 import { mcpText } from '../../workspace/work/mcpText';
 import { McpApprovalDialog } from './McpApprovalDialog';
@@ -58,5 +59,9 @@ export function McpApprovalHost({ bridge: given, hasFocus }: McpApprovalHostProp
       .then(() => bridge.answerMcpApproval(shown.requestId, choice))
       .catch(() => undefined);
   };
-  return <McpApprovalDialog key={shown.requestId} request={shown} waiting={queue.length - 1} onAnswer={answer} />;
+  // Drawn at the end of the page: a call asked while another dialog of the window is open stands over it.
+  return createPortal(
+    <McpApprovalDialog key={shown.requestId} request={shown} waiting={queue.length - 1} onAnswer={answer} />,
+    document.body,
+  );
 }

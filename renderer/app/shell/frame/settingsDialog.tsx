@@ -8,6 +8,14 @@ import type { RootValues } from '../../root/rootState';
 /** The settings dialog of the window, while it is shown or the first run stands at its connection step. */
 export function settingsDialogOf(root: RootRecord, values: RootValues, launcher: NoWorkSettings): ReactNode {
   const { cells } = root;
+  // The launcher tells these failures on its own page; with a work in front they become the window's notice.
+  const told = (action: () => Promise<unknown>) => async () => {
+    await action();
+    const error = cells.welcomeError.get();
+    if (error === undefined || cells.showVaultPicker.get() || cells.vault.get() === undefined) return;
+    cells.welcomeError.set(undefined);
+    root.setWorkspaceNotice(error, { kind: 'failure' });
+  };
   return renderProviderSettingsDialog({
     showProviderSettings: values.showProviderSettings,
     setShowProviderSettings: (open) => cells.showProviderSettings.set(open),
@@ -30,9 +38,9 @@ export function settingsDialogOf(root: RootRecord, values: RootValues, launcher:
     vault: values.vault,
     writerWorkspace: launcher.writerWorkspace,
     saveDefaultAuthor: launcher.saveDefaultAuthor,
-    chooseWriterWorkspace: launcher.chooseWriterWorkspace,
-    revealWriterWorkspace: launcher.revealWriterWorkspace,
-    openCommonVault: launcher.openCommonVault,
+    chooseWriterWorkspace: told(launcher.chooseWriterWorkspace),
+    revealWriterWorkspace: told(launcher.revealWriterWorkspace),
+    openCommonVault: told(launcher.openCommonVault),
     appVersion: values.appVersion,
     // Its lists are read afresh at each opening.
     beginPlugins: (view) => root.beginPlugins(view),
