@@ -2,11 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { GenrePack } from '../../vault/work/newWorkRecords';
 import type { GenreCatalogue } from './GenrePackDetail';
 import { PluginsDialog, type PluginsBridge, type PluginsDialogProps } from './PluginsDialog';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -290,14 +294,23 @@ describe('the skills of the plug-ins window', () => {
       'with its own message',
       new Error(userErrorMessage('skill_file_name_invalid')),
       '스킬 파일 이름이 올바르지 않습니다. .md로 끝나는 이름만 쓸 수 있습니다.',
+      'The skill file name is not valid. Only a name ending in .md can be used.',
     ],
-    ['without one, the fallback', new Error(''), '스킬을 저장하지 못했습니다.'],
-  ])('shows a failed import %s above the list', async (_case, error, shown) => {
-    openWith({
-      initialCategory: 'skill',
-      bridge: skillBridge({ importSkill: vi.fn(async () => Promise.reject(error)) }),
-    });
-    fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
-    expect(await screen.findByText(shown)).toBeTruthy();
-  });
+    ['without one, the fallback', new Error(''), '스킬을 저장하지 못했습니다.', "Couldn't save the skill."],
+  ])(
+    'shows a failed import %s above the list, in the language of the window as drawn',
+    async (_case, error, ko, en) => {
+      let refuse: (error: Error) => void = () => undefined;
+      const pending = new Promise<never>((_resolve, reject) => {
+        refuse = reject;
+      });
+      openWith({ initialCategory: 'skill', bridge: skillBridge({ importSkill: vi.fn(() => pending) }) });
+      fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(error));
+      expect(await screen.findByText(en)).toBeTruthy();
+      act(() => setUiLocale('ko-KR'));
+      expect(await screen.findByText(ko)).toBeTruthy();
+    },
+  );
 });
