@@ -266,6 +266,31 @@ describe('the skills of the plug-ins window', () => {
     expect(screen.getByRole('region', { name: '말투' })).toBeTruthy();
   });
 
+  it('asks before selecting a new skill saved while its pane took more typing, and keeps the typing on cancel', async () => {
+    const listed = deferred<void>();
+    const bridge = skillBridge({
+      saveSkill: vi.fn(async () => ({ id: 'writer:tone', fileName: 'tone.md' })),
+      listMcpServers: vi.fn(async () => []),
+    });
+    openWith({
+      initialCategory: 'skill',
+      skills: [writer('tone', '말투')],
+      onSkillsChanged: () => listed.promise,
+      bridge,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '새 스킬' }));
+    const editor = screen.getByRole('textbox', { name: '스킬 파일' }) as HTMLTextAreaElement;
+    fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n' } });
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(1));
+    fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n더 쓴 줄\n' } });
+    await act(async () => listed.resolve());
+    const ask = await screen.findByRole('alertdialog', { name: '저장하지 않은 수정' });
+    fireEvent.click(ask.querySelector('[data-dialog-cancel]')!);
+    expect(screen.getByRole('region', { name: '새 스킬' })).toBeTruthy();
+    expect(editor.value).toContain('더 쓴 줄');
+  });
+
   it('imports a skill at once over unsaved edits, lists the skills again, and asks before selecting it', async () => {
     const imported = writer('imported', '가져온 것');
     const onSkillsChanged = vi.fn();

@@ -274,8 +274,11 @@ export function PluginsDialog(props: PluginsDialogProps) {
             onChanged={(id) => {
               void Promise.resolve(props.onSkillsChanged()).then(() => {
                 if (id === undefined) return;
-                setSelectedId(id);
-                setCreating(false);
+                // Text typed while the list was read again is asked about before the pane gives way.
+                guard.guard(() => {
+                  setSelectedId(id);
+                  setCreating(false);
+                });
               });
             }}
           />
