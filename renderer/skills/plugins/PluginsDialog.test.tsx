@@ -268,10 +268,8 @@ describe('the skills of the plug-ins window', () => {
 
   it('asks before selecting a new skill saved while its pane took more typing, and keeps the typing on cancel', async () => {
     const listed = deferred<void>();
-    const bridge = skillBridge({
-      saveSkill: vi.fn(async () => ({ id: 'writer:tone', fileName: 'tone.md' })),
-      listMcpServers: vi.fn(async () => []),
-    });
+    const saveSkill = vi.fn(async () => ({ id: 'writer:tone', fileName: 'tone.md' }));
+    const bridge = skillBridge({ saveSkill });
     openWith({
       initialCategory: 'skill',
       skills: [writer('tone', '말투')],
@@ -282,7 +280,7 @@ describe('the skills of the plug-ins window', () => {
     const editor = screen.getByRole('textbox', { name: '스킬 파일' }) as HTMLTextAreaElement;
     fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n' } });
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
-    await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(saveSkill).toHaveBeenCalledTimes(1));
     fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n더 쓴 줄\n' } });
     await act(async () => listed.resolve());
     const ask = await screen.findByRole('alertdialog', { name: '저장하지 않은 수정' });
