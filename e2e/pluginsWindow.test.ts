@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -165,5 +165,41 @@ describe('the plug-ins window', () => {
     await dialog().getByText('추가한 MCP 서버가 없습니다.').waitFor();
     const stored = join(suite.studio.dataFolder, 'mcp-servers.json');
     if (await pathExists(stored)) expect(await readFile(stored, 'utf8')).not.toContain('노트');
+  });
+
+  it('reloads a skill file mended elsewhere after its refused save, and shows the file’s own facts', async () => {
+    const path = join(suite.studio.dataFolder, 'skills', '다듬기.md');
+    await mkdir(join(suite.studio.dataFolder, 'skills'), { recursive: true });
+    await writeFile(path, '---\nname: 다듬기\nrole: revise\n---\n문장을 다듬어 줘\n');
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+    await page.locator('.leftRail').getByRole('button', { name: '플러그인' }).click();
+    await dialog().getByRole('tab', { name: '스킬' }).click();
+    const card = dialog()
+      .locator('.pluginCard')
+      .filter({ has: page.locator('.pluginCardName', { hasText: /^다듬기$/u }) });
+    await card.locator('.pluginCardMain').click();
+    const detail = dialog().getByRole('region', { name: '다듬기' });
+    await detail.getByText('머리말에 command가 없습니다.').waitFor();
+
+    const mended =
+      '---\nname: 다듬기\ncommand: 윤문하기\ndescription: 문장을 고릅니다.\nrole: revise\n---\n문장을 다듬어 줘\n';
+    await writeFile(path, mended);
+    const editor = detail.getByRole('textbox', { name: '스킬 파일' });
+    await editor.fill('---\nname: 다듬기\n---\n여기서 고친 글\n');
+    await detail.getByRole('button', { name: '저장', exact: true }).click();
+    await detail.getByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.').waitFor();
+    await detail.getByRole('button', { name: '다시 불러오기' }).click();
+    await page
+      .getByRole('alertdialog', { name: '파일 다시 불러오기' })
+      .getByRole('button', { name: '다시 불러오기' })
+      .click();
+    await detail.getByText('/윤문하기').waitFor();
+    expect(await editor.inputValue()).toBe(mended);
+    await detail.getByText('문장을 고릅니다.', { exact: true }).waitFor();
+    await detail.getByRole('switch', { name: '교정·교열·윤문에 사용' }).waitFor();
+    expect(await detail.getByText('형식 오류').count()).toBe(0);
+    expect(await card.getByText('오류').count()).toBe(0);
+    expect(await readFile(path, 'utf8')).toBe(mended);
   });
 });

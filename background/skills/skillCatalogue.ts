@@ -261,6 +261,8 @@ async function mcpSkills(store: McpServerStore | undefined): Promise<SkillRecord
   );
 }
 
+const sameRecord = (one: SkillRecord, other: SkillRecord) => JSON.stringify(one) === JSON.stringify(other);
+
 /** What a window sees of a skill: the request it makes of the model stays here. */
 export const skillView = ({ request: _request, ...skill }: SkillRecord) => {
   void _request;
@@ -315,7 +317,12 @@ export function createSkillCatalogue(options: {
     const path = folder && (await realpath(join(folder, `${stem}.md`)).catch(() => undefined));
     // A link leading out of the skills folder reads as no file.
     if (!folder || !path || !path.startsWith(folder + sep)) throw new Error(userErrorMessage('skill_file_missing'));
-    return readFile(path, 'utf8');
+    const text = await readFile(path, 'utf8');
+    // A file changed outside the studio since the listing: the next listing reads the files again,
+    // so the skill's facts, error and runs follow the text the window now shows.
+    const listed = cached?.find((skill) => skill.id === id);
+    if (cached && (!listed || !sameRecord({ ...listed, hidden: false }, writerSkillOf(stem, text)))) cached = undefined;
+    return text;
   }
   return {
     list,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { skillTemplate } from '../skillStarts';
 import { mcpSkillWarning, SkillDetail, type SkillDetailBridge } from './SkillDetail';
 
@@ -284,5 +285,41 @@ describe('the skill editor’s other roads', () => {
     });
     expect(bridge.removeSkill).toHaveBeenCalledWith('writer:tone');
     expect(onRemoved).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refusal in the skill pane', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it.each<[string, Skill, string, Error, string, string]>([
+    [
+      'a save refused with a code',
+      writer,
+      '저장',
+      new Error(userErrorMessage('skill_file_changed')),
+      'The skill file was changed somewhere else. Reload it and try again.',
+      '스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.',
+    ],
+    [
+      'a hiding refused without a message',
+      { id: 'builtin:summary', name: '요약', command: '요약', source: 'builtin' },
+      '숨기기',
+      new Error(''),
+      "Couldn't save the skill.",
+      '스킬을 저장하지 못했습니다.',
+    ],
+  ])('%s is told in the language the window has when it is drawn', async (_case, skill, button, refusal, en, ko) => {
+    let refuse: (error: Error) => void = () => undefined;
+    const pending = new Promise<never>((_resolve, reject) => {
+      refuse = reject;
+    });
+    const bridge = fakeBridge({ saveSkill: vi.fn(() => pending), setSkillHidden: vi.fn(() => pending) });
+    render(<SkillDetail skill={skill} bridge={bridge} onChanged={() => undefined} onRemoved={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => refuse(refusal));
+    await screen.findByText(en);
+    act(() => setUiLocale('ko-KR'));
+    await screen.findByText(ko);
   });
 });

@@ -96,7 +96,8 @@ export function SkillDetail({
   const [lockedName, setLockedName] = useState<string>();
   const [typedName, setTypedName] = useState<string>();
   const [saveResult, setSaveResult] = useState<SkillSaveResult>();
-  const [failure, setFailure] = useState<string>();
+  // The refusal itself is kept and worded when drawn, in the interface language of that moment.
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const [conflict, setConflict] = useState(false);
   const [saving, setSaving] = useState(false);
   const [roleActive, setRoleActive] = useState(false);
@@ -167,9 +168,9 @@ export function SkillDetail({
   }, [bridge, role, roleOffered, skillId, roleRound]);
 
   const failWith = (error: unknown) => {
-    if (!alive.current) return;
-    setFailure(ipcErrorMessage(error, texts.failed, locale));
+    if (alive.current) setFailure({ error });
   };
+  const failureText = failure ? ipcErrorMessage(failure.error, texts.failed, locale) : undefined;
   const act = async (run: () => Promise<unknown>, after?: () => void) => {
     setFailure(undefined);
     setConflict(false);
@@ -250,7 +251,7 @@ export function SkillDetail({
       </label>
       {failure ? (
         <InlineNotice tone="error" variant="box" as="div">
-          {failure}
+          {failureText}
           {conflict && !isNew ? (
             <button type="button" className="quietButton" onClick={() => (dirty ? setAsking('reload') : void reload())}>
               {texts.reload}
@@ -372,7 +373,7 @@ export function SkillDetail({
       {formatNotice}
       {!editable && failure ? (
         <InlineNotice tone="error" variant="box">
-          {failure}
+          {failureText}
         </InlineNotice>
       ) : null}
       {asking === 'remove' ? (

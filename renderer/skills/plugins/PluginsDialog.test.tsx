@@ -2,11 +2,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { GenrePack } from '../../vault/work/newWorkRecords';
 import type { GenreCatalogue } from './GenrePackDetail';
 import { PluginsDialog, type PluginsBridge, type PluginsDialogProps } from './PluginsDialog';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -262,6 +266,29 @@ describe('the skills of the plug-ins window', () => {
     expect(screen.getByRole('region', { name: '말투' })).toBeTruthy();
   });
 
+  it('asks before selecting a new skill saved while its pane took more typing, and keeps the typing on cancel', async () => {
+    const listed = deferred<void>();
+    const saveSkill = vi.fn(async () => ({ id: 'writer:tone', fileName: 'tone.md' }));
+    const bridge = skillBridge({ saveSkill });
+    openWith({
+      initialCategory: 'skill',
+      skills: [writer('tone', '말투')],
+      onSkillsChanged: () => listed.promise,
+      bridge,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '새 스킬' }));
+    const editor = screen.getByRole('textbox', { name: '스킬 파일' }) as HTMLTextAreaElement;
+    fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n' } });
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(saveSkill).toHaveBeenCalledTimes(1));
+    fireEvent.change(editor, { target: { value: '---\nname: tone\ncommand: tone\n---\n더 쓴 줄\n' } });
+    await act(async () => listed.resolve());
+    const ask = await screen.findByRole('alertdialog', { name: '저장하지 않은 수정' });
+    fireEvent.click(ask.querySelector('[data-dialog-cancel]')!);
+    expect(screen.getByRole('region', { name: '새 스킬' })).toBeTruthy();
+    expect(editor.value).toContain('더 쓴 줄');
+  });
+
   it('imports a skill at once over unsaved edits, lists the skills again, and asks before selecting it', async () => {
     const imported = writer('imported', '가져온 것');
     const onSkillsChanged = vi.fn();
@@ -290,14 +317,23 @@ describe('the skills of the plug-ins window', () => {
       'with its own message',
       new Error(userErrorMessage('skill_file_name_invalid')),
       '스킬 파일 이름이 올바르지 않습니다. .md로 끝나는 이름만 쓸 수 있습니다.',
+      'The skill file name is not valid. Only a name ending in .md can be used.',
     ],
-    ['without one, the fallback', new Error(''), '스킬을 저장하지 못했습니다.'],
-  ])('shows a failed import %s above the list', async (_case, error, shown) => {
-    openWith({
-      initialCategory: 'skill',
-      bridge: skillBridge({ importSkill: vi.fn(async () => Promise.reject(error)) }),
-    });
-    fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
-    expect(await screen.findByText(shown)).toBeTruthy();
-  });
+    ['without one, the fallback', new Error(''), '스킬을 저장하지 못했습니다.', "Couldn't save the skill."],
+  ])(
+    'shows a failed import %s above the list, in the language of the window as drawn',
+    async (_case, error, ko, en) => {
+      let refuse: (error: Error) => void = () => undefined;
+      const pending = new Promise<never>((_resolve, reject) => {
+        refuse = reject;
+      });
+      openWith({ initialCategory: 'skill', bridge: skillBridge({ importSkill: vi.fn(() => pending) }) });
+      fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(error));
+      expect(await screen.findByText(en)).toBeTruthy();
+      act(() => setUiLocale('ko-KR'));
+      expect(await screen.findByText(ko)).toBeTruthy();
+    },
+  );
 });

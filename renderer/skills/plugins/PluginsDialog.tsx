@@ -76,7 +76,8 @@ export function PluginsDialog(props: PluginsDialogProps) {
   const [busy, setBusy] = useState(false);
   const [creating, setCreating] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [skillFailure, setSkillFailure] = useState<string>();
+  // A refused import is kept as it came and worded when drawn.
+  const [skillFailure, setSkillFailure] = useState<{ error: unknown }>();
   const [addResult, setAddResult] = useState<{ summary?: string; error?: string }>({});
   const [servers, setServers] = useState<readonly McpServer[]>([]);
   const [mcpSwitch, setMcpSwitch] = useState<'unknown' | 'on' | 'off'>('unknown');
@@ -177,7 +178,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
         setCreating(false);
       });
     } catch (error) {
-      setSkillFailure(ipcErrorMessage(error, words.skill.failed, locale));
+      setSkillFailure({ error });
     }
   };
   const runSkill = (skill: Skill, episode?: number) => {
@@ -196,7 +197,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
       {category === 'skill' && props.skillsLoadError ? (
         <InlineNotice tone="error">{props.skillsLoadError}</InlineNotice>
       ) : null}
-      {category === 'skill' && skillFailure ? <InlineNotice tone="error">{skillFailure}</InlineNotice> : null}
+      {category === 'skill' && skillFailure ? (
+        <InlineNotice tone="error">{ipcErrorMessage(skillFailure.error, words.skill.failed, locale)}</InlineNotice>
+      ) : null}
       {category === 'mcp' && listFailed ? <InlineNotice tone="error">{mcpWords.listFailed}</InlineNotice> : null}
     </>
   );
@@ -271,8 +274,11 @@ export function PluginsDialog(props: PluginsDialogProps) {
             onChanged={(id) => {
               void Promise.resolve(props.onSkillsChanged()).then(() => {
                 if (id === undefined) return;
-                setSelectedId(id);
-                setCreating(false);
+                // Text typed while the list was read again is asked about before the pane gives way.
+                guard.guard(() => {
+                  setSelectedId(id);
+                  setCreating(false);
+                });
               });
             }}
           />
