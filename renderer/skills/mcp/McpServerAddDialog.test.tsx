@@ -96,6 +96,18 @@ describe('adding an MCP server', () => {
       'A token can be up to 4,096 characters.',
     ],
     ['a refusal without words', new Error(''), '서버를 추가하지 못했습니다.', "Couldn't add the server."],
+    [
+      'a missing name',
+      new Error(userErrorMessage('mcp_name_missing')),
+      'MCP 서버 이름을 입력해 주세요.',
+      'Enter a name for the MCP server.',
+    ],
+    [
+      'a missing command',
+      new Error(userErrorMessage('mcp_command_missing')),
+      'MCP 서버를 실행할 명령을 입력해 주세요.',
+      'Enter the command that runs the MCP server.',
+    ],
   ])(
     'tells %s in the language the window shows when it lands, and again after',
     async (_case, error, korean, english) => {
