@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
+import { startHttpServer, writeServerScript } from '../background/mcp/testing/mcpTestServer';
 import { openStudioPage, pathExists, studioInBrowser, waitForFile, withoutReferenceDigests } from './harness';
 
 // The plug-ins window as a writer reaches it: a genre pack added from its card, a skill file
@@ -165,6 +165,37 @@ describe('the plug-ins window', () => {
     await dialog().getByText('추가한 MCP 서버가 없습니다.').waitFor();
     const stored = join(suite.studio.dataFolder, 'mcp-servers.json');
     if (await pathExists(stored)) expect(await readFile(stored, 'utf8')).not.toContain('노트');
+  });
+
+  it('adds an HTTP server with a token kept out of its list file and sent to it, and stores its automatic approval', async () => {
+    const http = await startHttpServer(await writeServerScript(folder, join(folder, 'web.md')));
+    try {
+      await dialog().getByRole('button', { name: '서버 추가' }).click();
+      const add = page.getByRole('dialog', { name: 'MCP 서버 추가' });
+      await add.getByRole('textbox', { name: '이름' }).fill('웹 노트');
+      await add.getByRole('textbox', { name: '주소' }).fill(http.url);
+      await add.getByLabel('토큰 (선택)').fill('web-token-1');
+      await add.getByRole('button', { name: '추가', exact: true }).click();
+      await add.waitFor({ state: 'detached' });
+
+      const detail = dialog().getByRole('region', { name: '웹 노트' });
+      await detail.getByText(`HTTP · ${http.url}`).waitFor();
+      await detail.getByText('저장됨', { exact: true }).waitFor();
+      const stored = join(suite.studio.dataFolder, 'mcp-servers.json');
+      expect(await readFile(stored, 'utf8')).not.toContain('web-token-1');
+      await detail.getByRole('button', { name: '연결해서 도구 보기' }).click();
+      await detail.getByText('페이지 쓰기', { exact: true }).waitFor();
+      expect(http.authorizations).toContain('Bearer web-token-1');
+
+      // The tick follows the record the list brings back once the choice is stored.
+      const tick = detail.getByRole('checkbox', { name: /^자동 승인/u });
+      await tick.click();
+      await expect.poll(() => tick.isChecked()).toBe(true);
+      const after = JSON.parse(await waitForFile(stored, (text) => text.includes('"autoApprove": true')));
+      expect(after.servers).toMatchObject([{ name: '웹 노트', autoApprove: true }]);
+    } finally {
+      await http.close();
+    }
   });
 
   it('reloads a skill file mended elsewhere after its refused save, and shows the file’s own facts', async () => {

@@ -1579,13 +1579,13 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'トークンは 4,096 文字まで入力できます。',
   ],
   mcp_name_missing: [
-    "Please enter the MCP server's name.",
+    'Enter a name for the MCP server.',
     '请输入 MCP 服务器名称。',
     '請輸入 MCP 伺服器名稱。',
     'MCP サーバー名を入力してください。',
   ],
   mcp_command_missing: [
-    'Please enter the command that starts the MCP server.',
+    'Enter the command that runs the MCP server.',
     '请输入启动 MCP 服务器的命令。',
     '請輸入啟動 MCP 伺服器的命令。',
     'MCP サーバーを起動するコマンドを入力してください。',

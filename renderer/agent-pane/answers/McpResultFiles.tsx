@@ -21,14 +21,15 @@ export interface McpResultFilesProps {
 export function McpResultFiles({ server, files, openMcpResultFile }: McpResultFilesProps) {
   const locale = useUiLocale();
   const texts = mcpText[locale].files;
-  const [error, setError] = useState<string>();
+  // The refusal itself is kept, so it is told in the language the window shows when drawn.
+  const [error, setError] = useState<{ failure: unknown }>();
   const heading = texts.heading(server);
   const press = async (path: string, how: 'open' | 'reveal') => {
     setError(undefined);
     try {
       await (openMcpResultFile ?? window.mirraVox.openMcpResultFile)(path, how);
     } catch (failure) {
-      setError(ipcErrorMessage(failure, texts.failed, locale));
+      setError({ failure });
     }
   };
   return (
@@ -47,7 +48,7 @@ export function McpResultFiles({ server, files, openMcpResultFile }: McpResultFi
           </li>
         ))}
       </ul>
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{ipcErrorMessage(error.failure, texts.failed, locale)}</InlineNotice> : null}
     </section>
   );
 }

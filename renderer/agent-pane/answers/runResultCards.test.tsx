@@ -1,9 +1,14 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { McpResultFiles } from './McpResultFiles';
 import { SkillFindingsCard, type SkillFindingsListState } from './SkillFindingsCard';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 describe('the skill findings card', () => {
   it.each([
@@ -84,4 +89,32 @@ describe('the files an MCP server wrote', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'a file it may not open',
+      new Error(userErrorMessage('mcp_file_unopenable')),
+      '파일을 열 수 없습니다. 문서 파일(html·pdf·md·txt)이 그 자리에 있어야 합니다.',
+      'The file cannot be opened. A document file (html, pdf, md, txt) must exist at that path.',
+    ],
+    ['a refusal without words', {}, '파일을 열지 못했습니다.', "Couldn't open the file."],
+  ])(
+    'tells %s in the language the window shows when it lands, and again after',
+    async (_case, error, korean, english) => {
+      let refuse!: (failure: unknown) => void;
+      const open = vi.fn(
+        () =>
+          new Promise<never>((_done, fail) => {
+            refuse = fail;
+          }),
+      );
+      render(<McpResultFiles server="notion" files={files} openMcpResultFile={open} />);
+      fireEvent.click(screen.getAllByRole('button', { name: '기본 프로그램으로 열기' })[0]!);
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(error));
+      expect(screen.getByRole('alert').textContent).toBe(english);
+      act(() => setUiLocale('ko-KR'));
+      expect(screen.getByRole('alert').textContent).toBe(korean);
+    },
+  );
 });

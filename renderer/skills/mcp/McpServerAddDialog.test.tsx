@@ -2,9 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer } from '../../agent-pane/composer/skillPicker';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { McpServerAddDialog } from './McpServerAddDialog';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const submit = () => screen.getByRole('button', { name: /^(추가|추가하는 중…)$/u }) as HTMLButtonElement;
@@ -83,4 +87,48 @@ describe('adding an MCP server', () => {
     fireEvent.click(submit());
     expect(bridge.addMcpServer).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [
+      'a coded refusal',
+      new Error(userErrorMessage('mcp_token_too_long')),
+      '토큰은 4,096자까지 넣을 수 있습니다.',
+      'A token can be up to 4,096 characters.',
+    ],
+    ['a refusal without words', new Error(''), '서버를 추가하지 못했습니다.', "Couldn't add the server."],
+    [
+      'a missing name',
+      new Error(userErrorMessage('mcp_name_missing')),
+      'MCP 서버 이름을 입력해 주세요.',
+      'Enter a name for the MCP server.',
+    ],
+    [
+      'a missing command',
+      new Error(userErrorMessage('mcp_command_missing')),
+      'MCP 서버를 실행할 명령을 입력해 주세요.',
+      'Enter the command that runs the MCP server.',
+    ],
+  ])(
+    'tells %s in the language the window shows when it lands, and again after',
+    async (_case, error, korean, english) => {
+      let refuse!: (failure: Error) => void;
+      const bridge = {
+        addMcpServer: vi.fn(
+          () =>
+            new Promise<McpServer>((_done, fail) => {
+              refuse = fail;
+            }),
+        ),
+      };
+      render(<McpServerAddDialog bridge={bridge} onAdded={vi.fn()} onClose={vi.fn()} />);
+      fireEvent.change(field('이름'), { target: { value: '검색' } });
+      fireEvent.change(field('주소'), { target: { value: 'https://x.example' } });
+      fireEvent.click(submit());
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(error));
+      expect(screen.getByText(english)).toBeTruthy();
+      act(() => setUiLocale('ko-KR'));
+      expect(screen.getByText(korean)).toBeTruthy();
+    },
+  );
 });

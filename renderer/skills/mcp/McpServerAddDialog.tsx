@@ -41,7 +41,8 @@ export function McpServerAddDialog({ onAdded, onClose, bridge: given }: McpServe
     confirmed: false,
   });
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  // The refusal itself is kept, not its words, so it is told in the language the window shows when drawn.
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const set = (change: Partial<McpServerFields>) => setFields((now) => ({ ...now, ...change }));
   const complete = mcpFormComplete(fields);
   const kind = transportKindOf(fields.kind);
@@ -53,7 +54,7 @@ export function McpServerAddDialog({ onAdded, onClose, bridge: given }: McpServe
     try {
       onAdded(await bridge.addMcpServer(mcpServerInput(fields)));
     } catch (error) {
-      setFailure(ipcErrorMessage(error, words.failed, locale));
+      setFailure({ error });
       setBusy(false);
     }
   };
@@ -98,7 +99,10 @@ export function McpServerAddDialog({ onAdded, onClose, bridge: given }: McpServe
       {kind === 'http' ? (
         <>
           {line(words.url, fields.url, (url) => set({ url }), { placeholder: 'https://' })}
-          {line(words.token, fields.token, (token) => set({ token }), { type: 'password', autoComplete: 'new-password' })}
+          {line(words.token, fields.token, (token) => set({ token }), {
+            type: 'password',
+            autoComplete: 'new-password',
+          })}
           <p className="pluginHint">{words.tokenHint}</p>
         </>
       ) : (
@@ -129,7 +133,7 @@ export function McpServerAddDialog({ onAdded, onClose, bridge: given }: McpServe
       )}
       {failure ? (
         <InlineNotice tone="error" variant="box">
-          {failure}
+          {ipcErrorMessage(failure.error, words.failed, locale)}
         </InlineNotice>
       ) : null}
     </Dialog>

@@ -2,9 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer } from '../../agent-pane/composer/skillPicker';
+import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { McpServerDetail, type McpServerDetailBridge, type McpServerPreview } from './McpServerDetail';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 const local: McpServer = {
   id: 's1',
@@ -160,4 +165,64 @@ describe('an MCP server’s detail', () => {
     expect(bridge.removeMcpServer).toHaveBeenCalledWith('s2');
     expect(onRemoved).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('an MCP server’s failure line', () => {
+  type Call = 'previewMcpServer' | 'consentMcpServer' | 'setMcpServerAutoApprove' | 'removeMcpServer';
+  // Each action is started in Korean; the language changes while the background answers.
+  it.each<[string, Call, Error, string, string]>([
+    [
+      'a preview',
+      'previewMcpServer',
+      new Error(userErrorMessage('mcp_unreachable', { name: '사전' })),
+      "MCP 서버 '사전'에 연결하지 못했습니다. 플러그인 창에서 주소, 명령과 토큰을 확인해 주세요.",
+      "Couldn't connect to the MCP server '사전'. Check its address, command and token in the Plugins window.",
+    ],
+    ['a consent', 'consentMcpServer', new Error(''), '동의를 저장하지 못했습니다.', "Couldn't save your consent."],
+    [
+      'an auto-approve change',
+      'setMcpServerAutoApprove',
+      new Error(''),
+      '자동 승인 설정을 저장하지 못했습니다.',
+      'Could not save the automatic approval setting.',
+    ],
+    [
+      'a delete',
+      'removeMcpServer',
+      new Error(userErrorMessage('mcp_server_missing')),
+      'MCP 서버를 찾지 못했습니다. 플러그인 창에서 확인해 주세요.',
+      'The MCP server was not found. Check it in the plugin window.',
+    ],
+  ])(
+    'tells %s refused in the language the window shows when it lands, and again after',
+    async (_case, call, error, korean, english) => {
+      const bridge = bridgeWith({ tools: [tool('a', false)], truncated: false });
+      render(<McpServerDetail server={local} bridge={bridge} onChanged={vi.fn()} onRemoved={vi.fn()} />);
+      if (call === 'consentMcpServer') {
+        fireEvent.click(button('연결해서 도구 보기')!);
+        await screen.findByText('a 설명');
+      }
+      let refuse!: (failure: Error) => void;
+      bridge[call].mockImplementationOnce(
+        () =>
+          new Promise<never>((_done, fail) => {
+            refuse = fail;
+          }),
+      );
+      if (call === 'previewMcpServer') fireEvent.click(button('연결해서 도구 보기')!);
+      if (call === 'consentMcpServer') fireEvent.click(button('동의')!);
+      if (call === 'setMcpServerAutoApprove') fireEvent.click(tick()!);
+      if (call === 'removeMcpServer') {
+        fireEvent.click(button('삭제')!);
+        fireEvent.click((await screen.findByRole('alertdialog')).querySelector('[data-dialog-confirm]')!);
+      }
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(error));
+      expect(screen.getByText(english)).toBeTruthy();
+      act(() => setUiLocale('ko-KR'));
+      expect(screen.getByText(korean)).toBeTruthy();
+      // A refused change leaves the tick as the record has it.
+      expect(tick()!.checked).toBe(false);
+    },
+  );
 });

@@ -35,6 +35,8 @@ export interface McpServerDetailBridge {
   removeMcpServer(id: string): Promise<unknown>;
 }
 
+type FailureWord = 'previewFailed' | 'consentFailed' | 'autoApproveFailed' | 'removeFailed';
+
 export interface McpServerDetailProps {
   server: McpServer;
   onChanged(): void;
@@ -50,7 +52,9 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
   const bridge = given ?? ((window as { mirraVox?: unknown }).mirraVox as McpServerDetailBridge);
   const [preview, setPreview] = useState<McpServerPreview>();
   const [busy, setBusy] = useState<'preview' | 'consent' | 'auto-approve'>();
-  const [failure, setFailure] = useState<string>();
+  // The last failure and the word it falls back on, not its words: it is told in the language the
+  // window shows when drawn, also when that changed while the background answered.
+  const [failure, setFailure] = useState<{ error: unknown; fallback: FailureWord }>();
   const [asking, setAsking] = useState(false);
   const alive = useRef(true);
   // Set again on each mount: strict mode mounts twice, and a pane left dead would drop every answer.
@@ -62,13 +66,17 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
   }, []);
   const unavailable = server.state === 'unavailable';
 
-  const run = async (mark: 'preview' | 'consent' | 'auto-approve', call: () => Promise<void>, fallback: string) => {
+  const run = async (
+    mark: 'preview' | 'consent' | 'auto-approve',
+    call: () => Promise<void>,
+    fallback: FailureWord,
+  ) => {
     setBusy(mark);
     setFailure(undefined);
     try {
       await call();
     } catch (error) {
-      if (alive.current) setFailure(ipcErrorMessage(error, fallback, locale));
+      if (alive.current) setFailure({ error, fallback });
     } finally {
       if (alive.current) setBusy(undefined);
     }
@@ -81,7 +89,7 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
         const shown = await bridge.previewMcpServer(server.id);
         if (alive.current) setPreview(shown);
       },
-      texts.previewFailed,
+      'previewFailed',
     );
   const consent = () =>
     run(
@@ -96,7 +104,7 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
         setPreview((now) => now && { ...now, tools: now.tools.map((tool) => ({ ...tool, consented: true })) });
         onChanged();
       },
-      texts.consentFailed,
+      'consentFailed',
     );
   const autoApprove = (on: boolean) =>
     run(
@@ -105,7 +113,7 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
         await bridge.setMcpServerAutoApprove(server.id, on);
         if (alive.current) onChanged();
       },
-      texts.autoApproveFailed,
+      'autoApproveFailed',
     );
   const remove = async () => {
     setAsking(false);
@@ -114,7 +122,7 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
       await bridge.removeMcpServer(server.id);
       if (alive.current) onRemoved();
     } catch (error) {
-      if (alive.current) setFailure(ipcErrorMessage(error, texts.removeFailed, locale));
+      if (alive.current) setFailure({ error, fallback: 'removeFailed' });
     }
   };
 
@@ -170,7 +178,7 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
       </div>
       {failure ? (
         <InlineNotice tone="error" variant="box">
-          {failure}
+          {ipcErrorMessage(failure.error, texts[failure.fallback], locale)}
         </InlineNotice>
       ) : null}
       {preview ? (
