@@ -52,6 +52,7 @@ const runs: FakeRunStep[][] = [
   [{ ask: fields }, { progress: '원고 읽는 중' }, { done: { title: '점검표', html: '<h1>점검 결과</h1>' } }],
   [{ progress: '장면 읽는 중' }, { hold: true }],
   [{ progress: '패널에서 읽는 중' }, { done: { title: '패널 점검', html: '<h1>패널 결과</h1>' } }],
+  [{ progress: '다시 읽는 중' }, { gate: true }, { done: { title: '새 점검', html: '<h1>새 결과</h1>' } }],
 ];
 
 describe('flow reports and server skills', () => {
@@ -268,5 +269,16 @@ describe('flow reports and server skills', () => {
     const started = service.requests.filter((request) => request.path === '/runs').at(-1);
     expect(started?.body).toMatchObject({ skillId: 'check', args: { episode: 2 } });
     expect(await entry.isDisabled()).toBe(false);
+  });
+
+  it('the past reports of the plugins window take in a report made while they are open', async () => {
+    await send('/점검 1');
+    await page.locator('.serverSkillStatus').getByText('회차 점검 · 1화 · 다시 읽는 중').waitFor({ timeout: 15_000 });
+    const { detail } = await skillDetail('회차 점검');
+    const past = detail.getByRole('region', { name: '지난 리포트' });
+    await past.getByRole('button', { name: /^점검표 · / }).waitFor();
+    expect(await past.getByRole('button', { name: /^새 점검 · / }).count()).toBe(0);
+    service.openGate();
+    await past.getByRole('button', { name: /^새 점검 · 1화 · / }).waitFor({ timeout: 15_000 });
   });
 });

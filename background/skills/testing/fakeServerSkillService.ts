@@ -11,6 +11,8 @@ export type FakeRunStep =
   | { failed: string }
   /** Holds the run until it is stopped, then ends it as stopped. */
   | { hold: true }
+  /** Waits until the test opens the gate, then goes on with the script. */
+  | { gate: true }
   | { raw: string };
 
 export interface FakeServerSkillService {
@@ -19,6 +21,8 @@ export interface FakeServerSkillService {
   /** Answers the runs received, in order. */
   answers: unknown[];
   cancels: string[];
+  /** Lets every run waiting at a gate go on. */
+  openGate(): void;
   close(): Promise<void>;
 }
 
@@ -39,6 +43,7 @@ export async function startFakeServerSkillService(
   const answers: unknown[] = [];
   const cancels: string[] = [];
   const waiting = new Map<string, (kind: 'answer' | 'cancel') => void>();
+  const gated: (() => void)[] = [];
   let next = 1;
 
   async function play(response: ServerResponse, runKey: string, steps: readonly FakeRunStep[]) {
@@ -59,6 +64,8 @@ export async function startFakeServerSkillService(
       } else if ('hold' in step) {
         while ((await wait()) !== 'cancel');
         return line({ type: 'failed', message: 'stopped' });
+      } else if ('gate' in step) {
+        await new Promise<void>((done) => gated.push(done));
       } else if ('raw' in step) response.write(step.raw);
       else if ('done' in step) return line({ type: 'done', ...step.done });
       else return line({ type: 'failed', message: step.failed });
@@ -105,6 +112,7 @@ export async function startFakeServerSkillService(
     requests,
     answers,
     cancels,
+    openGate: () => gated.splice(0).forEach((go) => go()),
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -67,6 +67,8 @@ export interface ServerSkillRunControl<Skill extends ServerSkill = ServerSkill> 
   answer(values: Record<string, unknown> | null): void;
   cancel(): void;
   unsavedReports: ReadonlyMap<string, { title: string; html: string }>;
+  /** Rises with every report the background stored, so a list of past reports can read them again. */
+  storedReports: number;
 }
 
 type RunInfo = Omit<ServerSkillRun, 'label' | 'progress'>;
@@ -82,6 +84,7 @@ export function useServerSkillRun<Skill extends ServerSkill>(
   const [unsavedReports, setUnsavedReports] = useState<ReadonlyMap<string, { title: string; html: string }>>(
     () => new Map(),
   );
+  const [storedReports, setStoredReports] = useState(0);
   const depsRef = useRef(deps);
   const stateRef = useRef(state);
   // Refreshed at every render, so a call reads the newest dependencies and state.
@@ -116,7 +119,8 @@ export function useServerSkillRun<Skill extends ServerSkill>(
     if (event.type === 'done') {
       // A report the background could not store lives in this window's memory until it closes,
       // also when it ended while another work was open.
-      if (event.reportId === undefined) {
+      if (event.reportId !== undefined) setStoredReports((count) => count + 1);
+      else {
         const id = serverSkillMessageId(info.runKey);
         setUnsavedReports((reports) => new Map(reports).set(id, { title: event.title, html: event.html ?? '' }));
       }
@@ -265,5 +269,6 @@ export function useServerSkillRun<Skill extends ServerSkill>(
     answer,
     cancel,
     unsavedReports,
+    storedReports,
   };
 }

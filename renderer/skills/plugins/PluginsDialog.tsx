@@ -54,6 +54,8 @@ export interface PluginsDialogProps {
   onSkillsChanged(): Promise<void> | void;
   onRunServerSkill?(skill: Skill, episode?: number): void;
   serverSkillEpisodes?: ServerSkillEpisodes;
+  /** Changes when a run stored a report, so a server skill's past reports are read again. */
+  serverSkillReportsKey?: number;
   vaultId?: string;
   bridge?: PluginsBridge;
 }
@@ -335,6 +337,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
           skill={skill}
           {...(props.vaultId ? { vaultId: props.vaultId } : {})}
           {...(props.serverSkillEpisodes ? { serverSkillEpisodes: props.serverSkillEpisodes } : {})}
+          {...(props.serverSkillReportsKey === undefined ? {} : { serverSkillReportsKey: props.serverSkillReportsKey })}
           onDirtyChange={guard.setDirty}
           onChanged={() => void props.onSkillsChanged()}
           onRemoved={() => {

@@ -16,6 +16,7 @@ export interface SkillDetailSlotProps {
   skill: Skill;
   vaultId?: string;
   serverSkillEpisodes?: ServerSkillEpisodes;
+  serverSkillReportsKey?: number;
   onChanged(id?: string): void;
   onRemoved(): void;
   onDirtyChange(dirty: boolean): void;
@@ -26,15 +27,18 @@ export interface SkillDetailSlotProps {
 export type SkillRoad = 'server' | 'flow';
 
 export const skillDetailSlots: Partial<Record<SkillRoad, ComponentType<SkillDetailSlotProps>>> = {
-  server: ({ skill, vaultId, serverSkillEpisodes, onRun }) => (
+  server: ({ skill, vaultId, serverSkillEpisodes, serverSkillReportsKey, onRun }) => (
     <ServerSkillDetail
       skill={skill as ServerSkillDetailSkill & Skill}
       {...(vaultId ? { vaultId } : {})}
       {...(serverSkillEpisodes ? { episodes: serverSkillEpisodes } : {})}
+      {...(serverSkillReportsKey === undefined ? {} : { reportsKey: serverSkillReportsKey })}
       onRun={onRun}
     />
   ),
-  flow: ({ serverSkillEpisodes: _episodes, ...props }) => <FlowSkillDetail {...props} />,
+  flow: ({ serverSkillEpisodes: _episodes, serverSkillReportsKey: _reports, ...props }) => (
+    <FlowSkillDetail {...props} />
+  ),
 };
 
 export function skillRoadOf(skill: Skill): SkillRoad | undefined {

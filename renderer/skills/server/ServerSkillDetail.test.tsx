@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerSkillDetail } from './ServerSkillDetail';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { ServerSkillReportsList, type ServerSkillReportsBridge } from './ServerSkillReports';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const skill = {
   id: 'server:check',
@@ -58,10 +62,7 @@ describe('a server skill’s detail', () => {
   });
 
   it('edits the work’s values: a failed save keeps the draft in the open dialog, OK again saves and closes', async () => {
-    const saveServerSkillValues = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('디스크'))
-      .mockResolvedValueOnce(undefined);
+    const saveServerSkillValues = vi.fn().mockRejectedValueOnce(new Error('디스크')).mockResolvedValueOnce(undefined);
     const bridge = bridgeWith({
       serverSkillValues: vi.fn(async () => ({
         fields: [{ key: 'genre', kind: 'text', label: '장르' }],
@@ -91,6 +92,21 @@ describe('a server skill’s detail', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('작품 값을 불러오지 못했습니다.');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it.each([
+    ['nothing asked yet', async () => undefined, 'This skill has not asked anything about this work yet.'],
+    ['a refused load', async () => Promise.reject(new Error('끊김')), "Couldn't load the values."],
+  ])(
+    'tells why the values cannot be edited in the language the window changes to (%s)',
+    async (_case, read, english) => {
+      const bridge = bridgeWith({ serverSkillValues: vi.fn(read) });
+      render(<ServerSkillDetail skill={skill} vaultId="v" onRun={vi.fn()} bridge={bridge} />);
+      fireEvent.click(screen.getByRole('button', { name: '작품 값 고치기' }));
+      await screen.findByRole('alert');
+      act(() => setUiLocale('en-US'));
+      expect(screen.getByRole('alert').textContent).toBe(english);
+    },
+  );
 
   it('hides the episode select, the run and the values of a skill that needs an update, and keeps the reports', async () => {
     render(

@@ -33,6 +33,8 @@ export interface ServerSkillDetailProps<Skill extends ServerSkillDetailSkill> {
   skill: Skill;
   vaultId?: string;
   episodes?: { choices: readonly EpisodeChoice[]; open?: number };
+  /** Changes when a run stored a report: the past reports are read again. */
+  reportsKey?: unknown;
   onRun(skill: Skill, episode?: number): void;
   bridge?: ServerSkillValuesBridge & ServerSkillReportsBridge;
 }
@@ -42,6 +44,7 @@ export function ServerSkillDetail<Skill extends ServerSkillDetailSkill>({
   skill,
   vaultId,
   episodes,
+  reportsKey,
   onRun,
   bridge = window.mirraVox,
 }: ServerSkillDetailProps<Skill>) {
@@ -50,7 +53,8 @@ export function ServerSkillDetail<Skill extends ServerSkillDetailSkill>({
   const server = skill.server;
   const [picked, setPicked] = useState<number>();
   const [valueSet, setValueSet] = useState<{ fields: ServerSkillField[]; values: Record<string, unknown> }>();
-  const [failure, setFailure] = useState<string>();
+  // Kept as which failure, so it is told in the language the window shows now.
+  const [failure, setFailure] = useState<'valuesNone' | 'valuesFailed'>();
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   if (!server) return null;
@@ -64,10 +68,10 @@ export function ServerSkillDetail<Skill extends ServerSkillDetailSkill>({
     setFailure(undefined);
     try {
       const set = await bridge.serverSkillValues(vaultId, server.id);
-      if (!set || set.fields.length === 0) setFailure(texts.valuesNone);
+      if (!set || set.fields.length === 0) setFailure('valuesNone');
       else setValueSet(set);
     } catch {
-      setFailure(texts.valuesFailed);
+      setFailure('valuesFailed');
     }
   };
   const save = async (values: Record<string, unknown>) => {
@@ -127,8 +131,10 @@ export function ServerSkillDetail<Skill extends ServerSkillDetailSkill>({
           </div>
         </>
       )}
-      {failure && !valueSet ? <InlineNotice tone="error">{failure}</InlineNotice> : null}
-      {vaultId !== undefined ? <ServerSkillReportsList vaultId={vaultId} skillId={server.id} bridge={bridge} /> : null}
+      {failure && !valueSet ? <InlineNotice tone="error">{texts[failure]}</InlineNotice> : null}
+      {vaultId !== undefined ? (
+        <ServerSkillReportsList vaultId={vaultId} skillId={server.id} reloadKey={reportsKey} bridge={bridge} />
+      ) : null}
       {valueSet && vaultId !== undefined ? (
         <ServerSkillValuesDialog
           title={texts.valuesDialogTitle(skill.name)}

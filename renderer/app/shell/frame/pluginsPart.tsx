@@ -33,6 +33,7 @@ export function pluginsDialogOf(root: RootRecord, values: RootValues, serverSkil
       onSkillsChanged={root.reloadPluginSkills}
       serverSkillEpisodes={{ choices: root.serverEpisodeChoices(), ...(open !== undefined ? { open } : {}) }}
       onRunServerSkill={run}
+      serverSkillReportsKey={serverSkills.serverRun.storedReports}
       genre={{
         packs: values.genrePacksOptions,
         presets: values.pluginGenrePresets,
