@@ -48,9 +48,12 @@ describe('the guided tours and the help center', () => {
     // F1 rests while a tour runs.
     await page.keyboard.press('F1');
     expect(await page.locator('.helpLayer').count()).toBe(0);
+    // The first step's primary button holds the focus, so Enter goes on.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('다음');
     const titles = [await bubbleTitle(page).textContent()];
     for (let step = 2; step <= 8; step += 1) {
-      if (step % 2 === 0) await page.getByRole('button', { name: '다음', exact: true }).click();
+      if (step === 2) await page.keyboard.press('Enter');
+      else if (step % 2 === 0) await page.getByRole('button', { name: '다음', exact: true }).click();
       else await page.keyboard.press('ArrowRight');
       await expect.poll(() => counter(page).textContent()).toBe(`${step} / 8`);
       titles.push(await bubbleTitle(page).textContent());
