@@ -48,9 +48,12 @@ describe('the guided tours and the help center', () => {
     // F1 rests while a tour runs.
     await page.keyboard.press('F1');
     expect(await page.locator('.helpLayer').count()).toBe(0);
+    // The first step's primary button holds the focus, so Enter goes on.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('다음');
     const titles = [await bubbleTitle(page).textContent()];
     for (let step = 2; step <= 8; step += 1) {
-      if (step % 2 === 0) await page.getByRole('button', { name: '다음', exact: true }).click();
+      if (step === 2) await page.keyboard.press('Enter');
+      else if (step % 2 === 0) await page.getByRole('button', { name: '다음', exact: true }).click();
       else await page.keyboard.press('ArrowRight');
       await expect.poll(() => counter(page).textContent()).toBe(`${step} / 8`);
       titles.push(await bubbleTitle(page).textContent());
@@ -92,6 +95,45 @@ describe('the guided tours and the help center', () => {
     await page.locator('.editorPane .ProseMirror').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     expect(await page.locator('.guideLayer').count()).toBe(0);
+  });
+
+  it('with marks the storage refuses: 1 / 7 without the home, the manuscript tour at once after the work tour, and neither again in the window', async () => {
+    const page = context.pages()[0]!;
+    await context.addInitScript(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('mirravox:guide:') && sessionStorage.getItem('e2e:refuse-guide') === 'yes') throw new Error('refused');
+        write.call(this, key, value);
+      };
+    });
+    await page.evaluate(() => {
+      sessionStorage.setItem('e2e:refuse-guide', 'yes');
+      localStorage.removeItem('mirravox:guide:work-fiction');
+      localStorage.removeItem('mirravox:guide:document-fiction');
+    });
+    await page.reload();
+    await counter(page).waitFor({ timeout: 20_000 });
+    // The draft is in front, so the work home is not a step.
+    expect(await counter(page).textContent()).toBe('1 / 7');
+    for (let step = 2; step <= 7; step += 1) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => counter(page).textContent()).toBe(`${step} / 7`);
+    }
+    expect(await bubbleTitle(page).textContent()).toBe('보기 및 도구');
+    expect(await page.locator('.guideBubble .createButton').textContent()).toBe('마치기');
+    await page.getByRole('button', { name: '건너뛰기' }).click();
+    await expect.poll(() => bubbleTitle(page).textContent()).toBe('문서 머리글');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
+    expect([await seen(page, 'work-fiction'), await seen(page, 'document-fiction')]).toEqual([null, null]);
+    // The automatic start looks again when the help closes; the window remembers both tours.
+    await page.keyboard.press('F1');
+    await page.locator('.helpLayer').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.helpLayer').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.guideLayer').count()).toBe(0);
+    await page.evaluate(() => sessionStorage.removeItem('e2e:refuse-guide'));
   });
 
   it('opens help with F1 on the overview, finds the editor topic by screen and opens its manual page', async () => {

@@ -139,7 +139,6 @@ export function GuideTour({
       setShown({ index: shownIndex, rect });
     };
     place();
-    primary.current?.focus();
     const keys = (event: globalThis.KeyboardEvent) => {
       if (event.target instanceof Node && document.querySelector('.guideLayer')?.contains(event.target)) return;
       if (event.key !== 'Escape' && event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
@@ -160,6 +159,13 @@ export function GuideTour({
       document.removeEventListener('keydown', keys, true);
     };
   }, [shownIndex]);
+
+  // A bubble not yet placed is hidden and cannot take the focus: the first step's button takes it once
+  // the bubble stands; every later step's at once.
+  const placed = placement !== undefined;
+  useLayoutEffect(() => {
+    if (shownIndex !== undefined && placed) primary.current?.focus();
+  }, [shownIndex, placed]);
 
   if (!shown) return null;
   const step = steps[shown.index];

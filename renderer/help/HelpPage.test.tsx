@@ -139,6 +139,37 @@ describe('HelpPage', () => {
     expect(document.activeElement).toBe(heading());
   });
 
+  it('tags exactly the fiction-only topics on the screen pages, and notes it on their articles alone', () => {
+    render(<HelpPage onClose={() => undefined} section="no-such-topic" />);
+    const tagged: string[] = [];
+    const plain: string[] = [];
+    for (let index = 0; index < 10; index += 1) {
+      fireEvent.click(document.querySelectorAll<HTMLElement>('.helpCards .helpCard')[index]!);
+      for (const link of document.querySelectorAll('.helpContent .helpLink')) {
+        const tag = link.querySelector('.helpTag');
+        (tag ? tagged : plain).push((link.textContent ?? '').replace(tag?.textContent ?? '', '').trim());
+        if (tag) expect(tag.textContent).toBe('소설');
+      }
+      fireEvent.click(screen.getByRole('button', { name: '화면별 도움말' }));
+    }
+    expect(tagged.sort()).toEqual(
+      [
+        '회차와 발행', '장면', '인물·장소·단체·아이템', '인물 상태창', '작품 구조(부·편)', '플롯', '복선', '자료 관계 탐색',
+        '작중 시점과 타임라인', 'AI 가이드로 장면 쓰기', 'AI 에이전트의 제안', '캐릭터 채팅', '회차 요약과 설정 원장',
+        '발행 전 점검', '흐름 분석', '연재용으로 복사', '원고 가져오기',
+      ].sort(),
+    );
+    expect(plain.length).toBe(28);
+    cleanup();
+    const note = (section: string) => {
+      render(<HelpPage onClose={() => undefined} section={section} />);
+      const shown = document.querySelector('article')?.textContent?.includes('소설 전용');
+      cleanup();
+      return shown;
+    };
+    expect([note('scenes'), note('editor')]).toEqual([true, false]);
+  });
+
   it('lets the web opening that settles last decide the notice', async () => {
     let refuse: (reason: unknown) => void = () => undefined;
     let accept: (value: unknown) => void = () => undefined;

@@ -46,6 +46,22 @@ describe('guideSteps', () => {
     expect(body('work-fiction', 'assistant', options)).toContain(part);
   });
 
+  it.each([
+    ['ko-KR', '자료 변경 검토', '원고 정보', '고치기 전 점검'],
+    ['en-US', 'Review document changes', 'Manuscript info', 'pre-revision check'],
+    ['zh-CN', '审阅资料变更', '稿件信息', '修订前检查'],
+    ['zh-TW', '審閱資料變更', '稿件資訊', '修訂前檢查'],
+    ['ja-JP', '資料の変更を確認', '原稿情報', '推敲前の点検'],
+  ] as const)(
+    'fiction manuscript tour in %s: the re-summary confirmation, the short story info button, the check of the revision flow',
+    (locale, review, shortInfo, revisionCheck) => {
+      const steps = guideSteps('document-fiction', {}, locale);
+      const header = steps.find((each) => each.id === 'header')?.body ?? '';
+      expect([header.includes(review), header.includes(shortInfo)]).toEqual([true, true]);
+      expect(steps.find((each) => each.id === 'more')?.body).toContain(revisionCheck);
+    },
+  );
+
   it('titles the manuscript tour by kind and the last step with the common word', () => {
     const fiction = guideSteps('document-fiction', {}, 'ko-KR');
     const nonfiction = guideSteps('document-nonfiction', {}, 'en-US');

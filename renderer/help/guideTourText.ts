@@ -78,7 +78,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     header: {
       title: '문서 머리글',
       fiction:
-        '저장 상태, 문서 종류, 글자 수와 마지막 기록 시각이 보입니다. 요약 상태도 보이며, 요약 뒤에 고쳤으면 옆에 다시 요약이 뜹니다. 회차 정보 버튼(단편은 원고 정보)은 요약, 변화, 장면, 집필 카드를 오른쪽에 엽니다.',
+        '저장 상태, 문서 종류, 글자 수와 마지막 기록 시각이 보입니다. 요약 상태도 보이며, 요약 뒤에 고쳤으면 옆에 다시 요약이 뜹니다(다시 요약은 확인 없이 저장을 끄면 자료 변경 검토에서 확인합니다). 회차 정보 버튼(단편은 원고 정보)은 요약, 변화, 장면, 집필 카드를 오른쪽에 엽니다.',
       nonfiction: '저장 상태, 문서 종류, 글자 수와 마지막 기록 시각이 보입니다. 오른쪽 더보기 메뉴에서 글쓰기 도구를 엽니다.',
     },
     history: {
@@ -156,7 +156,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     header: {
       title: 'Document header',
       fiction:
-        'Shows the save state, the document type and the character count with the time of the last history entry, and the summary state, with summarize again beside it when the document changed after its summary. The episode information button opens the summary, changes, scenes and the writing card on the right.',
+        'Shows the save state, the document type and the character count with the time of the last history entry, and the summary state, with summarize again beside it when the document changed after its summary (confirmed in Review document changes while saving re-summaries without confirmation is off). The episode information button (Manuscript info for a short story) opens the summary, changes, scenes and the writing card on the right.',
       nonfiction:
         'Shows the save state, the document type and the character count with the time of the last history entry. The more menu on the right opens the writing tools.',
     },
@@ -178,7 +178,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     },
     more: {
       fiction:
-        'The document tools live here: preview, clean up memos, copy for serialization, the pre-publication check and history. View the manuscript screen guide replays this tour.',
+        'The document tools live here: preview, clean up memos, copy for serialization, the pre-publication check (called the pre-revision check in the revision flow) and history. View the manuscript screen guide replays this tour.',
       nonfiction: 'The document tools live here: preview and clean up memos. View the manuscript screen guide replays this tour.',
     },
   },
@@ -223,7 +223,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     screens: { title: '页面切换', body: '在作品主页和作品结构之间切换。作品结构包含作品信息（策划）、章节结构、情节与伏笔、时间线、设定账本、状态变化和资料关系。' },
     header: {
       title: '文档标题栏',
-      fiction: '显示保存状态、文档类型、字数和最近历史记录的时间，以及摘要状态；摘要后修改过时旁边会出现重新摘要。章节信息按钮会在右侧打开摘要、变化、场景和写作卡片。',
+      fiction: '显示保存状态、文档类型、字数和最近历史记录的时间，以及摘要状态；摘要后修改过时旁边会出现重新摘要（关闭“重新摘要无需确认即保存”时，在审阅资料变更中确认）。章节信息按钮（短篇为稿件信息）会在右侧打开摘要、变化、场景和写作卡片。',
       nonfiction: '显示保存状态、文档类型、字数和最近历史记录的时间。右侧的更多菜单打开写作工具。',
     },
     history: { title: '历史记录', body: '查看历史按钮（或更多菜单中的历史记录）在右侧打开早期版本；还没有版本时，请用更多菜单中的历史记录。所选版本会在正文位置与当前文本比较，并可恢复。' },
@@ -235,7 +235,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
       nonfictionBody: '标题、摘要、标签、发布日期和参考链接。发布前要检查的事项，如空标题或遗留备注，也集中在这里。',
     },
     more: {
-      fiction: '文档工具在这里：预览、整理备注、复制用于连载、发布前检查和历史记录。查看稿件页面指南可重放本指南。',
+      fiction: '文档工具在这里：预览、整理备注、复制用于连载、发布前检查（在修订流程中称为修订前检查）和历史记录。查看稿件页面指南可重放本指南。',
       nonfiction: '文档工具在这里：预览和整理备注。查看稿件页面指南可重放本指南。',
     },
   },
@@ -280,7 +280,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     screens: { title: '頁面切換', body: '在作品首頁和作品結構之間切換。作品結構包含作品資訊（企劃）、章節結構、情節與伏筆、時間軸、設定帳本、狀態變化和資料關係。' },
     header: {
       title: '文件標題列',
-      fiction: '顯示儲存狀態、文件類型、字數和最近歷史紀錄的時間，以及摘要狀態；摘要後修改過時旁邊會出現重新摘要。章節資訊按鈕會在右側開啟摘要、變化、場景和寫作卡片。',
+      fiction: '顯示儲存狀態、文件類型、字數和最近歷史紀錄的時間，以及摘要狀態；摘要後修改過時旁邊會出現重新摘要（關閉「重新摘要無需確認即儲存」時，在審閱資料變更中確認）。章節資訊按鈕（短篇為稿件資訊）會在右側開啟摘要、變化、場景和寫作卡片。',
       nonfiction: '顯示儲存狀態、文件類型、字數和最近歷史紀錄的時間。右側的更多選單開啟寫作工具。',
     },
     history: { title: '歷史紀錄', body: '檢視歷史按鈕（或更多選單中的歷史紀錄）在右側開啟早期版本；還沒有版本時，請用更多選單中的歷史紀錄。所選版本會在內文位置與目前文字比較，並可還原。' },
@@ -292,7 +292,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
       nonfictionBody: '標題、摘要、標籤、發布日期和參考連結。發布前要檢查的事項，例如空標題或遺留備註，也集中在這裡。',
     },
     more: {
-      fiction: '文件工具在這裡：預覽、整理備註、複製用於連載、發布前檢查和歷史紀錄。檢視稿件頁面指南可重播本指南。',
+      fiction: '文件工具在這裡：預覽、整理備註、複製用於連載、發布前檢查（在修訂流程中稱為修訂前檢查）和歷史紀錄。檢視稿件頁面指南可重播本指南。',
       nonfiction: '文件工具在這裡：預覽和整理備註。檢視稿件頁面指南可重播本指南。',
     },
   },
@@ -337,7 +337,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
     screens: { title: '画面の移動', body: '作品ホームと作品構成を行き来します。作品構成には作品情報（企画）、話の構成、プロットと伏線、タイムライン、設定台帳、状態の変化、資料の関係があります。' },
     header: {
       title: '文書ヘッダー',
-      fiction: '保存状態、文書の種類、文字数と最後の履歴の時刻が見えます。要約の状態も表示され、要約後に直したときは横にもう一度要約が出ます。話情報ボタンは要約、変化、場面、執筆カードを右に開きます。',
+      fiction: '保存状態、文書の種類、文字数と最後の履歴の時刻が見えます。要約の状態も表示され、要約後に直したときは横にもう一度要約が出ます（「再要約は確認なしで保存」がオフなら、資料の変更を確認で確かめます）。話情報ボタン（短編は原稿情報）は要約、変化、場面、執筆カードを右に開きます。',
       nonfiction: '保存状態、文書の種類、文字数と最後の履歴の時刻が見えます。右のその他メニューから執筆ツールを開きます。',
     },
     history: { title: '履歴', body: '履歴を見るボタン（またはその他メニューの履歴）が以前の版を右に開きます。まだ版がないときはその他メニューの履歴で開きます。選んだ版は本文の位置で今の文章と比べられ、元に戻せます。' },
@@ -349,7 +349,7 @@ export const guideTourText: TextTable<GuideTourTexts> = {
       nonfictionBody: 'タイトル、要約、タグ、公開日、参考リンクを書きます。空のタイトルや残ったメモなど、公開前に確かめる点もここに集まります。',
     },
     more: {
-      fiction: '文書ツールはここにあります。プレビュー、メモの整理、連載用にコピー、公開前チェック、履歴があり、原稿画面のガイドを見るでこのガイドをもう一度見られます。',
+      fiction: '文書ツールはここにあります。プレビュー、メモの整理、連載用にコピー、公開前チェック（推敲の流れでは推敲前の点検）、履歴があり、原稿画面のガイドを見るでこのガイドをもう一度見られます。',
       nonfiction: '文書ツールはここにあります。プレビューとメモの整理があり、原稿画面のガイドを見るでこのガイドをもう一度見られます。',
     },
   },
