@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { GenrePack } from '../../vault/work/newWorkRecords';
 import type { GenreCatalogue } from './GenrePackDetail';
 import { PluginsDialog, type PluginsBridge, type PluginsDialogProps } from './PluginsDialog';
@@ -10,8 +11,9 @@ afterEach(cleanup);
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
 };
 
 const server = (id: string, name: string): McpServer => ({
@@ -299,5 +301,27 @@ describe('the skills of the plug-ins window', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('failures of the plug-ins window', () => {
+  it.each([
+    ['a genre add', 'genre', '추가 · 무협', "Couldn't add the genre resources."],
+    ['a skill import', 'skill', '스킬 가져오기', "Couldn't save the skill."],
+  ])('tells %s that fails in the language chosen while it ran', async (_case, initialCategory, press, told) => {
+    const answer = deferred<never>();
+    openWith({
+      initialCategory,
+      genre: { packs: [pack('a', '무협')], onAdd: () => answer.promise },
+      bridge: quietBridge({ importSkill: () => answer.promise }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: press }));
+    try {
+      act(() => setUiLocale('en-US'));
+      await act(async () => answer.reject(new Error('')));
+      expect(screen.getByText(told)).toBeTruthy();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 });

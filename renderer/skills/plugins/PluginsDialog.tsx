@@ -76,8 +76,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
   const [busy, setBusy] = useState(false);
   const [creating, setCreating] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [skillFailure, setSkillFailure] = useState<string>();
-  const [addResult, setAddResult] = useState<{ summary?: string; error?: string }>({});
+  // Failures are kept as they came and worded when drawn, so they speak the language shown.
+  const [skillFailure, setSkillFailure] = useState<{ error: unknown }>();
+  const [addResult, setAddResult] = useState<{ summary?: string; failure?: { error: unknown } }>({});
   const [servers, setServers] = useState<readonly McpServer[]>([]);
   const [mcpSwitch, setMcpSwitch] = useState<'unknown' | 'on' | 'off'>('unknown');
   const [listFailed, setListFailed] = useState(false);
@@ -144,7 +145,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
       .onAdd(request)
       .then(
         (summary) => setAddResult({ summary }),
-        (error: unknown) => setAddResult({ error: ipcErrorMessage(error, words.addFailed, locale) }),
+        (error: unknown) => setAddResult({ failure: { error } }),
       )
       .finally(() => {
         busyRef.current = false;
@@ -177,7 +178,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
         setCreating(false);
       });
     } catch (error) {
-      setSkillFailure(ipcErrorMessage(error, words.skill.failed, locale));
+      setSkillFailure({ error });
     }
   };
   const runSkill = (skill: Skill, episode?: number) => {
@@ -196,7 +197,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
       {category === 'skill' && props.skillsLoadError ? (
         <InlineNotice tone="error">{props.skillsLoadError}</InlineNotice>
       ) : null}
-      {category === 'skill' && skillFailure ? <InlineNotice tone="error">{skillFailure}</InlineNotice> : null}
+      {category === 'skill' && skillFailure ? (
+        <InlineNotice tone="error">{ipcErrorMessage(skillFailure.error, words.skill.failed, locale)}</InlineNotice>
+      ) : null}
       {category === 'mcp' && listFailed ? <InlineNotice tone="error">{mcpWords.listFailed}</InlineNotice> : null}
     </>
   );
@@ -417,9 +420,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
               {addResult.summary}
             </InlineNotice>
           ) : null}
-          {category === 'genre' && addResult.error ? (
+          {category === 'genre' && addResult.failure ? (
             <InlineNotice tone="error" variant="box">
-              {addResult.error}
+              {ipcErrorMessage(addResult.failure.error, words.addFailed, locale)}
             </InlineNotice>
           ) : null}
           {detail()}
