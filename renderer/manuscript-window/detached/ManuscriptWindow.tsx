@@ -10,8 +10,7 @@ import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../../publishing/focusPreset';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
-import { loadThemePreference } from '../../settings/themeStore';
-import { useResolvedTheme } from '../../settings/useResolvedTheme';
+import { useResolvedTheme, useStoredThemePreference } from '../../settings/useResolvedTheme';
 import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
@@ -70,7 +69,7 @@ export function ManuscriptWindow() {
   const locale = useUiLocale();
   const bridge = useMemo(pageManuscriptBridge, []);
   const state = useManuscriptWindow(bridge, locale);
-  const theme = useResolvedTheme(loadThemePreference());
+  const theme = useResolvedTheme(useStoredThemePreference());
   const [zoom, setZoom] = useState(100);
   const [preset, setPreset] = useState<FocusPreset>();
   const writing = useMemo(loadWritingSettings, []);

@@ -35,6 +35,15 @@ export function GenrePackDetail({ pack, genre, suggested, adding }: GenrePackDet
   const words = pluginsText[locale];
   const [chosenStyle, setChosenStyle] = useState(genre.workStylePackId);
   const [stylePressed, setStylePressed] = useState(false);
+  // The style sent with the add now running. Once it ends the cards show the work's own style again,
+  // so a style that failed to apply is never shown as chosen (nor left out of the next add unseen).
+  const [applying, setApplying] = useState<string>();
+  const [wasBusy, setWasBusy] = useState(adding.busy);
+  if (wasBusy !== adding.busy) {
+    setWasBusy(adding.busy);
+    if (!adding.busy) setApplying(undefined);
+  }
+  const shownStyle = stylePressed ? chosenStyle : (applying ?? genre.workStylePackId);
   const installed = genre.workGenrePackIds.includes(pack.id);
   const toAdd = genreAddIds(pack, genre);
   const nameOf = (id: string) => genre.packs.find((each) => each.id === id)?.name ?? id;
@@ -51,6 +60,7 @@ export function GenrePackDetail({ pack, genre, suggested, adding }: GenrePackDet
       genrePackIds: installed ? [] : toAdd,
       ...(styleChange ? { stylePackId: chosenStyle } : {}),
     });
+    setApplying(styleChange ? chosenStyle : undefined);
     setStylePressed(false);
   };
 
@@ -105,7 +115,7 @@ export function GenrePackDetail({ pack, genre, suggested, adding }: GenrePackDet
           <p className="pluginHint">{appConfirmsText[locale].genre.styleHint}</p>
           <div className="genreStyleCards">
             {styles.map((style) => {
-              const chosen = chosenStyle === style.id;
+              const chosen = shownStyle === style.id;
               return (
                 <button
                   key={style.id}

@@ -14,8 +14,9 @@ afterEach(() => {
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
 };
 
 const server = (id: string, name: string): McpServer => ({
@@ -205,6 +206,33 @@ describe('the genre packs of the plug-ins window', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['a pack added with a style', [], undefined, '추가', { genrePackIds: ['a'], stylePackId: 'light' }],
+    ['a style applied to a held pack', ['a'], 'epic', '문체 적용', { genrePackIds: [], stylePackId: 'light' }],
+  ])('after %s fails, shows the style the work holds and sends what it shows', async (_case, held, workStyle, action, sent) => {
+    const styles = ['epic', 'light'].map((id) => ({ id, name: `문체 ${id}`, reference: '', description: '', rules: [] }));
+    const onAdd = vi.fn((_request: unknown) => Promise.reject(new Error('문체 가이드를 먼저 저장해 주세요.')));
+    openWith({
+      genre: {
+        packs: [pack('a', '무협', { stylePacks: styles })],
+        workGenrePackIds: held,
+        ...(workStyle ? { workStylePackId: workStyle } : {}),
+        onAdd,
+      },
+    });
+    fireEvent.click(screen.getByRole('button', { name: /^무협/u }));
+    fireEvent.click(screen.getByRole('button', { name: /문체 light/u }));
+    fireEvent.click(screen.getByRole('button', { name: action }));
+    expect(onAdd).toHaveBeenLastCalledWith(sent);
+    expect(await screen.findByText('문체 가이드를 먼저 저장해 주세요.')).toBeTruthy();
+    const pressed = screen.queryAllByRole('button', { name: /^문체 /u, pressed: true });
+    expect(pressed.map((card) => card.querySelector('strong')?.textContent)).toEqual(workStyle ? [`문체 ${workStyle}`] : []);
+    if (held.length === 0) {
+      fireEvent.click(screen.getByRole('button', { name: '추가' }));
+      expect(onAdd).toHaveBeenLastCalledWith({ genrePackIds: ['a'] });
+    }
+  });
+
   it('without a work offers no quick add, and installed only shows nothing to match', () => {
     openWith({ genre: { packs: [pack('a', '무협')], hasWork: false } });
     expect(screen.getByText('작품을 열면 추가')).toBeTruthy();
@@ -336,4 +364,26 @@ describe('the skills of the plug-ins window', () => {
       expect(await screen.findByText(ko)).toBeTruthy();
     },
   );
+});
+
+describe('failures of the plug-ins window', () => {
+  it.each([
+    ['a genre add', 'genre', '추가 · 무협', "Couldn't add the genre resources."],
+    ['a skill import', 'skill', '스킬 가져오기', "Couldn't save the skill."],
+  ])('tells %s that fails in the language chosen while it ran', async (_case, initialCategory, press, told) => {
+    const answer = deferred<never>();
+    openWith({
+      initialCategory,
+      genre: { packs: [pack('a', '무협')], onAdd: () => answer.promise },
+      bridge: quietBridge({ importSkill: () => answer.promise }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: press }));
+    try {
+      act(() => setUiLocale('en-US'));
+      await act(async () => answer.reject(new Error('')));
+      expect(screen.getByText(told)).toBeTruthy();
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
 });

@@ -78,9 +78,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
   const [busy, setBusy] = useState(false);
   const [creating, setCreating] = useState(false);
   const [asking, setAsking] = useState(false);
-  // A refused import is kept as it came and worded when drawn.
+  // Failures are kept as they came and worded when drawn, so they speak the language shown.
   const [skillFailure, setSkillFailure] = useState<{ error: unknown }>();
-  const [addResult, setAddResult] = useState<{ summary?: string; error?: string }>({});
+  const [addResult, setAddResult] = useState<{ summary?: string; failure?: { error: unknown } }>({});
   const [servers, setServers] = useState<readonly McpServer[]>([]);
   const [mcpSwitch, setMcpSwitch] = useState<'unknown' | 'on' | 'off'>('unknown');
   const [listFailed, setListFailed] = useState(false);
@@ -147,7 +147,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
       .onAdd(request)
       .then(
         (summary) => setAddResult({ summary }),
-        (error: unknown) => setAddResult({ error: ipcErrorMessage(error, words.addFailed, locale) }),
+        (error: unknown) => setAddResult({ failure: { error } }),
       )
       .finally(() => {
         busyRef.current = false;
@@ -426,9 +426,9 @@ export function PluginsDialog(props: PluginsDialogProps) {
               {addResult.summary}
             </InlineNotice>
           ) : null}
-          {category === 'genre' && addResult.error ? (
+          {category === 'genre' && addResult.failure ? (
             <InlineNotice tone="error" variant="box">
-              {addResult.error}
+              {ipcErrorMessage(addResult.failure.error, words.addFailed, locale)}
             </InlineNotice>
           ) : null}
           {detail()}

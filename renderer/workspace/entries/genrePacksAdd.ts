@@ -144,12 +144,12 @@ export async function reloadPluginSkillsWith(deps: Pick<PluginsDeps, 'bridge' | 
  * open copy to the outside-change road, it never turns the add into a failure.
  */
 export async function addGenrePacksToWorkWith(deps: PluginsDeps, request: GenrePackAddRequest): Promise<string> {
-  const texts = deps.texts();
   const work = deps.cells.vault.get();
-  if (!work) throw new Error(texts.addFailed);
+  if (!work) throw new Error(deps.texts().addFailed);
   const stylePath = styleGuidePathFor(work.project);
+  // Each text is taken when it is told: the language may change while the saves and the add run.
   if (request.stylePackId !== undefined && !(await deps.flushDocumentAt(stylePath)))
-    throw new Error(texts.saveStyleFirst);
+    throw new Error(deps.texts().saveStyleFirst);
   const result = await deps.bridge.addGenrePacks({ vaultId: work.vaultId, ...request });
   const held = () => deps.activeVaultId() === work.vaultId;
   if (held()) deps.cells.vault.set(result.vault);
@@ -169,7 +169,7 @@ export async function addGenrePacksToWorkWith(deps: PluginsDeps, request: GenreP
     (list) => list.filter((reference) => asked.has(reference.packId)).length,
     () => 0,
   );
-  return texts.added({
+  return deps.texts().added({
     created: result.created.length,
     appended: result.appended.length,
     skipped: result.skipped.length,

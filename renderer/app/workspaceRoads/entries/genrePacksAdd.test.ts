@@ -135,6 +135,20 @@ describe('adding genre packs to the open work', () => {
     expect(road.vault.get()?.project).toEqual({ name: '달빛 서점 2' });
   });
 
+  it.each([
+    ['its summary', false, /^Added 1 document · added sections to 1 file/u],
+    ['its refusal to run before the style guide is saved', true, /^Save the style guide first\.$/u],
+  ])('tells %s in the language chosen while it ran', async (_case, guideFails, told) => {
+    const { road, vault } = addRoad();
+    await settled();
+    await road.openVaultDocument(guide);
+    road.updateDocument('# 문체 가이드\n\n편집 중.');
+    if (guideFails) vault.fail(guide);
+    const adding = road.addGenrePacksToWork({ genrePackIds: ['fantasy'], stylePackId: 'fantasy-epic' });
+    road.setLocale('en-US');
+    expect(await adding.catch((error: Error) => error.message)).toMatch(told);
+  });
+
   it('refuses without a work, and keeps the answer from a work the window has left', async () => {
     const none = createRootHarness({ bridge: {} as never });
     await expect(none.addGenrePacksToWork({ genrePackIds: ['fantasy'] })).rejects.toThrow(
