@@ -226,4 +226,31 @@ describe('skills and MCP tools from the composer', () => {
     await again.waitFor({ state: 'detached' });
     await conversation().getByText('Notes: write 호출을 거절했습니다.').waitFor({ timeout: 15_000 });
   });
+
+  it('a refused call of an MCP skill is an outcome line in the interface language, its run notes shown as words', async () => {
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await page.reload();
+    await composer().waitFor();
+    // The manuscript open before comes back with the window.
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await composer().fill('/write');
+    await page.getByRole('option', { name: '/write', exact: true }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText('/write').waitFor();
+    await composer().fill('Put this episode on the server');
+    await composer().press('Enter');
+    const approval = page.getByRole('alertdialog');
+    await approval.waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await approval.waitFor({ state: 'detached' });
+    const outcome = conversation().locator('.skillCallOutcome[data-outcome="declined"]');
+    await outcome.waitFor({ timeout: 15_000 });
+    const shown = (await outcome.textContent()) ?? '';
+    expect(shown).toContain('Notes: you declined the write call.');
+    expect(shown).not.toContain('거절');
+    expect(shown).not.toContain('\u2064');
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
+    await page.reload();
+    await composer().waitFor();
+  });
 });

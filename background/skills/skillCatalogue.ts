@@ -291,23 +291,29 @@ export function createSkillCatalogue(options: {
   mcp?: McpServerStore;
   server?: () => Promise<ServerSkillDefinition[]>;
 }) {
-  let cached: SkillRecord[] | undefined;
+  // The files and the service are read again only when told; the MCP servers' skills follow the
+  // store at every listing, since consent, removal and the app setting change them without a word here.
+  let cached: { hidden: ReadonlySet<string>; before: SkillRecord[]; after: SkillRecord[] } | undefined;
   async function list(fresh = false): Promise<SkillRecord[]> {
-    if (cached && !fresh) return cached;
-    const stored = await readRecordSettingAside(join(options.dataFolder, 'skill-settings.json'), () => undefined).catch(
-      () => undefined,
-    );
-    const hidden = new Set(
-      isPlainRecord(stored) && Array.isArray(stored.hidden) ? stored.hidden.filter((id) => typeof id === 'string') : [],
-    );
-    const all = [
-      ...builtins,
-      ...(await writerSkills(options.dataFolder)),
-      ...(await mcpSkills(options.mcp)),
-      ...(await serverSkills(options.server)),
-    ];
-    cached = all.map((skill) => ({ ...skill, hidden: hidden.has(skill.id) }));
-    return cached;
+    if (!cached || fresh) {
+      const stored = await readRecordSettingAside(
+        join(options.dataFolder, 'skill-settings.json'),
+        () => undefined,
+      ).catch(() => undefined);
+      const hidden = new Set(
+        isPlainRecord(stored) && Array.isArray(stored.hidden)
+          ? stored.hidden.filter((id) => typeof id === 'string')
+          : [],
+      );
+      cached = {
+        hidden,
+        before: [...builtins, ...(await writerSkills(options.dataFolder))],
+        after: await serverSkills(options.server),
+      };
+    }
+    const { hidden, before, after } = cached;
+    const all = [...before, ...(await mcpSkills(options.mcp)), ...after];
+    return all.map((skill) => ({ ...skill, hidden: hidden.has(skill.id) }));
   }
   async function readSource(id: unknown): Promise<string> {
     if (typeof id !== 'string' || !id.startsWith('writer:')) throw requestInvalid();

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { bodyHash } from '../../renderer/vault/document/contentHash';
+import { fileKeyStore } from '../ai/providers/keyStore';
 import { startRunHarness } from '../ai/testing/runHarness';
+import { createMcpServerStore } from '../mcp/mcpServers';
 import { studioToolNames } from '../ai/tools/toolNames';
 import { createSkillCatalogue, writerSkillOf } from './skillCatalogue';
 
@@ -133,6 +135,32 @@ describe('a writer’s skill file', () => {
     await expect(catalogue.readSource('writer:tone')).resolves.toContain('말투');
     for (const id of ['writer:../secret', 'writer:link', 'builtin:report'])
       await expect(catalogue.readSource(id)).rejects.toThrow();
+  });
+});
+
+describe('the skills of MCP servers', () => {
+  it('follow the servers at every listing: a consent adds them, a removal or switching servers off takes them away', async () => {
+    const data = await mkdtemp(join(tmpdir(), 'mirravox-skills-mcp-'));
+    cleanups.push(() => rm(data, { recursive: true, force: true }));
+    let enabled = true;
+    const store = createMcpServerStore({ dataFolder: data, keys: fileKeyStore(data), enabled: () => enabled });
+    const catalogue = createSkillCatalogue({ dataFolder: data, mcp: store });
+    const commands = async () =>
+      ((await catalogue.requests['skills:list'](undefined, undefined)) as { source: string; command: string }[])
+        .filter((skill) => skill.source === 'mcp')
+        .map((skill) => skill.command);
+    expect(await commands()).toEqual([]);
+    const server = await store.add({ name: 'Notes', transport: { kind: 'stdio', command: 'notes', args: [] } });
+    await store.update(server.id, (stored) => ({
+      ...stored,
+      consent: { tools: [{ name: 'write', hash: 'h1', skill: { result: 'text', target: 'none' } } as never] },
+    }));
+    expect(await commands()).toEqual(['write']);
+    enabled = false;
+    expect(await commands()).toEqual([]);
+    enabled = true;
+    await store.remove(server.id);
+    expect(await commands()).toEqual([]);
   });
 });
 

@@ -193,6 +193,25 @@ describe('the meta line of an answer', () => {
     expect(block(1).querySelector('.messageMeta')).toBeNull();
   });
 
+  it.each<[string, RunCharge, string, string | null]>([
+    ['one credit', { credits: 1, tiers: ['ai.fast'], mainTier: 'ai.fast' }, 'FAST · 1 credit', null],
+    [
+      'a thousand credits, cut',
+      { credits: 1000, tiers: ['ai.fast', 'ai.deep'], mainTier: 'ai.deep', cut: true },
+      'DEEP · 1,000 credits',
+      'The answer was cut off at the output limit.',
+    ],
+  ])('in English shows %s under the answer', (_, charge, line, cut) => {
+    const { block } = paneOf([answer('a', { model: 'ai.deep' })], {
+      uiLocale: 'en-US',
+      runCharges: new Map([['run-a', charge]]),
+    });
+    const rows = [...block(0).querySelectorAll('.messageMeta')];
+    expect(rows[0]?.querySelector('.messageCharge')?.textContent).toBe(line);
+    expect(rows[0]?.querySelector('.messageModel')).toBeNull();
+    expect(rows[1]?.textContent ?? null).toBe(cut);
+  });
+
   it('shows a question’s clock time with the full stamp as tooltip', () => {
     const { block } = paneOf([user('a', { createdAt: at(9, 15, 7) })]);
     const time = block(0).querySelector('.messageMeta time')!;

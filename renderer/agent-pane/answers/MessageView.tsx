@@ -32,8 +32,13 @@ function Body({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) 
         <ProposalOutcomeLine message={message} outcomeText={proposalOutcomeText} />
       </>
     );
+  // The outcome line reads the answer as drawn: its run notes in words of the interface, no markers.
   if (answer && message.skillCallOutcome && message.state !== 'streaming')
-    return <SkillCallOutcomeLine message={message} />;
+    return (
+      <SkillCallOutcomeLine
+        message={{ skillCallOutcome: message.skillCallOutcome, text: answerDisplayText(message, locale) }}
+      />
+    );
   if (answer && message.text !== '')
     return <FormattedText text={answerDisplayText(message, locale)} readableProposals />;
   if (!answer && message.text !== '') return <FormattedText text={message.text} preserveLineBreaks />;

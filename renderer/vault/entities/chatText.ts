@@ -350,7 +350,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI summarizing · ${title}${others > 0 ? ` and ${others} more` : ''}`,
     charge: {
       credits: (label, n) => `${label} · ${n} ${n === '1' ? 'credit' : 'credits'}`,
-      cut: 'The text was cut off at the output limit.',
+      cut: 'The answer was cut off at the output limit.',
     },
   },
   'zh-CN': {

@@ -76,6 +76,38 @@ describe('a skill run’s findings', () => {
     expect([shown, notices.length, kept.get('r1')?.stale]).toEqual([[], 1, false]);
   });
 
+  it.each([
+    [
+      'the failure notice',
+      () => Promise.reject(new Error('없음')),
+      "Could not read the manuscript to show the findings of '묘사 점검'.",
+    ],
+    [
+      'the stale notice of the list',
+      async () => ({ content: '다른 글\n' }),
+      'The manuscript changed after this run, so places may have moved',
+    ],
+  ])('tell %s in the interface language of the moment the document was read', async (_case, read, words) => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const { env, shown, notices } = envWith(
+      {
+        locale: () => locale,
+        readDocument: async () => {
+          locale = 'en-US';
+          return read();
+        },
+      },
+      false,
+    );
+    await deliverSkillFindingsWith(env, {
+      runId: 'r1',
+      skillName: '묘사 점검',
+      items,
+      bodyHash: bodyHash('비가 왔다.\n'),
+    });
+    expect([...notices, ...(shown[0]?.[1].notices ?? [])]).toEqual([words]);
+  });
+
   it('are shown again with the skipped ones marked, then the list opens', async () => {
     const { env, shown } = envWith();
     await deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items });

@@ -62,7 +62,6 @@ export async function deliverSkillFindingsWith(
   const path = delivery.documentPath ?? env.activeDocument()?.relativePath;
   if (!vaultId || !path) return false;
   const resourceKey = createDocumentKey(vaultId, path);
-  const texts = pluginsText[env.locale()].picker;
   const deliveries = env.deliveries ?? windowDeliveries;
   const turn = (deliveries.get(resourceKey) ?? 0) + 1;
   deliveries.set(resourceKey, turn);
@@ -86,6 +85,8 @@ export async function deliverSkillFindingsWith(
       (document) => document.content,
       () => undefined,
     ));
+  // Words of the moment they are shown: the interface language may have changed during the read.
+  const texts = pluginsText[env.locale()].picker;
   if (content === undefined) {
     env.notify(texts.findingsUnreadable(delivery.skillName));
     record(delivery.items.length, false);
