@@ -326,7 +326,7 @@ export function createSkillCatalogue(options: {
     const text = await readFile(path, 'utf8');
     // A file changed outside the studio since the listing: the next listing reads the files again,
     // so the skill's facts, error and runs follow the text the window now shows.
-    const listed = cached?.find((skill) => skill.id === id);
+    const listed = cached?.before.find((skill) => skill.id === id);
     if (cached && (!listed || !sameRecord({ ...listed, hidden: false }, writerSkillOf(stem, text)))) cached = undefined;
     return text;
   }
