@@ -1,5 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmod, link, readFile, unlink } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { chmod, copyFile, link, readFile, unlink } from 'node:fs/promises';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { stageFile } from '../../vault/files/atomicFile';
 
@@ -72,7 +73,11 @@ export async function makeSealKey(path: string, isPrivate: () => Promise<boolean
   const key = randomBytes(keyLength);
   const temp = await stageFile(path, key, 0o600);
   try {
-    await link(temp, path);
+    // Made whole and only where none is; a file system without hard links gets an exclusive copy.
+    await link(temp, path).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'EEXIST') throw error;
+      return copyFile(temp, path, constants.COPYFILE_EXCL);
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     const made = await readSealKey(path);
