@@ -111,7 +111,7 @@ describe('AI connections in the running studio', () => {
       expect(JSON.stringify(connections)).not.toContain('sk-ant');
       const credentials = join(studio.dataFolder, 'credentials.json');
       expect((await stat(credentials)).mode & 0o777).toBe(0o600);
-      expect(await readFile(credentials, 'utf8')).toContain(goodKey);
+      expect(await readFile(credentials, 'utf8')).not.toContain(goodKey);
       expect(await readFile(credentials, 'utf8')).not.toContain('sk-ant-wrong');
 
       // Claude Code, found on PATH and signed in.

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -167,7 +167,7 @@ describe('the plug-ins window', () => {
     if (await pathExists(stored)) expect(await readFile(stored, 'utf8')).not.toContain('노트');
   });
 
-  it('adds an HTTP server with a token kept out of its list file and sent to it, and stores its automatic approval', async () => {
+  it('adds an HTTP server with a token kept out of its list file, sealed in the key file and sent to it, and stores its automatic approval', async () => {
     const http = await startHttpServer(await writeServerScript(folder, join(folder, 'web.md')));
     try {
       await dialog().getByRole('button', { name: '서버 추가' }).click();
@@ -183,6 +183,9 @@ describe('the plug-ins window', () => {
       await detail.getByText('저장됨', { exact: true }).waitFor();
       const stored = join(suite.studio.dataFolder, 'mcp-servers.json');
       expect(await readFile(stored, 'utf8')).not.toContain('web-token-1');
+      const credentials = join(suite.studio.dataFolder, 'credentials.json');
+      expect((await stat(credentials)).mode & 0o777).toBe(0o600);
+      expect(await readFile(credentials, 'utf8')).not.toContain('web-token-1');
       await detail.getByRole('button', { name: '연결해서 도구 보기' }).click();
       await detail.getByText('페이지 쓰기', { exact: true }).waitFor();
       expect(http.authorizations).toContain('Bearer web-token-1');

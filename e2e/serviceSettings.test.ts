@@ -121,7 +121,7 @@ describe('AI routing and the service settings in the running studio', () => {
     expect(await settings.getByLabel('검색 API 키').inputValue()).toBe('');
     const credentials = join(studio.dataFolder, 'credentials.json');
     expect((await stat(credentials)).mode & 0o777).toBe(0o600);
-    expect(await readFile(credentials, 'utf8')).toContain(braveKey);
+    expect(await readFile(credentials, 'utf8')).not.toContain(braveKey);
     expect(await page.content()).not.toContain(braveKey);
 
     // A connection embeds the open work: passages wait, then are done.

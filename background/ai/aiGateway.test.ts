@@ -1,4 +1,4 @@
-import { chmod, mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -88,7 +88,8 @@ describe('API keys', () => {
       method: 'api-key',
     });
     expect((await stat(join(dataFolder, credentialsFileName))).mode & 0o777).toBe(0o600);
-    expect(await readFile(join(dataFolder, credentialsFileName), 'utf8')).toContain(goodKey);
+    expect(await readFile(join(dataFolder, credentialsFileName), 'utf8')).not.toContain(goodKey);
+    expect(await fileKeyStore(dataFolder).read(saved.id)).toBe(goodKey);
     expect(await readFile(join(dataFolder, 'connections.json'), 'utf8')).not.toContain(goodKey);
     expect(JSON.stringify(await call('gateway:list-connections'))).not.toContain(goodKey);
     expect(await call('gateway:list-provider-models', saved.id)).toEqual([{ id: 'gpt-5.2' }, { id: 'gpt-6-sol' }]);
@@ -133,7 +134,7 @@ describe('API keys', () => {
     folders.push(dataFolder);
     const keys = fileKeyStore(dataFolder, { modeOf: async () => 0o100644 });
     expect(await failed(keys.write('a', goodKey))).toBe('Secure credential storage is unavailable');
-    await expect(stat(join(dataFolder, credentialsFileName))).rejects.toThrow();
+    expect(await readdir(dataFolder)).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { SetAside } from '../../vault/records/workRecords';
 import { createWebSearch } from '../../websearch/webSearch';
 import { createAgentRecords } from '../agentRecords';
 import { createConnectionStore } from './connectionStore';
-import { credentialsFileName, fileKeyStore } from './keyStore';
+import { credentialsFileName, credentialsKeyFileName, fileKeyStore } from './keyStore';
 
 const folders: string[] = [];
 afterEach(async () => {
@@ -21,7 +21,7 @@ interface Store {
   earlier: string;
   save(folder: string, setAside: SetAside): Promise<unknown>;
   /** What the file holds once the save has landed on an empty record. */
-  saved(text: string): void;
+  saved(text: string, folder: string): void | Promise<void>;
 }
 
 const stores: [string, Store][] = [
@@ -31,7 +31,10 @@ const stores: [string, Store][] = [
       file: credentialsFileName,
       earlier: JSON.stringify({ version: 1, keys: { a: 'sk-earlier-1', b: 'sk-earlier-2' } }),
       save: (folder, setAside) => fileKeyStore(folder, { setAside }).write('c', 'sk-new-0123'),
-      saved: (text) => expect(JSON.parse(text)).toEqual({ version: 1, keys: { c: 'sk-new-0123' } }),
+      saved: async (text, folder) => {
+        expect(text).not.toContain('sk-');
+        expect(await fileKeyStore(folder).all()).toEqual(['sk-new-0123']);
+      },
     },
   ],
   [
@@ -112,7 +115,7 @@ describe.each(stores)('the %s file', (_name, store) => {
     expect(asides).toHaveLength(1);
     expect(heard).toEqual([join(folder, asides[0]!)]);
     expect(await readFile(join(folder, asides[0]!), 'utf8')).toBe(damaged);
-    store.saved(await readFile(path, 'utf8'));
+    await store.saved(await readFile(path, 'utf8'), folder);
   });
 
   it('when unreadable, is neither set aside nor written over, and the save is refused with a code', async () => {
@@ -130,12 +133,12 @@ describe.each(stores)('the %s file', (_name, store) => {
   it('when missing, takes the save', async () => {
     const folder = await dataFolder();
     await store.save(folder, () => undefined);
-    store.saved(await readFile(join(folder, store.file), 'utf8'));
+    await store.saved(await readFile(join(folder, store.file), 'utf8'), folder);
   });
 });
 
 describe('the key file', () => {
-  it('stays readable by the user alone, the damaged copy set aside included', async () => {
+  it('stays readable by the user alone, its seal key and the damaged copy set aside included', async () => {
     const folder = await dataFolder();
     const path = join(folder, credentialsFileName);
     await writeFile(path, '{"version":1,"keys":{"a":"sk-', { mode: 0o600 });
@@ -144,6 +147,7 @@ describe('the key file', () => {
     await keys.write('b', 'sk-new-0123');
     const [aside] = (await readdir(folder)).filter((name) => name.includes('.damaged-'));
     expect((await stat(path)).mode & 0o777).toBe(0o600);
+    expect((await stat(join(folder, credentialsKeyFileName))).mode & 0o777).toBe(0o600);
     expect((await stat(join(folder, aside!))).mode & 0o777).toBe(0o600);
   });
 

@@ -4,6 +4,7 @@ import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { writeFileAtomic } from '../../vault/files/atomicFile';
 import { readRecordForChange, type SetAside } from '../../vault/records/workRecords';
+import { isSealed, makeSealKey, readSealKey, seal, unseal } from './credentialSeal';
 
 /** Where the keys of AI connections live; the background alone reads them. */
 export interface KeyStore {
@@ -16,6 +17,8 @@ export interface KeyStore {
 }
 
 export const credentialsFileName = 'credentials.json';
+/** The key the credentials are sealed with, beside them and as private. */
+export const credentialsKeyFileName = 'credentials.key';
 
 const storageUnavailable = () => new Error(userErrorMessage('credential_storage_unavailable'));
 
@@ -26,15 +29,18 @@ export interface KeyStoreOptions {
 }
 
 /**
- * The keys in one file of the app-data folder that only the user may read. The mode is checked
- * after each write, since some file systems ignore it; a file others could read is not kept.
- * A file that does not parse is kept aside (still private) before a new one starts; one that
- * cannot be read now refuses every read and write, so no write drops the keys it could not see.
+ * The keys in one file of the app-data folder that only the user may read, sealed with a key in a
+ * second such file. Each mode is checked after its write, since some file systems ignore it; a file
+ * others could read is not kept. A file that does not parse is kept aside (still private) before a
+ * new one starts; one that cannot be read now, or whose seal this key does not open, refuses every
+ * read and write, so no write drops the keys it could not see. Keys stored plain by an earlier
+ * version are read, and sealed by the next write.
  */
 export function fileKeyStore(dataFolder: string, options: KeyStoreOptions = {}): KeyStore {
   const modeOf = options.modeOf ?? (async (path: string) => (await stat(path)).mode);
   const setAside = options.setAside ?? (() => undefined);
   const path = join(dataFolder, credentialsFileName);
+  const keyPath = join(dataFolder, credentialsKeyFileName);
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
@@ -43,16 +49,23 @@ export function fileKeyStore(dataFolder: string, options: KeyStoreOptions = {}):
   };
   async function readKeys(): Promise<Record<string, string>> {
     const value = await readRecordForChange(path, setAside);
+    if (isSealed(value)) {
+      const key = await readSealKey(keyPath).catch(() => undefined);
+      const keys = key && unseal(value, key);
+      if (!keys) throw storageUnavailable();
+      return keys;
+    }
     const keys = isPlainRecord(value) && isPlainRecord(value.keys) ? value.keys : {};
     return Object.fromEntries(
       Object.entries(keys).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
     );
   }
-  const isPrivate = async () => ((await modeOf(path)) & 0o077) === 0;
+  const isPrivate = async (file = path) => ((await modeOf(file)) & 0o077) === 0;
   async function writeKeys(keys: Record<string, string>): Promise<void> {
     try {
       await mkdir(dataFolder, { recursive: true, mode: 0o700 });
-      await writeFileAtomic(path, JSON.stringify({ version: 1, keys }), 0o600);
+      const key = (await readSealKey(keyPath)) ?? (await makeSealKey(keyPath, () => isPrivate(keyPath)));
+      await writeFileAtomic(path, JSON.stringify(seal(keys, key)), 0o600);
     } catch {
       throw storageUnavailable();
     }
