@@ -5,7 +5,7 @@ import { workWindowChannels } from '../../bridge/frames';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
+import { failureMessage, requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { workDataFolder } from '../vault/files/vaultPaths';
@@ -281,7 +281,15 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
       ...fields,
       ...(stored?.fields ?? []).filter((field) => !fields.some((f) => f.key === field.key)),
     ];
-    await writeValues(run.work, run.skillId, { fields: keptFields, values: { ...stored?.values, ...checked } });
+    try {
+      await writeValues(run.work, run.skillId, { fields: keptFields, values: { ...stored?.values, ...checked } });
+    } catch (error) {
+      // The window does not wait on its answer: an answer that could not be kept ends the run with the
+      // refusal told, and the service stops waiting for it.
+      ignore(run.service.cancel(run.remoteKey));
+      failed(run, failureMessage(error));
+      throw error;
+    }
     await run.service.answer(run.remoteKey, checked);
   }
 
