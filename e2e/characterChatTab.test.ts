@@ -297,6 +297,21 @@ describe('a character chat tab', () => {
     await ideas.waitFor({ state: 'detached' });
   });
 
+  it('tells a pick of nobody once the line was sent, not beside a reply that failed', async () => {
+    const id = await playedOnce();
+    studio.fake.setScript([{ status: 500, body: '{}' }]);
+    await say('@철수 하나만.');
+    await shown().getByRole('button', { name: '다시 시도' }).waitFor();
+    expect(await shown().locator('.chatNoticeLine').count()).toBe(0);
+    studio.fake.setScript([reply('철수가 누군데.')]);
+    await shown().locator('.chatComposer textarea').press('Enter');
+    const warned = shown().locator('.chatNoticeLine .notice-warning');
+    await expect
+      .poll(() => warned.textContent())
+      .toBe('‘철수’은(는) 출연진이나 엑스트라가 아니어서 지목하지 않고 보냈습니다.');
+    expect((await chatTitled(id)).messages.at(-2)).toMatchObject({ text: '@철수 하나만.', round: 2 });
+  });
+
   it('edits an AI line in place and saves it', async () => {
     const id = await playedOnce();
     await shown().locator('.chatRow').last().getByLabel('메시지 메뉴').click();

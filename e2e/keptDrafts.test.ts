@@ -6,7 +6,8 @@ import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fak
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, waitForFile } from './harness';
 
 // Text typed and not yet sent or saved, 100 ms before a reload: the character chat's composer keeps
-// it for its chat, the work settings' introduction is saved, and the skill editor asks first.
+// a line for its chat (never a one-off memo), the work settings' introduction is saved, and the skill
+// editor asks first.
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -34,7 +35,7 @@ describe('text typed just before a reload', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('the character chat composer brings back the line it held for its chat', async () => {
+  it('the character chat composer brings back the line it held for its chat, and never a one-off memo', async () => {
     const shown = () => page.locator('.characterChatTab:not([hidden])');
     await page.getByRole('button', { name: '캐릭터 채팅' }).click();
     const form = shown().locator('.chatSetup');
@@ -51,6 +52,15 @@ describe('text typed just before a reload', () => {
     await page.reload();
     await composer().waitFor();
     await expect.poll(() => composer().inputValue()).toBe('오늘 밤에는 서점 문을 열어 둘게요');
+
+    // A one-off memo is not kept: after a reload it would stand in the box as 윤서하's line.
+    await shown().getByRole('group', { name: '입력 종류' }).getByRole('button', { name: '메모' }).click();
+    await composer().fill('분위기를 어둡게');
+    await pause(100);
+    await page.reload();
+    await composer().waitFor();
+    await pause(300);
+    expect(await composer().inputValue()).toBe('');
   });
 
   it('the work settings save the introduction being typed', async () => {

@@ -249,6 +249,42 @@ describe('the chat as the background answers it', () => {
     expect(within(screen.getByRole('list', { name: '캐릭터 채팅' })).queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it.each([
+    ['a reply stored', bridgeOf(), '‘철수’은(는) 출연진이나 엑스트라가 아니어서 지목하지 않고 보냈습니다.', undefined],
+    [
+      'a run refused',
+      {
+        ...bridgeOf(),
+        run: vi.fn(async (_request: AgentRunRequest): Promise<{ runId: string; intent: 'chat' }> => {
+          throw new Error(userErrorMessage('ai_generation_failed'));
+        }),
+      },
+      undefined,
+      userErrorMessage('ai_generation_failed'),
+    ],
+    [
+      'a save refused',
+      bridgeOf({
+        saveCharacterChat: vi.fn(async () => {
+          throw new Error(userErrorMessage('revision_conflict_chat'));
+        }),
+      }),
+      '저장된 대화를 다시 읽었습니다.',
+      userErrorMessage('revision_conflict_chat'),
+    ],
+  ])('tells a pick of nobody as sent without it only once it was sent: %s', async (_case, parts, notice, error) => {
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '@철수 안녕' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const line = document.querySelector('.chatNoticeLine');
+    expect(line?.textContent).toBe(notice);
+    if (error === undefined) expect(line!.querySelector('.notice-warning')).toBeTruthy();
+    else expect(document.querySelector('.chatErrorLine')?.textContent).toContain(error);
+  });
+
   it('shows a chat that cannot be read as missing, with its close', async () => {
     const parts = bridgeOf({
       readCharacterChat: vi.fn(async () => {

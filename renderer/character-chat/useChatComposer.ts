@@ -11,14 +11,15 @@ import { chatTexts, type ChatTasks } from './useChatTasks';
 
 /**
  * The composer's unsent text, kept per chat so a reload or a close brings it back; a rewrite of a
- * sent message is not a draft of its own.
+ * sent message is not a draft of its own, and a one-off memo is never kept: it would come back in
+ * the box as a line.
  */
 function useKeptComposerText(
   vaultId: string,
   sessionId: string | undefined,
   text: string,
   setText: (text: string) => void,
-  rewriting: boolean,
+  held: 'rewrite' | 'memo' | undefined,
 ): void {
   const shownChat = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -32,8 +33,9 @@ function useKeptComposerText(
       else if (before !== undefined) setText('');
       return;
     }
-    if (!rewriting) keepDraft(windowStorage(), scope, sessionId, text);
-  }, [vaultId, sessionId, text, rewriting, setText]);
+    if (held === 'memo') keepDraft(windowStorage(), scope, sessionId, '');
+    else if (held === undefined) keepDraft(windowStorage(), scope, sessionId, text);
+  }, [vaultId, sessionId, text, held, setText]);
 }
 
 export function useChatComposer(vaultId: string, session: CharacterChatSession | undefined, tasks: ChatTasks) {
@@ -47,7 +49,13 @@ export function useChatComposer(vaultId: string, session: CharacterChatSession |
   const rewriting = heldInChat(session, rewrite);
   const composer = useRef({ text, target, mode, rewriting });
   composer.current = { text, target, mode, rewriting };
-  useKeptComposerText(vaultId, session?.id, text, setText, rewriting !== undefined);
+  useKeptComposerText(
+    vaultId,
+    session?.id,
+    text,
+    setText,
+    rewriting !== undefined ? 'rewrite' : mode === 'memo' ? 'memo' : undefined,
+  );
 
   const editWriter = (message: CharacterChatMessage) => {
     setRewrite({ id: message.id });

@@ -79,8 +79,12 @@ export function useChatRounds(
     [bridge, vaultId, withRun, save, reread, recapIfNeeded], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
+  const warningText = (warning: SendWarning) =>
+    'unknown' in warning ? chatTexts().talk.unknownTarget({ name: warning.unknown }) : chatTexts().talk.ownTarget;
+
+  /** A round of the attempt; a pick the send left out is told once the message was sent. */
   const play = useCallback(
-    (attempt: CharacterChatAttempt) =>
+    (attempt: CharacterChatAttempt, warning?: SendWarning) =>
       work(async () => {
         const current = shown.current;
         if (!current) return;
@@ -104,12 +108,10 @@ export function useChatRounds(
         if (after.clearText) setText('');
         if (after.clearTarget) setTarget(undefined);
         if (after.mode) setMode(after.mode);
+        if (warning) setNotice({ text: warningText(warning), warned: true });
       }),
     [work, round, save], // eslint-disable-line react-hooks/exhaustive-deps
   );
-
-  const warningText = (warning: SendWarning) =>
-    'unknown' in warning ? chatTexts().talk.unknownTarget({ name: warning.unknown }) : chatTexts().talk.ownTarget;
 
   const send = useCallback(
     async (asContinue: boolean) => {
@@ -126,8 +128,7 @@ export function useChatRounds(
         },
         asContinue,
       );
-      if (attempt) await play(attempt);
-      if (warning && mounted.current) setNotice({ text: warningText(warning), warned: true });
+      if (attempt) await play(attempt, warning);
     },
     [play], // eslint-disable-line react-hooks/exhaustive-deps
   );
