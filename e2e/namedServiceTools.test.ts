@@ -10,7 +10,7 @@ import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, witho
 
 // Connections made as a writer makes them in the settings, each run resolved by the studio itself:
 // a named service reads the work through the studio's tools, a server of the writer's own only
-// with its switch on.
+// with its switch on, and a writer skill that names tools says when it ran without them.
 
 const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 
@@ -65,6 +65,21 @@ describe('a connection made in the settings as a writer makes it', () => {
     await node.bridge.consentMcpServer(
       added.id,
       preview.tools.map((tool: { hash: string }) => tool.hash),
+    );
+    await node.bridge.saveSkill(
+      '자료 찾기.md',
+      [
+        '---',
+        'name: 자료 찾기',
+        'command: 자료',
+        'description: 작품 자료를 찾아 답합니다.',
+        'target: none',
+        'result: text',
+        'tools: vault_read, names_search, mcp:Notes/write',
+        '---',
+        '작품 자료를 찾아 물음에 답하세요.',
+      ].join('\n'),
+      'new',
     );
     node.close();
     browser = await launchBrowser();
@@ -128,4 +143,28 @@ describe('a connection made in the settings as a writer makes it', () => {
     await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('서버 도구를 살펴봤어요.');
     expect(offered(studio.fake.requests[first])).toEqual(expect.arrayContaining(['vault_read', 'mcp_0_write']));
   });
+
+  it.each([
+    ['도구 끈 서버', true],
+    ['도구 켠 서버', false],
+  ])(
+    'runs a writer skill that names tools on "%s", telling the writer only when it ran without them',
+    async (name, told) => {
+      await choose(name);
+      studio.fake.setScript([{ steps: [{ text: `${name}에서 자료를 찾아 답했어요.` }] }]);
+      await composer().fill('/자료');
+      await page.getByRole('option', { name: '/자료', exact: true }).waitFor();
+      await composer().press('Enter');
+      await page.locator('.skillChip').getByText('/자료').waitFor();
+      await composer().fill('주인공이 사는 곳');
+      await composer().press('Enter');
+      const answer = page.locator('.conversation .agentMessage[data-state="complete"]', {
+        hasText: `${name}에서 자료를 찾아 답했어요.`,
+      });
+      await answer.waitFor({ timeout: 15_000 });
+      const notice =
+        "이 연결은 도구를 쓸 수 없어 '자료 찾기'을 도구 없이 실행했습니다: vault_read, names_search, Notes/write";
+      expect(((await answer.textContent()) ?? '').includes(notice)).toBe(told);
+    },
+  );
 });

@@ -1,11 +1,11 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
+import { serverSource, writeServerScript } from '../background/mcp/testing/mcpTestServer';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { pickerText } from '../shell/picker/pickerText';
 import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
@@ -13,7 +13,8 @@ import { openFromTree, showAllOf } from './treeSteps';
 
 // Skills and MCP tools from the composer's "/": a report opened as a page that runs and loads
 // nothing and saved as HTML, findings placed in the review pane with their card under the answer,
-// and an MCP server's tool call allowed, then refused.
+// an MCP server's tool call allowed, then refused, and its changed tools told only to a run that
+// would use them.
 
 const drafts = '50-회차/00-집필중';
 const second = `${drafts}/02화 기억을 파는 가게.md`;
@@ -30,6 +31,9 @@ function script(request: RecordedRequest) {
   const messages = (request.body.messages ?? []) as { role?: string }[];
   const body = JSON.stringify(request.body);
   if (messages.at(-1)?.role === 'tool') return { steps: [{ text: '서버에 맡겨 봤어요.' }] };
+  // Asked to answer at once, whatever tools it is given.
+  const atOnce = /바로 답해 (\d+)/u.exec(JSON.stringify(messages.at(-1) ?? ''));
+  if (atOnce) return { steps: [{ text: `바로 한 답 ${atOnce[1]}.` }] };
   if (body.includes('틀린 곳을 모두 찾아 지적하세요'))
     return {
       steps: [
@@ -59,6 +63,7 @@ describe('skills and MCP tools from the composer', () => {
   const suite = fakeAiStudioInBrowser('mirravox-e2e-skills-', (request) => script(request));
   let page: Page;
   let folder: string;
+  let server = '';
   const composer = () => page.locator('.agentComposer textarea');
   const conversation = () => page.locator('.conversation');
   const shot = async (name: string) => {
@@ -182,8 +187,7 @@ describe('skills and MCP tools from the composer', () => {
   });
 
   it('an MCP server added over the bridge is picked with "/", its call allowed lists its file, and a refused one leaves its line', async () => {
-    const page2 = join(folder, 'page.html');
-    const server = await writeServerScript(folder, page2);
+    server = await writeServerScript(folder, join(folder, 'page.html'));
     const node = await connectNodeBridge(suite.studio);
     const added = await node.bridge.addMcpServer({
       name: 'Notes',
@@ -252,5 +256,33 @@ describe('skills and MCP tools from the composer', () => {
     await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
     await page.reload();
     await composer().waitFor();
+  });
+
+  it('tells of MCP tools changed since consent only when the run would use them, and how many', async () => {
+    let asked = 0;
+    const answer = async (command: string, option: string) => {
+      asked += 1;
+      await composer().fill(command);
+      await page.getByRole('option', { name: option, exact: true }).waitFor();
+      await composer().press('Enter');
+      await page.locator('.skillChip').getByText(option).waitFor();
+      await composer().fill(`바로 답해 ${asked}`);
+      await composer().press('Enter');
+      const shown = conversation().locator('.agentMessage', { hasText: `바로 한 답 ${asked}.` });
+      await shown.waitFor({ timeout: 15_000 });
+      return (await shown.textContent()) ?? '';
+    };
+    const changed = (count: number) =>
+      `MCP 서버에서 바뀐 도구 ${count}개는 빼고 답합니다. 플러그인 창에서 다시 동의하면 쓸 수 있습니다.`;
+    // Every tool as consented: the skill of one tool and a chat with the server are told nothing.
+    expect(await answer('/write', '/write')).not.toContain('바뀐 도구');
+    expect(await answer('/Notes', '/Notes · MCP')).not.toContain('바뀐 도구');
+    // The server's "hang" tool changes after consent; "write" stays as it was.
+    await writeFile(
+      server,
+      serverSource(join(folder, 'page.html')).replace("'Never answers.'", "'Never answers, ever.'"),
+    );
+    expect(await answer('/write', '/write')).not.toContain('바뀐 도구');
+    expect(await answer('/Notes', '/Notes · MCP')).toContain(changed(1));
   });
 });

@@ -154,16 +154,15 @@ export function createMcpService(options: McpServiceOptions) {
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
-    // A skill of one tool is offered that tool alone.
-    const usable = offered.filter(
-      (each) => consented.has(toolHash(each)) && (only === undefined || each.name === only),
-    );
+    // A skill of one tool is offered that tool alone, so only a change of that tool concerns it.
+    const wanted = only === undefined ? offered : offered.filter((each) => each.name === only);
+    const usable = wanted.filter((each) => consented.has(toolHash(each)));
     if (usable.length === 0) {
       await session.close();
       throw fail('mcp_tools_changed');
     }
-    if (usable.length < offered.length)
-      hooks.line(lines.mcp_tools_changed_some({ count: String(offered.length - usable.length) }));
+    if (usable.length < wanted.length)
+      hooks.line(lines.mcp_tools_changed_some({ count: String(wanted.length - usable.length) }));
     const tools = Object.fromEntries(
       usable.map((definition, index) => [
         toolKey(definition.name, index),

@@ -49,6 +49,12 @@ export const skillInstructions = (skill: SkillRecord) =>
     .filter(Boolean)
     .join('\n');
 
+/** The tools a skill names: the studio's by name, an MCP server's as "server/tool". */
+export const skillToolNames = (skill: SkillRecord): string[] => [
+  ...skill.tools,
+  ...(skill.mcpTools?.tools.map((tool) => `${skill.mcpTools!.server}/${tool}`) ?? []),
+];
+
 const jsonOf = (text: string): unknown => {
   const fenced = /```(?:json)?\s*([\s\S]*?)```/u.exec(text)?.[1] ?? text;
   try {

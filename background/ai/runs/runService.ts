@@ -36,7 +36,7 @@ import { templateFormatters } from '../../../renderer/text/templates';
 import type { StoredMcpServer } from '../../mcp/mcpServers';
 import type { WindowRecord } from '../../bridge/windowRegistry';
 import type { SkillRecord } from '../../skills/skillCatalogue';
-import { checkSkillRun, skillAnswer, skillInstructions, skillTargetText } from '../../skills/skillRuns';
+import { checkSkillRun, skillAnswer, skillInstructions, skillTargetText, skillToolNames } from '../../skills/skillRuns';
 
 const missingToolLine = templateFormatters({ tool_missing: runProgressTemplates.tool_missing }).tool_missing;
 
@@ -330,6 +330,11 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (text.trim() === '' && proposals.length === 0 && skillEvents.length === 0)
         throw new RunFailure('ai_empty_response');
       coalescer.flush();
+      // A connection without tool use runs a skill all the same, and the writer is told what it went without.
+      const unusedTools =
+        skill && !(connection.tools && connection.capabilities.modelTools) ? skillToolNames(skill) : [];
+      if (skill && unusedTools.length > 0)
+        emit({ type: 'skill.notice', reason: 'no-tools', skillName: skill.name, tools: unusedTools });
       for (const event of skillEvents) emit(event);
       for (const proposal of proposals) emit(proposal);
       end({ type: 'run.completed' });
