@@ -155,8 +155,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
             }
             onSave={(next) => {
               try {
-                root.updateDocument(replaceEpisodeCard(document.content, next));
-                return true;
+                return root.updateDocument(replaceEpisodeCard(document.content, next));
               } catch (error) {
                 root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
                 return false;
