@@ -160,6 +160,52 @@ describe('the cards, title and page above a document', () => {
     await context.close();
   });
 
+  it('writes the card typed above a draft into its header, keeping the header’s other lines and line breaks', async () => {
+    const path = '50-회차/00-집필중/04화 손님의 우산.md';
+    await writeFile(
+      join(copy.work, path),
+      '---\r\ntitle: 손님의 우산\r\nx-tool: 남의 줄\r\n심어둘 것: 젖은 우산\r\n---\r\n우산이 접혔다.\r\n',
+    );
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, path);
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await writing.getByRole('button', { name: /집필 카드/ }).click();
+    await writing.getByRole('button', { name: '수정', exact: true }).click();
+    await writing.getByRole('textbox', { name: '이번 화의 사건' }).fill('도윤이 우산을 돌려준다\n서하가 웃는다');
+    await writing.getByRole('textbox', { name: '집필 메모' }).fill('젖은 우산\n복선: 손잡이의 이름');
+    await writing.getByRole('button', { name: '저장' }).click();
+    const written = await waitForFile(join(copy.work, path), (text) => text.includes('서하가 웃는다'));
+    expect(written).toBe(
+      '---\r\ntitle: 손님의 우산\r\nx-tool: 남의 줄\r\n사건: |\r\n  도윤이 우산을 돌려준다\r\n  서하가 웃는다\r\n' +
+        '집필 메모:\r\n  - 젖은 우산\r\n  - "복선: 손잡이의 이름"\r\n---\r\n우산이 접혔다.\r\n',
+    );
+    await context.close();
+    await rm(join(copy.work, path));
+  });
+
+  it('keeps what was typed in the card above a draft whose header is damaged, and the file as it was', async () => {
+    const path = '50-회차/00-집필중/04화 깨진 머리말.md';
+    const text = '---\n사건: 만남\n변화:성장\n---\n서점 문이 열렸다.\n';
+    await writeFile(join(copy.work, path), text);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, path);
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await writing.getByRole('button', { name: /집필 카드/ }).click();
+    await writing.getByRole('button', { name: '수정', exact: true }).click();
+    const event = writing.getByRole('textbox', { name: '이번 화의 사건' });
+    await event.fill('도윤이 문을 연다');
+    await writing.getByRole('button', { name: '저장' }).click();
+    await page
+      .getByText('머리말 형식이 올바르지 않아 집필 카드를 저장하지 않았습니다. 원문에서 머리말을 고쳐 주세요.')
+      .waitFor();
+    // The form stays open with the writer's words, so nothing typed is lost while the header is mended.
+    expect(await event.inputValue()).toBe('도윤이 문을 연다');
+    await page.waitForTimeout(1000);
+    expect(await readFile(join(copy.work, path), 'utf8')).toBe(text);
+    await context.close();
+    await rm(join(copy.work, path));
+  });
+
   it('fits a narrow window', async () => {
     const context = await browser.newContext({ viewport: { width: 640, height: 800 } });
     const page = await open(context, draft);

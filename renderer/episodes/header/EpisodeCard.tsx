@@ -169,7 +169,8 @@ export function EpisodeCard({
   unit?: string;
   expanded: boolean;
   onToggle?(): void;
-  onSave(card: EpisodeCardData): void;
+  /** False when the card was not taken (a refusal is told by the caller): the form stays open with its words. */
+  onSave(card: EpisodeCardData): boolean | void;
   /** Asks the AI for a card proposal; given only while an AI connection exists. */
   onAiFill?(): void;
   aiBusy?: boolean;
@@ -279,8 +280,7 @@ export function EpisodeCard({
           unit={unit}
           lastScenePlan={lastScenePlan}
           onSave={(next) => {
-            onSave(next);
-            setEditing(false);
+            if (onSave(next) !== false) setEditing(false);
           }}
           onCancel={() => {
             setEditing(false);

@@ -155,9 +155,10 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
             }
             onSave={(next) => {
               try {
-                root.updateDocument(replaceEpisodeCard(document.content, next));
+                return root.updateDocument(replaceEpisodeCard(document.content, next));
               } catch (error) {
                 root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+                return false;
               }
             }}
           />
