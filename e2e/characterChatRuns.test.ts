@@ -126,7 +126,9 @@ describe('a character chat run whose events come before its start call answers',
       await expect.poll(() => panel.textContent()).toContain(words.title);
       expect(await panel.textContent()).toContain(words.recent({ count: 0 }));
       await expect
-        .poll(async () => (await storedChats()).find((each) => each.id === id).messages.map((m: { text: string }) => m.text))
+        .poll(async () =>
+          (await storedChats()).find((each) => each.id === id).messages.map((m: { text: string }) => m.text),
+        )
         .toEqual(['바람이 차네.']);
     },
   );
