@@ -11,12 +11,15 @@ import { userErrorMessage } from '../renderer/text/userErrors';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
-// A chat round in the tab and in the chat's own window while the background's answer to the start
-// call is held back until the run has ended: every event of the run reaches the page before its id.
+// Chat rounds in the running studio. In the tab and in the chat's own window the background's answer
+// to the start call is held back until the run has ended: every event of the run reaches the page
+// before its id. A long stored chat recaps its oldest part first and shows the new round at its end.
+
+const onBridge = <T>(page: Page, run: string) => page.evaluate(`(${run})(window.mirraVox)`) as Promise<T>;
 
 type Frame = { type?: string; id?: number; channel?: string; args?: { type?: string }[] };
 
-describe('a character chat run whose events come before its start call answers', () => {
+describe('character chat rounds in the running studio', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -148,4 +151,75 @@ describe('a character chat run whose events come before its start call answers',
       expect((await storedChats()).find((each) => each.id === id).messages).toEqual([]);
     },
   );
+
+  it('in the window, recaps the first 20 of 60 stored messages before the round and shows the round at the log’s end', async () => {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const work = await openStudioPage(context, studio);
+    await work.locator('.agentComposer textarea').waitFor();
+    // Sixty messages in thirty rounds, 윤서하 (the writer) and 강도윤 by turns.
+    const { vaultId, id, providerId } = await onBridge<{ vaultId: string; id: string; providerId: string }>(
+      work,
+      `async (bridge) => {
+        const { vaultId } = await bridge.getWindowLaunchVault();
+        const made = await bridge.createCharacterChat(vaultId, {
+          stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+          cast: [
+            { name: '윤서하', relativePath: '20-등장인물/윤서하.md' },
+            { name: '강도윤', relativePath: '20-등장인물/강도윤.md' },
+          ],
+          role: { kind: 'character', name: '윤서하' },
+        });
+        const messages = Array.from({ length: 60 }, (_, at) => ({
+          id: 'm' + at, round: Math.floor(at / 2) + 1, from: at % 2 ? 'ai' : 'writer', kind: 'line',
+          speaker: at % 2 ? '강도윤' : '윤서하', text: '말' + at + '번',
+          createdAt: new Date(Date.UTC(2026, 0, 1, 0, Math.floor(at / 2))).toISOString(),
+        }));
+        await bridge.saveCharacterChat(vaultId, made.revision, { ...made, messages });
+        return { vaultId, id: made.id, providerId: (await bridge.listProviders())[0].id };
+      }`,
+    );
+    const opened = context.waitForEvent('page');
+    await onBridge(
+      work,
+      `(bridge) => bridge.openCharacterChatWindow(${JSON.stringify({ vaultId, sessionId: id, providerId, title: '옥상' })})`,
+    );
+    const chat = await opened;
+    const box = chat.locator('.chatComposer textarea');
+    await box.waitFor();
+    studio.fake.setScript([
+      { steps: [{ text: JSON.stringify({ text: '옥상에서 스무 마디를 나눴다.', crowd: [] }) }] },
+      { steps: [{ text: JSON.stringify({ messages: [{ speaker: '강도윤', kind: 'line', text: '응, 안녕.' }] }) }] },
+    ]);
+    const asked = studio.fake.requests.length;
+    await box.fill('@강도윤 안녕');
+    await box.press('Enter');
+    await expect.poll(async () => (await storedChats()).find((each) => each.id === id).messages.length).toBe(62);
+    const after = (await storedChats()).find((each) => each.id === id);
+    expect(after.recaps).toEqual([{ upTo: 'm19', text: '옥상에서 스무 마디를 나눴다.', crowd: [] }]);
+    const recapAsk = JSON.stringify(studio.fake.requests[asked]!.body);
+    expect([recapAsk.includes('말0번'), recapAsk.includes('말19번'), recapAsk.includes('말20번')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(after.messages.slice(60)).toMatchObject([
+      { from: 'writer', speaker: '윤서하', text: '안녕', target: '강도윤' },
+      { from: 'ai', speaker: '강도윤', text: '응, 안녕.' },
+    ]);
+    // The log follows the talk to its end: the new round stands at the foot of the scrolled log.
+    const last = chat.locator('.chatRow', { hasText: '응, 안녕.' });
+    await last.waitFor();
+    await expect.poll(() => last.isVisible()).toBe(true);
+    const log = chat.locator('.chatLog');
+    await log.evaluate((element) => element.scrollTo({ top: 0 }));
+    await chat.locator('.chatRow', { hasText: '말0번' }).waitFor();
+    await log.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await last.waitFor();
+    const ends = await log.evaluate((element) => {
+      const rows = element.querySelectorAll('.chatRow');
+      const bottom = rows[rows.length - 1]!.getBoundingClientRect().bottom;
+      return { row: bottom, log: element.getBoundingClientRect().bottom };
+    });
+    expect(ends.row).toBeLessThanOrEqual(ends.log);
+  });
 });
