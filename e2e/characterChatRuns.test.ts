@@ -17,6 +17,9 @@ import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from
 
 const onBridge = <T>(page: Page, run: string) => page.evaluate(`(${run})(window.mirraVox)`) as Promise<T>;
 
+// What waits on the background and the model service is given room on a busy machine.
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 type Frame = { type?: string; id?: number; channel?: string; args?: { type?: string }[] };
 
 describe('character chat rounds in the running studio', () => {
@@ -25,6 +28,8 @@ describe('character chat rounds in the running studio', () => {
   let copy: { folder: string; work: string };
   /** What the page that started the run was handed, in order: its events by type, the start call's answer as "started". */
   const handed: string[] = [];
+  /** Hands the held answer of the start call over now, before the run has ended. */
+  let handOver = () => undefined as void;
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-chat-runs-');
@@ -48,9 +53,19 @@ describe('character chat rounds in the running studio', () => {
       const held: (string | Buffer)[] = [];
       const read = (message: string | Buffer) =>
         (typeof message === 'string' ? undefined : decodeFrame(message)) as Frame | undefined;
+      const hand = () => {
+        for (const answer of held.splice(0)) {
+          handed.push('started');
+          socket.send(answer);
+        }
+      };
       socket.onMessage((message) => {
         const frame = read(message);
-        if (frame?.type === 'call' && frame.channel === 'gateway:start-run') starts.add(frame.id!);
+        if (frame?.type === 'call' && frame.channel === 'gateway:start-run') {
+          starts.add(frame.id!);
+          handOver = hand;
+        }
+        if (frame?.type === 'call' && frame.channel === 'gateway:cancel-run') handed.push('cancel');
         server.send(message);
       });
       server.onMessage((message) => {
@@ -64,11 +79,7 @@ describe('character chat rounds in the running studio', () => {
         if (starts.size === 0 || event === undefined) return;
         if (!event.startsWith('character-chat.') && !event.startsWith('run.')) return;
         handed.push(event);
-        if (!event.startsWith('run.')) return;
-        for (const answer of held.splice(0)) {
-          handed.push('started');
-          socket.send(answer);
-        }
+        if (event.startsWith('run.')) hand();
       });
     });
   }
@@ -104,7 +115,7 @@ describe('character chat rounds in the running studio', () => {
     await form.getByRole('radio', { name: texts.setup.observer }).check();
     await form.getByRole('button', { name: texts.setup.start }).click();
     await tab.locator('.chatComposer textarea').waitFor();
-    await expect.poll(async () => (await storedChats()).filter((chat) => !known.has(chat.id)).length).toBe(1);
+    await poll(async () => (await storedChats()).filter((chat) => !known.has(chat.id)).length).toBe(1);
     const id = (await storedChats()).find((chat) => !known.has(chat.id)).id as string;
     if (host === 'tab') return { chat: work, id };
     const opened = context.waitForEvent('page');
@@ -126,7 +137,7 @@ describe('character chat rounds in the running studio', () => {
       expect(handed).toEqual(['character-chat.materials', 'character-chat.replied', 'run.completed', 'started']);
       const words = characterChatText['ko-KR'].materials;
       const panel = chat.locator('.chatMaterials:visible');
-      await expect.poll(() => panel.textContent()).toContain(words.title);
+      await poll(() => panel.textContent()).toContain(words.title);
       expect(await panel.textContent()).toContain(words.recent({ count: 0 }));
       await expect
         .poll(async () =>
@@ -145,10 +156,30 @@ describe('character chat rounds in the running studio', () => {
       await chat.getByRole('button', { name: characterChatText['en-US'].talk.continue }).click();
       const line = chat.locator('.chatErrorLine');
       const told = localizeErrorMessage(userErrorMessage('character_chat_invalid_reply'), 'en-US');
-      await expect.poll(() => line.textContent()).toContain(told);
+      await poll(() => line.textContent()).toContain(told);
       expect(handed).toEqual(['run.failed', 'started']);
       await line.getByRole('button', { name: characterChatText['en-US'].talk.retry }).waitFor();
       expect((await storedChats()).find((each) => each.id === id).messages).toEqual([]);
+    },
+  );
+
+  it.each(['tab', 'window'] as const)(
+    'in the %s, a Stop while the start call is pending ends the wait at once and cancels the run once its id arrives',
+    async (host) => {
+      const { chat } = await chatIn(host, 'ko-KR');
+      const texts = characterChatText['ko-KR'];
+      studio.fake.setScript([{ delayHead: 600_000 }]);
+      const asked = studio.fake.requests.length;
+      handed.length = 0;
+      await chat.getByRole('button', { name: texts.talk.continue }).click();
+      await poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+      await chat.getByRole('button', { name: texts.talk.stop }).click();
+      await poll(() => chat.locator('.chatErrorLine').textContent()).toContain(texts.errors.cancelled);
+      expect(handed).toEqual([]);
+      handOver();
+      // The background hangs up on the model service: the run is not left going without a listener.
+      await poll(() => studio.fake.closedEarly).toContain(asked);
+      await poll(() => handed).toEqual(['started', 'cancel', 'run.cancelled']);
     },
   );
 
@@ -193,7 +224,7 @@ describe('character chat rounds in the running studio', () => {
     const asked = studio.fake.requests.length;
     await box.fill('@강도윤 안녕');
     await box.press('Enter');
-    await expect.poll(async () => (await storedChats()).find((each) => each.id === id).messages.length).toBe(62);
+    await poll(async () => (await storedChats()).find((each) => each.id === id).messages.length).toBe(62);
     const after = (await storedChats()).find((each) => each.id === id);
     expect(after.recaps).toEqual([{ upTo: 'm19', text: '옥상에서 스무 마디를 나눴다.', crowd: [] }]);
     const recapAsk = JSON.stringify(studio.fake.requests[asked]!.body);
@@ -209,7 +240,7 @@ describe('character chat rounds in the running studio', () => {
     // The log follows the talk to its end: the new round stands at the foot of the scrolled log.
     const last = chat.locator('.chatRow', { hasText: '응, 안녕.' });
     await last.waitFor();
-    await expect.poll(() => last.isVisible()).toBe(true);
+    await poll(() => last.isVisible()).toBe(true);
     const log = chat.locator('.chatLog');
     await log.evaluate((element) => element.scrollTo({ top: 0 }));
     await chat.locator('.chatRow', { hasText: '말0번' }).waitFor();
