@@ -97,33 +97,73 @@ describe('character chat rounds in the running studio', () => {
     context = undefined;
   });
 
-  async function chatIn(host: 'tab' | 'window', locale: UiLocale): Promise<{ chat: Page; id: string }> {
+  /** A chat the AI plays whole, started in a tab of the work window. */
+  async function startChat(work: Page, locale: UiLocale, place: string): Promise<string> {
     const texts = characterChatText[locale];
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await heldStarts(context);
-    const work = await openStudioPage(context, studio);
-    await work.evaluate((chosen) => localStorage.setItem('mirravox:ui-locale', chosen), locale);
-    await work.reload();
-    await work.locator('.agentComposer textarea').waitFor();
     const known = new Set((await storedChats()).map((chat) => chat.id));
+    // A window behind another draws slowly: the work window comes forward first.
+    await work.bringToFront();
     await work.getByRole('button', { name: appShellText[locale].top.characterChat }).click();
     const tab = work.locator('.characterChatTab:not([hidden])');
     const form = tab.locator('.chatSetup');
-    await form.getByLabel(texts.setup.place).fill('옥상');
+    await form.getByLabel(texts.setup.place).fill(place);
     await form.getByRole('checkbox', { name: '윤서하' }).check();
     await form.getByRole('checkbox', { name: '강도윤' }).check();
     await form.getByRole('radio', { name: texts.setup.observer }).check();
     await form.getByRole('button', { name: texts.setup.start }).click();
     await tab.locator('.chatComposer textarea').waitFor();
     await poll(async () => (await storedChats()).filter((chat) => !known.has(chat.id)).length).toBe(1);
-    const id = (await storedChats()).find((chat) => !known.has(chat.id)).id as string;
-    if (host === 'tab') return { chat: work, id };
-    const opened = context.waitForEvent('page');
+    return (await storedChats()).find((chat) => !known.has(chat.id)).id as string;
+  }
+
+  async function workWindow(locale: UiLocale): Promise<Page> {
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await heldStarts(context);
+    const work = await openStudioPage(context, studio);
+    await work.evaluate((chosen) => localStorage.setItem('mirravox:ui-locale', chosen), locale);
+    await work.reload();
+    await work.locator('.agentComposer textarea').waitFor();
+    return work;
+  }
+
+  async function ownWindow(work: Page, locale: UiLocale): Promise<Page> {
+    const opened = work.context().waitForEvent('page');
     await work.getByRole('button', { name: appShellText[locale].top.ownWindow }).click();
     const chat = await opened;
     await chat.locator('.chatComposer textarea').waitFor();
-    return { chat, id };
+    return chat;
   }
+
+  /** A rooftop chat, in a tab or moved to a window of its own. */
+  async function chatIn(host: 'tab' | 'window', locale: UiLocale): Promise<{ chat: Page; id: string }> {
+    const work = await workWindow(locale);
+    const id = await startChat(work, locale, '옥상');
+    return { chat: host === 'tab' ? work : await ownWindow(work, locale), id };
+  }
+
+  it('keeps each of two rounds run at once to its own chat, the window’s ending first', async () => {
+    const work = await workWindow('ko-KR');
+    const windowed = await startChat(work, 'ko-KR', '옥상');
+    const window = await ownWindow(work, 'ko-KR');
+    const tabbed = await startChat(work, 'ko-KR', '교실');
+    const line = (text: string) => ({
+      steps: [{ text: JSON.stringify({ messages: [{ speaker: '강도윤', kind: 'line', text }] }) }],
+    });
+    studio.fake.setScript([{ delayHead: 1500, ...line('교실의 답.') }, line('옥상의 답.')]);
+    const asked = studio.fake.requests.length;
+    const go = characterChatText['ko-KR'].talk.continue;
+    await work.locator('.characterChatTab:not([hidden])').getByRole('button', { name: go }).click();
+    await poll(() => studio.fake.requests.length).toBe(asked + 1);
+    await window.getByRole('button', { name: go }).click();
+    await window.locator('.chatRow', { hasText: '옥상의 답.' }).waitFor();
+    await work.locator('.chatRow', { hasText: '교실의 답.' }).waitFor();
+    expect(await work.locator('.chatLog').textContent()).not.toContain('옥상의 답.');
+    expect(await window.locator('.chatLog').textContent()).not.toContain('교실의 답.');
+    const texts = async (id: string) =>
+      (await storedChats()).find((each) => each.id === id).messages.map((m: { text: string }) => m.text);
+    await poll(() => texts(tabbed)).toEqual(['교실의 답.']);
+    expect(await texts(windowed)).toEqual(['옥상의 답.']);
+  });
 
   it.each(['tab', 'window'] as const)(
     'in the %s, plays the round and shows its materials in the side panel',
