@@ -332,7 +332,7 @@ export function ChatLog({
     >
       {session.stage.opening.trim() !== '' ? <p className="chatOpening">{session.stage.opening}</p> : null}
       {session.messages.length === 0 ? <p className="chatEmpty">{texts.talk.empty}</p> : null}
-      {before > 0 ? <div aria-hidden="true" style={{ height: before }} /> : null}
+      {before > 0 ? <div className="chatLogSpacer" aria-hidden="true" style={{ height: before }} /> : null}
       {segments.map((segment, at) => {
         const rows = drawn.filter((item) => item.at === at).map((item) => item.entry);
         // An empty talk still has its (empty) list, for the first line to land in.
@@ -366,7 +366,7 @@ export function ChatLog({
           </Fragment>
         );
       })}
-      {after > 0 ? <div aria-hidden="true" style={{ height: after }} /> : null}
+      {after > 0 ? <div className="chatLogSpacer" aria-hidden="true" style={{ height: after }} /> : null}
       {answers ? (
         <div className="chatAnswers" role="group" aria-label={texts.talk.answers}>
           <button
