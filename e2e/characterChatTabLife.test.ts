@@ -1,8 +1,9 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, fakeAiPageInBrowser } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 // A chat tab's life beside the rest of the work window: what the background learns of the chats the
@@ -151,5 +152,30 @@ describe('a character chat tab in the work window', () => {
       .click();
     await preview.waitFor({ state: 'detached' });
     await expect.poll(() => entry().isDisabled()).toBe(false);
+  });
+
+  it('words the tabs it titles itself in the language the window shows, and keeps the titles chats give', async () => {
+    const lost = await startChat('운동장');
+    await startChat('교실');
+    await page().waitForTimeout(300);
+    // A chat the window cannot read comes back after a reload under the untitled text.
+    await writeFile(join(chatFolder(), `${lost}.json`), '{');
+    await page().reload();
+    const titles = () => page().locator('.tabStrip [role="tab"]').allTextContents();
+    await expect.poll(titles).toContain('교실');
+    await page().locator('.tabStrip').getByRole('tab', { name: '캐릭터 채팅', exact: true }).click();
+    await shown().getByText('이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.').waitFor();
+    await entry().click();
+    await shown().locator('.chatSetup').waitFor();
+    await expect.poll(titles).toEqual(expect.arrayContaining(['캐릭터 채팅', '교실', '새 캐릭터 채팅']));
+
+    await page().getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page().getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /화면/ }).first().click();
+    await choose(settings.getByRole('combobox', { name: '화면 언어' }), 'English');
+    await page().getByRole('dialog', { name: 'Settings' }).waitFor();
+    await page().keyboard.press('Escape');
+    await expect.poll(titles).toEqual(expect.arrayContaining(['Character chat', '교실', 'New character chat']));
+    expect((await titles()).filter((title) => /캐릭터 채팅/.test(title))).toEqual([]);
   });
 });
