@@ -1,3 +1,4 @@
+import type { UiLocale } from '../../text/uiLocale';
 import { saveStateFor } from '../../workspace/tabs/openDocument';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
@@ -77,6 +78,13 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
       inputs: () => [activeDocument()?.relativePath],
       run: (previous) => {
         if (previous) cells.noticeState.set(noticeAfterDocumentSwitch(cells.noticeState.get()));
+      },
+    },
+    {
+      // Tabs titled in the studio's own words follow a change of the window's language.
+      inputs: () => [root.locale()],
+      run: (previous) => {
+        if (previous) root.rewordTabTitles(previous[0] as UiLocale);
       },
     },
     {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { UiLocale } from '../../../text/uiLocale';
 import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { CharacterChatTab } from '../../../workspace/tabs/activateVault';
@@ -19,6 +20,7 @@ const cell = <T>(value: T) => ({ get: () => value, set: (next: T) => void (value
 
 function chats(
   workspace: TabWorkspace = { tabs: [{ id: 'doc', resourceKey: 'doc', title: '01화', type: 'document' }] },
+  locale: () => UiLocale = () => 'ko-KR',
 ) {
   let id = 0;
   const cells = {
@@ -28,7 +30,7 @@ function chats(
     workspace: cell(workspace),
     characterChatTabs: cell<ReadonlyMap<string, CharacterChatTab>>(new Map()),
   };
-  const operations = characterChatOperationsOf({ cells, locale: () => 'ko-KR', newId: () => `n${(id += 1)}` });
+  const operations = characterChatOperationsOf({ cells, locale, newId: () => `n${(id += 1)}` });
   const tabs = () => cells.workspace.get().tabs.map((tab) => [tab.id, tab.title]);
   return { cells, operations, tabs, active: () => cells.workspace.get().activeTabId };
 }
@@ -106,6 +108,39 @@ describe('the window’s chat tabs', () => {
     operations.confirmCharacterChatClose();
     expect(tabs().map(([id]) => id)).toEqual(['doc']);
     expect(cells.characterChatFlags.get().size).toBe(0);
+  });
+
+  it('words again, in the language the window shows now, only the titles it gave itself', () => {
+    let locale: UiLocale = 'ko-KR';
+    const feedback = {
+      id: 'share-feedback:all',
+      resourceKey: 'share-feedback:all',
+      title: '받은 평가',
+      type: 'share-feedback' as const,
+    };
+    const { cells, operations, tabs } = chats({ tabs: [feedback] }, () => locale);
+    const mountOf = (key: string) => cells.characterChatTabs.get().get(key)!.mount;
+    const restored = characterChatTabKey('restored-1');
+    const told = characterChatTabKey('told-0001');
+    operations.showCharacterChatTab(restored, '캐릭터 채팅');
+    // A saved chat whose own title is the untitled text keeps it.
+    operations.showCharacterChatTab(told, '캐릭터 채팅');
+    operations.characterChatSessionChanged(mountOf(told), { id: 'told-0001', title: '캐릭터 채팅' });
+    operations.openNewCharacterChatTab();
+    // A chat not started that shows a chat of no place, titled by the background's own words.
+    operations.openNewCharacterChatTab();
+    const reviewing = cells.workspace.get().activeTabId!;
+    operations.characterChatReviewing(mountOf(reviewing), { id: 'placeless', title: '새 캐릭터 채팅' });
+    operations.characterChatViewing(mountOf(reviewing), '새 캐릭터 채팅');
+    locale = 'en-US';
+    operations.rewordTabTitles('ko-KR');
+    expect(tabs().map(([, title]) => title)).toEqual([
+      'Feedback',
+      'Character chat',
+      '캐릭터 채팅',
+      'New character chat',
+      '새 캐릭터 채팅',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { characterChatText } from '../../../character-chat/characterChatText';
+import { shareFeedbackText } from '../../../sharing/shareText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeFileLabel } from '../../../vault/characterChat/chatRecords';
 import { readerEpisodeTitleOf, storyDocumentClass } from '../../../vault/document/documentClasses';
@@ -11,7 +12,9 @@ import {
   characterChatResource,
   characterChatTabKey,
   characterChatTabSessionId,
+  isCharacterChatTab,
   newCharacterChatTabKey,
+  workFeedbackTabKey,
 } from '../../../workspace/tabs/tabKeys';
 import { closeTab, openResource, replaceTabResource, retitleTab } from '../../../workspace/tabs/tabOperations';
 
@@ -112,6 +115,8 @@ export async function openCharacterChatWith(deps: TopBarChatDeps): Promise<void>
 export function characterChatOperationsOf(env: CharacterChatEnv) {
   const { cells } = env;
   const newId = env.newId ?? (() => crypto.randomUUID());
+  // Mounts whose saved-chat tab bears its chat's own title, not the untitled text of a restored tab.
+  const titledByChat = new Set<string>();
   const keyOfMount = (mount: string) => [...cells.characterChatTabs.get()].find(([, tab]) => tab.mount === mount)?.[0];
   const flagsOf = (key: string) => {
     const mount = cells.characterChatTabs.get().get(key)?.mount;
@@ -128,6 +133,7 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
     const tabs = new Map(cells.characterChatTabs.get());
     const mount = tabs.get(key)?.mount;
     tabs.delete(key);
+    if (mount !== undefined) titledByChat.delete(mount);
     cells.characterChatTabs.set(tabs);
     if (mount !== undefined) {
       const flags = new Map(cells.characterChatFlags.get());
@@ -160,6 +166,8 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
     characterChatSessionChanged(mount: string, session: { id: string; title: string } | undefined) {
       const key = keyOfMount(mount);
       if (key === undefined) return;
+      if (session) titledByChat.add(mount);
+      else titledByChat.delete(mount);
       if (!session) {
         // A chat given up in place goes back to a tab of no chat, still in its place.
         if (characterChatTabSessionId(key) === undefined) return;
@@ -178,6 +186,31 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
       cells.workspace.set(
         retitleTab(cells.workspace.get(), key, title ?? characterChatText[env.locale()].tab.newTitle),
       );
+    },
+    /**
+     * The tabs titled in the studio's own words, not by a chat, follow the window's language: a chat
+     * not started that shows no saved chat, a restored tab whose chat has not told its title, and the
+     * work's feedback tab.
+     */
+    rewordTabTitles(from: UiLocale) {
+      const before = { ...characterChatText[from].tab, feedback: shareFeedbackText[from].workTitle };
+      const now = { ...characterChatText[env.locale()].tab, feedback: shareFeedbackText[env.locale()].workTitle };
+      const reviewed = cells.characterChatReviewed.get();
+      let workspace = cells.workspace.get();
+      for (const tab of workspace.tabs) {
+        const mount = cells.characterChatTabs.get().get(tab.id)?.mount;
+        const saved = characterChatTabSessionId(tab.id) !== undefined;
+        const worded =
+          tab.id === workFeedbackTabKey
+            ? tab.title === before.feedback && now.feedback
+            : isCharacterChatTab(tab) && mount !== undefined
+              ? saved
+                ? tab.title === before.untitled && !titledByChat.has(mount) && now.untitled
+                : tab.title === before.newTitle && !reviewed.has(mount) && now.newTitle
+              : false;
+        if (worded) workspace = retitleTab(workspace, tab.id, worded);
+      }
+      cells.workspace.set(workspace);
     },
     rekey(from: string, to: string, title: string) {
       const tabs = cells.characterChatTabs.get();
