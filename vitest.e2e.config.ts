@@ -25,6 +25,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits on a page or a background that other files keep busy: a second is too short a
+    // default there, while a healthy poll still ends at its first match.
+    expect: { poll: { timeout: 5_000 } },
     pool: 'forks',
     maxWorkers: workers,
     fileParallelism: workers > 1,
