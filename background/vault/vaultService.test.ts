@@ -476,9 +476,15 @@ describe('episode records', () => {
     const delta = [{ day: '2026-12-30', work: 60_000, episodes: { [first]: 60_000 }, chars: 120 }];
     await call(window, 'vault:add-writing-time', vaultId, delta);
     await call(window, 'vault:add-writing-time', vaultId, delta);
-    await expect(
-      call(window, 'vault:add-writing-time', vaultId, [{ day: 'today', work: 1 }]).catch(codeOf),
-    ).resolves.toBe('request_invalid');
+    // Deltas no window makes: a day that is no day, time taken away, an episode counted with nothing or no path.
+    for (const bad of [
+      { day: 'today', work: 1, episodes: {} },
+      { day: '2026-12-30', work: -60_000, episodes: {} },
+      { day: '2026-12-30', work: 0, episodes: { [first]: -60_000 } },
+      { day: '2026-12-30', work: 0, episodes: { [first]: 0 } },
+      { day: '2026-12-30', work: 1, episodes: { '': 1 } },
+    ])
+      await expect(call(window, 'vault:add-writing-time', vaultId, [bad]).catch(codeOf)).resolves.toBe('request_invalid');
     expect(await call(window, 'vault:writing-time', vaultId)).toEqual({
       version: 1,
       days: { '2026-12-30': { work: 120_000, episodes: { [first]: 120_000 }, chars: 240 } },

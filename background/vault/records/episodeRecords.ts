@@ -47,11 +47,13 @@ function readDelta(value: unknown): WritingTimeDeltaEntry[] {
       typeof item.day !== 'string' ||
       !/^\d{4}-\d{2}-\d{2}$/.test(item.day) ||
       !finite(item.work) ||
+      item.work < 0 ||
       !isPlainRecord(item.episodes)
     )
       throw requestInvalid();
-    if (!Object.values(item.episodes).every(finite) || (item.chars !== undefined && !Number.isInteger(item.chars)))
-      throw requestInvalid();
+    // A window only ever adds time: a negative or empty count, or a nameless path, would take the record's away.
+    const episodesCount = Object.entries(item.episodes).every(([path, ms]) => path !== '' && finite(ms) && ms > 0);
+    if (!episodesCount || (item.chars !== undefined && !Number.isInteger(item.chars))) throw requestInvalid();
     const entry: WritingTimeDeltaEntry = {
       day: item.day,
       work: item.work,
