@@ -168,4 +168,27 @@ describe('a local MCP server named in Korean', () => {
     await page.keyboard.press('Escape');
     await settings.waitFor({ state: 'detached' });
   });
+
+  it('tells a server out of reach in the interface language, in the answer', async () => {
+    await rm(join(folder, 'library-server.mjs'));
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await page.reload();
+    try {
+      await composer().fill('/자료실');
+      await page.getByRole('option', { name: '/자료실 · MCP' }).waitFor();
+      await composer().press('Enter');
+      await composer().fill('자정의 서점 자료를 찾아 줘');
+      await composer().press('Enter');
+      await page
+        .locator('.conversation .agentMessage')
+        .last()
+        .getByText("Couldn't connect to the MCP server '자료실'. Check its address, command and token in the Plugins window.", {
+          exact: true,
+        })
+        .waitFor({ timeout: 15_000 });
+      expect(await page.locator('.conversation .agentMessage').last().textContent()).not.toContain('연결하지 못했습니다');
+    } finally {
+      await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
+    }
+  });
 });

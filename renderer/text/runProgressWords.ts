@@ -2,6 +2,7 @@
 // the window shows Korean as it came and words a recognised line again for the other locales.
 
 import { replaceCutNotes } from '../vault/text/answerMarkers';
+import { errorMessageCode, localizeErrorMessage } from './ipcErrors';
 import { runProgressTemplates, matchRunProgress, type RunProgressKey } from './runProgress';
 import { countedLine, templateFormatters, type TextParams } from './templates';
 import { getUiLocale, type TextTable, type UiLocale } from './uiLocale';
@@ -266,6 +267,11 @@ export function runProgressDisplay(message: string, locale: UiLocale = getUiLoca
   return words[found.key](params);
 }
 
-/** An answer's cut notes shown as progress words of the locale. */
+/**
+ * An answer's cut notes shown as progress words of the locale. A note that is a coded failure (a
+ * server out of reach) is no progress line: it is told as that failure is told elsewhere.
+ */
 export const showCutNotes = (text: string, locale: UiLocale = getUiLocale()) =>
-  replaceCutNotes(text, (note) => runProgressDisplay(note, locale));
+  replaceCutNotes(text, (note) =>
+    !matchRunProgress(note) && errorMessageCode(note) ? localizeErrorMessage(note, locale) : runProgressDisplay(note, locale),
+  );
