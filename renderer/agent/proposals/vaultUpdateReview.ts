@@ -89,6 +89,7 @@ export function reviewKindOf(path: string, text: string, folders: ReviewFolders)
 }
 
 const cardKindOf = (text: string) => parseEntityCard(splitFrontMatter(text).frontMatter).kind;
+const cardNameOf = (text: string) => parseEntityCard(splitFrontMatter(text).frontMatter).name.trim();
 
 /** Whether the current text's fields can be read: a broken card or body gives no current values. */
 function readable(kind: ReviewKind, current: string): boolean {
@@ -138,10 +139,19 @@ export function itemReview(
   const currentValues =
     kind !== undefined && current !== undefined && readable(kind, current) ? reviewFields(current, kind) : undefined;
   const proposedValues = kind !== undefined && proposed !== undefined ? reviewFields(proposed, kind) : undefined;
+  // A card of another kind read as a character has no person name; the name both cards hold is unchanged.
+  const sameCardName =
+    kind === 'character' &&
+    current !== undefined &&
+    proposed !== undefined &&
+    cardKindOf(current) !== undefined &&
+    cardNameOf(current) === cardNameOf(proposed);
   const shown =
     kind && currentValues && proposedValues
       ? reviewFieldNames(kind).filter(
-          (field) => (currentValues[field] ?? '') !== (proposedValues[field] ?? '') || edited.includes(field),
+          (field) =>
+            edited.includes(field) ||
+            (!(field === '이름' && sameCardName) && (currentValues[field] ?? '') !== (proposedValues[field] ?? '')),
         )
       : [];
   const allRows =
