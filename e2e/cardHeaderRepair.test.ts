@@ -48,6 +48,10 @@ describe('a card header the form cannot read', () => {
     await apply.waitFor({ timeout: 10_000 });
     // Nothing is written before the writer applies the repair.
     expect(await readFile(file(), 'utf8')).toBe(broken);
+    // The header before the repair could not be read, so no card value is told as new or changed.
+    const review = page.locator('.vaultUpdateReview');
+    await review.getByText('카드 머리말 형식 복원').first().waitFor();
+    expect(await review.getByText('기본 정보 변경').count()).toBe(0);
     await apply.click();
     await expect
       .poll(() => readFile(file(), 'utf8'), { timeout: 10_000 })
