@@ -48,6 +48,10 @@ describe('a card header the form cannot read', () => {
     await apply.waitFor({ timeout: 10_000 });
     // Nothing is written before the writer applies the repair.
     expect(await readFile(file(), 'utf8')).toBe(broken);
+    // The header before the repair could not be read, so no card value is told as new or changed.
+    const review = page.locator('.vaultUpdateReview');
+    await review.getByText('카드 머리말 형식 복원').first().waitFor();
+    expect(await review.getByText('기본 정보 변경').count()).toBe(0);
     await apply.click();
     await expect
       .poll(() => readFile(file(), 'utf8'), { timeout: 10_000 })
@@ -92,6 +96,32 @@ describe('a card header the form cannot read', () => {
     await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toBe(mended);
     await expect.poll(() => header.count()).toBe(0);
     await expect.poll(() => page.locator('.formatBanner').count()).toBe(0);
+    await context.close();
+  });
+
+  it('sets a card kind to its folder: the review shows that change alone, and applying it writes the kind', async () => {
+    const path = join(suite.work, '20-등장인물/강도윤.md');
+    const slipped = '---\nkind: place\nname: 강도윤\n---\n\n비 오는 밤마다 서점을 찾는다.\n';
+    await writeFile(path, slipped);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    const banner = page.locator('.formatBanner');
+    await banner.getByText('폴더는 인물인데 카드 종류(kind)가 장소입니다').waitFor();
+    await banner.getByRole('button', { name: 'kind를 인물로 바꾸기' }).click();
+    const apply = page.getByRole('button', { name: '선택한 내용 적용' });
+    await apply.waitFor({ timeout: 10_000 });
+    const review = page.locator('.vaultUpdateReview');
+    // The name stays as it is: the review names no field the change leaves alone, and shows the kind.
+    expect(await review.getByText('인물 정보 변경').count()).toBe(0);
+    expect(await review.getByText('미정', { exact: true }).count()).toBe(0);
+    await review.getByText('kind: character').first().waitFor({ timeout: 5_000 });
+    expect(await readFile(path, 'utf8')).toBe(slipped);
+    await apply.click();
+    await expect
+      .poll(() => readFile(path, 'utf8'), { timeout: 10_000 })
+      .toBe(slipped.replace('kind: place', 'kind: character'));
+    await expect.poll(() => banner.count()).toBe(0);
     await context.close();
   });
 });

@@ -1,8 +1,9 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
+import { damagedCardMessage } from '../renderer/vault/entities/entityCard';
 
 const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
@@ -314,6 +315,27 @@ describe('the knowledge card of an entity document', () => {
     // The card's document changed, so its suggestions are read again: none is left.
     await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
+  });
+
+  it('refuses to record a fact into a card whose header is damaged, and says why', async () => {
+    const file = join(session.work, character);
+    const sound = await readFile(file, 'utf8');
+    const damaged = sound.replace(/^origin: .*\n/m, '').replace('aliases: 도윤', 'aliases: [도윤');
+    await writeFile(file, damaged);
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByText('기록 목록', { exact: true }).click();
+    await card.getByText('카드에 적을 만한 설정 1개').click();
+    await card.getByRole('button', { name: '카드에 추가' }).click();
+    await card.getByText(damagedCardMessage).waitFor();
+    expect(await card.getByText('카드에 이미 값이 있습니다').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '선택한 내용 적용' }).count()).toBe(0);
+    expect(await readFile(file, 'utf8')).toBe(damaged);
+    await context.close();
+    await writeFile(file, sound);
   });
 
   it('places the peek card again when it grows after it opened, so it stays off the name and inside the window', async () => {

@@ -1,7 +1,8 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
-import { showAllOf } from './treeSteps';
+import { showAllOf, unfoldTo } from './treeSteps';
 
 const lineOf = treeLineOf;
 const exists = pathExists;
@@ -21,6 +22,29 @@ describe('entry commands of the tree in the launched work', () => {
     await page.getByRole('menuitem', { name: '보류로 이동' }).click();
     await expect.poll(() => exists(join(studio.work, draft, '보류', '03화 영수증의 날짜.md'))).toBe(true);
     expect(await exists(join(studio.work, third))).toBe(false);
+    await context.close();
+  });
+
+  it('opens a shelved copy under the name the tree shows, not its marker', async () => {
+    const copies = {
+      [`${draft}/보류/02화 기억을 파는 가게__shelved_20240501_093015123_0a1b2c3d.md`]: '02화 기억을 파는 가게(2024-05-01)',
+      [`${draft}/보류/02화__shelved_20240502_103015123_0a1b2c3e.md`]: '02화 (2024-05-02)',
+      [`메모/보류/구상__shelved_20240503_103015123_0a1b2c3f.md`]: '구상(2024-05-03)',
+    };
+    for (const path of Object.keys(copies)) {
+      await mkdir(join(studio.work, path, '..'), { recursive: true });
+      await writeFile(join(studio.work, path), '옛 본문.\n');
+    }
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await unfoldTo(page, `${draft}/x.md`);
+    await unfoldTo(page, '메모/x.md');
+    await lineOf(page, draft).click({ button: 'right' });
+    await page.getByRole('menuitemcheckbox', { name: /보류 원고 보기/ }).click();
+    for (const [path, title] of Object.entries(copies)) {
+      await lineOf(page, path).click();
+      await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').allTextContents()).toContain(title);
+    }
     await context.close();
   });
 });

@@ -2,6 +2,8 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
+import { documentFormsText } from '../renderer/vault/document/documentFormsText';
 import { writingTimeDayKey } from '../renderer/vault/episodes/writingTime';
 import { withScrapbookSource } from '../renderer/vault/work/scrapbookItems';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
@@ -92,13 +94,15 @@ describe('the header banner of a broken card', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
+  /** While set, the model holds its answer until it settles. */
+  let held: Promise<void> | undefined;
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-card-repair-');
     await writeFile(join(copy.work, path), broken);
     studio = await startFakeAiStudio({
       work: copy.work,
-      script: () => ({ steps: [{ text: JSON.stringify({ content: mended }) }] }),
+      script: () => ({ steps: [...(held ? [{ until: held }] : []), { text: JSON.stringify({ content: mended }) }] }),
     });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio));
@@ -129,6 +133,30 @@ describe('the header banner of a broken card', () => {
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'card-repair-review-light.png') });
     await apply.click();
     await expect.poll(() => readFile(join(copy.work, path), 'utf8'), { timeout: 10_000 }).toBe(mended);
+    await context.close();
+  });
+
+  it('tells the AI repair in the interface language of the moment it comes back', async () => {
+    await writeFile(join(copy.work, path), broken);
+    let answer = () => {};
+    held = new Promise<void>((done) => (answer = done));
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, path);
+    const asked = studio.fake.requests.length;
+    await page.getByRole('button', { name: 'AI로 교정' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 10_000 }).toBeGreaterThan(asked);
+    // Another window of this computer turns the interface to English while the model works.
+    await page.evaluate((key) => {
+      localStorage.setItem(key, 'en-US');
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue: 'en-US' }));
+    }, uiLocaleStorageKey);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    answer();
+    held = undefined;
+    const summary = documentFormsText['en-US'].banner.aiSummary(documentFormsText['en-US'].banner.cardFormat);
+    await page.getByText(summary).first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText('카드 머리말 형식 AI 교정').count()).toBe(0);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { stripRemoteMethodPrefix } from '../text/ipcErrors';
 import { InlineNotice } from '../ui/widgets/panels';
 import { AiMark } from '../ui/chrome/storyChrome';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../ui/widgets/uiLocale';
 import type { BodyFormat } from '../vault/document/bodyFormats';
 import { documentFormsText } from '../vault/document/documentFormsText';
 import type { CardExpectation } from '../vault/document/frontMatterChecks';
@@ -69,6 +69,8 @@ export function FrontMatterIssueBanner({
   const calls = bridge ?? pageBridge();
   const propose = (proposal: { original: string; repaired: string; summary: string; reason: string }) =>
     onPropose?.(frontMatterProposal({ relativePath, ...proposal, newId }));
+  // What the repair tells once it has waited is in the interface language of that moment.
+  const textsNow = () => documentFormsText[getUiLocale()].banner;
 
   const repair = async () => {
     if (!calls) return;
@@ -84,11 +86,11 @@ export function FrontMatterIssueBanner({
         propose({
           original: answer.original,
           repaired: answer.content,
-          summary: texts.aiSummary(partWord(problem, locale)),
-          reason: texts.aiReason,
+          summary: textsNow().aiSummary(partWord(problem, getUiLocale())),
+          reason: textsNow().aiReason,
         });
       } catch (failure) {
-        setError(failureText(failure, texts.aiFailed));
+        setError(failureText(failure, textsNow().aiFailed));
       } finally {
         setBusy(false);
       }
@@ -101,9 +103,9 @@ export function FrontMatterIssueBanner({
       // Nothing is proposed and the banner stays as it was.
       return;
     }
-    const proposal = ruleRepairProposal(saved, problem, expected, body, locale);
+    const proposal = ruleRepairProposal(saved, problem, expected, body, getUiLocale());
     if (proposal) propose(proposal);
-    else setError(texts.changed);
+    else setError(textsNow().changed);
   };
 
   const title =

@@ -89,9 +89,10 @@ export function reviewKindOf(path: string, text: string, folders: ReviewFolders)
 }
 
 const cardKindOf = (text: string) => parseEntityCard(splitFrontMatter(text).frontMatter).kind;
+const cardNameOf = (text: string) => parseEntityCard(splitFrontMatter(text).frontMatter).name.trim();
 
-/** Whether the current text's fields can be read: a broken card or body gives no current values. */
-function readable(kind: ReviewKind, current: string): boolean {
+/** Whether the current text's header can be read as it is, or merely names a kind its folder does not. */
+function headerReadable(kind: ReviewKind | undefined, current: string): boolean {
   if (current === '') return true;
   const issue = frontMatterIssue(
     current,
@@ -101,7 +102,13 @@ function readable(kind: ReviewKind, current: string): boolean {
         ? { format: 'entity', entityKind: 'character' }
         : undefined,
   );
-  if (issue && !issue.kindMismatch) return false;
+  return !issue || issue.kindMismatch !== undefined;
+}
+
+/** Whether the current text's fields can be read: a broken card or body gives no current values. */
+function readable(kind: ReviewKind, current: string): boolean {
+  if (!headerReadable(kind, current)) return false;
+  if (current === '') return true;
   const format =
     kind === 'character'
       ? cardKindOf(current) === 'character'
@@ -138,14 +145,27 @@ export function itemReview(
   const currentValues =
     kind !== undefined && current !== undefined && readable(kind, current) ? reviewFields(current, kind) : undefined;
   const proposedValues = kind !== undefined && proposed !== undefined ? reviewFields(proposed, kind) : undefined;
+  // A card of another kind read as a character has no person name; the name both cards hold is unchanged.
+  const sameCardName =
+    kind === 'character' &&
+    current !== undefined &&
+    proposed !== undefined &&
+    cardKindOf(current) !== undefined &&
+    cardNameOf(current) === cardNameOf(proposed);
   const shown =
     kind && currentValues && proposedValues
       ? reviewFieldNames(kind).filter(
-          (field) => (currentValues[field] ?? '') !== (proposedValues[field] ?? '') || edited.includes(field),
+          (field) =>
+            edited.includes(field) ||
+            (!(field === '이름' && sameCardName) && (currentValues[field] ?? '') !== (proposedValues[field] ?? '')),
         )
       : [];
+  // A header the card reader cannot read gives no old values to compare: every field would read as new.
   const allRows =
-    current !== undefined && proposed !== undefined && cardKindOf(proposed) !== undefined
+    current !== undefined &&
+    proposed !== undefined &&
+    cardKindOf(proposed) !== undefined &&
+    headerReadable(kind, current)
       ? entityCardChanges(current, proposed)
       : [];
   const form =

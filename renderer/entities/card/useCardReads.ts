@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
+import { damagedCardMessage, entityCardWritable } from '../../vault/entities/entityCard';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { VaultChangeSource } from '../state/useVaultChangeRefresh';
@@ -75,6 +76,8 @@ export function useSettingSuggestions(
         crypto.randomUUID(),
       );
       if (proposal) tools.onPropose(proposal);
+      // A damaged header takes no card write: say so, not that the card holds the value already.
+      else if (!entityCardWritable(document.content)) setProposalError(damagedCardMessage);
       else {
         setProposalError(texts.alreadyHasValue);
         setSuggestionReads((count) => count + 1);

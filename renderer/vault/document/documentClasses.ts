@@ -179,9 +179,18 @@ export function legacyHeadingTitle(path: string, text: string): string | undefin
   return heading === undefined ? undefined : headingWithoutFilePrefix(heading, fileStemOf(withSlashes(path)));
 }
 
+/** The path with a shelved copy's name as the tree shows it; the marker is the background's, not a title. */
+function shownNamePath(path: string): string {
+  const segments = segmentsOf(path);
+  const name = segments.pop() ?? '';
+  const shown = shelvedDisplayName(name);
+  if (shown === name) return path;
+  return [...segments, `${shown}${/\.[^./]+$/.exec(name)?.[0] ?? ''}`].join('/');
+}
+
 export function documentTitleFromContent(path: string, text: string): string {
-  if (storyDocumentClass(path) === 'reference') return fileNameWithoutExtension(path);
-  return frontMatterTitle(text) || legacyHeadingTitle(path, text) || documentTitleFromFileName(path);
+  if (storyDocumentClass(path) === 'reference') return fileNameWithoutExtension(shownNamePath(path));
+  return frontMatterTitle(text) || legacyHeadingTitle(path, text) || documentTitleFromFileName(shownNamePath(path));
 }
 
 const leadingHeading = /^(?:[ \t]*\r?\n)*#[ \t]+\S[^\r\n]*(?:\r?\n|$)(?:[ \t]*\r?\n)?/;
