@@ -166,16 +166,19 @@ describe('a stored character chat as the writer changes it', () => {
       const before = (await stored(seed.id)).cast;
       const chat = await inWindow(seed.work, seed);
       const texts = characterChatText['en-US'];
+      const dialog = chat.getByRole('dialog', { name: texts.stageEdit.title });
+      // A refused stage edit stays open and tells why in the dialog; a refused step away on the error line.
+      let line = chat.locator('.chatErrorLine');
       if (code === 'character_chat_away_last')
         await chat.getByRole('button', { name: texts.side.away({ name: '강도윤' }) }).click();
       else {
         await chat.getByRole('button', { name: texts.stageEdit.open }).click();
-        const dialog = chat.getByRole('dialog', { name: texts.stageEdit.title });
         await dialog.getByRole('checkbox', { name: '강도윤' }).uncheck();
         await dialog.getByRole('button', { name: 'Save' }).click();
+        line = dialog.getByRole('alert');
       }
       const told = localizeErrorMessage(userErrorMessage(code), 'en-US');
-      await poll(() => chat.locator('.chatErrorLine').textContent()).toBe(told);
+      await poll(() => line.textContent()).toBe(told);
       expect((await stored(seed.id)).cast).toEqual(before);
     },
   );

@@ -71,7 +71,7 @@ describe('a character chat’s stage pane', () => {
     return made.id;
   }
 
-  it('stands in the agent pane’s place, steps a member away and retitles the chat after a new place', async () => {
+  it('stands in the agent pane’s place, steps a member away, retitles the chat after a new place and keeps a refused edit', async () => {
     const id = await startChat('옥상');
     const column = page.locator('.characterChatInfoPane');
     const pane = column.getByRole('region', { name: '무대와 출연진' });
@@ -110,6 +110,30 @@ describe('a character chat’s stage pane', () => {
     expect((await stored(id)).stage).toMatchObject({ place: '서점', mood: '비 오는 저녁' });
     await page.getByRole('tab', { name: /서점/ }).waitFor();
     await pane.getByText('비 오는 저녁').waitFor();
+
+    // A cast the chat refuses keeps the dialog open with what was typed, the reason shown in it.
+    await pane.getByRole('button', { name: '무대 수정' }).click();
+    await dialog.getByLabel('분위기').fill('맑은 아침');
+    await dialog.getByRole('checkbox', { name: '윤서하' }).uncheck();
+    await dialog.getByRole('checkbox', { name: '강도윤' }).uncheck();
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await dialog
+      .getByRole('alert')
+      .filter({
+        hasText: '출연진은 2~6명이어야 하고, 이름이 겹치거나 엑스트라와 같을 수 없으며, 내가 연기하는 인물은 뺄 수 없습니다.',
+      })
+      .waitFor();
+    expect(await dialog.getByLabel('분위기').inputValue()).toBe('맑은 아침');
+    expect(await dialog.getByLabel('장소').inputValue()).toBe('서점');
+    expect(await dialog.getByRole('checkbox', { name: '윤서하' }).isChecked()).toBe(false);
+    expect((await stored(id)).stage.mood).toBe('비 오는 저녁');
+    expect((await stored(id)).cast.map((member: { name: string }) => member.name)).toEqual(['윤서하', '강도윤']);
+    // Picked again, the same edit saves.
+    await dialog.getByRole('checkbox', { name: '윤서하' }).check();
+    await dialog.getByRole('checkbox', { name: '강도윤' }).check();
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored(id)).stage.mood).toBe('맑은 아침');
   });
 
   it('lists past chats beside the talk, reviews one read-only and deletes another after asking', async () => {

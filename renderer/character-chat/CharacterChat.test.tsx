@@ -558,20 +558,24 @@ describe('the chat as the background answers it', () => {
     expect(parts.bridge.saveCharacterChat).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the stage edit however its save ends, showing a refusal or failure on the error line', async () => {
+  it('keeps a refused stage edit open with what was typed, and closes it once its save ends', async () => {
     const parts = bridgeOf();
     await startChat(parts, { sideHidden: false });
     const save = vi.mocked(parts.bridge.saveCharacterChat);
     fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
     let dialog = screen.getByRole('dialog', { name: '무대 수정' });
     fireEvent.change(within(dialog).getByLabelText('장소'), { target: { value: '서점' } });
-    // Only the writer's own character would be left: refused, nothing is sent, the edits are dropped.
+    // Only the writer's own character would be left: refused in the dialog, nothing is sent, nothing typed is lost.
     fireEvent.click(within(dialog).getByRole('checkbox', { name: '강도윤' }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('alert').textContent).toBe(userErrorMessage('character_chat_cast_invalid'));
+    dialog = screen.getByRole('dialog', { name: '무대 수정' });
+    expect(within(dialog).getByRole('alert').textContent).toBe(userErrorMessage('character_chat_cast_invalid'));
+    expect((within(dialog).getByLabelText('장소') as HTMLInputElement).value).toBe('서점');
+    expect((within(dialog).getByRole('checkbox', { name: '강도윤' }) as HTMLInputElement).checked).toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
     dialog = screen.getByRole('dialog', { name: '무대 수정' });

@@ -102,6 +102,8 @@ export function CharacterChat(props: CharacterChatProps) {
   const chat = useChatController({ ...props, bridge });
   const session = chat.session;
   const edits = useStageEdits(chat, props);
+  // While the stage edit is open its refusals show in it, not behind it.
+  const stageEditShown = Boolean(session && edits.drafts && props.shown);
   const portraits = usePortraits(bridge, props.vaultId, session?.cast);
   const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
   const dim = session?.stage.background?.dim ?? 0;
@@ -233,7 +235,7 @@ export function CharacterChat(props: CharacterChatProps) {
           </button>
         </div>
       ) : null}
-      {chat.error ? (
+      {chat.error && !stageEditShown ? (
         <div className="chatErrorLine">
           <InlineNotice tone="error">{chat.error}</InlineNotice>
           {chat.failed && !chat.busy ? (
@@ -255,12 +257,13 @@ export function CharacterChat(props: CharacterChatProps) {
           onConfirm={chat.confirmCutNow}
         />
       ) : null}
-      {session && edits.drafts && props.shown ? (
+      {session && stageEditShown ? (
         <StageEditDialog
           vaultId={props.vaultId}
           session={session}
           characters={props.characters}
           busy={chat.busy}
+          {...(chat.error ? { error: chat.error } : {})}
           edits={edits}
           episodeLabel={episodeLabelOf}
         />

@@ -99,7 +99,8 @@ describe('the character chat window', () => {
   });
 
   it.each([
-    ['no connection in the address', bridgeOf().bridge, ''],
+    ['no connection listed', bridgeOf({ listProviders: async () => [] }).bridge, ''],
+    ['its connection gone and none other listed', bridgeOf({ listProviders: async () => [] }).bridge, 'p1'],
     [
       'connections that cannot be listed',
       bridgeOf({ listProviders: () => Promise.reject(new Error('x')) }).bridge,

@@ -13,6 +13,7 @@ import {
   chatCharacters,
   chatSerialPlatform,
   chatTitleBarLabel,
+  chatWindowProvider,
   chatWorkTitle,
   type DocumentTitle,
 } from './chatWindowModel';
@@ -28,6 +29,7 @@ export interface CharacterChatWindowBridge extends CharacterBridge {
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
   onVaultChange?(listener: (event: { vaultId?: string; type?: string }) => void): () => void;
   listProviders(): Promise<readonly { id: string }[]>;
+  onConnectionsChanged?(listener: () => void): () => void;
   listDocumentTitles(vaultId: string): Promise<readonly DocumentTitle[]>;
   runAgent(request: AgentRunRequest): Promise<RunHandle>;
   proposeCharacterChatFacts(request: {
@@ -70,12 +72,28 @@ export function CharacterChatWindow({
       (vault) => live && vault && setWork(vault),
       () => undefined,
     );
-    void bridge.listProviders().then(
-      (listed) => live && setProviders(Array.isArray(listed) ? listed : []),
-      () => live && setProviders([]),
-    );
     return () => {
       live = false;
+    };
+  }, [bridge]);
+
+  // Connections made or removed in any window reach this one as they reach the work window; only
+  // the latest read is taken.
+  useEffect(() => {
+    let live = true;
+    let reads = 0;
+    const read = () => {
+      const asked = ++reads;
+      void bridge.listProviders().then(
+        (listed) => live && asked === reads && setProviders(Array.isArray(listed) ? listed : []),
+        () => live && asked === reads && setProviders([]),
+      );
+    };
+    read();
+    const stop = bridge.onConnectionsChanged?.(read);
+    return () => {
+      live = false;
+      stop?.();
     };
   }, [bridge]);
 
@@ -149,12 +167,13 @@ export function CharacterChatWindow({
 
   if (!work || workTitle === undefined) return <main className="characterChatWindow" data-window-kind="chat" />;
 
+  const connection = chatWindowProvider(providers, providerId, localStorage, work.vaultId);
   const props: CharacterChatProps = {
     vaultId: work.vaultId,
     workTitle,
     ...(chatSerialPlatform(work) ? { serialPlatform: chatSerialPlatform(work) } : {}),
-    providerId,
-    aiReady: providers.some((provider) => provider.id === providerId),
+    providerId: connection,
+    aiReady: connection !== '',
     run,
     characters,
     initialSessionId: sessionId,

@@ -1,5 +1,6 @@
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
+import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { own, type CharacterChatSession, type CharacterReference } from '../vault/characterChat/chatRecords';
 import { CharacterChatExtrasField } from './stage/CharacterChatExtrasField';
@@ -15,6 +16,7 @@ export function StageEditDialog({
   session,
   characters,
   busy,
+  error,
   edits,
   episodeLabel,
 }: {
@@ -22,6 +24,8 @@ export function StageEditDialog({
   session: CharacterChatSession;
   characters: readonly CharacterReference[];
   busy: boolean;
+  /** Why the last save was refused, shown over the fields it kept. */
+  error?: string;
   edits: StageEdits;
   episodeLabel?(path: string): string;
 }) {
@@ -54,6 +58,7 @@ export function StageEditDialog({
       }
     >
       <div className="chatStageEdit">
+        {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
         <CharacterChatStageFields
           vaultId={vaultId}
           stage={drafts.stage}

@@ -1,6 +1,8 @@
+import { pickProvider, readProviderSelection } from '../ai-settings/routing/providerSelection';
 import { characterReferences, type CharacterReference } from '../ui/entries/characterReferences';
 import { serialPlatforms, type SerialPlatform } from '../vault/work/launcherRecords';
 import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import type { KeyValueStorage } from '../vault/work/workPreferences';
 
 // What a character chat window derives from its work: the title it shows, the characters the chat
 // may speak as, and how its attention mark counts down.
@@ -24,3 +26,14 @@ export const chatCharacters = (vault: VaultSnapshot, titles: readonly DocumentTi
 
 /** How long the attention notice stays after the latest event. */
 export const attentionMs = 2400;
+
+/** The connection the window was opened with while it is listed, else the one the work window's composer picks. */
+export function chatWindowProvider(
+  listed: readonly { id: string }[],
+  opened: string,
+  storage: KeyValueStorage | undefined,
+  vaultId: string,
+): string {
+  const ids = listed.map((provider) => provider.id);
+  return ids.includes(opened) ? opened : pickProvider(ids, readProviderSelection(storage, vaultId), '');
+}

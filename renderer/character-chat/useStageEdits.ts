@@ -115,10 +115,11 @@ export function useStageEdits(chat: ChatController, host: StageEditHost) {
     void chat.work(async () => {
       const session = chat.shownNow();
       if (!session) return;
-      // The dialog closes however the save ends, a refused cast included; the reason shows on the
-      // chat's error line and the stored chat stays as it was.
+      // A cast or extras the chat refuses keeps the dialog open with what was typed, the reason shown
+      // in it. Once a save is sent the dialog closes however it ends: a failed save shows the stored chat.
+      const next = withStageDrafts(session, asked, host.characters, nowText());
       try {
-        await chat.save(withStageDrafts(session, asked, host.characters, nowText()));
+        await chat.save(next);
         if (chat.isMounted()) chat.setNotice({ text: texts().stageEdit.saved });
       } finally {
         if (chat.isMounted()) setDrafts(undefined);

@@ -10,6 +10,7 @@ export interface WindowAiBridge {
   listProviders?(): Promise<readonly { id: string }[]>;
   getAiWorkSettings?(): Promise<unknown>;
   getBareunSettings?(): Promise<BareunSettingsView | undefined>;
+  onConnectionsChanged?(listener: () => void): () => void;
 }
 
 export interface WindowAi {
@@ -22,7 +23,7 @@ export interface WindowAi {
   spelling?: BareunSettingsView;
 }
 
-/** The window's AI readiness, read once per work from the listed connections, as the work window reads them. */
+/** The window's AI readiness from the listed connections, as the work window reads them. */
 export function windowAiOf(
   state: Omit<AiWorkState, 'providerId'>,
   vaultId: string,
@@ -44,21 +45,30 @@ export function useWindowAi(bridge: WindowAiBridge, vaultId: string | undefined,
   const [ready, setReady] = useState<{ vaultId: string; ai: WindowAi }>();
   useEffect(() => {
     if (vaultId === undefined || !bridge.listProviders) return;
+    const listProviders = bridge.listProviders.bind(bridge);
     let current = true;
-    void Promise.all([
-      bridge.listProviders(),
-      bridge.getAiWorkSettings?.(),
-      Promise.resolve(bridge.getBareunSettings?.()).catch(() => undefined),
-    ]).then(
-      ([providers, work, spelling]) => {
-        if (!current) return;
-        const ai = windowAiOf({ providers, work }, vaultId, localStorage, locale);
-        setReady({ vaultId, ai: { ...ai, ...(spelling ? { spelling } : {}) } });
-      },
-      () => undefined,
-    );
+    let reads = 0;
+    const read = () => {
+      const asked = ++reads;
+      void Promise.all([
+        listProviders(),
+        bridge.getAiWorkSettings?.(),
+        Promise.resolve(bridge.getBareunSettings?.()).catch(() => undefined),
+      ]).then(
+        ([providers, work, spelling]) => {
+          if (!current || asked !== reads) return;
+          const ai = windowAiOf({ providers, work }, vaultId, localStorage, locale);
+          setReady({ vaultId, ai: { ...ai, ...(spelling ? { spelling } : {}) } });
+        },
+        () => undefined,
+      );
+    };
+    read();
+    // Connections and AI work settings changed in any window are read again, as the work window does.
+    const stop = bridge.onConnectionsChanged?.(read);
     return () => {
       current = false;
+      stop?.();
     };
   }, [bridge, vaultId, locale]);
   return ready !== undefined && ready.vaultId === vaultId ? ready.ai : noAiYet(locale);
