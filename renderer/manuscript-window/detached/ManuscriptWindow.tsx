@@ -67,6 +67,10 @@ interface WindowSummaryBridge {
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
   const locale = useUiLocale();
+  // Failures that land after a save are worded in the language shown then.
+  const localeRef = useRef(locale);
+  localeRef.current = locale;
+  const localeNow = () => localeRef.current;
   const bridge = useMemo(pageManuscriptBridge, []);
   const state = useManuscriptWindow(bridge, locale);
   const theme = useResolvedTheme(useStoredThemePreference());
@@ -91,7 +95,7 @@ export function ManuscriptWindow() {
         setEpisodeSummary,
         takeVault: state.takeVault,
         tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
-        locale,
+        locale: localeNow,
       },
       summaryPath,
       request,
@@ -153,6 +157,7 @@ export function ManuscriptWindow() {
           anyAi: ai.providerId !== undefined,
           ...(ai.providerId ? { providerId: ai.providerId } : {}),
           locale,
+          localeNow,
           change: (text) => saveLoop.change(text),
           saveNow: () => saveLoop.saveNow(),
           saveSummary,

@@ -39,6 +39,7 @@ function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
     summaryAi: true,
     anyAi: true,
     locale: 'ko-KR',
+    localeNow: () => 'ko-KR',
     change: vi.fn(),
     saveNow: vi.fn(async () => true),
     saveSummary: vi.fn(async () => undefined),
@@ -191,6 +192,18 @@ describe('the manuscript window’s scene tools', () => {
     it('tells the card a failed save', async () => {
       const given = input({ saveNow: vi.fn(async () => false) });
       await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow('집필 카드를 저장하지 못했습니다.');
+    });
+
+    it('tells a failed save in the language shown when it fails, not when it began', async () => {
+      let shown: 'ko-KR' | 'en-US' = 'ko-KR';
+      const given = input({
+        localeNow: () => shown,
+        saveNow: vi.fn(async () => {
+          shown = 'en-US';
+          return false;
+        }),
+      });
+      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow('Could not save the writing card.');
     });
 
     it.each([

@@ -91,6 +91,8 @@ export interface WindowPanelInput {
   anyAi: boolean;
   providerId?: string;
   locale: UiLocale;
+  /** The interface language when a failure lands: it may have changed while a save ran. */
+  localeNow(): UiLocale;
   change(text: string): void;
   saveNow(): Promise<boolean>;
   saveSummary(path: string, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
@@ -232,14 +234,14 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
  * then saved at once. Any other episode's card, and a published copy's, is read-only.
  */
 export function windowCardSave(
-  input: Pick<WindowPanelInput, 'vault' | 'path' | 'content' | 'published' | 'locale' | 'change' | 'saveNow'>,
+  input: Pick<WindowPanelInput, 'vault' | 'path' | 'content' | 'published' | 'localeNow' | 'change' | 'saveNow'>,
   row: EpisodeRow,
 ): ((card: Parameters<typeof replaceEpisodeCard>[1]) => Promise<void>) | undefined {
   if (episodePathKey(row.draftPath) !== episodePathKey(input.path) || input.published || input.vault.readOnly === true)
     return undefined;
   return async (card) => {
     input.change(replaceEpisodeCard(input.content, card));
-    if (!(await input.saveNow())) throw new Error(episodeCardText[input.locale].saveFailed);
+    if (!(await input.saveNow())) throw new Error(episodeCardText[input.localeNow()].saveFailed);
   };
 }
 

@@ -28,7 +28,7 @@ const depsOf = (setEpisodeSummary: WindowSummarySaveDeps['setEpisodeSummary']): 
   setEpisodeSummary: vi.fn(setEpisodeSummary),
   takeVault: vi.fn(),
   tellWork: vi.fn(),
-  locale: 'ko-KR',
+  locale: () => 'ko-KR',
 });
 
 describe('a summary saved through the manuscript window', () => {
@@ -57,5 +57,18 @@ describe('a summary saved through the manuscript window', () => {
     if (message) expect((error as Error).message).toBe(message);
     else expect((error as Error).message).not.toBe('');
     expect(deps.takeVault).not.toHaveBeenCalled();
+  });
+
+  it('words a refusal in the language shown when it lands, not when the save began', async () => {
+    let shown: 'ko-KR' | 'en-US' = 'ko-KR';
+    const deps = {
+      ...depsOf(() => {
+        shown = 'en-US';
+        return Promise.reject(new Error(''));
+      }),
+      locale: () => shown,
+    };
+    const error = await saveWindowSummaryWith(deps, `${draft}/1화.md`, {} as never).catch((caught: Error) => caught);
+    expect((error as Error).message).toBe("Couldn't save the summary.");
   });
 });

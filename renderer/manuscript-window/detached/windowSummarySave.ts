@@ -14,7 +14,8 @@ export interface WindowSummarySaveDeps {
   setEpisodeSummary(request: Record<string, unknown>): Promise<VaultSnapshot>;
   takeVault(vault: VaultSnapshot): void;
   tellWork(draftPath: string): void;
-  locale: UiLocale;
+  /** The interface language when the answer lands, not when the save began. */
+  locale(): UiLocale;
 }
 
 export async function saveWindowSummaryWith(
@@ -26,7 +27,8 @@ export async function saveWindowSummaryWith(
   try {
     snapshot = await deps.setEpisodeSummary({ vaultId: deps.vaultId, relativePath: path, ...request });
   } catch (error) {
-    throw new Error(ipcErrorMessage(error, appMaintenanceText[deps.locale].summary.saveFailed, deps.locale));
+    const locale = deps.locale();
+    throw new Error(ipcErrorMessage(error, appMaintenanceText[locale].summary.saveFailed, locale));
   }
   deps.takeVault(snapshot);
   const key = episodePathKey(path);

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -43,6 +43,8 @@ function panelOf(
     host?: object;
     setHost?: (next: unknown) => void;
     setClosedFor?: (path: string | undefined) => void;
+    content?: (row: EpisodeRow) => string | undefined;
+    updateDocument?: (content: string) => boolean;
   } = {},
 ) {
   const env = {
@@ -52,6 +54,7 @@ function panelOf(
       cells: {},
       bridge: {},
       requestEpisodeSummary: over.requestEpisodeSummary ?? vi.fn(),
+      updateDocument: over.updateDocument ?? vi.fn(() => true),
     },
     values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0, workDocumentsRevision: over.workDocumentsRevision ?? 0 },
     vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: over.project ?? {} },
@@ -78,7 +81,7 @@ function panelOf(
     shareReady: false,
     summaryTarget: undefined,
     aiOpen: over.aiOpen ?? false,
-    content: () => undefined,
+    content: over.content ?? (() => undefined),
     showEpisode: vi.fn(),
     openSummaryEntity: vi.fn(),
     closePane: vi.fn(),
@@ -171,5 +174,19 @@ describe("the episode panel's card tab", () => {
     act(() => listener({ type: 'document.changed', vaultId: 'v1', relativePath: rows[6]!.draftPath }));
     await screen.findByText('서하가 영수증을 태운다');
     expect(readVaultDocument).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['takes the change', true, false],
+    // A draft open in its own window refuses: the workspace tells why and the card keeps the edits.
+    ['refuses the change', false, true],
+  ])('closes its editing only when the open draft %s', async (_name, taken, editing) => {
+    const updateDocument = vi.fn(() => taken);
+    render(panelOf([], { content: () => '본문\n', updateDocument }).props.card);
+    fireEvent.click(screen.getByRole('button', { name: '수정' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '이번 화의 사건' }), { target: { value: '새 사건' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(updateDocument).toHaveBeenCalledWith(expect.stringContaining('사건: 새 사건'));
+    expect(screen.queryByRole('textbox', { name: '이번 화의 사건' }) !== null).toBe(editing);
   });
 });

@@ -11,6 +11,7 @@ import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
 import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import { episodeCardText } from '../../../vault/episodes/episodeCardText';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { storyTerms } from '../../../vault/episodes/storyUnits';
 import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
@@ -219,7 +220,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             onSave={
               text !== undefined && !row.finished && vault.readOnly !== true
                 ? async (card) => {
-                    root.updateDocument(replaceEpisodeCard(text, card));
+                    // A refused change (the draft is open in its own window) keeps the card editing.
+                    if (!root.updateDocument(replaceEpisodeCard(text, card)))
+                      throw new Error(episodeCardText[locale].saveFailed);
                   }
                 : undefined
             }
