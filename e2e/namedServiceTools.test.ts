@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -81,6 +81,18 @@ describe('a connection made in the settings as a writer makes it', () => {
       ].join('\n'),
       'new',
     );
+    // Skills whose MCP tools a run cannot have: a server of no such name, a tool never consented to.
+    for (const [name, command, tool] of [
+      ['보관함 정리', '보관함', 'mcp:Archive/write'],
+      ['찾아보기', '찾아보기', 'mcp:Notes/lookup'],
+    ])
+      await node.bridge.saveSkill(
+        `${name}.md`,
+        ['---', `name: ${name}`, `command: ${command}`, 'target: none', `tools: ${tool}`, '---', '정리해 주세요.'].join(
+          '\n',
+        ),
+        'new',
+      );
     node.close();
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -165,6 +177,55 @@ describe('a connection made in the settings as a writer makes it', () => {
       const notice =
         "이 연결은 도구를 쓸 수 없어 '자료 찾기'을 도구 없이 실행했습니다: vault_read, names_search, Notes/write";
       expect(((await answer.textContent()) ?? '').includes(notice)).toBe(told);
+    },
+  );
+
+  const runSkill = async (command: string, words: string) => {
+    await composer().fill(`/${command}`);
+    await page.getByRole('option', { name: `/${command}`, exact: true }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText(`/${command}`).waitFor();
+    await composer().fill(words);
+    await composer().press('Enter');
+  };
+
+  it('gives a writer skill on a tool-using connection the MCP tools it names alone, each call asked of the writer', async () => {
+    await choose('도구 켠 서버');
+    const first = studio.fake.requests.length;
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'mcp_0_write', args: { text: '주인공의 집' } } }] },
+      { steps: [{ text: '서버에 적어 두었어요.' }] },
+    ]);
+    await runSkill('자료', '주인공이 사는 곳을 서버에 적어 줘');
+    const approval = page.getByRole('alertdialog', { name: '외부 도구 호출 승인' });
+    await approval.waitFor({ timeout: 15_000 });
+    await approval.getByText('Notes', { exact: false }).first().waitFor();
+    await approval.getByRole('button', { name: '허용' }).click();
+    await page
+      .locator('.conversation .agentMessage[data-state="complete"]', { hasText: '서버에 적어 두었어요.' })
+      .waitFor({ timeout: 15_000 });
+    const tools = offered(studio.fake.requests[first]);
+    expect(tools).toEqual(expect.arrayContaining(['vault_read', 'names_search']));
+    // Of the server's four tools, only the one the skill names.
+    expect(tools.filter((name) => name?.startsWith('mcp_'))).toEqual(['mcp_0_write']);
+    // The allowed call reached the server, which wrote its page.
+    expect((await stat(join(folder, 'p.html'))).isFile()).toBe(true);
+  });
+
+  it.each([
+    ['보관함', "스킬이 쓰는 MCP 서버 'Archive'를 찾지 못했습니다. 플러그인 창에서 서버 이름을 확인해 주세요."],
+    ['찾아보기', '스킬이 쓰는 MCP 도구에 동의해야 합니다: lookup. 플러그인 창에서 동의해 주세요.'],
+  ])(
+    'refuses the writer skill "/%s" on a tool-using connection, telling why its MCP tools cannot be had',
+    async (command, told) => {
+      await choose('도구 켠 서버');
+      const first = studio.fake.requests.length;
+      await runSkill(command, '정리해 줘');
+      await page.locator('.conversation').getByText(told, { exact: false }).last().waitFor({ timeout: 15_000 });
+      expect(studio.fake.requests.length).toBe(first);
+      // A refused run leaves the skill and the words in the composer for the writer to change.
+      await page.locator('.skillChip').getByRole('button').click();
+      await composer().fill('');
     },
   );
 });
