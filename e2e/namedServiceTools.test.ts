@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
 import { fakeModelConnection, saveKeyedConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { openFromTree } from './treeSteps';
 
 // Connections made as a writer makes them in the settings, each run resolved by the studio itself:
 // a named service reads the work through the studio's tools, a server of the writer's own only
@@ -93,6 +94,23 @@ describe('a connection made in the settings as a writer makes it', () => {
         ),
         'new',
       );
+    // A skill that takes over the spelling check, naming a tool of the studio.
+    const spelling = await node.bridge.saveSkill(
+      '맞춤법 손보기.md',
+      [
+        '---',
+        'name: 맞춤법 손보기',
+        'command: 손보기',
+        'target: selection',
+        'result: revision',
+        'role: spelling',
+        'tools: names_search',
+        '---',
+        '맞춤법을 고치세요.',
+      ].join('\n'),
+      'new',
+    );
+    await node.bridge.setSkillRole('spelling', spelling.id);
     node.close();
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -228,4 +246,25 @@ describe('a connection made in the settings as a writer makes it', () => {
       await composer().fill('');
     },
   );
+
+  it('tells, in the spelling list of a writer skill that took over the check, that it ran without its tools', async () => {
+    await choose('도구 끈 서버');
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: JSON.stringify({ edits: [{ quote: '오래 멈춰', replacement: '한참 멈춰', reason: '어휘' }] }) },
+        ],
+      },
+    ]);
+    await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    const editor = page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
+    await editor.locator('p', { hasText: '규칙에서 오래 멈춰' }).click({ clickCount: 3 });
+    await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
+    const pane = page.locator('section.reviewListPane');
+    await pane.getByText('한참 멈춰').first().waitFor({ timeout: 20_000 });
+    await pane
+      .locator('.reviewListNotices')
+      .getByText("이 연결은 도구를 쓸 수 없어 '맞춤법 손보기'을 도구 없이 실행했습니다: names_search")
+      .waitFor();
+  });
 });
