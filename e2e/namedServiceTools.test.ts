@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
 import { fakeModelConnection, saveKeyedConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { openFromTree } from './treeSteps';
 
 // Connections made as a writer makes them in the settings, each run resolved by the studio itself:
 // a named service reads the work through the studio's tools, a server of the writer's own only
@@ -81,6 +82,35 @@ describe('a connection made in the settings as a writer makes it', () => {
       ].join('\n'),
       'new',
     );
+    // Skills whose MCP tools a run cannot have: a server of no such name, a tool never consented to.
+    for (const [name, command, tool] of [
+      ['보관함 정리', '보관함', 'mcp:Archive/write'],
+      ['찾아보기', '찾아보기', 'mcp:Notes/lookup'],
+    ])
+      await node.bridge.saveSkill(
+        `${name}.md`,
+        ['---', `name: ${name}`, `command: ${command}`, 'target: none', `tools: ${tool}`, '---', '정리해 주세요.'].join(
+          '\n',
+        ),
+        'new',
+      );
+    // A skill that takes over the spelling check, naming a tool of the studio.
+    const spelling = await node.bridge.saveSkill(
+      '맞춤법 손보기.md',
+      [
+        '---',
+        'name: 맞춤법 손보기',
+        'command: 손보기',
+        'target: selection',
+        'result: revision',
+        'role: spelling',
+        'tools: names_search',
+        '---',
+        '맞춤법을 고치세요.',
+      ].join('\n'),
+      'new',
+    );
+    await node.bridge.setSkillRole('spelling', spelling.id);
     node.close();
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -167,4 +197,74 @@ describe('a connection made in the settings as a writer makes it', () => {
       expect(((await answer.textContent()) ?? '').includes(notice)).toBe(told);
     },
   );
+
+  const runSkill = async (command: string, words: string) => {
+    await composer().fill(`/${command}`);
+    await page.getByRole('option', { name: `/${command}`, exact: true }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText(`/${command}`).waitFor();
+    await composer().fill(words);
+    await composer().press('Enter');
+  };
+
+  it('gives a writer skill on a tool-using connection the MCP tools it names alone, each call asked of the writer', async () => {
+    await choose('도구 켠 서버');
+    const first = studio.fake.requests.length;
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'mcp_0_write', args: { text: '주인공의 집' } } }] },
+      { steps: [{ text: '서버에 적어 두었어요.' }] },
+    ]);
+    await runSkill('자료', '주인공이 사는 곳을 서버에 적어 줘');
+    const approval = page.getByRole('alertdialog', { name: '외부 도구 호출 승인' });
+    await approval.waitFor({ timeout: 15_000 });
+    await approval.getByText('Notes', { exact: false }).first().waitFor();
+    await approval.getByRole('button', { name: '허용' }).click();
+    await page
+      .locator('.conversation .agentMessage[data-state="complete"]', { hasText: '서버에 적어 두었어요.' })
+      .waitFor({ timeout: 15_000 });
+    const tools = offered(studio.fake.requests[first]);
+    expect(tools).toEqual(expect.arrayContaining(['vault_read', 'names_search']));
+    // Of the server's four tools, only the one the skill names.
+    expect(tools.filter((name) => name?.startsWith('mcp_'))).toEqual(['mcp_0_write']);
+    // The allowed call reached the server, which wrote its page.
+    expect((await stat(join(folder, 'p.html'))).isFile()).toBe(true);
+  });
+
+  it.each([
+    ['보관함', "스킬이 쓰는 MCP 서버 'Archive'를 찾지 못했습니다. 플러그인 창에서 서버 이름을 확인해 주세요."],
+    ['찾아보기', '스킬이 쓰는 MCP 도구에 동의해야 합니다: lookup. 플러그인 창에서 동의해 주세요.'],
+  ])(
+    'refuses the writer skill "/%s" on a tool-using connection, telling why its MCP tools cannot be had',
+    async (command, told) => {
+      await choose('도구 켠 서버');
+      const first = studio.fake.requests.length;
+      await runSkill(command, '정리해 줘');
+      await page.locator('.conversation').getByText(told, { exact: false }).last().waitFor({ timeout: 15_000 });
+      expect(studio.fake.requests.length).toBe(first);
+      // A refused run leaves the skill and the words in the composer for the writer to change.
+      await page.locator('.skillChip').getByRole('button').click();
+      await composer().fill('');
+    },
+  );
+
+  it('tells, in the spelling list of a writer skill that took over the check, that it ran without its tools', async () => {
+    await choose('도구 끈 서버');
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: JSON.stringify({ edits: [{ quote: '오래 멈춰', replacement: '한참 멈춰', reason: '어휘' }] }) },
+        ],
+      },
+    ]);
+    await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    const editor = page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
+    await editor.locator('p', { hasText: '규칙에서 오래 멈춰' }).click({ clickCount: 3 });
+    await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
+    const pane = page.locator('section.reviewListPane');
+    await pane.getByText('한참 멈춰').first().waitFor({ timeout: 20_000 });
+    await pane
+      .locator('.reviewListNotices')
+      .getByText("이 연결은 도구를 쓸 수 없어 '맞춤법 손보기'을 도구 없이 실행했습니다: names_search")
+      .waitFor();
+  });
 });

@@ -1,7 +1,9 @@
-import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { runProgressTemplates } from '../../renderer/text/runProgress';
+import { templateFormatters } from '../../renderer/text/templates';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { fileKeyStore } from '../ai/providers/keyStore';
 import { startRunHarness, type RunHarness } from '../ai/testing/runHarness';
@@ -17,6 +19,7 @@ import {
 } from './testing/mcpTestServer';
 import { createSkillCatalogue } from '../skills/skillCatalogue';
 
+const runLines = templateFormatters(runProgressTemplates);
 const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
@@ -33,6 +36,8 @@ async function setup(options: {
   callTimeoutMs?: number;
   /** Serves the one-tool search server; the model calls it with these arguments (a text as it stands). */
   search?: Record<string, unknown> | string;
+  /** The MCP switch of the settings; on unless told. */
+  enabled?: () => boolean;
 }) {
   const folder = await mkdtemp(join(tmpdir(), 'mirravox-mcp-'));
   cleanups.push(() => rm(folder, { recursive: true, force: true }));
@@ -45,7 +50,7 @@ async function setup(options: {
   const store = createMcpServerStore({
     dataFolder: join(folder, 'data'),
     keys: fileKeyStore(join(folder, 'data')),
-    enabled: () => true,
+    enabled: options.enabled ?? (() => true),
   });
   const approvals: ReturnType<typeof createMcpApprovals> = createMcpApprovals({
     sendTo: (_window, channel, payload) => {
@@ -318,6 +323,57 @@ describe('a tool that offers itself as a skill', () => {
       skillName: 'write',
     });
     expect(events.at(-1)?.type).toBe('run.completed');
+  });
+});
+
+describe('a writer skill that names tools of a server', () => {
+  const writerSkill = async (folder: string, tools: string) => {
+    await mkdir(join(folder, 'data', 'skills'), { recursive: true });
+    const text = ['---', 'name: 정리', 'command: 정리', 'target: none', `tools: ${tools}`, '---', '정리하세요.'];
+    await writeFile(join(folder, 'data', 'skills', '정리.md'), text.join('\n'));
+    return 'writer:정리';
+  };
+
+  it.each([
+    ['switched off', false, 'mcp:Notes/write', userErrorMessage('skill_mcp_unavailable')],
+    [
+      'named by another name',
+      true,
+      'mcp:Archive/write',
+      userErrorMessage('mcp_skill_server_missing', { name: 'Archive' }),
+    ],
+    [
+      'not consented',
+      true,
+      'mcp:Notes/write, mcp:Notes/hang',
+      userErrorMessage('mcp_skill_needs_consent', { tools: 'hang' }),
+    ],
+  ])('is refused before any event when the server is %s', async (_case, switchedOn, tools, told) => {
+    let on = true;
+    const { folder, mcp, server, preview, window, run, harness } = await setup({ calls: [], enabled: () => on });
+    const write = preview.tools.filter((tool) => tool.name === 'write').map((tool) => tool.hash);
+    await mcp.requests['mcp:consent']!({ window } as never, server.id, write);
+    on = switchedOn;
+    await expect(run('', await writerSkill(folder, tools))).rejects.toThrow(told);
+    expect(harness.fake.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['all changed, fails the run', [], 'run.failed'],
+    ['one changed, answers without it', ['write'], 'run.completed'],
+  ])('whose consented tools %s', async (_case, kept, end) => {
+    const { folder, store, server, preview, run } = await setup({ calls: [] });
+    const hashes = new Map(preview.tools.map((tool) => [tool.name, tool.hash]));
+    await store.update(server.id, (stored) => ({
+      ...stored,
+      consent: {
+        tools: ['write', 'hang'].map((name) => ({ name, hash: kept.includes(name) ? hashes.get(name)! : 'stale' })),
+      },
+    }));
+    const { events, answer } = await run('', await writerSkill(folder, 'mcp:Notes/write, mcp:Notes/hang'));
+    expect(events.at(-1)?.type).toBe(end);
+    if (end === 'run.failed') expect(events.at(-1)?.message).toBe(userErrorMessage('mcp_tools_changed'));
+    else expect(answer).toContain(runLines.mcp_tools_changed_some({ count: '1' }));
   });
 });
 

@@ -141,8 +141,28 @@ export function createMcpService(options: McpServiceOptions) {
     return server;
   }
 
+  /**
+   * The refusals of a writer skill that names a server's tools, before any event: the one server of
+   * that name, switched on, with each named tool consented to.
+   */
+  async function checkSkillTools(named: { server: string; tools: readonly string[] }): Promise<StoredMcpServer> {
+    const servers = (await options.store.list()).filter((each) => each.name === named.server);
+    if (servers.length === 0) throw new Error(userErrorMessage('mcp_skill_server_missing', { name: named.server }));
+    if (servers.length > 1) throw new Error(userErrorMessage('mcp_skill_server_ambiguous', { name: named.server }));
+    if (!options.store.enabled()) throw fail('skill_mcp_unavailable');
+    const server = servers[0]!;
+    const consented = new Set(server.consent?.tools.map((each) => each.name) ?? []);
+    const missing = named.tools.filter((each) => !consented.has(each));
+    if (missing.length > 0) throw new Error(userErrorMessage('mcp_skill_needs_consent', { tools: missing.join(', ') }));
+    return server;
+  }
+
   /** The consented tools of the server as the run's model sees them; a server out of reach leaves a line. */
-  async function runTools(server: StoredMcpServer, hooks: McpRunHooks, only?: string): Promise<McpRunTools> {
+  async function runTools(
+    server: StoredMcpServer,
+    hooks: McpRunHooks,
+    only?: readonly string[],
+  ): Promise<McpRunTools> {
     let session: Awaited<ReturnType<typeof opened>>;
     let offered: McpToolDefinition[];
     try {
@@ -154,8 +174,8 @@ export function createMcpService(options: McpServiceOptions) {
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
-    // A skill of one tool is offered that tool alone, so only a change of that tool concerns it.
-    const wanted = only === undefined ? offered : offered.filter((each) => each.name === only);
+    // A skill is offered the tools it names alone, so only a change of those concerns it.
+    const wanted = only === undefined ? offered : offered.filter((each) => only.includes(each.name));
     const usable = wanted.filter((each) => consented.has(toolHash(each)));
     if (usable.length === 0) {
       await session.close();
@@ -282,6 +302,7 @@ export function createMcpService(options: McpServiceOptions) {
     requests,
     oneWay,
     checkRun,
+    checkSkillTools,
     runTools,
     /** Every connection still open (a run stopped mid-call) is closed, its program ended. */
     async close() {

@@ -60,7 +60,7 @@ export interface RunServiceOptions {
   /** The skills a run may be started with. */
   skills?: { find(id: string): Promise<SkillRecord | undefined> };
   /** The writer's MCP servers, whose consented tools a plain chat run may call. */
-  mcp?: Pick<McpService, 'checkRun' | 'runTools'>;
+  mcp?: Pick<McpService, 'checkRun' | 'checkSkillTools' | 'runTools'>;
 }
 
 /** One-shot calls of other services: an instruction in, a checked record out. */
@@ -261,9 +261,10 @@ export function createRunService(options: RunServiceOptions): RunService {
                 emit,
                 frame: run.frame,
                 secrets,
-                ...(skill ? { skillName: skill.name } : {}),
+                // A writer skill's tool calls are the model's, told as a plain chat's are.
+                ...(skill?.mcp ? { skillName: skill.name } : {}),
               },
-              skill?.mcp?.tool,
+              skill?.mcp ? [skill.mcp.tool] : skill?.mcpTools?.tools,
             )
           : undefined;
       if (mcpServer) watch.toolEnded();
@@ -427,13 +428,18 @@ export function createRunService(options: RunServiceOptions): RunService {
       const skill =
         typeof skillId === 'string' ? checkSkillRun(await options.skills?.find(skillId), request) : undefined;
       const serverId = skill?.mcp?.serverId ?? mcpServerId;
+      const modelTools = connection.tools && connection.capabilities.modelTools;
       let mcpServer: StoredMcpServer | undefined;
-      if (serverId !== undefined) {
+      // Without tool use a writer skill runs without its server's tools, and is told so at the end.
+      if (skill?.mcpTools && modelTools && serverId === undefined) {
+        if (!options.mcp) throw new Error(userErrorMessage('skill_mcp_unavailable'));
+        mcpServer = await options.mcp.checkSkillTools(skill.mcpTools);
+      } else if (serverId !== undefined) {
         if (!options.mcp) throw new Error(userErrorMessage('mcp_unavailable'));
         mcpServer = await options.mcp.checkRun(
           serverId,
           intent === 'chat' && (!skill || skill.source === 'mcp'),
-          connection.tools && connection.capabilities.modelTools,
+          modelTools,
         );
       }
       const asked = source && work ? await summaryFormOf(form, source, work) : form;

@@ -169,6 +169,17 @@ export function skillNoticeText(notice: SkillNotice, locale: UiLocale = getUiLoc
   return words.unreadable(notice.skillName);
 }
 
+/** The text of a "skill.notice" event telling that its skill ran without tools; nothing for any other event. */
+export function noToolsNoticeOf(
+  event: { type?: unknown; reason?: unknown; skillName?: unknown; tools?: unknown },
+  locale: UiLocale,
+): string | undefined {
+  if (event.type !== 'skill.notice' || event.reason !== 'no-tools') return undefined;
+  const tools = Array.isArray(event.tools) ? event.tools.filter((tool) => typeof tool === 'string') : [];
+  const skillName = typeof event.skillName === 'string' ? event.skillName : '';
+  return skillNoticeText({ reason: 'no-tools', skillName, tools }, locale);
+}
+
 export const skillRunContext = (skill: Skill) => ({ skillId: skill.id });
 
 export const mcpServerMatches = (servers: readonly McpServer[], query: string) => {

@@ -33,6 +33,7 @@ function setup(bridge: Partial<DetachedRewriteBridge> = {}, openWork = 'v') {
 }
 
 const request = { vaultId: 'v', relativePath: draft, cursor: second + 3, finding };
+const noTools = "이 연결은 도구를 쓸 수 없어 '다듬기'을 도구 없이 실행했습니다: vault_read, Notes/write";
 
 describe('rewrites asked by a manuscript window', () => {
   it('starts the built-in rewrite of the paragraph at the cursor, its range counted in the body', async () => {
@@ -101,5 +102,28 @@ describe('rewrites asked by a manuscript window', () => {
     await vi.waitFor(() => expect(deps.runAgent).toHaveBeenCalledTimes(2));
     expect(vi.mocked(deps.runAgent).mock.calls[1]![0]).toMatchObject({ intent: 'revise-selection' });
     expect(vi.mocked(deps.notify).mock.calls.map((call) => call[0])).toEqual(['윤문 스킬 대신 기본 기능으로 처리했습니다']);
+  });
+
+  it.each([
+    { case: 'with a proposal', proposed: true, notice: noTools },
+    { case: 'with a reply only', proposed: false, notice: `다듬었어요. ${noTools}` },
+  ])('tells that a skill ran without its tools, $case', async ({ proposed, notice }) => {
+    const { deps } = setup({
+      resolveSkillRole: async () => ({ id: 'writer:polish', name: '다듬기', source: 'writer', result: 'revision' }),
+    });
+    await startDetachedRewriteWith(deps, request);
+    const told = {
+      type: 'skill.notice',
+      runId: 'run-1',
+      reason: 'no-tools',
+      skillName: '다듬기',
+      tools: ['vault_read', 'Notes/write'],
+    };
+    detachedRewriteEventWith(deps, told as never);
+    if (proposed) detachedRewriteEventWith(deps, { type: 'patch.proposed', runId: 'run-1', proposal } as never);
+    else detachedRewriteEventWith(deps, { type: 'message.delta', runId: 'run-1', text: '다듬었어요.' } as never);
+    detachedRewriteEventWith(deps, { type: 'run.completed', runId: 'run-1' } as never);
+    expect(vi.mocked(deps.notify).mock.calls.map((call) => call[0])).toEqual([notice]);
+    expect(vi.mocked(deps.bridge.relayManuscriptProposal!).mock.calls.length).toBe(proposed ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 // Rewrites of one review finding asked by a manuscript window: the work window's agent reworks the
 // paragraph and its proposal goes back to that window, never to this window's chat or review list.
 
+import { noToolsNoticeOf } from '../../agent-pane/composer/skillPicker';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { AgentEvent } from '../../agent/runs/runRecords';
 import { isRunEnd } from '../../agent/runs/runRecords';
@@ -30,6 +31,8 @@ export interface DetachedRewriteRun {
   proposal?: PatchProposal;
   unreadable?: boolean;
   dropped?: boolean;
+  /** What the run's skill went without, told once the run has an outcome. */
+  told?: string[];
 }
 
 export interface DetachedRewriteBridge {
@@ -127,6 +130,8 @@ export function detachedRewriteEventWith(deps: DetachedRewriteDeps, event: Agent
   if (event.type === 'patch.proposed') run.proposal = event.proposal as PatchProposal;
   if (event.type === 'message.delta') run.reply += text(event.text);
   if (event.type === 'skill.notice' && (event.reason === 'unreadable' || event.reason === 'dropped')) run[event.reason] = true;
+  const noTools = noToolsNoticeOf(event, deps.uiLocaleRef.current);
+  if (noTools !== undefined) run.told = [...(run.told ?? []), noTools];
   if (!isRunEnd(event)) return true;
   deps.runsRef.current.delete(runId);
   const nothing = inlineReviewText[deps.uiLocaleRef.current].nothing;
@@ -135,10 +140,12 @@ export function detachedRewriteEventWith(deps: DetachedRewriteDeps, event: Agent
     return true;
   }
   if (event.type === 'run.cancelled') return true;
+  const told = run.told ?? [];
   if (event.type === 'run.failed') {
     const message = text(event.message);
     deps.notify(message ? localizeErrorMessage(message, deps.uiLocaleRef.current) : nothing, failure);
-  } else if (run.proposal)
+  } else if (run.proposal) {
+    if (told.length > 0) deps.notify(told.join(' '));
     void Promise.resolve(
       deps.bridge.relayManuscriptProposal?.({
         vaultId: run.vaultId,
@@ -147,6 +154,6 @@ export function detachedRewriteEventWith(deps: DetachedRewriteDeps, event: Agent
         proposal: run.proposal,
       }),
     ).catch(() => undefined);
-  else deps.notify([...run.reply.trim()].slice(0, 300).join('') || nothing);
+  } else deps.notify([[...run.reply.trim()].slice(0, 300).join('') || nothing, ...told].join(' '));
   return true;
 }

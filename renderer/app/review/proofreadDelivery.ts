@@ -48,7 +48,13 @@ export const proofreadListOf = (
   settles: true,
 });
 
-export function deliverProofreadWith(deps: ProofreadDeliveryDeps, run: DeliveredRun, proposal: PatchProposal): void {
+/** `told`: notices of the run (what its skill went without) shown under the list's own. */
+export function deliverProofreadWith(
+  deps: ProofreadDeliveryDeps,
+  run: DeliveredRun,
+  proposal: PatchProposal,
+  told: readonly string[] = [],
+): void {
   const locale = deps.locale();
   // The changes count on the text the run was asked with; typing since does not move them.
   const content = run.content;
@@ -63,7 +69,7 @@ export function deliverProofreadWith(deps: ProofreadDeliveryDeps, run: Delivered
   const trimmed = { ...shaped, changes: trimmedChanges(kept) };
   if (trimmed.changes.length === 0) {
     if (run.skill) return run.skill.fallback();
-    deps.show(run.resourceKey, proofreadListOf(run, [], [inlineReviewText[locale].nothing]));
+    deps.show(run.resourceKey, proofreadListOf(run, [], [inlineReviewText[locale].nothing, ...told]));
     return;
   }
   // Pure insertions point at no words, so they stay out of the list with a word saying so.
@@ -71,7 +77,7 @@ export function deliverProofreadWith(deps: ProofreadDeliveryDeps, run: Delivered
   const items = proposalToReviewItems(trimmed, content, 0);
   deps.show(
     run.resourceKey,
-    proofreadListOf(run, items, left > 0 ? [reviewListText[locale].insertionsLeft(left)] : []),
+    proofreadListOf(run, items, [...(left > 0 ? [reviewListText[locale].insertionsLeft(left)] : []), ...told]),
   );
   if (deps.activeKey() !== run.resourceKey)
     deps.notify(inlineReviewText[locale].arrived(run.title), { keepOnSwitch: true });

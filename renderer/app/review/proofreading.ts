@@ -1,7 +1,7 @@
 // The workspace's background proofreading: a paragraph or selection rewritten by an agent run whose
 // proposal comes back as rewrite items in the document's review list, not as an open proposal.
 
-import { staleSkillNotice } from '../../agent-pane/composer/skillPicker';
+import { noToolsNoticeOf, staleSkillNotice } from '../../agent-pane/composer/skillPicker';
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { AgentEvent } from '../../agent/runs/runRecords';
@@ -71,7 +71,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function createProofreading(env: ProofreadingEnv) {
   let current: ProofreadRun | undefined;
-  const collected = new Map<string, { reply: string; proposal?: PatchProposal; unreadable?: boolean; dropped?: boolean }>();
+  // `told`: what the run's skill went without, said beside whatever list the run ends in.
+  const collected = new Map<
+    string,
+    { reply: string; proposal?: PatchProposal; unreadable?: boolean; dropped?: boolean; told: string[] }
+  >();
   const texts = () => ({
     inline: inlineReviewText[env.locale()],
     list: reviewListText[env.locale()],
@@ -81,8 +85,8 @@ export function createProofreading(env: ProofreadingEnv) {
     const key = env.activeKey();
     return key === undefined ? undefined : env.documents().get(key);
   };
-  const noticeOnly = (run: Pick<ProofreadRun, 'resourceKey' | 'listMode' | 'skill'>, notice: string) =>
-    env.lists.show(run.resourceKey, proofreadListOf(run, [], [notice]));
+  const noticeOnly = (run: Pick<ProofreadRun, 'resourceKey' | 'listMode' | 'skill'>, notice: string, told: string[] = []) =>
+    env.lists.show(run.resourceKey, proofreadListOf(run, [], [notice, ...told]));
   const deliveryDeps = { project: env.project, activeKey: env.activeKey, show: (key: string, seed: Parameters<ReviewLists['show']>[1]) => env.lists.show(key, seed), notify: env.notify, locale: env.locale };
 
   async function runProofread(run: ProofreadRun) {
@@ -191,12 +195,14 @@ export function createProofreading(env: ProofreadingEnv) {
     const runId = event.runId;
     const run = current;
     if (runId === undefined || !run || run.runId !== runId) return false;
-    const gathered = collected.get(runId) ?? { reply: '' };
+    const gathered = collected.get(runId) ?? { reply: '', told: [] };
     collected.set(runId, gathered);
     if (event.type === 'patch.proposed') gathered.proposal = event.proposal as PatchProposal;
     if (event.type === 'message.delta') gathered.reply += text(event.text);
     if (event.type === 'skill.notice' && (event.reason === 'unreadable' || event.reason === 'dropped'))
       gathered[event.reason] = true;
+    const noTools = noToolsNoticeOf(event, env.locale());
+    if (noTools !== undefined) gathered.told.push(noTools);
     if (!isRunEnd(event)) return true;
     collected.delete(runId);
     if (run.skill && slotRunFailed(slotRunOutcome(event.type, gathered))) {
@@ -210,15 +216,16 @@ export function createProofreading(env: ProofreadingEnv) {
         ? staleSkillNotice(gathered.proposal.bodyHash, env.documents().get(run.resourceKey)?.content, env.locale())
         : undefined;
     current = undefined;
-    if (stale) noticeOnly(run, stale);
+    const { told } = gathered;
+    if (stale) noticeOnly(run, stale, told);
     else if (event.type === 'run.failed') {
       const message = text(event.message);
-      noticeOnly(run, message ? localizeErrorMessage(message, env.locale()) : texts().inline.nothing);
+      noticeOnly(run, message ? localizeErrorMessage(message, env.locale()) : texts().inline.nothing, told);
     } else if (event.type === 'run.cancelled') env.lists.stop(run.resourceKey);
-    else if (gathered.proposal) deliverProofreadWith(deliveryDeps, run, gathered.proposal);
+    else if (gathered.proposal) deliverProofreadWith(deliveryDeps, run, gathered.proposal, told);
     else {
       const reply = [...gathered.reply.trim()].slice(0, 300).join('');
-      noticeOnly(run, reply || texts().inline.nothing);
+      noticeOnly(run, reply || texts().inline.nothing, told);
     }
     return true;
   }
