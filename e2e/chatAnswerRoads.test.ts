@@ -1,6 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { fakeAiPageInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
@@ -90,5 +91,28 @@ describe('answer actions and a run’s new episode in the running studio', () =>
     expect(await readFile(join(suite.work, drafts, made!), 'utf8')).toContain('서하가 서랍의 열쇠를 찾는다');
     const arcs = await readFile(join(suite.work, '.mirravox', 'story-arcs.json'), 'utf8');
     expect(arcs).not.toContain('잠긴 서랍');
+  });
+  it('names an answer that revises the draft in the interface language on the review bar', async () => {
+    await suite.page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await suite.page.reload();
+    // The episode's tab comes back with the work; the review is drawn over its editor.
+    await suite.page.getByRole('tab', { name: /기억을 파는 가게/ }).click();
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const { body } = splitFrontMatter(await readFile(join(suite.work, second), 'utf8'));
+    const revised = body.replace('오래 멈춰 있었다.', '한참을 멈춰 서 있었다.');
+    expect(revised).not.toBe(body);
+    suite.studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'prose_propose', args: { text: revised } } }] },
+      { steps: [{ text: `고쳐 봤어요.\n\n${revised}` }] },
+    ]);
+    await composer().fill('마지막 문장을 다듬어 줘');
+    await composer().press('Enter');
+    const insert = conversation().getByRole('button', { name: 'Insert into manuscript' });
+    await insert.waitFor({ timeout: 15_000 });
+    await insert.click();
+    const review = suite.page.getByRole('region', { name: 'Review AI changes' });
+    await review.waitFor();
+    await expect.poll(() => review.locator('.revisionHint').textContent()).toContain('Revise with the chat answer');
+    expect(await review.textContent()).not.toContain('대화 답변으로 고치기');
   });
 });
