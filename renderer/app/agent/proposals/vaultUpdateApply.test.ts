@@ -256,6 +256,20 @@ describe('what an apply reads, keeps and reports', () => {
     expect(cells.vaultUpdateError.get()).toBe(none(texts.documentChanged(card)));
   });
 
+  it('tells a change that no longer fits in the language switched to while the document was read', async () => {
+    const { deps, cells } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '활', '창')]));
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    deps.appProposalsNow = () => appProposalsText[locale];
+    deps.locale = () => locale;
+    deps.bridge.readVaultDocument.mockImplementationOnce(async (_vaultId: string, path: string) => {
+      locale = 'en-US';
+      return { ...stored[path]! };
+    });
+    await applyVaultUpdateProposalWith(deps);
+    const english = appProposalsText['en-US'].review;
+    expect(cells.vaultUpdateError.get()).toBe(english.noneApplied(english.documentChanged(card)));
+  });
+
   it.each([
     ['a read that fails with a message', new Error('EACCES: permission denied'), none('EACCES: permission denied')],
     ['a failure that carries no message', new Error(''), none(texts.applyFailed)],
