@@ -5,6 +5,7 @@ import type { ConversationMemory } from '../../../agent/conversation/chatSession
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
 import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import type { UiLocale } from '../../../text/uiLocale';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
@@ -106,7 +107,7 @@ function applying(proposal: ChangeProposal, options: { open?: [string, OpenDocum
     isDetached: (path: string) => path === options.detached,
     setWorkspaceNotice: (text?: string) => notices.push(text),
     appProposalsNow: () => appProposalsText['ko-KR'],
-    locale: () => 'ko-KR' as const,
+    locale: (): UiLocale => 'ko-KR',
     memoryFor: (proposalId: string) => (update: (current: ConversationMemory) => ConversationMemory) => {
       memoryOf.push(proposalId);
       memory = update(memory);
