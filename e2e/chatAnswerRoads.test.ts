@@ -1,6 +1,7 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { appendFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { fakeAiPageInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
@@ -10,9 +11,15 @@ import { openFromTree, showAllOf } from './treeSteps';
 const drafts = '50-회차/00-집필중';
 const second = `${drafts}/02화 기억을 파는 가게.md`;
 const paragraph = '그날 밤, 서점의 종은 바람도 없이 두 번 울렸다. 도윤은 책장 사이에서 숨을 죽였다.';
+const third = `${drafts}/03화 영수증의 날짜.md`;
+const filler = Array.from(
+  { length: 30 },
+  (_, at) => `${at + 1}번째 문단. 서하는 계산대 앞에서 오래 머뭇거리다가 영수증을 다시 들여다보았다.`,
+);
 
 describe('answer actions and a run’s new episode in the running studio', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-answer-roads-', async (work) => {
+    await appendFile(join(work, third), `\n${filler.join('\n\n')}\n`);
     await writeFile(
       join(work, '.mirravox', 'story-arcs.json'),
       JSON.stringify({
@@ -90,5 +97,49 @@ describe('answer actions and a run’s new episode in the running studio', () =>
     expect(await readFile(join(suite.work, drafts, made!), 'utf8')).toContain('서하가 서랍의 열쇠를 찾는다');
     const arcs = await readFile(join(suite.work, '.mirravox', 'story-arcs.json'), 'utf8');
     expect(arcs).not.toContain('잠긴 서랍');
+  });
+  it('leaves the draft as it is when the answer would remove most of it, and tells so', async () => {
+    await openFromTree(suite.page, third);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const before = await readFile(join(suite.work, third), 'utf8');
+    // The first and the last paragraph only: everything between them would go.
+    const answer = `${filler[0]}\n\n${filler.at(-1)}`;
+    suite.studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'prose_propose', args: { text: answer } } }] },
+      { steps: [{ text: `줄여 봤어요.\n\n${answer}` }] },
+    ]);
+    await composer().fill('3화를 줄여 줘');
+    await composer().press('Enter');
+    const insert = conversation().getByRole('button', { name: '원고에 넣기' }).last();
+    await insert.waitFor({ timeout: 15_000 });
+    await insert.click();
+    await suite.page.getByText('이 답변을 넣으면 글의 많은 부분이 사라져요.', { exact: false }).waitFor();
+    expect(await suite.page.getByRole('region', { name: 'AI 수정안 검토' }).count()).toBe(0);
+    await suite.page.waitForTimeout(1500);
+    expect(await readFile(join(suite.work, third), 'utf8')).toBe(before);
+  });
+
+  it('names an answer that revises the draft in the interface language on the review bar', async () => {
+    await suite.page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await suite.page.reload();
+    // The episode's tab comes back with the work; the review is drawn over its editor.
+    await suite.page.getByRole('tab', { name: /기억을 파는 가게/ }).click();
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const { body } = splitFrontMatter(await readFile(join(suite.work, second), 'utf8'));
+    const revised = body.replace('오래 멈춰 있었다.', '한참을 멈춰 서 있었다.');
+    expect(revised).not.toBe(body);
+    suite.studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'prose_propose', args: { text: revised } } }] },
+      { steps: [{ text: `고쳐 봤어요.\n\n${revised}` }] },
+    ]);
+    await composer().fill('마지막 문장을 다듬어 줘');
+    await composer().press('Enter');
+    const insert = conversation().getByRole('button', { name: 'Insert into manuscript' });
+    await insert.waitFor({ timeout: 15_000 });
+    await insert.click();
+    const review = suite.page.getByRole('region', { name: 'Review AI changes' });
+    await review.waitFor();
+    await expect.poll(() => review.locator('.revisionHint').textContent()).toContain('Revise with the chat answer');
+    expect(await review.textContent()).not.toContain('대화 답변으로 고치기');
   });
 });

@@ -205,6 +205,28 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it('tells the reasons of proposed new documents in the interface language, as the update review does', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Left rail' }).waitFor();
+    await run([
+      {
+        toolCall: {
+          name: 'document_create_propose',
+          args: { kind: 'character', name: '한도윤', reason: '새 문서 만들기' },
+        },
+      },
+    ]);
+    const view = page.getByRole('region', { name: 'New document preview' });
+    await view.getByRole('heading', { name: 'Review the new documents' }).waitFor();
+    // Once as the proposal's heading, once beside the document.
+    await expect.poll(() => view.getByText('Create new document', { exact: true }).count()).toBe(2);
+    expect(await view.getByText('새 문서 만들기', { exact: true }).count()).toBe(0);
+    await page.context().close();
+  });
+
   it('reviews a patch of the open episode inline, applies the ticked change and lets the auto-save write it', async () => {
     const page = await studioPage();
     await openFromTree(page, episode);

@@ -2,6 +2,7 @@ import { commonText } from '../../text/commonText';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { reasonLabel } from '../../vault/document/documentFields';
 import { formatCharCount } from '../../vault/episodes/storyUnits';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { appDialogsText } from '../../workspace/entries/appDialogsText';
@@ -37,7 +38,7 @@ export function DocumentProposalView(props: DocumentProposalViewProps) {
       <header className="reviewHeader">
         <p className="reviewEyebrow">{texts.eyebrow}</p>
         <h2>{texts.heading}</h2>
-        <p>{proposal.summary}</p>
+        <p>{reasonLabel(proposal.summary, locale)}</p>
         <span className="reviewBadge">{texts.selected(props.selectedDraftIds.length, proposal.documents.length)}</span>
       </header>
       {proposal.documents.map((document) => {
@@ -72,7 +73,7 @@ export function DocumentProposalView(props: DocumentProposalViewProps) {
               </Select>
             </p>
             <p className="reviewNote">{proposalPathInFolder(chosen, document.relativePath)}</p>
-            {document.reason ? <p>{document.reason}</p> : null}
+            {document.reason ? <p>{reasonLabel(document.reason, locale)}</p> : null}
             <pre className="reviewContent">{document.content}</pre>
           </section>
         );

@@ -35,7 +35,7 @@ export function PatchDiffPanel(props: PatchDiffPanelProps) {
     );
   return (
     <section className="patchDiffPanel">
-      <p>{proposal.summary}</p>
+      <p>{reasonLabel(proposal.summary, locale)}</p>
       <ul className="reviewRows">
         {proposal.changes.map((change) => (
           <li key={change.changeId}>

@@ -2,6 +2,7 @@ import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { reasonLabel } from '../../vault/document/documentFields';
 import { editorText } from '../host/editorText';
 import type { ApplyLabel, PatchTarget, RevisionView } from './revisionReview';
 
@@ -41,7 +42,8 @@ export function RevisionToolbar(props: RevisionToolbarProps) {
       : props.reviewOnly
         ? [texts.reviewOnlyTitle, texts.reviewOnlyHint]
         : [texts.manuscriptTitle, texts.manuscriptHint];
-  const line = `${hint} ${props.summary}`;
+  const summary = reasonLabel(props.summary, locale);
+  const line = `${hint} ${summary}`;
   return (
     <section className="revisionToolbar" role="region" aria-label={texts.region}>
       <div className="revisionSummary">
@@ -52,7 +54,7 @@ export function RevisionToolbar(props: RevisionToolbarProps) {
           {' · '}
           {texts.selected(props.selectedCount)}
         </p>
-        <p className="revisionHint" title={props.summary}>
+        <p className="revisionHint" title={summary}>
           {line}
         </p>
       </div>

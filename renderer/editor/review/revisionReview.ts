@@ -2,7 +2,7 @@
 // change stands once that text is loaded, and what the toolbar offers.
 
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import type { TextChange } from '../../vault/text/textPatches';
+import { applyTextReplacements, type TextChange } from '../../vault/text/textPatches';
 import { documentToEditorBlocks, type ParagraphMode } from '../blocks/documentBlocks';
 import type { EditorBlock, MarkdownKit } from '../blocks/editorBlocks';
 import { ensureTableBodyRows } from '../blocks/markdownBlocks';
@@ -13,17 +13,9 @@ export type PatchTarget = 'manuscript' | 'reference';
 type ReviewedChange = Pick<TextChange, 'changeId' | 'from' | 'to' | 'original' | 'replacement'>;
 type ReviewedProposal = Pick<PatchProposal, 'proposalId' | 'summary'> & { changes: readonly ReviewedChange[] };
 
-/** The source with the chosen changes applied, or nothing when one of them does not fit. */
+/** The source with the chosen changes applied as the apply will write it, or nothing when one of them does not fit. */
 export function previewWithChanges(source: string, proposal: Pick<ReviewedProposal, 'changes'>, selected: readonly string[]): string | undefined {
-  const chosen = proposal.changes.filter((change) => selected.includes(change.changeId)).sort((a, b) => b.from - a.from);
-  let boundary = source.length;
-  let result = source;
-  for (const change of chosen) {
-    if (change.from < 0 || change.to < change.from || change.to > boundary || source.slice(change.from, change.to) !== change.original) return undefined;
-    result = result.slice(0, change.from) + change.replacement + result.slice(change.to);
-    boundary = change.from;
-  }
-  return result;
+  return applyTextReplacements(source, proposal.changes.filter((change) => selected.includes(change.changeId)));
 }
 
 export const visibleChanges = <C extends ReviewedChange>(changes: readonly C[]): C[] => [...changes].sort((a, b) => a.from - b.from);

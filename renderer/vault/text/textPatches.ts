@@ -76,7 +76,10 @@ export const removalKeptShare = 0.6;
  * Applies a change list to the text as it stands, or refuses the whole list when any change no longer fits:
  * a partly applied list could lose or double the writer's text.
  */
-export function applyTextReplacements(content: string, changes: readonly TextChange[]): string | undefined {
+export function applyTextReplacements(
+  content: string,
+  changes: readonly Pick<TextChange, 'from' | 'to' | 'original' | 'replacement'>[],
+): string | undefined {
   const sorted = changes
     .map((change, index) => ({ change, index }))
     .sort((a, b) => a.change.from - b.change.from || a.index - b.index);

@@ -27,9 +27,14 @@ const tree: VaultEntry[] = [
     file('30-설정/감춘 글.md', { hidden: true }),
   ]),
   folder('50-회차', [
-    folder('50-회차/00-집필중', [file('50-회차/00-집필중/01화.md', { hidden: true })]),
+    folder('50-회차/00-집필중', [
+      file('50-회차/00-집필중/01화.md', { hidden: true }),
+      file('50-회차/00-집필중/02화 rain.md'),
+    ]),
     folder('50-회차/10-발행', [
       file('50-회차/10-발행/01화.md', { published: true, draftPath: '50-회차/00-집필중/01화.md' }),
+      // Its draft's name as it was recorded, before the draft was renamed in letter case only.
+      file('50-회차/10-발행/02화 Rain.md', { published: true, draftPath: '50-회차/00-집필중/02화 Rain.md' }),
     ]),
   ]),
 ];
@@ -49,6 +54,7 @@ describe('resolving a link title', () => {
     ['not a document on the shelf', '윤도겸', undefined],
     ['not a hidden document', '비밀', undefined],
     ['a published copy whose draft is hidden', '01화', '50-회차/10-발행/01화.md'],
+    ['the shown draft, not its published copy', '02화 Rain', '50-회차/00-집필중/02화 rain.md'],
   ])('%s', (_, title, expected) => {
     expect(resolveLinkTitle(vault, titles, title)).toBe(expected);
   });

@@ -8,7 +8,8 @@ import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { keptByRecord } from '../../vault/tree/keptByRecord';
-import { allTreeEntries, type FlatDocument } from '../../vault/tree/vaultTree';
+import { withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import type { FlatDocument } from '../../vault/tree/vaultTree';
 import type { Cell } from '../tabs/openDocuments';
 import type { DocumentTitle } from './saveDocument';
 import { isMemoBoardPath } from '../tabs/tabKeys';
@@ -45,23 +46,20 @@ export interface MemoBoardReveal {
 }
 
 /**
- * The Markdown documents the tree shows (hidden entries and published copies whose draft is listed
- * left out), depth first in list order, each name without ".md".
+ * The Markdown documents of the openable tree (no hidden entries, no published copy of a draft that
+ * is shown), depth first in list order, each name without ".md".
  * Kept per tree: the editor's link checks and quick open read it again on every draw of a long work.
  */
 export const shownDocuments = keptByRecord((entries: readonly VaultEntry[]): readonly FlatDocument[] => {
-  const listed = new Set<string>();
-  for (const entry of allTreeEntries(entries)) if (!entry.hidden) listed.add(entry.relativePath);
   const documents: FlatDocument[] = [];
   const walk = (list: readonly VaultEntry[]) => {
     for (const entry of list) {
-      if (entry.hidden || (entry.published && entry.draftPath && listed.has(entry.draftPath))) continue;
       if (entry.type === 'file' && /\.md$/i.test(entry.name))
         documents.push({ name: entry.name.replace(/\.md$/i, ''), relativePath: entry.relativePath });
       if (entry.children) walk(entry.children);
     }
   };
-  walk(entries);
+  walk(withoutUnindexedEpisodes(entries));
   return documents;
 });
 

@@ -5,6 +5,7 @@ import type { ConversationMemory } from '../../../agent/conversation/chatSession
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
 import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import type { UiLocale } from '../../../text/uiLocale';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
@@ -106,7 +107,7 @@ function applying(proposal: ChangeProposal, options: { open?: [string, OpenDocum
     isDetached: (path: string) => path === options.detached,
     setWorkspaceNotice: (text?: string) => notices.push(text),
     appProposalsNow: () => appProposalsText['ko-KR'],
-    locale: () => 'ko-KR' as const,
+    locale: (): UiLocale => 'ko-KR',
     memoryFor: (proposalId: string) => (update: (current: ConversationMemory) => ConversationMemory) => {
       memoryOf.push(proposalId);
       memory = update(memory);
@@ -254,6 +255,20 @@ describe('what an apply reads, keeps and reports', () => {
     expect(deps.bridge.readVaultDocument.mock.calls.map(([, path]) => path)).toEqual([card]);
     expect(batch).not.toHaveBeenCalled();
     expect(cells.vaultUpdateError.get()).toBe(none(texts.documentChanged(card)));
+  });
+
+  it('tells a change that no longer fits in the language switched to while the document was read', async () => {
+    const { deps, cells } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '활', '창')]));
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    deps.appProposalsNow = () => appProposalsText[locale];
+    deps.locale = () => locale;
+    deps.bridge.readVaultDocument.mockImplementationOnce(async (_vaultId: string, path: string) => {
+      locale = 'en-US';
+      return { ...stored[path]! };
+    });
+    await applyVaultUpdateProposalWith(deps);
+    const english = appProposalsText['en-US'].review;
+    expect(cells.vaultUpdateError.get()).toBe(english.noneApplied(english.documentChanged(card)));
   });
 
   it.each([

@@ -95,7 +95,8 @@ export async function applyVaultUpdateProposalWith(
   if (chosen.updates.length === 0 && chosen.documents.length === 0) return;
   cells.vaultUpdateBusy.set(true);
   cells.vaultUpdateError.set(undefined);
-  const texts = deps.appProposalsNow();
+  // Read at each refusal: the language may change while the documents are read and written.
+  const texts = () => deps.appProposalsNow();
   try {
     const paths = [...chosen.updates, ...chosen.documents].map((item) => item.relativePath);
     if (paths.some((path) => deps.isDetached(path)))
@@ -105,9 +106,9 @@ export async function applyVaultUpdateProposalWith(
       const stored = await deps.bridge.readVaultDocument(vault.vaultId, update.relativePath);
       const open = cells.documents.get().get(createDocumentKey(vault.vaultId, update.relativePath));
       if (open && (open.content !== stored.content || open.modifiedAt !== stored.modifiedAt))
-        throw new ApplyRefused(texts.review.unsavedEdits(update.relativePath));
+        throw new ApplyRefused(texts().review.unsavedEdits(update.relativePath));
       const content = applyTextReplacements(stored.content, update.changes);
-      if (content === undefined) throw new ApplyRefused(texts.review.documentChanged(update.relativePath));
+      if (content === undefined) throw new ApplyRefused(texts().review.documentChanged(update.relativePath));
       updates.push({ relativePath: update.relativePath, content, expectedModifiedAt: stored.modifiedAt });
     }
     const result = await deps.bridge.applyVaultBatch({
@@ -152,8 +153,8 @@ export async function applyVaultUpdateProposalWith(
     closeVaultUpdateReview(cells);
   } catch (error) {
     const message =
-      error instanceof ApplyRefused ? error.message : ipcErrorMessage(error, texts.review.applyFailed, deps.locale());
-    cells.vaultUpdateError.set(texts.review.noneApplied(message));
+      error instanceof ApplyRefused ? error.message : ipcErrorMessage(error, texts().review.applyFailed, deps.locale());
+    cells.vaultUpdateError.set(texts().review.noneApplied(message));
   } finally {
     cells.vaultUpdateBusy.set(false);
   }

@@ -202,4 +202,32 @@ describe('saving from an info panel', () => {
     expect(road.documents.get().get(createDocumentKey('v1', plan))?.persistedContent).toBe('계획');
     expect(deps.workDocumentsChanged).not.toHaveBeenCalled();
   });
+
+  // A refusal is told in the language of the moment it is made, not of the moment the save began.
+  it.each([
+    ['the open copy cannot be saved first', 'resolveSave', plan, '새 계획'],
+    ['the file changed meanwhile', 'changedDuring', plan, '새 계획'],
+    ['another file holds the new name', 'nameTaken', person, '이름: 서윤'],
+  ] as const)('tells in the language switched to during the save that %s', async (_, refusal, path, text) => {
+    const setup = await panelRoad('서윤');
+    const { deps, vault, road } = setup;
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    deps.appDocumentsNow = () => appDocumentsText[locale];
+    deps.locale = () => locale;
+    const snapshot = await setup.read(path);
+    if (refusal === 'resolveSave') {
+      road.updateDocument('편집기의 글');
+      vault.fail(plan);
+      Object.assign(snapshot, { content: road.activeDocument()!.content });
+    }
+    const flush = deps.flushDocumentAt;
+    deps.flushDocumentAt = async (at) => {
+      locale = 'en-US';
+      return flush(at);
+    };
+    if (refusal === 'changedDuring') await vault.writeOutside(plan, '밖의 계획');
+    const stored = vault.text(path);
+    await expect(saveWorkDocumentWith(deps, snapshot, text)).rejects.toThrow(appDocumentsText['en-US'].info[refusal]);
+    expect(vault.text(path)).toBe(stored);
+  });
 });
