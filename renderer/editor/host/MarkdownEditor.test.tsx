@@ -11,6 +11,7 @@ import { MarkdownEditor } from './MarkdownEditor';
 import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
 import { publishDelayMs } from './editorHost';
 import { toggleEditorViewPref } from './editorViewPrefs';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { flushEditorEdits } from '../review/pendingEdits';
 import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
 
@@ -293,6 +294,16 @@ describe('MarkdownEditor', () => {
     act(() => outside.focus());
     expect(left).toEqual([outside]);
     outside.remove();
+  });
+
+  it('gives a link the open tooltip of the interface language, again after the language changed', () => {
+    act(() => setUiLocale('ko-KR'));
+    onTestFinished(() => act(() => setUiLocale('ko-KR')));
+    const { view } = mount('앞 [[서윤]] 뒤\n');
+    const tooltip = () => view.container.querySelector('.wikiLink')?.getAttribute('title');
+    expect(tooltip()).toBe('Ctrl+클릭으로 열기');
+    act(() => setUiLocale('en-US'));
+    expect(tooltip()).toBe('Ctrl+Click to open');
   });
 
   it('reveals a passage with the caret and a two-second flash, and reports one found nowhere', () => {

@@ -40,6 +40,7 @@ import {
 import { textRevealPlugin } from '../review/textRevealPlugin';
 import { findingRedrawKey } from '../review/useFindingMarks';
 import { withWikiLinkRefresh } from '../find/wikiLinkPlugin';
+import { getUiLocale } from '../../text/uiLocale';
 import '../review/reviewMarks.css';
 import type { MentionEntity } from '../../vault/entities/wikiLinks';
 
@@ -146,7 +147,8 @@ export const hostPlugins: readonly HostPluginRow[] = [
         peek: () => props().onPeekLink !== undefined,
         onPeek: (title, position) => props().onPeekLink?.(title, position),
       }),
-    watch: ({ props }) => [props().isLinkTarget],
+    // The tooltip speaks the interface language, so a new one marks the links again.
+    watch: ({ props }) => [props().isLinkTarget, getUiLocale()],
     refresh: (view) => view.dispatch(withWikiLinkRefresh(view.state.tr)),
   },
   {

@@ -53,6 +53,8 @@ export function RelationCandidatesSource({
     snapshots: Map<string, CandidateSnapshot>;
     digests: readonly DocumentDigest[];
   }>(() => ({ snapshots: new Map(), digests: [] }));
+  // A refused save means the files moved on under the section: it reads them again.
+  const [rereads, setRereads] = useState(0);
   useEffect(() => {
     let current = true;
     const paths = pathsKey === '' ? [] : pathsKey.split('\n');
@@ -62,15 +64,21 @@ export function RelationCandidatesSource({
     return () => {
       current = false;
     };
-    // Read again on a new set of paths or a new revision only.
+    // Read again on a new set of paths, a new revision or a refused save only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pathsKey, revision]);
+  }, [pathsKey, revision, rereads]);
   const section = useMemo(
     () => candidateSection(files, sources.snapshots, sources.digests, folders),
     [files, sources, folders],
   );
   const onSave = async (snapshot: CandidateSnapshot, content: string) => {
-    const saved = await actions.onSave(snapshot, content);
+    let saved: CandidateSnapshot;
+    try {
+      saved = await actions.onSave(snapshot, content);
+    } catch (error) {
+      setRereads((count) => count + 1);
+      throw error;
+    }
     setSources((held) => ({ ...held, snapshots: new Map(held.snapshots).set(saved.relativePath, saved) }));
     return saved;
   };

@@ -251,15 +251,19 @@ export interface ProposalRunHooks {
   notice: (text: string, options: { kind: 'failure' }) => void;
 }
 
-/** A summary is only made of a saved manuscript; every other run is handed over at once. */
+/**
+ * A summary is only made of a saved manuscript; every other run is handed over at once. A locale
+ * given as a function is read when the save fails, so the notice speaks the language of that moment.
+ */
 export async function startProposalRun(
   intent: string,
   path: string,
   hooks: ProposalRunHooks,
-  locale: UiLocale = getUiLocale(),
+  locale: UiLocale | (() => UiLocale) = getUiLocale,
 ): Promise<void> {
   if (intent === 'episode-summary' && !(await hooks.flush(path))) {
-    hooks.notice(chatText[locale].proposal.summarySaveFailed, { kind: 'failure' });
+    const shown = typeof locale === 'function' ? locale() : locale;
+    hooks.notice(chatText[shown].proposal.summarySaveFailed, { kind: 'failure' });
     return;
   }
   await hooks.submit();

@@ -132,4 +132,38 @@ describe('background episode summary', () => {
     await expect(runEpisodeSummaryInBackgroundWith(env, row)).rejects.toThrow(message);
     expect(asked).toEqual([row.draftPath]);
   });
+
+  it.each([
+    [
+      'the save fails',
+      false,
+      '---\ntitle: 3화\n---\n',
+      'The manuscript could not be saved, so it was not summarized. Resolve the save or conflict first.',
+    ],
+    ['the saved body has no prose', true, '---\ntitle: 3화\n---\n# 3화\n', 'The manuscript body is empty'],
+  ] as const)('tells in the locale of the moment when %s after the language changed', async (_, saved, content, message) => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const env = {
+      vault: () => work('v1'),
+      activeVaultIdRef: { current: 'v1' },
+      // The language changes while the step that then fails is awaited.
+      flushDocumentAt: async () => {
+        if (!saved) locale = 'en-US';
+        return saved;
+      },
+      readVaultDocument: async () => {
+        locale = 'en-US';
+        return { content };
+      },
+      runAgentWithLanguage: async () => {
+        throw new Error('no run may start');
+      },
+      providerId: () => 'conn-1',
+      backgroundSummaryRunsRef: { current: new Map() },
+      summaryStartsRef: { current: 0 },
+      drainHeldEvents: () => undefined,
+      locale: () => locale,
+    } satisfies EpisodeSummaryRunEnv;
+    await expect(runEpisodeSummaryInBackgroundWith(env, row)).rejects.toThrow(message);
+  });
 });

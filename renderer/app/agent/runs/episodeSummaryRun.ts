@@ -52,9 +52,8 @@ export async function runEpisodeSummaryInBackgroundWith(
   featureId?: string,
   reportsOutcome = false,
 ): Promise<EpisodeSummaryResult> {
-  const locale = env.locale();
   const vault = env.vault();
-  if (!vault) throw new Error(appDocumentsText[locale].openWorkFirst);
+  if (!vault) throw new Error(appDocumentsText[env.locale()].openWorkFirst);
   let result: EpisodeSummaryResult | undefined;
   // Unsaved words the save could not write would be missing from a summary of the stored file.
   await startProposalRun(
@@ -69,7 +68,7 @@ export async function runEpisodeSummaryInBackgroundWith(
         throw new Error(text);
       },
     },
-    locale,
+    () => env.locale(),
   );
   return result as EpisodeSummaryResult;
 }
@@ -81,11 +80,10 @@ async function summarizeSaved(
   featureId: string | undefined,
   reportsOutcome: boolean,
 ): Promise<EpisodeSummaryResult> {
-  const locale = env.locale();
   const { vaultId } = vault;
   const { content } = await env.readVaultDocument(vaultId, row.openPath);
   const body = splitFrontMatter(content).body;
-  if (!bodyHasProse(body)) throw new Error(agentRunText[locale].summaryNoProse);
+  if (!bodyHasProse(body)) throw new Error(agentRunText[env.locale()].summaryNoProse);
   const foreshadowing = await foreshadowingRunContext({
     intent: 'episode-summary',
     draftOpen: false,

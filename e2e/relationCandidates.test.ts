@@ -1,0 +1,73 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
+
+// The relation candidates of the canon ledger as a writer meets them: what a stored summary names
+// that the cards lack, added to a card on disk, and drawn again from the files when a save is refused.
+
+const person = join('20-등장인물', '강도윤.md');
+
+// A stored summary of 02화: 도윤 and 할머니 (aliases of 강도윤 and 정순 할머니) were neighbours, and a
+// man no document holds yet.
+async function storeDigest(work: string, path: string) {
+  const folder = join(work, '.mirravox', 'digests');
+  await mkdir(folder, { recursive: true });
+  const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
+  const digest = {
+    generatedAt: '2026-12-31T00:00:00Z',
+    summary: '백도하가 서점에 나타난다.',
+    keyFacts: [],
+    keywords: [],
+    entities: [{ kind: 'character', name: '백도하' }],
+    relations: [{ from: '도윤', to: '할머니', kind: 'related', description: '옛 이웃' }],
+  };
+  await writeFile(join(folder, name), JSON.stringify({ path, record: { sourceHash: 'stored', digest } }));
+}
+
+describe('relation candidates of the canon ledger', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-relation-candidates-');
+    await storeDigest(copy.work, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('reads the files again after a refused add, so a relation the card gained meanwhile is no longer offered', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '설정 원장', exact: true }).click();
+    await page.locator('.canonLedger').getByRole('tab', { name: /문서 없는 대상/ }).click();
+    const section = page.locator('details.relationCandidates');
+    await section.getByRole('heading', { name: '자료에서 찾은 후보 2개' }).click();
+    const offered = section.getByRole('listitem', { name: '강도윤 → 정순 할머니 후보' });
+    await offered.waitFor();
+
+    // The card gains the relation outside the studio while the section shows it.
+    const file = join(copy.work, person);
+    const outside = (await readFile(file, 'utf8')).replace(
+      '    since: 2화\n',
+      '    since: 2화\n  - to: "[[정순 할머니]]"\n    label: 이웃\n',
+    );
+    await writeFile(file, outside);
+    await section.getByRole('button', { name: '강도윤 → 정순 할머니 추가' }).click();
+    await section.getByRole('alert').waitFor();
+    await offered.waitFor({ state: 'detached' });
+    await section.getByRole('heading', { name: '자료에서 찾은 후보 1개' }).waitFor();
+    expect(await readFile(file, 'utf8')).toBe(outside);
+    await context.close();
+  });
+});
