@@ -131,4 +131,15 @@ describe('fillFromHome', () => {
     await fillFromHome(other, { kind: 'episode', field: 'x' } as never, '50-회차/01화.md');
     expect(other.notice).toHaveBeenLastCalledWith(expect.stringContaining('회차 집필 카드를 열지 못했습니다.'));
   });
+
+  it('tells the failure in the language the window speaks when the open fails', async () => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const deps = { ...fillDeps(), locale: () => locale } as Mocked;
+    deps.openDocument.mockImplementationOnce(async () => {
+      locale = 'en-US';
+      throw new Error();
+    });
+    await fillFromHome(deps, { kind: 'character', field: 'x' } as never, '20-등장인물/강도윤.md');
+    expect(deps.notice).toHaveBeenLastCalledWith("Couldn't open the item.");
+  });
 });

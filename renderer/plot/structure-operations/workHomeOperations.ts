@@ -88,7 +88,6 @@ export async function fillFromHome(deps: HomeFillDeps, item: FieldAddress, path?
   const exists =
     path !== undefined && flattenDocuments(vault.entries ?? []).some((document) => document.relativePath === path);
   const fill = homeFill(item, path, { exists });
-  const words = appEpisodesText[deps.locale()];
   if (fill.action === 'work-info') return deps.openWorkInfo(fill.field);
   if (fill.action === 'new-person') return beginNewPerson(deps);
   try {
@@ -96,6 +95,8 @@ export async function fillFromHome(deps: HomeFillDeps, item: FieldAddress, path?
     else if (fill.action === 'open') await deps.openDocument(fill.path);
     else await deps.beginWriting();
   } catch (failure) {
+    // In the language of the moment the open failed, not of the press.
+    const words = appEpisodesText[deps.locale()];
     const fallback = fill.action === 'episode-card' ? words.cardOpenFailed : words.itemOpenFailed;
     deps.notice(ipcErrorMessage(failure, fallback, deps.locale()));
   }

@@ -3,7 +3,7 @@ import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { EpisodeSummaryStrip, FloatingLengthCard } from '../../../manuscript-window/pane/lengthParts';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
-import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { episodeStageKind, projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { aiAvailabilityText } from '../../../ui/chrome/storyChromeText';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
@@ -44,7 +44,7 @@ export function DocumentFormatBanner({
       vaultId={work.vaultId}
       relativePath={path}
       content={content}
-      expected={cardExpectation(path, work.project?.folders)}
+      expected={cardExpectation(path, work.project?.folders ?? {}, projectLocale(work.project))}
       body={bodyExpectation(work, path, content)}
       aiReady={repair?.aiReady === true}
       aiUnavailable={aiAvailabilityText[locale].noAi}

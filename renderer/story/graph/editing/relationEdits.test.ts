@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdUiLocale } from '../../../text/uiLocale';
 import { RelationLineMissing } from '../../../vault/entities/relationLines';
 import type { RelationGraphNode, RelationRecord } from '../../../vault/storyGraph';
 import type { RelationDocumentAccess } from './cardWrites';
@@ -144,5 +145,89 @@ describe('moveLineToCards', () => {
     const { files, docs } = memory();
     await expect(moveLineToCards(docs, line('- 한지우 ↔ 윤서하: 사제'), nodes, 'ko-KR')).rejects.toThrow(message);
     expect(files['20-등장인물/한지우.md']).toBe(한지우Card);
+  });
+});
+
+describe('the language of an edit’s outcome', () => {
+  afterEach(() => holdUiLocale('ko-KR'));
+
+  /** The files, read while the window turns to English. */
+  function switching() {
+    const { files, docs } = memory();
+    const read = docs.read;
+    docs.read = async (path) => {
+      holdUiLocale('en-US');
+      return read(path);
+    };
+    return { files, docs };
+  }
+  const people = [
+    {
+      id: 'e:a',
+      kind: 'character',
+      label: '한지우',
+      relativePath: '20-등장인물/한지우.md',
+      entityId: 'a',
+      series: false,
+      degree: 0,
+    },
+    {
+      id: 'e:b',
+      kind: 'character',
+      label: '윤서하',
+      relativePath: '20-등장인물/윤서하.md',
+      entityId: 'b',
+      series: false,
+      degree: 0,
+    },
+  ] as RelationGraphNode[];
+
+  it.each([
+    [
+      'a card relation renamed',
+      (docs: RelationDocumentAccess) => editCardRelation(docs, card('→ [[윤서하]] · 동료 · 3화~'), { label: '제자' }),
+      'Changed the relationship name.',
+    ],
+    [
+      'a relation line removed',
+      (docs: RelationDocumentAccess) => removeWrittenRelation(docs, line('- 강도윤 → 윤서하: 단골')),
+      'Removed the relationship name.',
+    ],
+    [
+      'a line moved to the cards',
+      (docs: RelationDocumentAccess) => moveLineToCards(docs, line('- 한지우 ↔ 윤서하: 사제'), people),
+      "Moved the relationship to 한지우, 윤서하's card. The original line remains unchanged.",
+    ],
+  ])('tells %s in the language the window speaks once it is done', async (_case, run, message) => {
+    const { docs } = switching();
+    expect((await run(docs)).message).toBe(message);
+  });
+
+  it.each([
+    [
+      'a card relation no longer on its card',
+      (docs: RelationDocumentAccess) => editCardRelation(docs, card('→ [[정순]] · 이웃'), { label: '친구' }),
+      'The relationship was not found on the card.',
+    ],
+    [
+      'a relation line no longer in its document',
+      (docs: RelationDocumentAccess) => removeWrittenRelation(docs, line('- 누구 → 윤서하: 사제')),
+      'The relationship line was not found.',
+    ],
+    [
+      'a line to move that is gone',
+      (docs: RelationDocumentAccess) => moveLineToCards(docs, line('- 누구 → 윤서하: 사제'), people),
+      'The relationship line was not found.',
+    ],
+    [
+      'a line whose people are not drawn',
+      (docs: RelationDocumentAccess) => moveLineToCards(docs, line('- 한지우 ↔ 윤서하: 사제'), []),
+      'Could not find the people in this relationship on the graph.',
+    ],
+  ])('refuses %s in the language the window speaks when it is found', async (_case, run, message) => {
+    const { files, docs } = switching();
+    const before = { ...files };
+    await expect(run(docs)).rejects.toThrow(message);
+    expect(files).toEqual(before);
   });
 });

@@ -430,9 +430,9 @@ export function useGraphEditing(input: EditingInput) {
       ...(onConnect ? { onConfirm: (relation) => confirmRelation(edge, relation) } : {}),
       ...(docs
         ? {
-            onEditCard: (relation, change) => written(editCardRelation(docs, relation, change, locale)),
-            onMoveToCard: (relation) => written(moveLineToCards(docs, relation, latest.current.model.nodes, locale)),
-            onRemoveExplicit: (relation) => written(removeWrittenRelation(docs, relation, locale)),
+            onEditCard: (relation, change) => written(editCardRelation(docs, relation, change)),
+            onMoveToCard: (relation) => written(moveLineToCards(docs, relation, latest.current.model.nodes)),
+            onRemoveExplicit: (relation) => written(removeWrittenRelation(docs, relation)),
           }
         : {}),
     };
