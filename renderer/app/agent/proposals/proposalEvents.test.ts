@@ -126,6 +126,27 @@ describe('proposal events', () => {
     expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
   });
 
+  it('closes an append below the cursor whose prose is only a footnote definition, with the notice that nothing was left', async () => {
+    const spaced = `${text}\n\n`;
+    const at = `${body}\n\n`.length - 1;
+    const snapshot = { vaultId: 'v1', path: draft, content: spaced, kind: 'fiction', newScene: false, oneScene: false, bodyOffset: at };
+    const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: spaced }, sessionStorage });
+    await root.openVaultDocument(draft);
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'g1',
+        summary: '이어 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '[^1]: 늦가을 비.', reason: '' }],
+      },
+    });
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.notices.at(-1)?.text).toBe('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.');
+  });
+
   it.each([
     ['completes without a patch', undefined, 'run.completed', true],
     ['completes after a stale patch', bodyHash('다른 본문'), 'run.completed', true],

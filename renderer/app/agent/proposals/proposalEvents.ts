@@ -107,7 +107,7 @@ export function landAppendProposalWith(
   // Footnotes the continuation names but the body does not define stay out.
   const shaped = ordinaryEditProposal(placed, snapshot.content, { kind: snapshot.kind });
   if (shaped.changes.length === 0) {
-    emptyPatchSlot(env);
+    nothingLeft(env, generated);
     return false;
   }
   fillPatchSlot(env, { ...shaped, documentPath: generated.documentPath ?? snapshot.path }, snapshot.content);
