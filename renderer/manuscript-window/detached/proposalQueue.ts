@@ -49,6 +49,9 @@ function shapedEntryOf(entry: QueuedProposal, window: QueueWindow): ShapedEntry 
   const body = splitFrontMatter(window.content).body;
   const { bodyHash: madeFrom } = entry.proposal;
   if (madeFrom && madeFrom !== bodyHash(entry.basis ?? body)) return { emptied: false };
+  // A continuation is placed on the text it was written after, and on no other.
+  const { appendSourceContent: source } = entry.proposal;
+  if (source !== undefined && splitFrontMatter(source).body !== body) return { emptied: false };
   const { proposal } = rebaseProposal(entry.proposal, entry.basis, body);
   const episode = episodePathKey(window.relativePath).startsWith(`${episodePathKey(window.chaptersFolder)}/`);
   const shaped = ordinaryEditProposal(proposal, window.content, { episode, kind: window.kind });

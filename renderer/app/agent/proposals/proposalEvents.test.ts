@@ -298,6 +298,34 @@ describe('where a patch goes', () => {
     expect(messagesOf('s1').at(-1)?.proposalOutcome).toBe(outcome);
   });
 
+  it('relays a continuation of a draft a manuscript window holds as one insertion at the end of its body', async () => {
+    const relayed: { proposal: { changes: { from: number; original: string; replacement: string }[] } }[] = [];
+    const snapshot = { vaultId: 'v1', path: draft, content: text, kind: 'fiction', newScene: false, oneScene: false };
+    const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
+    const { root, runs } = await rootWithRuns([], {
+      files: { [draft]: text },
+      sessionStorage,
+      bridge: { relayManuscriptProposal: async (request: (typeof relayed)[number]) => (relayed.push(request), true) },
+    });
+    root.slots.manuscriptDetachedRef.current = (path: string) => path === draft;
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'g1',
+        summary: '이어 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '우산을 폈다.', reason: '' }],
+      },
+    });
+    await settled();
+    expect(relayed).toHaveLength(1);
+    expect(relayed[0]!.proposal).toMatchObject({ appendSourceContent: text });
+    expect(relayed[0]!.proposal.changes).toEqual([
+      expect.objectContaining({ from: body.length, to: body.length, original: '', replacement: '\n우산을 폈다.\n' }),
+    ]);
+  });
+
   it('marks on the answer what the manuscript window later did with a relayed patch of the open work', async () => {
     type Outcome = { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' };
     const listeners = new Set<(event: Outcome) => void>();
