@@ -474,6 +474,22 @@ describe('plot edits, new documents and vault updates', () => {
     expect(root.notices).toEqual([]);
   });
 
+  it('puts a proposed episode into the draft folder of a work whose settings leave the chapters folder at its default', async () => {
+    const vault = { ...work('v1'), project: { name: '작품' }, chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' } };
+    const { root, runs } = await rootWithRuns([], { vault });
+    runs.emit({
+      type: 'documents.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'd1',
+        summary: '',
+        updates: [],
+        documents: [{ draftId: 'x', relativePath: '05화 새 밤.md', content: '# 5화\n\n밤이 왔다.\n' }],
+      },
+    });
+    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual(['50-회차/00-집필중/05화 새 밤.md']);
+  });
+
   it('places the one document of an interview’s run at the interview’s path and opens the documents view', async () => {
     const { root, runs } = await rootWithRuns([]);
     root.showProjectHome.set(true);

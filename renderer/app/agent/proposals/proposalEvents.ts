@@ -302,7 +302,7 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
   );
   let placed: ChangeProposal = placeNewManuscriptsInDraft(
     proposal,
-    (folders as { chapters?: string }).chapters,
+    chaptersFolderOf(env),
     vault?.chapterSubfolders?.draft,
     slots.documentProposalPromptRef.current,
     entityFolders,
