@@ -1,4 +1,4 @@
-import { resolveStateAttributes } from '../../renderer/vault/entities/stateAttributes';
+import { recordedStateAttributes } from '../../renderer/vault/entities/stateAttributes';
 import type { EpisodeChanges } from '../../renderer/vault/episodes/episodeChanges';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import type { EpisodeSummary, SummaryState } from '../../renderer/vault/episodes/summaryRecord';
@@ -28,7 +28,7 @@ export function episodeChangesOf(
   resolver: SubjectResolver,
   draftPath: string,
 ): EpisodeChanges {
-  const attributes = resolveStateAttributes(snapshot.project);
+  const attributes = recordedStateAttributes(snapshot.project);
   const at = episodes.findIndex((each) => episodePathKey(each.row.draftPath) === episodePathKey(draftPath));
   const summary = at < 0 ? undefined : episodes[at]!.summary;
   if (!summary) return { subjects: [], relations: [], newFacts: [], summarized: false, attributes };

@@ -5,7 +5,7 @@ import type {
   StateTimeline,
 } from '../../renderer/vault/entities/stateRecords';
 import { stateBefore } from '../../renderer/vault/entities/stateRecords';
-import { resolveStateAttributes } from '../../renderer/vault/entities/stateAttributes';
+import { recordedStateAttributes } from '../../renderer/vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { refKinds, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
@@ -112,7 +112,8 @@ export function stateTimelineOf(
       label: row.title,
       summarized: summary !== undefined,
     })),
-    attributes: resolveStateAttributes(snapshot.project),
+    // A value recorded under an attribute hidden since keeps its label.
+    attributes: recordedStateAttributes(snapshot.project),
     ...(query.asOf !== undefined ? { asOf: query.asOf, asOfSummarized: asOfRow?.summary !== undefined } : {}),
   };
 }

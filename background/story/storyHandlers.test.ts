@@ -231,6 +231,25 @@ describe('state records over episodes', () => {
 });
 
 describe('state settings of the work', () => {
+  it('shows a value recorded under an own attribute the writer hid since under its own label', async () => {
+    opened = await openSampleWork();
+    const stamina = { id: 'u-체력', label: '체력', appliesTo: ['character'] };
+    await opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [stamina] });
+    await summarise(opened, drafts[0]!, [{ subject: '강도윤', kind: 'u-체력', text: '바닥' }]);
+    await summarise(opened, drafts[1]!, [{ subject: '강도윤', kind: 'location', text: '골목' }]);
+    await opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [{ ...stamina, hidden: true }] });
+    const start = await opened.call('vault:entity-status-at-start', {
+      vaultId: opened.vaultId,
+      episodePath: drafts[2],
+      names: ['강도윤'],
+    });
+    expect(start.subjects[0].states.map((each: { attribute: string }) => each.attribute).sort()).toEqual(['위치', '체력']);
+    const timeline = await opened.call('vault:state-timeline', opened.vaultId, { subject: '강도윤' });
+    expect(timeline.attributes).toContainEqual(expect.objectContaining({ id: 'u-체력', label: '체력', hidden: true }));
+    const changes = await opened.call('vault:episode-changes', opened.vaultId, drafts[0]);
+    expect(changes.attributes).toContainEqual(expect.objectContaining({ id: 'u-체력', label: '체력' }));
+  });
+
   it('stores own attributes, a status window and muted signals, refusing bad ones', async () => {
     opened = await openSampleWork();
     const level = { id: 'u-레벨', label: '레벨', appliesTo: ['character'] };

@@ -1,6 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
-import { resolveStateAttributes, stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { recordedStateAttributes, stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
 import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
@@ -81,7 +81,7 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         episodes,
         request.relativePath,
         checked.record,
-        resolveStateAttributes(snapshot.project),
+        recordedStateAttributes(snapshot.project),
       );
       return { items };
     },

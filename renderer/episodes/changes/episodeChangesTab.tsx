@@ -2,7 +2,7 @@ import type { EntityKind } from './changeComparison';
 import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from './EpisodeChangesPane';
 import type { PaneTimeline } from './changesPane';
 import type { StatusWindowTools } from './EpisodeStatusWindowsSection';
-import { resolveStateAttributes } from '../../vault/entities/stateAttributes';
+import { recordedStateAttributes } from '../../vault/entities/stateAttributes';
 import { statusWindowNamesOf } from '../../vault/entities/statusWindow';
 import { episodeStatusWindowCharacters } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -38,7 +38,7 @@ export function statusWindowToolsFor(input: {
   const namesOf = statusWindowNamesOf(input.entityNames);
   return {
     window,
-    attributes: resolveStateAttributes(vault.project),
+    attributes: recordedStateAttributes(vault.project),
     summaries: rows,
     ...(input.insert ? { insert: input.insert } : {}),
     load: async (path) => {

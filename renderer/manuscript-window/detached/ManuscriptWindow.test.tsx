@@ -123,6 +123,54 @@ describe('the manuscript window', () => {
     );
   });
 
+  it('closes a relayed proposal whose only change cites a footnote the draft lacks, and says so', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let relay: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(relay).toBeDefined());
+    await waitFor(() => expect(bridge.readVaultDocument).toHaveBeenCalled());
+    const from = '# 1화\n\n본문'.length;
+    relay!({
+      vaultId: 'v',
+      relativePath: '50-회차/001.md',
+      proposal: { proposalId: 'p', summary: '각주', changes: [{ changeId: 'c', from, to: from, original: '', replacement: ' [^2]', reason: '' }] },
+    });
+    expect(await screen.findByText('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'AI 수정안 검토' })).toBeNull();
+    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' });
+  });
+
+  it.each([
+    ['shows a relayed continuation written after the text it holds', '# 1화\n\n본문.\n', true],
+    ['answers "dismissed" to a continuation written after another text', '# 1화\n\n다른 본문.\n', false],
+  ])('%s', async (_case, source, shown) => {
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let relay: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(relay).toBeDefined());
+    await screen.findByText('본문.');
+    const end = source.length;
+    relay!({
+      vaultId: 'v',
+      relativePath: '50-회차/001.md',
+      proposal: {
+        proposalId: 'p',
+        summary: '이어 쓰기',
+        appendSourceContent: source,
+        changes: [{ changeId: 'p-append', from: end, to: end, original: '', replacement: '\n우산을 폈다.\n', reason: '끝에 이어 쓰기' }],
+      },
+    });
+    if (shown) expect(await screen.findByRole('region', { name: 'AI 수정안 검토' })).toBeTruthy();
+    else
+      await waitFor(() =>
+        expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' }),
+      );
+    expect(screen.queryByRole('region', { name: 'AI 수정안 검토' }) !== null).toBe(shown);
+  });
+
   it('keeps a proposal relayed while the draft is still loading and shows it once the draft is read', async () => {
     // The review brings its change into view; the test page has no layout to scroll.
     Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });

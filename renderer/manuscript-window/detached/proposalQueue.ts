@@ -41,32 +41,46 @@ export function queuedOf(
   };
 }
 
-/** The proposal as the window would show it, or nothing when it is for another draft, stale, or has nothing left. */
-export function shownProposalOf(entry: QueuedProposal, window: QueueWindow): PatchProposal | undefined {
-  if (entry.vaultId !== window.vaultId || window.published) return undefined;
-  if (entry.relativePath.normalize('NFC') !== window.relativePath.normalize('NFC')) return undefined;
+type ShapedEntry = { shown: PatchProposal } | { shown?: undefined; emptied: boolean };
+
+function shapedEntryOf(entry: QueuedProposal, window: QueueWindow): ShapedEntry {
+  if (entry.vaultId !== window.vaultId || window.published) return { emptied: false };
+  if (entry.relativePath.normalize('NFC') !== window.relativePath.normalize('NFC')) return { emptied: false };
   const body = splitFrontMatter(window.content).body;
   const { bodyHash: madeFrom } = entry.proposal;
-  if (madeFrom && madeFrom !== bodyHash(entry.basis ?? body)) return undefined;
+  if (madeFrom && madeFrom !== bodyHash(entry.basis ?? body)) return { emptied: false };
+  // A continuation is placed on the text it was written after, and on no other.
+  const { appendSourceContent: source } = entry.proposal;
+  if (source !== undefined && splitFrontMatter(source).body !== body) return { emptied: false };
   const { proposal } = rebaseProposal(entry.proposal, entry.basis, body);
   const episode = episodePathKey(window.relativePath).startsWith(`${episodePathKey(window.chaptersFolder)}/`);
   const shaped = ordinaryEditProposal(proposal, window.content, { episode, kind: window.kind });
   const changes = shaped.changes.filter((change) => change.replacement !== change.original);
-  return changes.length > 0 ? { ...shaped, changes } : undefined;
+  return changes.length > 0 ? { shown: { ...shaped, changes } } : { emptied: true };
 }
 
-/** Takes entries from the front until one can be shown; the ones passed over are to be answered "dismissed". */
+/** The proposal as the window would show it, or nothing when it is for another draft, stale, or has nothing left. */
+export function shownProposalOf(entry: QueuedProposal, window: QueueWindow): PatchProposal | undefined {
+  return shapedEntryOf(entry, window).shown;
+}
+
+/**
+ * Takes entries from the front until one can be shown; the ones passed over are to be answered
+ * "dismissed", and `emptied` counts those of this draft that shaping left without a change.
+ */
 export function takeNextProposal(
   queue: readonly QueuedProposal[],
   window: QueueWindow,
-): { shown?: PatchProposal; dismissed: QueuedProposal[]; rest: QueuedProposal[] } {
+): { shown?: PatchProposal; dismissed: QueuedProposal[]; rest: QueuedProposal[]; emptied: number } {
   const dismissed: QueuedProposal[] = [];
+  let emptied = 0;
   for (let at = 0; at < queue.length; at += 1) {
-    const shown = shownProposalOf(queue[at]!, window);
-    if (shown) return { shown, dismissed, rest: queue.slice(at + 1) };
+    const shaped = shapedEntryOf(queue[at]!, window);
+    if (shaped.shown) return { shown: shaped.shown, dismissed, rest: queue.slice(at + 1), emptied };
+    if (shaped.emptied) emptied += 1;
     dismissed.push(queue[at]!);
   }
-  return { dismissed, rest: [] };
+  return { dismissed, rest: [], emptied };
 }
 
 /** A proposal under review, with the body it was last aimed at. */

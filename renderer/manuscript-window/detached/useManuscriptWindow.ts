@@ -16,7 +16,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { ManuscriptWindowBridge, ManuscriptWorkRequest } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { followedProposal, queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
-import { agentRunText, droppedChangesNotice } from '../../agent/runs/agentRunText';
+import { agentRunText, droppedChangesNotice, nothingLeftNotice } from '../../agent/runs/agentRunText';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
@@ -132,7 +132,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const showNext = useCallback(() => {
     const target = loadedRef.current;
     if (!target || shownRef.current) return;
-    const { shown: next, dismissed, rest } = takeNextProposal(queue.current, {
+    const { shown: next, dismissed, rest, emptied } = takeNextProposal(queue.current, {
       vaultId: target.vault.vaultId,
       relativePath: target.relativePath,
       published: publishedOf(target),
@@ -145,13 +145,15 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       void bridge
         .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
         .catch(() => undefined);
+    // A proposal for this draft that its shaping left with nothing to change is closed with a word.
+    if (emptied > 0) say(nothingLeftNotice);
     if (next)
       show({
         proposal: next,
         selected: next.changes.map((change) => change.changeId),
         basis: splitFrontMatter(saveLoop.state().held.content).body,
       });
-  }, [bridge, saveLoop]);
+  }, [bridge, saveLoop, say]);
 
   // Start-up: the launch work and the target must agree before the draft is read.
   useEffect(() => {

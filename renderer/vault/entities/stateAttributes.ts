@@ -101,6 +101,11 @@ export function resolveStateAttributes(project?: ProjectSettings): StateAttribut
   return [...builtInStateAttributes, ...ownStateAttributes(project).filter((each) => each.hidden !== true)];
 }
 
+/** The attributes a recorded value is shown under: every built-in and every own one, hidden ones included. */
+export function recordedStateAttributes(project?: ProjectSettings): StateAttribute[] {
+  return [...builtInStateAttributes, ...ownStateAttributes(project)];
+}
+
 export function stateKindLabel(kind: string, attributes: readonly StateAttribute[] = []): string {
   const found = attributes.find((item) => item.id === kind);
   if (found) return found.label;

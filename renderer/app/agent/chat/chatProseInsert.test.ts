@@ -62,6 +62,16 @@ describe('putting an answer into the draft', () => {
     expect(notices).toEqual(['답변이 현재 글을 고친 글이라 원문과 비교해 보여 드려요.']);
   });
 
+  it('closes a revision whose only change is a footnote the draft does not define, with that word alone', () => {
+    const message = answer('서하는 문을 열었다.[^1] 비가 내리고 있었다. 서점은 조용했다.');
+    const { env, notices } = root(message);
+    env.activeDocument = () => ({ ...document, content: content.trimEnd() }) as OpenDocument;
+    insertChatProseWith(env, message);
+    expect(notices).toEqual(['이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.']);
+    expect(env.showPatchProposal).not.toHaveBeenCalled();
+    expect(env.markProseInserted).not.toHaveBeenCalled();
+  });
+
   it('lands new prose as an insertion at the end without a cursor', () => {
     const message = answer('골목 끝에서 누군가 우산을 접었다.');
     const { env } = root(message);

@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import { nothingLeftNotice } from '../../../agent/runs/agentRunText';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
@@ -62,7 +63,13 @@ export function insertChatProseWith(env: ChatProseEnv, message: ChatMessage): vo
   }
   if (revision) {
     const episode = path.startsWith(`${env.chaptersFolder()}/`);
-    env.showPatchProposal(ordinaryEditProposal(revision, document.content, { episode, kind: env.writingKind() }));
+    const shaped = ordinaryEditProposal(revision, document.content, { episode, kind: env.writingKind() });
+    // A revision whose every change the shaping took out is no revision to show.
+    if (shaped.changes.length === 0) {
+      env.setWorkspaceNotice(nothingLeftNotice);
+      return;
+    }
+    env.showPatchProposal(shaped);
     env.markProseInserted(message);
     env.setWorkspaceNotice(texts.insert.revised);
     return;

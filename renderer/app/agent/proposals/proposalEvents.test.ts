@@ -126,6 +126,27 @@ describe('proposal events', () => {
     expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
   });
 
+  it('closes an append below the cursor whose prose is only a footnote definition, with the notice that nothing was left', async () => {
+    const spaced = `${text}\n\n`;
+    const at = `${body}\n\n`.length - 1;
+    const snapshot = { vaultId: 'v1', path: draft, content: spaced, kind: 'fiction', newScene: false, oneScene: false, bodyOffset: at };
+    const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: spaced }, sessionStorage });
+    await root.openVaultDocument(draft);
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'g1',
+        summary: '이어 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '[^1]: 늦가을 비.', reason: '' }],
+      },
+    });
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.notices.at(-1)?.text).toBe('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.');
+  });
+
   it.each([
     ['completes without a patch', undefined, 'run.completed', true],
     ['completes after a stale patch', bodyHash('다른 본문'), 'run.completed', true],
@@ -277,6 +298,34 @@ describe('where a patch goes', () => {
     expect(messagesOf('s1').at(-1)?.proposalOutcome).toBe(outcome);
   });
 
+  it('relays a continuation of a draft a manuscript window holds as one insertion at the end of its body', async () => {
+    const relayed: { proposal: { changes: { from: number; original: string; replacement: string }[] } }[] = [];
+    const snapshot = { vaultId: 'v1', path: draft, content: text, kind: 'fiction', newScene: false, oneScene: false };
+    const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
+    const { root, runs } = await rootWithRuns([], {
+      files: { [draft]: text },
+      sessionStorage,
+      bridge: { relayManuscriptProposal: async (request: (typeof relayed)[number]) => (relayed.push(request), true) },
+    });
+    root.slots.manuscriptDetachedRef.current = (path: string) => path === draft;
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'g1',
+        summary: '이어 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '우산을 폈다.', reason: '' }],
+      },
+    });
+    await settled();
+    expect(relayed).toHaveLength(1);
+    expect(relayed[0]!.proposal).toMatchObject({ appendSourceContent: text });
+    expect(relayed[0]!.proposal.changes).toEqual([
+      expect.objectContaining({ from: body.length, to: body.length, original: '', replacement: '\n우산을 폈다.\n' }),
+    ]);
+  });
+
   it('marks on the answer what the manuscript window later did with a relayed patch of the open work', async () => {
     type Outcome = { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' };
     const listeners = new Set<(event: Outcome) => void>();
@@ -423,6 +472,22 @@ describe('plot edits, new documents and vault updates', () => {
     expect(root.vaultUpdateProposal.get()).toBeUndefined();
     expect(root.vaultUpdateReviewActive.get()).toBe(false);
     expect(root.notices).toEqual([]);
+  });
+
+  it('puts a proposed episode into the draft folder of a work whose settings leave the chapters folder at its default', async () => {
+    const vault = { ...work('v1'), project: { name: '작품' }, chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' } };
+    const { root, runs } = await rootWithRuns([], { vault });
+    runs.emit({
+      type: 'documents.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'd1',
+        summary: '',
+        updates: [],
+        documents: [{ draftId: 'x', relativePath: '05화 새 밤.md', content: '# 5화\n\n밤이 왔다.\n' }],
+      },
+    });
+    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual(['50-회차/00-집필중/05화 새 밤.md']);
   });
 
   it('places the one document of an interview’s run at the interview’s path and opens the documents view', async () => {

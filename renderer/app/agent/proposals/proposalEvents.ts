@@ -81,12 +81,15 @@ function fillPatchSlot(env: ProposalEventEnv, proposal: PatchProposal, content?:
   env.cells.selectedPatchIds.set(proposal.changes.map((change) => change.changeId));
 }
 
-/** Generated prose as one insertion at the snapshot's place; true when a patch with a change is now in the slot. */
-export function landAppendProposalWith(
+/**
+ * Generated prose as one insertion at the snapshot's place, shaped for review; else, told, "unplaced"
+ * when its place could not be found or "empty" when shaping left no change.
+ */
+function placedAppendProposal(
   env: ProposalEventEnv,
   generated: PatchProposal,
   snapshot: AppendSnapshot,
-): boolean {
+): PatchProposal | 'unplaced' | 'empty' {
   const settings = env.cells.writingSettings.get();
   const open = env.cells.vault.get();
   // The new scene's break is the one the work's copy rules name.
@@ -102,15 +105,30 @@ export function landAppendProposalWith(
     : undefined;
   if (!placed) {
     env.setWorkspaceNotice(appNoticesText[env.locale()].safety.appendLocationFailed, { kind: 'failure' });
-    return false;
+    return 'unplaced';
   }
   // Footnotes the continuation names but the body does not define stay out.
   const shaped = ordinaryEditProposal(placed, snapshot.content, { kind: snapshot.kind });
   if (shaped.changes.length === 0) {
-    emptyPatchSlot(env);
+    env.markProposalOutcomeById(generated.proposalId, 'dismissed');
+    env.setWorkspaceNotice(nothingLeftNotice);
+    return 'empty';
+  }
+  return { ...shaped, documentPath: generated.documentPath ?? snapshot.path };
+}
+
+/** Generated prose as one insertion at the snapshot's place; true when a patch with a change is now in the slot. */
+export function landAppendProposalWith(
+  env: ProposalEventEnv,
+  generated: PatchProposal,
+  snapshot: AppendSnapshot,
+): boolean {
+  const shaped = placedAppendProposal(env, generated, snapshot);
+  if (typeof shaped === 'string') {
+    if (shaped === 'empty') emptyPatchSlot(env);
     return false;
   }
-  fillPatchSlot(env, { ...shaped, documentPath: generated.documentPath ?? snapshot.path }, snapshot.content);
+  fillPatchSlot(env, shaped, snapshot.content);
   return true;
 }
 
@@ -221,8 +239,11 @@ function routePatch(env: ProposalEventEnv, runId: string, proposal: PatchProposa
   const vaultId = cells.vault.get()?.vaultId;
   const path = proposal.documentPath;
   if (vaultId && path && slots.manuscriptDetachedRef.current(path)) {
+    // A continuation goes to the window as the one insertion it is, placed as it would be here.
+    const relay = append ? placedAppendProposal(env, proposal, append) : proposal;
+    if (typeof relay === 'string') return true;
     const relayed =
-      env.relayManuscriptProposal?.({ vaultId, relativePath: path, runId, proposal }) ?? Promise.resolve(false);
+      env.relayManuscriptProposal?.({ vaultId, relativePath: path, runId, proposal: relay }) ?? Promise.resolve(false);
     void relayed.then(
       (taken) => taken || env.markProposalOutcomeById(proposal.proposalId, 'dismissed'),
       () => env.markProposalOutcomeById(proposal.proposalId, 'dismissed'),
@@ -281,7 +302,7 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
   );
   let placed: ChangeProposal = placeNewManuscriptsInDraft(
     proposal,
-    (folders as { chapters?: string }).chapters,
+    chaptersFolderOf(env),
     vault?.chapterSubfolders?.draft,
     slots.documentProposalPromptRef.current,
     entityFolders,
