@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
@@ -22,6 +22,31 @@ describe('entry commands of the tree in the launched work', () => {
     await page.getByRole('menuitem', { name: '보류로 이동' }).click();
     await expect.poll(() => exists(join(studio.work, draft, '보류', '03화 영수증의 날짜.md'))).toBe(true);
     expect(await exists(join(studio.work, third))).toBe(false);
+    await context.close();
+  });
+
+  it('tells an order it could not save in the failure notice of the workspace, the tree kept as it was', async () => {
+    await writeFile(join(studio.work, '00-아이디어', '메모 둘.md'), '둘\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await unfoldTo(page, '00-아이디어/작품 계획.md');
+    const order = () =>
+      page
+        .locator('[role="treeitem"][data-path^="00-아이디어/"]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-path')));
+    expect(await order()).toEqual(['00-아이디어/메모 둘.md', '00-아이디어/작품 계획.md']);
+    // The work's order record cannot be written where a folder stands in its place.
+    const record = join(studio.work, '.mirravox', 'folder-order.json');
+    await rm(record, { force: true });
+    await mkdir(record, { recursive: true });
+    await lineOf(page, '00-아이디어/작품 계획.md').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '위로' }).click();
+    await expect
+      .poll(() => page.locator('.workspaceToast .workspaceToastMessage').allTextContents(), { timeout: 10_000 })
+      .toEqual(['기록 파일 folder-order.json을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.']);
+    expect(await page.locator('.plainWorkNotice').count()).toBe(0);
+    expect(await order()).toEqual(['00-아이디어/메모 둘.md', '00-아이디어/작품 계획.md']);
+    await rm(record, { recursive: true, force: true });
     await context.close();
   });
 
