@@ -1,7 +1,7 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
+import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
 import { showAllOf, unfoldTo } from './treeSteps';
 
 const lineOf = treeLineOf;
@@ -22,6 +22,46 @@ describe('entry commands of the tree in the launched work', () => {
     await page.getByRole('menuitem', { name: '보류로 이동' }).click();
     await expect.poll(() => exists(join(studio.work, draft, '보류', '03화 영수증의 날짜.md'))).toBe(true);
     expect(await exists(join(studio.work, third))).toBe(false);
+    await context.close();
+  });
+
+  it('tells an order it could not save in the failure notice of the workspace, the tree kept as it was', async () => {
+    await writeFile(join(studio.work, '00-아이디어', '메모 둘.md'), '둘\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await unfoldTo(page, '00-아이디어/작품 계획.md');
+    const order = () =>
+      page
+        .locator('[role="treeitem"][data-path^="00-아이디어/"]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-path')));
+    expect(await order()).toEqual(['00-아이디어/메모 둘.md', '00-아이디어/작품 계획.md']);
+    // The work's order record cannot be written where a folder stands in its place.
+    const record = join(studio.work, '.mirravox', 'folder-order.json');
+    await rm(record, { force: true });
+    await mkdir(record, { recursive: true });
+    await lineOf(page, '00-아이디어/작품 계획.md').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '위로' }).click();
+    await expect
+      .poll(() => page.locator('.workspaceToast .workspaceToastMessage').allTextContents(), { timeout: 10_000 })
+      .toEqual(['기록 파일 folder-order.json을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.']);
+    expect(await page.locator('.plainWorkNotice').count()).toBe(0);
+    expect(await order()).toEqual(['00-아이디어/메모 둘.md', '00-아이디어/작품 계획.md']);
+    await rm(record, { recursive: true, force: true });
+    await context.close();
+  });
+
+  it('makes a new document in the folder the dialog shows after a file went onto the shelf', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await chooseTreeMenu(page, '00-아이디어/작품 계획.md', '보류로 이동');
+    await expect.poll(() => exists(join(studio.work, '00-아이디어', '보류', '작품 계획.md'))).toBe(true);
+    await page.getByRole('toolbar', { name: '작품 항목 작업' }).getByRole('button', { name: '새 글', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await expect.poll(() => dialog.getByLabel('위치', { exact: true }).innerText()).toBe('작품 최상위');
+    await dialog.getByRole('textbox', { name: '이름' }).fill('새 메모');
+    await dialog.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => exists(join(studio.work, '새 메모.md'))).toBe(true);
+    expect(await exists(join(studio.work, '00-아이디어', '보류', '새 메모.md'))).toBe(false);
     await context.close();
   });
 

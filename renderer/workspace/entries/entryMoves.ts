@@ -158,7 +158,7 @@ export async function shelveEntryWith(
   mode: 'shelve' | 'restore',
 ): Promise<void> {
   if (entry.type !== 'file') return;
-  await moveFile(
+  const moved = await moveFile(
     deps,
     entry,
     shelfTarget(entry.relativePath, mode),
@@ -166,6 +166,8 @@ export async function shelveEntryWith(
     () => appMaintenanceText[localeOf(deps)].move.shelveFailed(entry.name),
     'unsavedNotMoved',
   );
+  // No selection is left on the shelf, where "new here" would make documents no folder list offers.
+  if (moved) deps.selected.set(undefined);
 }
 
 /** The body hash of a saved document, as the pre-publish check takes it; absent when it cannot be read. */

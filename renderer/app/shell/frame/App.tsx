@@ -263,6 +263,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
     openCopyOf: (relativePath) => rootOpenCopy(root, relativePath),
+    showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     activePath:
       activeDocument?.relativePath ?? (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     treeActivePath: treeActivePathOf(

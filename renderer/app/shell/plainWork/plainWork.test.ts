@@ -82,6 +82,14 @@ describe('the plain work view', () => {
     expect(setFolderOrder).toHaveBeenCalledTimes(2);
   });
 
+  it('tells an order that failed without words of its own as the order that could not be saved, in the tree as it was', async () => {
+    const { deps, failures, current } = depsWith({ setFolderOrder: async () => Promise.reject(new Error('')) });
+    deps.locale = () => 'en-US';
+    await reorderEntryWith(deps, file('20-등장인물/강도윤.md'), 'down');
+    expect(failures).toEqual(["Couldn't save the order."]);
+    expect(current()).toBe(work);
+  });
+
   it('marks the row after the background wrote the file, then reads the work again; a refusal shows the failure', async () => {
     const refreshed = { ...work, name: '다시 읽음' };
     const { deps, failures, current } = depsWith({

@@ -15,6 +15,7 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { isInFolder } from '../../../vault/tree/vaultTree';
 import { defaultCreationParent } from '../../../workspace/entries/entryActions';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { shelfTarget } from '../../../workspace/entries/entryMoves';
 import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../../../workspace/entries/treeMoves';
 import { plainWorkText } from './plainWorkText';
@@ -44,6 +45,8 @@ export interface PlainWorkDeps {
   setWork: (work: VaultSnapshot | undefined) => void;
   setReorderBusy: (busy: boolean) => void;
   showFailure: (text: string | undefined) => void;
+  /** The workspace's failure notice, where the view is drawn by the root. */
+  showWorkspaceFailure?: (text: string) => void;
   openCopyOf?: (relativePath: string) => OpenCopy | undefined;
 }
 
@@ -123,7 +126,9 @@ export async function saveTreeOrderWith(
     if (deps.work()?.vaultId === work.vaultId) deps.setWork(vault);
     deps.showFailure(undefined);
   } catch (error) {
-    deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].orderFailed, deps.locale()));
+    const text = ipcErrorMessage(error, appMaintenanceText[deps.locale()].orderSaveFailed, deps.locale());
+    if (deps.showWorkspaceFailure) deps.showWorkspaceFailure(text);
+    else deps.showFailure(text);
   } finally {
     ordersSaving.delete(deps);
     deps.setReorderBusy(false);

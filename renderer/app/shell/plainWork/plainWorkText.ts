@@ -4,7 +4,6 @@ export interface PlainWorkTexts {
   loading: string;
   loadFailed: string;
   moveFailed: string;
-  orderFailed: string;
   noWork: string;
   noWorkHint: string;
   chooseDocument: string;
@@ -22,7 +21,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     loading: '작품을 여는 중…',
     loadFailed: '작품을 읽지 못했습니다.',
     moveFailed: '옮기지 못했습니다.',
-    orderFailed: '순서를 저장하지 못했습니다.',
     noWork: '열린 작품이 없습니다',
     noWorkHint: '작품 폴더를 지정해 스튜디오를 시작하면 이곳에 작품 파일이 보입니다.',
     chooseDocument: '문서를 골라 주세요',
@@ -39,7 +37,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     loading: 'Opening the work…',
     loadFailed: 'Could not read the work.',
     moveFailed: 'Could not move it.',
-    orderFailed: 'Could not save the order.',
     noWork: 'No work is open',
     noWorkHint: 'Start the studio on a work folder and its files appear here.',
     chooseDocument: 'Choose a document',
@@ -56,7 +53,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     loading: '正在打开作品…',
     loadFailed: '无法读取作品。',
     moveFailed: '无法移动。',
-    orderFailed: '无法保存顺序。',
     noWork: '没有打开的作品',
     noWorkHint: '指定作品文件夹启动工作室后，作品文件会显示在这里。',
     chooseDocument: '请选择文档',
@@ -72,7 +68,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     loading: '正在開啟作品…',
     loadFailed: '無法讀取作品。',
     moveFailed: '無法移動。',
-    orderFailed: '無法儲存順序。',
     noWork: '沒有開啟的作品',
     noWorkHint: '指定作品資料夾啟動工作室後，作品檔案會顯示在這裡。',
     chooseDocument: '請選擇文件',
@@ -88,7 +83,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     loading: '作品を開いています…',
     loadFailed: '作品を読み込めませんでした。',
     moveFailed: '移動できませんでした。',
-    orderFailed: '順序を保存できませんでした。',
     noWork: '開いている作品はありません',
     noWorkHint: '作品フォルダーを指定してスタジオを起動すると、ここに作品ファイルが表示されます。',
     chooseDocument: '文書を選んでください',

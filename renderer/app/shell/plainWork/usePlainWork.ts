@@ -20,6 +20,8 @@ export interface PlainWorkRoot {
   setWork(work: VaultSnapshot): void;
   /** The document of that path open in this window, whose own save must carry a change of it. */
   openCopyOf?(relativePath: string): OpenCopy | undefined;
+  /** Shows a failure in the workspace's notice. */
+  showFailure?(text: string): void;
 }
 
 /** The launched work of this window and its state, followed through the work's change events. */
@@ -56,6 +58,11 @@ export function usePlainWork(
       },
       setReorderBusy,
       showFailure,
+      showWorkspaceFailure: (text) => {
+        const held = rootRef.current;
+        if (held?.showFailure) held.showFailure(text);
+        else showFailure(text);
+      },
       openCopyOf: (relativePath) => rootRef.current?.openCopyOf?.(relativePath),
     }),
     [bridge],
