@@ -168,6 +168,9 @@ export function digestRunQueueOf(
     // A finished digest answers for its document: a failure shows, a success clears the one before.
     if (failed && run.force) setError(run.relativePath, message ?? notices().summary.failedRetry);
     else if (!failed) setError(run.relativePath);
+    // A new digest changes what the story panes offer from the digests.
+    if (!failed && run.vaultId === cells.vault.get()?.vaultId)
+      cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
     queue.documentDigestRunsRef.current.delete(runId);
     const rerun = queue.documentDigestRerunKeysRef.current.get(run.key);
     queue.documentDigestRerunKeysRef.current.delete(run.key);

@@ -119,7 +119,11 @@ export function documentRoadPartOf(
         entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
         saved: (vaultId, relativePath, written) => {
           digests.documentSaved(vaultId, relativePath, written);
-          if (savedDocumentMayRename(relativePath)) parts.workReads.graphDocumentSaved(vaultId);
+          if (!savedDocumentMayRename(relativePath)) return;
+          parts.workReads.graphDocumentSaved(vaultId);
+          // A card or note saved from the editor changes what the story panes read, as their own saves do.
+          if (vaultId === cells.vault.get()?.vaultId)
+            cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
         },
       }),
     },

@@ -11,6 +11,7 @@ import {
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../../../workspace/tabs/persistedWorkspace';
 import { runStartupLoads, type StartupBridge } from '../../../workspace/tabs/startupLoads';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
+import { savedDocumentMayRename } from '../../../workspace/saving/saveDocument';
 import { subscribeAgentEventsWith, type AgentEventEnv } from '../../agent/runs/agentEvents';
 import { initializeVaultChatWith } from '../../operations/conversations/conversationStore';
 import { deleteWorkNowWith } from '../../operations/work/workDeletion';
@@ -236,6 +237,13 @@ export function workSessionPartOf(
           // Another window saved the plot: this window's plot views read it again, as after its own edit.
           if (event.type === 'plot.changed' && event.vaultId === cells.vault.get()?.vaultId)
             notifyPlotEdited(event.vaultId, 'other-window');
+          // A card or note changed on disk or by another window: the story panes read the work's documents again.
+          if (
+            event.type === 'document.changed' &&
+            event.vaultId === cells.vault.get()?.vaultId &&
+            savedDocumentMayRename(event.relativePath)
+          )
+            cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
           void late().handleVaultChange(event);
         }),
         documentOps.subscribe(),
