@@ -108,10 +108,15 @@ describe('the in-manuscript review of an AI edit', () => {
     await clearOfCard(page);
     // The changed text keeps most of its block's width, not a strip beside the toggle.
     expect(place.text!.width).toBeGreaterThan(place.block!.width * 0.7);
-    // The frame holds the change alone, not the blank line above it.
-    const framed = await page
-      .locator('.revisionBlock--activeRun')
-      .evaluateAll((blocks) => blocks.map((block) => block.querySelector('.bn-inline-content')?.textContent ?? ''));
+    // The frame holds the change alone, not the blank line above it. The scene badge the editor may
+    // draw at the first scene's opening words is no text of the paragraph.
+    const framed = await page.locator('.revisionBlock--activeRun').evaluateAll((blocks) =>
+      blocks.map((block) => {
+        const inline = block.querySelector('.bn-inline-content')?.cloneNode(true) as HTMLElement | undefined;
+        inline?.querySelectorAll('.sceneMarker').forEach((badge) => badge.remove());
+        return inline?.textContent ?? '';
+      }),
+    );
     expect(framed).toEqual([replace]);
     // Its frame is drawn round the text, the toggle standing in the room above it.
     const frame = await page.evaluate(() => {
