@@ -119,12 +119,13 @@ export interface SaveLoop {
   handOver(): void;
   notePreApply(before: string): void;
   keepMine(): Promise<void>;
-  loadExternal(): Promise<void>;
+  /** False when the window's text could not be kept as a checkpoint first: nothing was loaded. */
+  loadExternal(): Promise<boolean>;
   documentChanged(change: 'changed' | 'deleted'): Promise<void>;
   saveAndClose(): Promise<void>;
   returnToWork(): Promise<void>;
-  /** Closes at once without saving (the file is gone). */
-  closeNow(): void;
+  /** Closes without saving (the file is gone), its unsaved text kept as a checkpoint first; false when that failed. */
+  closeNow(): Promise<boolean>;
   dispose(): void;
 }
 
@@ -313,17 +314,18 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       }).then(() => undefined),
     async loadExternal() {
       const conflict = current.conflict;
-      if (!target || !conflict || conflict.deleted) return;
+      if (!target || !conflict || conflict.deleted) return true;
       if (current.held.content !== conflict.external.content) {
         try {
           await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, current.held.content, 'external');
         } catch {
           set({ ...current, saveState: 'conflict' });
-          return;
+          return false;
         }
       }
       cancel();
       set(afterLoadExternal(current, conflict.external));
+      return true;
     },
     async documentChanged(kind) {
       if (!target) return;
@@ -346,7 +348,19 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       await bridge.returnManuscriptToWork().catch(() => undefined);
       await saveAndClose();
     },
-    closeNow: () => bridge.confirmWindowClose(),
+    async closeNow() {
+      const { held } = current;
+      // The window holds the only copy of text typed since the last save: it goes to the history first.
+      if (target && !target.published && held.content !== held.persistedContent) {
+        try {
+          await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, held.content, 'external');
+        } catch {
+          return false;
+        }
+      }
+      bridge.confirmWindowClose();
+      return true;
+    },
     dispose: cancel,
   };
 }
