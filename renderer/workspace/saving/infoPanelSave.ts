@@ -70,21 +70,22 @@ export async function saveWorkDocumentWith(
   content: string,
   options: { overEditor?: boolean } = {},
 ): Promise<WorkDocumentSnapshot> {
-  const texts = deps.appDocumentsNow().info;
+  // Read at each use: a refusal after a wait is told in the language chosen meanwhile.
+  const texts = () => deps.appDocumentsNow().info;
   const fail = (message: string): never => {
     throw new Error(message);
   };
   const overEditor = options.overEditor ?? false;
   const vaultId = snapshot.vaultId;
-  if (deps.vault.get()?.vaultId !== vaultId) fail(texts.workChanged);
+  if (deps.vault.get()?.vaultId !== vaultId) fail(texts().workChanged);
   const key = createDocumentKey(vaultId, snapshot.relativePath);
   if (!overEditor) {
     const open = deps.documents.get().get(key);
-    if (open && open.content !== snapshot.content) fail(texts.editorChanged);
-    if (!(await deps.flushDocumentAt(snapshot.relativePath))) fail(texts.resolveSave);
+    if (open && open.content !== snapshot.content) fail(texts().editorChanged);
+    if (!(await deps.flushDocumentAt(snapshot.relativePath))) fail(texts().resolveSave);
   }
   const onDisk = await deps.bridge.readVaultDocument(vaultId, snapshot.relativePath);
-  if (onDisk.content !== snapshot.content) fail(texts.changedDuring);
+  if (onDisk.content !== snapshot.content) fail(texts().changedDuring);
   const newName = deps.characterRename(snapshot.relativePath, onDisk.content, content);
   if (newName !== undefined) {
     const problem = deps.fileNameProblem(newName);
@@ -98,7 +99,7 @@ export async function saveWorkDocumentWith(
         folderPathOf(entry.relativePath) === folder &&
         nameKey(entry.name, locale) === wanted,
     );
-    if (taken) fail(texts.nameTaken);
+    if (taken) fail(texts().nameTaken);
   }
   const { modifiedAt } = await deps.bridge.saveVaultDocument({
     vaultId,
@@ -113,7 +114,7 @@ export async function saveWorkDocumentWith(
   let result = saved;
   if (newName !== undefined) result = (await renameCharacterFile(deps, saved, newName)) ?? saved;
   deps.workDocumentsChanged();
-  deps.refreshStoryGraph?.(texts.graphRefresh);
+  deps.refreshStoryGraph?.(texts().graphRefresh);
   return result;
 }
 

@@ -4,6 +4,7 @@ import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
 import { createFakeVault } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
 import { saveWorkDocumentWith, type InfoPanelDeps } from '../../../workspace/saving/infoPanelSave';
+import type { UiLocale } from '../../../text/uiLocale';
 
 const plan = '00-작품 계획.md';
 const person = '20-등장인물/한서윤.md';
@@ -85,6 +86,29 @@ describe('saving from an info panel', () => {
     const snapshot = await setup.read(plan);
     await change(setup);
     await expect(saveWorkDocumentWith(setup.deps, snapshot, '새 계획')).rejects.toThrow(message);
+    expect(setup.vault.saves).toEqual([]);
+  });
+
+  it.each([
+    ['the file changed meanwhile', undefined, plan, '새 계획', 'changedDuring' as const],
+    ['the new name is taken', '서윤', person, '이름: 서윤', 'nameTaken' as const],
+  ])('tells that %s in the language chosen while the file was read', async (_, rename, path, content, text) => {
+    const setup = await panelRoad(rename);
+    const snapshot = await setup.read(path);
+    if (text === 'changedDuring') setup.vault.writeOutside(plan, '밖의 계획');
+    let locale: UiLocale = 'ko-KR';
+    setup.deps.appDocumentsNow = () => appDocumentsText[locale];
+    const read = setup.deps.bridge.readVaultDocument;
+    setup.deps.bridge = {
+      ...setup.deps.bridge,
+      readVaultDocument: (...args) => {
+        locale = 'en-US';
+        return read(...args);
+      },
+    };
+    await expect(saveWorkDocumentWith(setup.deps, snapshot, content)).rejects.toThrow(
+      appDocumentsText['en-US'].info[text],
+    );
     expect(setup.vault.saves).toEqual([]);
   });
 
