@@ -146,6 +146,24 @@ describe('the manuscript window’s save loop', () => {
     expect(loop.state()).toMatchObject({ saveState: 'saved', held: { content: 'outside', persistedContent: 'outside' } });
   });
 
+  it.each([
+    ['keeping mine', 'keepMine' as const, ['save']],
+    ['loading theirs', 'loadExternal' as const, ['checkpoint', 'v', '50-회차/001.md', 'a AI', 'external']],
+  ])('in a conflict keeps the text from before an applied proposal that neither version holds, once: %s', async (_case, way, next) => {
+    const { loop, calls } = loopWith({}, false);
+    loop.notePreApply('a');
+    loop.change('a AI');
+    await loop.documentChanged('changed');
+    expect(loop.state().saveState).toBe('conflict');
+    await loop[way]();
+    expect(calls[0]).toEqual(['checkpoint', 'v', '50-회차/001.md', 'a', 'ai-apply']);
+    expect(calls[1]?.slice(0, next.length === 1 ? 1 : undefined)).toEqual(next);
+    loop.change('b');
+    expect(await loop.saveNow()).toBe(true);
+    expect(calls.filter((call) => call[0] === 'checkpoint' && call[4] === 'ai-apply')).toHaveLength(1);
+    expect(calls.at(-1)?.[1]).not.toHaveProperty('forceCheckpoint');
+  });
+
   it('after a refused save reads the file again: a missing file is deleted, any other failure an error', async () => {
     const refused = () => Promise.reject(new Error(userErrorMessage('save_conflict_external_change', { path: 'x' })));
     const gone = loopWith({
