@@ -360,8 +360,8 @@ export function ManuscriptWindow() {
             conflict={{ resourceKey, deleted: loop.conflict.deleted, ...(loop.conflict.deleted ? {} : { external: { vaultId: loaded.vault.vaultId, relativePath: path, ...loop.conflict.external } }) }}
             document={document}
             onKeepMine={() => void saveLoop.keepMine()}
-            onTakeTheirs={() => void saveLoop.loadExternal()}
-            onCloseTab={() => saveLoop.closeNow()}
+            onTakeTheirs={() => void state.conflictWays.loadExternal()}
+            onCloseTab={() => void state.conflictWays.closeGone()}
             onSaveAgain={() => undefined}
           />
         ) : null}

@@ -141,9 +141,27 @@ describe('the manuscript window’s save loop', () => {
 
     loop.change('mine again');
     await loop.documentChanged('changed');
-    await loop.loadExternal();
+    expect(await loop.loadExternal()).toBe(true);
     expect(calls.at(-1)).toEqual(['checkpoint', 'v', '50-회차/001.md', 'mine again', 'external']);
     expect(loop.state()).toMatchObject({ saveState: 'saved', held: { content: 'outside', persistedContent: 'outside' } });
+  });
+
+  it.each([
+    ['keeping mine', 'keepMine' as const, ['save']],
+    ['loading theirs', 'loadExternal' as const, ['checkpoint', 'v', '50-회차/001.md', 'a AI', 'external']],
+  ])('in a conflict keeps the text from before an applied proposal that neither version holds, once: %s', async (_case, way, next) => {
+    const { loop, calls } = loopWith({}, false);
+    loop.notePreApply('a');
+    loop.change('a AI');
+    await loop.documentChanged('changed');
+    expect(loop.state().saveState).toBe('conflict');
+    await loop[way]();
+    expect(calls[0]).toEqual(['checkpoint', 'v', '50-회차/001.md', 'a', 'ai-apply']);
+    expect(calls[1]?.slice(0, next.length === 1 ? 1 : undefined)).toEqual(next);
+    loop.change('b');
+    expect(await loop.saveNow()).toBe(true);
+    expect(calls.filter((call) => call[0] === 'checkpoint' && call[4] === 'ai-apply')).toHaveLength(1);
+    expect(calls.at(-1)?.[1]).not.toHaveProperty('forceCheckpoint');
   });
 
   it('after a refused save reads the file again: a missing file is deleted, any other failure an error', async () => {
@@ -254,16 +272,23 @@ describe('the manuscript window’s save loop at its edges', () => {
     expect(calls).toEqual([['save', expect.objectContaining({ content: 'mine', expectedModifiedAt: 7 })]]);
   });
 
-  it('leaves a file deleted outside unwritten: saves refuse and the close goes at once', async () => {
-    const { loop, calls, bridge } = loopWith();
-    loop.change('mine');
+  it.each([
+    ['unsaved text goes to the history, then the window closes', 'mine', true, [['checkpoint', 'v', '50-회차/001.md', 'mine', 'external']]],
+    ['a refused checkpoint keeps the window open with its text', 'mine', false, []],
+    ['no unsaved text closes at once', 'a', true, []],
+  ])('leaves a file deleted outside unwritten; its close: %s', async (_case, typed, kept, recorded) => {
+    const { loop, calls, bridge } = loopWith(
+      kept ? {} : { recordVaultCheckpoint: vi.fn(() => Promise.reject(new Error('EIO'))) },
+    );
+    loop.change(typed);
     await loop.documentChanged('deleted');
     expect(loop.state()).toMatchObject({ saveState: 'conflict', conflict: { deleted: true } });
     await vi.advanceTimersByTimeAsync(5000);
     expect(await loop.saveNow()).toBe(false);
-    loop.closeNow();
-    expect(calls).toEqual([]);
-    expect(bridge.confirmWindowClose).toHaveBeenCalledOnce();
+    expect(await loop.closeNow()).toBe(kept);
+    expect(calls).toEqual(recorded);
+    expect(bridge.confirmWindowClose).toHaveBeenCalledTimes(kept ? 1 : 0);
+    expect(loop.state().held.content).toBe(typed);
   });
 
   it('never writes a published copy and closes it at once on request', async () => {

@@ -6,7 +6,12 @@ import { ipcErrorCode } from '../../text/ipcErrors';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { decideOpenDocumentChange } from '../../workspace/tabs/openDocumentChange';
 import type { SaveDocumentRequest } from '../../workspace/saving/saveDocument';
-import { notePreApply, preApplyCheckpoint, type PreApplyText } from '../../workspace/saving/preApplyTexts';
+import {
+  conflictPreApplyRecord,
+  notePreApply,
+  preApplyCheckpoint,
+  type PreApplyText,
+} from '../../workspace/saving/preApplyTexts';
 import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
@@ -119,12 +124,13 @@ export interface SaveLoop {
   handOver(): void;
   notePreApply(before: string): void;
   keepMine(): Promise<void>;
-  loadExternal(): Promise<void>;
+  /** False when the window's text could not be kept as a checkpoint first: nothing was loaded. */
+  loadExternal(): Promise<boolean>;
   documentChanged(change: 'changed' | 'deleted'): Promise<void>;
   saveAndClose(): Promise<void>;
   returnToWork(): Promise<void>;
-  /** Closes at once without saving (the file is gone). */
-  closeNow(): void;
+  /** Closes without saving (the file is gone), its unsaved text kept as a checkpoint first; false when that failed. */
+  closeNow(): Promise<boolean>;
   dispose(): void;
 }
 
@@ -233,6 +239,12 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     return enqueue(step);
   }
 
+  /** In a conflict, the text from before an applied proposal is kept on its own when neither version holds it. */
+  async function keepPreApplyText(local: string, external: string) {
+    const record = conflictPreApplyRecord(preApply, local, external);
+    if (record && target) await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
+  }
+
   async function saveAndClose() {
     for (let attempt = 0; attempt < 3; attempt += 1) {
       if (!(await saveNow())) {
@@ -293,7 +305,9 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
         if (!target || !conflict || conflict.deleted) return false;
         const text = current.held.content;
         set({ ...current, saveState: 'saving' });
+        const pending = preApply;
         try {
+          await keepPreApplyText(text, conflict.external.content);
           const { modifiedAt } = await bridge.saveVaultDocument({
             vaultId: target.vaultId,
             relativePath: target.relativePath,
@@ -302,6 +316,7 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
             forceCheckpoint: true,
             checkpointReason: 'external',
           });
+          if (preApply === pending) preApply = undefined;
           const { conflict: _resolved, ...rest } = current;
           set(afterSaved(rest, text, modifiedAt));
           if (current.saveState === 'dirty') arm();
@@ -313,17 +328,19 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       }).then(() => undefined),
     async loadExternal() {
       const conflict = current.conflict;
-      if (!target || !conflict || conflict.deleted) return;
-      if (current.held.content !== conflict.external.content) {
-        try {
+      if (!target || !conflict || conflict.deleted) return true;
+      try {
+        await keepPreApplyText(current.held.content, conflict.external.content);
+        if (current.held.content !== conflict.external.content)
           await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, current.held.content, 'external');
-        } catch {
-          set({ ...current, saveState: 'conflict' });
-          return;
-        }
+      } catch {
+        set({ ...current, saveState: 'conflict' });
+        return false;
       }
+      preApply = undefined;
       cancel();
       set(afterLoadExternal(current, conflict.external));
+      return true;
     },
     async documentChanged(kind) {
       if (!target) return;
@@ -346,7 +363,19 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       await bridge.returnManuscriptToWork().catch(() => undefined);
       await saveAndClose();
     },
-    closeNow: () => bridge.confirmWindowClose(),
+    async closeNow() {
+      const { held } = current;
+      // The window holds the only copy of text typed since the last save: it goes to the history first.
+      if (target && !target.published && held.content !== held.persistedContent) {
+        try {
+          await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, held.content, 'external');
+        } catch {
+          return false;
+        }
+      }
+      bridge.confirmWindowClose();
+      return true;
+    },
     dispose: cancel,
   };
 }

@@ -21,6 +21,8 @@ import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { documentRoadText } from '../../workspace/saving/documentRoadText';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -127,6 +129,20 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     setShown(next);
   };
   const say = useCallback((text: string, kind?: 'failure') => setNotice({ text, id: Date.now(), ...(kind ? { kind } : {}) }), []);
+  // A failure is told in the language of the moment it is known, not of the click that began it.
+  const localeNow = useRef(locale);
+  localeNow.current = locale;
+  const conflictWays = useMemo(
+    () => ({
+      loadExternal: async () => {
+        if (!(await saveLoop.loadExternal())) say(appNoticesText[localeNow.current].externalKeepFailed, 'failure');
+      },
+      closeGone: async () => {
+        if (!(await saveLoop.closeNow())) say(documentRoadText[localeNow.current].notices.deletedKeepFailed, 'failure');
+      },
+    }),
+    [saveLoop, say],
+  );
   const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
 
   const showNext = useCallback(() => {
@@ -392,6 +408,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     summaryRunning,
     clearNotice: () => setNotice(undefined),
     saveLoop,
+    conflictWays,
     askWork,
     showLocalProposal,
   };

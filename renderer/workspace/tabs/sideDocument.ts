@@ -10,6 +10,7 @@ import {
   type Cell,
   type OpenDocument,
   type OpenDocuments,
+  type ExternalConflict,
   type SaveState,
   type StoredDocument,
 } from './openDocuments';
@@ -33,6 +34,7 @@ export interface SideDeps {
   documents: Cell<OpenDocuments>;
   activeKey(): DocumentKey | undefined;
   saveState: Cell<SaveState>;
+  conflict: Cell<ExternalConflict | undefined>;
   splitView: Cell<SplitView | undefined>;
   sideSaveState: Cell<SaveState>;
   /** The key of the side document being read; at most one read at a time. */
@@ -57,6 +59,14 @@ function sideKey(deps: SideDeps): DocumentKey | undefined {
   const vault = deps.vault.get();
   const path = splitSidePath(deps.splitView.get());
   return vault && path !== undefined ? createDocumentKey(vault.vaultId, path) : undefined;
+}
+
+/** Unsaved side text now in the main pane: it waits there, or stands in the conflict it brought along. */
+function mainHoldsUnsaved(deps: SideDeps, relativePath: string): void {
+  const vault = deps.vault.get();
+  const key = vault ? createDocumentKey(vault.vaultId, relativePath) : undefined;
+  const conflicted = key !== undefined && deps.conflict.get()?.resourceKey === key && deps.activeKey() === key;
+  deps.saveState.set(conflicted ? 'conflict' : 'dirty');
 }
 
 export function sideDocumentOf(deps: SideDeps): OpenDocument | undefined {
@@ -148,7 +158,7 @@ export async function releaseSideDocumentWith(deps: SideDeps): Promise<boolean> 
   const path = splitSidePath(deps.splitView.get());
   if (path !== undefined && deps.isDetached(path)) return true;
   if (path === undefined || !(await deps.openVaultDocument(path, 'new-tab'))) return false;
-  deps.saveState.set('dirty');
+  mainHoldsUnsaved(deps, path);
   deps.setWorkspaceNotice(deps.texts().split.movedToMain, { kind: 'failure', keepOnSwitch: true });
   return true;
 }
@@ -200,7 +210,7 @@ export async function swapSplitWith(deps: SideDeps): Promise<void> {
   }
   const sideSaved = await flushSideDocumentWith(deps);
   if (!(await deps.openVaultDocument(sidePath, 'new-tab'))) return;
-  if (!sideSaved) deps.saveState.set('dirty');
+  if (!sideSaved) mainHoldsUnsaved(deps, sidePath);
   deps.sideSaveState.set('saved');
   deps.splitView.set({ ...split, path: mainPath });
 }
@@ -210,7 +220,8 @@ export async function settleSharedDocumentWith(deps: SideDeps): Promise<void> {
   const side = sideDocumentOf(deps);
   if (!side || side.resourceKey !== deps.activeKey()) return;
   if (!deps.sideAutoSaveTimer.armed() && !hasUnsavedEdits(side)) return;
-  if (!(await flushSideDocumentWith(deps))) deps.saveState.set('dirty');
+  if (!(await flushSideDocumentWith(deps)) && side.relativePath !== undefined)
+    mainHoldsUnsaved(deps, side.relativePath);
 }
 
 export function openLinkedDocumentWith(
