@@ -68,4 +68,27 @@ describe('a work on a folder the studio may not write to', () => {
         }
     await context.close();
   });
+
+  it('offers no editing in the manuscript window of the draft either', async () => {
+    const before = await readFile(join(copy.work, episode), 'utf8');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.workReadOnlyBanner').waitFor();
+    await openEpisode(page);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const editor = manuscript.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor({ timeout: 15_000 });
+
+    expect(await editor.getAttribute('contenteditable')).toBe('false');
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).click();
+    await manuscript.keyboard.type(' 고친 글');
+    await manuscript.keyboard.press('Control+s');
+    await manuscript.waitForTimeout(2500);
+    expect(await editor.innerText()).not.toContain('고친 글');
+    expect(await manuscript.getByText('저장 실패').count()).toBe(0);
+    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+    await context.close();
+  });
 });
