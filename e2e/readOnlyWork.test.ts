@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
+import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -66,6 +68,66 @@ describe('a work on a folder the studio may not write to', () => {
           await page.setViewportSize({ width, height });
           await page.screenshot({ path: join(shots, `read-only-work-${colorScheme}-${width}.png`) });
         }
+    await context.close();
+  });
+
+  it('offers no editing in the manuscript window of the draft either', async () => {
+    const before = await readFile(join(copy.work, episode), 'utf8');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.workReadOnlyBanner').waitFor();
+    await openEpisode(page);
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const editor = manuscript.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor({ timeout: 15_000 });
+
+    expect(await editor.getAttribute('contenteditable')).toBe('false');
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).click();
+    await manuscript.keyboard.type(' 고친 글');
+    await manuscript.keyboard.press('Control+s');
+    await manuscript.waitForTimeout(2500);
+    expect(await editor.innerText()).not.toContain('고친 글');
+    expect(await manuscript.getByText('저장 실패').count()).toBe(0);
+    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+    await context.close();
+  });
+
+  it('tells a refused lock in the interface language of the moment the refusal comes', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // Another device holds the work, and the lock is asked of a background that holds it back a while.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage(async (message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type === 'call' && frame.channel === 'sync:status') {
+          const vaultId = String(frame.args[0]);
+          const status = { vaultId, state: 'read-only', pending: 0, waiting: false, conflicts: [], excluded: [], lockedBy: '노트북' };
+          socket.send(Buffer.from(encodeFrame({ type: 'result', id: frame.id, value: status })));
+          return;
+        }
+        if (frame?.type === 'call' && frame.channel === 'sync:take-lock') await held;
+        server.send(message);
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(await studio.launchUrl('/'));
+    const banner = page.locator('.workReadOnlyBanner');
+    await banner.getByText('다른 기기(노트북)에서 작업 중이라 읽기 전용입니다.', { exact: false }).waitFor();
+    const question = page.getByRole('alertdialog', { name: '다른 기기에서 작업 중' });
+    await question.getByRole('button', { name: '읽기 전용으로 열기' }).click();
+    await banner.getByRole('button', { name: '잠금 가져오기' }).click();
+    await page.evaluate((key) => {
+      localStorage.setItem(key, 'en-US');
+      window.dispatchEvent(new StorageEvent('storage', { key }));
+    }, uiLocaleStorageKey);
+    await banner.getByRole('button', { name: 'Take the lock' }).waitFor();
+    release();
+    await page.getByText("Couldn't take the lock. Please try again shortly.").waitFor();
+    expect(await page.getByText('잠금을 가져오지 못했습니다.', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });

@@ -415,7 +415,8 @@ export function ManuscriptWindow() {
                 documentZoom={zoom}
                 theme={theme}
                 nonfiction={resolveWritingKind(project) === 'nonfiction'}
-                readOnly={state.published}
+                // A work another device holds, or a folder we may not write to, is read here only.
+                readOnly={state.published || loaded.vault.readOnly === true}
                 replaceDisabled={state.published}
                 inputRules={inputRulesOf(writing)}
                 episodeDraft={storyDocumentClass(path) === 'manuscript'}

@@ -8,6 +8,13 @@ import { useUiLocale } from '../widgets/uiLocale';
 import { pageUpdateBridge, useUpdateState, type UpdateBridge } from './updateState';
 import './update.css';
 
+export type WordedRefusal = 'unsaved' | 'running';
+
+/** The refusals of a restart that the author is told in words; other reasons need none. */
+export function wordedRefusal(reason: string | undefined): WordedRefusal | undefined {
+  return reason === 'unsaved' || reason === 'running' ? reason : undefined;
+}
+
 /** The refusal a restart answered, as the author reads it; nothing for reasons that need no word. */
 export function installRefusal(reason: string | undefined, words: { unsaved: string; skillRunning: string }) {
   return reason === 'unsaved' ? words.unsaved : reason === 'running' ? words.skillRunning : undefined;
@@ -28,11 +35,12 @@ export function UpdateNotice({ bridge = pageUpdateBridge() }: { bridge?: UpdateB
   const words = setupText[locale];
   const [state] = useUpdateState(bridge);
   const [open, setOpen] = useState(false);
-  const [refusal, setRefusal] = useState<string>();
+  // The reason is held, not its words: a refusal reads in the locale of the moment it is drawn.
+  const [refusal, setRefusal] = useState<WordedRefusal>();
   if (state?.status !== 'ready') return null;
   const restart = async () => {
     const answer = await bridge.installUpdate?.().catch(() => undefined);
-    if (answer && !answer.ok) setRefusal(installRefusal(answer.reason, words));
+    if (answer && !answer.ok) setRefusal(wordedRefusal(answer.reason));
   };
   return (
     <>
@@ -78,7 +86,7 @@ export function UpdateNotice({ bridge = pageUpdateBridge() }: { bridge?: UpdateB
                   ),
                 )}
               </div>
-              <RefusalNotice text={refusal} />
+              <RefusalNotice text={installRefusal(refusal, words)} />
             </Dialog>,
             document.body,
           )

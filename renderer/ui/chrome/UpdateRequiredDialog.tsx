@@ -4,7 +4,7 @@ import { Dialog } from '../widgets/Dialog';
 import { LoadingStatus } from '../widgets/LoadingStatus';
 import { InlineNotice } from '../widgets/panels';
 import { setupText } from './setupText';
-import { installRefusal, RefusalNotice } from './UpdateNotice';
+import { installRefusal, RefusalNotice, wordedRefusal, type WordedRefusal } from './UpdateNotice';
 import { updateRequiredText } from './updateRequiredText';
 import { useUiLocale } from '../widgets/uiLocale';
 import { followPushed, pageUpdateBridge, useUpdateState, type UpdateBridge, type UpdateRequired } from './updateState';
@@ -18,7 +18,8 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
   const [required, setRequired] = useState<UpdateRequired>();
   const [state, setState] = useUpdateState(bridge);
   const [progress, setProgress] = useState<Progress>({ kind: 'idle' });
-  const [refusal, setRefusal] = useState('');
+  // The reason is held, not its words: a refusal reads in the locale of the moment it is drawn.
+  const [refusal, setRefusal] = useState<WordedRefusal>();
 
   useEffect(
     () =>
@@ -37,7 +38,7 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
   const later = () => {
     setRequired(undefined);
     setProgress({ kind: 'idle' });
-    setRefusal('');
+    setRefusal(undefined);
   };
   const check = async () => {
     setProgress({ kind: 'checking' });
@@ -57,7 +58,7 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
       reason: 'not-ready',
     }));
     if (answer.ok) return;
-    const refused = installRefusal(answer.reason, setupText[locale]);
+    const refused = wordedRefusal(answer.reason);
     if (refused) setRefusal(refused);
     else setProgress({ kind: 'manual' });
   };
@@ -95,7 +96,7 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
           {words.manual}
         </InlineNotice>
       ) : null}
-      <RefusalNotice text={refusal} />
+      <RefusalNotice text={installRefusal(refusal, setupText[locale])} />
     </Dialog>,
     document.body,
   );

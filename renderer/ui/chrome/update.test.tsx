@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setUiLocale } from '../widgets/uiLocale';
 import { UpdateNotice } from './UpdateNotice';
 import { UpdateRequiredDialog } from './UpdateRequiredDialog';
 import type { UpdateBridge, UpdateCheck, UpdateInstall, UpdateRequired, UpdateState } from './updateState';
@@ -102,5 +103,29 @@ describe('required update', () => {
     fireEvent.click(screen.getByRole('button', { name: '다시 시작해 업데이트' }));
     await settle();
     expect(screen.getByText('저장되지 않은 글이 있습니다. 저장한 뒤 다시 눌러 주세요.')).toBeTruthy();
+  });
+
+  it.each([
+    ['release notes', 'notes'],
+    ['required update', 'required'],
+  ] as const)('tells a restart refused in the %s dialog in the locale of the moment it is drawn', async (_, which) => {
+    let answer: (install: UpdateInstall) => void = () => undefined;
+    const updates = fakeUpdates({ required: {} });
+    updates.bridge.installUpdate = () => new Promise((done) => (answer = done));
+    try {
+      render(which === 'notes' ? <UpdateNotice bridge={updates.bridge} /> : <UpdateRequiredDialog bridge={updates.bridge} />);
+      updates.push({ status: 'ready', version: '1.4.0', releaseNotes: '' });
+      await settle();
+      if (which === 'notes') fireEvent.click(screen.getByRole('button', { name: '업데이트 준비됨' }));
+      fireEvent.click(screen.getByRole('button', { name: which === 'notes' ? '다시 시작해서 업데이트' : '다시 시작해 업데이트' }));
+      // The author switches the interface language while the background answers.
+      act(() => setUiLocale('en-US'));
+      await act(async () => answer({ ok: false, reason: 'unsaved' }));
+      expect(screen.getByText('Some writing has not been saved. Save it and try again.')).toBeTruthy();
+      act(() => setUiLocale('ko-KR'));
+      expect(screen.getByText('저장되지 않은 글이 있습니다. 저장한 뒤 다시 눌러 주세요.')).toBeTruthy();
+    } finally {
+      setUiLocale('ko-KR');
+    }
   });
 });

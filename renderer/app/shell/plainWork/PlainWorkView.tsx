@@ -25,7 +25,7 @@ import { allTreeEntries } from '../../../vault/tree/vaultTree';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../../ui/widgets/LoadingStatus';
 import { EmptyState, InlineNotice } from '../../../ui/widgets/panels';
-import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { dispositionFrom } from '../../../workspace/tabs/tabOperations';
 import type { FocusModeState, PaneSlot } from '../panes/useEditorPane';
@@ -468,7 +468,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               locale,
             )
       }
-      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+      // The refusal comes after the background answered: told in the language of that moment.
+      onLockFailed={() => showFailure(appShellText[getUiLocale()].lockFailed)}
       sidebarMode={desk.sidebarMode}
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
