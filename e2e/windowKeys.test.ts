@@ -250,6 +250,19 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('moves from the tree to the manuscript with Alt+2 and F6 while a character’s page hides its editor', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, character);
+    const row = page.locator(`[role="treeitem"][data-path="${character}"]`);
+    await page.locator('.tabStrip [role="tab"][aria-selected="true"]').filter({ hasText: '윤서하' }).waitFor();
+    for (const key of ['Alt+2', 'F6']) {
+      await row.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedRegion(page), { message: key }).toBe('manuscript');
+    }
+    await context.close();
+  });
+
   it('gives the focus back to the tree row however the palette closes', async () => {
     const { context, page } = await openWindow(1280);
     await unfoldTo(page, character);
