@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf } from './harness';
-import { openFromTree } from './treeSteps';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 const draft = '50-회차/00-집필중';
 const third = `${draft}/03화 영수증의 날짜.md`;
@@ -247,6 +247,45 @@ describe('the work window’s keys', () => {
     expect(await tree.count()).toBe(1);
     await page.keyboard.press('Escape');
     await expect.poll(() => tree.count()).toBe(0);
+    await context.close();
+  });
+
+  it('moves from the tree to the manuscript with Alt+2 and F6 while a character’s page hides its editor', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, character);
+    const row = page.locator(`[role="treeitem"][data-path="${character}"]`);
+    await page.locator('.tabStrip [role="tab"][aria-selected="true"]').filter({ hasText: '윤서하' }).waitFor();
+    for (const key of ['Alt+2', 'F6']) {
+      await row.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedRegion(page), { message: key }).toBe('manuscript');
+    }
+    await context.close();
+  });
+
+  it('gives the focus back to the tree row however the palette closes', async () => {
+    const { context, page } = await openWindow(1280);
+    await unfoldTo(page, character);
+    const row = page.locator(`[role="treeitem"][data-path="${character}"]`);
+    const palette = page.locator('.commandPalette');
+    const ways: [string, () => Promise<void>][] = [
+      ['Escape with Ctrl', () => page.keyboard.press('Control+Escape')],
+      ['Ctrl+K again', () => page.keyboard.press('Control+k')],
+      // A press on the backdrop over the status line, where nothing takes the focus.
+      ['the backdrop', () => page.mouse.click(640, 795)],
+    ];
+    for (const [way, close] of ways) {
+      await row.focus();
+      await page.keyboard.press('Control+k');
+      await palette.waitFor();
+      expect(await page.evaluate(() => document.activeElement?.className)).toBe('commandPaletteInput');
+      await close();
+      await expect.poll(() => palette.count()).toBe(0);
+      expect([way, await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.path)]).toEqual([
+        way,
+        character,
+      ]);
+    }
     await context.close();
   });
 

@@ -105,7 +105,10 @@ function PaletteBox({
   };
 
   const onBackdropMouseDown = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
+    if (event.target !== event.currentTarget) return;
+    // The press would otherwise move the focus to the page, past the element it is given back to.
+    event.preventDefault();
+    onClose();
   };
 
   return (

@@ -281,7 +281,8 @@ export function WorkShell({
       focusMainEditor: () => {
         const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
         editable?.focus();
-        return editable !== null;
+        // A page drawn over the text (a character's page) keeps its editor hidden, where focus does not go.
+        return editable !== null && document.activeElement === editable;
       },
       // Outside the wide window the information panes stand in the agent column.
       revealLeftInfo: () => {
