@@ -284,8 +284,9 @@ export async function createEpisodeFromViewWith(
   const work = deps.vault.get();
   const folder = at?.folder ?? work?.chapterSubfolders?.draft;
   if (!work || !folder) return;
-  const episodes = appEpisodesText[deps.locale()];
-  if (!(await deps.flushActiveDocument())) throw new Error(episodes.unsavedNotCreated);
+  // Words are taken when a failure comes back: the locale may change while the save runs.
+  const episodes = () => appEpisodesText[deps.locale()];
+  if (!(await deps.flushActiveDocument())) throw new Error(episodes().unsavedNotCreated);
   const stagePaths = deps.episodeStagePaths();
   const document = newEpisodeDocument({
     title,
@@ -307,7 +308,7 @@ export async function createEpisodeFromViewWith(
   if (arcId !== undefined && deps.assignToArc)
     await deps
       .assignToArc(work.vaultId, relativePath, arcId)
-      .catch(() => deps.setFailureNotice(episodes.arcAssignFailed));
+      .catch(() => deps.setFailureNotice(episodes().arcAssignFailed));
   deps.scheduleManuscriptProgressRefresh?.(work.vaultId);
   deps.selected.set({ type: 'file', name: fileNameOf(relativePath), relativePath });
   // A draft that opens shows its writing card above it; one that stays shut shows it in the episode panel.

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setUiLocale } from '../widgets/uiLocale';
 import type { CreationFolder } from '../../workspace/entries/creationFolders';
 import { closedEntryDialog, type EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
 import { EntryDialog } from './EntryDialog';
@@ -54,6 +55,17 @@ describe('the new-episode question', () => {
     expect(await screen.findByText('새 회차를 만들지 못했습니다.')).toBeTruthy();
     fireEvent.change(input, { target: { value: '첫 만남!' } });
     expect(screen.queryByText('새 회차를 만들지 못했습니다.')).toBeNull();
+  });
+
+  it('tells a failure in the interface locale of the moment it comes back', async () => {
+    onTestFinished(() => act(() => setUiLocale('ko-KR')));
+    let fail = () => undefined as void;
+    const onCreate = () => new Promise<void>((_, reject) => (fail = () => reject(new Error(''))));
+    render(<NewEpisodeDialog onCreate={onCreate} onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '만들기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail());
+    expect(await screen.findByText('Could not create the episode.')).toBeTruthy();
   });
 
   it("asks the work's next name only when the button opens the question, and names it then", () => {

@@ -26,8 +26,7 @@ export function useNewEpisode(onCreate: (title: string) => Promise<void>, onDone
 
   const create = async () => {
     if (running.current) return;
-    const locale = getUiLocale();
-    const problem = newEpisodeTitleProblem(title, locale);
+    const problem = newEpisodeTitleProblem(title, getUiLocale());
     if (problem) {
       setMessage(problem);
       return;
@@ -40,7 +39,8 @@ export function useNewEpisode(onCreate: (title: string) => Promise<void>, onDone
     } catch (error) {
       running.current = false;
       setSaving(false);
-      setMessage(newEpisodeFailure(error, locale));
+      // Worded when it comes back: the locale may have changed while the creation ran.
+      setMessage(newEpisodeFailure(error, getUiLocale()));
       return;
     }
     // The form stays marked saving until it has closed.
