@@ -7,6 +7,7 @@ import { openFromTree, showAllOf, showTree } from './treeSteps';
 const first = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const published = '50-회차/10-발행';
+const board = '메모/구상 보드.canvas';
 const shots = process.env.MIRRAVOX_SHOTS;
 
 const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
@@ -38,6 +39,9 @@ describe('the desk of a work in the studio window', () => {
     await chooseTreeMenu(page, first, '고정');
     const pinned = page.getByRole('group', { name: '고정' });
     await pinned.getByRole('button', { name: /03화 영수증의 날짜/ }).waitFor();
+    // The tree pins any file; a memo board stays pinned too.
+    await chooseTreeMenu(page, board, '고정');
+    await pinned.getByRole('button', { name: /구상 보드/ }).waitFor();
     if ((await rowOf(page, published).getAttribute('aria-expanded')) === 'true')
       await treeLineOf(page, published).click();
     await expect.poll(() => rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
@@ -45,6 +49,11 @@ describe('the desk of a work in the studio window', () => {
     await page.reload();
     await showAllOf(page, published);
     await pinned.getByRole('button', { name: /03화 영수증의 날짜/ }).waitFor();
+    expect(await pinned.getByRole('button').allInnerTexts()).toEqual([
+      '고정',
+      expect.stringMatching(/03화 영수증의 날짜/),
+      expect.stringMatching(/구상 보드/),
+    ]);
     expect(await rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
     expect(await rowOf(page, '50-회차/00-집필중').getAttribute('aria-expanded')).toBe('true');
     await page.context().close();

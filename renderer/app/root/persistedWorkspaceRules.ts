@@ -1,7 +1,6 @@
 import { isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
 import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { flattenDocuments } from '../../vault/tree/vaultTree';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import { keepDraft, keptDraft } from '../../vault/work/keptDrafts';
 import { rememberLastEpisode } from '../../plot/structure-operations/lastEpisode';
@@ -68,9 +67,9 @@ export function persistedWorkspaceOf(values: PersistedParts): PersistedWorkspace
   };
 }
 
-/** Every Markdown document of the tree, the set pruning keeps the quick list to. */
-function documentPathsOf(entries: readonly VaultEntry[]): ReadonlySet<string> {
-  return new Set(flattenDocuments(entries).map((document) => document.relativePath));
+/** Every file of the tree, the set pruning keeps the quick list to: the tree pins any file, a memo board too. */
+function filePathsOf(entries: readonly VaultEntry[]): ReadonlySet<string> {
+  return new Set(treeFiles(entries).map((file) => file.relativePath));
 }
 
 /** The story graph opens on the last episode in front; other documents leave that memory alone. */
@@ -83,7 +82,7 @@ export function rememberIfEpisode(vaultId: string, relativePath: string, storage
 export function pruneNavigationNowWith(root: { cells: Pick<RootCells, 'vault' | 'navigation'> }): void {
   const entries = root.cells.vault.get()?.entries ?? [];
   if (entries.length === 0) return;
-  root.cells.navigation.set(pruneNavigation(root.cells.navigation.get(), documentPathsOf(entries)));
+  root.cells.navigation.set(pruneNavigation(root.cells.navigation.get(), filePathsOf(entries)));
 }
 
 /**
