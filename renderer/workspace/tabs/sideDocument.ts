@@ -8,6 +8,7 @@ import {
   hasUnsavedEdits,
   putDocument,
   type Cell,
+  type ExternalConflict,
   type OpenDocument,
   type OpenDocuments,
   type SaveState,
@@ -33,6 +34,7 @@ export interface SideDeps {
   documents: Cell<OpenDocuments>;
   activeKey(): DocumentKey | undefined;
   saveState: Cell<SaveState>;
+  conflict: Cell<ExternalConflict | undefined>;
   splitView: Cell<SplitView | undefined>;
   sideSaveState: Cell<SaveState>;
   /** The key of the side document being read; at most one read at a time. */
@@ -112,6 +114,11 @@ export async function loadSideDocumentWith(deps: SideDeps): Promise<void> {
   }
 }
 
+/** Unsaved side text now waits in the main pane; a conflict recorded for it stays what the window shows. */
+function markSideTextInMain(deps: SideDeps): void {
+  if (deps.conflict.get()?.resourceKey !== deps.activeKey()) deps.saveState.set('dirty');
+}
+
 export function updateSideDocumentWith(deps: SideDeps, content: string): void {
   const key = sideKey(deps);
   const document = sideDocumentOf(deps);
@@ -148,7 +155,7 @@ export async function releaseSideDocumentWith(deps: SideDeps): Promise<boolean> 
   const path = splitSidePath(deps.splitView.get());
   if (path !== undefined && deps.isDetached(path)) return true;
   if (path === undefined || !(await deps.openVaultDocument(path, 'new-tab'))) return false;
-  deps.saveState.set('dirty');
+  markSideTextInMain(deps);
   deps.setWorkspaceNotice(deps.texts().split.movedToMain, { kind: 'failure', keepOnSwitch: true });
   return true;
 }
@@ -200,7 +207,7 @@ export async function swapSplitWith(deps: SideDeps): Promise<void> {
   }
   const sideSaved = await flushSideDocumentWith(deps);
   if (!(await deps.openVaultDocument(sidePath, 'new-tab'))) return;
-  if (!sideSaved) deps.saveState.set('dirty');
+  if (!sideSaved) markSideTextInMain(deps);
   deps.sideSaveState.set('saved');
   deps.splitView.set({ ...split, path: mainPath });
 }
@@ -210,7 +217,7 @@ export async function settleSharedDocumentWith(deps: SideDeps): Promise<void> {
   const side = sideDocumentOf(deps);
   if (!side || side.resourceKey !== deps.activeKey()) return;
   if (!deps.sideAutoSaveTimer.armed() && !hasUnsavedEdits(side)) return;
-  if (!(await flushSideDocumentWith(deps))) deps.saveState.set('dirty');
+  if (!(await flushSideDocumentWith(deps))) markSideTextInMain(deps);
 }
 
 export function openLinkedDocumentWith(
