@@ -8,9 +8,9 @@ import {
   hasUnsavedEdits,
   putDocument,
   type Cell,
+  type ExternalConflict,
   type OpenDocument,
   type OpenDocuments,
-  type ExternalConflict,
   type SaveState,
   type StoredDocument,
 } from './openDocuments';

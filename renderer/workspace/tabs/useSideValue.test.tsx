@@ -40,3 +40,28 @@ describe('the side pane text', () => {
     expect(result.current).toBeUndefined();
   });
 });
+
+it('beside itself follows text handed over without a redraw of the window, once it pauses 400 ms', () => {
+  vi.useFakeTimers();
+  const listeners = new Set<() => void>();
+  let version = 0;
+  const quiet = {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    version: () => version,
+  };
+  let record = doc('v:a.md', '비');
+  const { result } = renderHook(() => useSideValue(record, doc('v:a.md', '비'), quiet));
+  expect(result.current).toBe('비');
+  record = doc('v:a.md', '비가 왔다');
+  act(() => {
+    version += 1;
+    for (const listener of listeners) listener();
+  });
+  act(() => vi.advanceTimersByTime(399));
+  expect(result.current).toBe('비');
+  act(() => vi.advanceTimersByTime(1));
+  expect(result.current).toBe('비가 왔다');
+});

@@ -135,7 +135,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
   const sideDocument = root.sideDocument();
-  const sideValue = useSideValue(sideDocument, activeDocument);
+  const sideValue = useSideValue(sideDocument, activeDocument, live);
   const splitPath = values.splitView && 'path' in values.splitView ? values.splitView.path : undefined;
   // A split kept from the last session reads its document once the work is open.
   useEffect(() => {
