@@ -135,6 +135,25 @@ async function checkRefs(options: RunServiceOptions, request: AgentRunRequest): 
   if (!others.every((ref) => members.some((member) => member.vaultId === ref.vaultId))) throw requestInvalid();
 }
 
+/** The MCP server a run may call, checked before it starts; none when the run names none. */
+async function runMcpServer(
+  mcp: RunServiceOptions['mcp'],
+  skill: SkillRecord | undefined,
+  serverId: unknown,
+  intent: string,
+  connection: { tools?: unknown; capabilities: { modelTools?: boolean } },
+): Promise<StoredMcpServer | undefined> {
+  const modelTools = Boolean(connection.tools && connection.capabilities.modelTools);
+  // Without tool use a writer skill runs without its server's tools, and is told so at the end.
+  if (skill?.mcpTools && modelTools && serverId === undefined) {
+    if (!mcp) throw new Error(userErrorMessage('skill_mcp_unavailable'));
+    return mcp.checkSkillTools(skill.mcpTools);
+  }
+  if (serverId === undefined) return undefined;
+  if (!mcp) throw new Error(userErrorMessage('mcp_unavailable'));
+  return mcp.checkRun(serverId, intent === 'chat' && (!skill || skill.source === 'mcp'), modelTools);
+}
+
 export function createRunService(options: RunServiceOptions): RunService {
   const limits: RunLimits = { ...defaultRunLimits, ...options.limits };
   const cli: CliCommands = { ...defaultCliCommands, ...options.cli };
@@ -428,20 +447,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       const skill =
         typeof skillId === 'string' ? checkSkillRun(await options.skills?.find(skillId), request) : undefined;
       const serverId = skill?.mcp?.serverId ?? mcpServerId;
-      const modelTools = connection.tools && connection.capabilities.modelTools;
-      let mcpServer: StoredMcpServer | undefined;
-      // Without tool use a writer skill runs without its server's tools, and is told so at the end.
-      if (skill?.mcpTools && modelTools && serverId === undefined) {
-        if (!options.mcp) throw new Error(userErrorMessage('skill_mcp_unavailable'));
-        mcpServer = await options.mcp.checkSkillTools(skill.mcpTools);
-      } else if (serverId !== undefined) {
-        if (!options.mcp) throw new Error(userErrorMessage('mcp_unavailable'));
-        mcpServer = await options.mcp.checkRun(
-          serverId,
-          intent === 'chat' && (!skill || skill.source === 'mcp'),
-          modelTools,
-        );
-      }
+      const mcpServer = await runMcpServer(options.mcp, skill, serverId, intent, connection);
       const asked = source && work ? await summaryFormOf(form, source, work) : form;
       const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
       runs.set(active.runId, active);
