@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { channelFamily, eventChannels, oneWayChannels, requestChannels } from './channels';
 
 describe('channel table', () => {
-  it('holds 359 requests in 36 families, 32 events and 9 one-way messages', () => {
+  it('holds 360 requests in 36 families, 32 events and 9 one-way messages', () => {
     const requests = Object.values(requestChannels);
-    expect(requests).toHaveLength(359);
-    expect(new Set(requests).size).toBe(359);
+    expect(requests).toHaveLength(360);
+    expect(new Set(requests).size).toBe(360);
     expect(new Set(requests.map(channelFamily)).size).toBe(36);
     expect(Object.keys(eventChannels)).toHaveLength(32);
     expect(Object.keys(oneWayChannels)).toHaveLength(9);

@@ -306,6 +306,7 @@ export const requestChannels = {
   focusCharacterChatWindow: 'character-chat:focus-window',
   setCharacterChatTabs: 'character-chat:tabs',
   characterChatInTab: 'character-chat:in-tab',
+  askCharacterChatWork: 'character-chat:ask-work',
   importCapabilities: 'import:capabilities',
   pickImportFiles: 'import:pick-files',
   parseImportFiles: 'import:parse',

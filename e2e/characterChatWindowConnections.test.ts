@@ -1,11 +1,12 @@
 import { rm } from 'node:fs/promises';
 import type { Browser } from 'playwright-core';
+import { settingsAiText } from '../renderer/ai-settings/connections/settingsAiText';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
 // A chat moved into its own window follows the AI connections made and removed while it is open,
-// as the work window does, without being reloaded.
+// as the work window does, without being reloaded, and sends its connect button to the work window.
 
 describe('a character chat window while connections change', () => {
   let studio: FakeAiStudio;
@@ -62,6 +63,30 @@ describe('a character chat window while connections change', () => {
     } finally {
       node.close();
     }
+    await context.close();
+  });
+
+  it('opens the AI settings in the work window when its connect button is pressed', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const work = await openStudioPage(context, studio);
+    await work.locator('.agentComposer textarea').waitFor();
+    const tab = work.locator('.characterChatTab:not([hidden])');
+    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
+    const form = tab.locator('.chatSetup');
+    await form.getByLabel('장소').fill('교실');
+    await form.getByRole('checkbox', { name: '윤서하' }).check();
+    await form.getByRole('radio', { name: '관찰자' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await tab.locator('.chatComposer textarea').waitFor();
+    const opened = context.waitForEvent('page');
+    await work.getByRole('button', { name: '독립 창으로' }).click();
+    const chat = await opened;
+    const settings = work.getByRole('dialog', { name: /설정/ });
+    expect(await settings.count()).toBe(0);
+
+    await chat.getByRole('button', { name: 'AI 연결하기' }).click();
+    // No AI is connected: the dialog opens on the connections, where one is added.
+    await settings.getByRole('button', { name: settingsAiText['ko-KR'].conn.newConnection }).waitFor();
     await context.close();
   });
 });

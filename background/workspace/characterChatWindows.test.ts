@@ -94,4 +94,24 @@ describe('character chat windows of two works', () => {
     windows.remove(workA);
     await expect(call(chatA, 'character-chat:propose-facts', { vaultId: 'a', facts })).resolves.toBe(false);
   });
+
+  it('sends a chat window’s AI settings request to its own work window and brings that forward', async () => {
+    const { add, call, heard } = setup();
+    const workA = add('workspace', 'a');
+    const workB = add('workspace', 'b');
+    const chatA = add('chat', 'a');
+    await expect(call(chatA, 'character-chat:ask-work', { kind: 'ai-settings', group: 'review' })).resolves.toBe(true);
+    expect(heard.get(workA)).toEqual([
+      { type: 'event', channel: 'manuscript-window:ask-work', args: [{ kind: 'ai-settings', group: 'review' }] },
+      { type: 'event', channel: 'shell:focus-window', args: [] },
+    ]);
+    expect(heard.get(workB)).toEqual([]);
+    for (const [caller, asked] of [
+      [workA, { kind: 'ai-settings' }],
+      [chatA, { kind: 'chat' }],
+      [chatA, 'ai-settings'],
+    ] as const)
+      await expect(call(caller, 'character-chat:ask-work', asked)).resolves.toBe(false);
+    expect(heard.get(workA)).toHaveLength(2);
+  });
 });

@@ -94,6 +94,17 @@ export function createCharacterChatWindows(options: {
         });
       return targets.length > 0;
     },
+    // The AI settings, opened in the sender's own work window, which comes forward.
+    'character-chat:ask-work': ({ window }, request) => {
+      if (window.kind !== 'chat' || !window.vaultId || !isRecord(request) || request.kind !== 'ai-settings') return false;
+      const targets = windows.list().filter((each) => each.kind === 'workspace' && each.vaultId === window.vaultId);
+      const group = typeof request.group === 'string' ? { group: request.group } : {};
+      for (const target of targets) {
+        windows.sendTo(target, eventChannels.onManuscriptWorkRequest.channel, { kind: 'ai-settings', ...group });
+        windows.sendTo(target, workWindowChannels.focus);
+      }
+      return targets.length > 0;
+    },
   };
 
   return { requests, close: stopFollowing };

@@ -102,6 +102,10 @@ describe('manuscript windows of two works', () => {
     await call(windowA!, 'manuscript-window:ask-work', { kind: 'chat', relativePath: '10-설정/비밀.md' });
     expect(heard.get(workA)!.at(-1)).toMatchObject({ args: [{ kind: 'chat', relativePath: draft }] });
     expect(heard.get(workB)!.some((event) => event.channel === 'manuscript-window:ask-work')).toBe(false);
+    // The AI settings open in the work window, which comes forward to show them.
+    await call(windowA!, 'manuscript-window:ask-work', { kind: 'ai-settings', group: 'manuscript-summary' });
+    expect(heard.get(workA)!.slice(-2).map((event) => event.channel)).toEqual(['manuscript-window:ask-work', 'shell:focus-window']);
+    expect(heard.get(workB)!.some((event) => event.channel === 'shell:focus-window')).toBe(false);
     // Only a manuscript window may speak for a draft.
     await expect(call(workA, 'manuscript-window:ask-work', { kind: 'chat' })).resolves.toBe(false);
   });

@@ -210,10 +210,14 @@ export function createManuscriptWindows(options: {
     'manuscript-window:ask-work': (context, request) => {
       const from = sender(context);
       if (!from || !isRecord(request) || typeof request.kind !== 'string') return false;
-      return toWork(from.vaultId, eventChannels.onManuscriptWorkRequest.channel, {
+      const asked = toWork(from.vaultId, eventChannels.onManuscriptWorkRequest.channel, {
         ...request,
         relativePath: from.relativePath,
       });
+      // The settings open in the work window: it comes forward to show them.
+      if (request.kind === 'ai-settings')
+        for (const target of workWindowsOf(from.vaultId)) windows.sendTo(target, workWindowChannels.focus);
+      return asked;
     },
     'manuscript-window:work-refused': (context, path, refusal) =>
       toHolder(context, context.window.vaultId, path, eventChannels.onManuscriptWorkRefusal.channel, refusal),

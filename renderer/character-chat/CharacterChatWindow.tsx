@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadWritingSettings } from '../editor/host/writingSettings';
+import { relayAiSettingsRequests } from '../ui/chrome/aiSettingsRequest';
 import { setTitleBarWork } from '../ui/chrome/titleBarWork';
 import { InlineNotice } from '../ui/widgets/panels';
 import { getUiLocale, useUiLocale } from '../ui/widgets/uiLocale';
@@ -41,6 +42,7 @@ export interface CharacterChatWindowBridge extends CharacterBridge {
   setCharacterChatWindowSession(sessionId: string | null): Promise<unknown>;
   closeCurrentWindow(): void;
   onCharacterChatAttention?(listener: () => void): () => void;
+  askCharacterChatWork?(request: { kind: 'ai-settings'; group?: string }): Promise<boolean>;
 }
 
 /** The page's bridge, installed before any app script runs. */
@@ -144,6 +146,15 @@ export function CharacterChatWindow({
       clearTimeout(timer);
     };
   }, [bridge]);
+
+  // The AI settings live in the work window.
+  useEffect(
+    () =>
+      relayAiSettingsRequests(window, (group) => {
+        void bridge.askCharacterChatWork?.({ kind: 'ai-settings', ...(group ? { group } : {}) })?.catch(() => undefined);
+      }),
+    [bridge],
+  );
 
   // The whole window flashes while a work window's ask is fresh.
   const marked = attention > 0;

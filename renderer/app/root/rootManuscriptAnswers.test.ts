@@ -15,6 +15,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
   return {
     vaultId: () => vaultId,
     openChat: vi.fn(),
+    openAiSettings: vi.fn(),
     plotEdited: vi.fn(),
     summarySaved: vi.fn(),
     requestSummary: vi.fn(() => true),
@@ -28,6 +29,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
 describe('the work window’s answers to manuscript windows', () => {
   it.each([
     ['chat', {}, 'openChat', true],
+    ['ai-settings', { group: 'review' }, 'openAiSettings', true],
     ['plot-edited', {}, 'plotEdited', true],
     ['summary-saved', { episode: '50-회차/10-발행/01화.md' }, 'summarySaved', true],
     ['summary', { episode: '50-회차/10-발행/01화.md' }, 'requestSummary', true],
@@ -45,8 +47,9 @@ describe('the work window’s answers to manuscript windows', () => {
   ] as const)('%s', (kind, fields, called, handled) => {
     const answer = deps('v');
     expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
-    const names = ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes', 'openStructure', 'characterChat'] as const;
+    const names = ['openChat', 'openAiSettings', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes', 'openStructure', 'characterChat'] as const;
     for (const name of names) expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+    if (called === 'openAiSettings') expect(answer.openAiSettings).toHaveBeenCalledWith('review');
     if (called === 'characterChat') expect(answer.characterChat).toHaveBeenCalledWith('50-회차/00-집필중/01화.md', 's1');
   });
 

@@ -28,6 +28,7 @@ export interface ManuscriptWorkRequest {
 export interface ManuscriptAnswerDeps {
   vaultId(): string | undefined;
   openChat(): void;
+  openAiSettings(group?: string): void;
   plotEdited(vaultId: string): void;
   summarySaved(vaultId: string, draftPath: string): void;
   /** Runs the episode's summary for the sending window's draft; false when nothing could be started. */
@@ -86,6 +87,10 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
   const kind = request?.kind;
   if (kind === 'chat') {
     deps.openChat();
+    return true;
+  }
+  if (kind === 'ai-settings') {
+    deps.openAiSettings(typeof request.group === 'string' ? request.group : undefined);
     return true;
   }
   const vaultId = deps.vaultId();
@@ -209,6 +214,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
       vaultId: () => root.cells.vault.get()?.vaultId,
       openChat: () =>
         root.openChatFromShortcut(() => document.querySelector<HTMLElement>('.agentComposer textarea')?.focus()),
+      openAiSettings: (group) => root.openAiSettings(group),
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
       summarySaved: (vaultId, draftPath) => root.summaryNotes.tell(vaultId, draftPath),

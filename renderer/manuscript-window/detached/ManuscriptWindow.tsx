@@ -11,6 +11,7 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../../publishing/focusPreset';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { useResolvedTheme, useStoredThemePreference } from '../../settings/useResolvedTheme';
+import { relayAiSettingsRequests } from '../../ui/chrome/aiSettingsRequest';
 import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
@@ -216,7 +217,12 @@ export function ManuscriptWindow() {
       }
     };
     window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+    // The AI settings live in the work window.
+    const stopRelay = relayAiSettingsRequests(window, (group) => void askWork({ kind: 'ai-settings', ...(group ? { group } : {}) }));
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      stopRelay();
+    };
   }, [saveLoop, askWork]);
 
   if (state.failed)
