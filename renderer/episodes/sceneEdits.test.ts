@@ -174,7 +174,23 @@ describe('finishing a scene removal', () => {
     removePlan: vi.fn(removePlan),
     edited: vi.fn(),
     fail: vi.fn(),
-    locale: 'ko-KR' as const,
+    localeNow: () => 'ko-KR' as const,
+  });
+
+  it.each([
+    ['the save is refused', async () => false, async () => undefined],
+    ['the plan edit fails', async () => true, async () => Promise.reject(new Error(''))],
+  ])('when %s after the author switched to English, the notice is in English', async (_name, save, plan) => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const run = {
+      ...deps(async () => {
+        locale = 'en-US';
+        return save();
+      }, async () => plan()),
+      localeNow: () => locale,
+    };
+    await finishSceneRemovalWith(run, removal);
+    expect(run.fail).toHaveBeenCalledWith("Couldn't clean up the scene record. Choose Delete in Work info > Episodes.");
   });
 
   it('removes the plan entry only after the save', async () => {

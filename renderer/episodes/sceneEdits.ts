@@ -155,12 +155,13 @@ export interface SceneRemovalFinish {
   fail(message: string): void;
   /** The work window stops without a word when the save fails: its own save notice said why. */
   quietWhenUnsaved?: boolean;
-  locale: UiLocale;
+  /** Read when the failure is told: the author may switch languages while the save runs. */
+  localeNow(): UiLocale;
 }
 
 /** After an applied scene removal: the plan loses the scene only once the text without it is saved. Never rejects. */
 export async function finishSceneRemovalWith(deps: SceneRemovalFinish, removal: SceneRemoval): Promise<boolean> {
-  const failed = appEditorActionsText[deps.locale].editor.sceneRecordFailed;
+  const failed = () => appEditorActionsText[deps.localeNow()].editor.sceneRecordFailed;
   let saved = false;
   try {
     saved = await deps.save();
@@ -168,13 +169,13 @@ export async function finishSceneRemovalWith(deps: SceneRemovalFinish, removal: 
     saved = false;
   }
   if (!saved) {
-    if (!deps.quietWhenUnsaved) deps.fail(failed);
+    if (!deps.quietWhenUnsaved) deps.fail(failed());
     return false;
   }
   try {
     await deps.removePlan(removal);
   } catch (error) {
-    deps.fail(ipcErrorMessage(error, failed, deps.locale));
+    deps.fail(ipcErrorMessage(error, failed(), deps.localeNow()));
     return false;
   }
   deps.edited();

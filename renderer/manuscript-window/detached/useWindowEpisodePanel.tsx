@@ -185,7 +185,7 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
                 // The plan edit itself bumps the scenes and tells the work window.
                 edited: () => undefined,
                 fail: (message) => input.say(message, 'failure'),
-                locale: input.locale,
+                localeNow: input.localeNow,
               },
               removes,
             )),

@@ -571,3 +571,23 @@ describe('what a request keeps and sends of the document in view', () => {
     expect(root.slots.scenePlanRef.current).toBeUndefined();
   });
 });
+
+describe('a start the background refuses', () => {
+  it('is told in the language the author switched to while it was starting', async () => {
+    const switched = { to: () => {} };
+    const { root, messagesOf, ask } = await rootWithRuns([], {
+      bridge: {
+        runAgent: async () => {
+          switched.to();
+          throw new Error('');
+        },
+      },
+    });
+    switched.to = () => root.setLocale('en-US');
+    await ask('장면을 써 줘');
+    expect(messagesOf('s1').map((message) => [message.state, message.text]).at(-1)).toEqual([
+      'error',
+      "Couldn't start the AI request.",
+    ]);
+  });
+});

@@ -457,7 +457,7 @@ async function runRequestOf(
   const { cells, slots } = env;
   const { request, plan, intent, target, document, split, selection, trimmed, row, shown, vault } = prepared;
   if (intent === 'create-documents' && !vault)
-    throw new Error(appEditorActionsText[prepared.locale].conversation.openWorkFirst);
+    throw new Error(appEditorActionsText[env.locale()].conversation.openWorkFirst);
   const view = targetView(target, split);
   const includes = plan.includesOpenDocument;
   const mentions = await gatherMentions(env.bridge, {
@@ -689,7 +689,7 @@ async function reportStartFailure(
   failure: unknown,
 ) {
   const { cells, slots } = env;
-  const { request, plan, scene, sent, locale } = prepared;
+  const { request, plan, scene, sent } = prepared;
   if (!started) request.guide?.restoreSkill?.();
   prepared.giveImagesBack();
   if (ipcErrorCode(failure) === 'consent_required' && plan.featureId && !prepared.consentRetry) {
@@ -714,7 +714,9 @@ async function reportStartFailure(
     }
   }
   const id = env.newId();
-  const text = ipcErrorMessage(failure, appEditorActionsText[locale].requestStartFailed, locale);
+  // Told in the language of this moment: the author may have switched while the start ran.
+  const now = env.locale();
+  const text = ipcErrorMessage(failure, appEditorActionsText[now].requestStartFailed, now);
   start.dispatch.messages((list) => [
     ...list,
     ...requestMessagePair(
@@ -755,7 +757,7 @@ export async function executeConversationRequestWith(
   try {
     const { runRequest, pendingPlan } = await runRequestOf(env, prepared);
     handle = handleOf(await env.runAgentWithLanguage(runRequest));
-    if (!handle) throw new Error(appEditorActionsText[asked.locale].requestStartFailed);
+    if (!handle) throw new Error(appEditorActionsText[env.locale()].requestStartFailed);
     const ended = slots.endedRunsRef.current.has(handle.runId);
     noteScenePlanRun(env, prepared, handle.runId, pendingPlan);
     if (refusedStartedRun(env, prepared, start, handle, ended)) return;

@@ -67,7 +67,7 @@ export function rootSceneEditsOf(env: RootSceneEditsEnv) {
         },
         fail: (message) => env.setWorkspaceNotice(message, { kind: 'failure' }),
         quietWhenUnsaved: true,
-        locale: env.locale(),
+        localeNow: () => env.locale(),
       },
       removal,
     );
