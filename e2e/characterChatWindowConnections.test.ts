@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { settingsAiText } from '../renderer/ai-settings/connections/settingsAiText';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { chatInOwnWindow, startWatchedChat } from './chatSteps';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
 // A chat moved into its own window follows the AI connections made and removed while it is open,
@@ -28,19 +29,8 @@ describe('a character chat window while connections change', () => {
   it('can run once an AI is connected and stops when its connection is removed', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const work = await openStudioPage(context, studio);
-    await work.locator('.agentComposer textarea').waitFor();
-    const tab = work.locator('.characterChatTab:not([hidden])');
-    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
-    const form = tab.locator('.chatSetup');
-    await form.getByLabel('장소').fill('옥상');
-    await form.getByRole('checkbox', { name: '윤서하' }).check();
-    await form.getByRole('checkbox', { name: '강도윤' }).check();
-    await form.getByRole('radio', { name: '관찰자' }).check();
-    await form.getByRole('button', { name: '채팅 시작' }).click();
-    await tab.locator('.chatComposer textarea').waitFor();
-    const opened = context.waitForEvent('page');
-    await work.getByRole('button', { name: '독립 창으로' }).click();
-    const chat = await opened;
+    await startWatchedChat(work, '옥상', ['윤서하', '강도윤']);
+    const chat = await chatInOwnWindow(context, work);
     const next = chat.getByRole('button', { name: '계속 ▶' });
     const hint = chat.getByText('설정에서 AI를 연결해 주세요.');
     await next.waitFor();
@@ -69,18 +59,8 @@ describe('a character chat window while connections change', () => {
   it('opens the AI settings in the work window when its connect button is pressed', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const work = await openStudioPage(context, studio);
-    await work.locator('.agentComposer textarea').waitFor();
-    const tab = work.locator('.characterChatTab:not([hidden])');
-    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
-    const form = tab.locator('.chatSetup');
-    await form.getByLabel('장소').fill('교실');
-    await form.getByRole('checkbox', { name: '윤서하' }).check();
-    await form.getByRole('radio', { name: '관찰자' }).check();
-    await form.getByRole('button', { name: '채팅 시작' }).click();
-    await tab.locator('.chatComposer textarea').waitFor();
-    const opened = context.waitForEvent('page');
-    await work.getByRole('button', { name: '독립 창으로' }).click();
-    const chat = await opened;
+    await startWatchedChat(work, '교실', ['윤서하']);
+    const chat = await chatInOwnWindow(context, work);
     const settings = work.getByRole('dialog', { name: /설정/ });
     expect(await settings.count()).toBe(0);
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { chatInOwnWindow, startWatchedChat } from './chatSteps';
 import {
   chooseTreeMenu,
   connectNodeBridge,
@@ -53,19 +54,8 @@ describe('a renamed character in the open views', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
     const work = await openStudioPage(context, studio);
-    await work.locator('.agentComposer textarea').waitFor();
-    const tab = work.locator('.characterChatTab:not([hidden])');
-    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
-    const form = tab.locator('.chatSetup');
-    await form.getByLabel('장소').fill('옥상');
-    await form.getByRole('checkbox', { name: '윤서하' }).check();
-    await form.getByRole('checkbox', { name: '강도윤' }).check();
-    await form.getByRole('radio', { name: '관찰자' }).check();
-    await form.getByRole('button', { name: '채팅 시작' }).click();
-    await tab.locator('.chatComposer textarea').waitFor();
-    const opened = context.waitForEvent('page');
-    await work.getByRole('button', { name: '독립 창으로' }).click();
-    const chat = await opened;
+    await startWatchedChat(work, '옥상', ['윤서하', '강도윤']);
+    const chat = await chatInOwnWindow(context, work);
     const composer = chat.locator('.chatComposer textarea');
     await composer.waitFor();
     const cast = chat.locator('.chatStagePane');
@@ -175,19 +165,8 @@ describe('a renamed character in the open views', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
     const work = await openStudioPage(context, studio);
-    await work.locator('.agentComposer textarea').waitFor();
-    const tab = work.locator('.characterChatTab:not([hidden])');
-    await work.getByRole('button', { name: '캐릭터 채팅' }).click();
-    const form = tab.locator('.chatSetup');
-    await form.getByLabel('장소').fill('골목');
-    await form.getByRole('checkbox', { name: '윤서아' }).check();
-    await form.getByRole('checkbox', { name: '강도현' }).check();
-    await form.getByRole('radio', { name: '관찰자' }).check();
-    await form.getByRole('button', { name: '채팅 시작' }).click();
-    await tab.locator('.chatComposer textarea').waitFor();
-    const opened = context.waitForEvent('page');
-    await work.getByRole('button', { name: '독립 창으로' }).click();
-    const chat = await opened;
+    await startWatchedChat(work, '골목', ['윤서아', '강도현']);
+    const chat = await chatInOwnWindow(context, work);
     await chat.locator('.chatComposer textarea').waitFor();
     const cast = chat.locator('.chatStagePane .chatCastRows').first();
     await cast.getByText('강도현', { exact: true }).waitFor();
