@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { holdEdits } from '../../editor/review/pendingEdits';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
 import { defaultCopyRules } from '../../vault/work/copyRules';
 import { copyForSerialWith, type SerialCopyDeps } from './serialCopy';
@@ -68,22 +67,6 @@ describe('copying the active document for a serial platform', () => {
     const road = copyRoad(fields);
     await copyForSerialWith(road.deps);
     expect(road.notices).toEqual([['클립보드에 복사하지 못했습니다.', { kind: 'failure' }]]);
-  });
-
-  it('copies and counts the typing an editor still holds', async () => {
-    let content = '비가 온다.\n';
-    // An editor hands its typing over after a pause; the copy must not wait for it.
-    const release = holdEdits(() => {
-      content = '비가 온다. 우산.\n';
-    });
-    try {
-      const road = copyRoad({ activeDocument: () => ({ content }) });
-      await copyForSerialWith(road.deps);
-      expect(road.written).toEqual(['비가 온다. 우산.|gap 1']);
-      expect(road.notices).toEqual([['연재용 원고를 복사했습니다 · 10자', undefined]]);
-    } finally {
-      release();
-    }
   });
 
   it('does nothing without an active document', async () => {

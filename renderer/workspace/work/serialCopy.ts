@@ -1,4 +1,3 @@
-import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 import { documentActionsText } from '../tabs/documentActionsText';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
@@ -19,8 +18,6 @@ export interface SerialCopyDeps {
 
 /** Puts the active document on the clipboard as it is posted, and says how long it is by the work's count. */
 export async function copyForSerialWith(deps: SerialCopyDeps): Promise<void> {
-  // The copy and its count take the typing an editor has not handed over yet.
-  flushEditorEdits();
   const document = deps.activeDocument();
   if (!document) return;
   try {
