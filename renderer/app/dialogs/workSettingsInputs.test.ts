@@ -18,7 +18,7 @@ const saves = (): WorkSettingsSaves => ({
   saveWorkListing: vi.fn(async () => undefined),
   setVaultWritingSetting: vi.fn(async () => undefined),
   saveForeshadowingTrackerAuto: vi.fn(async () => undefined),
-  saveKindLabel: vi.fn(async () => undefined),
+  saveKindLabel: vi.fn(async () => true),
 });
 const features = { writingPlan: true, foreshadowing: true };
 const inputsFor = (project: ProjectSettings) =>

@@ -39,7 +39,7 @@ export interface WorkSettingsSaves {
   saveWorkListing(listing: Record<string, unknown>): Promise<void>;
   setVaultWritingSetting(key: VaultWritingSettingKey, value: string | boolean): Promise<void>;
   saveForeshadowingTrackerAuto(value: boolean): Promise<void>;
-  saveKindLabel(kind: keyof KindLabels, label: string): Promise<void>;
+  saveKindLabel(kind: keyof KindLabels, label: string): Promise<boolean>;
 }
 
 /** The display settings as stored, completed with the studio's looks. */
@@ -136,8 +136,8 @@ export function workSettingsInputsOf(facts: WorkSettingsInputFacts) {
           },
           episodeNumbering: writing.episodeNumbering !== false,
           trackerAuto: writing.foreshadowingTrackerAuto !== false,
-          skillName: { onChange: (label: string) => void saves.saveKindLabel('skill', label) },
-          speciesName: { onChange: (label: string) => void saves.saveKindLabel('species', label) },
+          skillName: { onChange: (label: string) => saves.saveKindLabel('skill', label) },
+          speciesName: { onChange: (label: string) => saves.saveKindLabel('species', label) },
         }
       : {}),
     ...(kind.writingPlan && facts.plan ? { plan: facts.plan } : {}),

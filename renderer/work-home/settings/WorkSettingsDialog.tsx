@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useAskBeforeLeaving, useCommitOnLeave } from '../../workspace/saving/pageLeave';
 import { DocumentDisplaySettings, type DocumentDisplaySettingsProps } from '../../publishing/DocumentDisplaySettings';
 import type { WorkDisplaySettings } from '../../publishing/documentDisplay';
@@ -28,7 +28,8 @@ export type WorkSettingsSectionId = (typeof workSettingsSectionOrder)[number];
 
 const workLanguages = ['ko', 'en', 'ja', 'zh'] as const;
 
-type NameField = { value: string; placeholder: string; onChange(label: string): void };
+/** `onChange` may tell whether the name was saved; a refused one leaves the stored name shown. */
+type NameField = { value: string; placeholder: string; onChange(label: string): Promise<boolean> | void };
 
 export interface WorkSettingsDialogProps {
   title?: string;
@@ -259,10 +260,13 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
 /** A kind name saved when the field is left, so each keystroke does not rename the kind. */
 function KindNameInput({ control, field }: { control: Record<string, string | undefined>; field: NameField }) {
   const [draft, setDraft] = useState(field.value);
+  const stored = useRef(field.value);
+  stored.current = field.value;
   useEffect(() => setDraft(field.value), [field.value]);
   const commit = () => {
-    if (draft.trim() === field.value) setDraft(field.value);
-    else field.onChange(draft.trim());
+    if (draft.trim() === field.value) return setDraft(field.value);
+    // A refused save changes no stored name, so nothing else would take the typed one off the field.
+    void Promise.resolve(field.onChange(draft.trim())).then((saved) => saved === false && setDraft(stored.current));
   };
   useCommitOnLeave(commit);
   return (

@@ -144,28 +144,34 @@ export async function saveWorkListingWith(deps: WorkSettingsDeps, listing: Recor
   }
 }
 
-/** A save shown only once the background has answered, and only while the window holds that work. */
+/**
+ * A save shown only once the background has answered, and only while the window holds that work.
+ * Says whether it was saved, so a field holding the typed value can show the stored one again.
+ */
 async function answeredSave(
   deps: WorkSettingsDeps,
   call: (vaultId: string) => Promise<VaultSnapshot>,
   fallback: () => string,
-): Promise<void> {
+): Promise<boolean> {
   const vaultId = deps.vault.get()?.vaultId;
-  if (vaultId === undefined) return;
+  if (vaultId === undefined) return false;
   try {
     const saved = await call(vaultId);
     setIfHeld(deps, vaultId, () => saved);
+    return true;
   } catch (error) {
     failure(deps, error, fallback());
+    return false;
   }
 }
 
-export const saveForeshadowingTrackerAutoWith = (deps: WorkSettingsDeps, value: boolean) =>
-  answeredSave(
+export const saveForeshadowingTrackerAutoWith = async (deps: WorkSettingsDeps, value: boolean): Promise<void> => {
+  await answeredSave(
     deps,
     (vaultId) => deps.bridge.setWritingSettings({ vaultId, settings: { foreshadowingTrackerAuto: value } }),
     () => deps.texts().settingsFailed,
   );
+};
 
 export const saveKindLabelWith = (deps: WorkSettingsDeps, kind: keyof KindLabels, label: string) =>
   answeredSave(
@@ -177,16 +183,17 @@ export const saveKindLabelWith = (deps: WorkSettingsDeps, kind: keyof KindLabels
 export type VaultWritingSettingKey = 'writingApproach' | 'language' | 'episodeNumbering';
 
 // An answer for a work the window has left is dropped too, as for every other save here.
-export const setVaultWritingSettingWith = (
+export const setVaultWritingSettingWith = async (
   deps: WorkSettingsDeps,
   key: VaultWritingSettingKey,
   value: string | boolean,
-) =>
-  answeredSave(
+): Promise<void> => {
+  await answeredSave(
     deps,
     (vaultId) => deps.bridge.setWritingSettings({ vaultId, settings: { [key]: value } }),
     () => deps.texts().manuscriptSettingsFailed,
   );
+};
 
 /** The plan a work's settings start from: its own, else its template's preset. */
 export const planDraftOf = (work: VaultSnapshot): WritingPlan =>
