@@ -69,6 +69,18 @@ describe('the entry dialogs of the tree in the running studio', () => {
     await page.getByRole('alertdialog', { name: '발행 완료' }).getByRole('button', { name: '발행 완료' }).click();
     await expect.poll(() => exists(join(studio.work, '50-회차/10-발행/02화 기억을 파는 가게.md'))).toBe(true);
     await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억을 파는 가게');
+
+    // The draft renamed from its folder, the published drafts shown: the open copy takes the name and
+    // the title the background gave it.
+    await lineOf(page, draft).click({ button: 'right' });
+    await page.getByRole('menuitemcheckbox', { name: '발행 원고 보기' }).click();
+    await menu(`${draft}/02화 기억을 파는 가게.md`, '이름 변경');
+    await rename.getByRole('textbox').fill('02화 기억 상점');
+    await rename.getByRole('button', { name: '완료' }).click();
+    const copy = join(studio.work, '50-회차/10-발행/02화 기억 상점.md');
+    await expect.poll(() => exists(copy)).toBe(true);
+    expect(await readFile(copy, 'utf8')).toMatch(/title: ["']?기억 상점/);
+    await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억 상점');
     await context.close();
   });
 });
