@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -81,6 +81,23 @@ describe('the entry dialogs of the tree in the running studio', () => {
     await expect.poll(() => exists(copy)).toBe(true);
     expect(await readFile(copy, 'utf8')).toMatch(/title: ["']?기억 상점/);
     await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억 상점');
+    await context.close();
+  });
+
+  it('opens a character the work has already and says so, the folder left as it was', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const before = await readdir(join(studio.work, '20-등장인물'));
+    await chooseTreeMenu(page, '20-등장인물', '여기에 새 글');
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await dialog.getByRole('textbox', { name: '인물 이름' }).fill('윤서하');
+    await dialog.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => shown(page)).toBe('20-등장인물 / 윤서하');
+    await expect
+      .poll(() => page.getByText('‘윤서하’ 인물 문서가 이미 있어 그 문서를 열었습니다.').count())
+      .toBe(1);
+    expect(await readdir(join(studio.work, '20-등장인물'))).toEqual(before);
     await context.close();
   });
 });

@@ -115,7 +115,8 @@ export interface EntryActionDeps extends EntryPathDeps {
   /** The next episode's file stem for a parent folder, or nothing where none is suggested. */
   suggestedEpisodeName(parentPath: string): string | undefined;
   openNewEpisodeDialog(): void;
-  showNotice(text: string): void;
+  /** `afterOpening`: told with the tab just opened, it outlasts that switch. */
+  showNotice(text: string, afterOpening?: boolean): void;
   /** Detached manuscript windows give their documents back; absent while there are none (nothing held). */
   bringBackUnder?(relativePath: string): Promise<boolean>;
   /** Memo boards shown under the path save their edits; absent while no board is drawn (nothing unsaved). */
@@ -284,7 +285,7 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
         await openDocumentAt(deps, vaultId, item.path);
         const locale = localeOf(deps);
         if (item.existed)
-          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]));
+          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]), true);
         return true;
       }
       const made = await bridge.createWorldItemDocument({ vaultId, role: row.role, name });
