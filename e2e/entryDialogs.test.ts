@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -69,6 +69,35 @@ describe('the entry dialogs of the tree in the running studio', () => {
     await page.getByRole('alertdialog', { name: '발행 완료' }).getByRole('button', { name: '발행 완료' }).click();
     await expect.poll(() => exists(join(studio.work, '50-회차/10-발행/02화 기억을 파는 가게.md'))).toBe(true);
     await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억을 파는 가게');
+
+    // The draft renamed from its folder, the published drafts shown: the open copy takes the name and
+    // the title the background gave it.
+    await lineOf(page, draft).click({ button: 'right' });
+    await page.getByRole('menuitemcheckbox', { name: '발행 원고 보기' }).click();
+    await menu(`${draft}/02화 기억을 파는 가게.md`, '이름 변경');
+    await rename.getByRole('textbox').fill('02화 기억 상점');
+    await rename.getByRole('button', { name: '완료' }).click();
+    const copy = join(studio.work, '50-회차/10-발행/02화 기억 상점.md');
+    await expect.poll(() => exists(copy)).toBe(true);
+    expect(await readFile(copy, 'utf8')).toMatch(/title: ["']?기억 상점/);
+    await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억 상점');
+    await context.close();
+  });
+
+  it('opens a character the work has already and says so, the folder left as it was', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const before = await readdir(join(studio.work, '20-등장인물'));
+    await chooseTreeMenu(page, '20-등장인물', '여기에 새 글');
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await dialog.getByRole('textbox', { name: '인물 이름' }).fill('윤서하');
+    await dialog.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => shown(page)).toBe('20-등장인물 / 윤서하');
+    await expect
+      .poll(() => page.getByText('‘윤서하’ 인물 문서가 이미 있어 그 문서를 열었습니다.').count())
+      .toBe(1);
+    expect(await readdir(join(studio.work, '20-등장인물'))).toEqual(before);
     await context.close();
   });
 });

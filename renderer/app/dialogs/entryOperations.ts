@@ -141,7 +141,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     publishedFolder: () => stages()?.published,
     suggestedEpisodeName,
     openNewEpisodeDialog,
-    showNotice: (text) => root.setWorkspaceNotice(text),
+    showNotice: (text, afterOpening) =>
+      root.setWorkspaceNotice(text, afterOpening ? { keepOnSwitch: true } : undefined),
     documentTitles: root.cells.documentTitles,
     bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
     flushMemoBoardsUnder: root.flushMemoBoardsUnder,

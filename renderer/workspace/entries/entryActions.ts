@@ -115,7 +115,8 @@ export interface EntryActionDeps extends EntryPathDeps {
   /** The next episode's file stem for a parent folder, or nothing where none is suggested. */
   suggestedEpisodeName(parentPath: string): string | undefined;
   openNewEpisodeDialog(): void;
-  showNotice(text: string): void;
+  /** `afterOpening`: told with the tab just opened, it outlasts that switch. */
+  showNotice(text: string, afterOpening?: boolean): void;
   /** Detached manuscript windows give their documents back; absent while there are none (nothing held). */
   bringBackUnder?(relativePath: string): Promise<boolean>;
   /** Memo boards shown under the path save their edits; absent while no board is drawn (nothing unsaved). */
@@ -284,7 +285,7 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
         await openDocumentAt(deps, vaultId, item.path);
         const locale = localeOf(deps);
         if (item.existed)
-          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]));
+          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]), true);
         return true;
       }
       const made = await bridge.createWorldItemDocument({ vaultId, role: row.role, name });
@@ -394,6 +395,29 @@ async function takeCreated(deps: EntryActionDeps, vaultId: string, made: EntryRe
   return true;
 }
 
+/** A renamed file read again: its title entry, and its open document and tab, take the fresh text. */
+async function takeRenamedRead(deps: EntryActionDeps, vaultId: string, previous: string, next: string): Promise<void> {
+  const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
+  if (!read || !stillOpen(deps, vaultId)) return;
+  if (deps.documentTitles) {
+    const title = documentTitleFromContent(next, read.content);
+    deps.documentTitles.set(
+      deps.documentTitles
+        .get()
+        .map((entry) => (entry.relativePath === previous ? { relativePath: next, title } : entry)),
+    );
+  }
+  const key = createDocumentKey(vaultId, next);
+  const open = deps.documents.get().get(key);
+  if (!open) return;
+  const tabTitle = deps.tabTitleFor(next, read.content);
+  putDocument(deps.documents, key, { ...open, ...asRead(read), title: tabTitle });
+  deps.workspace.set({
+    ...deps.workspace.get(),
+    tabs: deps.workspace.get().tabs.map((tab) => (tab.id === key ? { ...tab, title: tabTitle } : tab)),
+  });
+}
+
 async function renameEntry(deps: EntryActionDeps, work: VaultSnapshot, dialog: EntryDialog): Promise<boolean> {
   const target = dialog.target ?? deps.selected.get();
   if (!target) return false;
@@ -430,27 +454,9 @@ async function renameEntry(deps: EntryActionDeps, work: VaultSnapshot, dialog: E
     // A draft's published copy is renamed along with it; an open copy follows too.
     const copy = renamedCopyPath(before, renamed.vault.entries ?? [], target.relativePath, next);
     if (copy) rebaseDocumentsUnderWith(deps, copy[0], copy[1]);
-    if (target.type === 'file' && !target.memoBoard) {
-      const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
-      if (read && deps.documentTitles && stillOpen(deps, vaultId)) {
-        const title = documentTitleFromContent(next, read.content);
-        deps.documentTitles.set(
-          deps.documentTitles
-            .get()
-            .map((entry) => (entry.relativePath === target.relativePath ? { relativePath: next, title } : entry)),
-        );
-      }
-      const key = createDocumentKey(vaultId, next);
-      const open = deps.documents.get().get(key);
-      if (read && open && stillOpen(deps, vaultId)) {
-        const tabTitle = deps.tabTitleFor(next, read.content);
-        putDocument(deps.documents, key, { ...open, ...asRead(read), title: tabTitle });
-        deps.workspace.set({
-          ...deps.workspace.get(),
-          tabs: deps.workspace.get().tabs.map((tab) => (tab.id === key ? { ...tab, title: tabTitle } : tab)),
-        });
-      }
-    }
+    // The background may have rewritten the title inside the file, and in its published copy.
+    if (target.type === 'file' && !target.memoBoard) await takeRenamedRead(deps, vaultId, target.relativePath, next);
+    if (copy) await takeRenamedRead(deps, vaultId, copy[0], copy[1]);
     deps.selected.set({ ...target, name: next.split('/').pop()!, relativePath: next });
   }
   deps.externalConflict.set(undefined);
