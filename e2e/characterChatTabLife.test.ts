@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, fakeAiPageInBrowser } from './harness';
+import { newCharacterProposal, runDocumentUpdates } from './proposalSteps';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
@@ -114,34 +115,7 @@ describe('a character chat tab in the work window', () => {
     running.open();
     await expect.poll(() => entry().isDisabled()).toBe(false);
 
-    suite.studio.fake.setScript([
-      {
-        steps: [
-          {
-            toolCall: {
-              name: 'document_create_propose',
-              args: { kind: 'character', name: '한지오', fields: { occupation: '우편배달부' }, reason: '새 인물' },
-            },
-          },
-        ],
-      },
-      { steps: [{ text: '정리해 두었어요.' }] },
-    ] as never);
-    const ended = new Promise<void>((done) => {
-      const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-        if (event.type.startsWith('run.')) {
-          stop();
-          done();
-        }
-      });
-    });
-    await node.bridge.runAgent({
-      providerId: 'fake',
-      intent: 'update-documents',
-      prompt: '고쳐 줘',
-      context: { vaultId },
-    });
-    await ended;
+    await runDocumentUpdates(suite.studio, node, vaultId, [newCharacterProposal]);
     const preview = page().getByRole('region', { name: '새 글 미리보기' });
     await preview.getByRole('heading', { name: '새 글을 확인해 주세요' }).waitFor();
     await expect.poll(() => entry().isDisabled()).toBe(true);

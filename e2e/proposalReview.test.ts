@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { runDocumentUpdates } from './proposalSteps';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 import { rm } from 'node:fs/promises';
@@ -47,27 +48,8 @@ describe('reviewing and applying proposals in the running studio', () => {
     return page;
   }
 
-  async function run(steps: unknown[], context: Record<string, unknown> = {}) {
-    studio.fake.setScript([
-      ...steps.map((step) => ({ steps: [step] })),
-      { steps: [{ text: '정리해 두었어요.' }] },
-    ] as never);
-    const ended = new Promise<void>((done) => {
-      const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-        if (event.type.startsWith('run.')) {
-          stop();
-          done();
-        }
-      });
-    });
-    await node.bridge.runAgent({
-      providerId: 'fake',
-      intent: 'update-documents',
-      prompt: '고쳐 줘',
-      context: { vaultId, ...context },
-    });
-    await ended;
-  }
+  const run = (steps: unknown[], context: Record<string, unknown> = {}) =>
+    runDocumentUpdates(studio, node, vaultId, steps, context);
 
   const shot = async (page: Page, name: string) => {
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });

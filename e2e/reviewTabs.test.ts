@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { runDocumentUpdates } from './proposalSteps';
 import { openFromTree } from './treeSteps';
 
 // The agent's runs start from a second socket, as in the other review tests; the window reviews what
@@ -45,27 +46,7 @@ describe('the review tabs of the tab strip', () => {
     return page;
   }
 
-  async function run(steps: unknown[]) {
-    studio.fake.setScript([
-      ...steps.map((step) => ({ steps: [step] })),
-      { steps: [{ text: '정리해 두었어요.' }] },
-    ] as never);
-    const ended = new Promise<void>((done) => {
-      const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-        if (event.type.startsWith('run.')) {
-          stop();
-          done();
-        }
-      });
-    });
-    await node.bridge.runAgent({
-      providerId: 'fake',
-      intent: 'update-documents',
-      prompt: '고쳐 줘',
-      context: { vaultId },
-    });
-    await ended;
-  }
+  const run = (steps: unknown[]) => runDocumentUpdates(studio, node, vaultId, steps);
 
   const shot = async (page: Page, name: string) => {
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
