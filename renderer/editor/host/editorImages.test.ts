@@ -1,5 +1,6 @@
 import { BlockNoteEditor, type PartialBlock } from '@blocknote/core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { inlineText } from './blockCommands';
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 
@@ -124,5 +125,26 @@ describe('importing image files', () => {
     const failing = editorWith([{ type: 'paragraph' }], 0, { importVaultImage: () => Promise.reject(new Error('disk')) });
     await importImageFilesWith(failing.deps, failing.last, [file('a.png', 'image/png')]);
     expect(failing.reports).toEqual(['이미지를 저장하지 못했습니다.']);
+  });
+
+  it.each([
+    { what: 'a failed store', store: () => Promise.reject(new Error('disk')), canInsert: true, told: 'Could not save the image.' },
+    { what: 'a document changed', store: undefined, canInsert: true, told: 'The document changed, so the image was not inserted. Insert it again from the library.' },
+    { what: 'a refused insertion', store: undefined, canInsert: false, told: 'An image cannot be inserted in this document right now.' },
+  ])('tells $what in the interface language chosen while the file was stored', async ({ store, canInsert, told }) => {
+    onTestFinished(() => setUiLocale('ko-KR'));
+    let path = documentPath;
+    const editor = editorWith([{ type: 'paragraph' }], 0, {
+      documentPath: () => path,
+      canInsert: () => canInsert,
+      importVaultImage: async () => {
+        setUiLocale('en-US');
+        if (store) return store();
+        if (canInsert) path = '50-회차/2화.md';
+        return { relativePath: '.mirravox/assets/imported/a.png' };
+      },
+    });
+    await importImageFilesWith(editor.deps, editor.last, [file('a.png', 'image/png')]);
+    expect(editor.reports).toEqual([told]);
   });
 });

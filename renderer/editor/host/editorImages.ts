@@ -64,10 +64,11 @@ export function replaceImageWith(deps: ImageDeps, blockId: string, relativePath:
 
 /** Stores the files in their order and links each at the caret; every failure ends in one sentence. */
 export async function importImageFilesWith(deps: ImageDeps, last: LastInsertion, files: readonly File[]): Promise<void> {
-  const texts = editorText[getUiLocale()].image;
+  // Each sentence in the interface language of the moment it is told, not of the start of the import.
+  const texts = () => editorText[getUiLocale()].image;
   const vaultId = deps.vaultId();
   if (!vaultId) {
-    deps.report(texts.openWorkFirst);
+    deps.report(texts().openWorkFirst);
     return;
   }
   const startedOn = deps.documentPath();
@@ -85,14 +86,14 @@ export async function importImageFilesWith(deps: ImageDeps, last: LastInsertion,
     try {
       stored = await deps.importVaultImage({ vaultId, folder: 'imported', bytes: new Uint8Array(await file.arrayBuffer()) });
     } catch (error) {
-      collect(koreanIpcErrorMessage(error, texts.saveFailed));
+      collect(koreanIpcErrorMessage(error, texts().saveFailed));
       continue;
     }
     if (!deps.alive() || deps.documentPath() !== startedOn) {
-      collect(texts.documentChanged);
+      collect(texts().documentChanged);
       break;
     }
-    if (!insertImageWith(deps, last, stored.relativePath, vaultImageFolders.imported.altText)) collect(texts.cannotInsert);
+    if (!insertImageWith(deps, last, stored.relativePath, vaultImageFolders.imported.altText)) collect(texts().cannotInsert);
   }
   if (sentences.length > 0) deps.report(sentences.join(' / '));
 }
