@@ -196,6 +196,35 @@ describe('the manuscript window', () => {
     expect(bridge.reportManuscriptProposalOutcome).not.toHaveBeenCalled();
   });
 
+  it('says how many changes of the next relayed proposal lost their place once the one before was applied', async () => {
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let relay: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, {
+      onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+      setWindowSaveState: vi.fn(),
+      saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+    });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(relay).toBeDefined());
+    await screen.findByText('본문.');
+    const body = '# 1화\n\n본문.\n';
+    const word = body.indexOf('본문');
+    const title = body.indexOf('1화');
+    const change = (changeId: string, from: number, original: string, replacement: string) => ({ changeId, from, to: from + original.length, original, replacement, reason: '' });
+    relay!({ vaultId: 'v', relativePath: '50-회차/001.md', proposal: { proposalId: 'p1', summary: '다듬기', changes: [change('a', word, '본문', '글')] } });
+    const review = await screen.findByRole('region', { name: 'AI 수정안 검토' });
+    // Aimed at the same text: its change of that word no longer finds it once the first is applied.
+    relay!({
+      vaultId: 'v',
+      relativePath: '50-회차/001.md',
+      proposal: { proposalId: 'p2', summary: '또 다듬기', changes: [change('b', word, '본문', '원문'), change('c', title, '1화', '첫 화')] },
+    });
+    fireEvent.click(within(review).getByRole('button', { name: /적용/ }));
+    expect(await screen.findByText('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.')).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'AI 수정안 검토' })).toBeTruthy();
+  });
+
   it('shows the summaries running in the work window in its footer', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let running: ((paths: unknown) => void) | undefined;

@@ -41,7 +41,7 @@ export function queuedOf(
   };
 }
 
-type ShapedEntry = { shown: PatchProposal } | { shown?: undefined; emptied: boolean };
+type ShapedEntry = { shown: PatchProposal; dropped: number } | { shown?: undefined; emptied: boolean };
 
 function shapedEntryOf(entry: QueuedProposal, window: QueueWindow): ShapedEntry {
   if (entry.vaultId !== window.vaultId || window.published) return { emptied: false };
@@ -52,11 +52,11 @@ function shapedEntryOf(entry: QueuedProposal, window: QueueWindow): ShapedEntry 
   // A continuation is placed on the text it was written after, and on no other.
   const { appendSourceContent: source } = entry.proposal;
   if (source !== undefined && splitFrontMatter(source).body !== body) return { emptied: false };
-  const { proposal } = rebaseProposal(entry.proposal, entry.basis, body);
+  const { proposal, dropped } = rebaseProposal(entry.proposal, entry.basis, body);
   const episode = episodePathKey(window.relativePath).startsWith(`${episodePathKey(window.chaptersFolder)}/`);
   const shaped = ordinaryEditProposal(proposal, window.content, { episode, kind: window.kind });
   const changes = shaped.changes.filter((change) => change.replacement !== change.original);
-  return changes.length > 0 ? { shown: { ...shaped, changes } } : { emptied: true };
+  return changes.length > 0 ? { shown: { ...shaped, changes }, dropped } : { emptied: true };
 }
 
 /** The proposal as the window would show it, or nothing when it is for another draft, stale, or has nothing left. */
@@ -66,21 +66,22 @@ export function shownProposalOf(entry: QueuedProposal, window: QueueWindow): Pat
 
 /**
  * Takes entries from the front until one can be shown; the ones passed over are to be answered
- * "dismissed", and `emptied` counts those of this draft that shaping left without a change.
+ * "dismissed", `emptied` counts those of this draft that shaping left without a change, and
+ * `dropped` the changes of the shown one that lost their place in the text as it stands.
  */
 export function takeNextProposal(
   queue: readonly QueuedProposal[],
   window: QueueWindow,
-): { shown?: PatchProposal; dismissed: QueuedProposal[]; rest: QueuedProposal[]; emptied: number } {
+): { shown?: PatchProposal; dismissed: QueuedProposal[]; rest: QueuedProposal[]; emptied: number; dropped: number } {
   const dismissed: QueuedProposal[] = [];
   let emptied = 0;
   for (let at = 0; at < queue.length; at += 1) {
     const shaped = shapedEntryOf(queue[at]!, window);
-    if (shaped.shown) return { shown: shaped.shown, dismissed, rest: queue.slice(at + 1), emptied };
+    if (shaped.shown) return { shown: shaped.shown, dismissed, rest: queue.slice(at + 1), emptied, dropped: shaped.dropped };
     if (shaped.emptied) emptied += 1;
     dismissed.push(queue[at]!);
   }
-  return { dismissed, rest: [], emptied };
+  return { dismissed, rest: [], emptied, dropped: 0 };
 }
 
 /** A proposal under review, with the body it was last aimed at. */

@@ -148,7 +148,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const showNext = useCallback(() => {
     const target = loadedRef.current;
     if (!target || shownRef.current) return;
-    const { shown: next, dismissed, rest, emptied } = takeNextProposal(queue.current, {
+    const { shown: next, dismissed, rest, emptied, dropped } = takeNextProposal(queue.current, {
       vaultId: target.vault.vaultId,
       relativePath: target.relativePath,
       published: publishedOf(target),
@@ -161,8 +161,10 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       void bridge
         .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
         .catch(() => undefined);
-    // A proposal for this draft that its shaping left with nothing to change is closed with a word.
-    if (emptied > 0) say(nothingLeftNotice);
+    // A proposal for this draft that its shaping left with nothing to change is closed with a word, and
+    // the one shown says what it lost to the text as it stands; the window holds one notice for both.
+    const told = [emptied > 0 ? nothingLeftNotice : '', dropped > 0 ? droppedChangesNotice(dropped) : ''].filter(Boolean).join(' ');
+    if (told) say(told);
     if (next)
       show({
         proposal: next,
