@@ -131,20 +131,24 @@ describe('the app settings dialog', () => {
     }
   });
 
-  it('replaces "->" typed in an episode once replacement is on', async () => {
+  it('replaces "->" typed in an episode already open once replacement is turned on', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
       const page = await openStudioPage(context, studio.studio);
-      await page.getByRole('button', { name: '설정', exact: true }).first().click();
-      const settings = page.getByRole('dialog', { name: '설정' });
-      await settings.getByRole('tab', { name: /입력·붙여넣기/ }).click();
-      await settings.getByRole('checkbox', { name: '변환 사용' }).check();
-      await settings.getByRole('button', { name: '설정 닫기' }).click();
       const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
       await openFromTree(page, episode);
       const editor = page
         .getByRole('article', { name: '03화 영수증의 날짜' })
         .locator('.blockEditorShell.ready .ProseMirror');
+      await editor.waitFor();
+      // The same editor takes the rule at its next keystroke: it is not mounted again.
+      await editor.evaluate((element) => element.setAttribute('data-before-settings', ''));
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /입력·붙여넣기/ }).click();
+      await settings.getByRole('checkbox', { name: '변환 사용' }).check();
+      await settings.getByRole('button', { name: '설정 닫기' }).click();
+      expect(await editor.getAttribute('data-before-settings')).toBe('');
       await clickEndOf(editor.locator('p').first());
       await page.keyboard.press('End');
       await page.keyboard.type(' 문->창');
