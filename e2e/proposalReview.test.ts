@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -133,6 +133,43 @@ describe('reviewing and applying proposals in the running studio', () => {
     await new Promise((done) => setTimeout(done, 1500));
     expect(await review.count()).toBe(0);
     expect(await onDisk(character)).toBe(before);
+    await page.context().close();
+  });
+
+  it('applies none of a vault update when one of its documents changed since, and keeps the review to retry', async () => {
+    const page = await studioPage();
+    const other = '20-등장인물/강도윤.md';
+    const [before, otherBefore] = [await onDisk(character), await onDisk(other)];
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: character, edits: [{ find: '조용하지만 고집이 세다.', replace: '조용하고 고집이 세다.' }] },
+        },
+      },
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: other,
+            edits: [{ find: '비 오는 밤마다 서점을 찾는다.', replace: '비 오는 밤마다 서점 앞을 서성인다.' }],
+          },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('list', { name: '변경 대상 문서' }).waitFor();
+    // The second document is rewritten outside the studio before the writer applies.
+    const changed = otherBefore.replace('비 오는 밤마다 서점을 찾는다.', '맑은 날에만 서점을 찾는다.');
+    await writeFile(join(copy.work, other), changed);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.getByText(`${other} 문서가 변경안을 만든 뒤 달라졌습니다.`, { exact: false }).waitFor();
+    expect(await onDisk(character)).toBe(before);
+    expect(await onDisk(other)).toBe(changed);
+    expect(await review.getByRole('button', { name: '선택한 내용 적용' }).isEnabled()).toBe(true);
+    await review.getByRole('button', { name: '취소' }).click();
+    await review.waitFor({ state: 'detached' });
+    await writeFile(join(copy.work, other), otherBefore);
     await page.context().close();
   });
 
