@@ -1,55 +1,55 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage } from './harness';
+import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
 const added = ['04화 닫힌 서점', '05화 젖은 우산', '06화 두 번째 손님'];
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜', ...added];
 
+/** Three more drafts, and summaries naming 강도윤 in the first two episodes only. */
+async function seedEpisodes(studio: Parameters<typeof connectNodeBridge>[0], work: string): Promise<void> {
+  for (const [index, title] of added.entries())
+    await writeFile(join(work, folder, `${title}.md`), `---\ntitle: ${title.slice(4)}\n---\n${index + 4}화의 본문.\n`);
+  const node = await connectNodeBridge(studio);
+  const { vaultId } = await node.bridge.getWindowLaunchVault();
+  for (const [index, title] of episodes.entries()) {
+    const named = index < 2;
+    const save = () =>
+      node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath: `${folder}/${title}.md`,
+        summary: `${title}의 요약`,
+        entities: named ? [{ name: '강도윤' }] : [{ name: '윤서하' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        states: named ? [{ subject: '강도윤', kind: 'location', text: ['서점 앞', '서점 안쪽'][index] }] : [],
+        ...(index === 0
+          ? { relations: [{ from: '강도윤', to: '흑림회', text: '소속', kind: 'member', change: 'new' }] }
+          : {}),
+      });
+    // The added drafts reach the background's tree through its watcher.
+    for (let tries = 0; ; tries += 1) {
+      try {
+        await save();
+        break;
+      } catch (error) {
+        if (tries > 50) throw error;
+        await new Promise((settle) => setTimeout(settle, 100));
+      }
+    }
+  }
+  node.close();
+}
+
 describe('the knowledge card’s timeline, relation map and signals', () => {
   // A chat connection, so the signals offer the hand-over; nothing is sent to it here.
   const session = fakeAiStudioInBrowser('mirravox-e2e-story-views-', () => ({ steps: [{ text: '답' }] }));
   const shots = process.env.MIRRAVOX_SHOTS;
 
-  beforeAll(async () => {
-    for (const [index, title] of added.entries())
-      await writeFile(
-        join(session.work, folder, `${title}.md`),
-        `---\ntitle: ${title.slice(4)}\n---\n${index + 4}화의 본문.\n`,
-      );
-    const node = await connectNodeBridge(session.studio);
-    const { vaultId } = await node.bridge.getWindowLaunchVault();
-    for (const [index, title] of episodes.entries()) {
-      const named = index < 2;
-      const save = () =>
-        node.bridge.setEpisodeSummary({
-          vaultId,
-          relativePath: `${folder}/${title}.md`,
-          summary: `${title}의 요약`,
-          entities: named ? [{ name: '강도윤' }] : [{ name: '윤서하' }],
-          places: [],
-          scenes: [],
-          foreshadowing: [],
-          states: named ? [{ subject: '강도윤', kind: 'location', text: ['서점 앞', '서점 안쪽'][index] }] : [],
-          ...(index === 0
-            ? { relations: [{ from: '강도윤', to: '흑림회', text: '소속', kind: 'member', change: 'new' }] }
-            : {}),
-        });
-      // The added drafts reach the background's tree through its watcher.
-      for (let tries = 0; ; tries += 1) {
-        try {
-          await save();
-          break;
-        } catch (error) {
-          if (tries > 50) throw error;
-          await new Promise((settle) => setTimeout(settle, 100));
-        }
-      }
-    }
-    node.close();
-  });
+  beforeAll(() => seedEpisodes(session.studio, session.work));
 
   it('marks where the subject appears, rings its counterparts and mutes a gap as intended', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -176,7 +176,10 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     const manuscript = await opened;
     const editor = manuscript.locator('.ProseMirror');
     await editor.waitFor({ timeout: 15_000 });
-    await editor.locator('.entityMention', { hasText: /^도윤$/ }).first().click();
+    await editor
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first()
+      .click();
     await manuscript.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
     const pinned = manuscript.locator('.entityInfoPane');
 
@@ -203,6 +206,24 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
       .getByRole('button', { name: /^흑림회 · / })
       .click();
     await pinned.getByRole('heading', { name: '흑림회' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('the knowledge card’s signals without a chat connection', () => {
+  const session = studioInBrowser({ sampleWork: true });
+  beforeAll(() => seedEpisodes(session.studio, session.work));
+
+  it('offers no hand-over to the chat, the signal still shown', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const signal = page
+      .locator('.entityCard .entitySignal', { hasText: '02화 기억을 파는 가게 뒤 4회차째 나오지 않음' })
+      .first();
+    await signal.getByRole('button', { name: '의도함' }).waitFor();
+    expect(await page.locator('.entityCard').getByRole('button', { name: '대화에서 이어 가기' }).count()).toBe(0);
     await context.close();
   });
 });
