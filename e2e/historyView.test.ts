@@ -65,6 +65,19 @@ describe('history and trash in the studio window', () => {
     await context.close();
   });
 
+  it('opens the agent column it lives in when the history is asked for with the column closed', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page, '02화 기억을 파는 가게').waitFor();
+    await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
+    await expect.poll(() => page.locator('aside.agentPane').count()).toBe(0);
+    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: /^(이전 기록|기록 보기)$/ }).click();
+    // The list is drawn in the agent column, opened again for it.
+    await page.locator('aside.agentPane').getByRole('region', { name: '이전 기록' }).waitFor();
+    await context.close();
+  });
+
   it('opens the history from the tree for another document, and closes it with Escape', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
