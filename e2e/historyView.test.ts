@@ -48,8 +48,15 @@ describe('history and trash in the studio window', () => {
     // The comparison is the preview's whole content: opened out it grows with its rows, in the text's own look.
     for (const fold of await review.locator('.diffFold').all()) await fold.click();
     const rows = review.locator('.historyCompare .diffRows');
-    expect(await rows.evaluate((element) => [getComputedStyle(element).maxHeight, element.scrollHeight <= element.clientHeight + 1])).toEqual(['none', true]);
-    expect(await review.locator('.historyCompare .diffRow--context .diffText').first().evaluate(textLook)).toEqual(bodyLook);
+    expect(
+      await rows.evaluate((element) => [
+        getComputedStyle(element).maxHeight,
+        element.scrollHeight <= element.clientHeight + 1,
+      ]),
+    ).toEqual(['none', true]);
+    expect(await review.locator('.historyCompare .diffRow--context .diffText').first().evaluate(textLook)).toEqual(
+      bodyLook,
+    );
     if (shots) await page.screenshot({ path: join(shots, 'history-compare-1280.png') });
     await review.getByRole('button', { name: '이 내용으로 복원' }).click();
     await expect.poll(() => readFile(file, 'utf8')).toBe(before);
@@ -72,7 +79,9 @@ describe('history and trash in the studio window', () => {
     await editorOf(page, '02화 기억을 파는 가게').waitFor();
     await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
     await expect.poll(() => page.locator('aside.agentPane').count()).toBe(0);
-    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: /^(이전 기록|기록 보기)$/ }).click();
+    await slotOf(page, '02화 기억을 파는 가게')
+      .getByRole('button', { name: /^(이전 기록|기록 보기)$/ })
+      .click();
     // The list is drawn in the agent column, opened again for it.
     await page.locator('aside.agentPane').getByRole('region', { name: '이전 기록' }).waitFor();
     await context.close();

@@ -144,7 +144,10 @@ describe('reviewing and applying proposals in the running studio', () => {
       {
         toolCall: {
           name: 'document_patch_propose',
-          args: { relativePath: character, edits: [{ find: '조용하지만 고집이 세다.', replace: '조용하고 고집이 세다.' }] },
+          args: {
+            relativePath: character,
+            edits: [{ find: '조용하지만 고집이 세다.', replace: '조용하고 고집이 세다.' }],
+          },
         },
       },
       {

@@ -78,7 +78,10 @@ describe("the scrapbook's work menu", () => {
   });
 
   it('offers only a blank document when a new document is made in the scrapbook', async () => {
-    await scrapbook.getByRole('toolbar', { name: '작품 항목 작업' }).getByRole('button', { name: '새 글', exact: true }).click();
+    await scrapbook
+      .getByRole('toolbar', { name: '작품 항목 작업' })
+      .getByRole('button', { name: '새 글', exact: true })
+      .click();
     const dialog = scrapbook.getByRole('dialog', { name: '새 글 만들기' });
     await dialog.getByRole('textbox', { name: '이름' }).waitFor();
     // No kind of card and no canvas: with one choice left the dialog shows no template select at all.
