@@ -1,9 +1,9 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf, waitForFile } from './harness';
-import { openFromTree } from './treeSteps';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 // A writer opens the sample's idea board, adds a card by double-clicking, undoes it, draws a line out
 // to empty space, colours a card and switches to viewing; the file on disk follows each step. An edit
@@ -296,6 +296,35 @@ describe('a memo board on its canvas', () => {
     };
     await inside('스타일 묶음', 180);
     await inside('꾸미기', 320);
+    await context.close();
+  });
+
+  it("tells that the canvas settings could not change when the tree's AI switch is refused", async () => {
+    const settings = join(studio.work, '.mirravox', 'memo-boards.json');
+    const board = '메모/설정 보드.canvas';
+    await writeFile(join(studio.work, board), '{"nodes":[],"edges":[]}\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await unfoldTo(page, board);
+    await treeLineOf(page, board).click({ button: 'right' });
+    const item = page.getByRole('menuitemcheckbox', { name: 'AI 참고' });
+    await expect.poll(() => item.isEnabled()).toBe(true);
+    const before = await item.getAttribute('aria-checked');
+    // The settings record turns into a folder once the menu has read it: the write cannot land.
+    const kept = await readFile(settings, 'utf8').catch(() => undefined);
+    await rm(settings, { force: true });
+    await mkdir(settings);
+    try {
+      await item.click();
+      await page.getByText('캔버스 설정을 바꾸지 못했습니다.').waitFor();
+      expect(await page.getByText('AI 참고 설정을 바꾸지 못했습니다.').count()).toBe(0);
+    } finally {
+      await rm(settings, { recursive: true, force: true });
+      if (kept !== undefined) await writeFile(settings, kept);
+    }
+    await treeLineOf(page, board).click({ button: 'right' });
+    await expect.poll(() => item.isEnabled()).toBe(true);
+    expect(await item.getAttribute('aria-checked')).toBe(before);
     await context.close();
   });
 });

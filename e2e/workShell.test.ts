@@ -20,6 +20,15 @@ describe('the work window shell', () => {
     await tree(page).waitFor();
     const list = listItem(page);
     expect(await list.getAttribute('aria-pressed')).toBe('true');
+    // The work row stands between a 64 px top bar and a 32 px status line, beside the 40 px rail.
+    expect(
+      await page.evaluate(() =>
+        ['.shell > .topbar', '.shell > .statusLine', '.shell > .leftRail'].map((selector) => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          return selector.endsWith('Rail') ? box?.width : box?.height;
+        }),
+      ),
+    ).toEqual([64, 32, 40]);
 
     await list.click();
     await expect.poll(() => tree(page).count()).toBe(0);

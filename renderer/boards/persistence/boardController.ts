@@ -50,7 +50,7 @@ export interface BoardBridge {
   onVaultChange?(listener: (event: BoardEvent) => void): () => void;
 }
 
-const failureTexts: Record<UiLocale, { readFailed: string; saveFailed: string; settingsFailed: string }> = {
+export const boardFailureTexts: Record<UiLocale, { readFailed: string; saveFailed: string; settingsFailed: string }> = {
   'ko-KR': {
     readFailed: '캔버스를 열지 못했습니다.',
     saveFailed: '캔버스를 저장하지 못했습니다.',
@@ -70,7 +70,7 @@ const failureTexts: Record<UiLocale, { readFailed: string; saveFailed: string; s
   },
 };
 
-const texts = () => failureTexts[getUiLocale()];
+const texts = () => boardFailureTexts[getUiLocale()];
 
 export const boardKey = (vaultId: string, relativePath: string) => `${vaultId}|${relativePath}`;
 

@@ -1,5 +1,5 @@
 import type { MemoBoardSettings } from '../../../boards/model/memoBoard';
-import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
+import { boardFailureTexts } from '../../../boards/persistence/boardController';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RootCells } from '../../root/rootState';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
@@ -35,7 +35,7 @@ export function boardSettingsOperationsOf(env: {
         await bridge.setMemoBoardSettings({ vaultId: vault.vaultId, relativePath, settings: { aiReference: on } });
         cells.boardSettingsVersion.set(cells.boardSettingsVersion.get() + 1);
       } catch {
-        env.setWorkspaceNotice(aiReferenceText[env.locale()].failed, { kind: 'failure' });
+        env.setWorkspaceNotice(boardFailureTexts[env.locale()].settingsFailed, { kind: 'failure' });
       }
     },
   };
