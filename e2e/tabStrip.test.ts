@@ -40,7 +40,7 @@ describe('the tab strip of a window with many documents open', () => {
       await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click({ modifiers: ['Control'] });
       await expect.poll(() => strip.getByRole('tab').count()).toBe(index + 2);
     }
-    const shown = await strip.evaluate((element) => ({
+    const shown = await strip.evaluate((element: HTMLElement) => ({
       overflows: element.scrollWidth > element.clientWidth,
       bar: element.offsetHeight - element.clientHeight - parseFloat(getComputedStyle(element).borderBottomWidth),
       widths: [...element.querySelectorAll('.stripTab')].map((tab) => tab.getBoundingClientRect().width),
