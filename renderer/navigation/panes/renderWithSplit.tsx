@@ -58,6 +58,8 @@ export interface SplitDeps {
   swapSplit(): void;
   /** The read-only text of a published copy. */
   publishedReadOnly: string;
+  /** Why the whole work is read-only, while it is. */
+  workReadOnly?: string;
   /** Shows why a pasted or dropped picture was not put into the side document. */
   onImageImportError?(message: string): void;
   /** A split exists and neither the full-window graph nor the document history covers the column. */
@@ -136,7 +138,7 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
       ? words.sameDocument
       : holdsNameBytes(path)
         ? treeText[deps.uiLocale].undecodedHint(undefined)
-        : deps.publishedReadOnly
+        : (deps.workReadOnly ?? deps.publishedReadOnly)
     : undefined;
   // The look goes by the same folder rule as the main pane's, so a document reads alike in both.
   const docLayout = inferredDocumentLayout(path);

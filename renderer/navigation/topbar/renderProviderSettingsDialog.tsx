@@ -99,6 +99,7 @@ export function providerSettingsInputs(deps: ProviderSettingsDeps): ProviderSett
       ? undefined
       : () => {
           deps.setShowProviderSettings(false);
+          deps.refreshAiConnections();
           deps.beginPlugins('genre');
         },
     onOnboardingNext: deps.continueFirstRunAiSetup,
@@ -108,12 +109,14 @@ export function providerSettingsInputs(deps: ProviderSettingsDeps): ProviderSett
           deps.setShowProviderSettings(false);
           deps.refreshAiConnections();
         },
-    // The help stands where the dialog stood: opening it closes the dialog.
+    // The help stands where the dialog stood: opening it closes the dialog, and what the dialog
+    // changed is read again as on every closing.
     onOpenHelp: onboarding
       ? undefined
       : (section?: string) => {
           deps.setHelpSection(section);
           deps.setHelpOpen(true);
+          deps.refreshAiConnections();
         },
     onConnectionsChanged: deps.refreshAiConnections,
     composerId: deps.vault && deps.providerId ? deps.providerId : undefined,

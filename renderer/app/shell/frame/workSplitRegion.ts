@@ -1,5 +1,6 @@
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { appShellText } from '../../../navigation/topbar/appShellText';
+import { workReadOnlyText } from '../../../navigation/topbar/WorkReadOnlyBanner';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
@@ -60,6 +61,8 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     // A picture refused in the side document is told as one refused in the main pane.
     onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
+    // A draft of a work that is read-only as a whole is no published copy.
+    ...(values.vault?.readOnly ? { workReadOnly: workReadOnlyText[uiLocale].banner } : {}),
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
     // A plot view stands only beside a document editor or a genre reference, as the root counts it.
