@@ -72,4 +72,36 @@ describe('the layout marks of the editor', () => {
     expect(await readFile(file, 'utf8')).toBe(text);
     await context.close();
   });
+
+  it('draws each blank line of direct paragraph breaks as high as the look’s blank-line height', async () => {
+    const file = join(studio.work, episode);
+    const front = (await readFile(file, 'utf8')).split('\n').slice(0, 3).join('\n');
+    await writeFile(file, `${front}\n첫 문단.\n\n둘째 문단.\n\n\n\n셋째 문단.\n`);
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '문서 표시' }).click();
+    await dialog.getByRole('checkbox', { name: '직접 문단 구분' }).click();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('.blockEditorShell.directParagraphs.ready').waitFor();
+
+    const blanks = await page.locator('.blockEditorShell.ready').evaluate((shell) => {
+      const look = getComputedStyle(shell);
+      const size = parseFloat(look.getPropertyValue('--document-font-size'));
+      const blank = parseFloat(look.getPropertyValue('--document-blank-line-height')) * size;
+      const spacing = parseFloat(look.getPropertyValue('--document-paragraph-spacing'));
+      const lines = parseFloat(look.getPropertyValue('--document-paragraph-blank-lines'));
+      return Array.from(shell.querySelectorAll<HTMLElement>('.bn-block-content.blankLine')).map((line) => {
+        const wanted = line.classList.contains('paragraphBreak') ? 2 * spacing + lines * blank : blank;
+        return Math.abs(line.getBoundingClientRect().height - wanted) < 0.5 ? 'as the look' : `${line.getBoundingClientRect().height} for ${wanted}`;
+      });
+    });
+    // After each paragraph one paragraph break, then the two extra blank lines of the run of three.
+    expect(blanks).toEqual(['as the look', 'as the look', 'as the look', 'as the look']);
+    await context.close();
+  });
 });
