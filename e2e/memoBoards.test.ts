@@ -119,6 +119,22 @@ describe('a memo board on its canvas', () => {
     await context.close();
   });
 
+  it('leaves no current document for the composer while the board is in front', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const attach = page.locator('.agentComposer').getByRole('button', { name: '현재 글' });
+    await openFromTree(page, '50-회차/00-집필중/03화 영수증의 날짜.md');
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await expect.poll(() => attach.isDisabled()).toBe(false);
+    await openFromTree(page, boardPath);
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    // The board's tab is in front, but a board is no document to attach.
+    await expect.poll(() => attach.isDisabled()).toBe(true);
+    await openFromTree(page, '50-회차/00-집필중/03화 영수증의 날짜.md');
+    await expect.poll(() => attach.isDisabled()).toBe(false);
+    await context.close();
+  });
+
   it('gives a card added after "새 항목 기본 스타일로 사용" the saved look, and a plain one after the reset', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
@@ -263,7 +279,7 @@ describe('a memo board on its canvas', () => {
     await context.close();
   });
 
-  it('keeps a card\'s preset and style menus inside the board at their widths, above its foot toolbar', async () => {
+  it("keeps a card's preset and style menus inside the board at their widths, above its foot toolbar", async () => {
     const menuBoard = '메모/메뉴 보드.canvas';
     const card = { id: 'top', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '맨 위 카드' };
     await writeFile(join(studio.work, menuBoard), JSON.stringify({ nodes: [card], edges: [] }));
