@@ -36,7 +36,13 @@ describe('a search match from a summary', () => {
       socket.onMessage((message) => {
         const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
         if (frame?.type !== 'call' || frame.channel !== 'vault:search-semantic') return void server.send(message);
-        const hit = { relativePath: found, title: '영수증의 날짜', line: 1, snippet: '칠 년 전의 영수증', source: 'summary' };
+        const hit = {
+          relativePath: found,
+          title: '영수증의 날짜',
+          line: 1,
+          snippet: '칠 년 전의 영수증',
+          source: 'summary',
+        };
         const value = { available: true, pendingChunks: 0, hits: [hit] };
         socket.send(Buffer.from(encodeFrame({ type: 'result', id: frame.id, value })));
       });
