@@ -234,6 +234,32 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('closes the slash menu and the link choices with Escape before it leaves focus mode', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
+    await mainEditor(page, '03화 영수증의 날짜').locator('p', { hasText: '영수증에 찍힌' }).click();
+    const footer = page.locator('footer.focusFooter');
+    await page.keyboard.press('Control+Shift+Enter');
+    await footer.waitFor();
+    const lists: [string, string, () => ReturnType<Page['locator']>][] = [
+      ['the slash menu', '/', () => page.locator('.bn-suggestion-menu')],
+      ['the link choices', '[[강', () => slot.getByRole('listbox', { name: '링크 제안' })],
+    ];
+    for (const [name, typed, list] of lists) {
+      await page.keyboard.press('End');
+      await page.keyboard.type(typed);
+      await list().waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => list().count(), { message: name }).toBe(0);
+      expect([name, await footer.count()]).toEqual([name, 1]);
+      for (let step = 0; step < typed.length; step += 1) await page.keyboard.press('Backspace');
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => footer.count()).toBe(0);
+    await context.close();
+  });
+
   it('clears a filled tree filter with Escape and keeps the drawer open', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });
