@@ -34,7 +34,9 @@ export function selectOwnsEscape(target: Target): boolean {
   return elementOf(target)?.closest(escapeMarks.editor)?.querySelector(escapeMarks.linkChoices) != null;
 }
 
-export const menuOwnsEscape = (target: Target) => inside(target, 'details.menu[open]');
+// The editor kit's own menus (a block's menu, say) close on Escape themselves too.
+export const menuOwnsEscape = (target: Target) =>
+  inside(target, `details.menu[open], ${escapeMarks.editor} [role="menu"]`);
 
 export const cardFormOwnsEscape = (target: Target) => inside(target, escapeMarks.cardForm);
 
