@@ -9,8 +9,6 @@ import type { RegionId } from '../../ui/focus/focusRegions';
 export const escapeMarks = {
   editor: '.guiEditorShell',
   findBar: '.findBar',
-  // The lists the editor opens under the caret: link suggestions and the slash menu.
-  editorChoices: '.wikiLinkChoices, .bn-suggestion-menu',
   imagePreview: '.imagePreviewLayer',
   cardForm: '.episodeCardForm',
   treeFilter: '.vaultFilterField',
@@ -60,11 +58,6 @@ export function findBarOwnsEscape(target: Target, page: Document = document): bo
   return editor?.querySelector(escapeMarks.findBar) != null;
 }
 
-/** An editor whose own area shows a choice list under the caret closes that list on Escape itself. */
-export function editorChoicesOwnEscape(target: Target): boolean {
-  return elementOf(target)?.closest(escapeMarks.editor)?.querySelector(escapeMarks.editorChoices) != null;
-}
-
 export const imagePreviewOwnsEscape = (page: Document = document) =>
   page.querySelector(escapeMarks.imagePreview) !== null;
 
@@ -108,7 +101,6 @@ export function escapeLeftToOwner(target: Target, composing: boolean, page: Docu
     cardFormOwnsEscape(target) ||
     treeFilterOwnsEscape(target) ||
     findBarOwnsEscape(target, page) ||
-    editorChoicesOwnEscape(target) ||
     imagePreviewOwnsEscape(page) ||
     composing ||
     inside(target, escapeMarks.unfoldedChat)
