@@ -77,6 +77,31 @@ describe('the editor on a document of the sample work', () => {
     await context.close();
   });
 
+  it('walks the character groups with Tab from a cell, a key pressed right after reaching the new group', async () => {
+    const file = join(running.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio, '/');
+    await openEpisode(page);
+    await page.locator('.ProseMirror p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+Shift+Semicolon');
+    const table = page.locator('.characterTable');
+    await table.waitFor();
+    await page.keyboard.press('ArrowDown');
+    // No pause between the keys: the writer's next key must find the new group's first cell.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Enter');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('말줄임표');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    // Earlier cases of this file write into the same line, so the end of the line is what it was then.
+    const line = before.split('\n').find((text) => text.includes('서랍을 열었다.')) ?? '';
+    expect(await waitForFile(file, (text) => text.includes('○'))).toBe(before.replace(line, `${line}…○`));
+    await expect.poll(() => table.count()).toBe(0);
+    await context.close();
+  });
+
   it('stores a PNG dropped below the last line in the work, links it once in the file and shows it', async () => {
     const file = join(running.work, episode);
     const context = await running.browser.newContext();

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { fakeAiStudioInBrowser, openStudioPage } from './harness';
+import { clickEndOf, fakeAiStudioInBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -79,6 +79,25 @@ describe('next steps under a scene-writing answer', () => {
         { timeout: 20_000 },
       )
       .toBe(2);
+    await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
+    await expect.poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
+
+    // Words typed into the scene written again and 다시 쓰기 pressed at once: the words stay, nothing is
+    // asked again, and the scene is no longer offered to be taken back.
+    const rewrite = page.locator('.agentMessage').getByRole('button', { name: '다시 쓰기' });
+    await rewrite.waitFor({ timeout: 15_000 });
+    const paragraph = page.locator('.shellCentre .blockEditorShell.ready .ProseMirror p', {
+      hasText: '장부를 펼쳤다.',
+    });
+    await clickEndOf(paragraph);
+    await page.keyboard.insertText(' 손이 떨렸다.');
+    await rewrite.click();
+    await expect.poll(() => rewrite.count(), { timeout: 10_000 }).toBe(0);
+    expect(await paragraph.textContent()).toContain('장부를 펼쳤다. 손이 떨렸다.');
+    await expect
+      .poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 })
+      .toContain('펼쳤다. 손이 떨렸다.');
+    expect(writes()).toBe(2);
     if (shots) {
       await page.setViewportSize({ width: 700, height: 800 });
       await page.screenshot({ path: join(shots, 'scene-follow-ups-narrow.png') });

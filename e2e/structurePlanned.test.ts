@@ -40,9 +40,11 @@ describe('planned episodes on the structure page', () => {
     await title.fill('잠긴 서랍');
     await structure.getByRole('textbox', { name: /한 줄$/ }).fill('서하가 서랍의 열쇠를 찾는다');
     await title.press('Enter');
+    // Three drafts are written: the planned one is the fourth, labelled as the work's files are.
     const card = structure.getByRole('article', { name: /계획 회차$/ });
     await card.getByText('서하가 서랍의 열쇠를 찾는다').waitFor();
     await expect.poll(storedPlanned).toContain('"title":"잠긴 서랍"');
+    expect(await card.getAttribute('aria-label')).toMatch(/^4화 · /);
     if (shots) {
       await page.screenshot({ path: join(shots, 'structure-planned-light.png') });
       await page.emulateMedia({ colorScheme: 'dark' });
@@ -60,8 +62,9 @@ describe('planned episodes on the structure page', () => {
       .first()
       .waitFor();
     const names = await readdir(join(copy.work, drafts));
+    // The new draft takes the stem of the stage folders: two digits, as the drafts beside it.
     const made = names.find((name) => name.includes('잠긴 서랍'));
-    expect(made).toBeDefined();
+    expect(made).toBe('04화 잠긴 서랍.md');
     const text = await readFile(join(copy.work, drafts, made!), 'utf8');
     expect(text).toContain('잠긴 서랍');
     expect(text).toContain('서하가 서랍의 열쇠를 찾는다');

@@ -234,6 +234,46 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('closes the editor’s slash menu, link choices and block menu with Escape before it leaves focus mode', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
+    const line = mainEditor(page, '03화 영수증의 날짜').locator('p', { hasText: '영수증에 찍힌' });
+    await line.click();
+    const footer = page.locator('footer.focusFooter');
+    await page.keyboard.press('Control+Shift+Enter');
+    await footer.waitFor();
+    const typed = (text: string) => async () => {
+      await page.keyboard.press('End');
+      await page.keyboard.type(text);
+    };
+    // Each layer, how it opens, and what the writer typed for it.
+    const layers: [string, () => Promise<void>, () => ReturnType<Page['locator']>, string][] = [
+      ['the slash menu', typed('/'), () => page.locator('.bn-suggestion-menu'), '/'],
+      ['the link choices', typed('[[강'), () => slot.getByRole('listbox', { name: '링크 제안' }), '[[강'],
+      [
+        'the block menu',
+        async () => {
+          await line.hover();
+          await slot.getByRole('button', { name: '블록 메뉴 열기' }).click();
+        },
+        () => slot.locator('.blockEditorShell [role="menu"]'),
+        '',
+      ],
+    ];
+    for (const [name, open, layer, text] of layers) {
+      await open();
+      await layer().waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => layer().count(), { message: name }).toBe(0);
+      expect([name, await footer.count()]).toEqual([name, 1]);
+      for (const _ of text) await page.keyboard.press('Backspace');
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => footer.count()).toBe(0);
+    await context.close();
+  });
+
   it('clears a filled tree filter with Escape and keeps the drawer open', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });

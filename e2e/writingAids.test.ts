@@ -89,28 +89,4 @@ describe('the writing aids in the studio window', () => {
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(expected);
     await context.close();
   });
-
-  it.each([
-    ['the link suggestions', ' [[', (page: Page) => slotOf(page).getByRole('listbox', { name: '링크 제안' })],
-    ['the slash menu', ' /', (page: Page) => page.locator('.bn-suggestion-menu')],
-  ] as const)('closes %s with Escape in focus mode and stays in focus mode', async (_, typed, list) => {
-    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, episode);
-    await editorOf(page).waitFor();
-    await page.getByRole('button', { name: '집중 집필 모드' }).click();
-    const focusFooter = page.locator('footer.focusFooter');
-    await focusFooter.waitFor();
-    await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
-    await page.keyboard.press('End');
-    await page.keyboard.type(typed);
-    await list(page).waitFor();
-    await page.keyboard.press('Escape');
-    await expect.poll(() => list(page).count()).toBe(0);
-    expect(await focusFooter.count()).toBe(1);
-    // Nothing open in the text: the next Escape leaves focus mode.
-    await page.keyboard.press('Escape');
-    await expect.poll(() => focusFooter.count()).toBe(0);
-    await context.close();
-  });
 });

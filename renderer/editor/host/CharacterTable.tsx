@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Popover } from '../../ui/widgets/Popover';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -36,6 +36,14 @@ export function CharacterTable({ prefs, onPrefsChange, onPick, onClose }: Charac
   const searchRef = useRef<HTMLInputElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const gridId = useId();
+  // The cell that had the focus leaves with its group: the new group's first cell takes it in the same
+  // commit, so no key pressed right after lands on the page behind the panel.
+  const focusFirstCell = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusFirstCell.current) return;
+    focusFirstCell.current = false;
+    cellsOf(gridRef.current)[0]?.focus();
+  }, [group]);
   const searching = query.trim() !== '';
   const shown = searching ? searchCharacters(query) : (characterGroups.find((each) => each.id === group)?.entries ?? []);
   const nameOf = (entry: CharacterEntry) => (locale === 'ko-KR' ? entry.ko : entry.en);
@@ -97,8 +105,8 @@ export function CharacterTable({ prefs, onPrefsChange, onPick, onClose }: Charac
     const at = characterGroups.findIndex((each) => each.id === group);
     const next = characterGroups[(at + (event.shiftKey ? -1 : 1) + characterGroups.length) % characterGroups.length];
     if (!next) return;
+    focusFirstCell.current = !fromSearch;
     setGroup(next.id);
-    if (!fromSearch) requestAnimationFrame(() => cellsOf(gridRef.current)[0]?.focus());
   };
 
   const cell = (entry: CharacterEntry) => (

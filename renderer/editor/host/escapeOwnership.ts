@@ -9,14 +9,13 @@ import type { RegionId } from '../../ui/focus/focusRegions';
 export const escapeMarks = {
   editor: '.guiEditorShell',
   findBar: '.findBar',
-  // The lists the editor opens under the caret: link suggestions and the slash menu.
-  editorChoices: '.wikiLinkChoices, .bn-suggestion-menu',
   imagePreview: '.imagePreviewLayer',
   cardForm: '.episodeCardForm',
   treeFilter: '.vaultFilterField',
   // The graph's action group may be drawn in its page's header, outside the graph itself.
   graph: '.storyRelationGraph, .plotDesigner, .graphActions',
   unfoldedChat: '.agentCompanionDeferred[data-open], .chatSuggestions[data-folded-open]',
+  linkChoices: '.wikiLinkChoices',
 } as const;
 
 type Target = EventTarget | Element | null | undefined;
@@ -25,9 +24,19 @@ const elementOf = (target: Target): Element | undefined =>
   target && typeof (target as Element).closest === 'function' ? (target as Element) : undefined;
 const inside = (target: Target, selector: string) => elementOf(target)?.closest(selector) != null;
 
-export const selectOwnsEscape = (target: Target) => inside(target, '[role="combobox"][aria-expanded="true"]');
+/**
+ * An expanded list box keeps Escape: a combobox, and the editor while one of its suggestion lists is
+ * open (the kit marks the editor expanded for its slash menu; the link choices stand in its shell).
+ */
+export function selectOwnsEscape(target: Target): boolean {
+  if (inside(target, '[role="combobox"][aria-expanded="true"], [aria-haspopup="listbox"][aria-expanded="true"]'))
+    return true;
+  return elementOf(target)?.closest(escapeMarks.editor)?.querySelector(escapeMarks.linkChoices) != null;
+}
 
-export const menuOwnsEscape = (target: Target) => inside(target, 'details.menu[open]');
+// The editor kit's own menus (a block's menu, say) close on Escape themselves too.
+export const menuOwnsEscape = (target: Target) =>
+  inside(target, `details.menu[open], ${escapeMarks.editor} [role="menu"]`);
 
 export const cardFormOwnsEscape = (target: Target) => inside(target, escapeMarks.cardForm);
 
@@ -47,11 +56,6 @@ export function findBarOwnsEscape(target: Target, page: Document = document): bo
   if (inside(target, escapeMarks.findBar)) return true;
   const editor = element?.closest(escapeMarks.editor);
   return editor?.querySelector(escapeMarks.findBar) != null;
-}
-
-/** An editor whose own area shows a choice list under the caret closes that list on Escape itself. */
-export function editorChoicesOwnEscape(target: Target): boolean {
-  return elementOf(target)?.closest(escapeMarks.editor)?.querySelector(escapeMarks.editorChoices) != null;
 }
 
 export const imagePreviewOwnsEscape = (page: Document = document) =>
@@ -97,7 +101,6 @@ export function escapeLeftToOwner(target: Target, composing: boolean, page: Docu
     cardFormOwnsEscape(target) ||
     treeFilterOwnsEscape(target) ||
     findBarOwnsEscape(target, page) ||
-    editorChoicesOwnEscape(target) ||
     imagePreviewOwnsEscape(page) ||
     composing ||
     inside(target, escapeMarks.unfoldedChat)

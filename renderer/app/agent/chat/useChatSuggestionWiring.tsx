@@ -17,6 +17,7 @@ import {
   sceneToOffer,
 } from '../../../agent-pane/suggestions/sceneEnd';
 import { useSceneEndOffer } from '../../../agent-pane/suggestions/useSceneEndOffer';
+import { flushEditorEdits } from '../../../editor/review/pendingEdits';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
@@ -263,6 +264,11 @@ export function useChatSuggestionWiring(
     openPath: episodePath,
     activePath,
     activeContent,
+    contentNow: () => {
+      flushEditorEdits();
+      const now = root.activeDocument();
+      return now?.relativePath === activePath ? now?.content : undefined;
+    },
     changeWaiting,
     editorScenes: values.editorScenes,
     nextPlannedScene: root.nextPlannedScene() !== undefined,

@@ -23,6 +23,7 @@ function envOf(change: Partial<SceneFollowUpEnv> = {}): SceneFollowUpEnv {
     openPath: path,
     activePath: path,
     activeContent: after,
+    contentNow: () => change.activeContent ?? after,
     changeWaiting: false,
     editorScenes: {
       path,
@@ -62,6 +63,12 @@ describe('writing the scene again', () => {
     [
       'keeps a scene the writer edited since',
       { activeContent: `${after}고쳤다.` },
+      'revert',
+      { reverted: false, again: false },
+    ],
+    [
+      'keeps a scene edited after the pane was drawn',
+      { contentNow: () => `${after}고쳤다.` },
       'revert',
       { reverted: false, again: false },
     ],

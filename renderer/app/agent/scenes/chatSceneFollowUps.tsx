@@ -25,6 +25,8 @@ export interface RewriteEnv {
   busy: boolean;
   activePath: string | undefined;
   activeContent: string | undefined;
+  /** The document's text as it stands at this moment, with the typing the editor still holds. */
+  contentNow(): string | undefined;
   runs: Map<string, SceneWriteRun>;
   /** False when the document refused the text. */
   updateDocument(content: string): boolean;
@@ -41,7 +43,8 @@ export function rewriteChatScene(env: RewriteEnv, runId: string, run: SceneWrite
     return;
   }
   const written = run.written;
-  if (!written || !canRevertScene(written, env.activeContent) || !env.updateDocument(written.before)) return;
+  // The pane is drawn before the editor hands its last typing over: the test is of the text now.
+  if (!written || !canRevertScene(written, env.contentNow()) || !env.updateDocument(written.before)) return;
   const { written: _gone, ...kept } = run;
   env.runs.set(runId, kept);
   env.setSceneFollowUp({ kind: 'rewrite', path: run.path, before: written.before, scene });
