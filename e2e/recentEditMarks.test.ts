@@ -43,4 +43,35 @@ describe('recent-edit marks of an episode in the studio window', () => {
     await expect.poll(() => popover.textContent()).toContain(earlier);
     await context.close();
   });
+
+  it.each([
+    [1280, 800],
+    [320, 700],
+  ])('opens the text before the change from a press on its mark, beside it, at %i×%i', async (width, height) => {
+    const context = await running.browser.newContext({ viewport: { width, height } });
+    const page = await openStudioPage(context, running.studio);
+    await openFromTree(page, other);
+    const name = '02화 기억을 파는 가게';
+    const paragraph = editorOf(page, name).locator('p').first();
+    await paragraph.click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 덧붙인 말.');
+    // The pointer over the paragraph brings up the kit's block handles in the margin beside the mark.
+    const mark = editorOf(page, name).locator('.recentEditMarker');
+    await mark.scrollIntoViewIfNeeded();
+    const box = (await mark.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    const popover = page.getByRole('dialog', { name: '수정 전 내용' });
+    await popover.getByText('직접 수정').waitFor();
+    const placed = (await popover.boundingBox())!;
+    const popoverWidth = Math.min(320, width - 16);
+    expect(Math.round(placed.width)).toBe(popoverWidth);
+    const left = box.x - popoverWidth - 8 >= 8 ? box.x - popoverWidth - 8 : box.x + box.width + 8;
+    expect(Math.round(placed.x)).toBe(Math.round(Math.min(Math.max(left, 8), width - popoverWidth - 8)));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => popover.count()).toBe(0);
+    await context.close();
+  });
 });
