@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -103,6 +103,39 @@ describe('history and trash in the studio window', () => {
     await list.getByRole('button', { name: '이전 기록 닫기' }).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => list.count()).toBe(0);
+    await context.close();
+  });
+
+  it('brings the text back to where its review began when the history closes', async () => {
+    const path = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const file = join(studio.work, path);
+    const long = Array.from({ length: 80 }, (_, index) => `\n${index + 1}번째 문단, 길게 이어지는 밤의 이야기.\n`);
+    await writeFile(file, (await readFile(file, 'utf8')) + long.join(''));
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const title = '03화 영수증의 날짜';
+    await openFromTree(page, path);
+    await editorOf(page, title).locator('p').first().click();
+    await page.keyboard.press('End');
+    const saved = await readFile(file, 'utf8');
+    await page.keyboard.insertText(' 새로 쓴 문장.');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(saved);
+    const canvas = page.locator('.documentCanvasScroller');
+    await canvas.evaluate((element) => element.scrollTo(0, 1500));
+    // From the more menu, whose entry is gone by the time the history closes: the focus goes back elsewhere.
+    await slotOf(page, title).getByLabel('문서 도구 더보기').click();
+    await page.getByRole('menuitem', { name: '기록 보기' }).click();
+    const list = page.getByRole('region', { name: '이전 기록' });
+    const first = list.locator('button[data-checkpoint-id]').first();
+    await first.waitFor();
+    const top = await canvas.evaluate((element) => element.scrollTop);
+    expect(top).toBeGreaterThan(1000);
+    await first.click();
+    await page.getByRole('region', { name: /버전$/ }).locator('.historyBody').waitFor();
+    await list.getByRole('button', { name: '이전 기록 닫기' }).click();
+    await expect.poll(() => list.count()).toBe(0);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await canvas.evaluate((element) => element.scrollTop)).toBe(top);
     await context.close();
   });
 

@@ -40,11 +40,18 @@ export function useRecentEdits(
   const latest = useRef(state);
   latest.current = state;
 
-  useEffect(() => {
+  // A new editor starts from no marks. Its plugin may report the marks it resumes (a tab switched back
+  // to) while the editor loads, before this hook's effects run: the reset is made as the editor is
+  // made, and the effect tells the counts of whatever the plugin has reported since.
+  const madeFor = useRef<HostKit | undefined>(undefined);
+  if (madeFor.current !== kit) {
+    madeFor.current = kit;
     summary.current = emptySummary;
     lastJump.current = undefined;
+  }
+  useEffect(() => {
     setOpen(undefined);
-    latest.current.onCounts?.({ changed: 0, deletions: 0 });
+    latest.current.onCounts?.({ changed: summary.current.changed.length, deletions: summary.current.deletions.length });
   }, [kit]);
 
   const handled = useRef<number | undefined>(undefined);
