@@ -264,7 +264,11 @@ export async function runImportJob(
 
 /** The tree's marks of the documents the job works on. */
 export function importDocumentActivity(
-  state: ImportJobState,
+  // An import's summaries, or the summaries of all episodes, which report the same progress.
+  state: Pick<ImportJobState, 'summaryPaths' | 'summaryFailedPaths' | 'summarizing'> & {
+    stage: string;
+    summaries?: readonly { relativePath: string }[];
+  },
   locale: UiLocale,
 ): Map<string, { kind: 'queued' | 'running' | 'failed'; title: string }> {
   const texts = importText[locale];

@@ -5,6 +5,7 @@ import { defaultCopyRules } from '../vault/work/copyRules';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { defaultImportOptions } from '../vault/imports/importPlan';
 import { importText } from './analysis/importText';
+import { appEpisodesText } from '../workspace/entries/appEpisodesText';
 import { importDocumentActivity, importSummaryNotice, type ImportJobState } from './importJob';
 import { startManuscriptImportWith, type StartImportDeps } from './startImport';
 
@@ -73,6 +74,20 @@ describe('starting an import', () => {
     expect(own.notices).toEqual([notice]);
     expect(own.created).toEqual([]);
     expect(own.closed()).toBe(0);
+  });
+
+  it('tells a manuscript that could not be saved in the language the window switched to while it was saved', async () => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const own = harness({
+      locale: () => locale,
+      flushActiveDocument: async () => {
+        locale = 'en-US';
+        return false;
+      },
+    });
+    await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, false);
+    expect(own.notices).toEqual([appEpisodesText['en-US'].unsavedNotImported]);
+    expect(own.created).toEqual([]);
   });
 
   it('refuses an import with AI analysis while the structure page summarizes, and takes one without', async () => {

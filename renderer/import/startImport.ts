@@ -96,7 +96,8 @@ export async function startManuscriptImportWith(
   deps.reservation.current = { vaultId, paths: [] };
   if (!(await deps.flushActiveDocument())) {
     deps.reservation.current = undefined;
-    return failure(episodes.unsavedNotImported);
+    // After the wait, in the language the window shows by then.
+    return failure(appEpisodesText[deps.locale()].unsavedNotImported);
   }
   let reserved: ReservedEpisode[];
   let body: EpisodeBodyInput;
@@ -118,7 +119,7 @@ export async function startManuscriptImportWith(
     });
   } catch (error) {
     deps.reservation.current = undefined;
-    return failure(error instanceof Error && error.message ? error.message : episodes.nameFailed);
+    return failure(error instanceof Error && error.message ? error.message : appEpisodesText[deps.locale()].nameFailed);
   }
   const session = deps.session();
   const { importId } = session;

@@ -66,4 +66,36 @@ describe('an import started from the wizard', () => {
     wizard!.props.onStart(plan, defaultImportOptions, { aiAnalysis: false, groupVolumes: false });
     await expect.poll(() => notices).toEqual([{ text: 'Imported 1 episode.' }]);
   });
+
+  it.each([
+    ['the episodes it made', true, 'The stopped import went on and made 1 more episode.'],
+    ['that it could not go on', false, 'Could not go on with the stopped import.'],
+  ])('going on with a stopped import tells %s in the language the window shows by then', async (_, kept, told) => {
+    const { root, notices } = fakeRoot();
+    const bridge = root.bridge as unknown as Record<string, unknown>;
+    const record = {
+      importId: 'i1',
+      state: 'running',
+      files: [{ fileName: 'a.txt' }],
+      planned: [{ relativePath: '원고/1화.md', title: '1화' }],
+      done: 0,
+      live: false,
+    };
+    bridge.importRecords = async () => [record];
+    bridge.importPendingDocuments = async () => {
+      (root as unknown as { locale: () => UiLocale }).locale = () => 'en-US';
+      return kept ? [{ relativePath: '원고/1화.md', content: '본문' }] : [];
+    };
+    bridge.recordImport = async () => undefined;
+    let dialog: ReactElement<{ onGoOn(): void }> | undefined;
+    function Wiring() {
+      const wiring = useManuscriptImportWiring(root, { vault: work } as unknown as RootValues, 'ko-KR');
+      dialog = wiring.dialogRows.interruptedImportDialog as typeof dialog;
+      return null;
+    }
+    render(<Wiring />);
+    await expect.poll(() => Boolean(dialog)).toBe(true);
+    dialog!.props.onGoOn();
+    await expect.poll(() => notices[0]?.text ?? '').toContain(told);
+  });
 });

@@ -188,10 +188,13 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
       },
       record,
     )
+      // Told when it ends, in the language the window shows by then.
       .then(
-        (made) => root.setWorkspaceNotice(texts.resumedNotice(made)),
-        (error: unknown) =>
-          root.setWorkspaceNotice(texts.resumeFailed(ipcErrorMessage(error, '', locale)), { kind: 'failure' }),
+        (made) => root.setWorkspaceNotice(importText[root.locale()].resumedNotice(made)),
+        (error: unknown) => {
+          const now = root.locale();
+          root.setWorkspaceNotice(importText[now].resumeFailed(ipcErrorMessage(error, '', now)), { kind: 'failure' });
+        },
       )
       .finally(() => {
         running.current = false;

@@ -6,6 +6,7 @@ import type { InterviewTarget } from '../../../interviews/interviewTargets';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { ConversationRequest } from '../runs/conversationRunner';
 import { documentInterviewsOf, type DocumentInterviewEnv } from './documentInterviews';
+import { documentInterviewText } from '../../../interviews/documentInterviewText';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
 
@@ -121,6 +122,13 @@ describe('document interview driver', () => {
       '이미 아는 내용을 읽지 못해 인터뷰를 시작하지 못했어요. 잠시 후 다시 시도해 주세요.',
     ]);
     expect(failed.env.interviewStartingRef.current).toBe(false);
+    const switched = road();
+    vi.mocked(switched.env.bridge.entityDocumentDrafts!).mockImplementationOnce(async () => {
+      switched.env.locale = () => 'en-US';
+      throw new Error('x');
+    });
+    await switched.interviews.startInterview(character('새 인물'));
+    expect(switched.notices).toEqual([documentInterviewText['en-US'].notices.factsFailed]);
   });
 
   it('chooses the apply request by tools and by whether the document exists', async () => {

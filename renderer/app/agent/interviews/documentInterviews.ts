@@ -290,7 +290,8 @@ export function startInterviewWith(
     try {
       known = await interviewKnownFacts(env, target, words);
     } catch {
-      env.setWorkspaceNotice(texts.notices.factsFailed, { kind: 'failure' });
+      // After the read: in the language the window shows by then.
+      env.setWorkspaceNotice(documentInterviewText[env.locale()].notices.factsFailed, { kind: 'failure' });
       return;
     } finally {
       env.interviewStartingRef.current = false;

@@ -536,17 +536,21 @@ describe('what a request keeps and sends of the document in view', () => {
     expect(run?.summaryScenes).toBe(count);
   });
 
-  it('shows the manuscript window its own words when the held draft cannot be read, and gives the images back', async () => {
+  it.each([
+    ['asked in English', 'en-US', undefined],
+    ['asked in Korean, switched to English while the draft was read', 'ko-KR', 'en-US'],
+  ] as const)('shows the manuscript window its own words when the held draft cannot be read, %s, and gives the images back', async (_, asked, switched) => {
     const held = '50-회차/00-집필중/02화.md';
     const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
       bridge: {
         readVaultDocument: async () => {
+          if (switched) root.setLocale(switched);
           throw new Error('ENOENT: no such file or directory');
         },
       },
     });
     root.providers.set([readsImages] as never);
-    root.setLocale('en-US');
+    root.setLocale(asked);
     root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
     root.chatImages.set([{ relativePath: 'images/a.png' }]);
     await ask('이 원고 어때?');

@@ -308,10 +308,10 @@ async function readTargetOf(
       };
     } catch (failure) {
       images.giveImagesBack();
-      // A raw file-system text never reaches the writer; the window's own words stand in for it.
-      env.cells.chatError.set(
-        koreanIpcErrorMessage(failure, manuscriptWindowText[asked.locale].loadFailed, asked.locale),
-      );
+      // A raw file-system text never reaches the writer; the window's own words, in the language of
+      // this moment, stand in for it.
+      const now = env.locale();
+      env.cells.chatError.set(koreanIpcErrorMessage(failure, manuscriptWindowText[now].loadFailed, now));
       return undefined;
     }
   }

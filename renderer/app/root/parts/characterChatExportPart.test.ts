@@ -13,6 +13,7 @@ const stored = '---\nkind: character\nname: 윤서하\nage: 26\n---\n';
 const item = { relativePath: path, fact: { subject: '윤서하', kind: 'age' as const, value: '27' } };
 
 function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vault?: unknown } = {}) {
+  let locale = 'ko-KR';
   const listeners: ((record: unknown) => void)[] = [];
   const cells = {
     vault: cell<unknown>(
@@ -37,7 +38,7 @@ function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vaul
   const root = {
     cells,
     bridge,
-    locale: () => 'ko-KR',
+    locale: () => locale,
     appProposalsNow: () => appProposalsText['ko-KR'],
     appDocumentsNow: () => appDocumentsText['ko-KR'],
     setWorkspaceNotice: (text: string) => notices.push(text),
@@ -45,7 +46,7 @@ function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vaul
   const part = characterChatExportPartOf(root, () => ({
     proposeDocumentUpdate: (proposal) => proposed.push(proposal),
   }));
-  return { part, bridge, notices, proposed, listeners, cells };
+  return { part, bridge, notices, proposed, listeners, cells, switchTo: (to: string) => void (locale = to) };
 }
 
 describe('the work window’s fact proposer', () => {
@@ -66,6 +67,19 @@ describe('the work window’s fact proposer', () => {
     const { part, proposed } = setup(fields);
     expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
     expect(proposed).toEqual([]);
+  });
+
+  it.each([
+    ['its proposal', stored, undefined, 'Character chat setting candidates'],
+    ['that nothing new is left', stored.replace('age: 26', 'age: 27'), 'No new settings came up.', undefined],
+  ])('words %s in the language switched to while the documents were read', async (_, content, refusal, summary) => {
+    const { part, bridge, proposed, switchTo } = setup();
+    bridge.readVaultDocument.mockImplementationOnce(async () => {
+      switchTo('en-US');
+      return { content };
+    });
+    expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
+    expect(proposed[0]?.summary).toBe(summary);
   });
 
   it('refuses, proposing nothing, when another proposal opens while the documents are read', async () => {

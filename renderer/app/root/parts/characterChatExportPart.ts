@@ -75,10 +75,12 @@ export function characterChatExportPartOf(
         return stored ? { relativePath, content: stored.content } : undefined;
       }),
     );
-    if (cells.vault.get()?.vaultId !== vault.vaultId) return texts.failed;
+    // After the reads, in the language the window shows by then.
+    const now = characterChatText[locale()].facts;
+    if (cells.vault.get()?.vaultId !== vault.vaultId) return now.failed;
     const documents = read.filter((document) => document !== undefined);
-    const proposal = characterChatFactsProposal(documents, items, () => crypto.randomUUID(), texts.summary);
-    if (!proposal) return texts.none;
+    const proposal = characterChatFactsProposal(documents, items, () => crypto.randomUUID(), now.summary);
+    if (!proposal) return now.none;
     if (reviewTaken()) return root.appProposalsNow().openProposalFirst;
     late().proposeDocumentUpdate(proposal);
     return undefined;

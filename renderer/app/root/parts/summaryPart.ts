@@ -1,4 +1,4 @@
-import { uiLocales } from '../../../text/uiLocale';
+import { uiLocales, type UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { EpisodeRefTools } from '../../../vault/episodes/summaryRefFolders';
 import { createSummaryNotes, type CompanionSignals } from '../../agent/chat/companionSignals';
@@ -9,8 +9,18 @@ import type { DigestScheduler } from '../../../episodes/digestScheduler';
 import { digestOperationsOf, type DigestEnv } from '../../operations/digests/rootDigests';
 import { episodeRowAt, summaryOperationsOf, type SummaryEnv } from '../../operations/digests/rootSummaries';
 import { summaryRefToolsOf } from '../../operations/digests/summaryRefTools';
-import { documentActivityOf } from '../documentActivity';
+import { documentActivityOf, type ActivityJob } from '../documentActivity';
+import { importDocumentActivity } from '../../../import/importJob';
+import type { SummaryJobState } from '../../../episodes/summary/summaryJob';
 import type { RootContext } from './rootContext';
+
+/** The summaries of all episodes mark their waiting, running and failed paths as an import's do. */
+function summaryJobActivity(
+  job: (SummaryJobState & { vaultId: string }) | undefined,
+  locale: UiLocale,
+): ActivityJob | undefined {
+  return job && { vaultId: job.vaultId, activity: Object.fromEntries(importDocumentActivity(job, locale)) };
+}
 
 /** What the summaries reach in the parts made after them. */
 export interface SummaryPartLate {
@@ -103,6 +113,7 @@ export function summaryPartOf(
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
+        summaryJob: summaryJobActivity(cells.summaryJob.get(), locale()),
         summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],

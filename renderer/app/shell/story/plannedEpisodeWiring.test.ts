@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { plannedRecordOf } from './plannedEpisodeWiring';
+import type { UiLocale } from '../../../text/uiLocale';
+import { appEpisodesText } from '../../../workspace/entries/appEpisodesText';
+import { newEpisodeText } from '../../../ui/entries/newEpisodeText';
 
 const workOf = () => ({
   vaultId: 'v1',
@@ -11,7 +14,8 @@ const workOf = () => ({
   chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
 }) as unknown as VaultSnapshot;
 
-function started(saved: boolean) {
+function started(saved: boolean, during: { switchTo?: UiLocale; startFails?: boolean } = {}) {
+  let locale: UiLocale = 'ko-KR';
   // Records are kept per snapshot: each case has its own.
   const work = workOf();
   let vault: VaultSnapshot | undefined = work;
@@ -19,12 +23,20 @@ function started(saved: boolean) {
   const root = {
     cells: { vault: { get: () => vault, set: vi.fn((to: VaultSnapshot) => void (vault = to)) } },
     slots: { importReservedRef: { current: [] } },
-    locale: () => 'ko-KR',
-    flushActiveDocument: vi.fn(async () => saved),
+    locale: () => locale,
+    flushActiveDocument: vi.fn(async () => {
+      if (during.switchTo) locale = during.switchTo;
+      return saved;
+    }),
     scheduleManuscriptProgressRefresh: vi.fn(),
     openVaultDocument: vi.fn(async () => true),
   };
-  const bridge = { startPlannedEpisode: vi.fn(async () => ({ vault: next, relativePath: '50-회차/00-집필중/03화.md' })) };
+  const bridge = {
+    startPlannedEpisode: vi.fn(async () => {
+      if (during.startFails) throw new Error('');
+      return { vault: next, relativePath: '50-회차/00-집필중/03화.md' };
+    }),
+  };
   const record = plannedRecordOf(root as unknown as RootRecord, work, bridge, vi.fn())!;
   return { root, bridge, next, start: () => record.start({ id: 'p1', title: '새벽' } as never, '3화', 4) };
 }
@@ -44,5 +56,13 @@ describe('starting a planned episode', () => {
     await expect(start()).rejects.toThrow('열린 원고를 저장하지 못해 회차를 만들지 않았습니다. 원고의 저장 상태를 확인해 주세요.');
     expect(bridge.startPlannedEpisode).not.toHaveBeenCalled();
     expect(root.scheduleManuscriptProgressRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the open manuscript could not be saved', false, false, appEpisodesText['en-US'].unsavedNotCreated],
+    ['the background refused the episode', true, true, newEpisodeText['en-US'].error],
+  ])('tells that %s in the language switched to while it waited', async (_, saved, startFails, told) => {
+    const { start } = started(saved, { switchTo: 'en-US', startFails });
+    await expect(start()).rejects.toThrow(told);
   });
 });
