@@ -99,6 +99,16 @@ export function cutOffFollowUp(
     : undefined;
 }
 
+/**
+ * The request a failed answer's own follow-up sends, or nothing: then the plain retry stands in for it.
+ * A failed answer that streamed nothing holds only its failure line, which is nothing to go on from.
+ */
+export function followUpPrompt(stored: string, followUp: FailureFollowUp | undefined): string | undefined {
+  if (!followUp) return undefined;
+  if (!followUp.continuation) return followUp.prompt || undefined;
+  return stored.includes(failureSeparator) ? continuationPrompt(stored) : undefined;
+}
+
 /** The last `units` UTF-16 units of `text`, never starting inside a surrogate pair. */
 function tailUnits(text: string, units: number): string {
   let start = Math.max(0, text.length - units);

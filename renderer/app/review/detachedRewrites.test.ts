@@ -65,6 +65,20 @@ describe('rewrites asked by a manuscript window', () => {
     else expect(deps.notify).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['read', () => Promise.resolve({ content })],
+    ['refused', () => Promise.reject(new Error(''))],
+  ])('starts nothing and says nothing when another work opens while the draft is %s', async (_case, answer) => {
+    const { deps } = setup();
+    deps.bridge.readVaultDocument = () => {
+      deps.vaultRef.current = { vaultId: 'w', project: { name: '다른 작품' } } as unknown as VaultSnapshot;
+      return answer();
+    };
+    await startDetachedRewriteWith(deps, request);
+    expect(deps.runAgent).not.toHaveBeenCalled();
+    expect(deps.notify).not.toHaveBeenCalled();
+  });
+
   it('relays a completed run’s proposal to the draft’s window and keeps it from everyone else', async () => {
     const { deps, runs } = setup();
     await startDetachedRewriteWith(deps, request);

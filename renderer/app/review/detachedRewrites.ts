@@ -64,13 +64,16 @@ export async function startDetachedRewriteWith(deps: DetachedRewriteDeps, reques
   if (!vault || vault.vaultId !== request.vaultId || !deps.bridge.readVaultDocument) return;
   const locale = () => deps.uiLocaleRef.current;
   const nothing = () => inlineReviewText[locale()].nothing;
+  // A work left while the draft was read is no longer this window's to rewrite for.
+  const stillOpen = () => deps.vaultRef.current?.vaultId === request.vaultId;
   let content: string;
   try {
     content = (await deps.bridge.readVaultDocument(request.vaultId, request.relativePath)).content;
   } catch (error) {
-    deps.notify(ipcErrorMessage(error, manuscriptWindowText[locale()].loadFailed, locale()), failure);
+    if (stillOpen()) deps.notify(ipcErrorMessage(error, manuscriptWindowText[locale()].loadFailed, locale()), failure);
     return;
   }
+  if (!stillOpen()) return;
   const paragraph = cursorParagraph(content, request.cursor);
   if (!paragraph) {
     deps.notify(nothing());

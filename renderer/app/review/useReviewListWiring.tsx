@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { aiWorkReady } from '../../agent/aiWork';
-import { editorToolsText } from '../../editor/host/editorToolsText';
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
 import { reviewItemReplaceable } from '../../review/reviewPlaces';
 import { editorFindingMarks } from './editorFindingMarks';
@@ -13,7 +12,7 @@ import { reviewBadge } from '../../navigation/panes/leftRail';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import { reviewRewriteOffered, rewriteItemWith } from './reviewListBinding';
-import { paragraphReviewAvailable } from '../shell/panes/selectionActions';
+import { paragraphReviewAvailable, spellingBlockedReasonOf } from '../shell/panes/selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -77,7 +76,14 @@ export function useReviewListWiring(
     providerId: values.providerId,
     work: values.aiWorkSettings,
   });
-  const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
+  // The editor toolbar's check gives the selection toolbar's reason: the work's language comes first.
+  const spellingBlocked = spellingBlockedReasonOf(
+    {
+      koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
+      spellingReady: spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady),
+    },
+    root.locale(),
+  );
   const marks = ops.reviewListMarks;
   const findingMarks = editorFindingMarks(
     list,
@@ -111,7 +117,7 @@ export function useReviewListWiring(
       );
     },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
-    ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
+    ...(spellingBlocked !== undefined ? { spellingCheckBlockedReason: spellingBlocked } : {}),
     ...(findingMarks ? { findingMarks } : {}),
   };
   // The text replacement places what the editor cannot type in.

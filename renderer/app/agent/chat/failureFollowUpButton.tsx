@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
-import { continuationPrompt, type FailureFollowUp } from '../../../agent/conversation/followUps';
+import { followUpPrompt, type FailureFollowUp } from '../../../agent/conversation/followUps';
 import type { UiLocale } from '../../../text/uiLocale';
 import { chatText } from '../../../vault/entities/chatText';
 import type { ConversationRequest } from '../runs/conversationRunner';
@@ -20,7 +20,7 @@ export interface FailureFollowUpEnv {
 /** The request a failed answer's own follow-up sends, or nothing when it has none to send. */
 export function followUpRequest(message: ChatMessage, followUp: FailureFollowUp | undefined, locale: UiLocale) {
   if (message.state !== 'error' || !followUp) return undefined;
-  const prompt = followUp.continuation ? continuationPrompt(message.text) : followUp.prompt;
+  const prompt = followUpPrompt(message.text, followUp);
   if (!prompt) return undefined;
   const words = chatText[locale];
   return {

@@ -33,6 +33,7 @@ import { storeAppendSnapshot, type AppendStorage } from '../../../agent/runs/run
 import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../../agent/runs/runRequest';
 import { composerWritingModel } from '../../../agent/runs/statusAiLabel';
 import { retryableFailedRun } from '../../../agent/conversation/conversationHistory';
+import { followUpPrompt } from '../../../agent/conversation/followUps';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EditorSelection } from '../../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../../text/editorActionsText';
@@ -799,7 +800,12 @@ export function retryableRunIdWith(env: ConversationRunEnv): string | undefined 
     tabDocument: env.tabTarget().runDocumentKey ?? '',
     imagesAttached: env.cells.chatImages.get().length > 0,
   });
-  return runId !== undefined && !Object.hasOwn(env.cells.failureFollowUps.get(), runId) ? runId : undefined;
+  if (runId === undefined) return undefined;
+  // Only a follow-up that has something to send stands in for the retry.
+  const failed = messages.findLast((message) => message.role === 'assistant');
+  const followUps = env.cells.failureFollowUps.get();
+  const followUp = Object.hasOwn(followUps, runId) ? followUps[runId] : undefined;
+  return followUpPrompt(failed?.text ?? '', followUp) ? undefined : runId;
 }
 
 /** Stops the run the active session owns; the background's cancel event does the rest. */
