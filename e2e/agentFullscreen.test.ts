@@ -68,4 +68,48 @@ describe('the agent in full screen', () => {
     await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
     await expect.poll(() => list.count()).toBe(0);
   });
+
+  it('keeps the conversation, the run status and the composer to a centred line of at most 960 px', async () => {
+    const page = suite.page;
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    suite.studio.fake.setScript([{ steps: [{ text: '장면을 이어 볼게요.' }, { until: held }, { text: ' 끝.' }] }]);
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    await page.getByRole('navigation', { name: '대화 목록' }).waitFor();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await composer.fill('다음 장면을 제안해 줘');
+    await composer.press('Enter');
+    try {
+      await page.locator('.agentPaneFullscreen .runStatusLine').waitFor();
+      // Each line's drawn area against the main column it stands in (a 1280 px window leaves it wider).
+      const lines = await page.evaluate(() => {
+        const pane = document.querySelector('.agentPaneFullscreen')!;
+        const column = pane.querySelector('.agentPaneMain')!.getBoundingClientRect();
+        const area = (selector: string) => {
+          const element = pane.querySelector(selector)!;
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          const left = box.left + parseFloat(style.paddingLeft);
+          const right = box.right - parseFloat(style.paddingRight);
+          return { width: right - left, offCentre: Math.abs((left + right) / 2 - (column.left + column.right) / 2) };
+        };
+        return {
+          column: column.width,
+          conversation: area('.conversation'),
+          status: area('.runStatusLine'),
+          composer: area('.agentComposer'),
+        };
+      });
+      expect(lines.column).toBeGreaterThan(1000);
+      for (const line of [lines.conversation, lines.status, lines.composer]) {
+        expect(line.width).toBeLessThan(960.5);
+        expect(line.width).toBeGreaterThan(900);
+        expect(line.offCentre).toBeLessThan(2);
+      }
+    } finally {
+      release();
+    }
+    await page.locator('.agentPaneFullscreen .runStatusLine').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
 });
