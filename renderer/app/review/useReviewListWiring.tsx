@@ -59,14 +59,15 @@ export function useReviewListWiring(
   const publishing = publishingPath !== undefined && publishingPath === document.relativePath;
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const paragraphReview = paragraphReviewAvailable({
+    manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+    vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+    koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
+  });
   const rewritable =
     proofreading !== undefined &&
     reviewRewriteOffered({
-      paragraphReview: paragraphReviewAvailable({
-        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-        koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
-      }),
+      paragraphReview,
       aiReady,
       published,
       publishing,
@@ -95,7 +96,10 @@ export function useReviewListWiring(
     },
   );
   const editorInputs: ReviewListWiring['editorInputs'] = {
-    onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
+    // Ctrl+Enter reviews only where the selection toolbar offers the review.
+    ...(paragraphReview
+      ? { onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review') }
+      : {}),
     // The suggestions offer a selection for review only until it has been sent to one.
     onSelectionReviewed: (text) => root.cells.reviewedSelectionText.set(text),
     onCheckSpelling: (scope) => {
