@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { aiWorkReady } from '../../agent/aiWork';
-import { editorToolsText } from '../../editor/host/editorToolsText';
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
 import { reviewItemReplaceable } from '../../review/reviewPlaces';
 import { editorFindingMarks } from './editorFindingMarks';
@@ -13,7 +12,7 @@ import { reviewBadge } from '../../navigation/panes/leftRail';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import { reviewRewriteOffered, rewriteItemWith } from './reviewListBinding';
-import { paragraphReviewAvailable } from '../shell/panes/selectionActions';
+import { paragraphReviewAvailable, spellingBlockedReasonOf } from '../shell/panes/selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -59,10 +58,11 @@ export function useReviewListWiring(
   const publishing = publishingPath !== undefined && publishingPath === document.relativePath;
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const koreanTools = workspaceFeatures(values.vault?.project).koreanTools;
   const paragraphReview = paragraphReviewAvailable({
     manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
     vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-    koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
+    koreanTools,
   });
   const rewritable =
     proofreading !== undefined &&
@@ -79,6 +79,7 @@ export function useReviewListWiring(
     work: values.aiWorkSettings,
   });
   const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
+  const blocked = spellingBlockedReasonOf({ koreanTools, spellingReady: ready }, root.locale());
   const marks = ops.reviewListMarks;
   const findingMarks = editorFindingMarks(
     list,
@@ -115,7 +116,8 @@ export function useReviewListWiring(
       );
     },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
-    ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
+    // The toolbar's check says why it cannot run, the work's language first, as the selection's does.
+    ...(blocked ? { spellingCheckBlockedReason: blocked } : {}),
     ...(findingMarks ? { findingMarks } : {}),
   };
   // The text replacement places what the editor cannot type in.
