@@ -6,8 +6,9 @@ import { fakeAiPageInBrowser } from './harness';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
-// The text column of a document takes the width its look chose, and an episode's memos stand in a
-// column beside the text wherever the window leaves room for it.
+// The text column of a document takes the width its look chose, an episode's memos stand in a
+// column beside the text wherever the window leaves room for it, and a scene divider shows the work's
+// own scene break: in the work window and in the draft's own window alike.
 
 const episode = '50-회차/00-집필중/09화 메모.md';
 
@@ -23,18 +24,26 @@ const columnOf = (shell: Locator) =>
     };
   });
 
-async function chooseWidth(page: Page, width: string) {
+/** The mark a scene divider shows, or nothing when it is drawn as a plain rule. */
+const dividerMarkOf = (shell: Locator) =>
+  shell.evaluate((element) => {
+    const divider = element.querySelector('[data-content-type="divider"]');
+    const mark = divider ? getComputedStyle(divider, '::after').content : 'none';
+    return mark === 'none' ? undefined : mark;
+  });
+
+async function chooseLook(page: Page, setting: string, choice: string) {
   await page.getByRole('button', { name: '작품 설정' }).click();
   const dialog = page.getByRole('dialog', { name: '작품 설정' });
   await dialog.getByRole('tab', { name: '문서 표시' }).click();
-  await choose(dialog.getByRole('combobox', { name: '본문 폭' }), width);
+  await choose(dialog.getByRole('combobox', { name: setting }), choice);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
 }
 
-describe('the text column of the manuscript', () => {
+describe('the look of a draft in both windows', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-document-column-', (work) =>
-    writeFile(join(work, episode), '---\ntitle: 메모\n---\n서하는 문을 열었다.\n\n> 메모: 나중에 고칠 것\n\n둘째 문단.\n'),
+    writeFile(join(work, episode), '---\ntitle: 메모\n---\n서하는 문을 열었다.\n\n> 메모: 나중에 고칠 것\n\n둘째 문단.\n\n* * *\n\n다음 장면.\n'),
   );
 
   it('takes the look’s width and puts memos beside the text where they fit, in the work and the draft’s own window', async () => {
@@ -47,7 +56,7 @@ describe('the text column of the manuscript', () => {
     await expect.poll(() => columnOf(shell)).toMatchObject({ text: 760, memoBeside: true });
     expect((await columnOf(shell)).room).toBeGreaterThanOrEqual(760 + 240 + 96);
 
-    await chooseWidth(page, '1040px');
+    await chooseLook(page, '본문 폭', '1040px');
     await expect.poll(() => columnOf(shell)).toMatchObject({ text: 1040, memoBeside: true });
 
     // Without the room the memo stays in the text.
@@ -63,6 +72,24 @@ describe('the text column of the manuscript', () => {
     const own = manuscript.locator('.blockEditorShell.ready');
     await own.waitFor({ timeout: 15_000 });
     await expect.poll(() => columnOf(own)).toMatchObject({ text: 1040, memoBeside: true });
+    await manuscript.close();
+  });
+
+  it('shows a scene divider as the work’s scene break', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFromTree(page, episode);
+    const shell = page.locator('.shellCentre .blockEditorShell.ready');
+    await shell.waitFor();
+    await chooseLook(page, '장면 구분선', '***');
+    await expect.poll(() => dividerMarkOf(shell)).toBe('"***"');
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const own = manuscript.locator('.blockEditorShell.ready');
+    await own.waitFor({ timeout: 15_000 });
+    await expect.poll(() => dividerMarkOf(own)).toBe('"***"');
     await manuscript.close();
   });
 });
