@@ -210,6 +210,25 @@ describe('the review pane beside the editor', () => {
     await context.close();
   });
 
+  it('leaves Ctrl+Enter alone in a document that offers no review, as its selection toolbar does', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, '00-아이디어/작품 계획.md');
+    const line = editorOf(page).locator('p', { hasText: '잃어버린 기억을 사고파는' });
+    await line.click({ clickCount: 3 });
+    await page.getByRole('button', { name: '진하게' }).waitFor();
+    expect(await page.getByRole('button', { name: '선택 문장 검토' }).count()).toBe(0);
+    const asked = studio.fake.requests.length;
+    await clickEndOf(line);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+Enter');
+    // A review list opens at once when one starts: a second is room enough to see none did.
+    await page.waitForTimeout(1000);
+    expect(await paneOf(page).count()).toBe(0);
+    expect(studio.fake.requests.length).toBe(asked);
+    await context.close();
+  });
+
   it('fits the pane in a narrow window', async () => {
     const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
     const page = await openStudioPage(context, studio);

@@ -58,14 +58,16 @@ export function useReviewListWiring(
   const publishing = publishingPath !== undefined && publishingPath === document.relativePath;
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const koreanTools = workspaceFeatures(values.vault?.project).koreanTools;
+  const paragraphReview = paragraphReviewAvailable({
+    manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+    vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+    koreanTools,
+  });
   const rewritable =
     proofreading !== undefined &&
     reviewRewriteOffered({
-      paragraphReview: paragraphReviewAvailable({
-        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-        koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
-      }),
+      paragraphReview,
       aiReady,
       published,
       publishing,
@@ -76,14 +78,8 @@ export function useReviewListWiring(
     providerId: values.providerId,
     work: values.aiWorkSettings,
   });
-  // The editor toolbar's check gives the selection toolbar's reason: the work's language comes first.
-  const spellingBlocked = spellingBlockedReasonOf(
-    {
-      koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
-      spellingReady: spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady),
-    },
-    root.locale(),
-  );
+  const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
+  const blocked = spellingBlockedReasonOf({ koreanTools, spellingReady: ready }, root.locale());
   const marks = ops.reviewListMarks;
   const findingMarks = editorFindingMarks(
     list,
@@ -101,7 +97,10 @@ export function useReviewListWiring(
     },
   );
   const editorInputs: ReviewListWiring['editorInputs'] = {
-    onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
+    // Ctrl+Enter reviews only where the selection toolbar offers the review.
+    ...(paragraphReview
+      ? { onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review') }
+      : {}),
     // The suggestions offer a selection for review only until it has been sent to one.
     onSelectionReviewed: (text) => root.cells.reviewedSelectionText.set(text),
     onCheckSpelling: (scope) => {
@@ -117,7 +116,8 @@ export function useReviewListWiring(
       );
     },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
-    ...(spellingBlocked !== undefined ? { spellingCheckBlockedReason: spellingBlocked } : {}),
+    // The toolbar's check says why it cannot run, the work's language first, as the selection's does.
+    ...(blocked ? { spellingCheckBlockedReason: blocked } : {}),
     ...(findingMarks ? { findingMarks } : {}),
   };
   // The text replacement places what the editor cannot type in.

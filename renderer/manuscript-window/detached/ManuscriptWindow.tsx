@@ -236,7 +236,8 @@ export function ManuscriptWindow() {
   const settings = resolveSerializationSettings(project?.serialization);
   const display = resolveDocumentDisplay(workDisplaySettings(project), path);
   const manuscript = display.layout === 'manuscript';
-  const gap = serialCopyFormatter?.workCopyRules(settings).paragraphGap ?? 1;
+  const copyRules = serialCopyFormatter?.workCopyRules(settings);
+  const gap = copyRules?.paragraphGap ?? 1;
   const appearance = manuscript ? focusPresetAppearance(display.appearance, preset, gap) : display.appearance;
   const chars = countCharsWith(loop.held.content, settings.count);
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
@@ -420,6 +421,9 @@ export function ManuscriptWindow() {
                 textEditMode={manuscript && textEditModeOn(project)}
                 documentZoom={zoom}
                 theme={theme}
+                // Dividers show the work's own scene break, blank lines its paragraph gap, as in the work window.
+                sceneBreak={copyRules?.sceneBreak ?? ''}
+                paragraphBlankLines={gap}
                 nonfiction={resolveWritingKind(project) === 'nonfiction'}
                 // A work another device holds, or a folder we may not write to, is read here only.
                 readOnly={state.published || loaded.vault.readOnly === true}
