@@ -55,6 +55,8 @@ describe('the shell over a background picture', () => {
       'main.shell > .statusLine',
     ];
     expect(await floors(page, areas)).toEqual([0.78, 0.9, 0.78, 0.78]);
+    // The tree's side draws no ground of its own over the pane's floor.
+    expect(await floors(page, ['main.shell > .vaultPane > .plainWorkSide'])).toEqual([0]);
   });
 
   it('covers the top bar, the rail and the status line with the full-screen agent, over a blur of the window', async () => {
