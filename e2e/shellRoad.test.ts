@@ -125,4 +125,24 @@ describe('the work window road', () => {
     await expect.poll(() => page.getByRole('tree', { name: '작품 파일' }).count()).toBe(0);
     await context.close();
   });
+
+  it('keeps the episode panel of the left column, its summary half written, behind the tree the rail brings back', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1400, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).waitFor();
+    const rail = (item: string) => page.locator(`.leftRailItem[data-item="${item}"]`);
+    const panel = page.locator('.infoLeftPane');
+    await rail('episode').click();
+    await panel.getByRole('button', { name: '직접 쓰기' }).click();
+    const summary = panel.getByRole('textbox').first();
+    await summary.fill('영수증의 날짜가 하루 어긋난다.');
+    await rail('list').click();
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    expect(await panel.isVisible()).toBe(false);
+    await rail('episode').click();
+    await expect.poll(() => panel.isVisible()).toBe(true);
+    expect(await summary.inputValue({ timeout: 5_000 })).toBe('영수증의 날짜가 하루 어긋난다.');
+    await context.close();
+  });
 });

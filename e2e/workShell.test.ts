@@ -82,6 +82,14 @@ describe('the work window shell', () => {
     expect(await page.locator('.vaultPaneDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(320);
     await page.keyboard.press('Escape');
     await expect.poll(() => tree(page).count()).toBe(0);
+
+    // Narrower still, the drawer is the window's width less 48 px.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await listItem(page).click();
+    await tree(page).waitFor();
+    expect(await page.locator('.vaultPaneDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(312);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tree(page).count()).toBe(0);
     await context.close();
   });
 });

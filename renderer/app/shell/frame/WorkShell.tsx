@@ -247,7 +247,9 @@ export function WorkShell({
     setInfoChosen(true);
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
-  const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
+  // The pane of the left column stays mounted behind the tree or a folded column, its unsaved edits kept.
+  const infoLeftMounted = infoFront.infoLeft && flags.leftDocked;
+  const infoLeftShown = infoLeftMounted && !flags.leftFolded && layout.leftView === 'info';
   const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail });
   latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail };
   const [ops] = useState(() => {
@@ -310,7 +312,9 @@ export function WorkShell({
       pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
         let detailShown = false;
         if (item === 'episode' || item === 'card') latest.current.setInfoChosen(true);
-        else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
+        // Beside the rail the pane stays open behind the tree; elsewhere it leaves the agent column.
+        else if ((item === 'list' || item === 'search') && !latest.current.root.flags.infoLeft)
+          latest.current.setInfoChosen(false);
         pressRailWith(
           {
             ...layoutDeps,
@@ -510,12 +514,13 @@ export function WorkShell({
               : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(openScreenHelp
-              ? { openScreenHelp: () => openScreenHelp({ episodeInfoInFront: detailInView && info?.kind === 'episode' }) }
+              ? {
+                  openScreenHelp: () =>
+                    openScreenHelp({ episodeInfoInFront: detailInView && info?.kind === 'episode' }),
+                }
               : {}),
             // The scrapbook has no work settings of its own, only its document display in the work menu.
-            ...(root.beginWorkSettings && !scrapbook
-              ? { beginWorkSettings: root.beginWorkSettings }
-              : {}),
+            ...(root.beginWorkSettings && !scrapbook ? { beginWorkSettings: root.beginWorkSettings } : {}),
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {
@@ -602,8 +607,8 @@ export function WorkShell({
               {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
             </div>
           ) : null}
-          {infoLeftShown ? (
-            <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
+          {infoLeftMounted ? (
+            <div className="vaultPane infoLeftPane" hidden={!infoLeftShown || flags.structurePaneShown}>
               {info ? <InfoPaneContent info={info} /> : null}
             </div>
           ) : null}
