@@ -358,6 +358,12 @@ describe('the episode panel beside an open episode', () => {
     await detail.click();
     await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
     await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    // The rail's episode item brings the open episode's information back the same way.
+    await paneOf(page).getByRole('button', { name: '다음 회차' }).click();
+    await expect.poll(() => title.textContent()).toBe('03화 영수증의 날짜');
+    await rail.click();
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    await expect.poll(() => rail.getAttribute('aria-pressed')).toBe('true');
     await context.close();
   });
 

@@ -330,9 +330,12 @@ export function WorkShell({
                 layoutDeps.sendReviewListBehind();
                 return true;
               }
+              // Another episode's information gives way to the open document's own.
               if (
                 info &&
-                (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')
+                (only === 'episode'
+                  ? (info.kind === 'episode' && !info.foreign) || info.kind === 'file'
+                  : info.kind === 'entity')
               )
                 return true;
               if (info?.kind === 'review') layoutDeps.sendReviewListBehind();
