@@ -340,6 +340,33 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('reads its header button as pressed only while the episode in front is the open one, and brings that one back', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const detail = page.locator('.editorPane .documentDetailButton');
+    const rail = page.locator('.leftRailItem[data-item="episode"]');
+    await detail.click();
+    const title = paneOf(page).locator('.panelTitle');
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    // Another episode's information, while 02화 stays in the editor.
+    await paneOf(page).getByRole('button', { name: '이전 회차' }).click();
+    await expect.poll(() => title.textContent()).toBe('01화 비 오는 밤의 손님');
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('false');
+    expect(await rail.getAttribute('aria-pressed')).not.toBe('true');
+    await detail.click();
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    // The rail's episode item brings the open episode's information back the same way.
+    await paneOf(page).getByRole('button', { name: '다음 회차' }).click();
+    await expect.poll(() => title.textContent()).toBe('03화 영수증의 날짜');
+    await rail.click();
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    await expect.poll(() => rail.getAttribute('aria-pressed')).toBe('true');
+    await context.close();
+  });
+
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);

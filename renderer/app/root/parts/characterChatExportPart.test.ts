@@ -13,7 +13,7 @@ const stored = '---\nkind: character\nname: 윤서하\nage: 26\n---\n';
 const item = { relativePath: path, fact: { subject: '윤서하', kind: 'age' as const, value: '27' } };
 
 function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vault?: unknown } = {}) {
-  let locale = 'ko-KR';
+  const locale = cell<'ko-KR' | 'en-US'>('ko-KR');
   const listeners: ((record: unknown) => void)[] = [];
   const cells = {
     vault: cell<unknown>(
@@ -38,16 +38,18 @@ function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vaul
   const root = {
     cells,
     bridge,
-    locale: () => locale,
-    appProposalsNow: () => appProposalsText['ko-KR'],
-    appDocumentsNow: () => appDocumentsText['ko-KR'],
+    locale: locale.get,
+    appProposalsNow: () => appProposalsText[locale.get()],
+    appDocumentsNow: () => appDocumentsText[locale.get()],
     setWorkspaceNotice: (text: string) => notices.push(text),
   } as unknown as RootContext;
   const part = characterChatExportPartOf(root, () => ({
     proposeDocumentUpdate: (proposal) => proposed.push(proposal),
   }));
-  return { part, bridge, notices, proposed, listeners, cells, switchTo: (to: string) => void (locale = to) };
+  return { part, bridge, notices, proposed, listeners, cells, locale };
 }
+
+type Part = ReturnType<typeof setup>['part'];
 
 describe('the work window’s fact proposer', () => {
   it('builds on an open document’s unsaved text before the stored one', async () => {
@@ -67,19 +69,6 @@ describe('the work window’s fact proposer', () => {
     const { part, proposed } = setup(fields);
     expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
     expect(proposed).toEqual([]);
-  });
-
-  it.each([
-    ['its proposal', stored, undefined, 'Character chat setting candidates'],
-    ['that nothing new is left', stored.replace('age: 26', 'age: 27'), 'No new settings came up.', undefined],
-  ])('words %s in the language switched to while the documents were read', async (_, content, refusal, summary) => {
-    const { part, bridge, proposed, switchTo } = setup();
-    bridge.readVaultDocument.mockImplementationOnce(async () => {
-      switchTo('en-US');
-      return { content };
-    });
-    expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
-    expect(proposed[0]?.summary).toBe(summary);
   });
 
   it('refuses, proposing nothing, when another proposal opens while the documents are read', async () => {
@@ -108,6 +97,42 @@ describe('the work window’s fact proposer', () => {
       vaultId: 'v1',
       items: [item],
     });
+  });
+});
+
+describe('a refusal told after a wait', () => {
+  it('words its proposal in the language switched to while the documents were read', async () => {
+    const { part, bridge, proposed, locale } = setup();
+    bridge.readVaultDocument.mockImplementationOnce(async () => {
+      locale.set('en-US');
+      return { content: stored };
+    });
+    expect(await part.proposeCharacterChatFacts([item])).toBeUndefined();
+    expect(proposed[0]?.summary).toBe('Character chat setting candidates');
+  });
+
+  it.each([
+    [
+      'the facts, when the documents read give nothing new',
+      (part: Part) => part.proposeCharacterChatFacts([item]),
+      'No new settings came up.',
+    ],
+    [
+      'the draft, when the document cannot be made',
+      async (part: Part) => ((await part.saveCharacterChatDraft('옥상', '비')) as { refusal: string }).refusal,
+      'Could not create a new document.',
+    ],
+  ])('is in the language chosen meanwhile: %s', async (_name, act, refusal) => {
+    const { part, bridge, locale } = setup({ open: undefined });
+    bridge.readVaultDocument.mockImplementationOnce(async () => {
+      locale.set('en-US');
+      return { content: stored.replace('age: 26', 'age: 27') };
+    });
+    bridge.createVaultDocuments.mockImplementationOnce(async () => {
+      locale.set('en-US');
+      throw new Error('');
+    });
+    expect(await act(part)).toBe(refusal);
   });
 });
 

@@ -57,9 +57,10 @@ export function characterChatExportPartOf(
 
   /** The work window's proposer: open documents' current text first, the stored text otherwise. */
   async function proposeCharacterChatFacts(items: readonly CharacterChatFactItem[]): Promise<string | undefined> {
-    const texts = characterChatText[locale()].facts;
+    // Read at each answer: a refusal is told in the language of the moment it happens.
+    const texts = () => characterChatText[locale()].facts;
     const vault = cells.vault.get();
-    if (!vault) return texts.failed;
+    if (!vault) return texts().failed;
     // The review takes one proposal at a time; another may open while the documents are read.
     const reviewTaken = () => cells.vaultUpdateBusy.get() || cells.vaultUpdateProposal.get() !== undefined;
     if (reviewTaken()) return root.appProposalsNow().openProposalFirst;
@@ -75,12 +76,10 @@ export function characterChatExportPartOf(
         return stored ? { relativePath, content: stored.content } : undefined;
       }),
     );
-    // After the reads, in the language the window shows by then.
-    const now = characterChatText[locale()].facts;
-    if (cells.vault.get()?.vaultId !== vault.vaultId) return now.failed;
+    if (cells.vault.get()?.vaultId !== vault.vaultId) return texts().failed;
     const documents = read.filter((document) => document !== undefined);
-    const proposal = characterChatFactsProposal(documents, items, () => crypto.randomUUID(), now.summary);
-    if (!proposal) return now.none;
+    const proposal = characterChatFactsProposal(documents, items, () => crypto.randomUUID(), texts().summary);
+    if (!proposal) return texts().none;
     if (reviewTaken()) return root.appProposalsNow().openProposalFirst;
     late().proposeDocumentUpdate(proposal);
     return undefined;
@@ -88,8 +87,8 @@ export function characterChatExportPartOf(
 
   async function saveCharacterChatDraft(title: string, text: string): Promise<{ path: string } | { refusal: string }> {
     const vault = cells.vault.get();
-    const failed = root.appDocumentsNow().createFailed;
-    if (!vault || !calls.createVaultDocuments) return { refusal: failed };
+    const failed = () => root.appDocumentsNow().createFailed;
+    if (!vault || !calls.createVaultDocuments) return { refusal: failed() };
     const folder = (vault.project?.folders?.inbox || defaultProjectFolders.inbox).replace(/\/+$/, '');
     const texts = characterChatText[locale()];
     const name = `${printable(title).replace(unsafeName, ' ').trim() || texts.tab.untitled} ${texts.capture.draftLabel}`;
@@ -106,7 +105,7 @@ export function characterChatExportPartOf(
       if (created.vault && cells.vault.get()?.vaultId === vault.vaultId) cells.vault.set(created.vault);
       return { path };
     } catch (failure) {
-      return { refusal: ipcErrorMessage(failure, failed, locale()) };
+      return { refusal: ipcErrorMessage(failure, failed(), locale()) };
     }
   }
 

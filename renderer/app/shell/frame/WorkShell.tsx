@@ -231,9 +231,9 @@ export function WorkShell({
     ...noInfoPanes,
     infoLeft: flags.infoLeft && info !== undefined && (infoChosen || info.kind === 'review'),
     reviewList: info?.kind === 'review',
-    activeEpisodeInfo: info?.kind === 'episode',
+    activeEpisodeInfo: info?.kind === 'episode' && !info.foreign,
     entityCard: info?.kind === 'entity',
-    otherInfo: info?.kind === 'file',
+    otherInfo: info?.kind === 'file' || (info?.kind === 'episode' && info.foreign === true),
   };
   // In a narrow window a pane that went away is not asked for again by the next document.
   const infoGone = info === undefined;
@@ -334,9 +334,12 @@ export function WorkShell({
                 layoutDeps.sendReviewListBehind();
                 return true;
               }
+              // Another episode's information gives way to the open document's own.
               if (
                 info &&
-                (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')
+                (only === 'episode'
+                  ? (info.kind === 'episode' && !info.foreign) || info.kind === 'file'
+                  : info.kind === 'entity')
               )
                 return true;
               if (info?.kind === 'review') layoutDeps.sendReviewListBehind();
@@ -438,8 +441,12 @@ export function WorkShell({
   // the agent column's place.
   const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
   // The header's detail button: pressed while the document's own detail is in view, not behind the list.
+  // Another episode's information is not the document's own: the press brings that one instead.
   const detailInView =
-    info !== undefined && info.kind !== 'review' && (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
+    info !== undefined &&
+    info.kind !== 'review' &&
+    !info.foreign &&
+    (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
   const openScreenHelp = root.openScreenHelp;
   const detailControl: DocumentDetailControl = {
     pressed: detailInView,
@@ -450,7 +457,7 @@ export function WorkShell({
       }
       if (info?.kind === 'review') ops.layoutDeps.sendReviewListBehind();
       setInfoChosen(true);
-      if (info === undefined || info.kind === 'review') showDetail?.();
+      if (info === undefined || info.kind === 'review' || info.foreign) showDetail?.();
       ops.regionDeps.revealLeftInfo();
     },
   };

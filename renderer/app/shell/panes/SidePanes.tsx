@@ -52,6 +52,8 @@ export interface ShellInfo {
   behind?: 'entity';
   /** The episode panel's holder, drawn hidden while a review list stands in front. */
   behindReview?: ReactNode;
+  /** Another episode's information than the document in the editor. */
+  foreign?: true;
 }
 
 /**

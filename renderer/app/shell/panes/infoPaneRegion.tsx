@@ -32,6 +32,8 @@ export type InfoPane = {
   reveal?: number;
   /** The same panes while a review list stands in front: the episode panel kept hidden, its edits intact. */
   behindReview?: ReactNode;
+  /** Another episode's information than the document in the editor. */
+  foreign?: true;
 };
 
 export interface InfoPaneRegion {
@@ -164,7 +166,10 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
     const { row } = region.episode;
     const panel = region.episode.panel();
     const summary = { key: episodePathKey(row.draftPath), variant: 'docked' as const, panel, front: !pinnedFront };
+    const activeKey = path === undefined ? undefined : episodePathKey(path);
+    const ofActive = activeKey === episodePathKey(row.draftPath) || activeKey === episodePathKey(row.openPath);
     pane = {
+      ...(pinnedFront || ofActive ? {} : { foreign: true as const }),
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
       kind: pinnedFront ? 'entity' : 'episode',
       pane: <FocusSidePanes summary={summary} entity={pinnedSlot} />,

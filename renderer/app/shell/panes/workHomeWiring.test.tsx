@@ -4,7 +4,8 @@ import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { createRootHarness } from '../../root/testing/rootHarness';
 import { initialRootValues } from '../../root/rootState';
 import { holdUiLocale } from '../../../text/uiLocale';
-import { flowReportsFor, homeInputs, homeWriting } from './workHomeWiring';
+import { flowReportsFor, homeInputs, homeWriting, workHomeOf } from './workHomeWiring';
+import type { ReactElement } from 'react';
 import type { RootRecord } from '../../root/rootRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
@@ -67,6 +68,28 @@ describe("the home's write action", () => {
       holdUiLocale('ko-KR');
     }
     expect(road.notices.at(-1)?.text).toBe("Couldn't create the first manuscript.");
+  });
+});
+
+describe("the home's fill buttons", () => {
+  it.each([
+    ['a character to open', { kind: 'character' } as const, "Couldn't open the item."],
+    ['an episode writing card', { kind: 'episode', episode: 1, field: 'card' } as const, "Couldn't open the episode's writing card."],
+  ])('word a failed open of %s in the language chosen while it opened', async (_name, item, refusal) => {
+    const { road, vault } = workWithTwoEpisodes();
+    await settled();
+    road.openVaultDocument = async () => {
+      road.setLocale('en-US');
+      holdUiLocale('en-US');
+      throw new Error('');
+    };
+    const home = workHomeOf(road, vault.snapshot(), { shown: true, setShown: () => undefined, locale: 'ko-KR' });
+    try {
+      (home as ReactElement<{ onFill(at: unknown, path: string): void }>).props.onFill(item, first);
+      await vi.waitFor(() => expect(road.notices.at(-1)?.text).toBe(refusal));
+    } finally {
+      holdUiLocale('ko-KR');
+    }
   });
 });
 

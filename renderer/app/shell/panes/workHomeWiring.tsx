@@ -174,7 +174,8 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
     // The checklist's first-draft item prefers the episode in front.
     beginWriting: () => write(true),
     notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
-    locale: () => home.locale,
+    // The locale of the moment a failure is told, not of the draw the press came from.
+    locale: () => root.locale(),
   };
   return (
     <ProjectDashboard
