@@ -248,6 +248,8 @@ export function WorkShell({
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
+  // The episode panel stays mounted behind the tree or a folded column, so its unsaved edits survive.
+  const infoLeftKept = flags.infoLeft && flags.leftDocked && info?.behindReview !== undefined;
   const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail });
   latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail };
   const [ops] = useState(() => {
@@ -602,8 +604,8 @@ export function WorkShell({
               {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
             </div>
           ) : null}
-          {infoLeftShown ? (
-            <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
+          {infoLeftShown || infoLeftKept ? (
+            <div className="vaultPane infoLeftPane" hidden={!infoLeftShown || flags.structurePaneShown}>
               {info ? <InfoPaneContent info={info} /> : null}
             </div>
           ) : null}
