@@ -87,7 +87,7 @@ export async function startManuscriptImportWith(
   const failure = (text: string) => deps.setWorkspaceNotice(text, { kind: 'failure' });
   const work = deps.vault();
   const draftFolder = work?.chapterSubfolders?.draft;
-  if (!work || !draftFolder) return failure(episodes.noDraftFolder);
+  if (!work || !draftFolder) return deps.setWorkspaceNotice(episodes.noDraftFolder);
   if (deps.importRunning() || deps.reservation.current) return deps.setWorkspaceNotice(episodes.waitImport);
   if (deps.summaryJobRunning()) return deps.setWorkspaceNotice(episodes.waitSummaryAll);
   if (aiAnalysis && deps.structureSummariesBusy()) return deps.setWorkspaceNotice(episodes.waitStructure);
@@ -96,7 +96,8 @@ export async function startManuscriptImportWith(
   deps.reservation.current = { vaultId, paths: [] };
   if (!(await deps.flushActiveDocument())) {
     deps.reservation.current = undefined;
-    return failure(episodes.unsavedNotImported);
+    // Worded after the wait: the language may have changed during the save.
+    return failure(appEpisodesText[deps.locale()].unsavedNotImported);
   }
   let reserved: ReservedEpisode[];
   let body: EpisodeBodyInput;
@@ -118,7 +119,7 @@ export async function startManuscriptImportWith(
     });
   } catch (error) {
     deps.reservation.current = undefined;
-    return failure(error instanceof Error && error.message ? error.message : episodes.nameFailed);
+    return failure(error instanceof Error && error.message ? error.message : appEpisodesText[deps.locale()].nameFailed);
   }
   const session = deps.session();
   const { importId } = session;
