@@ -45,4 +45,15 @@ describe('starting a planned episode', () => {
     expect(bridge.startPlannedEpisode).not.toHaveBeenCalled();
     expect(root.scheduleManuscriptProgressRefresh).not.toHaveBeenCalled();
   });
+
+  it('words the refusal in the language the writer chose while the save waited', async () => {
+    const { root, start } = started(false);
+    let locale = 'ko-KR';
+    root.locale = () => locale;
+    root.flushActiveDocument.mockImplementationOnce(async () => {
+      locale = 'en-US';
+      return false;
+    });
+    await expect(start()).rejects.toThrow("Couldn't save the open manuscript, so no episode was created.");
+  });
 });

@@ -63,8 +63,8 @@ async function startPlanned(
   const work = root.cells.vault.get();
   const draftFolder = work?.chapterSubfolders?.draft;
   if (!work || !draftFolder || !bridge.startPlannedEpisode) return;
-  const locale = root.locale();
-  if (!(await root.flushActiveDocument())) throw new Error(appEpisodesText[locale].unsavedNotCreated);
+  // Refusals are worded when they happen: the language may change while the start waits.
+  if (!(await root.flushActiveDocument())) throw new Error(appEpisodesText[root.locale()].unsavedNotCreated);
   const reserved = root.slots.importReservedRef.current;
   const stagePaths = episodeStagePaths(work, reserved);
   const stem = workPlannedEpisodeLabels(work, [episode]).get(episode.id)?.stem;
@@ -85,6 +85,7 @@ async function startPlanned(
       document,
     });
   } catch (error) {
+    const locale = root.locale();
     throw new Error(ipcErrorMessage(error, newEpisodeText[locale].error, locale), { cause: error });
   }
   if (root.cells.vault.get()?.vaultId !== work.vaultId) return;
