@@ -83,7 +83,7 @@ describe('the plot behind the foreshadowing plans', () => {
     const edit = result.current!.edit!;
     let saved: Promise<boolean> | undefined;
     act(() => {
-      saved = edit([{ op: 'addThread', name: '새 복선' }]);
+      saved = edit([{ op: 'addThread', name: '새 복선', plan: { draftPath: 'd/01화.md', kind: 'plant' } }]);
     });
     rerender({ locale: 'en-US' });
     await act(async () => {
