@@ -379,6 +379,28 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('keeps unsaved summary edits behind the chat in a narrow window', async () => {
+    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const detail = page.locator('.editorPane .documentDetailButton');
+    await detail.click();
+    const pane = paneOf(page);
+    await pane.getByText('전체 요약 펼치기').click();
+    const oneLine = pane.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('채팅 뒤에 남는 한 줄');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await pane.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+
+    await page.keyboard.press('Control+j');
+    await expect.poll(() => pane.count()).toBe(0);
+    await detail.click();
+    await oneLine.getByText('채팅 뒤에 남는 한 줄').waitFor({ timeout: 3_000 });
+    expect(await pane.getByRole('button', { name: '저장', exact: true }).isEnabled()).toBe(true);
+    await context.close();
+  });
+
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);

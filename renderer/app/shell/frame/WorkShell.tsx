@@ -435,6 +435,9 @@ export function WorkShell({
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const columnPane = sidePane ?? focusPaneCard(root.focusMode, info, infoChosen);
+  // While the chat takes the column the episode panel waits hidden there, its unsaved edits intact.
+  const columnKept = !flags.infoLeft && info?.kind === 'episode' ? info : undefined;
   // The header's detail button: pressed while the document's own detail is in view, not behind the list.
   const detailInView =
     info !== undefined && info.kind !== 'review' && (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
@@ -631,7 +634,11 @@ export function WorkShell({
             </button>
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
-          <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
+          <ColumnInfoPane
+            facts={hostFacts}
+            info={columnPane ?? columnKept}
+            hidden={columnPane === undefined}
+          />
           {agentPaneShown ? (
             <aside
               className={[
