@@ -230,7 +230,9 @@ describe('the episode panel beside an open episode', () => {
     const activeTab = page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText');
     await expect.poll(() => activeTab.textContent()).toBe('03화 영수증의 날짜');
     const strip = page.locator('.episodeCard');
-    await expect.poll(() => strip.getByRole('button', { name: /집필 카드/ }).getAttribute('aria-expanded')).toBe('true');
+    await expect
+      .poll(() => strip.getByRole('button', { name: /집필 카드/ }).getAttribute('aria-expanded'))
+      .toBe('true');
     await context.close();
   });
 
@@ -330,7 +332,9 @@ describe('the episode panel beside an open episode', () => {
     await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('false');
     // The writer put the information away: the next episode does not bring its own by itself.
     await openFromTree(page, next);
-    await expect.poll(() => page.locator('.editorPane .documentTitle, .editorPane .editorHeader').first().textContent()).toContain('영수증의 날짜');
+    await expect
+      .poll(() => page.locator('.editorPane .documentTitle, .editorPane .editorHeader').first().textContent())
+      .toContain('영수증의 날짜');
     await page.waitForTimeout(500);
     expect(await pane.count()).toBe(0);
     await detail.click();
@@ -364,6 +368,67 @@ describe('the episode panel beside an open episode', () => {
     await rail.click();
     await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
     await expect.poll(() => rail.getAttribute('aria-pressed')).toBe('true');
+    await context.close();
+  });
+
+  it('keeps unsaved summary edits behind the tree, and asks inside the panel before they go', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByText('전체 요약 펼치기').click();
+    const oneLine = pane.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('저장하지 않은 한 줄');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await pane.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+
+    // The tree takes the column for a while; the panel comes back with the edit in it.
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await expect.poll(() => pane.count()).toBe(0);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await oneLine.getByText('저장하지 않은 한 줄').waitFor({ timeout: 3_000 });
+    expect(await pane.getByRole('button', { name: '저장', exact: true }).isEnabled()).toBe(true);
+
+    // Another episode waits for the writer's answer; so does closing.
+    const prompt = pane.getByRole('alertdialog');
+    const title = pane.getByRole('heading', { level: 2 }).first();
+    await pane.getByRole('button', { name: '다음 회차' }).click();
+    await prompt.getByRole('button', { name: '버리고 이동' }).waitFor();
+    await prompt.getByRole('button', { name: '취소' }).click();
+    await expect.poll(() => prompt.count()).toBe(0);
+    expect(await title.textContent()).toContain('기억을 파는 가게');
+    await pane.getByRole('button', { name: '회차 정보 닫기' }).click();
+    await prompt.getByRole('button', { name: '버리고 닫기' }).waitFor();
+    await prompt.getByRole('button', { name: '취소' }).click();
+    await oneLine.getByText('저장하지 않은 한 줄').waitFor();
+    await pane.getByRole('button', { name: '회차 정보 닫기' }).click();
+    await prompt.getByRole('button', { name: '버리고 닫기' }).click();
+    await expect.poll(() => pane.count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps unsaved summary edits behind the chat in a narrow window', async () => {
+    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const detail = page.locator('.editorPane .documentDetailButton');
+    await detail.click();
+    const pane = paneOf(page);
+    await pane.getByText('전체 요약 펼치기').click();
+    const oneLine = pane.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('채팅 뒤에 남는 한 줄');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await pane.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+
+    await page.keyboard.press('Control+j');
+    await expect.poll(() => pane.count()).toBe(0);
+    await detail.click();
+    await oneLine.getByText('채팅 뒤에 남는 한 줄').waitFor({ timeout: 3_000 });
+    expect(await pane.getByRole('button', { name: '저장', exact: true }).isEnabled()).toBe(true);
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { openStudioPage, studioInBrowser } from './harness';
+import { chooseTreeMenu, openStudioPage, studioInBrowser } from './harness';
 
 const picker = pickerText['ko-KR'];
 const drafts = '50-회차/00-집필중';
@@ -21,7 +21,7 @@ afterAll(() => rm(folder, { recursive: true, force: true }));
 describe('a running import in the status line', () => {
   const studio = studioInBrowser({ sampleWork: true });
 
-  it('opens upward over the panes with each file and the cancel, and a cancel keeps what was made', async () => {
+  it('opens upward over the panes with each file and the cancel, holds off the summaries of all episodes, and a cancel keeps what was made', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await page.getByLabel('작품 메뉴: 달빛 서점의 비밀').click();
@@ -62,6 +62,10 @@ describe('a running import in the status line', () => {
     await expect
       .poll(() => trigger.innerText(), { timeout: 30_000 })
       .toMatch(/^● 원고 가져오기 · 회차 \d+\/1000 · 만드는 중$/);
+    // The summaries of all episodes wait for the import, an import without summaries too.
+    await chooseTreeMenu(page, drafts, '전체 요약…');
+    await page.getByText('원고 가져오기가 끝난 뒤 다시 눌러 주세요.').waitFor();
+    expect(await page.getByRole('dialog', { name: '전체 요약' }).count()).toBe(0);
     await trigger.click();
     const menu = segment.getByRole('menu');
     await menu.getByText('긴 원고.txt · 기다리는 중').waitFor();

@@ -184,7 +184,7 @@ describe('the work window’s keys', () => {
     const closeInfo = page.locator('.episodeSummaryPanel').getByRole('button', { name: '회차 정보 닫기' });
 
     // The wide window's left column shows the tree; Alt+3 turns it to the episode's information.
-    await expect.poll(() => page.locator('.vaultPane').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.vaultPane:not(.infoLeftPane)').isVisible()).toBe(true);
     await page.keyboard.press('Alt+3');
     await expect.poll(infoFocused).toBe(true);
     await expect.poll(() => railEpisode.getAttribute('aria-pressed')).toBe('true');

@@ -318,6 +318,31 @@ describe('an import run to its closing notice', () => {
     expect(own.notices).toEqual(['Imported 20 episodes, but some failed. Check the result.']);
   });
 
+  it('tells a work without a draft folder as a plain notice, and a failed save in the language chosen during it', async () => {
+    const kinds: (string | undefined)[] = [];
+    const bare = harness({ vault: () => ({ ...work, chapterSubfolders: {} }) as VaultSnapshot });
+    bare.deps.setWorkspaceNotice = (text, options) => {
+      bare.notices.push(text);
+      kinds.push(options?.kind);
+    };
+    await startManuscriptImportWith(bare.deps, plan, defaultImportOptions, false, false);
+    expect(bare.notices).toEqual(['이 작품에는 회차를 만들 원고 폴더가 없습니다.']);
+    expect(kinds).toEqual([undefined]);
+
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    const own = harness({
+      locale: () => locale,
+      flushActiveDocument: async () => {
+        locale = 'en-US';
+        return false;
+      },
+    });
+    await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, false);
+    expect(own.notices).toEqual([
+      "Couldn't save the open manuscript, so nothing was imported. Check the manuscript's save status.",
+    ]);
+  });
+
   it('refuses with the earlier import first while the summaries of all episodes run too', async () => {
     const own = harness({ importRunning: () => true, summaryJobRunning: () => true });
     await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, true);

@@ -87,7 +87,7 @@ export async function startManuscriptImportWith(
   const failure = (text: string) => deps.setWorkspaceNotice(text, { kind: 'failure' });
   const work = deps.vault();
   const draftFolder = work?.chapterSubfolders?.draft;
-  if (!work || !draftFolder) return failure(episodes.noDraftFolder);
+  if (!work || !draftFolder) return deps.setWorkspaceNotice(episodes.noDraftFolder);
   if (deps.importRunning() || deps.reservation.current) return deps.setWorkspaceNotice(episodes.waitImport);
   if (deps.summaryJobRunning()) return deps.setWorkspaceNotice(episodes.waitSummaryAll);
   if (aiAnalysis && deps.structureSummariesBusy()) return deps.setWorkspaceNotice(episodes.waitStructure);

@@ -213,6 +213,42 @@ describe('graph item actions', () => {
     await expect(actions.restore('x')).rejects.toThrow();
   });
 
+  // The writer switches the language while the background works on the action.
+  const switching = <T,>(answer: () => Promise<T>) => {
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    return {
+      locale: () => locale,
+      answer: async () => {
+        locale = 'en-US';
+        return answer();
+      },
+    };
+  };
+  it.each([
+    ['a trash whose edits could not be saved', 'trash-flush', 'so nothing was moved to the trash.'],
+    ['a refused trash', 'trash', 'Could not move to the trash.'],
+    ['a trash without a trash id', 'trash-id', 'did not receive the information needed to undo it'],
+    ['a refused restore', 'restore', 'Could not restore from the trash.'],
+    ['a rename whose edits could not be saved', 'rename-flush', 'so the name was not changed.'],
+    ['a refused rename', 'rename', 'Could not rename it.'],
+  ])('words %s in the language chosen while it waited', async (_case, action, message) => {
+    const { deps, bridge } = depsOf(workOf(['20-등장인물/한지우.md']));
+    const refused = switching(async () => Promise.reject(new Error('gone')));
+    deps.locale = refused.locale;
+    if (action.endsWith('-flush')) deps.flushDocumentAt = () => refused.answer().catch(() => false);
+    bridge.deleteVaultEntry.mockImplementationOnce((() =>
+      action === 'trash-id' ? refused.answer().catch(() => ({ vault: workOf([]) })) : refused.answer()) as never);
+    bridge.restoreVaultTrash.mockImplementationOnce(refused.answer as never);
+    bridge.renameVaultEntry.mockImplementationOnce(refused.answer as never);
+    const actions = graphItemActions(deps);
+    const run = action.startsWith('rename')
+      ? actions.rename({ path: '20-등장인물/한지우.md', name: '한지원', names: [], relationPaths: [] })
+      : action === 'restore'
+        ? actions.restore('1700000000-abc')
+        : actions.trash('20-등장인물/한지우.md');
+    await expect(run).rejects.toThrow(message);
+  });
+
   it.each([
     ['abc/def/g', 'abc'],
     ['abc', 'abc'],

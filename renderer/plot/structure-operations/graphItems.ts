@@ -216,9 +216,10 @@ const folderOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/
 
 /** Rename, trash and restore of a graph item, each throwing a message fit to show. */
 export function graphItemActions(deps: GraphItemDeps) {
+  // Each refusal is worded when it happens: the language may change while an action waits.
   return {
     async rename(request: GraphRenameRequest): Promise<GraphRenameResult> {
-      const texts = appDocumentsText[deps.locale()];
+      const texts = () => appDocumentsText[deps.locale()];
       const vault = requireWork(deps);
       const name = checkedName(deps, request.name);
       const folder = folderOf(request.path);
@@ -229,8 +230,8 @@ export function graphItemActions(deps: GraphItemDeps) {
           folderOf(document.relativePath) === folder &&
           nameKey(document.relativePath.slice(folder === '' ? 0 : folder.length + 1)) === wanted,
       );
-      if (taken) failWith(texts.info.nameTaken);
-      if (!(await deps.flushDocumentAt(request.path))) failWith(texts.rename.unsavedNotRenamed);
+      if (taken) failWith(texts().info.nameTaken);
+      if (!(await deps.flushDocumentAt(request.path))) failWith(texts().rename.unsavedNotRenamed);
       let renamedVault: VaultSnapshot | undefined;
       return renameWithRelationLines(
         {
@@ -246,7 +247,7 @@ export function graphItemActions(deps: GraphItemDeps) {
               renamedVault = answer.vault;
               return answer.relativePath ?? path;
             } catch (error) {
-              throw new Error(koreanIpcErrorMessage(error, texts.rename.failed, deps.locale()));
+              throw new Error(koreanIpcErrorMessage(error, texts().rename.failed, deps.locale()));
             }
           },
           async after(path) {
@@ -266,30 +267,30 @@ export function graphItemActions(deps: GraphItemDeps) {
 
     /** Moves the item to the trash; the answer is the batch its undo restores. */
     async trash(path: string): Promise<string> {
-      const texts = appDocumentsText[deps.locale()];
+      const texts = () => appDocumentsText[deps.locale()];
       const vault = requireWork(deps);
-      if (!(await deps.flushDocumentAt(path))) failWith(texts.trash.unsavedNotMoved);
+      if (!(await deps.flushDocumentAt(path))) failWith(texts().trash.unsavedNotMoved);
       let answer: { vault?: VaultSnapshot; trashId?: string };
       try {
         answer = (await deps.bridge.deleteVaultEntry({ vaultId: vault.vaultId, relativePath: path })) as typeof answer;
       } catch (error) {
-        throw new Error(koreanIpcErrorMessage(error, texts.trash.moveFailed, deps.locale()));
+        throw new Error(koreanIpcErrorMessage(error, texts().trash.moveFailed, deps.locale()));
       }
       if (answer.vault) deps.setVault(answer.vault);
       deps.closeDocumentsUnder(path);
-      if (!answer.trashId) failWith(texts.trash.noRestoreInfo);
+      if (!answer.trashId) failWith(texts().trash.noRestoreInfo);
       return trashBatchOf(answer.trashId!);
     },
 
     /** Brings a trashed batch back; the answer is the restored path, "" when none was told. */
     async restore(trashId: string): Promise<string> {
-      const texts = appDocumentsText[deps.locale()];
+      const texts = () => appDocumentsText[deps.locale()];
       const vault = requireWork(deps);
       let answer: { vault?: VaultSnapshot; relativePath?: string };
       try {
         answer = (await deps.bridge.restoreVaultTrash(vault.vaultId, trashId)) as typeof answer;
       } catch (error) {
-        throw new Error(koreanIpcErrorMessage(error, texts.trash.restoreFailed, deps.locale()));
+        throw new Error(koreanIpcErrorMessage(error, texts().trash.restoreFailed, deps.locale()));
       }
       const restored = vaultOf(answer);
       if (restored) deps.setVault(restored);

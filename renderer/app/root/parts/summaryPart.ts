@@ -68,8 +68,13 @@ export function summaryPartOf(
       late().runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     reportSummary: (notice) => late().companion.control.current?.reportSummary(notice) ?? false,
+    // An import holds its names from the save before it until its job ends, with or without summaries.
     otherSummaryWork: () =>
-      slots.importSummariesRef.current ? 'import' : slots.structureSummaryRunRef.current ? 'structure' : undefined,
+      slots.importReservedRef.current || slots.importSummariesRef.current
+        ? 'import'
+        : slots.structureSummaryRunRef.current
+          ? 'structure'
+          : undefined,
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {

@@ -242,7 +242,8 @@ describe('a request answered in the chat', () => {
     expect(chatHidden(main)).toBe(true);
     act(() => root.summaryPanelBehind!.current());
     expect(chatHidden(main)).toBe(false);
-    expect(main.querySelector('.episodePanelMark')).toBeNull();
+    // Behind the chat the panel stays mounted, hidden, so what the writer typed in it survives.
+    expect(main.querySelector('.episodePanelMark')?.closest('aside')?.hidden).toBe(true);
   });
 
   it('leaves the episode panel of the left information column where it is', () => {

@@ -247,9 +247,10 @@ export function WorkShell({
     setInfoChosen(true);
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
-  // The pane of the left column stays mounted behind the tree or a folded column, its unsaved edits kept.
-  const infoLeftMounted = infoFront.infoLeft && flags.leftDocked;
-  const infoLeftShown = infoLeftMounted && !flags.leftFolded && layout.leftView === 'info';
+  const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
+  // The pane of the left column (the episode panel above all) stays mounted behind the tree or a folded
+  // column, so its unsaved edits survive.
+  const infoLeftKept = flags.leftDocked && (infoFront.infoLeft || (flags.infoLeft && info?.behindReview !== undefined));
   const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail });
   latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail };
   const [ops] = useState(() => {
@@ -440,6 +441,9 @@ export function WorkShell({
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const columnPane = sidePane ?? focusPaneCard(root.focusMode, info, infoChosen);
+  // While the chat takes the column the episode panel waits hidden there, its unsaved edits intact.
+  const columnKept = !flags.infoLeft && info?.kind === 'episode' ? info : undefined;
   // The header's detail button: pressed while the document's own detail is in view, not behind the list.
   // Another episode's information is not the document's own: the press brings that one instead.
   const detailInView =
@@ -614,7 +618,7 @@ export function WorkShell({
               {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
             </div>
           ) : null}
-          {infoLeftMounted ? (
+          {infoLeftShown || infoLeftKept ? (
             <div className="vaultPane infoLeftPane" hidden={!infoLeftShown || flags.structurePaneShown}>
               {info ? <InfoPaneContent info={info} /> : null}
             </div>
@@ -641,7 +645,7 @@ export function WorkShell({
             </button>
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
-          <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
+          <ColumnInfoPane facts={hostFacts} info={columnPane ?? columnKept} hidden={columnPane === undefined} />
           {agentPaneShown ? (
             <aside
               className={[

@@ -86,16 +86,26 @@ const infoKindPane: Record<InfoPaneKind, SidePane> = {
  * A pane of the document in front standing in the agent column's place, in a frame of its own, so the
  * conversation beside it stays mounted (hidden) and keeps its scroll and draft.
  */
+const unplaced = { focusMode: false, graphFullscreen: false, agentFullscreen: false, agentPaneIsOverlay: false };
+
 export function ColumnInfoPane({
   facts,
   info,
+  hidden = false,
 }: {
   facts: SidePaneFacts;
   info: Pick<ShellInfo, 'pane' | 'kind' | 'behindReview'> | undefined;
+  /** Kept mounted behind the chat, as the episode panel is, so its unsaved edits survive. */
+  hidden?: boolean;
 }) {
   if (!info) return null;
   return (
-    <aside className={sidePaneClassName(infoKindPane[info.kind], facts)} data-pane={infoKindPane[info.kind]}>
+    <aside
+      // Hidden, it takes no placement: nothing floats or covers the window for it.
+      className={sidePaneClassName(infoKindPane[info.kind], hidden ? unplaced : facts)}
+      data-pane={infoKindPane[info.kind]}
+      hidden={hidden}
+    >
       <InfoPaneContent info={info} />
     </aside>
   );

@@ -68,4 +68,28 @@ describe('the plot behind the foreshadowing plans', () => {
     expect(editPlot.mock.calls[0]![0].expectedRevision).toBe(2);
     expect(notice).not.toHaveBeenCalled();
   });
+
+  it('tells a refused edit in the language chosen while it waited', async () => {
+    let refuse: (reason: unknown) => void = () => undefined;
+    const bridge: PlotPlanBridge = {
+      getPlotDesigner: vi.fn(async () => state(1)),
+      editPlot: () => new Promise<PlotState>((_, reject) => (refuse = reject)),
+    };
+    const notice = vi.fn();
+    const { result, rerender } = renderHook(({ locale }) => useEpisodePlotPlan('v', bridge, notice, locale), {
+      initialProps: { locale: 'ko-KR' as 'ko-KR' | 'en-US' },
+    });
+    await act(async () => undefined);
+    const edit = result.current!.edit!;
+    let saved: Promise<boolean> | undefined;
+    act(() => {
+      saved = edit([{ op: 'addThread', name: '새 복선', plan: { draftPath: 'd/01화.md', kind: 'plant' } }]);
+    });
+    rerender({ locale: 'en-US' });
+    await act(async () => {
+      refuse('conflict');
+      await saved;
+    });
+    expect(notice.mock.calls).toEqual([['Could not save the plan.']]);
+  });
 });

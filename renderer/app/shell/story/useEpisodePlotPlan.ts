@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LedgerThread } from '../../../episodes/fulfilment';
 import type { EpisodeThreadPlanProps } from '../../../episodes/header/EpisodeThreadPlan';
 import type { PlotPlanEdit } from '../../../episodes/header/threadPlanEdits';
@@ -40,6 +40,9 @@ export function useEpisodePlotPlan(
 ): EpisodePlotPlan | undefined {
   const [plot, setPlot] = useState<{ vaultId: string; state: PlotState; version: number }>();
   const [reads, setReads] = useState(0);
+  // A refusal is told in the language of the moment it comes back, not of the edit's start.
+  const localeNow = useRef(locale);
+  localeNow.current = locale;
   useEffect(() => {
     if (!vaultId || !bridge.getPlotDesigner) {
       setPlot(undefined);
@@ -67,7 +70,8 @@ export function useEpisodePlotPlan(
           onEdited?.(vaultId, state);
           return true;
         } catch (error) {
-          notice(ipcErrorMessage(error, appNoticesText[locale].save.planFailed, locale));
+          const now = localeNow.current;
+          notice(ipcErrorMessage(error, appNoticesText[now].save.planFailed, now));
           // The plot may have moved on: the next edit goes out against a fresh read.
           setReads((count) => count + 1);
           return false;
