@@ -42,6 +42,30 @@ describe('the focus frame around the editor', () => {
     },
   );
 
+  // The footer's count is the length the work counts by: an episode against its plan's 5,000, with a bar,
+  // following what is typed; a reference document bare.
+  it.each([
+    [episode, '84 / 5,000자', '85 / 5,000자', 1],
+    ['00-아이디어/작품 계획.md', '129자', '130자', 0],
+  ])('counts %s in its footer as %s, and %s after a letter', async (path, counted, typed, bars) => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await openFromTree(page, path);
+    const editor = page.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await page.keyboard.press('Control+Shift+Enter');
+    const footer = page.locator('.focusFooterMeta');
+    await footer.getByText(counted, { exact: true }).waitFor();
+    expect(await footer.locator('.lengthBar').count()).toBe(bars);
+    await editor.locator('p').last().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('a');
+    await footer.getByText(typed, { exact: true }).waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByRole('button', { name: '집중 모드 종료' }).first().click();
+    await context.close();
+  });
+
   // The episode is at 17 px in a 760 px column; the column of a platform's page keeps its characters a line.
   it('sets the episode as the chosen page in the work window and in its own window, line height and column', async () => {
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });

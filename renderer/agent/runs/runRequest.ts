@@ -4,7 +4,7 @@
 import { revisionContext } from '../../editor/review/proposalRebase';
 import type { EditorSelection } from '../../editor/blocks/selectionInSource';
 import { splitFrontMatter, type FrontMatterSplit } from '../../vault/document/frontMatter';
-import { mentionKey, runMentionRefs, type MentionCandidate } from '../../vault/text/mentionRefs';
+import { goesAlong, mentionKey, runMentionRefs, type MentionCandidate } from '../../vault/text/mentionRefs';
 import type {
   AgentRunContext,
   AgentRunRequest,
@@ -223,7 +223,7 @@ export async function gatherMentions(
     }
   };
   const inWork = request.vaultId !== undefined && !request.commonLibrary;
-  const detected =
+  const detected = (
     request.detected ??
     (request.includesCurrent && inWork && request.documentPath
       ? await ask({
@@ -231,7 +231,8 @@ export async function gatherMentions(
           documentPath: request.documentPath,
           text: request.selectionText ? `${request.content}\n${request.selectionText}` : request.content,
         })
-      : []);
+      : [])
+  ).filter(goesAlong);
   const named =
     inWork && request.request.includes('@')
       ? await ask({ vaultId: request.vaultId!, text: '', memoBoardText: request.request })

@@ -59,7 +59,6 @@ export interface AppPanesTexts {
     exit: (keys: string) => string;
     exitLabel: string;
     /** The length of the document in front, in the footer. */
-    chars: (n: number) => string;
   };
 }
 
@@ -120,7 +119,6 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '본문 배율 100%로 초기화',
       exit: (keys) => `집중 모드 종료 (${keys})`,
       exitLabel: '집중 모드 종료',
-      chars: (n) => `${n.toLocaleString('ko-KR')}자`,
     },
   },
   'en-US': {
@@ -181,7 +179,6 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: 'Reset text zoom to 100%',
       exit: (keys) => `Exit Focus Mode (${keys})`,
       exitLabel: 'Exit Focus Mode',
-      chars: (n) => `${n.toLocaleString('en-US')} ${n === 1 ? 'character' : 'characters'}`,
     },
   },
   'zh-CN': {
@@ -238,7 +235,6 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '将正文缩放重置为 100%',
       exit: (keys) => `退出专注模式（${keys}）`,
       exitLabel: '退出专注模式',
-      chars: (n) => `${n.toLocaleString('zh-CN')} 字`,
     },
   },
   'zh-TW': {
@@ -295,7 +291,6 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '將正文縮放重設為 100%',
       exit: (keys) => `退出專注模式（${keys}）`,
       exitLabel: '退出專注模式',
-      chars: (n) => `${n.toLocaleString('zh-TW')} 字`,
     },
   },
   'ja-JP': {
@@ -354,7 +349,6 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '本文の倍率を100%にリセット',
       exit: (keys) => `集中モードを終了（${keys}）`,
       exitLabel: '集中モードを終了',
-      chars: (n) => `${n.toLocaleString('ja-JP')}字`,
     },
   },
 };

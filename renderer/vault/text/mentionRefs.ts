@@ -19,6 +19,9 @@ export const mentionPreferences: readonly MentionPreference[] = ['always', 'ment
 export const hasMentionSettings = (candidate: Pick<MentionCandidate, 'kind'>) =>
   candidate.kind !== 'memo-board' && candidate.kind !== 'genre-reference';
 
+/** A document set to "never" stays out of requests and off the chips, however often a text names it. */
+export const goesAlong = (candidate: Pick<MentionCandidate, 'preference'>) => candidate.preference !== 'never';
+
 export function runMentionRefs<Candidate extends Pick<MentionCandidate, 'kind'>>(
   named: readonly Candidate[],
   detected: readonly Candidate[],

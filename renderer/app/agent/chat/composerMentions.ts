@@ -1,7 +1,7 @@
 // When the composer looks for documents its request would take along, which of them go, and the
 // detection itself: one request a while after the last change, only the newest answer kept.
 
-import { mentionKey, type MentionCandidate } from '../../../vault/text/mentionRefs';
+import { goesAlong, mentionKey, type MentionCandidate } from '../../../vault/text/mentionRefs';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
@@ -82,7 +82,7 @@ export function scheduleMentionDetectionWith(env: MentionDetectionEnv, request: 
     Promise.resolve()
       .then(() => env.listMentionedDocuments(request))
       .then(
-        (found) => latest() && cells.mentionCandidates.set(found),
+        (found) => latest() && cells.mentionCandidates.set(found.filter(goesAlong)),
         () => latest() && cells.mentionCandidates.set([]),
       );
   }, mentionDelayMs);

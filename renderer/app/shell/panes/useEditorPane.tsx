@@ -41,7 +41,7 @@ import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../../
 import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
 import { headerSummaryOf } from '../../../episodes/headerSummary';
 import { renderEditorPane } from '../../../manuscript-window/pane/editorPane';
-import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
+import { LengthProgressBar } from '../../../manuscript-window/pane/lengthParts';
 import { textEditModeOn } from '../../../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import { createScrollMemory } from '../../../ui/focus/scrollMemory';
@@ -51,7 +51,6 @@ import { extractMemoBlocks } from '../../../vault/document/memoBlocks';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
-import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { activeDocumentPublishing } from '../../root/documentFlags';
@@ -507,8 +506,17 @@ export function useEditorPane(
       documentZoom: values.documentZoom,
       setDocumentZoom: (next) =>
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
+      // The length the work counts by, against the plan's target on a manuscript, as the typing goes.
       charCountLabel: document
-        ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
+        ? liveText(() => {
+            const label = root.displayValues().charCountLabel;
+            return (
+              <span className="focusLength">
+                {label.text}
+                {label.target ? <LengthProgressBar chars={label.chars} target={label.target} /> : null}
+              </span>
+            );
+          })
         : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: covered || view.storyPage?.active === true || view.plotPage?.active === true,
