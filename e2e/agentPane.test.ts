@@ -441,6 +441,26 @@ describe('the agent pane in the running studio', () => {
       .toBe(true);
   });
 
+  it('shows a notice that comes while an attached picture is open large above the preview, where it can be read', async () => {
+    const chooser = page.getByLabel('첨부할 이미지 고르기');
+    await chooser.setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: png(1) });
+    await page.getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
+    const preview = page.getByRole('dialog', { name: '이미지 크게 보기' });
+    await preview.getByText('1 / 1').waitFor();
+    // A file that is no picture, refused with a notice while the preview stands.
+    await chooser.setInputFiles({ name: 'memo.txt', mimeType: 'text/plain', buffer: Buffer.from('메모') });
+    const toast = page.locator('.workspaceToast');
+    await toast.waitFor();
+    const topmost = await toast.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(topmost).toBe(true);
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).click();
+  });
+
   it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
     await composer().fill('');
     await composer().pressSequentially('@리');

@@ -240,6 +240,23 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('opens the row Ctrl-clicked in the palette of the side pane beside the main one, not in a new tab', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page).locator('p').first().click();
+    await page.keyboard.press('Control+Shift+Enter');
+    await page.locator('.focusToolbar').getByRole('button', { name: '보조 창에 열기' }).click();
+    await page.getByText('보조 창에서 문서 열기').waitFor();
+    await page.keyboard.type('작품 계획');
+    await page.getByRole('option', { name: /^작품 계획/u }).first().click({ modifiers: ['Control'] });
+    await page.getByRole('region', { name: '보조 창: 작품 계획' }).waitFor();
+    await page.keyboard.press('Control+Shift+Enter');
+    await page.locator('.tabStrip').waitFor();
+    expect(await page.locator('.tabStrip [role=tab]').allTextContents()).toEqual(['작품 홈', title]);
+    await context.close();
+  });
+
   it('follows a link in the side document into a tab, and marks a link that leads nowhere', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);

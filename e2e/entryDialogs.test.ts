@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
+import { choose } from './selectSteps';
 import { unfoldTo } from './treeSteps';
 
 const lineOf = treeLineOf;
@@ -98,6 +99,25 @@ describe('the entry dialogs of the tree in the running studio', () => {
       .poll(() => page.getByText('‘윤서하’ 인물 문서가 이미 있어 그 문서를 열었습니다.').count())
       .toBe(1);
     expect(await readdir(join(studio.work, '20-등장인물'))).toEqual(before);
+    await context.close();
+  });
+
+  it('puts the next episode name in an empty name where the location becomes the draft folder, and keeps a typed one', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await chooseTreeMenu(page, '00-아이디어', '여기에 새 글');
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    const name = dialog.getByRole('textbox', { name: '이름' });
+    const location = dialog.getByRole('combobox', { name: '위치' });
+    expect(await name.inputValue()).toBe('');
+    await choose(location, '\u300000-집필중');
+    expect(await name.inputValue()).toMatch(/^\d+화 $/u);
+    await choose(location, '00-아이디어');
+    expect(await name.inputValue()).toBe('');
+    await name.fill('첫 장면');
+    await choose(location, '\u300000-집필중');
+    expect(await name.inputValue()).toBe('첫 장면');
     await context.close();
   });
 });

@@ -237,3 +237,29 @@ describe('the plug-ins window', () => {
     expect(await readFile(path, 'utf8')).toBe(mended);
   });
 });
+
+describe('the plug-ins window without a work', () => {
+  const suite = studioInBrowser();
+
+  it('opens from the launcher settings, with no work to add a pack to', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.locator('.launcherPage').waitFor();
+    // The first-run welcome stands over the launcher until it is put aside.
+    await page.getByRole('dialog', { name: 'MirraVox에 오신 것을 환영합니다' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^작업 공간/u }).click();
+    await settings.getByRole('button', { name: '플러그인 창 열기' }).click();
+    const plugins = page.getByRole('dialog', { name: '플러그인' });
+    await plugins.waitFor({ timeout: 10_000 });
+    expect(await settings.count()).toBe(0);
+    await plugins.getByRole('tab', { name: '장르팩', selected: true }).waitFor();
+    await plugins.locator('.pluginCardName', { hasText: /^판타지$/u }).waitFor();
+    expect(await plugins.getByRole('button', { name: '추가 · 판타지' }).count()).toBe(0);
+    await plugins.getByRole('button', { name: '닫기' }).first().click();
+    await expect.poll(() => plugins.count()).toBe(0);
+    await context.close();
+  });
+});

@@ -37,6 +37,7 @@ import { fullscreenReviewColumn } from '../panes/AgentPaneArea';
 import { useCompanionWiring } from '../../agent/chat/useCompanionWiring';
 import { useWorkspaceRoot } from '../../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../../dialogs/appDialogs';
+import { pluginsDialogOf } from './pluginsPart';
 import { useHelpAndTours } from '../../startup/helpHost';
 import { appDialogsRecordOf } from '../../dialogs/appDialogsRecord';
 import { workHistoryOf } from '../panes/WorkHistory';
@@ -382,7 +383,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {noWork.element}
       <UpdateRequiredDialog />
       {noWork.dialogs}
-      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+      {renderAppDialogs({
+        ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
+        // The settings' plug-ins button is offered here too, before any work is open.
+        pluginsDialog: pluginsDialogOf(root, values, serverSkills),
+      })}
       {help.help}
       {settingsDialog}
     </main>
