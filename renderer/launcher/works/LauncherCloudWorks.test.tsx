@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
@@ -101,8 +102,74 @@ describe('cloud works', () => {
         .map((item) => item.textContent),
     ).toEqual(['하나']);
     await act(async () => fireEvent.click(within(menu).getByRole('menuitem', { name: '하나' })));
-    expect(calls).toEqual(['download:stopped:stopped:true:/w/하나', 'open:stopped']);
+    expect(calls).toEqual(['download:stopped:stopped:true:/w/하나', 'open:stopped', 'changed']);
   });
+
+  it('reads the list again after a download, so a work whose opening failed shows as here, not to download again', async () => {
+    const listed = [work('a')];
+    function Reloading() {
+      const [works, setWorks] = useState(() => [...listed]);
+      return (
+        <LauncherCloudWorks
+          works={works}
+          workspaces={workspaces}
+          bridge={{
+            downloadCloudWork: async () => {
+              listed[0] = work('a', { localRoot: '/w/하나/a' });
+            },
+            backupCloudWork: async () => ({ status: 'saved' }),
+            deleteCloudWork: async () => undefined,
+          }}
+          onOpen={() => undefined}
+          onChanged={() => setWorks([...listed])}
+        />
+      );
+    }
+    render(<Reloading />);
+    fireEvent.click(within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' }));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '하나' })));
+    expect(screen.getByRole('heading', { name: '이 기기에 있는 작품' })).toBeTruthy();
+    expect(within(rowOf('a')).queryByRole('button', { name: '이 기기로 받기' })).toBeNull();
+    expect(within(rowOf('a')).getByRole('button', { name: '열기' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a download',
+      '이 기기로 받기',
+      "Couldn't download the work. Please try again.",
+      '작품을 받지 못했습니다. 다시 시도해 주세요.',
+    ],
+    [
+      'a backup',
+      '백업 받기',
+      "The backup didn't finish downloading, so nothing was saved. Please download it again.",
+      '백업을 끝까지 받지 못해 저장하지 않았습니다. 다시 받아 주세요.',
+    ],
+  ])(
+    'tells the failure of %s in the language of the screen, switched while it ran and after',
+    async (_case, button, english, korean) => {
+      let fail: (failure: Error) => void = () => undefined;
+      const pending = () => new Promise<never>((_resolve, reject) => (fail = reject));
+      render(
+        <LauncherCloudWorks
+          works={[work('a')]}
+          workspaces={workspaces}
+          bridge={{ downloadCloudWork: pending, backupCloudWork: pending, deleteCloudWork: pending }}
+          onOpen={() => undefined}
+          onChanged={() => undefined}
+        />,
+      );
+      fireEvent.click(within(rowOf('a')).getByRole('button', { name: button }));
+      const item = screen.queryByRole('menuitem', { name: '하나' });
+      if (item) await act(async () => fireEvent.click(item));
+      act(() => setUiLocale('en-US'));
+      await act(async () => fail(new Error("Error invoking remote method 'sync:work': Error: ECONNRESET")));
+      expect(within(rowOf('a')).getByRole('alert').textContent).toBe(english);
+      act(() => setUiLocale('ko-KR'));
+      expect(within(rowOf('a')).getByRole('alert').textContent).toBe(korean);
+    },
+  );
 
   it('closes the menu on a press outside the row buttons, not inside; disables downloads without a target', () => {
     mount([work('a'), work('b')]);
@@ -242,7 +309,7 @@ describe('cloud works', () => {
     expect(backupOfB.disabled).toBe(true);
     fireEvent.click(within(rowOf('b')).getByRole('button', { name: '이 기기로 받기' }));
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '하나' })));
-    expect(calls).toEqual(['download:b', 'open:b']);
+    expect(calls).toEqual(['download:b', 'open:b', 'changed']);
     await act(async () => answer({ status: 'saved' }));
     expect(backupOfB.disabled).toBe(false);
     expect(within(rowOf('a')).getByRole('status').textContent).toBe('백업을 저장했습니다.');

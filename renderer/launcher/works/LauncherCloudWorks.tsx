@@ -35,7 +35,12 @@ export function LauncherCloudWorks({ works, workspaces, bridge, onOpen, onChange
   const locale = useUiLocale();
   const texts = launcherCloudText[locale];
   const [busy, setBusy] = useState<string | null>(null);
-  const [failed, setFailed] = useState<{ projectId: string; message: string } | null>(null);
+  // The failure itself is kept, so its words follow the interface language of the moment it is drawn.
+  const [failed, setFailed] = useState<{
+    projectId: string;
+    failure: unknown;
+    fallback: 'failed' | 'backupBroken';
+  } | null>(null);
   const [picking, setPicking] = useState<string | null>(null);
   const [removing, setRemoving] = useState<CloudWork | null>(null);
   const [backingUp, setBackingUp] = useState<string | null>(null);
@@ -68,8 +73,10 @@ export function LauncherCloudWorks({ works, workspaces, bridge, onOpen, onChange
     try {
       await bridge.downloadCloudWork(work.projectId, work.title, work.status === 'paused', rootPath);
       onOpen(work.projectId);
+      // Should the opening fail, the launcher stays: the list then shows the work here, not to download again.
+      onChanged();
     } catch (failure) {
-      setFailed({ projectId: work.projectId, message: koreanIpcErrorMessage(failure, texts.failed, locale) });
+      setFailed({ projectId: work.projectId, failure, fallback: 'failed' });
       onChanged();
     } finally {
       setBusy(null);
@@ -83,7 +90,7 @@ export function LauncherCloudWorks({ works, workspaces, bridge, onOpen, onChange
       const mark = backupMarkOf(await bridge.backupCloudWork(work.projectId, work.title));
       setMarks((current) => ({ ...current, [work.projectId]: mark }));
     } catch (failure) {
-      setFailed({ projectId: work.projectId, message: koreanIpcErrorMessage(failure, texts.backupBroken, locale) });
+      setFailed({ projectId: work.projectId, failure, fallback: 'backupBroken' });
       setMarks((current) => ({ ...current, [work.projectId]: 'retry' }));
     } finally {
       setBackingUp(null);
@@ -96,7 +103,7 @@ export function LauncherCloudWorks({ works, workspaces, bridge, onOpen, onChange
       await bridge.deleteCloudWork(work.projectId);
       onChanged();
     } catch (failure) {
-      setFailed({ projectId: work.projectId, message: koreanIpcErrorMessage(failure, texts.failed, locale) });
+      setFailed({ projectId: work.projectId, failure, fallback: 'failed' });
     } finally {
       setBusy(null);
       setRemoving(null);
@@ -125,7 +132,11 @@ export function LauncherCloudWorks({ works, workspaces, bridge, onOpen, onChange
               {texts.lastPush(work.lastPush.deviceName, pushTime(work.lastPush.at, locale))}
             </span>
           ) : null}
-          {failed?.projectId === work.projectId ? <InlineNotice tone="error">{failed.message}</InlineNotice> : null}
+          {failed?.projectId === work.projectId ? (
+            <InlineNotice tone="error">
+              {koreanIpcErrorMessage(failed.failure, texts[failed.fallback], locale)}
+            </InlineNotice>
+          ) : null}
           <BackupNotice mark={mark} texts={texts} />
         </div>
         <div className="cloudWorkActions" ref={menuOpen ? groupRef : undefined}>

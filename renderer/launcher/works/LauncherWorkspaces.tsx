@@ -51,7 +51,9 @@ export function LauncherWorkspaces(props: LauncherWorkspacesProps) {
   const [filter, setFilter] = useState('');
   const [cloudChosen, setCloudChosen] = useState(false);
   const [forgetting, setForgetting] = useState<WriterWorkspace | null>(null);
-  const { active, projects, cloudWorks } = props;
+  const { projects, cloudWorks } = props;
+  // An active workspace whose folder is gone has no home to show: its notice says so instead.
+  const active = props.active?.missing ? undefined : props.active;
   // The cloud view returns by itself once the list is known again.
   const showCloud = cloudChosen && cloudWorks !== undefined;
   const marks = cloudMarkIndex(cloudWorks);

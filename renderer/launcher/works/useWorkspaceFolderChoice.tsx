@@ -13,7 +13,8 @@ export interface FolderChoiceCalls {
 interface ChoiceState {
   inspection: WorkspaceFolderInspection;
   busy: boolean;
-  error: string | null;
+  /** The last failure itself, worded when drawn: its words follow the interface language. */
+  failed: { failure: unknown } | null;
 }
 
 /** The folder choice that makes a folder the writer workspace: `choose` resolves the workspace or none. */
@@ -26,8 +27,6 @@ export function useWorkspaceFolderChoice(calls: FolderChoiceCalls): {
   const settleRef = useRef<((workspace: WriterWorkspace | undefined) => void) | null>(null);
   const callsRef = useRef(calls);
   callsRef.current = calls;
-  const localeRef = useRef(locale);
-  localeRef.current = locale;
 
   const settle = useCallback((workspace: WriterWorkspace | undefined) => {
     const pending = settleRef.current;
@@ -43,28 +42,25 @@ export function useWorkspaceFolderChoice(calls: FolderChoiceCalls): {
     settleRef.current?.(undefined);
     return new Promise<WriterWorkspace | undefined>((resolve) => {
       settleRef.current = resolve;
-      setState({ inspection, busy: false, error: null });
+      setState({ inspection, busy: false, failed: null });
     });
   }, []);
 
   // A step of the dialog acts only while the choice it started in is still the pending one.
   const stepOf = () => {
     const pending = settleRef.current;
-    setState((current) => current && { ...current, busy: true, error: null });
+    setState((current) => current && { ...current, busy: true, failed: null });
     return () => pending !== null && settleRef.current === pending;
   };
   const showFailure = (failure: unknown) =>
-    setState(
-      (current) =>
-        current && { ...current, busy: false, error: setupFailureText(failure, localeRef.current, 'folderError') },
-    );
+    setState((current) => current && { ...current, busy: false, failed: { failure } });
 
   const pickAgain = () => {
     const live = stepOf();
     callsRef.current.pick().then(
       (inspection) => {
         if (live())
-          setState((current) => current && { inspection: inspection ?? current.inspection, busy: false, error: null });
+          setState((current) => current && { inspection: inspection ?? current.inspection, busy: false, failed: null });
       },
       (failure: unknown) => {
         if (live()) showFailure(failure);
@@ -88,7 +84,7 @@ export function useWorkspaceFolderChoice(calls: FolderChoiceCalls): {
     <WorkspaceFolderDialog
       inspection={state.inspection}
       busy={state.busy}
-      error={state.error}
+      error={state.failed ? setupFailureText(state.failed.failure, locale, 'folderError') : null}
       onUse={(createSubfolder) => use(state.inspection, createSubfolder)}
       onPickAgain={pickAgain}
       onClose={() => settle(undefined)}

@@ -169,7 +169,9 @@ describe('folder choice', () => {
     expect(screen.getByRole('alert').textContent).toContain(userErrorMessage('workspace_folder_refused'));
     await click('이 폴더 사용');
     expect(screen.getByRole('alert').textContent).toContain(setupText['ko-KR'].folderError);
+    // The open dialog's failure follows a language switched while it is shown.
     act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toContain('Could not set up the workspace.');
     failures.push(remote(userErrorMessage('workspace_folder_refused')));
     await click('Use this folder');
     expect(screen.getByRole('alert').textContent).toContain('Could not set up the workspace.');
