@@ -4,6 +4,8 @@ import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import type { UiLocale } from '../../text/uiLocale';
 
 afterEach(() => vi.useRealTimers());
 
@@ -24,7 +26,9 @@ function setup(extra: Record<string, unknown> = {}) {
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
     ...extra,
   } as unknown as ManuscriptWindowBridge;
-  const hook = renderHook(() => useManuscriptWindow(bridge, 'ko-KR'));
+  const hook = renderHook(({ locale }: { locale: UiLocale }) => useManuscriptWindow(bridge, locale), {
+    initialProps: { locale: 'ko-KR' as UiLocale },
+  });
   return { bridge, hook, relay: (event: unknown) => relay?.(event) };
 }
 
@@ -90,6 +94,24 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => hook.result.current.askWork({ kind: 'chat' }));
     expect(askManuscriptWork).toHaveBeenCalledWith({ kind: 'chat' });
     expect(bridge.saveVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('words a request left unsent in the language shown when its save fails, not when it was asked', async () => {
+    let failSave: (error: Error) => void = () => undefined;
+    const saveVaultDocument = vi.fn(() => new Promise((_, reject) => (failSave = reject)));
+    const { bridge, hook } = setup({ saveVaultDocument, askManuscriptWork: vi.fn(async () => true) });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => hook.result.current.saveLoop.change('# 1화\n\n고친 본문.\n'));
+    let asked: Promise<void> | undefined;
+    act(() => void (asked = hook.result.current.askWork({ kind: 'summary', episode: path })));
+    await waitFor(() => expect(saveVaultDocument).toHaveBeenCalled());
+    hook.rerender({ locale: 'en-US' });
+    await act(async () => {
+      failSave(new Error('EIO'));
+      await asked;
+    });
+    expect(bridge.askManuscriptWork).not.toHaveBeenCalled();
+    expect(hook.result.current.notice).toMatchObject({ text: manuscriptWindowText['en-US'].unsavedNotAsked, kind: 'failure' });
   });
 
   it('shows a refusal of the work window as a passing notice', async () => {

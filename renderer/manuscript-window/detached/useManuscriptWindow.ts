@@ -272,12 +272,12 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const askWork = useCallback(
     async (request: ManuscriptWorkRequest) => {
       if (afterSave.has(request.kind) && !(await saveLoop.saveNow())) {
-        say(texts.unsavedNotAsked, 'failure');
+        say(manuscriptWindowText[localeNow.current].unsavedNotAsked, 'failure');
         return;
       }
       void bridge.askManuscriptWork(request).catch(() => undefined);
     },
-    [bridge, saveLoop, say, texts],
+    [bridge, saveLoop, say],
   );
 
   const settle = (outcome: 'applied' | 'dismissed') => {
