@@ -5,6 +5,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
 import { manuscriptWindowText } from './manuscriptWindowText';
+import { agentRunText, droppedChangesNotice } from '../../agent/runs/agentRunText';
 import type { UiLocale } from '../../text/uiLocale';
 
 afterEach(() => vi.useRealTimers());
@@ -23,6 +24,7 @@ function setup(extra: Record<string, unknown> = {}) {
     reportManuscriptProposalOutcome: vi.fn(async () => undefined),
     saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
     setWindowSaveState: vi.fn(async () => undefined),
+    refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
     ...extra,
   } as unknown as ManuscriptWindowBridge;
@@ -76,6 +78,26 @@ describe('the relayed proposals and the work requests', () => {
     expect(hook.result.current.notice).toMatchObject({ text: '원고가 바뀌어 결과를 버렸습니다' });
     expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n');
     expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
+  });
+
+  it('tells in one notice both the stale close and what the next proposal lost to the outside change', async () => {
+    let changed: ((event: unknown) => void) | undefined;
+    const { hook, relay, bridge } = setup({
+      readVaultDocument: vi.fn(async () => ({ content: '# 1화\n\n본문. 끝말.\n', modifiedAt: 1 })),
+      onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined),
+    });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    const second: PatchProposal = {
+      ...proposal('second'),
+      changes: [change('second-a'), { changeId: 'second-b', from: 10, to: 12, original: '끝말', replacement: '맺음', reason: '' }],
+    };
+    act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('first') }));
+    act(() => relay({ vaultId: 'v', relativePath: path, proposal: second }));
+    vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: '# 1화\n\n다른 글. 끝말.\n', modifiedAt: 3 });
+    await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
+    await waitFor(() => expect(hook.result.current.proposal?.patchProposal.proposalId).toBe('second'));
+    expect(hook.result.current.proposal?.patchProposal.changes.map((c) => c.changeId)).toEqual(['second-b']);
+    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleResult}. ${droppedChangesNotice(1)}`);
   });
 
   it('sends nothing that needs the saved draft when the save fails, and asks for the chat without saving', async () => {
