@@ -4,6 +4,9 @@ import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import { agentRunText, droppedChangesNotice } from '../../agent/runs/agentRunText';
+import type { UiLocale } from '../../text/uiLocale';
 
 afterEach(() => vi.useRealTimers());
 
@@ -21,10 +24,13 @@ function setup(extra: Record<string, unknown> = {}) {
     reportManuscriptProposalOutcome: vi.fn(async () => undefined),
     saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
     setWindowSaveState: vi.fn(async () => undefined),
+    refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
     ...extra,
   } as unknown as ManuscriptWindowBridge;
-  const hook = renderHook(() => useManuscriptWindow(bridge, 'ko-KR'));
+  const hook = renderHook(({ locale }: { locale: UiLocale }) => useManuscriptWindow(bridge, locale), {
+    initialProps: { locale: 'ko-KR' as UiLocale },
+  });
   return { bridge, hook, relay: (event: unknown) => relay?.(event) };
 }
 
@@ -74,6 +80,26 @@ describe('the relayed proposals and the work requests', () => {
     expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
   });
 
+  it('tells in one notice both the stale close and what the next proposal lost to the outside change', async () => {
+    let changed: ((event: unknown) => void) | undefined;
+    const { hook, relay, bridge } = setup({
+      readVaultDocument: vi.fn(async () => ({ content: '# 1화\n\n본문. 끝말.\n', modifiedAt: 1 })),
+      onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined),
+    });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    const second: PatchProposal = {
+      ...proposal('second'),
+      changes: [change('second-a'), { changeId: 'second-b', from: 10, to: 12, original: '끝말', replacement: '맺음', reason: '' }],
+    };
+    act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('first') }));
+    act(() => relay({ vaultId: 'v', relativePath: path, proposal: second }));
+    vi.mocked(bridge.readVaultDocument).mockResolvedValue({ content: '# 1화\n\n다른 글. 끝말.\n', modifiedAt: 3 });
+    await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
+    await waitFor(() => expect(hook.result.current.proposal?.patchProposal.proposalId).toBe('second'));
+    expect(hook.result.current.proposal?.patchProposal.changes.map((c) => c.changeId)).toEqual(['second-b']);
+    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleResult}. ${droppedChangesNotice(1)}`);
+  });
+
   it('sends nothing that needs the saved draft when the save fails, and asks for the chat without saving', async () => {
     const { bridge, hook } = setup();
     const askManuscriptWork = vi.fn(async () => true);
@@ -90,6 +116,24 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => hook.result.current.askWork({ kind: 'chat' }));
     expect(askManuscriptWork).toHaveBeenCalledWith({ kind: 'chat' });
     expect(bridge.saveVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('words a request left unsent in the language shown when its save fails, not when it was asked', async () => {
+    let failSave: (error: Error) => void = () => undefined;
+    const saveVaultDocument = vi.fn(() => new Promise((_, reject) => (failSave = reject)));
+    const { bridge, hook } = setup({ saveVaultDocument, askManuscriptWork: vi.fn(async () => true) });
+    await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
+    act(() => hook.result.current.saveLoop.change('# 1화\n\n고친 본문.\n'));
+    let asked: Promise<void> | undefined;
+    act(() => void (asked = hook.result.current.askWork({ kind: 'summary', episode: path })));
+    await waitFor(() => expect(saveVaultDocument).toHaveBeenCalled());
+    hook.rerender({ locale: 'en-US' });
+    await act(async () => {
+      failSave(new Error('EIO'));
+      await asked;
+    });
+    expect(bridge.askManuscriptWork).not.toHaveBeenCalled();
+    expect(hook.result.current.notice).toMatchObject({ text: manuscriptWindowText['en-US'].unsavedNotAsked, kind: 'failure' });
   });
 
   it('shows a refusal of the work window as a passing notice', async () => {

@@ -145,9 +145,13 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   );
   const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
 
-  const showNext = useCallback(() => {
+  // `lead`: what the settling of the proposal before says, told in the same one notice.
+  const showNext = useCallback((lead?: string) => {
     const target = loadedRef.current;
-    if (!target || shownRef.current) return;
+    if (!target || shownRef.current) {
+      if (lead) say(lead);
+      return;
+    }
     const { shown: next, dismissed, rest, emptied, dropped } = takeNextProposal(queue.current, {
       vaultId: target.vault.vaultId,
       relativePath: target.relativePath,
@@ -163,8 +167,9 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
         .catch(() => undefined);
     // A proposal for this draft that its shaping left with nothing to change is closed with a word, and
     // the one shown says what it lost to the text as it stands; the window holds one notice for both.
-    const told = [emptied > 0 ? nothingLeftNotice : '', dropped > 0 ? droppedChangesNotice(dropped) : ''].filter(Boolean).join(' ');
-    if (told) say(told);
+    const said = [emptied > 0 ? nothingLeftNotice : '', dropped > 0 ? droppedChangesNotice(dropped) : ''].filter(Boolean);
+    const told = lead ? [said.length > 0 && !/[.!?。！？]$/.test(lead) ? `${lead}.` : lead, ...said] : said;
+    if (told.length > 0) say(told.join(' '));
     if (next)
       show({
         proposal: next,
@@ -272,15 +277,15 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const askWork = useCallback(
     async (request: ManuscriptWorkRequest) => {
       if (afterSave.has(request.kind) && !(await saveLoop.saveNow())) {
-        say(texts.unsavedNotAsked, 'failure');
+        say(manuscriptWindowText[localeNow.current].unsavedNotAsked, 'failure');
         return;
       }
       void bridge.askManuscriptWork(request).catch(() => undefined);
     },
-    [bridge, saveLoop, say, texts],
+    [bridge, saveLoop, say],
   );
 
-  const settle = (outcome: 'applied' | 'dismissed') => {
+  const settle = (outcome: 'applied' | 'dismissed', lead?: string) => {
     const current = shownRef.current;
     const target = loadedRef.current;
     if (!current || !target) return;
@@ -294,7 +299,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       void bridge
         .reportManuscriptProposalOutcome({ vaultId: target.vault.vaultId, proposalId: id, outcome })
         .catch(() => undefined);
-    showNext();
+    showNext(lead);
   };
 
   /** Shows a proposal the window made itself, unless another is under review; true when shown. */
@@ -320,8 +325,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     const followed = current && followedProposal(current, heldContent);
     if (!followed) return;
     if (!followed.shown) {
-      settle('dismissed');
-      say(agentRunText[locale].staleResult);
+      settle('dismissed', agentRunText[locale].staleResult);
       return;
     }
     show(followed.shown);
