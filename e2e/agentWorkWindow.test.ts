@@ -134,6 +134,42 @@ describe('the agent in the work window', () => {
     await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
   });
 
+  it('names the conversation a patch came from beside the full-window agent, once another is in front', async () => {
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    const list = page.getByRole('navigation', { name: '대화 목록' });
+    await list.locator('li').first().getByRole('button', { name: '대화 이름 변경' }).click();
+    const name = page.getByRole('textbox', { name: '새 대화 이름' });
+    await name.fill('문장 다듬기');
+    await name.press('Enter');
+    await list.getByText('문장 다듬기').waitFor();
+    // The patch comes after the writer has moved on to a new conversation.
+    studio.fake.setScript([
+      {
+        steps: [
+          { wait: 2500 },
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: episode, edits: [{ find: '한참을 멈춰', replace: '오래 멈춰' }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '되돌려 보았어요.' }] },
+    ]);
+    await ask('그 문장을 되돌려 줘');
+    await list.locator('.chatSessionListHead').getByRole('button', { name: '새 대화' }).click();
+    const column = page.locator('.proposalReviewPane');
+    await column.locator('.patchDiffPanel').waitFor({ timeout: 15_000 });
+    expect(await column.locator('.reviewEyebrow').textContent()).toBe('원고 수정안 · 문장 다듬기에서');
+    // Back in the conversation that made it, the column names none.
+    await list.getByText('문장 다듬기').click();
+    await expect.poll(() => column.locator('.reviewEyebrow').textContent()).toBe('원고 수정안');
+    await column.getByRole('button', { name: '닫기' }).click();
+    await column.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
+
   it("opens one update of a character's document in its review, and refusing it leaves the file as it was", async () => {
     const before = await onDisk(character);
     studio.fake.setScript([
