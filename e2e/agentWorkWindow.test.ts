@@ -195,6 +195,35 @@ describe('the agent in the work window', () => {
     expect(await onDisk(character)).toBe(before);
   });
 
+  it("shows a character's page as its text while a patch of it is reviewed, and as the page again once closed", async () => {
+    await openFromTree(page, character);
+    const article = page.getByRole('article', { name: '강도윤' });
+    const asPage = article.getByRole('button', { name: '폼', exact: true });
+    await expect.poll(() => asPage.getAttribute('aria-pressed')).toBe('true');
+    const line = '사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.';
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: character, edits: [{ find: line, replace: `${line} 덧붙임` }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '고쳐 보았어요.' }] },
+    ]);
+    await ask('강도윤 문서를 다듬어 줘');
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 15_000 });
+    expect(await asPage.getAttribute('aria-pressed')).toBe('false');
+    await article.locator('.blockEditorShell.ready .ProseMirror').getByText(`${line} 덧붙임`).waitFor();
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(() => asPage.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('offers to try a failed request again, and withdraws the offer once a picture is attached', async () => {
     studio.fake.setScript(() => ({ status: 500, body: '{"error":{"message":"server down"}}' }));
     await ask('다음 장면 방향을 알려 줘');
