@@ -134,6 +134,42 @@ describe('the agent in the work window', () => {
     await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
   });
 
+  it('names the conversation a patch came from beside the full-window agent, once another is in front', async () => {
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    const list = page.getByRole('navigation', { name: '대화 목록' });
+    await list.locator('li').first().getByRole('button', { name: '대화 이름 변경' }).click();
+    const name = page.getByRole('textbox', { name: '새 대화 이름' });
+    await name.fill('문장 다듬기');
+    await name.press('Enter');
+    await list.getByText('문장 다듬기').waitFor();
+    // The patch comes after the writer has moved on to a new conversation.
+    studio.fake.setScript([
+      {
+        steps: [
+          { wait: 2500 },
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: episode, edits: [{ find: '한참을 멈춰', replace: '오래 멈춰' }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '되돌려 보았어요.' }] },
+    ]);
+    await ask('그 문장을 되돌려 줘');
+    await list.locator('.chatSessionListHead').getByRole('button', { name: '새 대화' }).click();
+    const column = page.locator('.proposalReviewPane');
+    await column.locator('.patchDiffPanel').waitFor({ timeout: 15_000 });
+    expect(await column.locator('.reviewEyebrow').textContent()).toBe('원고 수정안 · 문장 다듬기에서');
+    // Back in the conversation that made it, the column names none.
+    await list.getByText('문장 다듬기').click();
+    await expect.poll(() => column.locator('.reviewEyebrow').textContent()).toBe('원고 수정안');
+    await column.getByRole('button', { name: '닫기' }).click();
+    await column.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
+
   it("opens one update of a character's document in its review, and refusing it leaves the file as it was", async () => {
     const before = await onDisk(character);
     studio.fake.setScript([
@@ -157,6 +193,35 @@ describe('the agent in the work window', () => {
     await review.waitFor({ state: 'detached' });
     await expect.poll(() => lastAnswer().textContent()).toContain('제안을 적용하지 않았어요.');
     expect(await onDisk(character)).toBe(before);
+  });
+
+  it("shows a character's page as its text while a patch of it is reviewed, and as the page again once closed", async () => {
+    await openFromTree(page, character);
+    const article = page.getByRole('article', { name: '강도윤' });
+    const asPage = article.getByRole('button', { name: '폼', exact: true });
+    await expect.poll(() => asPage.getAttribute('aria-pressed')).toBe('true');
+    const line = '사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.';
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: character, edits: [{ find: line, replace: `${line} 덧붙임` }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '고쳐 보았어요.' }] },
+    ]);
+    await ask('강도윤 문서를 다듬어 줘');
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 15_000 });
+    expect(await asPage.getAttribute('aria-pressed')).toBe('false');
+    await article.locator('.blockEditorShell.ready .ProseMirror').getByText(`${line} 덧붙임`).waitFor();
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(() => asPage.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('offers to try a failed request again, and withdraws the offer once a picture is attached', async () => {

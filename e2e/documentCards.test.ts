@@ -1,4 +1,4 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +10,15 @@ import { openFromTree } from './treeSteps';
 const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const world = '00-아이디어/세계관.md';
 const character = '20-등장인물/윤서하.md';
+// Fields like the world document's, where no form may stand over them.
+const fieldsWithoutForm: [string, string, string][] = [
+  ['a state record', '95-상태 기록/세계관 기록.md', '# 세계관 기록\n\n## 기본\n- 시대: 현대\n- 장소: 항구 도시\n'],
+  [
+    'a document holding a studio marker',
+    '00-아이디어/표시된 설정.md',
+    '# 표시된 설정\n\n## 기본\n- 시대: 현대\n\n<!-- mirravox:scene-break -->\n',
+  ],
+];
 const shots = process.env.MIRRAVOX_SHOTS;
 
 const proposedCard = {
@@ -34,6 +43,10 @@ describe('the cards, title and page above a document', () => {
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-document-cards-');
     await writeFile(join(copy.work, world), '# 세계관\n\n## 기본\n- 시대: 현대\n- 장소: 비 오는 항구 도시\n');
+    for (const [, path, text] of fieldsWithoutForm) {
+      await mkdir(join(copy.work, path, '..'), { recursive: true });
+      await writeFile(join(copy.work, path), text);
+    }
     studio = await startFakeAiStudio({ work: copy.work, script });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '시험 연결' }));
@@ -126,6 +139,18 @@ describe('the cards, title and page above a document', () => {
     await on.click();
     await expect.poll(stored, { timeout: 10_000 }).toMatch(/^# 세계관/);
     await article.getByRole('textbox', { name: '시대' }).waitFor();
+    await context.close();
+  });
+
+  it.each(fieldsWithoutForm)('shows %s as its text, with neither the page switch nor the form toggle', async (_case, path) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, path);
+    const article = page.getByRole('article', { name: path.split('/').pop()!.replace(/\.md$/, '') });
+    await article.locator('.blockEditorShell.ready .ProseMirror').getByText('시대: 현대').waitFor();
+    expect(await page.getByRole('button', { name: '폼', exact: true }).count()).toBe(0);
+    await page.locator('summary[aria-label="문서 도구 더보기"]').click();
+    await page.getByRole('menu').waitFor();
+    expect(await page.getByRole('menuitem', { name: /^폼 (켜기|끄기)$/ }).count()).toBe(0);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { access, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { access, cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -12,6 +12,7 @@ import {
   startStudio,
   studioInBrowser,
 } from './harness';
+import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/정순 할머니.md';
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -128,6 +129,40 @@ describe('deleting the work from its menu', () => {
     await page.locator('.launcherPage').waitFor();
     expect(await readdir(join(dataHome, 'Trash', 'files'))).toEqual(['달빛 서점']);
     expect(await exists(copy.work)).toBe(false);
+  });
+
+  it('leaves nothing of its episode panel to the next work opened in the window', async () => {
+    const copy = await copySampleWork('mirravox-delete-work-panel-');
+    cleanups.push(() => rm(copy.folder, { recursive: true, force: true }));
+    // A second work beside it in the workspace, holding an episode at the very same path.
+    const other = join(copy.folder, '두 번째');
+    await cp(copy.work, other, { recursive: true });
+    const project = join(other, '.mirravox', 'project.json');
+    await writeFile(project, (await readFile(project, 'utf8')).replace('달빛 서점의 비밀', '두 번째 작품'));
+    const studio = await startStudio({ work: copy.work, args: ['--workspace-folder', copy.folder] });
+    cleanups.push(() => studio.stop());
+    const node = await connectNodeBridge(studio);
+    await node.bridge.useDefaultWorkspaceFolder();
+    node.close();
+    const browser = await launchBrowser();
+    cleanups.push(() => browser.close());
+    const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    const episodeRail = page.locator('.leftRailItem[data-item="episode"]');
+    await episodeRail.click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByText('02화 기억을 파는 가게').first().waitFor();
+
+    await (await openWorkMenu(page)).getByRole('menuitem', { name: '작품 삭제…' }).click();
+    await page.getByRole('button', { name: '운영체제의 휴지통으로 이동' }).click();
+    await page.locator('.launcherPage').waitFor();
+    await page.getByRole('button', { name: /두 번째 작품/ }).first().click();
+    await page.getByLabel('작품 메뉴: 두 번째 작품').waitFor();
+    await page.getByRole('heading', { name: '두 번째 작품', level: 1 }).first().waitFor();
+    // Nothing is open in this work yet: once its desk is set, the rail has no episode panel to bring
+    // back, and none is shown.
+    await expect.poll(() => episodeRail.isDisabled()).toBe(true);
+    expect(await pane.count()).toBe(0);
   });
 });
 
