@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsAiText } from '../renderer/ai-settings/connections/settingsAiText';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
+import { settingsAccountText } from '../renderer/ai-settings/account/settingsAccountText';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 const ai = settingsAiText['ko-KR'].conn;
@@ -123,8 +124,16 @@ describe('AI connections in the running studio', () => {
       await setup.getByRole('button', { name: ai.button.saveConnection }).click();
       await setup.locator('.signInStatus').getByText(ai.notice.claudeReady).waitFor();
 
-      // Out of the setup, into the work; its status line opens the settings on the agent.
+      // Out of the setup: with connections saved, the launcher's foot no longer offers the setup.
       await page.keyboard.press('Escape');
+      await setup.waitFor({ state: 'detached' });
+      const footer = page.locator('.launcherFooter');
+      await footer.waitFor();
+      await expect
+        .poll(() => footer.getByRole('button', { name: settingsAccountText['ko-KR'].footerSetup }).count())
+        .toBe(0);
+
+      // Into the work; its status line opens the settings on the agent.
       await page
         .getByRole('button', { name: /달빛 서점/ })
         .first()

@@ -251,6 +251,16 @@ describe('the work home of other works', () => {
     await dialog.getByRole('button', { name: '완료', exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pathExists(join(work, '50-회차', '00-집필중', '첫 글.md'))).toBe(true);
+    // In English the views, and the search's scopes beside them, take the words of a work of posts.
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
+    await page.reload();
+    const englishViews = page.getByRole('tablist', { name: 'Work tree view' });
+    await englishViews.waitFor();
+    expect(await englishViews.getByRole('tab').allTextContents()).toEqual(['Writing', 'Resources', 'All']);
+    await page.keyboard.press('Control+Shift+F');
+    const scopes = page.getByRole('group', { name: 'Search scope' });
+    await scopes.waitFor();
+    expect(await scopes.getByRole('button').allTextContents()).toEqual(['Writing', 'Resources', 'All']);
     await context.close();
   });
 });

@@ -116,6 +116,14 @@ describe('opening a work', () => {
     expect(await service.launchVault(three)).toBeUndefined();
   });
 
+  it('refuses a recent work whose folder went while the work was held, and makes no folder there', async () => {
+    const { vaultId } = await openInWindow();
+    await rm(folder, { recursive: true, force: true });
+    const refused = await service.openRecent(vaultId, connect()).catch((error: unknown) => error);
+    expect(codeOf(refused)).toBe('work_folder_not_found');
+    await expect(readdir(folder)).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
   it('reads broken project settings leniently', async () => {
     await writeFile(join(folder, '.mirravox/project.json'), '{"name": 3, "author": "한별", "folders": "엉망"');
     expect((await service.openFolder(folder)).project).toBeUndefined();

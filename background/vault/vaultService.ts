@@ -243,6 +243,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     snapshot,
     emit,
     async openRecent(id, window) {
+      // A work held since an earlier opening outlives its folder: one moved or deleted since is not opened.
+      await realWorkFolder((await work(id)).root);
       const result = await openListed(id, window);
       launch = null;
       return result;

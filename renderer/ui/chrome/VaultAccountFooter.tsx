@@ -17,6 +17,7 @@ export interface AccountBridge {
   signOutCloud?(): Promise<void>;
   listProviderConnections?(): Promise<readonly unknown[]>;
   onCloudAccountEvent?(listener: (event?: { type?: string }) => void): () => void;
+  onConnectionsChanged?(listener: () => void): () => void;
 }
 
 const noBridge: AccountBridge = {};
@@ -97,9 +98,12 @@ export function VaultAccountFooter({
     const stop = bridge.onCloudAccountEvent?.((event) => {
       if (event?.type !== 'usage-changed') reload.current();
     });
+    // A connection saved or removed decides whether the setup is still offered.
+    const stopConnections = hasGuide ? bridge.onConnectionsChanged?.(() => reload.current()) : undefined;
     return () => {
       mountedRef.current = false;
       stop?.();
+      stopConnections?.();
     };
   }, [bridge, hasGuide]);
 
