@@ -83,6 +83,17 @@ describe('a draft in its own manuscript window', () => {
     await manuscript.keyboard.press('Escape');
   });
 
+  it('enlarges and resets its own text from the footer', async () => {
+    const footer = manuscript.locator('footer.focusFooter');
+    const fontSize = () =>
+      editor().evaluate((element) => parseFloat(getComputedStyle(element).getPropertyValue('--document-font-size')));
+    const plain = await fontSize();
+    await footer.getByRole('button', { name: '본문 확대' }).click();
+    await expect.poll(fontSize).toBeCloseTo(plain * 1.1, 1);
+    await footer.getByRole('button', { name: '본문 배율 초기화' }).click();
+    await expect.poll(fontSize).toBeCloseTo(plain, 1);
+  });
+
   it('writes what is typed there to the file', async () => {
     await editor().locator('p').last().click();
     await manuscript.keyboard.press('End');
@@ -183,11 +194,23 @@ describe('a draft in its own manuscript window', () => {
         { title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }] },
       ],
     };
-    studio.fake.setScript([{ steps: [{ text: JSON.stringify(summary) }] }]);
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    studio.fake.setScript([{ steps: [{ until: held }, { text: JSON.stringify(summary) }] }]);
     const pill = manuscript.locator('.summaryStatusPill');
     await expect.poll(() => pill.textContent()).toBe('요약 없음');
     await manuscript.getByRole('button', { name: '요약 생성' }).click();
+    // The episode panel opened while the work window runs it says so, and then shows what it made.
+    await manuscript.getByRole('button', { name: '생성 중…' }).waitFor({ timeout: 10_000 });
+    const info = manuscript.getByRole('button', { name: '회차 정보', exact: true });
+    await info.click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.getByRole('status').filter({ hasText: '요약 중…' }).waitFor({ timeout: 10_000 });
+    release();
     await expect.poll(() => pill.textContent(), { timeout: 20_000 }).toBe('요약됨');
+    await panel.getByText(summary.summary).first().waitFor({ timeout: 10_000 });
+    await info.click();
+    await expect.poll(() => panel.count()).toBe(0);
     const folder = join(copy.work, '.mirravox', 'summaries');
     const stored = await Promise.all(
       (await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))),

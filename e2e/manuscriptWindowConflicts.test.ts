@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, rm, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, unlink, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -89,6 +89,26 @@ describe('a conflict in the manuscript window', () => {
     await editor().getByText('다른 편집기에서 덧붙인 문장.').waitFor({ timeout: 10_000 });
     await expect.poll(saveState).toBe('saved');
     expect((await checkpointTexts('external')).some((text) => text.includes('창에만 있는 문장.'))).toBe(true);
+  });
+
+  // An outside write over saved text is taken in; one that only touches the file leaves the unsaved text.
+  it.each([
+    ['over saved text takes the outside text in', undefined, '바깥에서 덧붙인 줄.', 'saved'],
+    ['of the same text keeps the unsaved text', ' 아직 창에만 있는 말.', ' 아직 창에만 있는 말.', 'dirty'],
+  ] as const)('an outside write %s, with no banner', async (_case, unsaved, shown, state) => {
+    if (unsaved) await typeUnsaved(unsaved);
+    const before = await readFile(file(), 'utf8');
+    const outside = unsaved ? before : `${before}\n${shown}\n`;
+    const touched = new Date(Date.now() + 5_000);
+    await writeFile(file(), outside);
+    await utimes(file(), touched, touched);
+    await expect.poll(() => editor().textContent(), { timeout: 10_000 }).toContain(shown);
+    await expect.poll(saveState, { timeout: 10_000 }).toBe(state);
+    expect(await manuscript.getByRole('button', { name: '내 수정 유지' }).count()).toBe(0);
+    // The next save is taken against the file as it is now, without a conflict.
+    await manuscript.keyboard.press('Control+s');
+    await expect.poll(saveState).toBe('saved');
+    expect(await readFile(file(), 'utf8')).toContain(shown);
   });
 
   it('keeps the text of a file deleted outside in the history before the window closes, and stays open when it cannot', async () => {
