@@ -283,6 +283,38 @@ function serialCopyOf(
     : {};
 }
 
+/** The history pane's part of the editor pane: the list in its host, the review, the restore. */
+function historyPaneOf(
+  root: RootRecord,
+  values: RootValues,
+  document: OpenDocument | undefined,
+  refs: Pick<HistoryPaneDeps, 'historyButtonRef' | 'historyMoreRef'>,
+  openHistory: () => void,
+  blockedReason: string | undefined,
+): HistoryPaneDeps {
+  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
+  const historyActive = values.showHistory && document?.relativePath !== undefined;
+  const selectedId = root.historySelectedId();
+  return {
+    historyActive,
+    historyReviewing: historyActive && selectedId !== undefined,
+    latestCheckpoint: values.latestCheckpoint,
+    openHistory,
+    ...refs,
+    panel: {
+      setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
+      historyOpenerRef: root.slots.historyOpenerRef,
+      historyListHost: listHost,
+      historyRestoreBlockedReason: blockedReason,
+      historySelectedId: selectedId,
+      selectHistoryVersion: root.selectHistoryVersion,
+      restoreFromHistoryPanel: root.restoreFromHistoryPanel,
+      listVaultCheckpoints: root.listCheckpoints,
+      readVaultCheckpoint: root.readCheckpoint,
+    },
+  };
+}
+
 /**
  * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
  * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
@@ -335,6 +367,7 @@ export function useEditorPane(
   const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
   const historyButtonRef = useRef<HTMLButtonElement | null>(null);
   const historyMoreRef = useRef<HTMLElement | null>(null);
+  const historyRefs = { historyButtonRef, historyMoreRef };
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
@@ -343,30 +376,6 @@ export function useEditorPane(
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
   const locale = root.locale();
-  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
-  const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
-    const historyActive = values.showHistory && document?.relativePath !== undefined;
-    const selectedId = root.historySelectedId();
-    return {
-      historyActive,
-      historyReviewing: historyActive && selectedId !== undefined,
-      latestCheckpoint: values.latestCheckpoint,
-      openHistory,
-      historyButtonRef,
-      historyMoreRef,
-      panel: {
-        setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
-        historyOpenerRef: root.slots.historyOpenerRef,
-        historyListHost: listHost,
-        historyRestoreBlockedReason: blockedReason,
-        historySelectedId: selectedId,
-        selectHistoryVersion: root.selectHistoryVersion,
-        restoreFromHistoryPanel: root.restoreFromHistoryPanel,
-        listVaultCheckpoints: root.listCheckpoints,
-        readVaultCheckpoint: root.readCheckpoint,
-      },
-    };
-  };
   // The text of the moment: the editor's hand-over may not have redrawn the root yet.
   const liveContent = (open: OpenDocument) => root.cells.documents.get().get(open.resourceKey)?.content ?? open.content;
   const liveText = (draw: () => ReactNode) => (view.live ? <LiveText live={view.live}>{draw}</LiveText> : draw());
@@ -607,7 +616,18 @@ export function useEditorPane(
       ...(source ? { documentSource: source } : {}),
       ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
-      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
+      ...(slot.onOpenHistory
+        ? {
+            history: historyPaneOf(
+              root,
+              values,
+              document,
+              historyRefs,
+              slot.onOpenHistory,
+              slot.historyRestoreBlockedReason,
+            ),
+          }
+        : {}),
       ...(document && entry
         ? {
             frontMatterBanner: liveText(() => (
