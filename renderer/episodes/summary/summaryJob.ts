@@ -33,7 +33,8 @@ export interface SummaryQueueDeps {
   summarize(path: string): Promise<Record<string, unknown>>;
   isCancelled(): boolean;
   onProgress(progress: SummaryQueueProgress): void;
-  locale?: UiLocale;
+  /** Read when a failure is worded, so a job outlasting a change of language tells it in the new one. */
+  locale?: UiLocale | (() => UiLocale);
 }
 
 /** The two refusals of the summary service for the whole account: no more summaries now, or no way there. */
@@ -47,8 +48,8 @@ const copyOf = (progress: SummaryQueueProgress): SummaryQueueProgress => ({
 });
 
 export function summaryQueue(deps: SummaryQueueDeps) {
-  const locale = deps.locale ?? getUiLocale();
-  const failedText = () => episodeSummaryText[locale].job.failed;
+  const localeNow = () => (typeof deps.locale === 'function' ? deps.locale() : (deps.locale ?? getUiLocale()));
+  const failedText = () => episodeSummaryText[localeNow()].job.failed;
   const state: SummaryQueueProgress = {
     summaries: [],
     summaryFailed: 0,
@@ -70,7 +71,7 @@ export function summaryQueue(deps: SummaryQueueDeps) {
       } catch (error) {
         const code = ipcErrorCode(error);
         if (code !== undefined && summaryRefusalCodes.includes(code)) {
-          state.summaryBlocked = ipcErrorMessage(error, failedText(), locale);
+          state.summaryBlocked = ipcErrorMessage(error, failedText(), localeNow());
           state.summarySkipped += 1;
         } else {
           state.summaryFailed += 1;

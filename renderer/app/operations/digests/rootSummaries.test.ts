@@ -1,3 +1,4 @@
+import type { UiLocale } from '../../../text/uiLocale';
 import type { CompanionSummaryNotice } from '../../../agent-pane/companion/companionMoments';
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -57,6 +58,7 @@ function summariesOver(
   reportSummary?: (notice: CompanionSummaryNotice) => boolean,
   summarySaved?: (vaultId: string, draftPath: string) => void,
   otherSummaryWork?: () => 'import' | 'structure' | undefined,
+  locale: () => UiLocale = () => 'ko-KR',
 ) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set(work(summary));
@@ -77,7 +79,7 @@ function summariesOver(
     runInBackground: () => run?.() ?? new Promise((resolve) => (release = resolve)),
     setWorkspaceNotice: (text, options) =>
       void (text && notices.push({ text, ...(options?.kind ? { kind: options.kind } : {}) })),
-    locale: () => 'ko-KR',
+    locale,
     saveActiveNow: async () => true,
     changeWritingSettings: (next) => cells.writingSettings.set(next),
     openSummaryReviews: () => cells.vaultUpdateReviewActive.set(true),
@@ -223,18 +225,21 @@ describe('episode summary requests', () => {
     ['the AI service refuses it', 'MirraVox AI가 바쁩니다. 잠시 후 다시 시도해 주세요.', true],
     ['the service cannot be reached', 'AI 서비스에 연결하지 못했습니다.', true],
     ['its result cannot be read', '회차 요약 결과를 읽지 못했습니다.', false],
-  ])('hands the failure to the asking window’s refusal when %s, else shows it here', async (_case, message, refused) => {
-    const { operations, notices, row } = summariesOver(undefined, () =>
-      Promise.reject(new Error(`Error invoking remote method 'gateway:start-run': Error: ${message}`)),
-    );
-    const refusals: { kind: string; message: string }[] = [];
-    await operations.requestEpisodeSummary(row(), 'save', undefined, (refusal) => refusals.push(refusal), {
-      ask: () => undefined,
-      done: () => undefined,
-    });
-    expect(refusals).toEqual(refused ? [{ kind: 'notice', message }] : []);
-    expect(notices).toEqual(refused ? [] : [{ text: message, kind: 'failure' }]);
-  });
+  ])(
+    'hands the failure to the asking window’s refusal when %s, else shows it here',
+    async (_case, message, refused) => {
+      const { operations, notices, row } = summariesOver(undefined, () =>
+        Promise.reject(new Error(`Error invoking remote method 'gateway:start-run': Error: ${message}`)),
+      );
+      const refusals: { kind: string; message: string }[] = [];
+      await operations.requestEpisodeSummary(row(), 'save', undefined, (refusal) => refusals.push(refusal), {
+        ask: () => undefined,
+        done: () => undefined,
+      });
+      expect(refusals).toEqual(refused ? [{ kind: 'notice', message }] : []);
+      expect(notices).toEqual(refused ? [] : [{ text: message, kind: 'failure' }]);
+    },
+  );
 
   it('summarises all chosen episodes in one job and tells how it went', async () => {
     const { cells, operations, notices, saves } = summariesOver(undefined, async () => ({
@@ -251,6 +256,32 @@ describe('episode summary requests', () => {
     expect(saves).toHaveLength(1);
     expect(notices.at(-1)).toEqual({ text: 'AI 요약 1개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다' });
     expect(cells.summaryJob.get()).toBeUndefined();
+  });
+
+  it('tells a refusal that ends the job in the language the writer switched to during it', async () => {
+    let locale: UiLocale = 'ko-KR';
+    let refuse: () => void = () => undefined;
+    const refusal = new Error(
+      "Error invoking remote method 'gateway:start-run': Error: MirraVox AI가 바쁩니다. 잠시 후 다시 시도해 주세요.",
+    );
+    const { cells, operations, notices } = summariesOver(
+      undefined,
+      () => new Promise((_resolve, reject) => (refuse = () => reject(refusal))),
+      undefined,
+      undefined,
+      undefined,
+      () => locale,
+    );
+    operations.beginSummaryAll();
+    await settled();
+    operations.startSummaryAll('v1', cells.summaryAllDialog.get()!.targets);
+    await settled();
+    locale = 'en-US';
+    refuse();
+    await settled();
+    expect(notices.at(-1)?.text).toBe(
+      'Finished 0 AI summaries. 1 skipped. MirraVox AI is busy. Please try again in a moment.',
+    );
   });
 
   it('asks to wait for the running summarise-all job before the structure summaries begun beside it', async () => {

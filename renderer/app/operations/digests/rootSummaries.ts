@@ -382,7 +382,7 @@ export function summaryOperationsOf(env: SummaryEnv) {
           summarize: (path) => bulkSummarize(vaultId, path),
           isCancelled: () => jobCancelled,
           onState: (state) => cells.summaryJob.set({ ...state, vaultId }),
-          locale: env.locale(),
+          locale: () => env.locale(),
         },
         targets.map((target) => target.path),
       );
