@@ -2,7 +2,7 @@ import { mkdir, readFile, rename, rm, unlink, utimes, writeFile } from 'node:fs/
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { chooseTreeMenu, connectNodeBridge, openStudioPage, pathExists, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -12,6 +12,7 @@ const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 describe('a conflict in the manuscript window', () => {
   const studio = studioInBrowser({ sampleWork: true });
   let context: BrowserContext;
+  let page: Page;
   let manuscript: Page;
   const file = () => join(studio.work, episode);
   const history = () => join(studio.work, '.mirravox', 'history');
@@ -54,7 +55,7 @@ describe('a conflict in the manuscript window', () => {
     await context.addInitScript(() =>
       localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSave: false })),
     );
-    const page = await openStudioPage(context, studio.studio);
+    page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const opened = context.waitForEvent('page');
@@ -65,6 +66,26 @@ describe('a conflict in the manuscript window', () => {
 
   afterAll(async () => {
     await context?.close();
+  });
+
+  it('stays open over a rename asked in the work window, which renames nothing and says why', async () => {
+    await typeUnsaved(' 충돌 중에 쓴 문장.');
+    await writeFile(file(), `${await readFile(file(), 'utf8')}바깥에서 쓴 문장.\n`);
+    const keep = manuscript.getByRole('button', { name: '내 수정 유지' });
+    await keep.waitFor({ timeout: 10_000 });
+    await chooseTreeMenu(page, episode, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('02화 바뀐 이름');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await page
+      .getByText('독립 창이 닫히지 않아 가져오지 못했습니다. 독립 창에서 저장 상태를 확인해 주세요.')
+      .waitFor({ timeout: 20_000 });
+    expect(manuscript.isClosed()).toBe(false);
+    expect(await pathExists(file())).toBe(true);
+    expect(await editor().textContent()).toContain('충돌 중에 쓴 문장.');
+    await rename.getByRole('button', { name: '취소' }).click();
+    await keep.click();
+    await expect.poll(saveState).toBe('saved');
   });
 
   it('loads the outside version only once the window’s text is kept, and says so when it could not be', async () => {

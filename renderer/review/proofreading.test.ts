@@ -44,7 +44,7 @@ describe('role slots', () => {
     builtin: vi.fn(),
     skill: vi.fn(),
     notify: vi.fn(),
-    locale: 'ko-KR' as const,
+    locale: () => 'ko-KR' as const,
   });
 
   it.each([

@@ -21,7 +21,8 @@ export interface RoleSlotDeps {
   builtin(): void;
   skill(skill: { id: string; name: string }, fail: () => void): void;
   notify(text: string): void;
-  locale: UiLocale;
+  /** Read when the notice is told: a skill may fail long after the slot was resolved. */
+  locale(): UiLocale;
 }
 
 export async function runRoleSlot(role: RoleSlot, deps: RoleSlotDeps): Promise<void> {
@@ -32,7 +33,7 @@ export async function runRoleSlot(role: RoleSlot, deps: RoleSlotDeps): Promise<v
   const fallBack = () => {
     if (fellBack) return;
     fellBack = true;
-    deps.notify(roleSlotText[deps.locale].slotFallback(resolved.name));
+    deps.notify(roleSlotText[deps.locale()].slotFallback(resolved.name));
     deps.builtin();
   };
   if (resolved.result !== 'revision') return fallBack();

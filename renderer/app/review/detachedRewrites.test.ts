@@ -118,6 +118,19 @@ describe('rewrites asked by a manuscript window', () => {
     expect(vi.mocked(deps.notify).mock.calls.map((call) => call[0])).toEqual(['윤문 스킬 대신 기본 기능으로 처리했습니다']);
   });
 
+  it('tells the fallback of a skill that failed in the language of that moment', async () => {
+    const { deps } = setup({
+      resolveSkillRole: async () => ({ id: 'polish', name: '윤문 스킬', source: 'plugin', result: 'revision' }),
+    });
+    await startDetachedRewriteWith(deps, request);
+    deps.uiLocaleRef.current = 'en-US';
+    detachedRewriteEventWith(deps, { type: 'run.failed', runId: 'run-1', message: 'boom' } as never);
+    await vi.waitFor(() => expect(deps.runAgent).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(deps.notify).mock.calls.map((call) => call[0])).toEqual([
+      "Used the built-in feature instead of '윤문 스킬'",
+    ]);
+  });
+
   it.each([
     { case: 'with a proposal', proposed: true, notice: noTools },
     { case: 'with a reply only', proposed: false, notice: `다듬었어요. ${noTools}` },

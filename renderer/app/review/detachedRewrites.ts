@@ -119,7 +119,7 @@ export async function startDetachedRewriteWith(deps: DetachedRewriteDeps, reques
     builtin: () => void start(),
     skill: (skill, fail) => void start({ id: skill.id, fallback: fail }),
     notify: (text) => deps.notify(text),
-    locale: locale(),
+    locale,
   });
 }
 

@@ -171,7 +171,7 @@ export function createProofreading(env: ProofreadingEnv) {
       resolve: (slot) => env.resolveSkillRole?.(slot) ?? Promise.resolve(undefined),
       builtin,
       notify: (notice) => env.notify(notice),
-      locale: env.locale(),
+      locale: env.locale,
       skill: (skill, fail) =>
         void startBackgroundProofread(
           request,
