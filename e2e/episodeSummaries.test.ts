@@ -238,6 +238,51 @@ describe('episode summaries and reference digests in the running studio', () => 
     episodeAnswer = proposal;
     await context.close();
   });
+  it("stores the story-time order the writer typed as the writer's, and keeps it on the next review until read from the text", async () => {
+    episodeAnswer = { ...proposal, when: { text: '사흘 뒤', order: 150 } };
+    const stored = async () =>
+      (await summaryRecords(copy.work)).find((each) => each.path === episode)?.record.summary?.when as
+        | { text?: string; order?: number; source?: string }
+        | undefined;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    const review = async () => {
+      await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+      const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+      await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+      await dialog.getByRole('button', { name: '다시 요약' }).click();
+      const card = page.getByRole('region', { name: '회차 요약', exact: true });
+      await card.getByRole('spinbutton', { name: '순서' }).waitFor({ timeout: 15_000 });
+      return card;
+    };
+    let card = await review();
+    const order = () => card.getByRole('spinbutton', { name: '순서' });
+    expect(await order().inputValue()).toBe('150');
+    expect(await card.getByRole('button', { name: '본문에서 읽기' }).count()).toBe(0);
+    await order().fill('200');
+    await card.getByRole('button', { name: '본문에서 읽기' }).waitFor();
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect.poll(stored, { timeout: 15_000 }).toMatchObject({ text: '사흘 뒤', order: 200, source: 'writer' });
+    await card.waitFor({ state: 'detached' });
+
+    // The next proposal reads 150 again: the writer's 200 stands until the text is read on purpose.
+    card = await review();
+    expect(await order().inputValue()).toBe('200');
+    await card.getByRole('button', { name: '본문에서 읽기' }).click();
+    await card.getByRole('button', { name: '본문에서 읽기' }).waitFor({ state: 'detached' });
+    const read = await order().inputValue();
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect.poll(async () => (await stored())?.order !== 200, { timeout: 15_000 }).toBe(true);
+    const after = await stored();
+    expect(after?.source).toBeUndefined();
+    expect(after?.order).toBe(read === '' ? undefined : Number(read));
+    episodeAnswer = proposal;
+    await context.close();
+  });
+
   it("shows a re-summary only in the window that asked: the other window's chat gets no card and no raw answer, and 무시 keeps the summary from before", async () => {
     const node = await connectNodeBridge(studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
