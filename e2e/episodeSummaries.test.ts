@@ -1,4 +1,4 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -151,6 +151,40 @@ describe('episode summaries and reference digests in the running studio', () => 
         // Sent with a null path, the name stays unlinked although its document exists.
         entities: [{ name: '강도윤', path: character }, { name: '윤서하' }],
       });
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('keeps the review and the choices made in it when the store refuses the save, and saves them on the next try', async () => {
+    const folder = join(copy.work, '.mirravox', 'summaries');
+    const names = await readdir(folder);
+    const file = names.find((name) => name.endsWith('.json'))!;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.getByRole('button', { name: '강도윤 연결 해제' }).first().click();
+    // The stored record's place taken by a folder: the store cannot write it.
+    const kept = await readFile(join(folder, file), 'utf8');
+    await rm(join(folder, file));
+    await mkdir(join(folder, file));
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    const toast = page.locator('.workspaceToastMessage');
+    await toast.waitFor({ timeout: 15_000 });
+    expect(await toast.textContent()).toContain('바꾸지 않았습니다');
+    expect(await card.getByRole('button', { name: '강도윤 연결…' }).count()).toBe(1);
+    await rm(join(folder, file), { recursive: true });
+    await writeFile(join(folder, file), kept);
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(copy.work)).find((stored) => stored.path === episode)?.record.summary)
+      .toMatchObject({ entities: [{ name: '강도윤' }, { name: '윤서하' }] });
     await card.waitFor({ state: 'detached' });
     await context.close();
   });
