@@ -1,4 +1,4 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -155,6 +155,40 @@ describe('episode summaries and reference digests in the running studio', () => 
     await context.close();
   });
 
+  it('keeps the review and the choices made in it when the store refuses the save, and saves them on the next try', async () => {
+    const folder = join(copy.work, '.mirravox', 'summaries');
+    const names = await readdir(folder);
+    const file = names.find((name) => name.endsWith('.json'))!;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.getByRole('button', { name: '강도윤 연결 해제' }).first().click();
+    // The stored record's place taken by a folder: the store cannot write it.
+    const kept = await readFile(join(folder, file), 'utf8');
+    await rm(join(folder, file));
+    await mkdir(join(folder, file));
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    const toast = page.locator('.workspaceToastMessage');
+    await toast.waitFor({ timeout: 15_000 });
+    expect(await toast.textContent()).toContain('바꾸지 않았습니다');
+    expect(await card.getByRole('button', { name: '강도윤 연결…' }).count()).toBe(1);
+    await rm(join(folder, file), { recursive: true });
+    await writeFile(join(folder, file), kept);
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(copy.work)).find((stored) => stored.path === episode)?.record.summary)
+      .toMatchObject({ entities: [{ name: '강도윤' }, { name: '윤서하' }] });
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('summarises all episodes from the draft folder and tells when it is done', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
@@ -238,6 +272,51 @@ describe('episode summaries and reference digests in the running studio', () => 
     episodeAnswer = proposal;
     await context.close();
   });
+  it("stores the story-time order the writer typed as the writer's, and keeps it on the next review until read from the text", async () => {
+    episodeAnswer = { ...proposal, when: { text: '사흘 뒤', order: 150 } };
+    const stored = async () =>
+      (await summaryRecords(copy.work)).find((each) => each.path === episode)?.record.summary?.when as
+        | { text?: string; order?: number; source?: string }
+        | undefined;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    const review = async () => {
+      await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+      const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+      await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+      await dialog.getByRole('button', { name: '다시 요약' }).click();
+      const card = page.getByRole('region', { name: '회차 요약', exact: true });
+      await card.getByRole('spinbutton', { name: '순서' }).waitFor({ timeout: 15_000 });
+      return card;
+    };
+    let card = await review();
+    const order = () => card.getByRole('spinbutton', { name: '순서' });
+    expect(await order().inputValue()).toBe('150');
+    expect(await card.getByRole('button', { name: '본문에서 읽기' }).count()).toBe(0);
+    await order().fill('200');
+    await card.getByRole('button', { name: '본문에서 읽기' }).waitFor();
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect.poll(stored, { timeout: 15_000 }).toMatchObject({ text: '사흘 뒤', order: 200, source: 'writer' });
+    await card.waitFor({ state: 'detached' });
+
+    // The next proposal reads 150 again: the writer's 200 stands until the text is read on purpose.
+    card = await review();
+    expect(await order().inputValue()).toBe('200');
+    await card.getByRole('button', { name: '본문에서 읽기' }).click();
+    await card.getByRole('button', { name: '본문에서 읽기' }).waitFor({ state: 'detached' });
+    const read = await order().inputValue();
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect.poll(async () => (await stored())?.order !== 200, { timeout: 15_000 }).toBe(true);
+    const after = await stored();
+    expect(after?.source).toBeUndefined();
+    expect(after?.order).toBe(read === '' ? undefined : Number(read));
+    episodeAnswer = proposal;
+    await context.close();
+  });
+
   it("shows a re-summary only in the window that asked: the other window's chat gets no card and no raw answer, and 무시 keeps the summary from before", async () => {
     const node = await connectNodeBridge(studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();

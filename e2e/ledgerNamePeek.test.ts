@@ -1,4 +1,4 @@
-import { appendFile, readFile, rm } from 'node:fs/promises';
+import { appendFile, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +9,16 @@ import { openFromTree } from './treeSteps';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const created = '20-등장인물/백도진.md';
 const shots = process.env.MIRRAVOX_SHOTS;
+
+/** The stored summary record of the episode, as the background keeps it on disk. */
+async function storedSummary(work: string): Promise<{ summarizedAt?: string; entities?: unknown[] } | undefined> {
+  const folder = join(work, '.mirravox', 'summaries');
+  for (const name of await readdir(folder).catch(() => [] as string[])) {
+    const stored = JSON.parse(await readFile(join(folder, name), 'utf8').catch(() => '{}'));
+    if (stored.path === episode) return stored.record?.summary;
+  }
+  return undefined;
+}
 
 describe('names a summary records without a document', () => {
   let studio: FakeAiStudio;
@@ -60,6 +70,8 @@ describe('names a summary records without a document', () => {
       await page.screenshot({ path: join(shots, 'ledger-peek-dark.png') });
       await page.emulateMedia({ colorScheme: 'light' });
     }
+    const before = await storedSummary(copy.work);
+    expect(before?.entities).toEqual([{ name: '강도윤', path: '20-등장인물/강도윤.md' }, { name: '백도진' }]);
     await peek.getByRole('button', { name: '문서 만들기' }).click();
     const review = page.getByRole('region', { name: '자료 변경 검토' });
     await review.waitFor({ timeout: 10_000 });
@@ -68,6 +80,11 @@ describe('names a summary records without a document', () => {
     await expect
       .poll(() => readFile(join(copy.work, created), 'utf8').catch(() => ''), { timeout: 10_000 })
       .toContain('name: 백도진');
+    // The summary that named it now links the new document, and keeps the time it was made.
+    await expect
+      .poll(async () => (await storedSummary(copy.work))?.entities, { timeout: 10_000 })
+      .toEqual([{ name: '강도윤', path: '20-등장인물/강도윤.md' }, { name: '백도진', path: created }]);
+    expect((await storedSummary(copy.work))?.summarizedAt).toBe(before?.summarizedAt);
     // Once the document is there the name is a document's, no longer a ledger name.
     await page
       .locator('.ProseMirror .entityMention:not(.entityMentionLedger)', { hasText: /^백도진$/ })

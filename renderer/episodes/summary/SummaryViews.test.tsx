@@ -97,6 +97,21 @@ describe('the reference picker', () => {
     expect(screen.getByText('문서를 만들지 못했습니다.')).toBeTruthy();
   });
 
+  it('tells a failed creation without a message in the language the studio shows by then', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    const create = vi.fn<NonNullable<EpisodeRefTools['create']>>(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    openPicker(tools({ create }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '새 문서 만들기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail({}));
+    expect(screen.getByText('Could not create the document.')).toBeTruthy();
+    act(() => setUiLocale('ko-KR'));
+    expect(screen.getByText('문서를 만들지 못했습니다.')).toBeTruthy();
+  });
+
   it('gives the focus back to its opener on Escape and on keep, but not when the pointer goes down outside', async () => {
     for (const road of ['escape', 'keep', 'away'] as const) {
       const { onClose, opener } = openPicker(tools({}));

@@ -203,7 +203,8 @@ export function EpisodeRefPicker({
   const words = summaryReviewText[locale];
   const [options, setOptions] = useState<RefDocument[]>();
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  // The failure's own message, or none for the fallback, which is worded when drawn.
+  const [error, setError] = useState<{ message?: string }>();
   const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
   useEffect(() => {
     let live = true;
@@ -244,7 +245,7 @@ export function EpisodeRefPicker({
           ))}
         </ul>
       )}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error.message ?? words.createFailed}</InlineNotice> : null}
       <div className="episodeRefPickerActions">
         {create && kind !== 'foreshadow' && kind !== 'world-event' ? (
           <button
@@ -261,7 +262,7 @@ export function EpisodeRefPicker({
                 },
                 (failure: unknown) => {
                   setBusy(false);
-                  setError(failure instanceof Error && failure.message ? failure.message : words.createFailed);
+                  setError(failure instanceof Error && failure.message ? { message: failure.message } : {});
                 },
               );
             }}
