@@ -127,10 +127,10 @@ describe('the episode summary panel', () => {
         target={{ kind: 'fact', index: 0, value: '세 가지' }}
       />,
     );
-    expect(document.querySelector('[aria-current="true"]')?.textContent).toContain('세 가지');
-    // The marked item is brought into view, once.
+    // The marked item opens in its form, brought into view once.
+    const marked = document.querySelector('[aria-current="true"]') as HTMLElement;
+    expect(within(marked).getByDisplayValue('세 가지')).toBeTruthy();
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toContain('세 가지');
     delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
     unmount();
     render(

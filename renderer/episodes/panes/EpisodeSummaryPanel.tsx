@@ -9,7 +9,7 @@ import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
-import { itemOf, itemsOf, listKey, type ItemKind, type PanelTarget } from './itemForms';
+import { formOf, itemOf, itemsOf, listKey, type ItemKind, type PanelTarget } from './itemForms';
 import { ItemSections } from './ItemSections';
 import { SummaryLeavePrompt, SummaryPanelTabs } from './SummaryPanelChrome';
 import { useItemChecks } from './useItemChecks';
@@ -184,6 +184,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
     setTargeted({ kind: target.kind, index: target.index });
     // The items are listed in the full summary, folded away until asked for.
     setFullOpen(true);
+    // The item pointed at opens in its form, unless another form holds the writer's typing.
+    if (itemsOf(draft, target.kind)[target.index] !== undefined && !formChanged(editor, draft))
+      setEditor({ kind: 'item', form: formOf(target.kind, draft, target.index) });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new target is pointed at once
   }, [targetKey]);
 
