@@ -81,6 +81,30 @@ describe('the episode summary panel', () => {
     ]);
   });
 
+  it.each([
+    ['a failed save', (_: EpisodeSummary) => Promise.reject(new Error('')), 'Could not save the summary.'],
+    [
+      'a save whose stored record dropped quotes',
+      (sent: EpisodeSummary) => Promise.resolve({ ...sent, facts: sent.facts?.map(({ quote: _q, ...fact }) => fact) }),
+      '1 quote not found in the text was not saved.',
+    ],
+  ])('tells %s in the interface language of the moment it comes back', async (_, answer, told) => {
+    const quoted = record({ facts: [{ subject: '서점', attribute: '규칙', value: '하나', quote: '가' }] });
+    let settleSave = () => {};
+    const onSave = vi.fn(
+      (sent: EpisodeSummary) =>
+        new Promise<EpisodeSummary>((done, fail) => (settleSave = () => void answer(sent).then(done, fail))),
+    );
+    render(<EpisodeSummaryPanel title="02화" record={quoted} onSave={onSave as never} />);
+    editLine('새 요약');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    settleSave();
+    await settle();
+    screen.getByText(told);
+  });
+
   it('asks about a record stored anew while edited: keep measures against it, discard shows it', async () => {
     const { rerender } = render(<EpisodeSummaryPanel title="02화" record={record()} />);
     editLine('내 요약');
@@ -280,7 +304,8 @@ describe('the panel host', () => {
       { name: '강도윤', kind: 'character' },
       { name: '등대', kind: 'place', path: '30-장소/등대.md' },
     ]);
-    for (const text of ['그날 밤', '열쇠를 찾는다', '열쇠를 잃는다', '문은 잠겨 있지 않았다.']) expect(screen.getByText(text)).toBeDefined();
+    for (const text of ['그날 밤', '열쇠를 찾는다', '열쇠를 잃는다', '문은 잠겨 있지 않았다.'])
+      expect(screen.getByText(text)).toBeDefined();
   });
 
   it('opens a linked name’s document where the host opens no entities', () => {
@@ -329,4 +354,3 @@ describe('the panel host', () => {
     ]);
   });
 });
-

@@ -4,7 +4,7 @@ import { commonText } from '../../text/commonText';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
@@ -147,7 +147,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const adopt = (record: EpisodeSummary | undefined) => {
     acceptNext.current = false;
     const dropped = sentQuotes.current - quotedFacts(record?.facts);
-    setNotice(dropped > 0 ? words.quotesDropped(dropped) : undefined);
+    // Told in the interface language of the moment the stored record arrives.
+    setNotice(dropped > 0 ? episodeSummaryText[getUiLocale()].quotesDropped(dropped) : undefined);
     reload(record);
   };
 
@@ -207,7 +208,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       if (acceptNext.current && stored) adopt(stored);
     } catch (failure) {
       acceptNext.current = false;
-      setError(failure instanceof Error && failure.message ? failure.message : words.saveFailed);
+      setError(
+        failure instanceof Error && failure.message ? failure.message : episodeSummaryText[getUiLocale()].saveFailed,
+      );
     } finally {
       setSaving(false);
     }
