@@ -105,6 +105,20 @@ describe('the episode summary panel', () => {
     screen.getByText(told);
   });
 
+  it.each([
+    ['asks before closing over a half-typed new fact', '서점', 0],
+    ['closes at once over an untouched new fact form', '', 1],
+  ])('%s', (_, typed, closes) => {
+    const onClose = vi.fn();
+    render(<EpisodeSummaryPanel title="02화" record={record()} onClose={onClose} />);
+    const facts = screen.getByRole('region', { name: '고정 설정' });
+    fireEvent.click(within(facts).getByRole('button', { name: '추가' }));
+    fireEvent.change(within(facts).getByRole('textbox', { name: '대상' }), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '회차 정보 닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    expect(screen.queryAllByText('저장하지 않은 수정이 있습니다. 버릴까요?')).toHaveLength(1 - closes);
+  });
+
   it('asks about a record stored anew while edited: keep measures against it, discard shows it', async () => {
     const { rerender } = render(<EpisodeSummaryPanel title="02화" record={record()} />);
     editLine('내 요약');

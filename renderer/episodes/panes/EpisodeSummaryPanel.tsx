@@ -93,10 +93,11 @@ function formChanged(editor: Editor | undefined, draft: EpisodeSummary | undefin
   if (!editor || !draft) return false;
   if (editor.kind === 'oneLine') return editor.text !== draft.summary;
   if (editor.kind === 'beat') return editor.text !== draft.scenes?.[editor.scene]?.beats[editor.beat]?.text;
+  // Against a fresh form of the same item, so a half-typed item not yet valid counts too.
   const { form } = editor;
-  const stored = form.index === undefined ? undefined : itemsOf(draft, form.kind)[form.index];
-  const item = itemOf(form);
-  return JSON.stringify(item ?? null) !== JSON.stringify(stored ?? null);
+  return (
+    JSON.stringify(form) !== JSON.stringify(formOf(form.kind, form.index === undefined ? undefined : draft, form.index))
+  );
 }
 
 function ServerSkillButtons({
