@@ -188,8 +188,16 @@ describe('the knowledge card of an entity document', () => {
       await page.screenshot({ path: join(shots, 'entity-story-holding-links.png') });
     }
     await held.getByRole('button', { name: episodes[0] }).click();
+    // The relation opens in its form there.
     await expect
-      .poll(() => page.locator('[aria-current="true"].itemRow').textContent(), { timeout: 10_000 })
+      .poll(
+        () =>
+          page
+            .locator('[aria-current="true"].itemRow')
+            .locator('input, textarea')
+            .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
+        { timeout: 10_000 },
+      )
       .toContain('낡은 영수증');
     if (shots) await page.screenshot({ path: join(shots, 'entity-story-holding-summary.png') });
     await context.close();

@@ -63,6 +63,26 @@ const inView = (row: Locator) =>
     return box.height > 0 && box.top >= top - 1 && box.bottom <= bottom + 1;
   });
 
+/**
+ * The marked item stands in the middle of the box that scrolls it, unless that box is scrolled as far
+ * as it goes.
+ */
+const centred = (row: Locator) =>
+  row.evaluate((element) => {
+    let pane = element.parentElement;
+    while (pane && !/auto|scroll/u.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement;
+    if (!pane) return false;
+    const box = element.getBoundingClientRect();
+    const clip = pane.getBoundingClientRect();
+    const offMiddle = Math.abs((box.top + box.bottom) / 2 - (clip.top + clip.bottom) / 2);
+    const atEnd = pane.scrollTop >= pane.scrollHeight - pane.clientHeight - 1;
+    return offMiddle <= 8 || (atEnd && box.top >= clip.top + (clip.height - box.height) / 2 - 8);
+  });
+
+/** The marked item is open in its form, which holds the item's words. */
+const formHolds = (row: Locator) =>
+  row.locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+
 describe('a link to one item of a summary', () => {
   let studio: Studio;
   let browser: Browser;
@@ -93,8 +113,9 @@ describe('a link to one item of a summary', () => {
       .locator('.canonEntry', { hasText: '흉터' });
     await entry.locator('.canonEntryHead').click();
     await entry.locator('.canonRecords').getByRole('button', { name: /03화/ }).click();
-    await marked(page).filter({ hasText: '왼쪽 손등' }).waitFor();
+    await expect.poll(() => formHolds(marked(page))).toContain('왼쪽 손등');
     await expect.poll(() => inView(marked(page))).toBe(true);
+    expect(await centred(marked(page))).toBe(true);
     await context.close();
   });
 
@@ -110,8 +131,9 @@ describe('a link to one item of a summary', () => {
       .getByRole('row', { name: /^03화/ })
       .getByRole('button', { name: /왼손을 다쳐/ })
       .click();
-    await marked(page).filter({ hasText: '왼손을 다쳐' }).waitFor();
+    await expect.poll(() => formHolds(marked(page))).toContain('왼손을 다쳐 붕대를 감았다');
     await expect.poll(() => inView(marked(page))).toBe(true);
+    expect(await centred(marked(page))).toBe(true);
     await context.close();
   });
 });

@@ -6,10 +6,15 @@ import {
   type ShareComment,
   type ShareStats,
 } from '../../sharing/shareRecords';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { shareFeedbackText } from '../../sharing/shareText';
 import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
 import type { FeedbackCalls, FeedbackSource } from './useEpisodeFeedback';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const settle = () => act(async () => undefined);
 const stats = (fields: Partial<ShareStats> = {}): ShareStats => ({
@@ -193,6 +198,24 @@ describe('the episode feedback tab', () => {
     expect(screen.getByRole('alert').textContent).toBe(text);
     expect(within(first).getByRole('textbox', { name: '답글 쓰기' })).toHaveProperty('value', '답');
     expect(screen.getAllByText(/^댓글 [ab]$/)).toHaveLength(2);
+  });
+
+  it('tells a failed comment action in the interface language of the moment it comes back', async () => {
+    const source = calls(ready());
+    let fail = () => {};
+    vi.mocked(source.shareCommentReply).mockReturnValue(
+      new Promise((_, reject) => (fail = () => reject(shareError(404)))),
+    );
+    await showTab({ calls: source });
+    const first = screen.getByText('댓글 a').closest('li')!;
+    fireEvent.click(within(first).getByRole('button', { name: '답글' }));
+    fireEvent.change(within(first).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: '답' } });
+    fireEvent.click(within(first).getByRole('button', { name: '저장' }));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    fail();
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(shareFeedbackText['en-US'].gone);
   });
 
   it('loads again when the window raises its reload count, and a failed reload keeps the old feedback', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import { ShareCommentRow } from '../../sharing/ShareCommentRow';
 import {
   commentsOldestFirst,
@@ -95,7 +95,9 @@ export function EpisodeFeedbackTab({
       onChange(latest.data);
       if (reload) onReload?.();
     } catch (failure) {
-      setError(parseShareError(failure)?.status === 404 ? words.gone : words.actionFailed);
+      // Told in the interface language of the moment the answer came back.
+      const now = shareFeedbackText[getUiLocale()];
+      setError(parseShareError(failure)?.status === 404 ? now.gone : now.actionFailed);
       throw failure;
     }
   };

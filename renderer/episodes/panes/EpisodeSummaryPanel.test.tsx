@@ -81,6 +81,44 @@ describe('the episode summary panel', () => {
     ]);
   });
 
+  it.each([
+    ['a failed save', (_: EpisodeSummary) => Promise.reject(new Error('')), 'Could not save the summary.'],
+    [
+      'a save whose stored record dropped quotes',
+      (sent: EpisodeSummary) => Promise.resolve({ ...sent, facts: sent.facts?.map(({ quote: _q, ...fact }) => fact) }),
+      '1 quote not found in the text was not saved.',
+    ],
+  ])('tells %s in the interface language of the moment it comes back', async (_, answer, told) => {
+    const quoted = record({ facts: [{ subject: '서점', attribute: '규칙', value: '하나', quote: '가' }] });
+    let settleSave = () => {};
+    const onSave = vi.fn(
+      (sent: EpisodeSummary) =>
+        new Promise<EpisodeSummary>((done, fail) => (settleSave = () => void answer(sent).then(done, fail))),
+    );
+    render(<EpisodeSummaryPanel title="02화" record={quoted} onSave={onSave as never} />);
+    editLine('새 요약');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    settleSave();
+    await settle();
+    screen.getByText(told);
+  });
+
+  it.each([
+    ['asks before closing over a half-typed new fact', '서점', 0],
+    ['closes at once over an untouched new fact form', '', 1],
+  ])('%s', (_, typed, closes) => {
+    const onClose = vi.fn();
+    render(<EpisodeSummaryPanel title="02화" record={record()} onClose={onClose} />);
+    const facts = screen.getByRole('region', { name: '고정 설정' });
+    fireEvent.click(within(facts).getByRole('button', { name: '추가' }));
+    fireEvent.change(within(facts).getByRole('textbox', { name: '대상' }), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '회차 정보 닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    expect(screen.queryAllByText('저장하지 않은 수정이 있습니다. 버릴까요?')).toHaveLength(1 - closes);
+  });
+
   it('asks about a record stored anew while edited: keep measures against it, discard shows it', async () => {
     const { rerender } = render(<EpisodeSummaryPanel title="02화" record={record()} />);
     editLine('내 요약');
@@ -127,10 +165,10 @@ describe('the episode summary panel', () => {
         target={{ kind: 'fact', index: 0, value: '세 가지' }}
       />,
     );
-    expect(document.querySelector('[aria-current="true"]')?.textContent).toContain('세 가지');
-    // The marked item is brought into view, once.
+    // The marked item opens in its form, brought into view once.
+    const marked = document.querySelector('[aria-current="true"]') as HTMLElement;
+    expect(within(marked).getByDisplayValue('세 가지')).toBeTruthy();
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toContain('세 가지');
     delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
     unmount();
     render(
@@ -280,7 +318,8 @@ describe('the panel host', () => {
       { name: '강도윤', kind: 'character' },
       { name: '등대', kind: 'place', path: '30-장소/등대.md' },
     ]);
-    for (const text of ['그날 밤', '열쇠를 찾는다', '열쇠를 잃는다', '문은 잠겨 있지 않았다.']) expect(screen.getByText(text)).toBeDefined();
+    for (const text of ['그날 밤', '열쇠를 찾는다', '열쇠를 잃는다', '문은 잠겨 있지 않았다.'])
+      expect(screen.getByText(text)).toBeDefined();
   });
 
   it('opens a linked name’s document where the host opens no entities', () => {
@@ -329,4 +368,3 @@ describe('the panel host', () => {
     ]);
   });
 });
-

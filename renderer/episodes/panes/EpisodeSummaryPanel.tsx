@@ -4,12 +4,12 @@ import { commonText } from '../../text/commonText';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
-import { itemOf, itemsOf, listKey, type ItemKind, type PanelTarget } from './itemForms';
+import { formOf, itemOf, itemsOf, listKey, type ItemKind, type PanelTarget } from './itemForms';
 import { ItemSections } from './ItemSections';
 import { SummaryLeavePrompt, SummaryPanelTabs } from './SummaryPanelChrome';
 import { useItemChecks } from './useItemChecks';
@@ -93,10 +93,11 @@ function formChanged(editor: Editor | undefined, draft: EpisodeSummary | undefin
   if (!editor || !draft) return false;
   if (editor.kind === 'oneLine') return editor.text !== draft.summary;
   if (editor.kind === 'beat') return editor.text !== draft.scenes?.[editor.scene]?.beats[editor.beat]?.text;
+  // Against a fresh form of the same item, so a half-typed item not yet valid counts too.
   const { form } = editor;
-  const stored = form.index === undefined ? undefined : itemsOf(draft, form.kind)[form.index];
-  const item = itemOf(form);
-  return JSON.stringify(item ?? null) !== JSON.stringify(stored ?? null);
+  return (
+    JSON.stringify(form) !== JSON.stringify(formOf(form.kind, form.index === undefined ? undefined : draft, form.index))
+  );
 }
 
 function ServerSkillButtons({
@@ -147,7 +148,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const adopt = (record: EpisodeSummary | undefined) => {
     acceptNext.current = false;
     const dropped = sentQuotes.current - quotedFacts(record?.facts);
-    setNotice(dropped > 0 ? words.quotesDropped(dropped) : undefined);
+    // Told in the interface language of the moment the stored record arrives.
+    setNotice(dropped > 0 ? episodeSummaryText[getUiLocale()].quotesDropped(dropped) : undefined);
     reload(record);
   };
 
@@ -184,6 +186,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
     setTargeted({ kind: target.kind, index: target.index });
     // The items are listed in the full summary, folded away until asked for.
     setFullOpen(true);
+    // The item pointed at opens in its form, unless another form holds the writer's typing.
+    if (itemsOf(draft, target.kind)[target.index] !== undefined && !formChanged(editor, draft))
+      setEditor({ kind: 'item', form: formOf(target.kind, draft, target.index) });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new target is pointed at once
   }, [targetKey]);
 
@@ -204,7 +209,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       if (acceptNext.current && stored) adopt(stored);
     } catch (failure) {
       acceptNext.current = false;
-      setError(failure instanceof Error && failure.message ? failure.message : words.saveFailed);
+      setError(
+        failure instanceof Error && failure.message ? failure.message : episodeSummaryText[getUiLocale()].saveFailed,
+      );
     } finally {
       setSaving(false);
     }

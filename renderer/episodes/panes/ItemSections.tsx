@@ -339,8 +339,8 @@ function ItemFormView({
   );
 }
 
-/** The item a link pointed at is brought into view once, as it is drawn marked. */
-const showMarked = (row: HTMLLIElement | null) => row?.scrollIntoView?.({ block: 'nearest' });
+/** The item a link pointed at is brought to the middle of the pane once, as it is drawn marked. */
+const showMarked = (row: HTMLLIElement | null) => row?.scrollIntoView?.({ block: 'center' });
 
 export function ItemSections(props: ItemSectionsProps) {
   const words = episodeSummaryText[useUiLocale()];
