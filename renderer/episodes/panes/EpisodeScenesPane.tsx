@@ -144,18 +144,21 @@ export function EpisodeStartStatusSection({
   const words = episodeCardText[useUiLocale()];
   const [open, setOpen] = useState(false);
   const [result, setResult] = useState<{ path: string; state?: EpisodeStartState; failed?: true }>();
-  const { load } = tools;
+  // The hosts build their tools afresh on each render, a keystroke among them: the section reads
+  // when opened and for another episode or revision, not for each new tools object.
+  const loader = useRef(tools.load);
+  loader.current = tools.load;
   useEffect(() => {
     if (!open) return;
     let current = true;
-    load(path).then(
+    loader.current(path).then(
       (state) => current && setResult({ path, state }),
       () => current && setResult({ path, failed: true }),
     );
     return () => {
       current = false;
     };
-  }, [open, path, revision, load]);
+  }, [open, path, revision]);
   const shown = result?.path === path ? result : undefined;
   return (
     <section className="panelSection startStatusSection" aria-label={words.startTitle}>
