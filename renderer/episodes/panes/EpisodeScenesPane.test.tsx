@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
@@ -13,6 +14,7 @@ import {
 } from './EpisodeScenesPane';
 
 afterEach(() => {
+  act(() => setUiLocale('ko-KR'));
   cleanup();
   vi.useRealTimers();
 });
@@ -235,6 +237,41 @@ describe('the scenes pane', () => {
       0,
     );
     expect(screen.queryByRole('textbox', { name: '실제 제목' })).toBeNull();
+  });
+});
+
+describe('a failure of the scenes pane, in the language the writer switched to while it ran', () => {
+  const pending = () => {
+    let fail: (error: Error) => void = () => undefined;
+    const promise = new Promise<never>((_, reject) => (fail = reject));
+    return { fn: vi.fn(() => promise), fail: (error: Error) => fail(error) };
+  };
+  it.each<[string, keyof SceneTools, () => void, string]>([
+    ['reading the scenes', 'load', () => undefined, 'Could not read the scenes.'],
+    [
+      'adding a plan',
+      'edit',
+      () => fireEvent.click(screen.getByRole('button', { name: /장면 계획 추가/ })),
+      'Could not save the scene.',
+    ],
+    [
+      'saving the actual scene',
+      'saveActual',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+        fireEvent.click(screen.getByRole('button', { name: '실제 수정' }));
+        fireEvent.click(screen.getByRole('button', { name: '실제 저장' }));
+      },
+      'Could not save the scene.',
+    ],
+  ])('%s', async (_, tool, start, told) => {
+    const call = pending();
+    render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ [tool]: call.fn })} />);
+    await act(async () => undefined);
+    start();
+    act(() => setUiLocale('en-US'));
+    await act(async () => call.fail(new Error('')));
+    screen.getByText(told);
   });
 });
 

@@ -6,7 +6,7 @@ import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
@@ -60,6 +60,14 @@ export interface SceneTools {
 }
 
 export const reloadDelayMs = 400;
+
+type SceneFailure = { error: unknown; fallback: 'readFailed' | 'sceneSaveFailed'; own?: true };
+
+function failureText({ error, fallback, own }: SceneFailure, locale: UiLocale): string {
+  const words = episodeCardText[locale];
+  if (own) return error instanceof Error && error.message ? error.message : words[fallback];
+  return koreanIpcErrorMessage(error, words[fallback], locale);
+}
 
 export interface StartStatusTools {
   load(path: string): Promise<EpisodeStartState>;
@@ -144,18 +152,21 @@ export function EpisodeStartStatusSection({
   const words = episodeCardText[useUiLocale()];
   const [open, setOpen] = useState(false);
   const [result, setResult] = useState<{ path: string; state?: EpisodeStartState; failed?: true }>();
-  const { load } = tools;
+  // The hosts build their tools afresh on each render, a keystroke among them: the section reads
+  // when opened and for another episode or revision, not for each new tools object.
+  const loader = useRef(tools.load);
+  loader.current = tools.load;
   useEffect(() => {
     if (!open) return;
     let current = true;
-    load(path).then(
+    loader.current(path).then(
       (state) => current && setResult({ path, state }),
       () => current && setResult({ path, failed: true }),
     );
     return () => {
       current = false;
     };
-  }, [open, path, revision, load]);
+  }, [open, path, revision]);
   const shown = result?.path === path ? result : undefined;
   return (
     <section className="panelSection startStatusSection" aria-label={words.startTitle}>
@@ -235,7 +246,8 @@ export function EpisodeScenesPane({
   const locale = useUiLocale();
   const words = episodeCardText[locale];
   const [view, setView] = useState<EpisodeSceneView>();
-  const [failure, setFailure] = useState<string>();
+  // The failure itself, told in the language of the moment it is drawn, not of the one it began in.
+  const [failure, setFailure] = useState<SceneFailure>();
   const [expanded, setExpanded] = useState<string>();
   const [saving, setSaving] = useState(false);
   const loads = useRef(0);
@@ -261,7 +273,7 @@ export function EpisodeScenesPane({
         setView(next);
         setFailure(undefined);
       },
-      (error: unknown) => run === loads.current && setFailure(koreanIpcErrorMessage(error, words.readFailed, locale)),
+      (error: unknown) => run === loads.current && setFailure({ error, fallback: 'readFailed' }),
     );
   };
   useEffect(() => {
@@ -290,7 +302,7 @@ export function EpisodeScenesPane({
       setView(await tools.edit(path, change, latestContent.current));
       setFailure(undefined);
     } catch (error) {
-      setFailure(koreanIpcErrorMessage(error, words.sceneSaveFailed, locale));
+      setFailure({ error, fallback: 'sceneSaveFailed' });
     }
   };
   const saveActual = async (scene: SummaryScene, index: number) => {
@@ -300,7 +312,7 @@ export function EpisodeScenesPane({
       load();
       return true;
     } catch (error) {
-      setFailure(error instanceof Error && error.message ? error.message : words.sceneSaveFailed);
+      setFailure({ error, fallback: 'sceneSaveFailed', own: true });
       return false;
     }
   };
@@ -459,7 +471,7 @@ export function EpisodeScenesPane({
           );
         })}
       </ol>
-      {failure ? <InlineNotice tone="error">{failure}</InlineNotice> : null}
+      {failure ? <InlineNotice tone="error">{failureText(failure, locale)}</InlineNotice> : null}
       {readOnly || !view ? null : (
         <button
           type="button"

@@ -100,7 +100,17 @@ export function useInfoPanes(
   const aiOpen = !aiWorkBlock('manuscript-summary', ai);
   const shownRow = host.shown ? rowFor(rows, host.shown.episode) : undefined;
   const content = (row: EpisodeRow) => (activeRow === row && document ? document.content : undefined);
+  // While the pane follows documents, the writer's closing keeps the next document from opening its own.
+  const writerClosed = () => {
+    if (shown.follows) root.setInfoOpen(false);
+  };
+  // A pane put away with its own close action, or its unsaved edits discarded on the way out.
+  const closedByWriter = (closed: string | undefined) => {
+    setClosedFor(closed);
+    if (closed !== undefined) writerClosed();
+  };
   const closePane = () => {
+    if (closeIn(host).closed) writerClosed();
     setHost((current) => {
       const next = closeIn(current);
       if (next.closed) setClosedFor(path);
@@ -216,7 +226,7 @@ export function useInfoPanes(
               tab: host.shown!.tab,
               setHost,
               setTabs,
-              setClosedFor,
+              setClosedFor: closedByWriter,
               setCardOpen,
               setCardReveal,
               changesFocus,
@@ -256,7 +266,7 @@ export function useInfoPanes(
     follows,
     target,
     entityPage,
-    setClosedFor,
+    setClosedFor: closedByWriter,
     showEpisode,
   });
 
@@ -311,16 +321,9 @@ export function useInfoPanes(
         : entityPage || pinned || target === 'file'
           ? documentActionsText[locale].subjectInfo
           : undefined;
-  // While the pane follows documents, the writer's closing keeps the next document from opening its own.
-  const writerClosed = () => {
-    if (shown.follows) root.setInfoOpen(false);
-  };
   const closeDetail = () => {
-    if (activeRow) {
-      const { closed } = closeIn(host);
-      closePane();
-      if (closed) writerClosed();
-    } else if (pinned && !entityPage) pinned.onClose();
+    if (activeRow) closePane();
+    else if (pinned && !entityPage) pinned.onClose();
     else {
       setClosedFor(path);
       writerClosed();
