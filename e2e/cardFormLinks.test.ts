@@ -29,5 +29,4 @@ describe('a link field of a character card', () => {
     expect(await waitForFile(file, () => true)).toBe(saved);
     await context.close();
   });
-
 });
