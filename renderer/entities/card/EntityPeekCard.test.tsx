@@ -63,9 +63,14 @@ describe('the peek card', () => {
         onClose={() => undefined}
         relativePath="a.md"
         load={() => Promise.reject(new Error('x'))}
+        onOpen={() => undefined}
+        onPin={() => undefined}
       />,
     );
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', '문서를 읽지 못했습니다.');
+    expect(screen.getByRole('dialog', { name: 'a' })).toBeTruthy();
+    // The card still offers what it can do with the name.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['옆 창에 고정', '문서 열기']);
     cleanup();
     render(
       <EntityPeekCard

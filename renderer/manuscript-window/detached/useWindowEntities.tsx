@@ -159,7 +159,8 @@ export function useWindowEntities(
             name: entry.title,
             ...(isEntityKind(entry.kind) ? { kind: entry.kind } : {}),
             aliases: entry.keys.filter((key) => key !== entry.title),
-            episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
+            // The ledger's own count takes in the spellings merged into the name.
+            episodes: entry.episodes ?? episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}
         />
       );
