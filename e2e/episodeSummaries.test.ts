@@ -374,4 +374,37 @@ describe('episode summaries and reference digests in the running studio', () => 
     await asking.close();
     await other.context().close();
   });
+
+  it('offers the character folder for a name the lookup cannot place, and links it to a new empty document made there', async () => {
+    episodeAnswer = { ...proposal, entities: ['강도윤', '한지호'] };
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.getByRole('button', { name: '한지호 연결…' }).click({ timeout: 15_000 });
+    const picker = page.getByRole('dialog', { name: '한지호 연결' });
+    await picker.getByRole('button', { name: /^윤서하 20-등장인물\/윤서하\.md$/ }).waitFor();
+    await picker.getByRole('button', { name: '새 문서 만들기' }).click();
+    await expect
+      .poll(() => readFile(join(copy.work, '20-등장인물', '한지호.md'), 'utf8').catch(() => undefined))
+      .toBe('');
+    await card.getByRole('button', { name: '한지호 연결 해제' }).waitFor();
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(copy.work)).find((stored) => stored.path === episode)?.record.summary)
+      .toMatchObject({
+        entities: [
+          { name: '강도윤', path: character },
+          { name: '한지호', path: '20-등장인물/한지호.md' },
+        ],
+      });
+    episodeAnswer = proposal;
+    await context.close();
+  });
 });

@@ -79,9 +79,13 @@ describe('summary runs', () => {
   });
 
   it('names the state kinds it takes, and keeps a summary whose states name others as the nearest kind', async () => {
-    const own = { id: 'u-감정', label: '감정', appliesTo: ['character'] };
+    const own = [
+      { id: 'u-감정', label: '감정', appliesTo: ['character'] },
+      // The writer's description of an attribute is what the model goes by.
+      { id: 'u-레벨', label: '레벨', appliesTo: ['character'], hint: '상태창에 나오는 레벨' },
+    ];
     harness = await startRunHarness(
-      { ...work, '.mirravox/project.json': JSON.stringify({ name: '작품', stateAttributes: [own] }) },
+      { ...work, '.mirravox/project.json': JSON.stringify({ name: '작품', stateAttributes: own }) },
       {
         script: answer({
           ...proposal,
@@ -118,7 +122,14 @@ describe('summary runs', () => {
       },
     });
     const asked = JSON.stringify(harness.fake.requests[0]!.body);
-    for (const kind of ['"body"(몸 상태)', '"possession"', '"location"', '"other"', '"u-감정"(감정)'])
+    for (const kind of [
+      '"body"(몸 상태)',
+      '"possession"',
+      '"location"',
+      '"other"',
+      '"u-감정"(감정)',
+      '"u-레벨"(레벨: 상태창에 나오는 레벨)',
+    ])
       expect(asked).toContain(kind.replace(/"/g, '\\"'));
   });
 

@@ -116,13 +116,19 @@ export async function summaryAnswer(
   return [];
 }
 
-// The state kinds a summary takes, named for the model with what each means.
-const stateKindsOf = (own: readonly { id: string; label: string }[]) =>
-  [...Object.entries(episodeStateKindLabels), ...own.map((item) => [item.id, item.label] as const)]
+type OwnKind = { id: string; label: string; hint?: string };
+
+// The state kinds a summary takes, named for the model with what each means: a work's own kind
+// carries the writer's description of it.
+const stateKindsOf = (own: readonly OwnKind[]) =>
+  [
+    ...Object.entries(episodeStateKindLabels),
+    ...own.map((item) => [item.id, item.hint ? `${item.label}: ${item.hint}` : item.label] as const),
+  ]
     .map(([id, label]) => `"${id}"(${label})`)
     .join('|');
 
-const episodeSummaryInstruction = (own: readonly { id: string; label: string }[]) =>
+const episodeSummaryInstruction = (own: readonly OwnKind[]) =>
   [
     '작품 틀 안의 회차 원고를 읽고 회차 요약을 JSON 하나로만 답하세요. 설명은 붙이지 마세요.',
     '형식: {"summary": 한 줄 요약(120자 이내), "entities": [등장인물 이름], "places": [장소 이름], "organizations": [단체], "items": [아이템], "skills": [기술], "species": [종족],',

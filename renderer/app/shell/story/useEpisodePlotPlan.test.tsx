@@ -92,4 +92,25 @@ describe('the plot behind the foreshadowing plans', () => {
     });
     expect(notice.mock.calls).toEqual([['Could not save the plan.']]);
   });
+  it('keeps the plot last read when a later read fails, and has none when the first one does', async () => {
+    const reads: (() => Promise<PlotState>)[] = [
+      () => Promise.reject(new Error('busy')),
+      async () => state(1),
+      () => Promise.reject(new Error('busy')),
+    ];
+    const bridge: PlotPlanBridge = { getPlotDesigner: vi.fn(() => reads.shift()!()) };
+    const { result, rerender } = renderHook(
+      ({ nonce }) => useEpisodePlotPlan('v', bridge, vi.fn(), 'ko-KR', undefined, nonce),
+      { initialProps: { nonce: 0 } },
+    );
+    await act(async () => undefined);
+    expect(result.current).toBeUndefined();
+    rerender({ nonce: 1 });
+    await act(async () => undefined);
+    expect(result.current?.threads).toEqual(state(1).ledger.threads);
+    rerender({ nonce: 2 });
+    await act(async () => undefined);
+    expect(bridge.getPlotDesigner).toHaveBeenCalledTimes(3);
+    expect(result.current?.threads).toEqual(state(1).ledger.threads);
+  });
 });

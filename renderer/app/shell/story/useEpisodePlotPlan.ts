@@ -49,10 +49,11 @@ export function useEpisodePlotPlan(
       return;
     }
     let current = true;
-    // Without a readable plot there is simply no foreshadowing plan.
+    // Without a readable plot there is simply no foreshadowing plan; a failed read again keeps the
+    // plan last read of this work.
     bridge.getPlotDesigner(vaultId).then(
       (state) => current && setPlot((held) => ({ vaultId, state, version: (held?.version ?? 0) + 1 })),
-      () => current && setPlot(undefined),
+      () => current && setPlot((held) => (held?.vaultId === vaultId ? held : undefined)),
     );
     return () => {
       current = false;
