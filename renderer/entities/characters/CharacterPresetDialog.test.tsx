@@ -150,6 +150,25 @@ describe('the assembly step', () => {
 });
 
 describe('the preset step, as the author meets it', () => {
+  it.each(['modern', 'historical', 'fantasy'] as const)(
+    'lists the bases of the era %s and every base that fits any era',
+    (setting) => {
+      const unsexed = '---\nkind: character\nname: 서하\n---\n# 서하\n\n## 메모\n';
+      render(
+        <CharacterPresetDialog
+          content={unsexed}
+          work={{ setting, genres: [] }}
+          onApply={() => undefined}
+          onClose={() => undefined}
+        />,
+      );
+      const listed = screen.getAllByRole('option').map((each) => each.querySelector('strong')?.textContent);
+      const fitting = pool.bases.filter((base) => base.setting === setting || base.setting === 'any');
+      expect(listed.slice(1).sort()).toEqual(fitting.map((base) => base.name).sort());
+      expect(fitting.filter((base) => base.setting === 'any')).toHaveLength(24);
+    },
+  );
+
   it('lists no base under filters that match none, yet offers the custom voice', () => {
     render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
     fireEvent.change(screen.getByRole('searchbox', { name: '찾기' }), { target: { value: '어디에도 없는 말' } });

@@ -122,3 +122,71 @@ describe('the name dictionary dialog', () => {
     expect(search).toHaveBeenLastCalledWith({ kind: 'given' });
   });
 });
+
+describe('the name dictionary on failure', () => {
+  const clipboardWith = (writeText: (text: string) => Promise<void>) =>
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  it('shows the failure in place of the list, keeps filters and picks, and asks again on the next change', async () => {
+    let fail = false;
+    const search = vi.fn(async (request: { kind: string }) => {
+      if (fail) throw new Error('down');
+      return request.kind === 'given' ? answer(entry('g1', '서하', 'given')) : answer(entry('s1', '윤', 'surname'));
+    });
+    render(<NameDictionaryDialog mode="browse" search={search} onClose={() => undefined} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '서하' }));
+    fail = true;
+    fireEvent.click(screen.getByRole('radio', { name: '여' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('alert').textContent).toBe('이름 사전을 불러오지 못했습니다.');
+    expect(screen.queryByRole('button', { name: '서하' })).toBeNull();
+    expect((screen.getByRole('radio', { name: '여' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('status').textContent).toContain('서하');
+    fail = false;
+    fireEvent.click(screen.getByRole('radio', { name: '남' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'given', gender: 'male' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: '서하' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['a refused write', 'refuse'],
+    ['a write that ends after another pick', 'late'],
+  ] as const)('tells no copy after %s', async (_name, how) => {
+    let finish: (() => void) | undefined;
+    clipboardWith(
+      vi.fn(() =>
+        how === 'refuse' ? Promise.reject(new Error('denied')) : new Promise<void>((resolve) => (finish = resolve)),
+      ),
+    );
+    const search = vi.fn(async () => answer(entry('g1', '서하', 'given'), entry('g2', '도윤', 'given')));
+    render(<NameDictionaryDialog mode="browse" search={search} onClose={() => undefined} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '서하' }));
+    fireEvent.click(screen.getByRole('button', { name: '복사' }));
+    if (how === 'late') {
+      fireEvent.click(screen.getByRole('button', { name: '도윤' }));
+      await act(async () => finish?.());
+    }
+    await act(async () => undefined);
+    expect(screen.queryByText('복사했습니다')).toBeNull();
+    expect(screen.getByRole('status').textContent).toContain(how === 'late' ? '도윤' : '서하');
+  });
+
+  it('drops an answer that arrives after the dialog closed, and a pending ask never goes out', async () => {
+    const pending: ((result: NameSearchResult) => void)[] = [];
+    const search = vi.fn(() => new Promise<NameSearchResult>((resolve) => pending.push(resolve)));
+    const { unmount } = render(<NameDictionaryDialog mode="browse" search={search} onClose={() => undefined} />);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '서' } });
+    unmount();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(search).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!(answer(entry('g1', '서하', 'given'))));
+    expect(screen.queryByRole('button', { name: '서하' })).toBeNull();
+  });
+});

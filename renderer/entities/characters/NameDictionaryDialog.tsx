@@ -71,6 +71,8 @@ export function NameDictionaryDialog({
   const [picked, setPicked] = useState<Partial<Record<NameKind, NameDictionaryEntry>>>({});
   const [copied, setCopied] = useState(false);
   const asked = useRef(0);
+  // A write that ends after another pick copied a name no longer shown.
+  const picks = useRef(0);
   useEffect(() => {
     const request = nameSearchRequest({ kind, query, origin, genre, gender });
     const ask = () => {
@@ -100,6 +102,7 @@ export function NameDictionaryDialog({
   );
   const fullName = composeName(picked);
   const pick = (entry: NameDictionaryEntry) => {
+    picks.current += 1;
     setCopied(false);
     setPicked((now) => ({ ...now, [entry.kind]: now[entry.kind]?.id === entry.id ? undefined : entry }));
   };
@@ -109,9 +112,13 @@ export function NameDictionaryDialog({
       onClose();
       return;
     }
+    const turn = picks.current;
+    const told = (done: boolean) => {
+      if (turn === picks.current) setCopied(done);
+    };
     void navigator.clipboard.writeText(fullName).then(
-      () => setCopied(true),
-      () => setCopied(false),
+      () => told(true),
+      () => told(false),
     );
   };
   const result = answer.state === 'done' ? answer.result : undefined;
