@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
 import {
   characterVoiceSection,
@@ -284,6 +286,32 @@ describe('the assembly step, as the author meets it', () => {
     fireEvent.click(screen.getByRole('tab', { name: '조립' }));
     fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
     expect((await screen.findByRole('alert')).textContent).toBe('추천을 받지 못했습니다.');
+  });
+
+  it.each([
+    ['without a code', new Error('boom'), 'Could not get suggestions.'],
+    [
+      'with a code',
+      new Error(userErrorMessage('doc_exists', { path: '인물/서하.md' })),
+      'A document already exists: 인물/서하.md',
+    ],
+  ])('words a suggestion refusal %s in the language shown when it arrives', async (_, error, shown) => {
+    let refuse: (failure: unknown) => void = () => undefined;
+    const onSuggest = vi.fn(() => new Promise<never[]>((_resolve, reject) => (refuse = reject)));
+    onTestFinished(() => act(() => setUiLocale('ko-KR')));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => refuse(error));
+    expect(screen.getByRole('alert').textContent).toBe(shown);
   });
 
   it('re-seeds the outer from another base once the step was opened, and a restored recipe only once changed', async () => {
