@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
@@ -312,6 +312,30 @@ describe('the assembly step, as the author meets it', () => {
     act(() => setUiLocale('en-US'));
     await act(async () => refuse(error));
     expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
+
+  it('adds all suggestions up to each limit, showing an id the pool lacks raw and writing it nowhere', async () => {
+    const [traits, kit] = await Promise.all([traitPool(), kitOf()]);
+    const [held, a, b, c] = traits.actionHabits;
+    const suggested = [held!, a!, b!, c!].map((habit) => ({ kind: 'actionHabits', id: habit.id }));
+    const onSuggest = vi.fn().mockResolvedValue([...suggested, { kind: 'speechHabits', id: 'no-such-habit' }]);
+    const onApply = vi.fn();
+    render(<CharacterPresetDialog content={card} onApply={onApply} onClose={() => undefined} onSuggest={onSuggest} />);
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^행동 버릇/ }));
+    fireEvent.click(screen.getByRole('switch', { name: held!.name }));
+    fireEvent.click(screen.getByRole('tab', { name: '성격' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    fireEvent.click(await screen.findByRole('button', { name: '추천 모두 넣기' }));
+    const chips = within(screen.getByRole('group', { name: '고른 것' }))
+      .getAllByRole('button')
+      .map((chip) => chip.getAttribute('aria-label'));
+    expect(chips).toEqual(['no-such-habit 빼기', ...[held!, a!, b!].map((habit) => `${habit.name} 빼기`)]);
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const written = onApply.mock.calls[0]![0] as string;
+    expect(kit.characterPersonalitySection(written)).toContain(b!.name);
+    expect(kit.characterPersonalitySection(written)).not.toContain(c!.name);
+    expect(written).not.toContain('no-such-habit');
   });
 
   it('re-seeds the outer from another base once the step was opened, and a restored recipe only once changed', async () => {
