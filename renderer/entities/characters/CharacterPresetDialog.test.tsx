@@ -314,6 +314,41 @@ describe('the assembly step, as the author meets it', () => {
     expect(screen.getByRole('alert').textContent).toBe(shown);
   });
 
+  it('notes a contrast, a section to be replaced, a missing AI connection and a running request', async () => {
+    const [traits, kit] = await Promise.all([traitPool(), kitOf()]);
+    const outer = traits.personalities.find((trait) => trait.contrasts.length > 0)!;
+    const inner = traits.personalities.find((trait) => trait.id === outer.contrasts[0])!;
+    const content = kit.withPersonalitySection(card, '- 손으로 적은 줄');
+    const { unmount } = render(
+      <CharacterPresetDialog content={content} onApply={() => undefined} onClose={() => undefined} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.getByText("지금 적힌 '성격'을 이 내용으로 바꿉니다.")).toBeTruthy();
+    within(screen.getByText(/^AI 연결이 있으면 겉·속에 맞는/)).getByRole('button');
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('combobox', { name: '겉' }));
+    fireEvent.click(screen.getByRole('option', { name: outer.name }));
+    fireEvent.click(screen.getByRole('combobox', { name: '속' }));
+    fireEvent.click(screen.getByRole('option', { name: inner.name }));
+    expect(screen.getByText('겉과 속이 대비됩니다')).toBeTruthy();
+    unmount();
+
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={() => new Promise<never>(() => undefined)}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.queryByText(/^AI 연결이 있으면/)).toBeNull();
+    expect(screen.queryByText("지금 적힌 '성격'을 이 내용으로 바꿉니다.")).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    expect(screen.getByRole('status').textContent).toBe('추천 받는 중…');
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('adds all suggestions up to each limit, showing an id the pool lacks raw and writing it nowhere', async () => {
     const [traits, kit] = await Promise.all([traitPool(), kitOf()]);
     const [held, a, b, c] = traits.actionHabits;
