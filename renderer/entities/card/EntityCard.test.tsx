@@ -71,6 +71,48 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it("draws the work's changes once a burst settles, and none of another work or of its own records", async () => {
+    vi.useFakeTimers();
+    try {
+      let location = '서점';
+      const stateTimeline = vi.fn(async () => timeline(location));
+      const listeners: ((event: { vaultId?: string; type?: string }) => void)[] = [];
+      const onVaultChange = (listener: (typeof listeners)[number]) => {
+        listeners.push(listener);
+        return () => undefined;
+      };
+      const emit = (event: { vaultId?: string; type?: string }) => listeners.forEach((listener) => listener(event));
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onVaultChange }}
+        />,
+      );
+      await act(async () => vi.advanceTimersByTimeAsync(0));
+      const shown = () => screen.getAllByText(/서점|다락/).map((each) => each.textContent);
+      expect(shown().some((text) => text?.includes('서점'))).toBe(true);
+      location = '다락';
+      emit({ vaultId: 'w', type: 'document.changed' });
+      emit({ vaultId: 'v', type: 'stateRecords.preserved' });
+      emit({ vaultId: 'v', type: 'memoBoard.changed' });
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(shown().some((text) => text?.includes('다락'))).toBe(false);
+      const before = stateTimeline.mock.calls.length;
+      for (const _ of [1, 2, 3]) {
+        emit({ vaultId: 'v', type: 'document.changed' });
+        await act(async () => vi.advanceTimersByTimeAsync(100));
+      }
+      expect(shown().some((text) => text?.includes('다락'))).toBe(false);
+      await act(async () => vi.advanceTimersByTimeAsync(200));
+      expect(shown().some((text) => text?.includes('다락'))).toBe(true);
+      expect(stateTimeline.mock.calls.length - before).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("writes nothing after a save that found no episode in the new rows, until the host's rows change", async () => {
     const stateTimeline = vi.fn(async () => timeline('서점'));
     const save = vi.fn(async () => undefined);

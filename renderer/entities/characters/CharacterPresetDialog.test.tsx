@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
 import {
   characterVoiceSection,
@@ -303,6 +305,91 @@ describe('the assembly step, as the author meets it', () => {
     fireEvent.click(screen.getByRole('tab', { name: '조립' }));
     fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
     expect((await screen.findByRole('alert')).textContent).toBe('추천을 받지 못했습니다.');
+  });
+
+  it.each([
+    ['without a code', new Error('boom'), 'Could not get suggestions.'],
+    [
+      'with a code',
+      new Error(userErrorMessage('doc_exists', { path: '인물/서하.md' })),
+      'A document already exists: 인물/서하.md',
+    ],
+  ])('words a suggestion refusal %s in the language shown when it arrives', async (_, error, shown) => {
+    let refuse: (failure: unknown) => void = () => undefined;
+    const onSuggest = vi.fn(() => new Promise<never[]>((_resolve, reject) => (refuse = reject)));
+    onTestFinished(() => act(() => setUiLocale('ko-KR')));
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={onSuggest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => refuse(error));
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
+
+  it('notes a contrast, a section to be replaced, a missing AI connection and a running request', async () => {
+    const [traits, kit] = await Promise.all([traitPool(), kitOf()]);
+    const outer = traits.personalities.find((trait) => trait.contrasts.length > 0)!;
+    const inner = traits.personalities.find((trait) => trait.id === outer.contrasts[0])!;
+    const content = kit.withPersonalitySection(card, '- 손으로 적은 줄');
+    const { unmount } = render(
+      <CharacterPresetDialog content={content} onApply={() => undefined} onClose={() => undefined} />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.getByText("지금 적힌 '성격'을 이 내용으로 바꿉니다.")).toBeTruthy();
+    within(screen.getByText(/^AI 연결이 있으면 겉·속에 맞는/)).getByRole('button');
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('combobox', { name: '겉' }));
+    fireEvent.click(screen.getByRole('option', { name: outer.name }));
+    fireEvent.click(screen.getByRole('combobox', { name: '속' }));
+    fireEvent.click(screen.getByRole('option', { name: inner.name }));
+    expect(screen.getByText('겉과 속이 대비됩니다')).toBeTruthy();
+    unmount();
+
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onSuggest={() => new Promise<never>(() => undefined)}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    expect(screen.queryByText(/^AI 연결이 있으면/)).toBeNull();
+    expect(screen.queryByText("지금 적힌 '성격'을 이 내용으로 바꿉니다.")).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    expect(screen.getByRole('status').textContent).toBe('추천 받는 중…');
+    expect((screen.getByRole('button', { name: 'AI 추천 받기' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('adds all suggestions up to each limit, showing an id the pool lacks raw and writing it nowhere', async () => {
+    const [traits, kit] = await Promise.all([traitPool(), kitOf()]);
+    const [held, a, b, c] = traits.actionHabits;
+    const suggested = [held!, a!, b!, c!].map((habit) => ({ kind: 'actionHabits', id: habit.id }));
+    const onSuggest = vi.fn().mockResolvedValue([...suggested, { kind: 'speechHabits', id: 'no-such-habit' }]);
+    const onApply = vi.fn();
+    render(<CharacterPresetDialog content={card} onApply={onApply} onClose={() => undefined} onSuggest={onSuggest} />);
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /^행동 버릇/ }));
+    fireEvent.click(screen.getByRole('switch', { name: held!.name }));
+    fireEvent.click(screen.getByRole('tab', { name: '성격' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI 추천 받기' }));
+    fireEvent.click(await screen.findByRole('button', { name: '추천 모두 넣기' }));
+    const chips = within(screen.getByRole('group', { name: '고른 것' }))
+      .getAllByRole('button')
+      .map((chip) => chip.getAttribute('aria-label'));
+    expect(chips).toEqual(['no-such-habit 빼기', ...[held!, a!, b!].map((habit) => `${habit.name} 빼기`)]);
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const written = onApply.mock.calls[0]![0] as string;
+    expect(kit.characterPersonalitySection(written)).toContain(b!.name);
+    expect(kit.characterPersonalitySection(written)).not.toContain(c!.name);
+    expect(written).not.toContain('no-such-habit');
   });
 
   it('re-seeds the outer from another base once the step was opened, and a restored recipe only once changed', async () => {

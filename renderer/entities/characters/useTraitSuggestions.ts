@@ -20,7 +20,8 @@ export function useTraitSuggestions(
 ): TraitSuggestions {
   const [suggestions, setSuggestions] = useState<TraitSuggestion[]>();
   const [suggesting, setSuggesting] = useState(false);
-  const [suggestError, setSuggestError] = useState<string>();
+  // The failure itself is kept: its line is worded in the language shown now, not the one of the ask.
+  const [failure, setFailure] = useState<{ failure: unknown }>();
   // Set on every mount: a development build mounts twice, and a late answer must still land.
   const open = useRef(true);
   useEffect(() => {
@@ -32,7 +33,7 @@ export function useTraitSuggestions(
   const ask = (request: TraitSuggestionRequest) => {
     if (!onSuggest) return;
     setSuggesting(true);
-    setSuggestError(undefined);
+    setFailure(undefined);
     onSuggest(request).then(
       (answer) => {
         if (!open.current) return;
@@ -41,11 +42,12 @@ export function useTraitSuggestions(
       },
       (failure: unknown) => {
         if (!open.current) return;
-        setSuggestError(koreanIpcErrorMessage(failure, failed, locale));
+        setFailure({ failure });
         setSuggesting(false);
       },
     );
   };
+  const suggestError = failure ? koreanIpcErrorMessage(failure.failure, failed, locale) : undefined;
   return {
     ...(suggestions ? { suggestions } : {}),
     setSuggestions,
