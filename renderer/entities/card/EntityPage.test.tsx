@@ -90,6 +90,9 @@ describe('the entity page bar', () => {
     page({ entity: { kind: 'place', folderKind: 'place' }, picture: { onCreate } });
     const button = screen.getByRole('button', { name: /이미지 만들기/ });
     expect(button.getAttribute('title')).toBe('문서의 묘사로 이미지를 만들어 문서 위쪽에 넣습니다');
+    // The label, then the mark every AI action carries.
+    expect(button.textContent).toBe('이미지 만들기');
+    expect(button.lastElementChild?.className).toBe('aiMark');
     fireEvent.click(button);
     expect(onCreate).toHaveBeenCalledWith('place');
     cleanup();

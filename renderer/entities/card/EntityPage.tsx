@@ -25,6 +25,7 @@ import { documentStem } from '../../vault/tree/vaultTree';
 import { formViewAvailable } from '../../vault/document/structuredBody';
 import { StructuredForm } from '../../story/form/StructuredForm';
 import { imagesText } from '../../images/imagesText';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import './entityPage.css';
 
 export type EntityPageProps = {
@@ -168,7 +169,8 @@ export function EntityPage(props: EntityPageProps) {
         disabled={props.picture.blocked !== undefined}
         onClick={() => props.picture?.onCreate(pictureKind)}
       >
-        <span aria-hidden="true">✦</span> {pictureWords.create}
+        {pictureWords.create}
+        <AiMark />
       </button>
     ) : null;
   return (

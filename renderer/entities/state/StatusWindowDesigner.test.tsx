@@ -99,6 +99,20 @@ describe('the status window designer', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    { from: 'ko-KR', to: 'en-US', told: 'Could not save the status window.' },
+    { from: 'en-US', to: 'ko-KR', told: '디스크 오류' },
+  ] as const)('tells a failure in the locale of the moment it comes back ($from to $to)', async ({ from, to, told }) => {
+    act(() => setUiLocale(from));
+    let refuse: (error: Error) => void = () => undefined;
+    const pending = new Promise<VaultSnapshot>((_resolve, reject) => (refuse = reject));
+    open({ window: saved }, { setStatusWindow: vi.fn(() => pending) });
+    fireEvent.click(screen.getByRole('button', { name: from === 'ko-KR' ? '저장' : 'Save' }));
+    act(() => setUiLocale(to));
+    await act(async () => refuse(new Error('디스크 오류')));
+    expect(screen.getByRole('alert').textContent).toBe(told);
+  });
+
   it('sends the same attributes again before the window when the window failed after them', async () => {
     const setStatusWindow = vi
       .fn<StatusWindowCalls['setStatusWindow']>()

@@ -37,6 +37,9 @@ export interface StatusWindowCalls {
   setStateAttributes(request: { vaultId: string; attributes: StateAttribute[] }): Promise<VaultSnapshot>;
 }
 
+/** A refused preset, or a save that failed with its Korean message when it had one. */
+type Failure = { tooMany: true } | { korean?: string };
+
 export interface StatusWindowDesignerProps {
   vaultId: string;
   window?: StatusWindow;
@@ -65,9 +68,9 @@ export function StatusWindowDesigner({
   const [design, setDesign] = useState<WindowDesign>(() =>
     openingDesign({ ...(saved ? { window: saved } : {}), ownAttributes, ...(preset ? { preset } : {}), locale }),
   );
-  const tooManyText = texts.tooManyAttributes(stateAttributeCaps.count);
-  // One error at a time: the latest of a refused preset, a save problem and a failed call.
-  const [failure, setFailure] = useState<string | undefined>(() => (design.tooMany ? tooManyText : undefined));
+  // One error at a time: the latest of a refused preset, a save problem and a failed call. It is
+  // kept as what happened and worded on each render, so a locale switched during a call still holds.
+  const [failure, setFailure] = useState<Failure | undefined>(() => (design.tooMany ? { tooMany: true } : undefined));
   const [busy, setBusy] = useState(false);
   const [removing, setRemoving] = useState(false);
 
@@ -87,15 +90,20 @@ export function StatusWindowDesigner({
     statusWindowRows(draft, known, previewValues),
     known,
   );
-  const failed = (error: unknown) =>
-    locale === 'ko-KR' && error instanceof Error && error.message
-      ? stripRemoteMethodPrefix(error.message)
-      : texts.saveFailed;
+  const failed = (error: unknown): Failure =>
+    error instanceof Error && error.message ? { korean: stripRemoteMethodPrefix(error.message) } : {};
+  const failureText = !failure
+    ? undefined
+    : 'tooMany' in failure
+      ? texts.tooManyAttributes(stateAttributeCaps.count)
+      : locale === 'ko-KR' && failure.korean
+        ? failure.korean
+        : texts.saveFailed;
 
   const save = async () => {
     const problem = designProblem(design, locale);
     if (problem) {
-      setFailure(locale === 'ko-KR' ? problem : texts.saveFailed);
+      setFailure({ korean: problem });
       return;
     }
     setBusy(true);
@@ -132,9 +140,9 @@ export function StatusWindowDesigner({
         onClose={onClose}
         actions={
           <>
-            {failure ? (
+            {failureText ? (
               <p className="stateSettingsError" role="alert">
-                {failure}
+                {failureText}
               </p>
             ) : null}
             {saved ? (
@@ -175,7 +183,7 @@ export function StatusWindowDesigner({
             onClick={() => {
               const next = withPreset(design, locale);
               setDesign(next);
-              setFailure(next.tooMany ? tooManyText : undefined);
+              setFailure(next.tooMany ? { tooMany: true } : undefined);
             }}
           >
             {texts.presetLoad}
