@@ -85,6 +85,41 @@ describe('the preset dialog', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('말투를 만들지 못했습니다.');
     expect(onDraftVoice.mock.calls[0]![0]).toMatchObject({ content: card, register: expect.any(String) });
   });
+
+  it.each([
+    {
+      failure: 'a draft refusal',
+      content: card,
+      refuse: () => {
+        fireEvent.click(option(/견본 없이/));
+        fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
+      },
+      english: 'Could not make a voice.',
+    },
+    {
+      failure: 'an apply refusal',
+      content: '# 서하\n',
+      refuse: () => {
+        fireEvent.click(option(/노련한 강력계 형사/));
+        fireEvent.click(screen.getByRole('button', { name: '적용' }));
+      },
+      english: 'The card could not be read, so nothing was applied. Check the card in Document view.',
+    },
+  ])('words $failure in the language shown after a switch', async ({ content, refuse, english }) => {
+    onTestFinished(() => act(() => setUiLocale('ko-KR')));
+    render(
+      <CharacterPresetDialog
+        content={content}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onDraftVoice={() => Promise.reject(new Error('boom'))}
+      />,
+    );
+    refuse();
+    await screen.findByRole('alert');
+    act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(english);
+  });
 });
 
 describe('the assembly step', () => {

@@ -89,8 +89,9 @@ export function CharacterPresetDialog({
   const [unticked, setUnticked] = useState<ReadonlySet<CardKey>>(new Set());
   const [edited, setEdited] = useState<EditedVoice | undefined>(opening.edited);
   const [drafting, setDrafting] = useState(false);
-  const [draftError, setDraftError] = useState<string>();
-  const [error, setError] = useState<string>();
+  // Failures are kept, not their words: a line is worded in the language shown now, not the one of the press.
+  const [draftFailure, setDraftFailure] = useState<{ failure: unknown }>();
+  const [applyFailed, setApplyFailed] = useState(false);
   const [step, setStep] = useState<Step>(restored ? 'assemble' : 'preset');
   const [entered, setEntered] = useState(restored !== undefined);
   const [touched, setTouched] = useState(false);
@@ -163,7 +164,7 @@ export function CharacterPresetDialog({
     const askedBasis = fields?.basis ?? '';
     const askedDefaults = defaults;
     setDrafting(true);
-    setDraftError(undefined);
+    setDraftFailure(undefined);
     onDraftVoice({
       content,
       register,
@@ -185,7 +186,7 @@ export function CharacterPresetDialog({
       },
       (failure: unknown) => {
         if (!open.current) return;
-        setDraftError(koreanIpcErrorMessage(failure, t.draftFailed, locale));
+        setDraftFailure({ failure });
         setDrafting(false);
       },
     );
@@ -204,7 +205,7 @@ export function CharacterPresetDialog({
         }),
       );
     } catch {
-      setError(t.applyFailed);
+      setApplyFailed(true);
     }
   };
   const chooseStep = (next: string) => {
@@ -419,7 +420,7 @@ export function CharacterPresetDialog({
                       <VoiceDraftControls
                         available={onDraftVoice !== undefined}
                         drafting={drafting}
-                        error={draftError}
+                        error={draftFailure && koreanIpcErrorMessage(draftFailure.failure, t.draftFailed, locale)}
                         onDraft={draft}
                       />
                     ) : null}
@@ -447,9 +448,9 @@ export function CharacterPresetDialog({
           voiceBody={section}
         />
       )}
-      {error ? (
+      {applyFailed ? (
         <p className="presetError" role="alert">
-          {error}
+          {t.applyFailed}
         </p>
       ) : null}
     </Dialog>
