@@ -543,6 +543,55 @@ describe('EntityCard', () => {
     expect(deleting).toHaveBeenCalledWith(noteRows[0], expect.objectContaining({ states: summary('서점').states }));
   });
 
+  it('draws the form of a memo being changed in place of its line', async () => {
+    const note = (text: string) => ({
+      subject: '강도윤',
+      kind: 'other',
+      text,
+      source: 'writer' as const,
+      note: true as const,
+    });
+    const withNotes = { ...summary('서점'), states: [...summary('서점').states!, note('옛 메모'), note('둘째 메모')] };
+    const noteRows = [{ ...rows[0]!, summary: withNotes }] as unknown as EpisodeRow[];
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+              { kind: 'other', text: '둘째 메모', index: 2, note: true, source: 'writer' },
+            ],
+          },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows: noteRows, save: vi.fn(async () => undefined) },
+          stateTimeline: async () => read,
+          canonLedgerView,
+        }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '메모 고치기: 옛 메모' }));
+    const lines = within(screen.getByRole('region', { name: '회차 메모' })).getAllByRole('listitem');
+    expect(lines).toHaveLength(2);
+    expect((within(lines[0]!).getByRole('textbox', { name: '메모 내용' }) as HTMLTextAreaElement).value).toBe(
+      '옛 메모',
+    );
+    expect(within(lines[0]!).queryByRole('button', { name: '메모 지우기: 옛 메모' })).toBeNull();
+    expect(within(lines[1]!).getByText('둘째 메모')).toBeTruthy();
+  });
+
   it('offers to summarise an episode without a summary, or to connect an AI first', async () => {
     const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
     const requestSummary = vi.fn();
