@@ -1019,6 +1019,56 @@ describe('EntityCard', () => {
     expect(insertText).toHaveBeenCalledWith('위치: 곳1');
   });
 
+  it('keeps the relation view chosen while it reads another episode', async () => {
+    const twoRows = [
+      rows[0],
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('골목') },
+    ] as unknown as EpisodeRow[];
+    const read: CardTimeline = {
+      ...timeline('서점'),
+      episodes: [
+        { path: '01화.md', label: '01화' },
+        { path: '02화.md', label: '02화' },
+      ],
+    };
+    const ledger = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [
+            {
+              otherKey: 'doc:서하.md',
+              otherName: '서하',
+              history: [{ value: '동료', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 0 }],
+            },
+          ],
+        },
+      ],
+      documentless: [],
+    });
+    let answer = (_: CardTimeline) => {};
+    const stateTimeline = vi.fn((query: { asOf?: string }) =>
+      query.asOf === '02화.md' ? new Promise<CardTimeline>((resolve) => (answer = resolve)) : Promise.resolve(read),
+    );
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: twoRows, save: vi.fn() }, asOf: '01화.md', stateTimeline, canonLedgerView: ledger }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '관계도' }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    // While the episode is read the switch stays, and the map is still the writer's choice after it.
+    expect(screen.getByRole('button', { name: '관계도' }).getAttribute('aria-pressed')).toBe('true');
+    await act(async () => answer(read));
+    expect(screen.getByRole('button', { name: '관계도' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {
     const onOpenEntity = vi.fn();
     const flow = (otherKey: string, otherName: string, kind?: 'owns') => ({
