@@ -29,6 +29,8 @@ export interface CardRecordsProps {
   notes?: {
     saving: boolean;
     form?: ReactNode;
+    /** The note the open form changes: the form stands in that note's line. */
+    editing?: number;
     onNew(): void;
     onEdit(note: StateCell): void;
     onDelete(note: StateCell): void;
@@ -48,6 +50,10 @@ export function CardRecords({
   notes,
 }: CardRecordsProps) {
   const texts = entityCardText[useUiLocale()].card;
+  const inLine =
+    notes?.form !== undefined &&
+    notes.editing !== undefined &&
+    !!ready?.notes.some((note) => note.index === notes.editing);
   const pending = failed ? (
     <p className="entityCardQuiet">{texts.loadFailed}</p>
   ) : (
@@ -68,49 +74,59 @@ export function CardRecords({
           <p className="entityCardQuiet">{texts.noMemos}</p>
         ) : (
           <ul className="entityCardLines">
-            {ready.notes.map((note) => (
-              <li key={note.index}>
-                {note.kind !== 'other' ? <span className="entityCardBadge">{labelOf(note.kind)}</span> : null}
-                <span>{note.text}</span>
-                {note.source === 'writer' ? (
-                  <span className="entityCardWriter" title={texts.writerValueTitle} aria-label={texts.writerValueAria}>
-                    ✎
-                  </span>
-                ) : null}
-                {notes ? (
-                  <span className="entityCardLineActions">
-                    <IconButton
-                      icon="pencil"
-                      label={texts.noteEditAria(note.text)}
-                      title={texts.noteEditTitle}
-                      disabled={notes.saving}
-                      onClick={() => notes.onEdit(note)}
-                    />
-                    <IconButton
-                      icon="trash"
-                      label={texts.noteDeleteAria(note.text)}
-                      title={texts.noteDeleteTitle}
-                      disabled={notes.saving}
-                      onClick={() => notes.onDelete(note)}
-                    />
-                  </span>
-                ) : null}
-              </li>
-            ))}
+            {ready.notes.map((note) =>
+              inLine && note.index === notes!.editing ? (
+                <li key={note.index}>{notes!.form}</li>
+              ) : (
+                <li key={note.index}>
+                  {note.kind !== 'other' ? <span className="entityCardBadge">{labelOf(note.kind)}</span> : null}
+                  <span>{note.text}</span>
+                  {note.source === 'writer' ? (
+                    <span
+                      className="entityCardWriter"
+                      title={texts.writerValueTitle}
+                      aria-label={texts.writerValueAria}
+                    >
+                      ✎
+                    </span>
+                  ) : null}
+                  {notes ? (
+                    <span className="entityCardLineActions">
+                      <IconButton
+                        icon="pencil"
+                        label={texts.noteEditAria(note.text)}
+                        title={texts.noteEditTitle}
+                        disabled={notes.saving}
+                        onClick={() => notes.onEdit(note)}
+                      />
+                      <IconButton
+                        icon="trash"
+                        label={texts.noteDeleteAria(note.text)}
+                        title={texts.noteDeleteTitle}
+                        disabled={notes.saving}
+                        onClick={() => notes.onDelete(note)}
+                      />
+                    </span>
+                  ) : null}
+                </li>
+              ),
+            )}
           </ul>
         )}
-        {notes?.form ??
-          (notes ? (
-            <button
-              type="button"
-              className="quietButton entityCardAddNote"
-              disabled={notes.saving}
-              onClick={notes.onNew}
-            >
-              <WorkspaceIcon name="plus" />
-              {texts.memo}
-            </button>
-          ) : null)}
+        {inLine
+          ? null
+          : (notes?.form ??
+            (notes ? (
+              <button
+                type="button"
+                className="quietButton entityCardAddNote"
+                disabled={notes.saving}
+                onClick={notes.onNew}
+              >
+                <WorkspaceIcon name="plus" />
+                {texts.memo}
+              </button>
+            ) : null))}
       </section>
       <h3 className="entityCardHeading">{texts.history}</h3>
       {ready && ready.flow.length > 0 ? (

@@ -130,6 +130,7 @@ export function CardRecordsRegion(props: {
               onDelete: writes.deleteNote,
               ...(form?.note
                 ? {
+                    ...(form.index !== undefined ? { editing: form.index } : {}),
                     form: (
                       <NoteFormView
                         form={form}

@@ -543,6 +543,55 @@ describe('EntityCard', () => {
     expect(deleting).toHaveBeenCalledWith(noteRows[0], expect.objectContaining({ states: summary('서점').states }));
   });
 
+  it('draws the form of a memo being changed in place of its line', async () => {
+    const note = (text: string) => ({
+      subject: '강도윤',
+      kind: 'other',
+      text,
+      source: 'writer' as const,
+      note: true as const,
+    });
+    const withNotes = { ...summary('서점'), states: [...summary('서점').states!, note('옛 메모'), note('둘째 메모')] };
+    const noteRows = [{ ...rows[0]!, summary: withNotes }] as unknown as EpisodeRow[];
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+              { kind: 'other', text: '둘째 메모', index: 2, note: true, source: 'writer' },
+            ],
+          },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows: noteRows, save: vi.fn(async () => undefined) },
+          stateTimeline: async () => read,
+          canonLedgerView,
+        }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '메모 고치기: 옛 메모' }));
+    const lines = within(screen.getByRole('region', { name: '회차 메모' })).getAllByRole('listitem');
+    expect(lines).toHaveLength(2);
+    expect((within(lines[0]!).getByRole('textbox', { name: '메모 내용' }) as HTMLTextAreaElement).value).toBe(
+      '옛 메모',
+    );
+    expect(within(lines[0]!).queryByRole('button', { name: '메모 지우기: 옛 메모' })).toBeNull();
+    expect(within(lines[1]!).getByText('둘째 메모')).toBeTruthy();
+  });
+
   it('offers to summarise an episode without a summary, or to connect an AI first', async () => {
     const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
     const requestSummary = vi.fn();
@@ -968,6 +1017,56 @@ describe('EntityCard', () => {
     expect(within(window).getByText('곳3')).toBeTruthy();
     fireEvent.click(await within(window).findByRole('button', { name: '원고에 넣기 (02화 시작 값)' }));
     expect(insertText).toHaveBeenCalledWith('위치: 곳1');
+  });
+
+  it('keeps the relation view chosen while it reads another episode', async () => {
+    const twoRows = [
+      rows[0],
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('골목') },
+    ] as unknown as EpisodeRow[];
+    const read: CardTimeline = {
+      ...timeline('서점'),
+      episodes: [
+        { path: '01화.md', label: '01화' },
+        { path: '02화.md', label: '02화' },
+      ],
+    };
+    const ledger = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [
+            {
+              otherKey: 'doc:서하.md',
+              otherName: '서하',
+              history: [{ value: '동료', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 0 }],
+            },
+          ],
+        },
+      ],
+      documentless: [],
+    });
+    let answer = (_: CardTimeline) => {};
+    const stateTimeline = vi.fn((query: { asOf?: string }) =>
+      query.asOf === '02화.md' ? new Promise<CardTimeline>((resolve) => (answer = resolve)) : Promise.resolve(read),
+    );
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: twoRows, save: vi.fn() }, asOf: '01화.md', stateTimeline, canonLedgerView: ledger }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '관계도' }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    // While the episode is read the switch stays, and the map is still the writer's choice after it.
+    expect(screen.getByRole('button', { name: '관계도' }).getAttribute('aria-pressed')).toBe('true');
+    await act(async () => answer(read));
+    expect(screen.getByRole('button', { name: '관계도' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {

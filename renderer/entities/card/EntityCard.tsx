@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -136,6 +137,23 @@ export function EntityCard({
       onOpenChoice={() => recording.setChoosing(true)}
     />
   );
+  // While another episode of the same subject is read, the story views keep the last read, so the
+  // writer's view, page and focus there stay instead of starting over when the read arrives.
+  const lastStory = useRef<{
+    of: string;
+    timeline: NonNullable<typeof timeline>;
+    ledger: NonNullable<typeof ledger>;
+    subject: typeof subject;
+    ledgerSubject: typeof ledgerSubject;
+  }>(undefined);
+  const storyOf = `${vaultId}\n${name}`;
+  if (timeline && ledger) lastStory.current = { of: storyOf, timeline, ledger, subject, ledgerSubject };
+  const story =
+    timeline && ledger
+      ? lastStory.current!
+      : !read.shown && lastStory.current?.of === storyOf
+        ? lastStory.current
+        : undefined;
   const shownAttributes = shownAttributesOf(attributes, shownKind, current);
   const column = (id: string) => (attributes.some((each) => each.id === id) ? id : 'other');
 
@@ -171,16 +189,18 @@ export function EntityCard({
         recordTarget={recordTarget}
         {...(insertSubject ? { insertSubject } : {})}
       />
-      {timeline && ledger ? (
+      {story ? (
         <EntityStoryViews
           vaultId={vaultId}
           name={name}
           kind={shownKind}
-          timeline={timeline}
-          ledger={ledger}
-          {...(subject ? { subject } : {})}
-          {...(ledgerSubject ? { ledgerSubject } : {})}
-          {...(timeline.subjectKey !== undefined || subject ? { subjectKey: timeline.subjectKey ?? subject!.key } : {})}
+          timeline={story.timeline}
+          ledger={story.ledger}
+          {...(story.subject ? { subject: story.subject } : {})}
+          {...(story.ledgerSubject ? { ledgerSubject: story.ledgerSubject } : {})}
+          {...(story.timeline.subjectKey !== undefined || story.subject
+            ? { subjectKey: story.timeline.subjectKey ?? story.subject!.key }
+            : {})}
           {...(documentPath !== undefined ? { documentPath } : {})}
           rows={rows}
           {...(asOf !== undefined ? { asOf } : {})}
