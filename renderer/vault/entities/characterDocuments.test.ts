@@ -72,6 +72,32 @@ describe('character rename and names', () => {
     expect(withCharacterRename(content, '한서윤', '한윤')).toBe(result);
   });
 
+  it.each([
+    [
+      'a name section, past its guide line',
+      doc('## 이름', '> 이름을 적으세요', '한서윤', '', '별칭: 윤'),
+      '한서윤',
+      doc('## 이름', '> 이름을 적으세요', '한윤', '', '별칭: 윤, 한서윤'),
+    ],
+    [
+      'an empty name section, the name put under its heading',
+      doc('## 이름', '> 이름을 적으세요', '', '## 배경', '별칭: 윤'),
+      '한서윤',
+      doc('## 이름', '한윤', '> 이름을 적으세요', '', '## 배경', '별칭: 윤, 한서윤'),
+    ],
+    ['a blank previous name, no alias added', doc('- 이름:', '별칭: 윤'), '', doc('- 이름: 한윤', '별칭: 윤')],
+    ['a blank previous name, no alias line made', doc('- 이름:', '본문'), '', doc('- 이름: 한윤', '본문')],
+    ['an alias already held in another case', doc('- 이름: Ann', '별칭: ann'), 'Ann', doc('- 이름: 한윤', '별칭: ann')],
+    [
+      'a card whose aliases hold both names in another case',
+      doc('---', 'kind: character', 'name: Ann', 'aliases: [ann, 한윤]', '---', '본문'),
+      'Ann',
+      doc('---', 'kind: character', 'name: 한윤', 'aliases:', '  - ann', '---', '본문'),
+    ],
+  ])('renames through %s', (_, content, previous, result) => {
+    expect(withCharacterRename(content, previous, '한윤')).toBe(result);
+  });
+
   it('keeps usable alias keys only', () => {
     expect(characterAliasKeys('별칭: 윤, 서윤이, 인물, 미정, 서윤이')).toEqual(['서윤이']);
     // 26 units at most: thirteen astral characters fit, fourteen do not; one astral character is two units.

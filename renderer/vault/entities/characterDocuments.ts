@@ -6,6 +6,7 @@ import { characterDocumentAliases, writtenCharacterName } from './characterNames
 import { bodyStart, lineEnding, linesOf } from '../document/documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { unsafeFileNameCharacters } from '../tree/fileNames';
+import { caseKey } from '../tree/nameKey';
 import { splitFrontMatter } from '../document/frontMatter';
 import { tableCells } from '../document/templateScaffold';
 import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
@@ -153,8 +154,9 @@ const aliasLinePattern = /^(\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](
 export function withCharacterRename(content: string, previousName: string, nextName: string): string {
   const card = parseEntityCard(splitFrontMatter(content).frontMatter);
   if (card.name.trim() !== '') {
-    const aliases = card.aliases.filter((alias) => alias !== nextName);
-    if (previousName !== '' && !aliases.includes(previousName)) aliases.push(previousName);
+    const aliases = card.aliases.filter((alias) => caseKey(alias) !== caseKey(nextName));
+    if (previousName.trim() !== '' && !aliases.some((alias) => caseKey(alias) === caseKey(previousName)))
+      aliases.push(previousName);
     return entityCardEdit(content, { name: nextName, aliases }).content;
   }
   const eol = lineEnding(content);
@@ -167,7 +169,9 @@ export function withCharacterRename(content: string, previousName: string, nextN
   );
   const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
   const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));
-  const sectionValue = section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '');
+  // The guide under a name heading is not the name; it stays where it is.
+  const sectionValue =
+    section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '' && !isGuide(line));
   if (row >= 0)
     lines[row] = (lines[row] ?? '').replace(
       nameRowPattern,
@@ -175,8 +179,10 @@ export function withCharacterRename(content: string, previousName: string, nextN
     );
   else if (listed >= 0)
     lines[listed] = (lines[listed] ?? '').replace(nameLinePattern, (_, lead: string) => `${lead} ${nextName}`);
-  else if (sectionValue >= 0 && headingLevel(lines[sectionValue] ?? '') === undefined) lines[sectionValue] = nextName;
+  else if (sectionValue >= 0 && !(lines[sectionValue] ?? '').startsWith('#')) lines[sectionValue] = nextName;
+  else if (section >= 0) lines.splice(section + 1, 0, nextName);
   else return content;
+  if (previousName.trim() === '') return lines.join(eol);
   const alias = lines.findIndex((line, index) => index >= start && aliasLinePattern.test(line));
   if (alias >= 0) {
     const [, lead = '', value = ''] = aliasLinePattern.exec(lines[alias] ?? '') ?? [];
@@ -184,7 +190,7 @@ export function withCharacterRename(content: string, previousName: string, nextN
       .split(/[,、·]/)
       .map((name) => name.trim())
       .filter(Boolean);
-    if (!names.includes(previousName))
+    if (!names.some((name) => caseKey(name) === caseKey(previousName)))
       lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
   } else {
     const heading = /^#\s/.test(lines[start] ?? '') ? start + 1 : start;
