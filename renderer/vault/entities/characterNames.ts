@@ -17,12 +17,12 @@ const nameSection = new RegExp(`^##[ \\t]+${nameLabel}[ \\t]*$`, 'i');
 export function bareName(value: string): string {
   return value
     .replace(/\*\*/g, '')
-    .split('(')[0]!
-    .split(/,\s/)[0]!
+    .split(/\s*[(（]/)[0]!
+    .split(/[,，]\s/)[0]!
     .split(/\s[-–—]\s/)[0]!
-    .split(/\.\s+(?=[0-9가-힣])/)[0]!
+    .split(/[.。]\s+(?=[0-9가-힣])/)[0]!
     .trim()
-    .replace(/\.$/, '')
+    .replace(/[.。]$/, '')
     .trim();
 }
 

@@ -43,6 +43,11 @@ describe('characterDocumentName', () => {
     ['김철수. 17세', '김철수'],
     ['A.J. Kim', 'A.J. Kim'],
     ['**홍** — 의적', '홍'],
+    ['서진（27세）', '서진'],
+    ['서진， 주인공', '서진'],
+    ['서진。 27세 의적', '서진'],
+    ['서진。', '서진'],
+    ['서진 – 의적', '서진'],
   ])('bareName(%j)', (value, expected) => {
     expect(bareName(value)).toBe(expected);
   });
