@@ -60,12 +60,22 @@ describe('character rename and names', () => {
     [
       'a name line, adding the alias line',
       doc('# 인물', '- 이름: 한서윤'),
-      doc('# 인물', '별칭: 한서윤', '- 이름: 한윤'),
+      doc('# 인물', '', '별칭: 한서윤', '', '- 이름: 한윤'),
+    ],
+    [
+      'a name line under a titled front matter, the alias line after the title',
+      doc('---', 'a: b', '---', '', '# 한서윤', '', '- 이름: 한서윤'),
+      doc('---', 'a: b', '---', '', '# 한서윤', '', '별칭: 한서윤', '', '- 이름: 한윤'),
+    ],
+    [
+      'a name line right after the front matter',
+      doc('---', 'a: b', '---', '- 이름: 한서윤'),
+      doc('---', 'a: b', '---', '별칭: 한서윤', '', '- 이름: 한윤'),
     ],
     [
       'the name line below a table headed by a name column',
       doc('| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한서윤'),
-      doc('별칭: 한서윤', '| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한윤'),
+      doc('별칭: 한서윤', '', '| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한윤'),
     ],
     ['nothing to rewrite', doc('# 한서윤', '본문'), doc('# 한서윤', '본문')],
   ])('renames through %s', (_, content, result) => {

@@ -193,8 +193,16 @@ export function withCharacterRename(content: string, previousName: string, nextN
     if (!names.some((name) => caseKey(name) === caseKey(previousName)))
       lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
   } else {
-    const heading = /^#\s/.test(lines[start] ?? '') ? start + 1 : start;
-    lines.splice(heading, 0, `별칭: ${previousName}`);
+    // Under the title and the blank lines after it, set off by blank lines from what follows.
+    const pastBlanks = (from: number) => {
+      let at = from;
+      while (at < lines.length && (lines[at] ?? '').trim() === '') at += 1;
+      return at;
+    };
+    let at = pastBlanks(start);
+    if (/^#[ \t]/.test(lines[at] ?? '')) at = pastBlanks(at + 1);
+    const spaced = at > 0 && at !== start && (lines[at - 1] ?? '').trim() !== '';
+    lines.splice(at, 0, ...(spaced ? [''] : []), `별칭: ${previousName}`, '');
   }
   return lines.join(eol);
 }
