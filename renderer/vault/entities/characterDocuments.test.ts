@@ -27,8 +27,19 @@ describe('character traits', () => {
     [
       'into its section, keeping guides and subsections',
       doc('## 인물 핵심', '### 비밀', '> 안내', '옛 값', '#### 메모', 'x', '### 배경', 'y'),
-      doc('## 인물 핵심', '### 비밀', '> 안내', '새 값', '', '#### 메모', 'x', '### 배경', 'y'),
+      doc('## 인물 핵심', '### 비밀', '> 안내', '새 값', '#### 메모', 'x', '### 배경', 'y'),
     ],
+    [
+      'into its section, keeping the blank lines around the value',
+      doc('### 비밀', '', '옛 값', '', '', '### 배경', 'y'),
+      doc('### 비밀', '', '새 값', '', '', '### 배경', 'y'),
+    ],
+    [
+      'into its section, gathering guides mixed into the old value',
+      doc('### 비밀', '옛 값', '> 안내', '더 옛 값', '### 배경'),
+      doc('### 비밀', '> 안내', '새 값', '', '### 배경'),
+    ],
+    ['into an empty section', doc('### 비밀', '', '### 배경'), doc('### 비밀', '새 값', '', '### 배경')],
     ['into its list line', doc('- 비밀: 옛 값', '끝'), doc('- 비밀: 새 값', '끝')],
     [
       'at the end of the core section',

@@ -120,8 +120,18 @@ export function withCharacterTrait(content: string, field: string, value: string
   const written = value.trim();
   const section = traitSection(lines, field);
   if (section) {
-    const guides = lines.slice(section.heading + 1, section.cut).filter(isGuide);
-    const region = [...guides, ...(written ? linesOf(written) : []), ''];
+    const own = lines.slice(section.heading + 1, section.cut);
+    const valueLines = written ? linesOf(written) : [];
+    let from = 0;
+    while (from < own.length && ((own[from] ?? '').trim() === '' || isGuide(own[from] ?? ''))) from += 1;
+    let to = own.length;
+    while (to > from && (own[to - 1] ?? '').trim() === '') to -= 1;
+    const old = own.slice(from, to);
+    // The author's spacing stays around a plain value; guides mixed into it are gathered above the new one.
+    const region =
+      old.length > 0 && !old.some(isGuide)
+        ? [...own.slice(0, from), ...valueLines, ...own.slice(to)]
+        : [...own.filter(isGuide), ...valueLines, ''];
     return [...lines.slice(0, section.heading + 1), ...region, ...lines.slice(section.cut)].join(eol);
   }
   const pattern = labelledLine(field);
