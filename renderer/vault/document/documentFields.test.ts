@@ -94,6 +94,14 @@ describe('writing fields', () => {
     expect(written).toContain('  - 한서윤');
     expect(readDocumentFields(written, 'character')['원하는 것']).toBe('복수');
   });
+
+  it.each([
+    ['keeps the guide under the name heading', doc('## 이름', '> 이름을 적으세요', '한서윤', '', '별칭: 윤'), doc('## 이름', '> 이름을 적으세요', '한윤', '', '별칭: 윤')],
+    ['adds no alias for a name left blank', doc('- 이름:', '별칭: 윤'), doc('- 이름: 한윤', '별칭: 윤')],
+  ])('renames a person whose card has no name: %s', (_, body, result) => {
+    const card = doc('---', 'kind: character', '---', '');
+    expect(writeDocumentFields(card + body, 'character', { 이름: '한윤' })).toBe(card + result);
+  });
 });
 
 describe('character file rename and table rows', () => {

@@ -27,8 +27,19 @@ describe('character traits', () => {
     [
       'into its section, keeping guides and subsections',
       doc('## 인물 핵심', '### 비밀', '> 안내', '옛 값', '#### 메모', 'x', '### 배경', 'y'),
-      doc('## 인물 핵심', '### 비밀', '> 안내', '새 값', '', '#### 메모', 'x', '### 배경', 'y'),
+      doc('## 인물 핵심', '### 비밀', '> 안내', '새 값', '#### 메모', 'x', '### 배경', 'y'),
     ],
+    [
+      'into its section, keeping the blank lines around the value',
+      doc('### 비밀', '', '옛 값', '', '', '### 배경', 'y'),
+      doc('### 비밀', '', '새 값', '', '', '### 배경', 'y'),
+    ],
+    [
+      'into its section, gathering guides mixed into the old value',
+      doc('### 비밀', '옛 값', '> 안내', '더 옛 값', '### 배경'),
+      doc('### 비밀', '> 안내', '새 값', '', '### 배경'),
+    ],
+    ['into an empty section', doc('### 비밀', '', '### 배경'), doc('### 비밀', '새 값', '', '### 배경')],
     ['into its list line', doc('- 비밀: 옛 값', '끝'), doc('- 비밀: 새 값', '끝')],
     [
       'at the end of the core section',
@@ -60,16 +71,52 @@ describe('character rename and names', () => {
     [
       'a name line, adding the alias line',
       doc('# 인물', '- 이름: 한서윤'),
-      doc('# 인물', '별칭: 한서윤', '- 이름: 한윤'),
+      doc('# 인물', '', '별칭: 한서윤', '', '- 이름: 한윤'),
+    ],
+    [
+      'a name line under a titled front matter, the alias line after the title',
+      doc('---', 'a: b', '---', '', '# 한서윤', '', '- 이름: 한서윤'),
+      doc('---', 'a: b', '---', '', '# 한서윤', '', '별칭: 한서윤', '', '- 이름: 한윤'),
+    ],
+    [
+      'a name line right after the front matter',
+      doc('---', 'a: b', '---', '- 이름: 한서윤'),
+      doc('---', 'a: b', '---', '별칭: 한서윤', '', '- 이름: 한윤'),
     ],
     [
       'the name line below a table headed by a name column',
       doc('| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한서윤'),
-      doc('별칭: 한서윤', '| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한윤'),
+      doc('별칭: 한서윤', '', '| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한윤'),
     ],
     ['nothing to rewrite', doc('# 한서윤', '본문'), doc('# 한서윤', '본문')],
   ])('renames through %s', (_, content, result) => {
     expect(withCharacterRename(content, '한서윤', '한윤')).toBe(result);
+  });
+
+  it.each([
+    [
+      'a name section, past its guide line',
+      doc('## 이름', '> 이름을 적으세요', '한서윤', '', '별칭: 윤'),
+      '한서윤',
+      doc('## 이름', '> 이름을 적으세요', '한윤', '', '별칭: 윤, 한서윤'),
+    ],
+    [
+      'an empty name section, the name put under its heading',
+      doc('## 이름', '> 이름을 적으세요', '', '## 배경', '별칭: 윤'),
+      '한서윤',
+      doc('## 이름', '한윤', '> 이름을 적으세요', '', '## 배경', '별칭: 윤, 한서윤'),
+    ],
+    ['a blank previous name, no alias added', doc('- 이름:', '별칭: 윤'), '', doc('- 이름: 한윤', '별칭: 윤')],
+    ['a blank previous name, no alias line made', doc('- 이름:', '본문'), '', doc('- 이름: 한윤', '본문')],
+    ['an alias already held in another case', doc('- 이름: Ann', '별칭: ann'), 'Ann', doc('- 이름: 한윤', '별칭: ann')],
+    [
+      'a card whose aliases hold both names in another case',
+      doc('---', 'kind: character', 'name: Ann', 'aliases: [ann, 한윤]', '---', '본문'),
+      'Ann',
+      doc('---', 'kind: character', 'name: 한윤', 'aliases:', '  - ann', '---', '본문'),
+    ],
+  ])('renames through %s', (_, content, previous, result) => {
+    expect(withCharacterRename(content, previous, '한윤')).toBe(result);
   });
 
   it('keeps usable alias keys only', () => {

@@ -6,6 +6,7 @@ import { characterDocumentAliases, writtenCharacterName } from './characterNames
 import { bodyStart, lineEnding, linesOf } from '../document/documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { unsafeFileNameCharacters } from '../tree/fileNames';
+import { caseKey } from '../tree/nameKey';
 import { splitFrontMatter } from '../document/frontMatter';
 import { tableCells } from '../document/templateScaffold';
 import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
@@ -119,8 +120,18 @@ export function withCharacterTrait(content: string, field: string, value: string
   const written = value.trim();
   const section = traitSection(lines, field);
   if (section) {
-    const guides = lines.slice(section.heading + 1, section.cut).filter(isGuide);
-    const region = [...guides, ...(written ? linesOf(written) : []), ''];
+    const own = lines.slice(section.heading + 1, section.cut);
+    const valueLines = written ? linesOf(written) : [];
+    let from = 0;
+    while (from < own.length && ((own[from] ?? '').trim() === '' || isGuide(own[from] ?? ''))) from += 1;
+    let to = own.length;
+    while (to > from && (own[to - 1] ?? '').trim() === '') to -= 1;
+    const old = own.slice(from, to);
+    // The author's spacing stays around a plain value; guides mixed into it are gathered above the new one.
+    const region =
+      old.length > 0 && !old.some(isGuide)
+        ? [...own.slice(0, from), ...valueLines, ...own.slice(to)]
+        : [...own.filter(isGuide), ...valueLines, ''];
     return [...lines.slice(0, section.heading + 1), ...region, ...lines.slice(section.cut)].join(eol);
   }
   const pattern = labelledLine(field);
@@ -153,8 +164,9 @@ const aliasLinePattern = /^(\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](
 export function withCharacterRename(content: string, previousName: string, nextName: string): string {
   const card = parseEntityCard(splitFrontMatter(content).frontMatter);
   if (card.name.trim() !== '') {
-    const aliases = card.aliases.filter((alias) => alias !== nextName);
-    if (previousName !== '' && !aliases.includes(previousName)) aliases.push(previousName);
+    const aliases = card.aliases.filter((alias) => caseKey(alias) !== caseKey(nextName));
+    if (previousName.trim() !== '' && !aliases.some((alias) => caseKey(alias) === caseKey(previousName)))
+      aliases.push(previousName);
     return entityCardEdit(content, { name: nextName, aliases }).content;
   }
   const eol = lineEnding(content);
@@ -167,7 +179,9 @@ export function withCharacterRename(content: string, previousName: string, nextN
   );
   const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
   const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));
-  const sectionValue = section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '');
+  // The guide under a name heading is not the name; it stays where it is.
+  const sectionValue =
+    section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '' && !isGuide(line));
   if (row >= 0)
     lines[row] = (lines[row] ?? '').replace(
       nameRowPattern,
@@ -175,8 +189,10 @@ export function withCharacterRename(content: string, previousName: string, nextN
     );
   else if (listed >= 0)
     lines[listed] = (lines[listed] ?? '').replace(nameLinePattern, (_, lead: string) => `${lead} ${nextName}`);
-  else if (sectionValue >= 0 && headingLevel(lines[sectionValue] ?? '') === undefined) lines[sectionValue] = nextName;
+  else if (sectionValue >= 0 && !(lines[sectionValue] ?? '').startsWith('#')) lines[sectionValue] = nextName;
+  else if (section >= 0) lines.splice(section + 1, 0, nextName);
   else return content;
+  if (previousName.trim() === '') return lines.join(eol);
   const alias = lines.findIndex((line, index) => index >= start && aliasLinePattern.test(line));
   if (alias >= 0) {
     const [, lead = '', value = ''] = aliasLinePattern.exec(lines[alias] ?? '') ?? [];
@@ -184,11 +200,19 @@ export function withCharacterRename(content: string, previousName: string, nextN
       .split(/[,、·]/)
       .map((name) => name.trim())
       .filter(Boolean);
-    if (!names.includes(previousName))
+    if (!names.some((name) => caseKey(name) === caseKey(previousName)))
       lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
   } else {
-    const heading = /^#\s/.test(lines[start] ?? '') ? start + 1 : start;
-    lines.splice(heading, 0, `별칭: ${previousName}`);
+    // Under the title and the blank lines after it, set off by blank lines from what follows.
+    const pastBlanks = (from: number) => {
+      let at = from;
+      while (at < lines.length && (lines[at] ?? '').trim() === '') at += 1;
+      return at;
+    };
+    let at = pastBlanks(start);
+    if (/^#[ \t]/.test(lines[at] ?? '')) at = pastBlanks(at + 1);
+    const spaced = at > 0 && at !== start && (lines[at - 1] ?? '').trim() !== '';
+    lines.splice(at, 0, ...(spaced ? [''] : []), `별칭: ${previousName}`, '');
   }
   return lines.join(eol);
 }

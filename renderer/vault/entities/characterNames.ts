@@ -17,12 +17,12 @@ const nameSection = new RegExp(`^##[ \\t]+${nameLabel}[ \\t]*$`, 'i');
 export function bareName(value: string): string {
   return value
     .replace(/\*\*/g, '')
-    .split('(')[0]!
-    .split(/,\s/)[0]!
+    .split(/\s*[(（]/)[0]!
+    .split(/[,，]\s/)[0]!
     .split(/\s[-–—]\s/)[0]!
-    .split(/\.\s+(?=[0-9가-힣])/)[0]!
+    .split(/[.。]\s+(?=[0-9가-힣])/)[0]!
     .trim()
-    .replace(/\.$/, '')
+    .replace(/[.。]$/, '')
     .trim();
 }
 
@@ -47,7 +47,11 @@ function writtenName(body: string): string | undefined {
     const line = lines[index] ?? '';
     const listed = nameListLine.exec(line);
     if (listed) return listed[1] ?? '';
-    if (nameSection.test(line)) return lines.slice(index + 1).find((later) => later.trim()) ?? '';
+    if (nameSection.test(line)) {
+      // Guide quotes under the heading are not the name; a heading there means no name was written.
+      const value = lines.slice(index + 1).find((later) => later.trim() && !later.trimStart().startsWith('>'));
+      return value === undefined || value.startsWith('#') ? '' : value;
+    }
   }
   return undefined;
 }

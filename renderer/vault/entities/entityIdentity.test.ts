@@ -19,6 +19,9 @@ describe('characterDocumentName', () => {
     ['a blank name row, before the list line', lf('| 이름 |  |', '- 이름: 박'), ''],
     ['a name section', lf('## Name', '', '최민수 - 주인공. 3화에 등장'), '최민수'],
     ['the first heading', lf('소개 문장', '# 정도전', '## 배경'), '정도전'],
+    ['a name section past its guide line', lf('## 이름', '> 이름을 적으세요', '최민수'), '최민수'],
+    ['not a name section holding only its guide', lf('# 정도전', '## 이름', '> 이름을 적으세요', '', '## 배경'), '정도전'],
+    ['not a name section holding a heading', lf('## 이름', '', '### 본명', '최민수'), '홍길동'],
     ['the file name at last', '본문뿐', '홍길동'],
   ])('%s', (_name, content, expected) => {
     expect(characterDocumentName('인물/홍길동.md', content)).toBe(expected);
@@ -43,6 +46,11 @@ describe('characterDocumentName', () => {
     ['김철수. 17세', '김철수'],
     ['A.J. Kim', 'A.J. Kim'],
     ['**홍** — 의적', '홍'],
+    ['서진（27세）', '서진'],
+    ['서진， 주인공', '서진'],
+    ['서진。 27세 의적', '서진'],
+    ['서진。', '서진'],
+    ['서진 – 의적', '서진'],
   ])('bareName(%j)', (value, expected) => {
     expect(bareName(value)).toBe(expected);
   });
