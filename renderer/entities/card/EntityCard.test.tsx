@@ -392,6 +392,42 @@ describe('EntityCard', () => {
     expect(settingSuggestions).toHaveBeenCalledTimes(reads);
   });
 
+  it("reads a character's suggestions again when its own document changes, not on other changes", async () => {
+    const suggestion = (value: string) => ({ kind: 'origin', attribute: '출신', others: [], value, labels: ['01화'] });
+    let suggestions = [suggestion('부산')];
+    const settingSuggestions = vi.fn(async () => ({ documentPath: '강도윤.md', suggestions }));
+    type Change = { vaultId?: string; type?: string; relativePath?: string };
+    const listeners: ((event: Change) => void)[] = [];
+    const emit = (event: Change) => act(async () => listeners.forEach((listener) => listener(event)));
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          settingSuggestions,
+          onPropose: vi.fn(),
+          onVaultChange: (listener) => {
+            listeners.push(listener);
+            return () => undefined;
+          },
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('기록 목록'));
+    expect(await screen.findByText('카드에 적을 만한 설정 1개')).toBeTruthy();
+    suggestions = [suggestion('부산'), suggestion('서울')];
+    await emit({ vaultId: 'v', type: 'document.changed', relativePath: '다른.md' });
+    await emit({ vaultId: 'w', type: 'document.changed', relativePath: '강도윤.md' });
+    await emit({ vaultId: 'v', type: 'memoBoard.changed', relativePath: '강도윤.md' });
+    expect(screen.getByText('카드에 적을 만한 설정 1개')).toBeTruthy();
+    await emit({ vaultId: 'v', type: 'document.changed', relativePath: '강도윤.md' });
+    expect(screen.getByText('카드에 적을 만한 설정 2개')).toBeTruthy();
+  });
+
   it('keeps a pick while its episode stays open and follows the next episode opened', async () => {
     const four = ['01화', '02화', '03화', '04화'].map((title, index) => ({
       draftPath: `${title}.md`,
