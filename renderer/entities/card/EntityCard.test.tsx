@@ -392,6 +392,108 @@ describe('EntityCard', () => {
     expect(settingSuggestions).toHaveBeenCalledTimes(reads);
   });
 
+  it("reads a character's suggestions again when its own document changes, not on other changes", async () => {
+    const suggestion = (value: string) => ({ kind: 'origin', attribute: '출신', others: [], value, labels: ['01화'] });
+    let suggestions = [suggestion('부산')];
+    const settingSuggestions = vi.fn(async () => ({ documentPath: '강도윤.md', suggestions }));
+    type Change = { vaultId?: string; type?: string; relativePath?: string };
+    const listeners: ((event: Change) => void)[] = [];
+    const emit = (event: Change) => act(async () => listeners.forEach((listener) => listener(event)));
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          settingSuggestions,
+          onPropose: vi.fn(),
+          onVaultChange: (listener) => {
+            listeners.push(listener);
+            return () => undefined;
+          },
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('기록 목록'));
+    expect(await screen.findByText('카드에 적을 만한 설정 1개')).toBeTruthy();
+    suggestions = [suggestion('부산'), suggestion('서울')];
+    await emit({ vaultId: 'v', type: 'document.changed', relativePath: '다른.md' });
+    await emit({ vaultId: 'w', type: 'document.changed', relativePath: '강도윤.md' });
+    await emit({ vaultId: 'v', type: 'memoBoard.changed', relativePath: '강도윤.md' });
+    expect(screen.getByText('카드에 적을 만한 설정 1개')).toBeTruthy();
+    await emit({ vaultId: 'v', type: 'document.changed', relativePath: '강도윤.md' });
+    expect(screen.getByText('카드에 적을 만한 설정 2개')).toBeTruthy();
+  });
+
+  it('keeps a pick while its episode stays open and follows the next episode opened', async () => {
+    const four = ['01화', '02화', '03화', '04화'].map((title, index) => ({
+      draftPath: `${title}.md`,
+      openPath: `${title}.md`,
+      title,
+      finished: false,
+      ...(index < 2 ? { summary: summary('서점') } : {}),
+    })) as unknown as EpisodeRow[];
+    const stateTimeline = vi.fn(async (_query: { subject: string; asOf?: string }) => timeline('서점'));
+    const draw = (openEpisode: string) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: four, save: vi.fn() }, stateTimeline, canonLedgerView, openEpisode }}
+      />
+    );
+    const picker = () => ({ value: screen.getByRole('combobox', { name: '기준 회차' }).textContent });
+    const { rerender } = render(draw('03화.md'));
+    await act(async () => undefined);
+    expect(picker().value).toBe('02화');
+    fireEvent.click(screen.getByRole('button', { name: '이전 회차' }));
+    await act(async () => undefined);
+    expect([picker().value, stateTimeline.mock.calls.at(-1)![0].asOf]).toEqual(['01화', '01화.md']);
+    rerender(draw('03화.md'));
+    await act(async () => undefined);
+    expect(picker().value).toBe('01화');
+    rerender(draw('04화.md'));
+    await act(async () => undefined);
+    expect([picker().value, stateTimeline.mock.calls.at(-1)![0].asOf]).toEqual(['02화', '02화.md']);
+  });
+
+  it("lists the linked fields of the subject's document, read again when the document changes", async () => {
+    const card = (origin: string) =>
+      `---\nkind: character\norigin: "[[${origin}]]"\naffiliation: "[[청룡회]]"\n---\n본문`;
+    let content: string | undefined = card('서울');
+    const readDocument = vi.fn(async () => (content === undefined ? Promise.reject(new Error('gone')) : { content }));
+    const draw = (revision: number) => (
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        revision={revision}
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          readDocument,
+        }}
+      />
+    );
+    const { rerender } = render(draw(1));
+    fireEvent.click(screen.getByText('기록 목록'));
+    expect(await screen.findByText('출신 · 서울 (문서)')).toBeTruthy();
+    // An affiliation is a relation of the ledger, not a plain link line.
+    expect(screen.queryByText(/소속 ·/)).toBeNull();
+    content = card('부산');
+    rerender(draw(2));
+    expect(await screen.findByText('출신 · 부산 (문서)')).toBeTruthy();
+    // A read that fails keeps the lines it had.
+    content = undefined;
+    rerender(draw(3));
+    await act(async () => undefined);
+    expect(screen.getByText('출신 · 부산 (문서)')).toBeTruthy();
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
