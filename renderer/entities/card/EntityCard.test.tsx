@@ -37,6 +37,36 @@ const timeline = (text: string, source?: string): CardTimeline => ({
 
 const canonLedgerView = async () => ({ subjects: [] });
 
+/** The first episode with the writer's memos on 강도윤 beside its place, as rows and as the timeline read. */
+function notedEpisode(texts: readonly string[]) {
+  const notes = texts.map((text) => ({
+    subject: '강도윤',
+    kind: 'other',
+    text,
+    source: 'writer' as const,
+    note: true as const,
+  }));
+  const withNotes = { ...summary('서점'), states: [...summary('서점').states!, ...notes] };
+  const noteRows = [{ ...rows[0]!, summary: withNotes }] as unknown as EpisodeRow[];
+  const read = timeline('서점');
+  read.subjects = [
+    {
+      ...read.subjects[0]!,
+      episodes: [
+        {
+          path: '01화.md',
+          label: '01화',
+          cells: [
+            { kind: 'location', text: '서점', index: 0 },
+            ...texts.map((text, at) => ({ kind: 'other', text, index: at + 1, note: true, source: 'writer' })),
+          ],
+        },
+      ],
+    },
+  ];
+  return { withNotes, noteRows, read };
+}
+
 describe('EntityCard', () => {
   it('writes nothing between its own save and the read that follows it', async () => {
     const reads: ((value: CardTimeline) => void)[] = [];
@@ -588,30 +618,7 @@ describe('EntityCard', () => {
   });
 
   it('adds a memo to the as-of episode and deletes one, leaving the other states', async () => {
-    const withNote = {
-      ...summary('서점'),
-      states: [
-        ...summary('서점').states!,
-        { subject: '강도윤', kind: 'other', text: '옛 메모', source: 'writer' as const, note: true as const },
-      ],
-    };
-    const noteRows = [{ ...rows[0]!, summary: withNote }] as unknown as EpisodeRow[];
-    const read = timeline('서점');
-    read.subjects = [
-      {
-        ...read.subjects[0]!,
-        episodes: [
-          {
-            path: '01화.md',
-            label: '01화',
-            cells: [
-              { kind: 'location', text: '서점', index: 0 },
-              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
-            ],
-          },
-        ],
-      },
-    ];
+    const { withNotes: withNote, noteRows, read } = notedEpisode(['옛 메모']);
     const save = vi.fn(async () => undefined);
     render(
       <EntityCard
@@ -646,32 +653,7 @@ describe('EntityCard', () => {
   });
 
   it('draws the form of a memo being changed in place of its line', async () => {
-    const note = (text: string) => ({
-      subject: '강도윤',
-      kind: 'other',
-      text,
-      source: 'writer' as const,
-      note: true as const,
-    });
-    const withNotes = { ...summary('서점'), states: [...summary('서점').states!, note('옛 메모'), note('둘째 메모')] };
-    const noteRows = [{ ...rows[0]!, summary: withNotes }] as unknown as EpisodeRow[];
-    const read = timeline('서점');
-    read.subjects = [
-      {
-        ...read.subjects[0]!,
-        episodes: [
-          {
-            path: '01화.md',
-            label: '01화',
-            cells: [
-              { kind: 'location', text: '서점', index: 0 },
-              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
-              { kind: 'other', text: '둘째 메모', index: 2, note: true, source: 'writer' },
-            ],
-          },
-        ],
-      },
-    ];
+    const { noteRows, read } = notedEpisode(['옛 메모', '둘째 메모']);
     render(
       <EntityCard
         vaultId="v"
