@@ -17,6 +17,7 @@ import {
   type Studio,
 } from './studioLaunch';
 import { unfoldTo } from './treeSteps';
+import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
 import type { FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
@@ -165,6 +166,45 @@ export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
     },
     get work() {
       return started(copy?.work, 'the sample work');
+    },
+  };
+}
+
+/**
+ * A copy of the sample work the studio was never opened on, on a folder it may not write to: no
+ * records folder, and none can be made. The folder is made writable again before it is removed.
+ */
+export function readOnlySampleInBrowser(prefix: string): {
+  readonly studio: Studio;
+  readonly browser: Browser;
+  readonly work: string;
+} {
+  let studio: Studio | undefined;
+  let browser: Browser | undefined;
+  let copy: { folder: string; work: string } | undefined;
+  let undo: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    copy = await copySampleWork(prefix);
+    await rm(join(copy.work, '.mirravox'), { recursive: true });
+    undo = await makeFolderReadOnly(copy.work);
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await undo?.();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+  return {
+    get studio() {
+      return started(studio, 'the studio');
+    },
+    get browser() {
+      return started(browser, 'the browser');
+    },
+    get work() {
+      return started(copy?.work, 'the read-only work');
     },
   };
 }

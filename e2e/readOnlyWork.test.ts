@@ -1,36 +1,17 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openStudioPage, readOnlySampleInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const shots = process.env.MIRRAVOX_SHOTS;
 
 describe('a work on a folder the studio may not write to', () => {
-  let copy: { folder: string; work: string };
-  let undo: () => Promise<void>;
-  let studio: Studio;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-read-only-');
-    // Never opened by the studio before: no records folder, and none can be made.
-    await rm(join(copy.work, '.mirravox'), { recursive: true });
-    undo = await makeFolderReadOnly(copy.work);
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    await undo?.();
-    await rm(copy.folder, { recursive: true, force: true });
-  });
+  const suite = readOnlySampleInBrowser('mirravox-e2e-read-only-');
 
   async function openEpisode(page: Page) {
     const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
@@ -42,9 +23,9 @@ describe('a work on a folder the studio may not write to', () => {
   }
 
   it('opens with its read-only banner, its tree and documents readable, and writes nothing', async () => {
-    const before = await readFile(join(copy.work, episode), 'utf8');
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const before = await readFile(join(suite.work, episode), 'utf8');
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await page.locator('.workReadOnlyBanner').getByText('읽기 전용입니다').waitFor();
     const editor = await openEpisode(page);
     await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor();
@@ -55,8 +36,8 @@ describe('a work on a folder the studio may not write to', () => {
     await page.keyboard.type(' 고친 글');
     await page.waitForTimeout(2500);
     expect(await page.locator('main').getAttribute('data-save-state')).not.toBe('error');
-    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
-    expect(await readdir(copy.work)).not.toContain('.mirravox');
+    expect(await readFile(join(suite.work, episode), 'utf8')).toBe(before);
+    expect(await readdir(suite.work)).not.toContain('.mirravox');
 
     if (shots)
       for (const colorScheme of ['light', 'dark'] as const)
@@ -72,9 +53,9 @@ describe('a work on a folder the studio may not write to', () => {
   });
 
   it('offers no editing in the manuscript window of the draft either', async () => {
-    const before = await readFile(join(copy.work, episode), 'utf8');
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const before = await readFile(join(suite.work, episode), 'utf8');
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await page.locator('.workReadOnlyBanner').waitFor();
     await openEpisode(page);
     const opened = context.waitForEvent('page');
@@ -90,12 +71,12 @@ describe('a work on a folder the studio may not write to', () => {
     await manuscript.waitForTimeout(2500);
     expect(await editor.innerText()).not.toContain('고친 글');
     expect(await manuscript.getByText('저장 실패').count()).toBe(0);
-    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+    expect(await readFile(join(suite.work, episode), 'utf8')).toBe(before);
     await context.close();
   });
 
   it('tells a refused lock in the interface language of the moment the refusal comes', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     // Another device holds the work, and the lock is asked of a background that holds it back a while.
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
@@ -105,7 +86,15 @@ describe('a work on a folder the studio may not write to', () => {
         const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
         if (frame?.type === 'call' && frame.channel === 'sync:status') {
           const vaultId = String(frame.args[0]);
-          const status = { vaultId, state: 'read-only', pending: 0, waiting: false, conflicts: [], excluded: [], lockedBy: '노트북' };
+          const status = {
+            vaultId,
+            state: 'read-only',
+            pending: 0,
+            waiting: false,
+            conflicts: [],
+            excluded: [],
+            lockedBy: '노트북',
+          };
           socket.send(Buffer.from(encodeFrame({ type: 'result', id: frame.id, value: status })));
           return;
         }
@@ -114,7 +103,7 @@ describe('a work on a folder the studio may not write to', () => {
       });
     });
     const page = await context.newPage();
-    await page.goto(await studio.launchUrl('/'));
+    await page.goto(await suite.studio.launchUrl('/'));
     const banner = page.locator('.workReadOnlyBanner');
     await banner.getByText('다른 기기(노트북)에서 작업 중이라 읽기 전용입니다.', { exact: false }).waitFor();
     const question = page.getByRole('alertdialog', { name: '다른 기기에서 작업 중' });

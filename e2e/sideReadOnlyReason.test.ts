@@ -1,9 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
-import { chooseTreeMenu, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, openStudioPage, readOnlySampleInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A draft shown read-only beside another document says why: in a read-only work it is the work, not a
@@ -14,28 +10,11 @@ const character = '20-등장인물/강도윤.md';
 const published = '발행본은 수정할 수 없습니다.';
 
 describe('a draft beside another document in a read-only work', () => {
-  let copy: { folder: string; work: string };
-  let undo: () => Promise<void>;
-  let studio: Studio;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-side-read-only-');
-    await rm(join(copy.work, '.mirravox'), { recursive: true });
-    undo = await makeFolderReadOnly(copy.work);
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    await undo?.();
-    await rm(copy.folder, { recursive: true, force: true });
-  });
+  const suite = readOnlySampleInBrowser('mirravox-e2e-side-read-only-');
 
   it('is read-only because the work is', async () => {
-    const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1600, height: 900 } });
+    const page = await openStudioPage(context, suite.studio);
     const banner = (await page.locator('.workReadOnlyBanner .workReadOnlyText').textContent()) ?? '';
     expect(banner).toContain('읽기 전용입니다');
     await openFromTree(page, character);
