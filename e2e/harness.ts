@@ -136,9 +136,10 @@ function started<T>(value: T | undefined, what: string): T {
 
 /**
  * One studio and one browser for the tests of a file, stopped after them; with `sampleWork` the
- * studio starts on a copy of the sample work, removed once the studio has stopped.
+ * studio starts on a copy of the sample work, removed once the studio has stopped; with `readOnly` on
+ * such a copy it was never opened on, in a folder it may not write to.
  */
-export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
+export function studioInBrowser(options: { sampleWork?: boolean; readOnly?: boolean; prefix?: string } = {}): {
   readonly studio: Studio;
   readonly browser: Browser;
   /** The folder of the copied sample work. */
@@ -147,14 +148,22 @@ export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
   let studio: Studio | undefined;
   let browser: Browser | undefined;
   let copy: { folder: string; work: string } | undefined;
+  let undo: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    if (options.sampleWork) copy = await copySampleWork('mirravox-e2e-work-');
+    if (options.sampleWork || options.readOnly) copy = await copySampleWork(options.prefix ?? 'mirravox-e2e-work-');
+    if (copy && options.readOnly) {
+      // Never opened by the studio before: no records folder, and none can be made.
+      await rm(join(copy.work, '.mirravox'), { recursive: true });
+      undo = await makeFolderReadOnly(copy.work);
+    }
     studio = await startStudio({ work: copy?.work });
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await studio?.stop();
+    // Writable again before it is removed.
+    await undo?.();
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
   return {
@@ -170,44 +179,8 @@ export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
   };
 }
 
-/**
- * A copy of the sample work the studio was never opened on, on a folder it may not write to: no
- * records folder, and none can be made. The folder is made writable again before it is removed.
- */
-export function readOnlySampleInBrowser(prefix: string): {
-  readonly studio: Studio;
-  readonly browser: Browser;
-  readonly work: string;
-} {
-  let studio: Studio | undefined;
-  let browser: Browser | undefined;
-  let copy: { folder: string; work: string } | undefined;
-  let undo: (() => Promise<void>) | undefined;
-  beforeAll(async () => {
-    copy = await copySampleWork(prefix);
-    await rm(join(copy.work, '.mirravox'), { recursive: true });
-    undo = await makeFolderReadOnly(copy.work);
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    await undo?.();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-  return {
-    get studio() {
-      return started(studio, 'the studio');
-    },
-    get browser() {
-      return started(browser, 'the browser');
-    },
-    get work() {
-      return started(copy?.work, 'the read-only work');
-    },
-  };
-}
+/** A copy of the sample work the studio was never opened on, on a folder it may not write to. */
+export const readOnlySampleInBrowser = (prefix: string) => studioInBrowser({ readOnly: true, prefix });
 
 /**
  * A session cookie and a bridge key for Node clients, got the way a browser gets them: the cookie with
