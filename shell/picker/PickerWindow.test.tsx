@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { remoteMethodMessage, type FolderListing } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
@@ -81,6 +82,44 @@ describe('the folder picker page', () => {
     expect(screen.getByRole('button', { name: '작가' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: texts.choose }));
     await waitFor(() => expect(road.choose).toHaveBeenCalledWith('/home'));
+  });
+
+  it('keeps a path typed before the first folder was even asked, when that listing lands before Enter', async () => {
+    // A slow first draw: the field is on screen, and typed in, before the start-up ask goes out.
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    const road = fakeRoad();
+    let firstDone: (listing: FolderListing) => void = () => undefined;
+    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
+    const box = document.body.appendChild(document.createElement('div'));
+    let typedBeforeAsk: boolean | undefined;
+    const typing = new MutationObserver(() => {
+      const field = box.querySelector('input');
+      if (!field || typedBeforeAsk !== undefined) return;
+      typedBeforeAsk = road.list.mock.calls.length === 0;
+      fireEvent.change(field, { target: { value: '/home' } });
+    });
+    typing.observe(box, { childList: true, subtree: true });
+    const root = createRoot(box);
+    try {
+      root.render(<PickerWindow road={road} texts={texts} close={() => undefined} />);
+      await waitFor(() => expect(road.list).toHaveBeenCalled());
+      expect(typedBeforeAsk).toBe(true);
+      firstDone(listings['/home/작가']!);
+      await screen.findByRole('button', { name: '소설' });
+      const field = box.querySelector('input')!;
+      expect(field.value).toBe('/home');
+      fireEvent.submit(field);
+      await screen.findByRole('button', { name: '작가' });
+      fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+      await waitFor(() => expect(road.choose).toHaveBeenCalledWith('/home'));
+    } finally {
+      typing.disconnect();
+      root.unmount();
+      box.remove();
+      actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it('asks for the start folder once, so a folder the writer went to is never put back by it', async () => {

@@ -40,7 +40,9 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
       // (its effect can run after the first keys), it would put that folder back out of sight.
       if (folder === undefined && asked.current > 0) return;
       const own = ++asked.current;
-      const typing = typed.current;
+      // The start folder stands for what was shown before any key: a path typed before it was even
+      // asked (a slow first draw) is kept too.
+      const typing = folder === undefined ? 0 : typed.current;
       setBusy(true);
       setError('');
       try {
