@@ -741,6 +741,17 @@ describe('the foreshadowing digest a window sends', () => {
     expect(asked).toMatch(/\[자료 [0-9a-f]{8} 복선/);
   });
 
+  it('keeps to the digest’s bounds whatever a window sends', async () => {
+    const names = Array.from({ length: 45 }, (_, index) => `줄기${index + 1}호`);
+    const { fake } = await run([answer('네.')], {
+      context: { ...inView, foreshadowingUnpaid: names, foreshadowingThreads: names },
+    });
+    const asked = lastAsked(fake.requests[0]!.body);
+    expect(asked).toContain('- 줄기20호\n\n');
+    expect(asked).toContain('- 줄기40호\n');
+    expect(asked).not.toContain('줄기41호');
+  });
+
   it('is left out when the window sends none', async () => {
     const { fake } = await run([answer('네.')], { context: inView });
     expect(lastAsked(fake.requests[0]!.body)).not.toContain('복선');
