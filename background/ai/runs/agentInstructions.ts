@@ -61,6 +61,35 @@ function memoryLines(memory: unknown): string {
     .join('\n');
 }
 
+const textsOf = (value: unknown, most: number): string[] =>
+  (Array.isArray(value) ? value : []).filter((item): item is string => typeof item === 'string').slice(0, most);
+
+/**
+ * The foreshadowing digest the window sends with a run about an episode, one line each: the unpaid
+ * threads, the threads with their other names and where they began, and the draft's planned marks.
+ * The window bounds it; the same bounds hold here for a window that did not.
+ */
+function foreshadowingMaterial(context: AgentRunRequest['context']): string {
+  const aliases = isPlainRecord(context.foreshadowingThreadAliases) ? context.foreshadowingThreadAliases : {};
+  const details = isPlainRecord(context.foreshadowingThreadDetails) ? context.foreshadowingThreadDetails : {};
+  const sections: string[] = [];
+  const unpaid = textsOf(context.foreshadowingUnpaid, 20);
+  if (unpaid.length > 0) sections.push(['아직 회수하지 않은 복선:', ...unpaid.map((name) => `- ${name}`)].join('\n'));
+  const threads = textsOf(context.foreshadowingThreads, 40).map((name) => {
+    const others = Object.hasOwn(aliases, name) ? textsOf(aliases[name], 5) : [];
+    const detail = Object.hasOwn(details, name) ? details[name] : undefined;
+    return [
+      `- ${name}`,
+      others.length > 0 ? ` (다른 이름: ${others.join(', ')})` : '',
+      typeof detail === 'string' && detail !== '' ? ` — ${detail.slice(0, 120)}` : '',
+    ].join('');
+  });
+  if (threads.length > 0) sections.push(['작품의 복선 줄기:', ...threads].join('\n'));
+  const plan = textsOf(context.episodePlotPlan, 12);
+  if (plan.length > 0) sections.push(['이 회차에 계획한 복선:', ...plan.map((line) => `- ${line}`)].join('\n'));
+  return sections.join('\n\n');
+}
+
 /** The writer's request with the run's context, as the last user message. */
 /** The window cuts its card material at 6,000 characters; a longer one is not ours. */
 const cardPlanCap = 6000;
@@ -81,6 +110,8 @@ export function requestMessage(
   const cardPlan = request.intent === 'episode-card' ? context.episodeCardPlan : undefined;
   if (typeof cardPlan === 'string' && cardPlan.trim() !== '')
     parts.push(framed(boundary, '집필 카드 계획 자료', cardPlan.slice(0, cardPlanCap)));
+  const foreshadowing = foreshadowingMaterial(context);
+  if (foreshadowing) parts.push(framed(boundary, '복선 자료', foreshadowing));
   if (scenePlan) {
     parts.push(`장면 계획 요청: ${scenePlan.draftPath}\n${scenePlanAskText(scenePlan)}`);
     if (scenePlan.material.trim()) parts.push(framed(boundary, '장면 계획 자료', scenePlan.material));

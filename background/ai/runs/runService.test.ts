@@ -704,3 +704,56 @@ describe('the step limit', () => {
     expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_empty_response' });
   });
 });
+
+describe('the foreshadowing digest a window sends', () => {
+  const lastAsked = (body: Record<string, unknown>) =>
+    String((body.messages as { role: string; content: unknown }[]).at(-1)!.content);
+
+  it.each([
+    [
+      'an episode summary is told the known threads, their other names and where they began',
+      {
+        intent: 'episode-summary',
+        context: {
+          ...inView,
+          foreshadowingThreads: ['붉은 편지', '닫힌 문'],
+          foreshadowingThreadAliases: { '붉은 편지': ['편지'] },
+          foreshadowingThreadDetails: { '붉은 편지': '첫 심음 1화: 서랍 속 편지' },
+        },
+      },
+      ['- 붉은 편지 (다른 이름: 편지) — 첫 심음 1화: 서랍 속 편지', '- 닫힌 문'],
+    ],
+    [
+      'a chat about a draft is told the unpaid threads and the draft’s planned marks',
+      {
+        context: {
+          ...inView,
+          foreshadowingUnpaid: ['오래된 약속'],
+          episodePlotPlan: ['붉은 편지: 회수 예정 (장면 2)'],
+        },
+      },
+      ['- 오래된 약속', '- 붉은 편지: 회수 예정 (장면 2)'],
+    ],
+  ])('%s', async (_name, request, lines) => {
+    const { fake } = await run([answer('{"summary": "요약"}')], request);
+    const asked = lastAsked(fake.requests[0]!.body);
+    for (const line of lines) expect(asked).toContain(line);
+    expect(asked).toMatch(/\[자료 [0-9a-f]{8} 복선/);
+  });
+
+  it('keeps to the digest’s bounds whatever a window sends', async () => {
+    const names = Array.from({ length: 45 }, (_, index) => `줄기${index + 1}호`);
+    const { fake } = await run([answer('네.')], {
+      context: { ...inView, foreshadowingUnpaid: names, foreshadowingThreads: names },
+    });
+    const asked = lastAsked(fake.requests[0]!.body);
+    expect(asked).toContain('- 줄기20호\n\n');
+    expect(asked).toContain('- 줄기40호\n');
+    expect(asked).not.toContain('줄기41호');
+  });
+
+  it('is left out when the window sends none', async () => {
+    const { fake } = await run([answer('네.')], { context: inView });
+    expect(lastAsked(fake.requests[0]!.body)).not.toContain('복선');
+  });
+});

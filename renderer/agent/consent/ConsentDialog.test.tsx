@@ -65,6 +65,15 @@ describe('ConsentDialog', () => {
     expect((screen.getAllByRole('button').at(-1) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('tells a failure in the language the window has when it comes, not the one of the press', async () => {
+    let fail = (_failure: unknown) => undefined as void;
+    open(() => new Promise((_resolve, reject) => (fail = reject)));
+    fireEvent.click(screen.getByRole('button', { name: '동의하고 계속' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('Could not record your consent. Please try again in a moment.');
+  });
+
   it('closes on cancel and Escape', () => {
     const { onClose } = open(async () => undefined);
     fireEvent.click(screen.getAllByRole('button', { name: '취소' }).at(-1)!);

@@ -3,7 +3,7 @@ import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { agreeToConsent, type ConsentNeed } from './consentAgreement';
+import { agreeToConsent, consentFailureText, type ConsentNeed } from './consentAgreement';
 import { consentText } from './consentText';
 
 export type ConsentDialogProps = {
@@ -20,13 +20,14 @@ export function ConsentDialog({ need, onAgreed, onClose, agreeConsent }: Consent
   const texts = consentText[locale];
   const cancel = commonText[locale].cancel;
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  // The failure itself is kept: it is told in the language the window has when it is drawn.
+  const [error, setError] = useState<{ failure: unknown }>();
   const agree = async () => {
     setBusy(true);
     setError(undefined);
-    const failure = await agreeToConsent(agreeConsent ?? ((kind) => window.mirraVox.agreeConsent(kind)), need, locale);
-    if (failure === undefined) return onAgreed();
-    setError(failure);
+    const failed = await agreeToConsent(agreeConsent ?? ((kind) => window.mirraVox.agreeConsent(kind)), need);
+    if (failed === undefined) return onAgreed();
+    setError(failed);
     setBusy(false);
   };
   return (
@@ -64,7 +65,7 @@ export function ConsentDialog({ need, onAgreed, onClose, agreeConsent }: Consent
       <p className="consentVersion">{texts.version(need.version)}</p>
       {error ? (
         <InlineNotice tone="error" variant="box">
-          {error}
+          {consentFailureText(error, locale)}
         </InlineNotice>
       ) : null}
     </Dialog>

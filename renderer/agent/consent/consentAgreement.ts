@@ -15,16 +15,19 @@ export const isConsentNeed = (value: unknown): value is ConsentNeed =>
   typeof (value as ConsentNeed).kind === 'string' &&
   typeof (value as ConsentNeed).version === 'string';
 
-/** Nothing once recorded; else the failure in the interface language. */
+/** Nothing once recorded; else the failure, to be told in the window's language when shown. */
 export async function agreeToConsent(
   agreeConsent: (kind: string) => Promise<unknown>,
   need: ConsentNeed,
-  locale: UiLocale,
-): Promise<string | undefined> {
+): Promise<{ failure: unknown } | undefined> {
   try {
     await agreeConsent(need.kind);
     return undefined;
   } catch (failure) {
-    return ipcErrorMessage(failure, consentText[locale].failed, locale);
+    return { failure };
   }
 }
+
+/** A failed recording in the given interface language. */
+export const consentFailureText = (failed: { failure: unknown }, locale: UiLocale): string =>
+  ipcErrorMessage(failed.failure, consentText[locale].failed, locale);
