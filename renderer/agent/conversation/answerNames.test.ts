@@ -11,6 +11,11 @@ describe('keeping an answer as a document', () => {
     ],
     ['a rule after a lead-in', '요청하신 초안입니다.\n---\n첫 줄\n둘째 줄', '첫 줄\n둘째 줄'],
     ['trailing rules, dropped', '# 제목\n본문\n\n***', '# 제목\n본문'],
+    [
+      'a last rule with only blank lines after it, which ends nothing',
+      '앞말\n# 제목\n본문\n---\n이어서\n---\n\n***',
+      '# 제목\n본문\n---\n이어서\n---',
+    ],
     ['internal markers', '<!-- mirravox:run x -->앞말\n# 제목\n본문', '# 제목\n본문'],
   ])('body of %s', (_case, text, body) => {
     expect(answerBody(text)).toBe(body);

@@ -19,12 +19,9 @@ export function answerBody(text: string): string | undefined {
   const heading = lines.findIndex((line) => headingLine.test(line));
   const firstRule = lines.findIndex((line) => ruleLine.test(line));
   const start = heading >= 0 ? heading : firstRule >= 0 ? firstRule + 1 : 0;
-  let end = lines.length;
-  for (let at = lines.length - 1; at > start; at -= 1)
-    if (ruleLine.test(lines[at]!) && lines.slice(at + 1).some((line) => line.trim() !== '')) {
-      end = at;
-      break;
-    }
+  // Only the last rule can open a sign-off; when nothing follows it, the body runs to the end.
+  const lastRule = lines.findLastIndex((line, at) => at > start && ruleLine.test(line));
+  const end = lastRule >= 0 && lines.slice(lastRule + 1).some((line) => line.trim() !== '') ? lastRule : lines.length;
   const body = lines.slice(start, end).join('\n').trim();
   return body !== '' && body !== whole ? body : undefined;
 }

@@ -95,6 +95,23 @@ describe('the workspace selection toolbar', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
+  it('draws every entry with the icon, title and rule of the shared toolbar table', () => {
+    const reviewer = { reviewSelection: () => true, checkSpellingSelection: () => true };
+    const ids = ['review', 'spelling', 'send-to-scrapbook', 'copy-to-work'] as const;
+    const shown = (documentPath: string | undefined) =>
+      workspaceSelectionActions(ids, () => reviewer, { ...runs, documentPath }, 'ko-KR', {
+        agentBusy: false,
+        notify: () => undefined,
+      }).map(({ id, label, title, icon, disabled }) => ({ id, label, title, icon, disabled }));
+    expect(shown('01화.md')).toEqual([
+      { id: 'review', label: '검토', title: '선택 문장 검토', icon: 'check', disabled: false },
+      { id: 'spelling', label: '맞춤법', title: '고른 부분 맞춤법 검사', icon: 'spelling', disabled: false },
+      { id: 'send-to-scrapbook', label: '스크랩', title: '선택 부분을 스크랩북에 보내기', icon: 'archive', disabled: false },
+      { id: 'copy-to-work', label: '작품으로', title: '선택 부분을 작품으로 복사…', icon: 'file-plus', disabled: false },
+    ]);
+    expect(shown(undefined).map((entry) => entry.disabled)).toEqual([false, false, true, true]);
+  });
+
   it('says what to select when the editor takes no selection', () => {
     const { actions, notify } = checksOf({ reviewSelection: () => false, checkSpellingSelection: () => false });
     actions[0]!.run();

@@ -40,38 +40,30 @@ export interface ScrapbookActionRuns {
   beginCommonImport(source: { relativePath: string; title: string; content: string }): void;
 }
 
-/** The toolbar's scrapbook actions. */
+/** The toolbar's scrapbook actions, drawn from the same entries as the checks. */
 export function scrapbookSelectionActions(
   ids: readonly SelectionActionId[],
   runs: ScrapbookActionRuns,
   locale: UiLocale,
 ): SelectionAction[] {
-  const words = appPanesText[locale].editor;
   const path = runs.documentPath;
-  const actions: SelectionAction[] = [];
-  if (ids.includes('send-to-scrapbook'))
-    actions.push({
-      id: 'send-to-scrapbook',
-      label: words.scrapShort,
-      title: words.sendToScrapbook,
-      icon: 'archive',
-      disabled: path === undefined,
-      run: () => path !== undefined && runs.beginCommonTransfer(path),
-    });
-  if (ids.includes('copy-to-work'))
-    actions.push({
-      id: 'copy-to-work',
-      label: words.copyToWorkShort,
-      title: words.copyToWork,
-      icon: 'copy',
-      disabled: path === undefined,
-      run: () => {
+  return selectionToolbarActions(
+    ids.filter((id) => id === 'send-to-scrapbook' || id === 'copy-to-work'),
+    {
+      review: () => undefined,
+      spelling: () => undefined,
+      sendToScrapbook: () => {
+        if (path !== undefined) runs.beginCommonTransfer(path);
+      },
+      copyToWork: () => {
         const text = runs.selectionText;
         if (path === undefined || !text) return;
         runs.beginCommonImport({ relativePath: path, title: copyToWorkTitle(text, runs.documentTitle), content: text });
       },
-    });
-  return actions;
+    },
+    appPanesText[locale].editor,
+    { agentBusy: false, hasDocument: path !== undefined },
+  );
 }
 
 /** Paragraph review sits on a manuscript's layout, not over a previewed update, and only with the Korean tools. */
