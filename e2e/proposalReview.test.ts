@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +8,6 @@ import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from
 import { runDocumentUpdates } from './proposalSteps';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
-import { rm } from 'node:fs/promises';
 
 // The agent pane is not part of the studio yet: the runs start from a second socket, and the window
 // reviews what their events propose as it would for its own runs.
@@ -176,6 +175,67 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it('reviews a vault update beside the full-window agent: a refusal shows there, and the rest applies', async () => {
+    const page = await studioPage();
+    const [elder, other] = ['20-등장인물/정순 할머니.md', '20-등장인물/강도윤.md'];
+    const [elderBefore, otherBefore] = [await onDisk(elder), await onDisk(other)];
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: elder, edits: [{ find: '서점의 규칙을', replace: '서점의 첫 규칙을' }] },
+        },
+      },
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: other, edits: [{ find: '비 오는 밤마다', replace: '비 오는 새벽마다' }] },
+        },
+      },
+    ]);
+    const review = page.locator('.proposalReviewPane').getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('list', { name: '변경 대상 문서' }).waitFor();
+    const changed = otherBefore.replace('비 오는 밤마다', '맑은 날마다');
+    await writeFile(join(copy.work, other), changed);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.getByText(`어떤 문서도 적용하지 않았습니다. ${other} 문서가`, { exact: false }).waitFor();
+    expect(await onDisk(elder)).toBe(elderBefore);
+    // The writer leaves the changed document out and applies the other.
+    await review.getByRole('checkbox', { name: '적용' }).nth(1).uncheck();
+    expect(await review.getByText('어떤 문서도 적용하지 않았습니다.', { exact: false }).count()).toBe(0);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(await onDisk(elder)).toBe(elderBefore.replace('서점의 규칙을', '서점의 첫 규칙을'));
+    expect(await onDisk(other)).toBe(changed);
+    await page.getByText('자료 변경을 적용했어요 · 정순 할머니').waitFor();
+    await writeFile(join(copy.work, other), otherBefore);
+    await writeFile(join(copy.work, elder), elderBefore);
+    await page.context().close();
+  });
+
+  it('keeps a vault update with the reason when its record cannot be made', async () => {
+    const page = await studioPage();
+    // A file where the records folder would go: the folder cannot be made.
+    await writeFile(join(copy.work, '80-검토'), '');
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '제본사' }, reason: '직업' },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('button', { name: '검토 기록으로 저장' }).click();
+    await review.getByText('같은 이름의 항목이 이미 있습니다.').waitFor();
+    expect(await review.getByRole('button', { name: '선택한 내용 적용' }).isEnabled()).toBe(true);
+    await rm(join(copy.work, '80-검토'));
+    await review.getByRole('button', { name: '취소' }).click();
+    await review.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('keeps a vault update as a dated review record, writing nothing to the document', async () => {
     const page = await studioPage();
     const before = await onDisk(character);
@@ -224,6 +284,47 @@ describe('reviewing and applying proposals in the running studio', () => {
     expect(await onDisk('00-아이디어/한지오.md')).toContain('우편배달부');
     await expect(onDisk('20-등장인물/한지오.md')).rejects.toThrow();
     await page.getByRole('tab', { name: /한지오/ }).waitFor();
+    await page.context().close();
+  });
+
+  it('brings the work home back when new documents are dismissed, and keeps them to retry when creating fails', async () => {
+    const page = await studioPage();
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    await home.waitFor();
+    const view = page.getByRole('region', { name: '새 글 미리보기' });
+    const propose = () =>
+      run([
+        {
+          toolCall: {
+            name: 'document_create_propose',
+            args: { kind: 'character', name: '서민재', fields: { occupation: '택배 기사' }, reason: '새 인물' },
+          },
+        },
+      ]);
+    await propose();
+    await view.waitFor();
+    expect(await home.isVisible()).toBe(false);
+    await view.getByRole('button', { name: '취소' }).click();
+    await view.waitFor({ state: 'detached' });
+    await home.waitFor();
+
+    await propose();
+    await view.waitFor();
+    // Another program takes the path before the writer creates.
+    const path = '20-등장인물/서민재.md';
+    await writeFile(join(copy.work, path), '먼저 있던 글\n');
+    await view.getByRole('button', { name: '선택한 글 만들기' }).click();
+    await view
+      .getByText('새 글을 만들지 못했습니다. 같은 경로의 글이 이미 있거나 대상 폴더가 없는지 확인해 주세요.')
+      .waitFor();
+    expect(await onDisk(path)).toBe('먼저 있던 글\n');
+    await rm(join(copy.work, path));
+    await view.getByRole('button', { name: '선택한 글 만들기' }).click();
+    await view.waitFor({ state: 'detached' });
+    expect(await onDisk(path)).toContain('택배 기사');
+    await page.getByRole('tab', { name: /서민재/ }).waitFor();
+    expect(await home.isVisible()).toBe(false);
     await page.context().close();
   });
 
@@ -349,6 +450,7 @@ describe('reviewing and applying proposals in the running studio', () => {
       .toEqual([false, false, true]);
     await review.getByRole('button', { name: '선택한 내용 적용' }).click();
     await review.waitFor({ state: 'detached' });
+    await page.getByText('플롯 변경안을 적용했습니다.').waitFor();
     const stored = await readFile(join(copy.work, '.mirravox', 'plot.json'), 'utf8');
     expect(stored).toContain('낡은 지도');
     expect(stored).not.toContain('그림자 조직');
