@@ -3,6 +3,7 @@
 
 import type { ChatMessage, ResearchStep, WebSource } from '../conversation/chatSession';
 import { keptRequestOf } from '../conversation/conversationHistory';
+import { withRunEnd, type RunEnd } from './runEventMessages';
 
 /** What a request shows of itself: the message fields it carries over, with a plain attached flag. */
 export interface RequestShown extends Pick<
@@ -31,6 +32,8 @@ export interface RequestShown extends Pick<
 export interface EarlyRunEvents {
   sources?: { sources: readonly WebSource[]; query?: string };
   steps?: readonly ResearchStep[];
+  /** The run's end, when it came before the runner added the answer. */
+  end?: RunEnd;
 }
 
 type Kind = 'started' | 'refused' | 'failed';
@@ -110,7 +113,9 @@ export function requestMessagePair(
       : {}),
     ...(kind === 'started' && early.steps?.length ? { researchSteps: early.steps } : {}),
   };
-  return [user, assistant];
+  // An answer added after its run ended is closed at once, never left streaming.
+  const ended = kind === 'started' && early.end ? withRunEnd([assistant], id, early.end)[0]! : assistant;
+  return [user, ended];
 }
 
 /**

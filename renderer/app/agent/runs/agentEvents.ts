@@ -15,6 +15,7 @@ import {
   withDelta,
   withNotice,
   withRunEnd,
+  type RunEnd,
 } from '../../../agent/runs/runEventMessages';
 import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runs/runRecords';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
@@ -104,17 +105,20 @@ function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: 
   slots.runPromptsRef.current.delete(runId);
   if (event.type !== 'run.failed') slots.runCallsRef.current.delete(runId);
   const notices = appNoticesText[locale];
-  dispatch.messages((messages) =>
-    withRunEnd(
-      messages,
-      runId,
-      event.type === 'run.completed'
-        ? { type: 'run.completed', at: env.now().toISOString() }
-        : event.type === 'run.cancelled'
-          ? { type: 'run.cancelled', stoppedText: notices.run.cancelled }
-          : { type: 'run.failed', message: text(event.message) ?? '' },
-    ),
-  );
+  const end: RunEnd =
+    event.type === 'run.completed'
+      ? { type: 'run.completed', at: env.now().toISOString() }
+      : event.type === 'run.cancelled'
+        ? { type: 'run.cancelled', stoppedText: notices.run.cancelled }
+        : { type: 'run.failed', message: text(event.message) ?? '' };
+  dispatch.messages((messages) => withRunEnd(messages, runId, end));
+  // The start call has not answered yet: the answer the runner adds then still shows this end.
+  if (slots.startingConversationDispatchRef.current === dispatch && !slots.runOwnersRef.current.has(runId))
+    slots.earlyRunEndsRef.current.set(runId, {
+      end,
+      sources: slots.webSourcesByRunRef.current.get(runId),
+      steps: slots.researchStepsByRunRef.current.get(runId),
+    });
   if (slots.appendProseRunsRef.current.has(runId)) {
     if (event.type === 'run.completed' && !slots.appendLandedRunsRef.current.has(runId))
       env.setWorkspaceNotice(notices.run.appendKeptInChat);

@@ -8,6 +8,7 @@ import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { PickedRole } from '../../../agent/runs/requestPlan';
 import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSession';
 import type { SceneWriteCall } from '../../../agent/runs/runCalls';
+import type { EarlyRunEvents } from '../../../agent/runs/runMessages';
 import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../../agent/runs/runRecords';
 import type { Slot } from '../../root/rootTypes';
 import type { PendingProposalRequest } from '../proposals/pendingProposalRequest';
@@ -140,6 +141,8 @@ export interface ConversationRunSlots {
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
   /** Every run whose end event has been seen; never emptied. */
   endedRunsRef: Slot<Set<string>>;
+  /** Runs that ended while their request was starting: what the answer the runner adds must show. */
+  earlyRunEndsRef: Slot<Map<string, EarlyRunEvents>>;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
   /** Summary starts whose run id is not known yet. */
   summaryStartsRef: Slot<number>;
@@ -174,6 +177,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },
     endedRunsRef: { current: new Set() },
+    earlyRunEndsRef: { current: new Map() },
     backgroundSummaryRunsRef: { current: new Map() },
     summaryStartsRef: { current: 0 },
     surfacePicksRef: { current: new Set() },

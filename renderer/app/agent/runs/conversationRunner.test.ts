@@ -52,6 +52,25 @@ describe('conversation runner', () => {
     expect(root.runStarting.get()).toBe(false);
   });
 
+  it.each([
+    [
+      'a failure',
+      [
+        { type: 'web.sources', sources: [{ title: '출처', url: 'https://example.com/a' }], query: '서점' },
+        { type: 'run.failed', message: '연결이 끊겼습니다.' },
+      ],
+      { state: 'error', text: '연결이 끊겼습니다.', webSources: [{ title: '출처', url: 'https://example.com/a' }] },
+    ],
+    ['a stop', [{ type: 'run.cancelled' }], { state: 'cancelled', text: '요청을 중지했습니다.' }],
+    ['a completion', [{ type: 'run.completed' }], { state: 'complete', text: '' }],
+  ])('closes the answer of a run whose end, with no text, came before its handle: %s', async (_end, early, answer) => {
+    const { messagesOf, ask } = await openedWithRuns([{ handle: { runId: 'r1' }, early: early as never }]);
+    await ask('안녕');
+    const [, added] = messagesOf('s1');
+    expect(added).toMatchObject({ id: 'assistant-r1', ...answer });
+    expect(messagesOf('s1')).toHaveLength(2);
+  });
+
   it('refuses to delete a session while it owns a run, and deletes it once the end event released the run', async () => {
     const { root, runs, chats, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
     await ask('주인공 이름을 지어 줘');

@@ -583,6 +583,7 @@ function refusedStartedRun(
   const { runId } = handle;
   void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
   if (!ended) slots.refusedRunsRef.current.add(runId);
+  slots.earlyRunEndsRef.current.delete(runId);
   runStartedWith(env.conversation, start, runId, true);
   start.dispatch.messages((list) => [
     ...list,
@@ -645,6 +646,8 @@ function registerStartedRun(
   }
   if (!routing && !plan.append) cells.composerServerId.set(undefined);
   // The started pair, then the owner; a run that already ended is never bound.
+  const early = slots.earlyRunEndsRef.current.get(runId);
+  slots.earlyRunEndsRef.current.delete(runId);
   const started = requestMessagePair(
     'started',
     runId,
@@ -655,7 +658,7 @@ function registerStartedRun(
       intent: handle.intent,
     },
     '',
-    {
+    early ?? {
       sources: slots.webSourcesByRunRef.current.get(runId),
       steps: slots.researchStepsByRunRef.current.get(runId),
     },
