@@ -386,9 +386,12 @@ describe('EntityCard', () => {
     else expect(save.mock.calls[0]![1].states).toEqual([{ subject: '강도윤', kind: 'location', text: '서점' }]);
   });
 
-  it('tells a document that cannot be read for a suggestion in the language switched to while it was read', async () => {
+  it.each([
+    ['a document that cannot be read', undefined, 'Could not read the document'],
+    ['a card that has the value already', '---\nkind: character\norigin: 서울\n---\n', 'The card already has a value'],
+  ])('tells %s for a suggestion in the language switched to while it was read', async (_case, content, shown) => {
     // The link lines read the same document; the read right after the click is the button's.
-    const reads: ((failure: Error) => void)[] = [];
+    const reads: { resolve(value: { content: string }): void; reject(failure: Error): void }[] = [];
     const suggestion = { kind: 'origin', attribute: '출신', others: [], value: '부산', labels: ['01화'] };
     render(
       <EntityCard
@@ -400,7 +403,7 @@ describe('EntityCard', () => {
           stateTimeline: async () => timeline('서점'),
           canonLedgerView,
           settingSuggestions: async () => ({ documentPath: '강도윤.md', suggestions: [suggestion] }),
-          readDocument: () => new Promise((_resolve, reject) => void reads.push(reject)),
+          readDocument: () => new Promise((resolve, reject) => void reads.push({ resolve, reject })),
           onPropose: vi.fn(),
         }}
       />,
@@ -410,8 +413,8 @@ describe('EntityCard', () => {
     fireEvent.click(screen.getByRole('button', { name: '카드에 추가' }));
     const asked = reads.at(-1)!;
     act(() => setUiLocale('en-US'));
-    await act(async () => asked(new Error('gone')));
-    expect(screen.getByText('Could not read the document')).toBeTruthy();
+    await act(async () => (content === undefined ? asked.reject(new Error('gone')) : asked.resolve({ content })));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it.each([
@@ -942,6 +945,24 @@ describe('EntityCard', () => {
       act(() => setUiLocale('en-US'));
       await act(async () => fail(new Error('')));
       expect(screen.getByText('Could not save.')).toBeTruthy();
+    });
+
+    it('says where a value went in the language switched to while it was saved', async () => {
+      let done: () => void = () => undefined;
+      renderCard(
+        two(),
+        vi.fn<Save>((row, request) => new Promise((resolve) => (done = () => void resolve(saved(row, request))))),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      await act(async () => undefined);
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      fireEvent.click(screen.getByRole('button', { name: '01화에 기록' }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => done());
+      expect(await screen.findByText('Recorded in 01화.')).toBeTruthy();
     });
 
     it('stops writing, without an error, when the host cannot find the saved episode', async () => {
