@@ -235,4 +235,35 @@ describe('what an episode changed, in its information pane', () => {
     expect(paragraphs[3]).toContain('계산대 아래 서랍');
     await context.close();
   });
+  it('names a typed relation in a Japanese interface with the role words of the peek and knowledge cards', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: '요약',
+      entities: [{ name: '강도윤' }, { name: '윤서하' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      relations: [{ from: '강도윤', to: '낡은 영수증', text: '소유', kind: 'owns', change: 'new' }],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, third);
+    // The interface turns Japanese as when another window of the studio switches it.
+    await page.evaluate(() => {
+      localStorage.setItem('mirravox:ui-locale', 'ja-JP');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'mirravox:ui-locale', newValue: 'ja-JP' }));
+    });
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '話の情報' });
+    await pane.getByRole('button', { name: '変化', exact: true }).click();
+    const line = pane.locator('.changeLine', { hasText: '낡은 영수증' }).first();
+    await line.waitFor();
+    // The owner's side reads "持っているもの" there as on every other entity screen.
+    expect(await line.locator('.changeChip:not([class*="change-"])').allTextContents()).toEqual(['持っているもの']);
+    await context.close();
+  });
 });

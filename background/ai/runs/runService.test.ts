@@ -663,6 +663,19 @@ describe('a continuation', () => {
   });
 });
 
+describe('the answer language', () => {
+  it.each([
+    ['ja', '답은 일본어로 쓰세요.'],
+    ['en', '답은 영어로 쓰세요.'],
+    [undefined, '답은 한국어로 쓰세요.'],
+  ] as const)('%s is what the model is told to answer in', async (language, told) => {
+    const { fake } = await run([answer('네')], language ? { responseLanguage: language } : {});
+    const sent = JSON.stringify(fake.requests[0]!.body.messages);
+    expect(sent).toContain(told);
+    expect(['한국어', '영어', '일본어', '중국어'].filter((word) => sent.includes(`답은 ${word}로`))).toHaveLength(1);
+  });
+});
+
 describe('the run cap', () => {
   it('refuses a run beyond it until one ends', async () => {
     harness = await startRunHarness(work, {

@@ -4,10 +4,14 @@ import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { EntityCard, type CardTimeline, type EntityCardTools } from './EntityCard';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 
 type Save = NonNullable<EntityCardTools['episodes']>['save'];
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const summary = (text: string): EpisodeSummary => ({
   summary: '요약',
@@ -380,6 +384,37 @@ describe('EntityCard', () => {
     await act(async () => fireEvent.click(submit));
     if (refused) expect(save).not.toHaveBeenCalled();
     else expect(save.mock.calls[0]![1].states).toEqual([{ subject: '강도윤', kind: 'location', text: '서점' }]);
+  });
+
+  it.each([
+    ['a document that cannot be read', undefined, 'Could not read the document'],
+    ['a card that has the value already', '---\nkind: character\norigin: 서울\n---\n', 'The card already has a value'],
+  ])('tells %s for a suggestion in the language switched to while it was read', async (_case, content, shown) => {
+    // The link lines read the same document; the read right after the click is the button's.
+    const reads: { resolve(value: { content: string }): void; reject(failure: Error): void }[] = [];
+    const suggestion = { kind: 'origin', attribute: '출신', others: [], value: '부산', labels: ['01화'] };
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          settingSuggestions: async () => ({ documentPath: '강도윤.md', suggestions: [suggestion] }),
+          readDocument: () => new Promise((resolve, reject) => void reads.push({ resolve, reject })),
+          onPropose: vi.fn(),
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText('기록 목록'));
+    fireEvent.click(await screen.findByText('카드에 적을 만한 설정 1개'));
+    fireEvent.click(screen.getByRole('button', { name: '카드에 추가' }));
+    const asked = reads.at(-1)!;
+    act(() => setUiLocale('en-US'));
+    await act(async () => (content === undefined ? asked.reject(new Error('gone')) : asked.resolve({ content })));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it.each([
@@ -896,6 +931,38 @@ describe('EntityCard', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
       expect(screen.getByText(shown)).toBeTruthy();
       expect((screen.getByRole('textbox', { name: '위치 값' }) as HTMLInputElement).value).toBe('다락');
+    });
+
+    it('tells a save that fails without words in the language switched to while it ran', async () => {
+      let fail: (failure: Error) => void = () => undefined;
+      renderCard(
+        two(),
+        vi.fn<Save>(() => new Promise((_resolve, reject) => (fail = reject))),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      fireEvent.click(screen.getByRole('button', { name: '02화에 기록' }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => fail(new Error('')));
+      expect(screen.getByText('Could not save.')).toBeTruthy();
+    });
+
+    it('says where a value went in the language switched to while it was saved', async () => {
+      let done: () => void = () => undefined;
+      renderCard(
+        two(),
+        vi.fn<Save>((row, request) => new Promise((resolve) => (done = () => void resolve(saved(row, request))))),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      await act(async () => undefined);
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      fireEvent.click(screen.getByRole('button', { name: '01화에 기록' }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => done());
+      expect(await screen.findByText('Recorded in 01화.')).toBeTruthy();
     });
 
     it('stops writing, without an error, when the host cannot find the saved episode', async () => {

@@ -60,7 +60,7 @@ export function EntityCard({
   const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf, onAsOfChange ?? tools.onAsOfChange);
   const recording = useCardRecording(vaultId, name, tools, rows, read, openEpisodeFlow);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
-  const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
+  const suggestions = useSettingSuggestions(tools, vaultId, name, kind);
   const { asOf, asOfRow, at, timeline, ledger, subject, ledgerSubject, documentPath } = read;
   const { saving, notice, writable, cells, recordRow } = recording;
   // Another episode closes the forms even when the host, owning the choice, keeps the card where it was.

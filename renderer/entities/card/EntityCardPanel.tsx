@@ -122,7 +122,7 @@ function CardFormView({
     >
       {base.name !== fileName ? (
         <p className="entityCardWarning">
-          {texts.panel.nameDiffers(base.name || texts.panel.noName, fileName)}{' '}
+          {texts.panel.nameMismatch(base.name || texts.panel.none, fileName)}{' '}
           <button
             type="button"
             className="quietButton"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { UiLocale } from '../../text/uiLocale';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { damagedCardMessage, entityCardWritable } from '../../vault/entities/entityCard';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
@@ -28,9 +28,7 @@ export function useSettingSuggestions(
   vaultId: string,
   name: string,
   kind: string,
-  locale: UiLocale,
 ) {
-  const texts = entityCardText[locale].card;
   const [suggested, setSuggested] = useState<{ key: string; documentPath?: string; list: SettingSuggestion[] }>();
   const [suggestionReads, setSuggestionReads] = useState(0);
   const [proposalError, setProposalError] = useState<string>();
@@ -79,11 +77,12 @@ export function useSettingSuggestions(
       // A damaged header takes no card write: say so, not that the card holds the value already.
       else if (!entityCardWritable(document.content)) setProposalError(damagedCardMessage);
       else {
-        setProposalError(texts.alreadyHasValue);
+        setProposalError(entityCardText[getUiLocale()].card.alreadyHasValue);
         setSuggestionReads((count) => count + 1);
       }
     } catch {
-      setProposalError(texts.docReadFailed);
+      // Told in the language of this moment, not of the click.
+      setProposalError(entityCardText[getUiLocale()].card.docReadFailed);
     }
   }
   return { offered, shown, proposalError, propose };

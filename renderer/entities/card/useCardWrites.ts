@@ -1,5 +1,7 @@
 import type { FormEvent } from 'react';
+import { getUiLocale } from '../../text/uiLocale';
 import type { RelationHolding } from '../../vault/entities/canonLedger';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateCell } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import {
@@ -27,7 +29,7 @@ export function useCardWrites(
   rows: readonly EpisodeRow[],
   read: CardRead,
   recording: CardRecording,
-  texts: { summaryChanged: string; relationsFull: string; saveFailed: string; recorded(title: string): string },
+  texts: { summaryChanged: string; relationsFull: string },
 ) {
   const { asOf, asOfRow, subject, readAgain } = read;
   const { form, setForm, relationForm, setRelationForm, setSaveError, setRelationError, setNotice } = recording;
@@ -81,12 +83,15 @@ export function useCardWrites(
       const result = await tools.episodes!.save(targetRow, request);
       if (result) recording.setSaved((map) => new Map(map).set(episodePathKey(targetRow.draftPath), result));
       else recording.setStaleRows(rows);
-      if (after.apart) setNotice(texts.recorded(targetRow.title));
+      // Told in the language of this moment: the writer may have switched while the save ran.
+      if (after.apart) setNotice(entityCardText[getUiLocale()].card.recorded(targetRow.title));
       setForm(undefined);
       setRelationForm(undefined);
       readAgain();
     } catch (error) {
-      after.onError(error instanceof Error && error.message ? error.message : texts.saveFailed);
+      after.onError(
+        error instanceof Error && error.message ? error.message : entityCardText[getUiLocale()].card.saveFailed,
+      );
     } finally {
       recording.setSaving(false);
     }

@@ -89,6 +89,19 @@ describe('the state attribute settings dialog', () => {
     }
   });
 
+  it.each([
+    ['attributes', '저장', 'Could not save attributes.'],
+    ['export', '상태 기록을 md 파일로 내보내기', 'Could not save state record settings.'],
+  ] as const)('tells a failed %s save without words in the language switched to while it ran', async (_, control, shown) => {
+    let reject: (failure: Error) => void = () => undefined;
+    const pending = () => new Promise<VaultSnapshot>((_resolve, fail) => (reject = fail));
+    open({ setStateAttributes: vi.fn(pending), setStateRecordExport: vi.fn(pending) }, false);
+    fireEvent.click(screen.getByRole(control === '저장' ? 'button' : 'checkbox', { name: control }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => reject(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+  });
+
   it('removes a row only after asking, and only from the dialog', async () => {
     const { calls } = open({});
     fireEvent.click(within(screen.getByRole('group', { name: 'Lv' })).getByRole('button', { name: '지우기' }));

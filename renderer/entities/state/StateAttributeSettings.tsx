@@ -36,8 +36,12 @@ export interface StateAttributeSettingsProps {
   onClose: () => void;
 }
 
-const failureText = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message ? stripRemoteMethodPrefix(failure.message) : fallback;
+// A failure without words of its own keeps the key of its fallback, so the line follows the
+// interface language of the moment it is drawn rather than the one the save began in.
+type SettingsError = string | { fallback: 'saveFailed' | 'exportFailed' };
+
+const failureText = (failure: unknown, fallback: 'saveFailed' | 'exportFailed'): SettingsError =>
+  failure instanceof Error && failure.message ? stripRemoteMethodPrefix(failure.message) : { fallback };
 
 export function StateAttributeSettings({
   vaultId,
@@ -54,7 +58,7 @@ export function StateAttributeSettings({
   const [nextKey, setNextKey] = useState(attributes.length);
   const [exporting, setExporting] = useState(recordExport);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<SettingsError>();
   const [removing, setRemoving] = useState<StateSettingsRow>();
   const [askingExportOff, setAskingExportOff] = useState(false);
 
@@ -79,7 +83,7 @@ export function StateAttributeSettings({
       onSaved(await calls.setStateAttributes({ vaultId, attributes: list }));
       onClose();
     } catch (failure) {
-      setError(failureText(failure, texts.saveFailed));
+      setError(failureText(failure, 'saveFailed'));
       setBusy(false);
     }
   };
@@ -93,7 +97,7 @@ export function StateAttributeSettings({
       onSaved(snapshot);
       setExporting(snapshot.project?.stateRecordExport === true);
     } catch (failure) {
-      setError(failureText(failure, texts.exportFailed));
+      setError(failureText(failure, 'exportFailed'));
     } finally {
       setBusy(false);
     }
@@ -112,7 +116,7 @@ export function StateAttributeSettings({
           <>
             {error ? (
               <p className="stateSettingsError" role="alert">
-                {stateValidationMessage(locale, error)}
+                {typeof error === 'string' ? stateValidationMessage(locale, error) : texts[error.fallback]}
               </p>
             ) : null}
             <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>

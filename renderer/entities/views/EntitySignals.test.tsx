@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntitySignal } from './entitySignals';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EntitySignals, type EntitySignalsProps } from './EntitySignals';
+import { entityStoryText } from '../../vault/entities/entityStoryText';
 
 beforeEach(() => vi.stubGlobal('CSS', { escape: (value: string) => value }));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  setUiLocale('ko-KR');
 });
 
 const signal = (id: string, since: string, sinceIndex: number): EntitySignal => ({
@@ -105,6 +107,15 @@ describe('the signal list', () => {
     expect((within(card(observation)).getByRole('button', { name: '질문 받기' }) as HTMLButtonElement).disabled).toBe(
       false,
     );
+  });
+
+  it('tells a failed request in the language switched to while it ran', async () => {
+    let fail: (reason: Error) => void = () => undefined;
+    render(<EntitySignals {...props({ onAsk: () => new Promise<string[]>((_, reject) => (fail = reject)) })} />);
+    fireEvent.click(within(card(observation)).getByRole('button', { name: '질문 받기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByText(entityStoryText['en-US'].signals.questionsFailed)).toBeTruthy();
   });
 
   it('offers the muted line with its undo, and flashes a focused card for a while', () => {

@@ -4,6 +4,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { getUiLocale } from '../../text/uiLocale';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
 import { commonText } from '../../text/commonText';
 import { signalLines, type EntitySignal } from './entitySignals';
@@ -65,8 +66,13 @@ export function EntitySignals(props: EntitySignalsProps) {
       askedQuestions.set(key, await props.onAsk!(signal));
       redraw((count) => count + 1);
     } catch (failure) {
-      if (shownKeys.current.has(key))
-        setErrors((now) => new Map(now).set(key, koreanIpcErrorMessage(failure, texts.questionsFailed, locale)));
+      if (shownKeys.current.has(key)) {
+        // Told in the language of this moment: the writer may have switched while the AI answered.
+        const now = getUiLocale();
+        setErrors((errors) =>
+          new Map(errors).set(key, koreanIpcErrorMessage(failure, entityStoryText[now].signals.questionsFailed, now)),
+        );
+      }
     } finally {
       setAsking((now) => {
         const next = new Set(now);

@@ -6,8 +6,12 @@ import { EpisodeChangesPane, type ChangesCalls } from './EpisodeChangesPane';
 import { EpisodeStatusWindowsSection, type StatusWindowTools } from './EpisodeStatusWindowsSection';
 import { episodeChangesTab } from './episodeChangesTab';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const episodes = ['01화', '02화', '03화'].map((label) => ({ label, path: `d/${label}.md` }));
 const timelineAt = (upTo: number, asOfSummarized = true): PaneTimeline => ({
@@ -185,6 +189,46 @@ describe('the episode changes pane, picking and opening subjects', () => {
     screen.getByText('대상 2 · 관계 1', { exact: false });
     expect(screen.getAllByText('도윤과 · → 동료', { exact: false })).toHaveLength(1);
     expect(screen.getAllByText('서하와 · ← 동료', { exact: false })).toHaveLength(1);
+  });
+
+  it.each([
+    ['ja-JP', ['持っているもの', 'かつての持ち主']],
+    ['zh-CN', ['拥有的', '曾经的持有者']],
+    ['en-US', ['Owns', 'Former owner']],
+  ] as const)('names a typed relation in %s with the role words every entity screen uses', async (locale, words) => {
+    const typed: PaneLedger = {
+      subjects: [
+        {
+          key: '서하',
+          name: '서하',
+          entries: [],
+          flows: [
+            { kind: 'owns', otherKey: '검', otherName: '검', history: [{ value: '', episode: 'd/03화.md' }] },
+            {
+              kind: 'owns',
+              otherKey: '반지',
+              otherName: '반지',
+              incoming: true,
+              history: [
+                { value: '', episode: 'd/02화.md' },
+                { value: '', episode: 'd/03화.md', ended: true },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    act(() => setUiLocale(locale));
+    render(
+      <EpisodeChangesPane
+        vaultId="v"
+        draftPath="d/03화.md"
+        calls={{ stateTimeline: async () => timelineAt(2), canonLedgerView: async () => typed }}
+      />,
+    );
+    await act(async () => undefined);
+    const chips = [...document.querySelectorAll('.changeLine .changeChip:not([class*="change-"])')];
+    expect(chips.map((chip) => chip.textContent)).toEqual(words);
   });
 
   it('applies a focus for its own episode only: back to the previous record, selected and scrolled again per nonce', async () => {

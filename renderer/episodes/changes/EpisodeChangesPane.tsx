@@ -7,6 +7,8 @@ import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { relationRoleName } from '../../vault/entities/entityCardText';
+import type { UiLocale } from '../../text/uiLocale';
 import type { ChangeRow, ChangeSubject, EntityKind, RelationChange } from './changeComparison';
 import {
   baseChoices,
@@ -18,7 +20,7 @@ import {
   type PaneTimeline,
 } from './changesPane';
 import { EpisodeChangeMap } from './EpisodeChangeMap';
-import { episodeChangesText, relationRoleWord, type EpisodeChangesTexts } from './episodeChangesText';
+import { episodeChangesText, type EpisodeChangesTexts } from './episodeChangesText';
 import { EpisodeStatusWindowsSection, type StatusWindowTools } from './EpisodeStatusWindowsSection';
 
 // What changed in one episode: the status windows as it starts, the change map and each subject's
@@ -219,6 +221,7 @@ export function EpisodeChangesPane(props: EpisodeChangesPaneProps) {
                       key={`${relation.otherKey}\n${relation.kind ?? ''}`}
                       relation={relation}
                       words={words}
+                      locale={locale}
                     />
                   ))}
                 </ul>
@@ -314,7 +317,15 @@ function ChangeRowLine({
   );
 }
 
-function RelationLine({ relation, words }: { relation: RelationChange; words: EpisodeChangesTexts }) {
+function RelationLine({
+  relation,
+  words,
+  locale,
+}: {
+  relation: RelationChange;
+  words: EpisodeChangesTexts;
+  locale: UiLocale;
+}) {
   const arrow = (incoming: boolean, text: string) => `${incoming ? '←' : '→'} ${text}`;
   const text = relation.kind
     ? relation.text
@@ -328,7 +339,7 @@ function RelationLine({ relation, words }: { relation: RelationChange; words: Ep
         <span className={`changeChip change-${relation.type}`}>{words.changeWords[relation.type]}</span>
         {relation.kind ? (
           <span className="changeChip">
-            {relationRoleWord(words, relation.kind, relation.incoming, relation.type === 'ended')}
+            {relationRoleName(locale, relation.kind, relation.incoming, relation.type !== 'ended')}
           </span>
         ) : null}{' '}
         {words.withName(relation.otherName)} · {text}

@@ -5,9 +5,6 @@ import type { ChangeType } from './changeComparison';
 
 // Words of the episode changes pane, its change map and the status windows as the episode starts.
 
-/** Outgoing current, outgoing ended, incoming current, incoming ended. */
-type RoleWords = readonly [string, string, string, string];
-
 export interface EpisodeChangesTexts {
   section: string;
   reading: string;
@@ -37,7 +34,6 @@ export interface EpisodeChangesTexts {
   withName(name: string): string;
   changeWords: Readonly<Record<ChangeType, string>>;
   kindWords: Readonly<Record<RelationKind, string>>;
-  roles: Readonly<Record<RelationKind, RoleWords>>;
   openSummary: string;
   mapAria: string;
   nodeName(name: string, count: number): string;
@@ -79,13 +75,6 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     withName: (name) => andOf(name),
     changeWords: { new: '새로', changed: '바뀜', ended: '끝남' },
     kindWords: { owns: '소유', member: '소속', leads: '지도자', controls: '지배', learns: '익힘' },
-    roles: {
-      owns: ['가진 것', '지난 소유', '소유자', '지난 소유자'],
-      member: ['소속', '지난 소속', '구성원', '지난 구성원'],
-      leads: ['이끄는 단체', '지난 지도', '우두머리', '지난 우두머리'],
-      controls: ['지배하는 곳', '지난 지배', '지배', '지난 지배'],
-      learns: ['익힌 것', '지난 익힘', '익힌 이', '지난 익힌 이'],
-    },
     openSummary: '이 회차 요약 열기',
     mapAria: '움직인 대상과 관계',
     nodeName: (name, count) => `${name} · 변화 ${count}개`,
@@ -127,13 +116,6 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     withName: (name) => `With ${name}`,
     changeWords: { new: 'New', changed: 'Changed', ended: 'Ended' },
     kindWords: { owns: 'Owns', member: 'Member of', leads: 'Leads', controls: 'Controls', learns: 'Learns' },
-    roles: {
-      owns: ['Owns', 'Formerly owned', 'Owner', 'Former owner'],
-      member: ['Belongs to', 'Formerly belonged to', 'Member', 'Former member'],
-      leads: ['Leads', 'Formerly led', 'Leader', 'Former leader'],
-      controls: ['Controls', 'Formerly controlled', 'Controller', 'Former controller'],
-      learns: ['Learned', 'Past learning', 'Learned by', 'Past learners'],
-    },
     openSummary: "Open this episode's summary",
     mapAria: 'Subjects that moved and their relationships',
     nodeName: (name, count) => `${name} · ${count} ${count === 1 ? 'change' : 'changes'}`,
@@ -173,13 +155,6 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     withName: (name) => `与 ${name}`,
     changeWords: { new: '新增', changed: '改变', ended: '结束' },
     kindWords: { owns: '拥有', member: '隶属', leads: '领导', controls: '支配', learns: '习得' },
-    roles: {
-      owns: ['拥有之物', '曾经拥有', '拥有者', '曾经的拥有者'],
-      member: ['隶属', '曾经隶属', '成员', '曾经的成员'],
-      leads: ['领导的团体', '曾经领导', '首领', '曾经的首领'],
-      controls: ['支配之地', '曾经支配', '支配者', '曾经的支配者'],
-      learns: ['习得之物', '曾经习得', '习得者', '曾经的习得者'],
-    },
     openSummary: '打开本集摘要',
     mapAria: '变动的对象与关系',
     nodeName: (name, count) => `${name} · 变化 ${count} 项`,
@@ -219,13 +194,6 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     withName: (name) => `與 ${name}`,
     changeWords: { new: '新增', changed: '改變', ended: '結束' },
     kindWords: { owns: '擁有', member: '隸屬', leads: '領導', controls: '支配', learns: '習得' },
-    roles: {
-      owns: ['擁有之物', '曾經擁有', '擁有者', '曾經的擁有者'],
-      member: ['隸屬', '曾經隸屬', '成員', '曾經的成員'],
-      leads: ['領導的團體', '曾經領導', '首領', '曾經的首領'],
-      controls: ['支配之地', '曾經支配', '支配者', '曾經的支配者'],
-      learns: ['習得之物', '曾經習得', '習得者', '曾經的習得者'],
-    },
     openSummary: '開啟本集摘要',
     mapAria: '變動的對象與關係',
     nodeName: (name, count) => `${name} · 變化 ${count} 項`,
@@ -265,13 +233,6 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     withName: (name) => `${name}と`,
     changeWords: { new: '新規', changed: '変化', ended: '終了' },
     kindWords: { owns: '所有', member: '所属', leads: '指導', controls: '支配', learns: '習得' },
-    roles: {
-      owns: ['持ち物', '以前の所有', '所有者', '以前の所有者'],
-      member: ['所属', '以前の所属', '構成員', '以前の構成員'],
-      leads: ['率いる団体', '以前の指導', '首領', '以前の首領'],
-      controls: ['支配する所', '以前の支配', '支配者', '以前の支配者'],
-      learns: ['習得したもの', '以前の習得', '習得者', '以前の習得者'],
-    },
     openSummary: 'この話の要約を開く',
     mapAria: '動いた対象と関係',
     nodeName: (name, count) => `${name} · 変化 ${count}件`,
@@ -283,8 +244,3 @@ export const episodeChangesText: TextTable<EpisodeChangesTexts> = {
     insert: (episode) => `原稿に入れる（${episode} 開始時の値）`,
   },
 };
-
-/** The role word of a typed relation from one side, current or ended. */
-export function relationRoleWord(texts: EpisodeChangesTexts, kind: RelationKind, incoming: boolean, ended: boolean) {
-  return texts.roles[kind][(incoming ? 2 : 0) + (ended ? 1 : 0)]!;
-}

@@ -121,8 +121,8 @@ export interface EntityCardTexts extends EntityStoryTexts {
     unreadable: string;
     noCard: (kind: string) => string;
     createCard: string;
-    nameDiffers: (card: string, file: string) => string;
-    noName: string;
+    nameMismatch: (card: string, file: string) => string;
+    none: string;
     matchTitle: string;
     aliasesPlaceholder: string;
     unspecified: string;
@@ -226,8 +226,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       noCard: (kind) =>
         `이 문서에는 아직 ${kind} 카드가 없습니다. 고정 값(별칭·소속·관계 등)은 카드에 적어야 작품 구조와 AI가 함께 씁니다.`,
       createCard: '카드 만들기',
-      nameDiffers: (card, file) => `카드 이름(${card})이 문서 제목(${file})과 다릅니다.`,
-      noName: '없음',
+      nameMismatch: (card, file) => `카드 이름(${card})이 문서 제목(${file})과 다릅니다.`,
+      none: '없음',
       matchTitle: '제목에 맞추기',
       aliasesPlaceholder: '쉼표로 나눕니다',
       unspecified: '미지정',
@@ -419,8 +419,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       noCard: (kind) =>
         `This document has no ${kind.toLowerCase()} card yet. Fixed values (aliases, affiliation, relationships and so on) must be on the card for the story structure and the AI to use them together.`,
       createCard: 'Create card',
-      nameDiffers: (card, file) => `The card name (${card}) differs from the document title (${file}).`,
-      noName: 'none',
+      nameMismatch: (card, file) => `The card name (${card}) differs from the document title (${file}).`,
+      none: 'none',
       matchTitle: 'Match the title',
       aliasesPlaceholder: 'Separate with commas',
       unspecified: 'Unspecified',
@@ -614,8 +614,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       unreadable: '前言格式不正确，无法修改卡片。请切换到上方的[文档]，修正前言（最上方 --- 之间）。',
       noCard: (kind) => `此文档还没有${kind}卡片。固定值（别名、所属、关系等）要写在卡片上，作品结构和AI才能共同使用。`,
       createCard: '创建卡片',
-      nameDiffers: (card, file) => `卡片名称（${card}）与文档标题（${file}）不同。`,
-      noName: '无',
+      nameMismatch: (card, file) => `卡片名称（${card}）与文档标题（${file}）不同。`,
+      none: '无',
       matchTitle: '与标题一致',
       aliasesPlaceholder: '用逗号分隔',
       unspecified: '未指定',
@@ -805,8 +805,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       unreadable: '前言格式不正確，無法修改卡片。請切換到上方的[文件]，修正前言（最上方 --- 之間）。',
       noCard: (kind) => `此文件還沒有${kind}卡片。固定值（別名、所屬、關係等）要寫在卡片上，作品結構和AI才能共同使用。`,
       createCard: '建立卡片',
-      nameDiffers: (card, file) => `卡片名稱（${card}）與文件標題（${file}）不同。`,
-      noName: '無',
+      nameMismatch: (card, file) => `卡片名稱（${card}）與文件標題（${file}）不同。`,
+      none: '無',
       matchTitle: '與標題一致',
       aliasesPlaceholder: '以逗號分隔',
       unspecified: '未指定',
@@ -998,8 +998,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       noCard: (kind) =>
         `この文書にはまだ${kind}カードがありません。固定の値（別名・所属・関係など）はカードに書くと、作品構造とAIが一緒に使えます。`,
       createCard: 'カードを作る',
-      nameDiffers: (card, file) => `カードの名前（${card}）が文書のタイトル（${file}）と違います。`,
-      noName: 'なし',
+      nameMismatch: (card, file) => `カードの名前（${card}）が文書のタイトル（${file}）と違います。`,
+      none: 'なし',
       matchTitle: 'タイトルに合わせる',
       aliasesPlaceholder: 'カンマで区切ります',
       unspecified: '未指定',

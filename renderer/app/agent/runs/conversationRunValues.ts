@@ -136,6 +136,8 @@ export interface ConversationRunSlots {
   interviewCreatePathsRef: Slot<Map<string, string>>;
   /** Set while an interview start gathers its facts; the runner takes no request meanwhile. */
   interviewStartingRef: Slot<boolean>;
+  /** Set while a request reads the draft a manuscript window holds; the runner takes no other meanwhile. */
+  heldDraftReadingRef: Slot<boolean>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
@@ -173,6 +175,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },
     interviewStartingRef: { current: false },
+    heldDraftReadingRef: { current: false },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },

@@ -386,6 +386,27 @@ describe('one request reads and parses its document once', () => {
   });
 });
 
+describe('a second send while the held draft is read', () => {
+  it('starts nothing more: one run and one pair of messages', async () => {
+    const held = '50-회차/00-집필중/02화.md';
+    const waiting: (() => void)[] = [];
+    const { root, runs, messagesOf } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      bridge: {
+        readVaultDocument: (vaultId: string, relativePath: string) =>
+          new Promise((resolve) => waiting.push(() => resolve({ vaultId, relativePath, content: '# 2화\n', modifiedAt: 1 }))),
+      },
+    });
+    root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
+    root.composerPrompt.set('이 원고 어때?');
+    const first = root.executeConversationRequest();
+    const second = root.executeConversationRequest();
+    for (const release of waiting) release();
+    await Promise.all([first, second]);
+    expect(runs.requests).toHaveLength(1);
+    expect(messagesOf('s1').map((message) => message.id)).toEqual(['user-r1', 'assistant-r1']);
+  });
+});
+
 describe('choosing an option card', () => {
   const surface = {
     type: 'surface.proposed',

@@ -250,7 +250,8 @@ function askedRequestOf(env: ConversationRunEnv, request: ConversationRequest): 
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: sessionId }) !== undefined ||
     cells.runStarting.get() ||
     cells.imageBusy.get() ||
-    slots.interviewStartingRef.current
+    slots.interviewStartingRef.current ||
+    slots.heldDraftReadingRef.current
   ) {
     if (scene) slots.writingSceneRef.current = scene;
     return undefined;
@@ -293,6 +294,8 @@ async function readTargetOf(
 ): Promise<ReadTarget | undefined> {
   let target = asked.chosen;
   if (target.activeDocumentDetached && target.activeDocument?.relativePath && target.activeDocument.vaultId) {
+    // The starting state comes only after this read; until then this flag keeps a second send out.
+    env.slots.heldDraftReadingRef.current = true;
     try {
       const saved = await env.bridge.readVaultDocument(
         target.activeDocument.vaultId,
@@ -314,6 +317,8 @@ async function readTargetOf(
       const now = env.locale();
       env.cells.chatError.set(koreanIpcErrorMessage(failure, manuscriptWindowText[now].loadFailed, now));
       return undefined;
+    } finally {
+      env.slots.heldDraftReadingRef.current = false;
     }
   }
   const document = target.activeDocument;
