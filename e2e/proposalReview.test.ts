@@ -97,6 +97,49 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it.each([
+    {
+      field: '직업·신분',
+      step: {
+        name: 'entity_card_propose',
+        args: { relativePath: character, fields: { occupation: '고서점 주인' }, reason: '직업' },
+      },
+      keys: ['고서 수집가'],
+      written: 'occupation: 고서 수집가\n',
+    },
+    {
+      field: '성격',
+      step: {
+        name: 'document_patch_propose',
+        args: {
+          relativePath: character,
+          edits: [
+            {
+              find: '책 냄새로 사람의 기분을 알아맞힌다.',
+              replace: '책 냄새로 사람의 기분을 알아맞힌다.\n\n## 성격\n조용하다.',
+            },
+          ],
+        },
+      },
+      keys: ['말수가 적다.', 'Enter', '고집이 세다.'],
+      written: '## 성격\n말수가 적다.\n고집이 세다.\n',
+    },
+  ])('keeps every key typed into the $field field, spaces and new lines too, and applies it', async (each) => {
+    const page = await studioPage();
+    await run([{ toolCall: each.step }]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('heading', { name: '인물 정보 변경' }).waitFor();
+    const field = review.locator('.reviewField', { has: page.getByRole('heading', { name: each.field }) });
+    await field.getByRole('button', { name: '직접 수정' }).click();
+    const box = review.getByRole('textbox', { name: `${each.field} 제안 값` });
+    await box.fill('');
+    for (const keys of each.keys) await (keys === 'Enter' ? box.press(keys) : box.pressSequentially(keys));
+    expect(await box.inputValue()).toBe(each.keys.map((keys) => (keys === 'Enter' ? '\n' : keys)).join(''));
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await expect.poll(() => onDisk(character), { timeout: 10_000 }).toContain(each.written);
+    await page.context().close();
+  });
+
   it('dismisses a vault update without writing anything', async () => {
     const page = await studioPage(800, 760, 'dark');
     const before = await onDisk(character);
