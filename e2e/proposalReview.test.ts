@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -137,6 +137,32 @@ describe('reviewing and applying proposals in the running studio', () => {
     expect(await box.inputValue()).toBe(each.keys.map((keys) => (keys === 'Enter' ? '\n' : keys)).join(''));
     await review.getByRole('button', { name: '선택한 내용 적용' }).click();
     await expect.poll(() => onDisk(character), { timeout: 10_000 }).toContain(each.written);
+    await page.context().close();
+  });
+
+  it('opens one update of a document without a form in its own tab, where applying it writes the file', async () => {
+    const rule = '30-세계관/서점 규칙.md';
+    await mkdir(join(copy.work, '30-세계관'), { recursive: true });
+    await writeFile(join(copy.work, rule), '# 서점 규칙\n\n서점은 비 오는 밤에만 문을 연다.\n');
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: rule,
+            edits: [{ find: '비 오는 밤에만', replace: '비 오는 새벽에만' }],
+            reason: '규칙',
+          },
+        },
+      },
+    ]);
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '서점 규칙' }).waitFor();
+    expect(await page.getByRole('region', { name: '자료 변경 검토' }).count()).toBe(0);
+    await bar.getByRole('button', { name: '적용', exact: true }).click();
+    await expect.poll(() => onDisk(rule), { timeout: 10_000 }).toContain('비 오는 새벽에만');
     await page.context().close();
   });
 
