@@ -1,4 +1,4 @@
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pathExists, fakeAiPageInBrowser } from './harness';
@@ -156,4 +156,53 @@ describe('chat proposal cards in the running studio', () => {
       .toEqual([expect.stringContaining('밤의 배달')]);
     await suite.page.getByRole('tab', { name: /밤의 배달/ }).waitFor();
   });
+  it.each([{ outside: false }, { outside: true }])(
+    'holds a patch of a draft left during its run until the draft is in front again (changed outside: $outside)',
+    async ({ outside }) => {
+      const first = `${drafts}/02화 기억을 파는 가게.md`;
+      await openFromTree(suite.page, first);
+      await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+      const line = splitFrontMatter(await readFile(join(suite.work, first), 'utf8'))
+        .body.split('\n')
+        .map((each) => each.trim())
+        .filter((each) => each.length > 8)
+        .at(-1)!;
+      suite.studio.fake.setScript([
+        {
+          steps: [
+            { wait: 5000 },
+            {
+              toolCall: {
+                name: 'document_patch_propose',
+                args: { relativePath: first, edits: [{ find: line, replace: `${line} 다시` }], reason: '다듬기' },
+              },
+            },
+          ],
+        },
+        { steps: [{ text: '수정안이에요.' }] },
+      ]);
+      await composer().fill('한 줄을 다듬어 줘');
+      await composer().press('Enter');
+      await openFromTree(suite.page, '20-등장인물/윤서하.md');
+      await expect
+        .poll(() => suite.page.locator('.conversation').textContent(), { timeout: 15_000 })
+        .toContain('수정안이에요.');
+      const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
+      expect(await bar.count()).toBe(0);
+      const before = await readFile(join(suite.work, first), 'utf8');
+      if (outside) await writeFile(join(suite.work, first), `${before.trimEnd()}\n\n바깥에서 더한 줄.\n`);
+      await openFromTree(suite.page, first);
+      await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+      if (outside) {
+        await suite.page.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+        expect(await bar.count()).toBe(0);
+        expect(await readFile(join(suite.work, first), 'utf8')).not.toContain(`${line} 다시`);
+        return;
+      }
+      await bar.waitFor({ timeout: 10_000 });
+      await expect.poll(() => bar.textContent()).toContain('변경 1/1');
+      await bar.getByRole('button', { name: '모두 적용' }).click();
+      await expect.poll(() => readFile(join(suite.work, first), 'utf8'), { timeout: 10_000 }).toContain(`${line} 다시`);
+    },
+  );
 });

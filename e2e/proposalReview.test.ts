@@ -1,4 +1,4 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -93,6 +93,75 @@ describe('reviewing and applying proposals in the running studio', () => {
     const [checkpoint] = await node.bridge.listVaultCheckpoints(vaultId, character);
     expect(checkpoint.reason).toBe('ai-apply');
     expect((await node.bridge.readVaultCheckpoint(vaultId, character, checkpoint.checkpointId)).content).toBe(before);
+    await page.context().close();
+  });
+
+  it.each([
+    {
+      field: '직업·신분',
+      step: {
+        name: 'entity_card_propose',
+        args: { relativePath: character, fields: { occupation: '고서점 주인' }, reason: '직업' },
+      },
+      keys: ['고서 수집가'],
+      written: 'occupation: 고서 수집가\n',
+    },
+    {
+      field: '성격',
+      step: {
+        name: 'document_patch_propose',
+        args: {
+          relativePath: character,
+          edits: [
+            {
+              find: '책 냄새로 사람의 기분을 알아맞힌다.',
+              replace: '책 냄새로 사람의 기분을 알아맞힌다.\n\n## 성격\n조용하다.',
+            },
+          ],
+        },
+      },
+      keys: ['말수가 적다.', 'Enter', '고집이 세다.'],
+      written: '## 성격\n말수가 적다.\n고집이 세다.\n',
+    },
+  ])('keeps every key typed into the $field field, spaces and new lines too, and applies it', async (each) => {
+    const page = await studioPage();
+    await run([{ toolCall: each.step }]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('heading', { name: '인물 정보 변경' }).waitFor();
+    const field = review.locator('.reviewField', { has: page.getByRole('heading', { name: each.field }) });
+    await field.getByRole('button', { name: '직접 수정' }).click();
+    const box = review.getByRole('textbox', { name: `${each.field} 제안 값` });
+    await box.fill('');
+    for (const keys of each.keys) await (keys === 'Enter' ? box.press(keys) : box.pressSequentially(keys));
+    expect(await box.inputValue()).toBe(each.keys.map((keys) => (keys === 'Enter' ? '\n' : keys)).join(''));
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await expect.poll(() => onDisk(character), { timeout: 10_000 }).toContain(each.written);
+    await page.context().close();
+  });
+
+  it('opens one update of a document without a form in its own tab, where applying it writes the file', async () => {
+    const rule = '30-세계관/서점 규칙.md';
+    await mkdir(join(copy.work, '30-세계관'), { recursive: true });
+    await writeFile(join(copy.work, rule), '# 서점 규칙\n\n서점은 비 오는 밤에만 문을 연다.\n');
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: rule,
+            edits: [{ find: '비 오는 밤에만', replace: '비 오는 새벽에만' }],
+            reason: '규칙',
+          },
+        },
+      },
+    ]);
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: '서점 규칙' }).waitFor();
+    expect(await page.getByRole('region', { name: '자료 변경 검토' }).count()).toBe(0);
+    await bar.getByRole('button', { name: '적용', exact: true }).click();
+    await expect.poll(() => onDisk(rule), { timeout: 10_000 }).toContain('비 오는 새벽에만');
     await page.context().close();
   });
 

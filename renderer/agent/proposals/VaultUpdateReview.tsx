@@ -218,6 +218,8 @@ interface ItemState {
   snapshot?: { itemId: string; text: string };
   editing: string[];
   edited: string[];
+  /** What the writer typed in a box still open: the field writers trim what they hold. */
+  typed: Record<string, string>;
   plain: boolean;
   editError?: string;
 }
@@ -236,8 +238,9 @@ export function VaultUpdateReview(props: VaultUpdateReviewProps) {
   };
   const item = activeReviewItem(proposal, props.activeItemId);
   const key = `${proposal.proposalId}\u0000${item?.id ?? ''}`;
-  const [state, setState] = useState<ItemState>({ key, editing: [], edited: [], plain: false });
-  const current: ItemState = state.key === key ? state : { key, editing: [], edited: [], plain: false };
+  const fresh: ItemState = { key, editing: [], edited: [], typed: {}, plain: false };
+  const [state, setState] = useState<ItemState>(fresh);
+  const current: ItemState = state.key === key ? state : fresh;
   if (current !== state) setState(current);
 
   const readPath = item?.type === 'update' ? item.update.relativePath : undefined;
@@ -271,7 +274,12 @@ export function VaultUpdateReview(props: VaultUpdateReviewProps) {
     if (!item || !review?.kind || proposedText === undefined || currentText === undefined) return;
     try {
       const next = editReviewField(proposedText, review.kind, field, value, locale);
-      setState({ ...current, editError: undefined, edited: [...new Set([...current.edited, field])] });
+      setState({
+        ...current,
+        editError: undefined,
+        edited: [...new Set([...current.edited, field])],
+        typed: { ...current.typed, [field]: value },
+      });
       props.onEdit(item.id, currentText, next);
     } catch (error) {
       setState({ ...current, editError: error instanceof Error ? error.message : String(error) });
@@ -312,7 +320,7 @@ export function VaultUpdateReview(props: VaultUpdateReviewProps) {
                     <textarea
                       rows={2}
                       aria-label={texts.form.valueAria(label)}
-                      value={after}
+                      value={current.typed[field] ?? after}
                       disabled={busy}
                       onChange={(event) => edit(field, event.target.value)}
                     />
@@ -321,7 +329,11 @@ export function VaultUpdateReview(props: VaultUpdateReviewProps) {
                       className="quietButton"
                       disabled={busy}
                       onClick={() =>
-                        setState({ ...current, editing: current.editing.filter((each) => each !== field) })
+                        setState({
+                          ...current,
+                          editing: current.editing.filter((each) => each !== field),
+                          typed: Object.fromEntries(Object.entries(current.typed).filter(([name]) => name !== field)),
+                        })
                       }
                     >
                       {texts.form.done}
