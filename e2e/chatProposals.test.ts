@@ -1,4 +1,4 @@
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pathExists, fakeAiPageInBrowser } from './harness';
@@ -139,6 +139,55 @@ describe('chat proposal cards in the running studio', () => {
       .poll(() => readFile(join(suite.work, second), 'utf8'), { timeout: 10_000 })
       .toContain(`${secondLine} B`);
     expect(await readFile(join(suite.work, second), 'utf8')).toContain(`${firstLine} A`);
+  });
+
+  it('tells what a held revision of a draft left out once that draft has opened', async () => {
+    const second = `${drafts}/02화 기억을 파는 가게.md`;
+    const character = '20-등장인물/윤서하.md';
+    const patch = (relativePath: string, edits: { find: string; replace: string }[]) => ({
+      toolCall: { name: 'document_patch_propose', args: { relativePath, edits, reason: '다듬기' } },
+    });
+    // Both asked before either answers, so the draft's revision comes while the character's is under review.
+    suite.studio.fake.setScript([
+      { steps: [{ wait: 4000 }, patch(character, [{ find: '고집이 세다.', replace: '고집이 꽤 세다.' }])] },
+      {
+        steps: [
+          { wait: 9000 },
+          patch(second, [
+            { find: '비 오는 밤에만 문을 연다.', replace: '비 오는 밤에만 문을 열었다.' },
+            { find: '도윤은 세 번째 규칙에서', replace: '도윤은 셋째 규칙에서' },
+          ]),
+        ],
+      },
+      { steps: [{ text: '서하 문서 수정안이에요.' }] },
+      { steps: [{ text: '2화 수정안이에요.' }] },
+    ]);
+    await openFromTree(suite.page, character);
+    await composer().fill('서하 문서를 다듬어 줘');
+    await composer().press('Enter');
+    await openFromTree(suite.page, second);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await suite.page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await expect.poll(() => suite.page.locator('.conversation .message').count()).toBe(0);
+    await composer().fill('규칙 문단을 다듬어 줘');
+    await composer().press('Enter');
+    const held = suite.page.getByRole('button', { name: '수정안 보기' });
+    await held.waitFor({ timeout: 20_000 });
+    const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
+    await openFromTree(suite.page, character);
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    // The draft, no longer open, loses one of the phrases the held revision changes.
+    const tabs = suite.page.getByRole('tablist', { name: '열린 문서' });
+    await tabs.getByRole('button', { name: /기억을 파는 가게 닫기$/ }).click();
+    await expect.poll(() => tabs.getByRole('button', { name: /기억을 파는 가게 닫기$/ }).count()).toBe(0);
+    const path = join(suite.work, second);
+    await writeFile(path, (await readFile(path, 'utf8')).replace('도윤은 세 번째 규칙에서', '도윤은 마지막 규칙에서'));
+    await held.click();
+    await bar.waitFor({ timeout: 10_000 });
+    await expect.poll(() => bar.textContent()).toContain('변경 1/1');
+    const toast = suite.page.locator('.workspaceToastMessage');
+    await expect.poll(() => toast.textContent(), { timeout: 2000 }).toBe('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.');
   });
 
   it('opens a new draft when a chat run asks for the next episode', async () => {
