@@ -187,7 +187,9 @@ describe('chat proposal cards in the running studio', () => {
     await bar.waitFor({ timeout: 10_000 });
     await expect.poll(() => bar.textContent()).toContain('변경 1/1');
     const toast = suite.page.locator('.workspaceToastMessage');
-    await expect.poll(() => toast.textContent(), { timeout: 2000 }).toBe('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.');
+    await expect
+      .poll(() => toast.textContent(), { timeout: 2000 })
+      .toBe('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.');
   });
 
   it('opens a new draft when a chat run asks for the next episode', async () => {

@@ -80,7 +80,11 @@ it('shows only rows with a line, holds every control while applying, and shows a
 });
 
 it.each([
-  { name: 'a stale revision', code: 'revision_conflict_plot', shown: 'The plot changed in the meantime. Please ask again.' },
+  {
+    name: 'a stale revision',
+    code: 'revision_conflict_plot' as const,
+    shown: 'The plot changed in the meantime. Please ask again.',
+  },
   { name: 'a failure without a message', code: undefined, shown: 'No changes were applied. Could not save the plot.' },
 ])('tells $name in the language chosen while the apply was under way', async ({ code, shown }) => {
   let refuse: (failure: Error) => void = () => undefined;
