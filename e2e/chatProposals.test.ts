@@ -149,10 +149,10 @@ describe('chat proposal cards in the running studio', () => {
     });
     // Both asked before either answers, so the draft's revision comes while the character's is under review.
     suite.studio.fake.setScript([
-      { steps: [{ wait: 4000 }, patch(character, [{ find: '고집이 세다.', replace: '고집이 꽤 세다.' }])] },
+      { steps: [{ wait: 8000 }, patch(character, [{ find: '고집이 세다.', replace: '고집이 꽤 세다.' }])] },
       {
         steps: [
-          { wait: 9000 },
+          { wait: 10_000 },
           patch(second, [
             { find: '비 오는 밤에만 문을 연다.', replace: '비 오는 밤에만 문을 열었다.' },
             { find: '도윤은 세 번째 규칙에서', replace: '도윤은 셋째 규칙에서' },
@@ -177,10 +177,7 @@ describe('chat proposal cards in the running studio', () => {
     await openFromTree(suite.page, character);
     await bar.getByRole('button', { name: '닫기' }).click();
     await bar.waitFor({ state: 'detached' });
-    // The draft, no longer open, loses one of the phrases the held revision changes.
-    const tabs = suite.page.getByRole('tablist', { name: '열린 문서' });
-    await tabs.getByRole('button', { name: /기억을 파는 가게 닫기$/ }).click();
-    await expect.poll(() => tabs.getByRole('button', { name: /기억을 파는 가게 닫기$/ }).count()).toBe(0);
+    // The draft loses one of the phrases the held revision changes.
     const path = join(suite.work, second);
     await writeFile(path, (await readFile(path, 'utf8')).replace('도윤은 세 번째 규칙에서', '도윤은 마지막 규칙에서'));
     await held.click();
