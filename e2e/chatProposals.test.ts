@@ -187,6 +187,52 @@ describe('chat proposal cards in the running studio', () => {
     await expect
       .poll(() => toast.textContent(), { timeout: 2000 })
       .toBe('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.');
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+  });
+
+  it('says a cited summary was fixed once the writer saved it from the pre-check card', async () => {
+    const second = `${drafts}/02화 기억을 파는 가게.md`;
+    suite.studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: JSON.stringify({
+              ready: false,
+              items: [
+                {
+                  kind: 'consistency',
+                  label: '영수증의 해',
+                  detail: '3화 요약과 달라요.',
+                  quote: '세 가지',
+                  source: { episode: third, kind: 'summary', index: 0 },
+                },
+              ],
+            }),
+          },
+        ],
+      },
+    ]);
+    await showAllOf(suite.page, second);
+    await suite.page.locator(`[role="treeitem"][data-path="${second}"] > .treeRow`).click({ button: 'right' });
+    await suite.page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
+    const card = suite.page.getByRole('region', { name: '발행 전 점검' }).last();
+    await card.getByText('영수증의 해').waitFor({ timeout: 15_000 });
+    const fixed = card.getByText('요약을 고쳤습니다. 다시 점검하면 반영됩니다.');
+    expect(await fixed.count()).toBe(0);
+    await card.getByRole('button', { name: '03화 요약 고치기' }).click();
+    const panel = suite.page.locator('.episodeSummaryPanel');
+    await panel.waitFor();
+    await panel.getByText('전체 요약 펼치기').click();
+    const oneLine = panel.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('서하가 오 년 전 영수증의 날짜를 쫓는다.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await panel.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(suite.work)).find((stored) => stored.path === third)?.record.summary)
+      .toMatchObject({ summary: '서하가 오 년 전 영수증의 날짜를 쫓는다.' });
+    await fixed.waitFor({ timeout: 10_000 });
   });
 
   it('opens a new draft when a chat run asks for the next episode', async () => {
