@@ -141,6 +141,100 @@ describe('chat proposal cards in the running studio', () => {
     expect(await readFile(join(suite.work, second), 'utf8')).toContain(`${firstLine} A`);
   });
 
+  it('tells what a held revision of a draft left out once that draft has opened', async () => {
+    const second = `${drafts}/02화 기억을 파는 가게.md`;
+    const character = '20-등장인물/윤서하.md';
+    const patch = (relativePath: string, edits: { find: string; replace: string }[]) => ({
+      toolCall: { name: 'document_patch_propose', args: { relativePath, edits, reason: '다듬기' } },
+    });
+    // Both asked before either answers, so the draft's revision comes while the character's is under review.
+    suite.studio.fake.setScript([
+      { steps: [{ wait: 8000 }, patch(character, [{ find: '고집이 세다.', replace: '고집이 꽤 세다.' }])] },
+      {
+        steps: [
+          { wait: 10_000 },
+          patch(second, [
+            { find: '비 오는 밤에만 문을 연다.', replace: '비 오는 밤에만 문을 열었다.' },
+            { find: '도윤은 세 번째 규칙에서', replace: '도윤은 셋째 규칙에서' },
+          ]),
+        ],
+      },
+      { steps: [{ text: '서하 문서 수정안이에요.' }] },
+      { steps: [{ text: '2화 수정안이에요.' }] },
+    ]);
+    await openFromTree(suite.page, character);
+    await composer().fill('서하 문서를 다듬어 줘');
+    await composer().press('Enter');
+    await openFromTree(suite.page, second);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await suite.page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await expect.poll(() => suite.page.locator('.conversation .message').count()).toBe(0);
+    await composer().fill('규칙 문단을 다듬어 줘');
+    await composer().press('Enter');
+    const held = suite.page.getByRole('button', { name: '수정안 보기' });
+    await held.waitFor({ timeout: 20_000 });
+    const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
+    await openFromTree(suite.page, character);
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    // The draft loses one of the phrases the held revision changes.
+    const path = join(suite.work, second);
+    await writeFile(path, (await readFile(path, 'utf8')).replace('도윤은 세 번째 규칙에서', '도윤은 마지막 규칙에서'));
+    await held.click();
+    await bar.waitFor({ timeout: 10_000 });
+    await expect.poll(() => bar.textContent()).toContain('변경 1/1');
+    const toast = suite.page.locator('.workspaceToastMessage');
+    await expect
+      .poll(() => toast.textContent(), { timeout: 2000 })
+      .toBe('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.');
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+  });
+
+  it('says a cited summary was fixed once the writer saved it from the pre-check card', async () => {
+    const second = `${drafts}/02화 기억을 파는 가게.md`;
+    suite.studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: JSON.stringify({
+              ready: false,
+              items: [
+                {
+                  kind: 'consistency',
+                  label: '영수증의 해',
+                  detail: '3화 요약과 달라요.',
+                  quote: '세 가지',
+                  source: { episode: third, kind: 'summary', index: 0 },
+                },
+              ],
+            }),
+          },
+        ],
+      },
+    ]);
+    await showAllOf(suite.page, second);
+    await suite.page.locator(`[role="treeitem"][data-path="${second}"] > .treeRow`).click({ button: 'right' });
+    await suite.page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
+    const card = suite.page.getByRole('region', { name: '발행 전 점검' }).last();
+    await card.getByText('영수증의 해').waitFor({ timeout: 15_000 });
+    const fixed = card.getByText('요약을 고쳤습니다. 다시 점검하면 반영됩니다.');
+    expect(await fixed.count()).toBe(0);
+    await card.getByRole('button', { name: '03화 요약 고치기' }).click();
+    const panel = suite.page.locator('.episodeSummaryPanel');
+    await panel.waitFor();
+    await panel.getByText('전체 요약 펼치기').click();
+    const oneLine = panel.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('서하가 오 년 전 영수증의 날짜를 쫓는다.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await panel.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(suite.work)).find((stored) => stored.path === third)?.record.summary)
+      .toMatchObject({ summary: '서하가 오 년 전 영수증의 날짜를 쫓는다.' });
+    await fixed.waitFor({ timeout: 10_000 });
+  });
+
   it('opens a new draft when a chat run asks for the next episode', async () => {
     const before = await readdir(join(suite.work, drafts));
     suite.studio.fake.setScript([

@@ -13,6 +13,7 @@ import { openFromTree } from './treeSteps';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const paragraph = '도윤은 세 번째 규칙에서 오래 멈춰 있었다.';
 const echo = '그는 멈췄다. 그는 멈췄다.';
+const slowly = '천천히 다듬을 문단';
 
 // The review AI: spelling corrections for a chunk, a rewrite for a revision run.
 const script = (request: RecordedRequest) => {
@@ -33,6 +34,8 @@ const script = (request: RecordedRequest) => {
   if (asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"'))
     return {
       steps: [
+        // Slow enough, when asked so, for the writer to turn to another document meanwhile.
+        ...(asked.includes(slowly) ? [{ wait: 3000 }] : []),
         {
           toolCall: {
             name: 'document_patch_propose',
@@ -355,6 +358,30 @@ describe('the review pane beside the editor', () => {
     await panel.waitFor();
     await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor({ timeout: 3_000 });
     await panel.getByText('도윤이 비 오는 밤 규칙을 듣는다.').first().waitFor();
+    await context.close();
+  });
+
+  it('tells a rewrite that came while the writer was in another document, and shows it there on return', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: '규칙에서' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${slowly}. ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    const pane = paneOf(page);
+    const finding = pane.locator('[data-review-kind="principle"]');
+    await finding.getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await finding.getByRole('button', { name: '수정안 받기' }).click();
+    await openFromTree(page, '20-등장인물/윤서하.md');
+    const toast = page.locator('.workspaceToastMessage');
+    await expect
+      .poll(() => toast.textContent(), { timeout: 20_000 })
+      .toMatch(/의 교정 결과가 도착했어요\. 그 문서를 열면 보여요\.$/);
+    await openFromTree(page, episode);
+    // Back in the draft, the rewrite stands at its place in the text.
+    await editorOf(page).locator('.inlineReviewChip').waitFor({ timeout: 10_000 });
+    expect(await editorOf(page).locator('.inlineReviewChip').textContent()).toContain('그는 멈췄다.');
     await context.close();
   });
 });

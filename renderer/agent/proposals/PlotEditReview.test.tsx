@@ -1,10 +1,14 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { PlotEditReview } from './PlotEditReview';
 import type { PlotEditProposal } from './plotEditReview';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
 
 const proposal: PlotEditProposal = {
   proposalId: 'p1',
@@ -73,4 +77,27 @@ it('shows only rows with a line, holds every control while applying, and shows a
   );
   fireEvent.click(screen.getAllByRole('checkbox')[1]!);
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it.each([
+  {
+    name: 'a stale revision',
+    code: 'revision_conflict_plot' as const,
+    shown: 'The plot changed in the meantime. Please ask again.',
+  },
+  { name: 'a failure without a message', code: undefined, shown: 'No changes were applied. Could not save the plot.' },
+])('tells $name in the language chosen while the apply was under way', async ({ code, shown }) => {
+  let refuse: (failure: Error) => void = () => undefined;
+  const apply = vi.fn(() => new Promise((_, reject) => (refuse = reject)));
+  render(<PlotEditReview vaultId="v1" proposal={proposal} apply={apply} onApplied={vi.fn()} onCancel={vi.fn()} />);
+  fireEvent.click(screen.getByRole('button', { name: '선택한 내용 적용' }));
+  act(() => setUiLocale('en-US'));
+  await act(async () =>
+    refuse(
+      new Error(
+        code ? `Error invoking remote method 'vault:apply-plot-proposal': Error: ${userErrorMessage(code)}` : '',
+      ),
+    ),
+  );
+  await waitFor(() => expect(screen.getByRole('alert').textContent).toMatch(shown));
 });

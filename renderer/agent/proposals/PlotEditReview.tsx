@@ -32,22 +32,25 @@ export function PlotEditReview({ vaultId, proposal, apply, onApplied, onCancel }
   const { needs, kinds } = useMemo(() => dependenciesOf(proposal), [proposal]);
   const [chosen, setChosen] = useState<number[]>(() => Array.from({ length: count }, (_, row) => row));
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  // The failure is kept, not its words: it is told in the language of the moment it is shown.
+  const [failure, setFailure] = useState<{ reason: unknown }>();
+  const error =
+    failure === undefined
+      ? undefined
+      : staleRefusal(failure.reason)
+        ? texts.plot.stale
+        : ipcErrorCode(failure.reason) === 'plot_proposal_partly_applied'
+          ? ipcErrorMessage(failure.reason, texts.plot.saveFailed, locale)
+          : texts.plot.nothingApplied(ipcErrorMessage(failure.reason, texts.plot.saveFailed, locale));
 
   const applyChosen = async () => {
     if (busy || chosen.length === 0) return;
     setBusy(true);
-    setError(undefined);
+    setFailure(undefined);
     try {
       onApplied(await apply({ vaultId, proposal: chosenProposal(proposal, chosen) }));
-    } catch (failure) {
-      setError(
-        staleRefusal(failure)
-          ? texts.plot.stale
-          : ipcErrorCode(failure) === 'plot_proposal_partly_applied'
-            ? ipcErrorMessage(failure, texts.plot.saveFailed, locale)
-            : texts.plot.nothingApplied(ipcErrorMessage(failure, texts.plot.saveFailed, locale)),
-      );
+    } catch (reason) {
+      setFailure({ reason });
     } finally {
       setBusy(false);
     }
@@ -71,7 +74,7 @@ export function PlotEditReview({ vaultId, proposal, apply, onApplied, onCancel }
                 disabled={busy}
                 onChange={() => {
                   setChosen(toggleRow(chosen, row, needs));
-                  setError(undefined);
+                  setFailure(undefined);
                 }}
               />
               {line}
