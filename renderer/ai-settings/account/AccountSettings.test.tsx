@@ -243,3 +243,19 @@ it('listens anew and reads the figures fresh when the interface language changes
     act(() => setUiLocale('ko-KR'));
   }
 });
+
+it('tells a refused action that answers after the language changed in the new language', async () => {
+  let refuse: (failure: Error) => void = () => undefined;
+  const { bridge } = signedInBridge({ signOutCloud: vi.fn(() => new Promise<never>((_done, fail) => (refuse = fail))) });
+  render(<AccountSettings bridge={() => bridge} />);
+  await settle();
+  fireEvent.click(screen.getByRole('button', { name: '로그아웃' }));
+  try {
+    await act(async () => setUiLocale('en-US'));
+    expect(screen.getByText('Signed in as writer@example.com')).toBeTruthy();
+    await act(async () => refuse(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('The account request could not be completed.');
+  } finally {
+    act(() => setUiLocale('ko-KR'));
+  }
+});

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { SettingsGroup } from '../../ui/widgets/settingsRows';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import { readAccount, type AccountRead } from './accountRead';
 import { AccountSignedIn } from './AccountSignedIn';
@@ -35,7 +35,7 @@ export function AccountSettings({ bridge = accountBridge }: { bridge?: () => Acc
       });
       setError(undefined);
     } catch (failure) {
-      if (current()) setError(ipcErrorMessage(failure, texts.failed));
+      if (current()) setError(ipcErrorMessage(failure, settingsAccountText[getUiLocale()].failed));
     }
   };
 
@@ -45,7 +45,8 @@ export function AccountSettings({ bridge = accountBridge }: { bridge?: () => Acc
     try {
       await then(await call());
     } catch (failure) {
-      setError(ipcErrorMessage(failure, texts.failed));
+      // Told in the language of now: the language may have changed while the call ran.
+      setError(ipcErrorMessage(failure, settingsAccountText[getUiLocale()].failed));
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { AccountBridge } from './accountBridge';
 import { AccountSignInForm } from './AccountSignInForm';
 import { lastSignInKey } from './cloudAccount';
@@ -178,5 +179,22 @@ it('starts empty and still signs in when the window has no local storage', async
     expect(screen.queryByRole('alert')).toBeNull();
   } finally {
     vi.restoreAllMocks();
+  }
+});
+
+it('tells a failure that answers after the language changed in the new language', async () => {
+  let refuse: (failure: Error) => void = () => undefined;
+  const bridge = {
+    startCloudEmailLogin: () => new Promise((_done, fail) => (refuse = fail)),
+  } as unknown as AccountBridge;
+  render(<AccountSignInForm onSignedIn={() => undefined} bridge={() => bridge} />);
+  fireEvent.change(screen.getByLabelText('이메일'), { target: { value: 'me@example.com' } });
+  fireEvent.click(screen.getByRole('button', { name: '코드 받기' }));
+  try {
+    await act(async () => setUiLocale('en-US'));
+    await act(async () => refuse(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('The account request could not be completed.');
+  } finally {
+    act(() => setUiLocale('ko-KR'));
   }
 });

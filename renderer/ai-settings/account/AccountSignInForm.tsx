@@ -2,7 +2,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { SettingsField, SettingsToggle } from '../../ui/widgets/settingsRows';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import { windowStorage } from '../../vault/work/workPreferences';
 import { readLastEmail, writeLastEmail } from './cloudAccount';
@@ -43,7 +43,8 @@ export function AccountSignInForm({
       await then();
     } catch (failure) {
       if (ipcErrorCode(failure) === 'account_age_required' && !newMember) setNewMember(true);
-      else setError(ipcErrorMessage(failure, texts.failed));
+      // Told in the language of now, not of when the call began.
+      else setError(ipcErrorMessage(failure, settingsAccountText[getUiLocale()].failed));
     } finally {
       setBusy(false);
     }

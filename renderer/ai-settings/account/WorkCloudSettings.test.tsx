@@ -174,6 +174,36 @@ describe('the cloud section of a work', () => {
     expect(toggle().checked).toBe(true);
   });
 
+  it('drops the answer of an action on a work that is no longer the one shown', async () => {
+    let answer: (next: WorkSyncStatus) => void = () => undefined;
+    const bridge: WorkCloudBridge = {
+      getCloudAccount: async () => ({ status: 'signed-in' }),
+      syncStatus: async (vaultId) => status({ vaultId, state: vaultId === 'v1' ? 'idle' : 'off' }),
+      onSyncEvent: () => () => undefined,
+      enableSync: async () => status({}),
+      disableSync: () => new Promise((done) => (answer = done)),
+      syncNow: async () => status({}),
+      resolveSyncLink: async () => status({}),
+    };
+    const drawn = (vaultId: string) => (
+      <WorkCloudSettings
+        vaultId={vaultId}
+        onOpenAccount={() => undefined}
+        onOpenDocument={() => undefined}
+        bridge={() => bridge}
+      />
+    );
+    const { rerender } = render(drawn('v1'));
+    await settle();
+    fireEvent.click(toggle());
+    rerender(drawn('v2'));
+    await settle();
+    expect(toggle().checked).toBe(false);
+    await act(async () => answer(status({ vaultId: 'v1', state: 'offline' })));
+    expect(toggle().checked).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('reads a failed account read as signed out', async () => {
     setup(status({}), 'signed-in', { getCloudAccount: vi.fn(async () => Promise.reject(new Error('offline'))) });
     await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -42,6 +42,8 @@ export function WorkCloudSettings({
   const [signedIn, setSignedIn] = useState<boolean>();
   const [status, setStatus] = useState<WorkSyncStatus>();
   const [busy, setBusy] = useState(false);
+  const shownWork = useRef(vaultId);
+  shownWork.current = vaultId;
 
   useEffect(() => {
     let current = true;
@@ -63,9 +65,11 @@ export function WorkCloudSettings({
   }, [vaultId]);
 
   const act = (call: (calls: WorkCloudBridge) => Promise<WorkSyncStatus>) => {
+    const asked = vaultId;
     setBusy(true);
     call(bridge())
-      .then(setStatus, () => undefined)
+      // The answer of a work no longer shown here is not this work's state.
+      .then((answer) => shownWork.current === asked && setStatus(answer), () => undefined)
       .finally(() => setBusy(false));
   };
 

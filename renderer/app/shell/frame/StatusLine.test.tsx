@@ -44,6 +44,32 @@ describe('the status line', () => {
     expect(opened).toEqual(['connections']);
   });
 
+  it('keeps the credit balance it read when a segment appears before it, reading no more', async () => {
+    const getCloudAccountStatus = vi.fn(async () => ({ credits: { available: 1200, held: 34 } }));
+    vi.stubGlobal('mirraVox', { getCloudAccountStatus, onCloudAccountEvent: () => () => undefined });
+    try {
+      const drawn = (segments: StatusSegment[]) => (
+        <StatusLine segments={segments} appVersion="" openSettings={() => undefined} />
+      );
+      const { container, rerender } = render(drawn([{ kind: 'place', text: '문서 없음' }, { kind: 'credits' }]));
+      await act(async () => undefined);
+      const credits = () => container.querySelector('[data-segment="credits"]')?.textContent;
+      expect(credits()).toBe('남은 크레딧 1,234');
+      rerender(
+        drawn([
+          { kind: 'place', text: '30-자료/조사.md' },
+          { kind: 'save', state: 'saved', text: '저장됨' },
+          { kind: 'credits' },
+        ]),
+      );
+      expect(credits()).toBe('남은 크레딧 1,234');
+      await act(async () => undefined);
+      expect(getCloudAccountStatus).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('has no version span while the version is unread', () => {
     const group = within(line('').container).getByRole('group', { name: '상태' });
     expect(group.querySelector('.statusVersion')).toBeNull();

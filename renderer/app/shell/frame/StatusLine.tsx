@@ -153,13 +153,15 @@ export function StatusLine(props: StatusLineProps) {
           {props.importSegment}
         </span>
       ) : null}
-      {props.segments.map((segment, index) => [
+      {/* Keyed by kind, each standing once: a segment that reads on its own keeps what it read when
+          another appears before it. */}
+      {props.segments.flatMap((segment, index) => [
         index > 0 ? (
-          <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">
+          <span key={`separator-${segment.kind}`} className="statusSeparator" aria-hidden="true">
             ·
           </span>
         ) : null,
-        <span key={index} className="statusSegment" data-segment={segment.kind}>
+        <span key={segment.kind} className="statusSegment" data-segment={segment.kind}>
           {segmentContent(segment, props)}
         </span>,
       ])}
