@@ -263,6 +263,31 @@ describe('the agent pane in the running studio', () => {
     await watched.close();
   });
 
+  it('opens a document the answer read from its references, and says so when it is gone', async () => {
+    const kept = '30-메모/참고 메모.md';
+    const gone = '30-메모/지운 메모.md';
+    await mkdir(join(copy.work, '30-메모'), { recursive: true });
+    await writeFile(join(copy.work, kept), '# 참고 메모\n\n자정의 서점.\n');
+    await writeFile(join(copy.work, gone), '# 지운 메모\n\n곧 지울 메모.\n');
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: kept } } }] },
+      { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: gone } } }] },
+      { steps: [{ text: '메모 둘을 읽었어요.' }] },
+    ]);
+    await ask('메모를 읽어 줘');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('메모 둘을 읽었어요.');
+    const references = page.locator('.referencedDocuments');
+    await references.locator('summary').click();
+    await rm(join(copy.work, gone));
+    await references.getByRole('button', { name: gone }).click();
+    await page.getByText(`문서를 찾을 수 없습니다: ${gone}`).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('tab', { name: '지운 메모' }).count()).toBe(0);
+    await references.getByRole('button', { name: kept }).click();
+    await page.getByRole('tab', { name: '참고 메모' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '참고 메모 닫기' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '참고 메모' }).count()).toBe(0);
+  });
+
   it('draws the option cards an answer offers, and sends the one clicked as the next request, once', async () => {
     // The window's side alone: this window's bridge slips the offer in before the end.
     let offeredAt = Number.POSITIVE_INFINITY;

@@ -195,7 +195,13 @@ function Conversation({ deps }: { deps: AgentPaneDeps }) {
       if (id) deps.openGenreReference(id);
       return;
     }
-    void deps.openVaultDocument(relativePath, disposition(event)).catch(() => undefined);
+    // A document read by the answer may be gone by now: the click must not go unanswered.
+    void deps.openVaultDocument(relativePath, disposition(event)).catch((failure: unknown) => {
+      const locale = deps.uiLocaleRef.current;
+      deps.setWorkspaceNotice(ipcErrorMessage(failure, appAssistantText[locale].composer.openFailed, locale), {
+        kind: 'failure',
+      });
+    });
   };
   return (
     <div className="conversationFrame">

@@ -769,6 +769,7 @@ describe('ConnectionForm', () => {
     const agy: ProviderConnection = { id: 'g', name: 'g', kind: 'antigravity', model: 'gemini-4-argon-medium' };
     const ready = vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'external' }));
     const note = () => document.querySelector('.connectionFormNote');
+    const agyMissing = "Antigravity CLI를 찾을 수 없습니다. 설정의 '설치' 버튼으로 설치한 뒤 다시 확인해 주세요.";
 
     it('shows nothing of the tool rule while it is unknown; known missing, the button and note; allowed, the line', async () => {
       let allowed: (value: boolean) => void = () => undefined;
@@ -821,6 +822,71 @@ describe('ConnectionForm', () => {
       await settle();
       expect(screen.getByRole('alert').textContent).toBe('로그인 창을 열지 못했습니다.');
       expect(screen.queryByText(hint)).toBeNull();
+    });
+
+    it.each<[string, ProviderAuthStatus, keyof AiSettingsBridge, boolean, string]>([
+      [
+        '설치',
+        { state: 'unavailable', message: agyMissing },
+        'antigravityInstall',
+        false,
+        'Could not open the install window.',
+      ],
+      ['로그인', { state: 'expired' }, 'antigravityLogin', false, 'Could not open the sign-in window.'],
+      [
+        '로그인',
+        { state: 'expired' },
+        'antigravityLogin',
+        true,
+        "Finish the browser sign-in in the opened window, then press 'Check again'.",
+      ],
+      [
+        '자료 도구 허용',
+        { state: 'ready', method: 'external' },
+        'antigravityAllowMcp',
+        false,
+        'Could not add the material-tool allow rule.',
+      ],
+    ])(
+      '"%s" tells its outcome in the interface language of the moment it ends',
+      async (caption, status, call, ok, told) => {
+        let answer: (done: boolean) => void = () => undefined;
+        const { bridge } = fakeBridge({
+          getProviderAuthStatus: vi.fn(async () => status),
+          [call]: vi.fn(
+            () => new Promise<void>((done, fail) => (answer = (yes) => (yes ? done() : fail(new Error(''))))),
+          ),
+        });
+        render(<Harness bridge={bridge} connection={agy} />);
+        await settle();
+        fireEvent.click(screen.getByRole('button', { name: caption }));
+        try {
+          act(() => setUiLocale('en-US'));
+          await act(async () => answer(ok));
+          expect(document.querySelector('.connectionForm')?.textContent).toContain(told);
+        } finally {
+          act(() => setUiLocale('ko-KR'));
+        }
+      },
+    );
+
+    it('tells a refused allow rule on save in the interface language of the moment it is refused', async () => {
+      let refuse: () => void = () => undefined;
+      const { bridge } = fakeBridge({
+        getProviderAuthStatus: ready,
+        antigravityAllowMcp: vi.fn(() => new Promise<void>((_done, fail) => (refuse = () => fail(new Error(''))))),
+      });
+      render(<Harness bridge={bridge} connection={agy} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+      await settle();
+      try {
+        act(() => setUiLocale('en-US'));
+        await act(async () => refuse());
+        expect(screen.getByText('Could not add the material-tool allow rule.')).toBeTruthy();
+      } finally {
+        act(() => setUiLocale('ko-KR'));
+      }
     });
   });
 

@@ -1,6 +1,7 @@
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { ProviderAuthStatus } from '../../vault/ai/providerConnections';
 import type { ConnectionFormCore } from './connectionFormState';
+import type { SettingsAiTexts } from './settingsAiText';
 
 /** The connection form's sign-in panel: a device code and its countdown, and the CLI's install, login and tool rule. */
 export function connectionSignInOf(core: ConnectionFormCore) {
@@ -36,15 +37,18 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     });
   }
 
-  function runAntigravityAction(action: () => Promise<unknown>, fallback: string, hint?: string) {
+  type Words = (texts: SettingsAiTexts) => string;
+
+  // The words are taken when the action ends: the interface language may change while a window opens.
+  function runAntigravityAction(action: () => Promise<unknown>, fallback: Words, hint?: Words) {
     if (stateRef.current.busy) return Promise.resolve();
     patch({ error: undefined });
     return withBusy(async () => {
       try {
         await action();
-        if (hint !== undefined) patch({ antigravityHint: hint });
+        if (hint !== undefined) patch({ antigravityHint: hint(textsRef.current.texts) });
       } catch (failure) {
-        patch({ error: ipcErrorMessage(failure, fallback, textsRef.current.locale) });
+        patch({ error: ipcErrorMessage(failure, fallback(textsRef.current.texts), textsRef.current.locale) });
       }
     });
   }
@@ -116,21 +120,24 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     recheckCliStatus,
     runAntigravityAction,
     allowTools: () =>
-      runAntigravityAction(async () => {
-        await bridge().antigravityAllowMcp();
-        patch({ antigravityMcpAllowed: true });
-      }, textsRef.current.texts.conn.action.ruleFailed),
+      runAntigravityAction(
+        async () => {
+          await bridge().antigravityAllowMcp();
+          patch({ antigravityMcpAllowed: true });
+        },
+        (texts) => texts.conn.action.ruleFailed,
+      ),
     installAntigravity: () =>
       runAntigravityAction(
         () => bridge().antigravityInstall(),
-        textsRef.current.texts.conn.action.installFailed,
-        textsRef.current.texts.conn.action.installHint(textsRef.current.texts.conn.button.recheck),
+        (texts) => texts.conn.action.installFailed,
+        (texts) => texts.conn.action.installHint(texts.conn.button.recheck),
       ),
     loginAntigravity: () =>
       runAntigravityAction(
         () => bridge().antigravityLogin(),
-        textsRef.current.texts.conn.action.loginFailed,
-        textsRef.current.texts.conn.action.loginHint(textsRef.current.texts.conn.button.recheck),
+        (texts) => texts.conn.action.loginFailed,
+        (texts) => texts.conn.action.loginHint(texts.conn.button.recheck),
       ),
     startLogin,
     copyLoginCode,

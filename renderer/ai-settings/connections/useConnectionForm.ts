@@ -209,7 +209,11 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
         try {
           await bridge().antigravityAllowMcp();
         } catch (failure) {
-          ruleRefused = ipcErrorMessage(failure, words.conn.action.ruleFailed, textsRef.current.locale);
+          ruleRefused = ipcErrorMessage(
+            failure,
+            textsRef.current.texts.conn.action.ruleFailed,
+            textsRef.current.locale,
+          );
           patch({ antigravityHint: ruleRefused });
         }
       }
