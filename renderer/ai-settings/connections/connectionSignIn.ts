@@ -1,17 +1,17 @@
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { ProviderAuthStatus } from '../../vault/ai/providerConnections';
-import type { ConnectionFormCore } from './connectionFormState';
+import type { ConnectionFormCore, FormText } from './connectionFormState';
 
 /** The connection form's sign-in panel: a device code and its countdown, and the CLI's install, login and tool rule. */
 export function connectionSignInOf(core: ConnectionFormCore) {
-  const { bridge, stateRef, textsRef, patch, storeStatus, view } = core;
+  const { bridge, stateRef, patch, storeStatus, view } = core;
 
   async function checkAntigravityMcp(status: ProviderAuthStatus) {
     if (status.state !== 'ready') return;
     try {
       patch({ antigravityMcpAllowed: (await bridge().antigravityMcpAllowed()) === true });
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.mcpCheck, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.mcpCheck, locale) });
     }
   }
 
@@ -36,7 +36,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     });
   }
 
-  function runAntigravityAction(action: () => Promise<unknown>, fallback: string, hint?: string) {
+  function runAntigravityAction(action: () => Promise<unknown>, fallback: FormText, hint?: FormText) {
     if (stateRef.current.busy) return Promise.resolve();
     patch({ error: undefined });
     return withBusy(async () => {
@@ -44,7 +44,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
         await action();
         if (hint !== undefined) patch({ antigravityHint: hint });
       } catch (failure) {
-        patch({ error: ipcErrorMessage(failure, fallback, textsRef.current.locale) });
+        patch({ error: (texts, locale) => ipcErrorMessage(failure, fallback(texts, locale), locale) });
       }
     });
   }
@@ -65,9 +65,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
         });
         patch({ clock: Date.now(), loginCodeCopied: false });
       } catch (failure) {
-        patch({
-          error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginStart, textsRef.current.locale),
-        });
+        patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.loginStart, locale) });
       }
     });
   }
@@ -86,7 +84,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
       await bridge().copyProviderLoginCode(selectedId);
       patch({ loginCodeCopied: true });
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.codeCopy, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.codeCopy, locale) });
     }
   }
 
@@ -96,7 +94,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     try {
       await bridge().openProviderLoginPage(selectedId);
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginOpen, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.loginOpen, locale) });
     }
   }
 
@@ -116,21 +114,24 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     recheckCliStatus,
     runAntigravityAction,
     allowTools: () =>
-      runAntigravityAction(async () => {
-        await bridge().antigravityAllowMcp();
-        patch({ antigravityMcpAllowed: true });
-      }, textsRef.current.texts.conn.action.ruleFailed),
+      runAntigravityAction(
+        async () => {
+          await bridge().antigravityAllowMcp();
+          patch({ antigravityMcpAllowed: true });
+        },
+        (texts) => texts.conn.action.ruleFailed,
+      ),
     installAntigravity: () =>
       runAntigravityAction(
         () => bridge().antigravityInstall(),
-        textsRef.current.texts.conn.action.installFailed,
-        textsRef.current.texts.conn.action.installHint(textsRef.current.texts.conn.button.recheck),
+        (texts) => texts.conn.action.installFailed,
+        (texts) => texts.conn.action.installHint(texts.conn.button.recheck),
       ),
     loginAntigravity: () =>
       runAntigravityAction(
         () => bridge().antigravityLogin(),
-        textsRef.current.texts.conn.action.loginFailed,
-        textsRef.current.texts.conn.action.loginHint(textsRef.current.texts.conn.button.recheck),
+        (texts) => texts.conn.action.loginFailed,
+        (texts) => texts.conn.action.loginHint(texts.conn.button.recheck),
       ),
     startLogin,
     copyLoginCode,
