@@ -54,13 +54,14 @@ describe('the connection form when the interface language changes', () => {
     await page.getByLabel(ko.serverAddress).fill(`${base}/v1`);
     await page.getByRole('button', { name: ko.loadModels }).click();
     const line = page.locator('.connectionFormModels [role="status"]');
-    await expect.poll(() => line.textContent()).toBe(ko.loaded(2));
+    await line.filter({ hasText: ko.loaded(2) }).waitFor();
     // The background refuses an address that is not http(s).
     await page.getByLabel(ko.serverAddress).fill('ftp://models.example/v1');
     await page.locator('#provider-model').fill('qwen-writer');
     await page.getByRole('button', { name: ko.button.saveConnection }).click();
     const error = page.locator('.connectionFormError');
-    await expect.poll(() => error.textContent()).toBe(ko.error.serverInvalid);
+    await error.filter({ hasText: ko.error.serverInvalid }).waitFor();
+    expect(await error.textContent()).toBe(ko.error.serverInvalid);
 
     await toEnglish(page);
     await page.getByRole('heading', { name: en.newHeading }).waitFor();
