@@ -537,6 +537,31 @@ describe('ConnectionForm', () => {
     }
   });
 
+  it('tells a refusal that comes after the interface locale changed in the new locale', async () => {
+    let refuse: (failure: Error) => void = () => undefined;
+    const { bridge } = fakeBridge({
+      saveProviderConnection: vi.fn(
+        () =>
+          new Promise<ProviderConnection>((_, reject) => {
+            refuse = reject;
+          }),
+      ),
+    });
+    render(<Harness bridge={bridge} />);
+    await chooseService('Claude Code 계정');
+    type('표시 이름', 'CC');
+    fireEvent.change(modelField(), { target: { value: 'sonnet' } });
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    try {
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(remote('gateway:save-connection', 'Provider setting is too long')));
+      expect(screen.getByRole('alert').textContent).toBe('The name or model name you entered is too long.');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('keeps the shared status and loads no list when the status cannot be read', async () => {
     const { bridge } = fakeBridge({
       getProviderAuthStatus: vi.fn(async () => Promise.reject(new Error('offline'))),

@@ -42,7 +42,7 @@ export function ConnectionForm(props: ConnectionFormProps) {
   const locale = useUiLocale();
   const texts = settingsAiText[locale];
   const words = texts.conn;
-  const form = useConnectionForm(props, texts, locale);
+  const form = useConnectionForm(props);
   const id = useId();
   if (props.connection?.kind === 'mirravox') {
     return (
@@ -61,7 +61,7 @@ export function ConnectionForm(props: ConnectionFormProps) {
   const compatible = fields.kind === 'openai-compatible';
   const custom = compatible && fields.apiService === 'custom';
   const server = ownServer(fields);
-  const panel = signInView(form, props);
+  const panel = signInView(form, props, texts, locale);
   const modelExample =
     fields.kind === 'openai-codex'
       ? words.modelPick
@@ -225,7 +225,7 @@ export function ConnectionForm(props: ConnectionFormProps) {
               {words.writingOnly}
             </button>
           ) : null}
-          <small role="status">{modelListLine(view, state.modelListMessage, texts)}</small>
+          <small role="status">{modelListLine(view, state.modelListMessage?.(texts, locale), texts)}</small>
         </div>
       ) : null}
       {compatible ? (
@@ -267,7 +267,7 @@ export function ConnectionForm(props: ConnectionFormProps) {
       <SignInStatusBox form={form} panel={panel} texts={texts} locale={locale} />
       {state.error ? (
         <InlineNotice tone="error" className="connectionFormError">
-          {state.error}
+          {state.error(texts, locale)}
         </InlineNotice>
       ) : null}
       <div className="connectionFormActions">

@@ -38,6 +38,7 @@ export function ModelCombobox({
   const [active, setActive] = useState(-1);
   const chosenRef = useRef<string | undefined>(undefined);
   const wrapRef = useRef<HTMLDivElement>(null);
+  const fieldRef = useRef<HTMLInputElement>(null);
   const listId = `${id}-list`;
   const hasOptions = options.length > 0;
   const list = modelRows(options, value, typed, compare);
@@ -81,6 +82,7 @@ export function ModelCombobox({
       }}
     >
       <input
+        ref={fieldRef}
         id={id}
         type="text"
         role="combobox"
@@ -118,7 +120,12 @@ export function ModelCombobox({
         disabled={disabled || !hasOptions}
         tabIndex={-1}
         onMouseDown={(event) => event.preventDefault()}
-        onClick={() => setOpen(!shown && hasOptions)}
+        onClick={() => {
+          if (shown || !hasOptions) return setOpen(false);
+          // The list lives with the field's focus: opened from elsewhere, it would never close.
+          fieldRef.current?.focus();
+          setOpen(true);
+        }}
       />
       {shown ? (
         <ul className="modelComboboxList" id={listId} role="listbox">

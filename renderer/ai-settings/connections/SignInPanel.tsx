@@ -17,7 +17,12 @@ export interface SignInView extends PanelView {
   mcpMissing: boolean;
 }
 
-export function signInView(form: ConnectionFormModel, props: Pick<ConnectionFormProps, 'authStatuses'>): SignInView {
+export function signInView(
+  form: ConnectionFormModel,
+  props: Pick<ConnectionFormProps, 'authStatuses'>,
+  texts: SettingsAiTexts,
+  locale: UiLocale,
+): SignInView {
   const { state } = form;
   const status = state.selectedId ? props.authStatuses[state.selectedId] : undefined;
   const view: PanelView = {
@@ -26,7 +31,7 @@ export function signInView(form: ConnectionFormModel, props: Pick<ConnectionForm
     ...(status ? { status } : {}),
     seconds: loginSecondsRemaining(status, state.clock),
     ...(state.antigravityMcpAllowed === undefined ? {} : { mcpAllowed: state.antigravityMcpAllowed }),
-    ...(state.antigravityHint ? { hint: state.antigravityHint } : {}),
+    ...(state.antigravityHint ? { hint: state.antigravityHint(texts, locale) } : {}),
   };
   return { ...view, buttons: panelButtons(view), mcpMissing: showsMcpMissing(view) };
 }

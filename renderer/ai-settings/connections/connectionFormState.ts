@@ -9,21 +9,27 @@ import { connectionFields, type ConnectionFormFields } from './connectionFields'
 import { newConnectionFields, type FormView } from './connectionFormRules';
 import type { SettingsAiTexts } from './settingsAiText';
 
+/**
+ * A text the form tells, worked out each time it is drawn: the interface language may change
+ * while the form stays open, and a line must not stay in the language of the moment it arose.
+ */
+export type FormText = (texts: SettingsAiTexts, locale: UiLocale) => string;
+
 export interface FormState {
   selectedId?: string;
   fields: ConnectionFormFields;
   providerModels: ProviderModel[];
   showAllModels: boolean;
   modelsLoading: boolean;
-  modelListMessage?: string;
+  modelListMessage?: FormText;
   busy: boolean;
-  error?: string;
+  error?: FormText;
   confirmRemove: boolean;
   apiKey: string;
   clock: number;
   loginCodeCopied: boolean;
   antigravityMcpAllowed?: boolean;
-  antigravityHint?: string;
+  antigravityHint?: FormText;
 }
 
 export const freshState = (connection: ProviderConnection | undefined): FormState => ({
@@ -43,7 +49,6 @@ export const freshState = (connection: ProviderConnection | undefined): FormStat
 export interface ConnectionFormCore {
   bridge: () => AiSettingsBridge;
   stateRef: RefObject<FormState>;
-  textsRef: RefObject<{ texts: SettingsAiTexts; locale: UiLocale }>;
   /** Raised by every move of the form; an answer made under an older number is dropped. */
   sequence: RefObject<number>;
   patch(change: Partial<FormState> | ((current: FormState) => Partial<FormState>)): void;

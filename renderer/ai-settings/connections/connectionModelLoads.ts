@@ -1,11 +1,11 @@
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { ConnectionKind, ProviderModel } from '../../vault/ai/providerConnections';
 import { canLoadLocalModels, canPreviewModels } from './connectionFormRules';
-import type { ConnectionFormCore } from './connectionFormState';
+import type { ConnectionFormCore, FormText } from './connectionFormState';
 
 /** The model list of the connection form: stored, previewed with a key, local, or the CLI's. */
 export function connectionModelLoadsOf(core: ConnectionFormCore) {
-  const { bridge, stateRef, textsRef, sequence, patch, view } = core;
+  const { bridge, stateRef, sequence, patch, view } = core;
 
   function showLoadedModels(
     loader: () => Promise<ProviderModel[]>,
@@ -13,14 +13,13 @@ export function connectionModelLoadsOf(core: ConnectionFormCore) {
   ) {
     const number = ++sequence.current;
     patch({ modelsLoading: true, modelListMessage: undefined });
-    const { texts: words } = textsRef.current;
     return Promise.resolve()
       .then(loader)
       .then(
         (answer) => {
           if (number !== sequence.current) return;
           const models = Array.isArray(answer) ? answer : [];
-          const message =
+          const message: FormText = (words) =>
             models.length > 0
               ? words.conn.loaded(models.length)
               : kind === 'openai-codex'
@@ -30,10 +29,10 @@ export function connectionModelLoadsOf(core: ConnectionFormCore) {
         },
         (failure: unknown) => {
           if (number !== sequence.current) return;
-          const message =
+          const message: FormText = (words, locale) =>
             kind === 'openai-codex'
               ? words.conn.accountFallback
-              : ipcErrorMessage(failure, words.conn.loadFailed, textsRef.current.locale);
+              : ipcErrorMessage(failure, words.conn.loadFailed, locale);
           patch({ providerModels: [], modelListMessage: message, modelsLoading: false });
         },
       );

@@ -1,18 +1,17 @@
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { ProviderAuthStatus } from '../../vault/ai/providerConnections';
-import type { ConnectionFormCore } from './connectionFormState';
-import type { SettingsAiTexts } from './settingsAiText';
+import type { ConnectionFormCore, FormText } from './connectionFormState';
 
 /** The connection form's sign-in panel: a device code and its countdown, and the CLI's install, login and tool rule. */
 export function connectionSignInOf(core: ConnectionFormCore) {
-  const { bridge, stateRef, textsRef, patch, storeStatus, view } = core;
+  const { bridge, stateRef, patch, storeStatus, view } = core;
 
   async function checkAntigravityMcp(status: ProviderAuthStatus) {
     if (status.state !== 'ready') return;
     try {
       patch({ antigravityMcpAllowed: (await bridge().antigravityMcpAllowed()) === true });
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.mcpCheck, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.mcpCheck, locale) });
     }
   }
 
@@ -37,18 +36,15 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     });
   }
 
-  type Words = (texts: SettingsAiTexts) => string;
-
-  // The words are taken when the action ends: the interface language may change while a window opens.
-  function runAntigravityAction(action: () => Promise<unknown>, fallback: Words, hint?: Words) {
+  function runAntigravityAction(action: () => Promise<unknown>, fallback: FormText, hint?: FormText) {
     if (stateRef.current.busy) return Promise.resolve();
     patch({ error: undefined });
     return withBusy(async () => {
       try {
         await action();
-        if (hint !== undefined) patch({ antigravityHint: hint(textsRef.current.texts) });
+        if (hint !== undefined) patch({ antigravityHint: hint });
       } catch (failure) {
-        patch({ error: ipcErrorMessage(failure, fallback(textsRef.current.texts), textsRef.current.locale) });
+        patch({ error: (texts, locale) => ipcErrorMessage(failure, fallback(texts, locale), locale) });
       }
     });
   }
@@ -69,9 +65,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
         });
         patch({ clock: Date.now(), loginCodeCopied: false });
       } catch (failure) {
-        patch({
-          error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginStart, textsRef.current.locale),
-        });
+        patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.loginStart, locale) });
       }
     });
   }
@@ -90,7 +84,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
       await bridge().copyProviderLoginCode(selectedId);
       patch({ loginCodeCopied: true });
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.codeCopy, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.codeCopy, locale) });
     }
   }
 
@@ -100,7 +94,7 @@ export function connectionSignInOf(core: ConnectionFormCore) {
     try {
       await bridge().openProviderLoginPage(selectedId);
     } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginOpen, textsRef.current.locale) });
+      patch({ error: (texts, locale) => ipcErrorMessage(failure, texts.conn.error.loginOpen, locale) });
     }
   }
 

@@ -3,7 +3,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
 import type { Effort } from '../../vault/ai/aiWork';
 import type { ProviderAuthStatus, ProviderConnection } from '../../vault/ai/providerConnections';
 import { aiSettingsBridge, type AiSettingsBridge } from './aiSettingsBridge';
@@ -18,8 +17,7 @@ import {
   type FormView,
 } from './connectionFormRules';
 import { saveErrorMessage } from './connectionTexts';
-import type { SettingsAiTexts } from './settingsAiText';
-import { freshState, type ConnectionFormCore, type FormState } from './connectionFormState';
+import { freshState, type ConnectionFormCore, type FormState, type FormText } from './connectionFormState';
 import { connectionModelLoadsOf } from './connectionModelLoads';
 import { connectionSignInOf } from './connectionSignIn';
 
@@ -43,14 +41,12 @@ export interface ConnectionFormProps {
 const filled = (text: string) => text.trim() !== '';
 const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
-export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiTexts, locale: UiLocale) {
+export function useConnectionForm(props: ConnectionFormProps) {
   const bridge = props.bridge ?? aiSettingsBridge;
   const [state, setStateRaw] = useState<FormState>(() => freshState(props.connection));
   const stateRef = useRef(state);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const textsRef = useRef({ texts, locale });
-  textsRef.current = { texts, locale };
   const sequence = useRef(0);
   const alive = useRef(true);
 
@@ -74,7 +70,7 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     loadedModels: stateRef.current.providerModels,
     showAllModels: stateRef.current.showAllModels,
   });
-  const core: ConnectionFormCore = { bridge, stateRef, textsRef, sequence, patch, storeStatus, view };
+  const core: ConnectionFormCore = { bridge, stateRef, sequence, patch, storeStatus, view };
   const { loadStoredModels, previewLocalModels, loadAntigravityModels, loadModels } = connectionModelLoadsOf(core);
   const signIn = connectionSignInOf(core);
   const { checkAntigravityMcp } = signIn;
@@ -85,7 +81,7 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     try {
       status = await bridge().getProviderAuthStatus(connection.id);
     } catch {
-      patch({ error: textsRef.current.texts.conn.error.statusCheck });
+      patch({ error: (words) => words.conn.error.statusCheck });
       return;
     }
     storeStatus(connection.id, status);
@@ -185,11 +181,10 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     if (!filled(fields.name) || busy) return;
     const pricing = pricingInput(fields);
     if (pricing === 'incomplete') {
-      patch({ error: textsRef.current.texts.conn.error.pricingBoth });
+      patch({ error: (words) => words.conn.error.pricingBoth });
       return;
     }
     patch({ busy: true, error: undefined });
-    const words = textsRef.current.texts;
     let stored: ProviderConnection | undefined;
     try {
       const saved = await bridge().saveProviderConnection(
@@ -204,16 +199,12 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
         patch({ apiKey: '' });
       }
       storeStatus(saved.id, status);
-      let ruleRefused: string | undefined;
+      let ruleRefused: FormText | undefined;
       if (saved.kind === 'antigravity' && status.state === 'ready') {
         try {
           await bridge().antigravityAllowMcp();
         } catch (failure) {
-          ruleRefused = ipcErrorMessage(
-            failure,
-            textsRef.current.texts.conn.action.ruleFailed,
-            textsRef.current.locale,
-          );
+          ruleRefused = (words, locale) => ipcErrorMessage(failure, words.conn.action.ruleFailed, locale);
           patch({ antigravityHint: ruleRefused });
         }
       }
@@ -226,13 +217,8 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
       propsRef.current.onConnectionsChanged();
     } catch (failure) {
       if (stored) propsRef.current.onConnectionsChanged();
-      patch({
-        error: saveErrorMessage(
-          failure,
-          { hasApiKey: filled(stateRef.current.apiKey), kind: stateRef.current.fields.kind },
-          words,
-        ),
-      });
+      const options = { hasApiKey: filled(stateRef.current.apiKey), kind: stateRef.current.fields.kind };
+      patch({ error: (words) => saveErrorMessage(failure, options, words) });
     } finally {
       patch({ busy: false });
     }
@@ -249,7 +235,7 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
       patch({ apiKey: '', providerModels: [], modelsLoading: false, modelListMessage: undefined });
       propsRef.current.onConnectionsChanged();
     } catch {
-      patch({ error: textsRef.current.texts.conn.error.credentialDelete });
+      patch({ error: (words) => words.conn.error.credentialDelete });
     } finally {
       patch({ busy: false });
     }
@@ -269,7 +255,7 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
       resetForm();
       propsRef.current.onConnectionsChanged();
     } catch {
-      patch({ error: textsRef.current.texts.conn.error.connectionDelete });
+      patch({ error: (words) => words.conn.error.connectionDelete });
     } finally {
       patch({ busy: false });
     }
@@ -289,13 +275,14 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
   // Sign-in events, renewed with the connection edited.
   useEffect(() => {
     const stop = bridge().onProviderAuthEvent?.((event) => {
+      const told = event.message;
       patch((current) => ({
         loginCodeCopied: false,
         ...(event.type === 'login.completed' ? { error: undefined } : {}),
         ...(event.type !== 'login.completed' &&
         event.type !== 'login.cancelled' &&
         event.connectionId === current.selectedId
-          ? { error: event.message }
+          ? { error: told ? () => told : undefined }
           : {}),
       }));
     });

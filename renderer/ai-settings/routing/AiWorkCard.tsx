@@ -18,7 +18,7 @@ import {
   type TierRow,
 } from './aiWorkCard';
 import { aiWorkBridge, lastUsedChangedEvent, type AiWorkBridge, type AiWorkGroupChange } from './aiWorkBridge';
-import { aiWorkText } from './aiWorkText';
+import { aiWorkText, type AiWorkTexts } from './aiWorkText';
 import { byId, savedModelSuggestions } from '../connections/connectionModels';
 import { ModelCombobox } from '../connections/ModelCombobox';
 import { readProviderSelection, writeProviderSelection } from './providerSelection';
@@ -50,9 +50,10 @@ export function AiWorkCard({
   const top = settingsAiText[locale];
   const title = texts.groups[group].title;
   const headingId = useId();
-  const [error, setError] = useState<string>();
+  // Told in the language of the moment it is drawn, which may change while the card stays open.
+  const [error, setError] = useState<(words: AiWorkTexts) => string>();
   const { loaded, setLoaded, lastUsed, setLastUsed, requests } = useAiWorkLoad(bridge, (reason) =>
-    setError(texts.loadFailed(reason)),
+    setError(() => (words: AiWorkTexts) => words.loadFailed(reason)),
   );
   const view = loaded ? cardView(group, loaded, lastUsed, composerId) : undefined;
   const shown = view?.shown;
@@ -120,7 +121,8 @@ export function AiWorkCard({
       if (current() && loaded) setLoaded({ ...loaded, settings });
     } catch (failure) {
       if (current()) revert?.();
-      setError(failure instanceof Error && failure.message ? failure.message : texts.saveFailed);
+      const told = failure instanceof Error && failure.message ? failure.message : undefined;
+      setError(() => (words: AiWorkTexts) => told ?? words.saveFailed);
     }
   }
 
@@ -246,7 +248,7 @@ export function AiWorkCard({
         </>
       ) : null}
       {warning ? <InlineNotice tone="warning">{warning}</InlineNotice> : null}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error(texts)}</InlineNotice> : null}
     </section>
   );
 }

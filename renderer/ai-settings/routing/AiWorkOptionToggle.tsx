@@ -4,7 +4,7 @@ import { SettingsToggle } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { normalizeAiWorkSettings } from '../../vault/ai/aiWork';
 import { aiWorkBridge, type AiWorkBridge, type AiWorkOption } from './aiWorkBridge';
-import { aiWorkText } from './aiWorkText';
+import { aiWorkText, type AiWorkTexts } from './aiWorkText';
 
 /** One routing option, stored by the background; its runs read it once they land. */
 export function AiWorkOptionToggle({
@@ -16,7 +16,8 @@ export function AiWorkOptionToggle({
 }) {
   const texts = aiWorkText[useUiLocale()];
   const [on, setOn] = useState(false);
-  const [error, setError] = useState<string>();
+  // Told in the language of the moment it is drawn, which may change while the switch stays shown.
+  const [error, setError] = useState<(words: AiWorkTexts) => string>();
   useEffect(() => {
     let gone = false;
     bridge()
@@ -44,11 +45,12 @@ export function AiWorkOptionToggle({
             .saveAiWorkOptions({ [option]: next })
             .catch((failure: unknown) => {
               setOn(!next);
-              setError(failure instanceof Error && failure.message ? failure.message : texts.saveFailed);
+              const told = failure instanceof Error && failure.message ? failure.message : undefined;
+              setError(() => (words: AiWorkTexts) => told ?? words.saveFailed);
             });
         }}
       />
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error(texts)}</InlineNotice> : null}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { mirraVoxConnectionId, mirraVoxTierNames, type AiWorkGroup } from '../../vault/ai/aiWork';
 import { cardView, isFixedDepth, shownTier } from './aiWorkCard';
 import { aiWorkBridge, type AiWorkBridge } from './aiWorkBridge';
-import { aiWorkText } from './aiWorkText';
+import { aiWorkText, type AiWorkTexts } from './aiWorkText';
 import { readProviderSelection } from './providerSelection';
 import { settingsAiText } from '../connections/settingsAiText';
 import { useAiWorkLoad } from './useAiWorkLoad';
@@ -29,10 +29,11 @@ export function AiWorkSummary({
   const locale = useUiLocale();
   const texts = aiWorkText[locale];
   const top = settingsAiText[locale];
-  const [error, setError] = useState<string>();
+  // Told in the language of the moment it is drawn, which may change while the summary stays open.
+  const [error, setError] = useState<(words: AiWorkTexts) => string>();
   const { loaded, lastUsed, setLastUsed } = useAiWorkLoad(
     bridge,
-    (reason) => setError(texts.loadFailed(reason)),
+    (reason) => setError(() => (words: AiWorkTexts) => words.loadFailed(reason)),
     () => setError(undefined),
   );
   useEffect(() => setLastUsed(readProviderSelection(window.localStorage)), [lastUsedRevision, setLastUsed]);
@@ -81,7 +82,7 @@ export function AiWorkSummary({
           })}
         </ul>
       ) : null}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error(texts)}</InlineNotice> : null}
     </SettingsGroup>
   );
 }

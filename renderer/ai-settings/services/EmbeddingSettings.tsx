@@ -4,7 +4,7 @@ import { ChoiceGroup } from '../../ui/widgets/ChoiceGroup';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
 import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import {
   draftOf,
@@ -16,7 +16,7 @@ import {
   withConnection,
   type EmbeddingForm,
 } from './embeddingForm';
-import { embeddingText } from './embeddingText';
+import { embeddingText, type EmbeddingTexts } from './embeddingText';
 import { latestReply } from '../latestReply';
 import { ModelCombobox } from '../connections/ModelCombobox';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
@@ -50,7 +50,8 @@ export function EmbeddingSettings({
   const top = settingsAiText[locale];
   const [view, setView] = useState<EmbeddingSettingsView>();
   const [form, setForm] = useState<EmbeddingForm>(emptyEmbeddingForm);
-  const [error, setError] = useState<string>();
+  // Told in the language of the moment it is drawn, which may change while the panel stays open.
+  const [error, setError] = useState<(words: EmbeddingTexts, shown: UiLocale) => string>();
   const generation = useRef(latestReply()).current;
   const models = useConnectionModels(form.source === 'connection' ? form.connectionId : '', bridge);
 
@@ -72,7 +73,7 @@ export function EmbeddingSettings({
             setView(next);
             if (makesForm) setForm(draftOf(next));
           },
-          () => current() && makesForm && setError(texts.readFailed),
+          () => current() && makesForm && setError(() => (words: EmbeddingTexts) => words.readFailed),
         )
         .finally(() => (reading = false));
     };
@@ -98,7 +99,8 @@ export function EmbeddingSettings({
       setView(saved);
       setForm(draftOf(saved));
     } catch (failure) {
-      if (current()) setError(ipcErrorMessage(failure, texts.saveFailed));
+      if (current())
+        setError(() => (words: EmbeddingTexts, shown: UiLocale) => ipcErrorMessage(failure, words.saveFailed, shown));
     }
   }
 
@@ -203,7 +205,7 @@ export function EmbeddingSettings({
           ) : null}
         </>
       ) : null}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error(texts, locale)}</InlineNotice> : null}
     </SettingsGroup>
   );
 }

@@ -7,10 +7,11 @@ import { webSearchServices, type WebSearchService, type WebSearchSettingsView } 
 import { latestReply } from '../latestReply';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import { keyLine } from './webSearchPanel';
-import { webSearchText } from './webSearchText';
+import { webSearchText, type WebSearchTexts } from './webSearchText';
 import './serviceSettings.css';
 
-type Line = { tone: 'success' | 'error'; text: string };
+// Told in the language of the moment it is drawn, which may change while the panel stays open.
+type Line = { tone: 'success' | 'error'; text: (words: WebSearchTexts) => string };
 
 /** The web search service and its key; the background keeps both and shows only the key's state. */
 export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?: () => ServiceSettingsBridge }) {
@@ -28,7 +29,7 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
       .getWebSearchSettings()
       .then(
         (read) => !gone && setView(read),
-        () => !gone && setLine({ tone: 'error', text: texts.readFailed }),
+        () => !gone && setLine({ tone: 'error', text: (words) => words.readFailed }),
       );
     return () => {
       gone = true;
@@ -38,7 +39,10 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function apply(action: () => Promise<WebSearchSettingsView>, success?: string): Promise<boolean> {
+  async function apply(
+    action: () => Promise<WebSearchSettingsView>,
+    success?: (words: WebSearchTexts) => string,
+  ): Promise<boolean> {
     const current = replies.next();
     setRunning(true);
     setLine(undefined);
@@ -49,7 +53,7 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
       if (success) setLine({ tone: 'success', text: success });
       return true;
     } catch {
-      if (current()) setLine({ tone: 'error', text: texts.saveFailed });
+      if (current()) setLine({ tone: 'error', text: (words) => words.saveFailed });
       return false;
     } finally {
       if (current()) setRunning(false);
@@ -100,9 +104,10 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
                 disabled={running || trimmed === ''}
                 onClick={() => {
                   const service = view.service;
-                  void apply(() => bridge().saveWebSearchKey({ service, apiKey: trimmed }), texts.keySavedDone).then(
-                    (done) => done && setTypedKey(''),
-                  );
+                  void apply(
+                    () => bridge().saveWebSearchKey({ service, apiKey: trimmed }),
+                    (words) => words.keySavedDone,
+                  ).then((done) => done && setTypedKey(''));
                 }}
               >
                 {texts.saveKey}
@@ -112,7 +117,12 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
                   type="button"
                   className="quietButton"
                   disabled={running}
-                  onClick={() => void apply(() => bridge().removeWebSearchKey(view.service), texts.keyRemovedDone)}
+                  onClick={() =>
+                    void apply(
+                      () => bridge().removeWebSearchKey(view.service),
+                      (words) => words.keyRemovedDone,
+                    )
+                  }
                 >
                   {texts.removeKey}
                 </button>
@@ -121,7 +131,7 @@ export function WebSearchSettings({ bridge = serviceSettingsBridge }: { bridge?:
           </SettingsField>
         </>
       ) : null}
-      {line ? <InlineNotice tone={line.tone}>{line.text}</InlineNotice> : null}
+      {line ? <InlineNotice tone={line.tone}>{line.text(texts)}</InlineNotice> : null}
     </SettingsGroup>
   );
 }
