@@ -275,4 +275,33 @@ describe('the search index', () => {
         });
     }, 30_000);
   });
+
+  it('with the manuscript kept out, analyses the references however many episode passages come first', async () => {
+    // Episodes with far more passages than one round of analysis takes, listed before the character sheet.
+    const episodes = Array.from({ length: 3 }, (_, at) => `50-회차/0${at + 1}화.md`);
+    const paragraph = (at: number) => `${at}번째 문단. ${'비 오는 거리를 오래 걸었다. '.repeat(30)}`;
+    for (const path of episodes) {
+      await mkdir(join(root, '50-회차'), { recursive: true });
+      await writeFile(join(root, path), Array.from({ length: 80 }, (_, at) => paragraph(at)).join('\n\n'));
+    }
+    const sheet = '20-등장인물/서하.md';
+    await mkdir(join(root, '20-등장인물'), { recursive: true });
+    await writeFile(join(root, sheet), '서하는 등대지기의 딸이다. 바다 냄새를 좋아한다.');
+    const all = [...episodes, sheet];
+    const index = await opened(join(root, '.index.sqlite'));
+    await index.ask({ op: 'sync', paths: all });
+    await index.ask({
+      op: 'setEmbedder',
+      embedder: { kind: 'test', id: 'test:64', dimensions: 64 },
+      excludeManuscript: true,
+    });
+    await expect
+      .poll(async () => (await index.ask<SearchIndexStatus>({ op: 'status' })).pendingChunks, { timeout: 10_000 })
+      .toBe(0);
+    const found = await index.ask<{ relativePath: string }[]>({
+      op: 'searchSemantic',
+      query: { files: all, query: '등대지기의 딸', aliases: [] },
+    });
+    expect(found.map((hit) => hit.relativePath)).toEqual([sheet]);
+  }, 30_000);
 });

@@ -410,13 +410,21 @@ export function createIndexEngine() {
         database.cut(files.map((file) => ({ relativePath: file.relativePath, passages: passagesOf(file) })));
         await yieldTurn();
       }
+      // Passages kept out stay pending: the reading goes past them, so those after them are still analysed.
+      let after = 0;
+      let keptOut = index.excludeManuscript;
       for (;;) {
         if (index.embedder !== embedder) return;
-        const batch = database
-          .pendingPassages(embedder.id, embedBatch * 4)
-          .filter((passage) => !excluded(index, passage.relativePath))
-          .slice(0, embedBatch);
-        if (batch.length === 0) return;
+        if (keptOut !== index.excludeManuscript) [after, keptOut] = [0, index.excludeManuscript];
+        const page = database.pendingPassages(embedder.id, embedBatch * 4, after);
+        if (page.length === 0) return;
+        const first = page.findIndex((passage) => !excluded(index, passage.relativePath));
+        if (first < 0) {
+          after = page.at(-1)!.id;
+          continue;
+        }
+        if (first > 0) after = page[first - 1]!.id;
+        const batch = page.slice(first).filter((passage) => !excluded(index, passage.relativePath)).slice(0, embedBatch);
         const vectors = await embedder.embed(batch.map((passage) => passage.text));
         if (index.embedder !== embedder || !index.database) return;
         database.setVectors(
