@@ -1,4 +1,6 @@
 import { lstat, mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -304,4 +306,37 @@ describe('the search index', () => {
     });
     expect(found.map((hit) => hit.relativePath)).toEqual([sheet]);
   }, 30_000);
+
+  it("takes up a connection's new key for the same embedder, and forgets the old key's error", async () => {
+    // An embeddings server that takes only the new key.
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        if (request.headers.authorization !== 'Bearer new-key') return response.writeHead(401).end();
+        const input = (JSON.parse(body) as { input: string[] }).input;
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ data: input.map((_, index) => ({ index, embedding: [1, index, 2] })) }));
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
+      const index = await indexed();
+      const status = () => index.ask<SearchIndexStatus>({ op: 'status' });
+      const withKey = (apiKey: string) =>
+        index.ask({
+          op: 'setEmbedder',
+          embedder: { kind: 'endpoint', id: 'c1:bge-m3', address, model: 'bge-m3', apiKey },
+          excludeManuscript: false,
+        });
+      await withKey('old-key');
+      await expect.poll(async () => (await status()).lastError, { timeout: 10_000 }).toContain('401');
+      await withKey('new-key');
+      await expect.poll(async () => (await status()).pendingChunks, { timeout: 10_000 }).toBe(0);
+      expect((await status()).lastError).toBeUndefined();
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
+  });
 });

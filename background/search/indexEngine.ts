@@ -100,6 +100,8 @@ interface WorkIndex extends LongFileIndex {
   watched: boolean;
   syncing: Promise<void>;
   embedder?: Embedder;
+  /** What the embedder was made from: a connection's new address or key makes it anew. */
+  embedderSpec?: string;
   excludeManuscript: boolean;
   embedding: boolean;
   lastError?: string;
@@ -513,8 +515,12 @@ export function createIndexEngine() {
           return guarded(index, () => searchSemantic(index, request.query));
         case 'setEmbedder':
           index.excludeManuscript = request.excludeManuscript;
-          if (request.embedder?.id !== index.embedder?.id)
+          if ((request.embedder && JSON.stringify(request.embedder)) !== index.embedderSpec) {
+            index.embedderSpec = request.embedder && JSON.stringify(request.embedder);
             index.embedder = request.embedder ? embedderOf(request.embedder) : undefined;
+            // An error of the embedder given up says nothing of the one in use now.
+            index.lastError = undefined;
+          }
           void embedPending(index);
           return undefined;
         case 'status': {
