@@ -184,7 +184,8 @@ describe('AI routing and the service settings in the running studio', () => {
   it('rests the analysis of the work once the connection it embeds with is deleted, and says so', async () => {
     const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
     await closeFirstRun(page);
-    const missing = '고른 연결을 찾지 못했거나 임베딩을 지원하지 않아 의미 검색을 쉬고 있습니다. 연결을 고치거나 다른 방식을 고르세요.';
+    const missing =
+      '고른 연결을 찾지 못했거나 임베딩을 지원하지 않아 의미 검색을 쉬고 있습니다. 연결을 고치거나 다른 방식을 고르세요.';
     // The first case left the work embedded by its server.
     let settings = await openSettings(page, /^검색/);
     await settings.getByText('분석 완료').waitFor({ timeout: 30_000 });

@@ -426,7 +426,10 @@ export function createIndexEngine() {
           continue;
         }
         if (first > 0) after = page[first - 1]!.id;
-        const batch = page.slice(first).filter((passage) => !excluded(index, passage.relativePath)).slice(0, embedBatch);
+        const batch = page
+          .slice(first)
+          .filter((passage) => !excluded(index, passage.relativePath))
+          .slice(0, embedBatch);
         const vectors = await embedder.embed(batch.map((passage) => passage.text));
         if (index.embedder !== embedder || !index.database) return;
         database.setVectors(
