@@ -357,4 +357,39 @@ describe('the review pane beside the editor', () => {
     await panel.getByText('도윤이 비 오는 밤 규칙을 듣는다.').first().waitFor();
     await context.close();
   });
+
+  it('with the rewrite after a review switched on, asks it at once for writing-principle findings alone', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.statusSegment[data-segment="ai"] button').click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^검토/ }).click();
+    await settings.getByRole('checkbox', { name: '검토 후 수정안 바로 받기' }).check();
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    const rewrites = () =>
+      studio.fake.requests.filter((request) => {
+        const asked = JSON.stringify(request.body);
+        return asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"');
+      }).length;
+    const before = rewrites();
+    await openFromTree(page, episode);
+    const pane = paneOf(page);
+    // A spelling item beside the finding: no rewrite is asked.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('세 번째 밤. 그녀는 웃었다. 그녀는 웃었다.');
+    await page.keyboard.press('Control+Enter');
+    await pane.locator('[data-review-kind="principle"]').getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await pane.locator('[data-review-kind="spacing"]').first().waitFor();
+    // Findings alone: the rewrite comes without being asked for.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    await pane.locator('[data-review-kind="rewrite"]').waitFor({ timeout: 20_000 });
+    await pane.getByRole('heading', { name: '교정·교열·윤문' }).waitFor();
+    expect(rewrites() - before).toBe(1);
+    await context.close();
+  });
 });
