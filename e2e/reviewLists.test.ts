@@ -392,4 +392,26 @@ describe('the review pane beside the editor', () => {
     expect(rewrites() - before).toBe(1);
     await context.close();
   });
+
+  it('with the spelling check switched off, reviews a paragraph for its writing principles alone', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.statusSegment[data-segment="ai"] button').click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^검토/ }).click();
+    const spelling = settings.getByRole('checkbox', { name: '맞춤법·띄어쓰기 켜기' });
+    await spelling.click();
+    await expect.poll(() => spelling.isChecked()).toBe(false);
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('세 번째 밤. 그녀는 울었다. 그녀는 울었다.');
+    await page.keyboard.press('Control+Enter');
+    const pane = paneOf(page);
+    await pane.locator('[data-review-kind="principle"]').getByText('구절 반복').waitFor({ timeout: 20_000 });
+    expect(await pane.locator('[data-review-kind="spacing"], [data-review-kind="spelling"]').count()).toBe(0);
+    await context.close();
+  });
 });
