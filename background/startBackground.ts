@@ -181,6 +181,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     keys,
     store: connections,
     setAside: notices.setAside,
+    // The analysis of open works follows a connection that went or got a new address or key.
+    connectionsChanged: () => void search.connectionsChanged(),
   });
   const webSearch = createWebSearch({
     dataFolder: options.dataFolder,

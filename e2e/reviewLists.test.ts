@@ -382,6 +382,68 @@ describe('the review pane beside the editor', () => {
     // Back in the draft, the rewrite stands at its place in the text.
     await editorOf(page).locator('.inlineReviewChip').waitFor({ timeout: 10_000 });
     expect(await editorOf(page).locator('.inlineReviewChip').textContent()).toContain('그는 멈췄다.');
+    // Applied, so the repeated phrase stands once in the draft for the reviews after this one.
+    await editorOf(page).locator('.inlineReviewChip .inlineReviewApply').click();
+    await expect
+      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
+      .toMatch(/천천히 다듬을 문단\. 그는 멈췄다\.\r?\n/);
+    await context.close();
+  });
+
+  it('with the rewrite after a review switched on, asks it at once for writing-principle findings alone', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.statusSegment[data-segment="ai"] button').click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^검토/ }).click();
+    await settings.getByRole('checkbox', { name: '검토 후 수정안 바로 받기' }).check();
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    const rewrites = () =>
+      studio.fake.requests.filter((request) => {
+        const asked = JSON.stringify(request.body);
+        return asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"');
+      }).length;
+    const before = rewrites();
+    await openFromTree(page, episode);
+    const pane = paneOf(page);
+    // A spelling item beside the finding: no rewrite is asked.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('세 번째 밤. 그녀는 웃었다. 그녀는 웃었다.');
+    await page.keyboard.press('Control+Enter');
+    await pane.locator('[data-review-kind="principle"]').getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await pane.locator('[data-review-kind="spacing"]').first().waitFor();
+    // Findings alone: the rewrite comes without being asked for.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    await pane.locator('[data-review-kind="rewrite"]').waitFor({ timeout: 20_000 });
+    await pane.getByRole('heading', { name: '교정·교열·윤문' }).waitFor();
+    expect(rewrites() - before).toBe(1);
+    await context.close();
+  });
+
+  it('with the spelling check switched off, reviews a paragraph for its writing principles alone', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.statusSegment[data-segment="ai"] button').click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^검토/ }).click();
+    const spelling = settings.getByRole('checkbox', { name: '맞춤법·띄어쓰기 켜기' });
+    await spelling.click();
+    await expect.poll(() => spelling.isChecked()).toBe(false);
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: '하나, 비 오는' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('세 번째 밤. 그녀는 울었다. 그녀는 울었다.');
+    await page.keyboard.press('Control+Enter');
+    const pane = paneOf(page);
+    await pane.locator('[data-review-kind="principle"]').getByText('구절 반복').waitFor({ timeout: 20_000 });
+    expect(await pane.locator('[data-review-kind="spacing"], [data-review-kind="spelling"]').count()).toBe(0);
     await context.close();
   });
 });

@@ -180,4 +180,24 @@ describe('AI routing and the service settings in the running studio', () => {
     await page.setViewportSize({ width: 640, height: 800 });
     await shot(page, 'summary-narrow');
   });
+
+  it('rests the analysis of the work once the connection it embeds with is deleted, and says so', async () => {
+    const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await closeFirstRun(page);
+    const missing =
+      '고른 연결을 찾지 못했거나 임베딩을 지원하지 않아 의미 검색을 쉬고 있습니다. 연결을 고치거나 다른 방식을 고르세요.';
+    // The first case left the work embedded by its server.
+    let settings = await openSettings(page, /^검색/);
+    await settings.getByText('분석 완료').waitFor({ timeout: 30_000 });
+    expect(await settings.getByText(missing).count()).toBe(0);
+    settings = await openSettings(page, /AI 연결/);
+    await settings.getByRole('button', { name: '내 서버 수정' }).click();
+    await settings.getByRole('button', { name: '연결 삭제' }).click();
+    await settings.getByRole('button', { name: '한 번 더 눌러 삭제' }).click();
+    await settings.getByRole('button', { name: '내 서버 수정' }).waitFor({ state: 'detached' });
+    settings = await openSettings(page, /^검색/);
+    await settings.getByText(missing).waitFor({ timeout: 10_000 });
+    await settings.getByText('임베딩 없음 — 의미 검색은 본문 일치로만 동작합니다').waitFor();
+    await shot(page, 'search-connection-gone');
+  });
 });

@@ -48,6 +48,8 @@ export interface AiGatewayOptions {
   now?: () => Date;
   /** Hears that a damaged record of the agent was kept aside. */
   setAside?: SetAside;
+  /** Hears every change of the connections or their keys, after it is stored. */
+  connectionsChanged?: () => void;
 }
 
 export interface AiGateway {
@@ -76,7 +78,10 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
   const records = createAgentRecords(options.dataFolder, options.now, options.setAside);
   const baseAddress = serviceAddressesWith(options.settings.aiServiceAddresses);
   const { tools } = options;
-  const changed = () => options.windows.broadcast(connectionsChangedChannel);
+  const changed = () => {
+    options.connectionsChanged?.();
+    options.windows.broadcast(connectionsChangedChannel);
+  };
 
   async function status(connection: ProviderConnection): Promise<ProviderAuthStatus> {
     switch (connection.kind) {

@@ -64,6 +64,28 @@ describe('paragraph review', () => {
     expect(ipcErrorCode(new Error(review.spelling?.notice))).toBe('ai_generation_failed');
   });
 
+  it.each([
+    ['a paragraph review with the spelling check off', {}, false, undefined],
+    ['a spelling check with it off', { spellingOnly: true }, false, ['됐다', '안 돼']],
+    ['a paragraph review with it on', {}, true, ['됐다', '안 돼']],
+  ])('%s', async (_case, request, spellingOn, revised) => {
+    harness = await startRunHarness({}, { script: [aiSays([])] });
+    const service = harness.service;
+    const handlers = paragraphReviewHandlers({
+      spelling: {
+        settings: async () => ({ daum: false, keySaved: true }),
+        bareunEngine: async () => [found('됬다', '됐다'), found('안되', '안 돼')],
+        freeChecker: async () => [],
+      },
+      principleEnabled: async () => (id) => id !== 'spelling' || spellingOn,
+      modelCall: (call) => service.modelCall(call),
+    });
+    const review = await run(handlers, request);
+    expect(review.spelling?.items.map((item) => item.options[0]!.revised)).toEqual(revised);
+    // With the check off the paragraph goes to no spelling engine, the AI's included.
+    expect(harness.fake.requests).toHaveLength(revised ? 1 : 0);
+  });
+
   it('marks a spacing-only fix and finds rule principles, skipping checks turned off', async () => {
     expect(mergeSpelling(text, [{ source: 'bareun', findings: [found('안되 하고', '안되하고')] }])[0]!.options[0]!.reason).toBe('띄어쓰기');
     harness = await startRunHarness({}, { script: [] });

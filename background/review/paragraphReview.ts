@@ -199,8 +199,7 @@ export function paragraphReviewHandlers(deps: ParagraphReviewDeps): Record<strin
     return documents;
   }
 
-  async function principlesOf(request: ReviewRequest, signal: AbortSignal) {
-    const enabled = await deps.principleEnabled();
+  async function principlesOf(request: ReviewRequest, enabled: (id: string) => boolean, signal: AbortSignal) {
     const findings: PrincipleFinding[] = ruleFindings(request.markdown, enabled, request.writingKind);
     const wanted = principleCheckDefinitions.filter(
       (check) => (check.method === 'voice' || check.method === 'trait') && check.kinds.includes(request.writingKind) && enabled(check.id),
@@ -240,9 +239,12 @@ export function paragraphReviewHandlers(deps: ParagraphReviewDeps): Record<strin
       const controller = new AbortController();
       running.set(request.requestId, controller);
       try {
+        const enabled = await deps.principleEnabled();
+        // A paragraph review checks spelling only while its check is on; a spelling check always does.
+        const spellingWanted = request.spellingOnly || (!request.principlesOnly && enabled('spelling'));
         const [spelling, principles] = await Promise.all([
-          request.principlesOnly ? undefined : spellingOf(request, controller.signal),
-          request.spellingOnly ? undefined : principlesOf(request, controller.signal),
+          spellingWanted ? spellingOf(request, controller.signal) : undefined,
+          request.spellingOnly ? undefined : principlesOf(request, enabled, controller.signal),
         ]);
         if (controller.signal.aborted) return { findings: [], aborted: true };
         return {

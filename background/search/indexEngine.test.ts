@@ -1,4 +1,6 @@
 import { lstat, mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -274,5 +276,67 @@ describe('the search index', () => {
           snippet: expect.stringContaining(paragraphs.at(-1)!),
         });
     }, 30_000);
+  });
+
+  it('with the manuscript kept out, analyses the references however many episode passages come first', async () => {
+    // Episodes with far more passages than one round of analysis takes, listed before the character sheet.
+    const episodes = Array.from({ length: 3 }, (_, at) => `50-회차/0${at + 1}화.md`);
+    const paragraph = (at: number) => `${at}번째 문단. ${'비 오는 거리를 오래 걸었다. '.repeat(30)}`;
+    for (const path of episodes) {
+      await mkdir(join(root, '50-회차'), { recursive: true });
+      await writeFile(join(root, path), Array.from({ length: 80 }, (_, at) => paragraph(at)).join('\n\n'));
+    }
+    const sheet = '20-등장인물/서하.md';
+    await mkdir(join(root, '20-등장인물'), { recursive: true });
+    await writeFile(join(root, sheet), '서하는 등대지기의 딸이다. 바다 냄새를 좋아한다.');
+    const all = [...episodes, sheet];
+    const index = await opened(join(root, '.index.sqlite'));
+    await index.ask({ op: 'sync', paths: all });
+    await index.ask({
+      op: 'setEmbedder',
+      embedder: { kind: 'test', id: 'test:64', dimensions: 64 },
+      excludeManuscript: true,
+    });
+    await expect
+      .poll(async () => (await index.ask<SearchIndexStatus>({ op: 'status' })).pendingChunks, { timeout: 10_000 })
+      .toBe(0);
+    const found = await index.ask<{ relativePath: string }[]>({
+      op: 'searchSemantic',
+      query: { files: all, query: '등대지기의 딸', aliases: [] },
+    });
+    expect(found.map((hit) => hit.relativePath)).toEqual([sheet]);
+  }, 30_000);
+
+  it("takes up a connection's new key for the same embedder, and forgets the old key's error", async () => {
+    // An embeddings server that takes only the new key.
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        if (request.headers.authorization !== 'Bearer new-key') return response.writeHead(401).end();
+        const input = (JSON.parse(body) as { input: string[] }).input;
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ data: input.map((_, index) => ({ index, embedding: [1, index, 2] })) }));
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    try {
+      const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
+      const index = await indexed();
+      const status = () => index.ask<SearchIndexStatus>({ op: 'status' });
+      const withKey = (apiKey: string) =>
+        index.ask({
+          op: 'setEmbedder',
+          embedder: { kind: 'endpoint', id: 'c1:bge-m3', address, model: 'bge-m3', apiKey },
+          excludeManuscript: false,
+        });
+      await withKey('old-key');
+      await expect.poll(async () => (await status()).lastError, { timeout: 10_000 }).toContain('401');
+      await withKey('new-key');
+      await expect.poll(async () => (await status()).pendingChunks, { timeout: 10_000 }).toBe(0);
+      expect((await status()).lastError).toBeUndefined();
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
   });
 });

@@ -100,6 +100,8 @@ interface WorkIndex extends LongFileIndex {
   watched: boolean;
   syncing: Promise<void>;
   embedder?: Embedder;
+  /** What the embedder was made from: a connection's new address or key makes it anew. */
+  embedderSpec?: string;
   excludeManuscript: boolean;
   embedding: boolean;
   lastError?: string;
@@ -410,13 +412,24 @@ export function createIndexEngine() {
         database.cut(files.map((file) => ({ relativePath: file.relativePath, passages: passagesOf(file) })));
         await yieldTurn();
       }
+      // Passages kept out stay pending: the reading goes past them, so those after them are still analysed.
+      let after = 0;
+      let keptOut = index.excludeManuscript;
       for (;;) {
         if (index.embedder !== embedder) return;
-        const batch = database
-          .pendingPassages(embedder.id, embedBatch * 4)
+        if (keptOut !== index.excludeManuscript) [after, keptOut] = [0, index.excludeManuscript];
+        const page = database.pendingPassages(embedder.id, embedBatch * 4, after);
+        if (page.length === 0) return;
+        const first = page.findIndex((passage) => !excluded(index, passage.relativePath));
+        if (first < 0) {
+          after = page.at(-1)!.id;
+          continue;
+        }
+        if (first > 0) after = page[first - 1]!.id;
+        const batch = page
+          .slice(first)
           .filter((passage) => !excluded(index, passage.relativePath))
           .slice(0, embedBatch);
-        if (batch.length === 0) return;
         const vectors = await embedder.embed(batch.map((passage) => passage.text));
         if (index.embedder !== embedder || !index.database) return;
         database.setVectors(
@@ -505,8 +518,12 @@ export function createIndexEngine() {
           return guarded(index, () => searchSemantic(index, request.query));
         case 'setEmbedder':
           index.excludeManuscript = request.excludeManuscript;
-          if (request.embedder?.id !== index.embedder?.id)
+          if ((request.embedder && JSON.stringify(request.embedder)) !== index.embedderSpec) {
+            index.embedderSpec = request.embedder && JSON.stringify(request.embedder);
             index.embedder = request.embedder ? embedderOf(request.embedder) : undefined;
+            // An error of the embedder given up says nothing of the one in use now.
+            index.lastError = undefined;
+          }
           void embedPending(index);
           return undefined;
         case 'status': {

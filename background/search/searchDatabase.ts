@@ -65,8 +65,8 @@ export interface SearchDatabase {
   uncutCount(): number;
   /** Stores the passages of files, which are then cut. */
   cut(files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]): void;
-  /** Passages still without a vector of this embedder, oldest first. */
-  pendingPassages(embedder: string, limit: number): StoredPassage[];
+  /** Passages still without a vector of this embedder, oldest first, from past the given passage id. */
+  pendingPassages(embedder: string, limit: number, afterId?: number): StoredPassage[];
   pendingCount(embedder: string): number;
   setVectors(embedder: string, vectors: readonly { id: number; vector: Float32Array }[]): void;
   /** Passages with their vectors of this embedder. */
@@ -307,7 +307,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   );
   const pending = db.prepare(
     `select p.id, f.path, p.start, p.body from passages p join files f on f.id = p.file_id
-     where not exists (select 1 from vectors v where v.passage_id = p.id and v.embedder = ?)
+     where p.id > ? and not exists (select 1 from vectors v where v.passage_id = p.id and v.embedder = ?)
      order by p.id limit ?`,
   );
   const pendingCount = db.prepare(
@@ -503,8 +503,8 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       })),
     uncutCount: () => (countUncut.get() as { n: number }).n,
     cut: (files) => cut(files),
-    pendingPassages: (embedder, limit) =>
-      (pending.all(embedder, limit) as Parameters<typeof passageOf>[0][]).map(passageOf),
+    pendingPassages: (embedder, limit, afterId = 0) =>
+      (pending.all(afterId, embedder, limit) as Parameters<typeof passageOf>[0][]).map(passageOf),
     pendingCount: (embedder) => (pendingCount.get(embedder) as { n: number }).n,
     setVectors: (embedder, vectors) => setVectors(embedder, vectors),
     embeddedPassages: (embedder) => (embedded.all(embedder) as Parameters<typeof passageOf>[0][]).map(passageOf),

@@ -80,6 +80,8 @@ export interface SearchService {
   watched(work: VaultWork, watched: boolean): Promise<void>;
   embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   setEmbeddingSettings(request: unknown, work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
+  /** A connection came, went or changed its address or key: every open index takes its embedder anew. */
+  connectionsChanged(): Promise<void>;
   /** Closes one work's index for good, as when its folder goes to the trash. */
   closeWork(vaultId: string): Promise<void>;
   close(): Promise<void>;
@@ -364,6 +366,13 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
         }),
       );
       return view(work);
+    },
+    async connectionsChanged() {
+      await Promise.all(
+        [...opened.entries()].map(([vaultId, opening]) =>
+          opening.then(async () => client.ask(await embedderMessage(vaultId))).catch(() => undefined),
+        ),
+      );
     },
     async closeWork(vaultId) {
       gone.add(vaultId);

@@ -160,7 +160,10 @@ describe('AiWorkCard', () => {
     [{ state: 'ready' }, undefined],
     [{ state: 'signing-in' }, undefined],
     [{ state: 'not-configured' }, '이 연결은 지금 사용할 수 없습니다: 로그인 정보가 필요합니다.'],
-    [{ state: 'error', message: '토큰이 만료되었습니다.' }, '이 연결은 지금 사용할 수 없습니다: 토큰이 만료되었습니다.'],
+    [
+      { state: 'error', message: '토큰이 만료되었습니다.' },
+      '이 연결은 지금 사용할 수 없습니다: 토큰이 만료되었습니다.',
+    ],
   ] as const)('warns about a connection whose sign-in is %o', (status, expected) => {
     expect(unusableMessage(status as never, aiWorkText['ko-KR'])).toBe(expected);
   });
@@ -174,10 +177,37 @@ describe('AiWorkCard', () => {
     await loaded();
     expect(screen.getByText('이 연결은 지금 사용할 수 없습니다: 로그인 정보가 필요합니다.')).toBeTruthy();
     cleanup();
-    const failing = fakeBridge([server], settings, { getProviderAuthStatus: async () => Promise.reject(new Error('x')) });
+    const failing = fakeBridge([server], settings, {
+      getProviderAuthStatus: async () => Promise.reject(new Error('x')),
+    });
     render(<AiWorkCard group="writing" bridge={failing.bridge} />);
     await loaded();
     expect(screen.queryByText(/이 연결은 지금 사용할 수 없습니다/)).toBeNull();
+  });
+
+  it('drops the sign-in warning once the connection signs in, and shows it once it signs out', async () => {
+    let state = 'not-configured';
+    let changed = () => undefined as void;
+    const { bridge } = fakeBridge([server], normalizeAiWorkSettings({}), {
+      getProviderAuthStatus: async () => ({ state }),
+      onConnectionsChanged: (listener: () => void) => {
+        changed = listener;
+        return () => undefined;
+      },
+    });
+    render(<AiWorkCard group="writing" bridge={bridge} />);
+    await loaded();
+    const warning = '이 연결은 지금 사용할 수 없습니다: 로그인 정보가 필요합니다.';
+    expect(screen.getByText(warning)).toBeTruthy();
+    for (const [next, shown] of [
+      ['ready', false],
+      ['not-configured', true],
+    ] as const) {
+      state = next;
+      await act(async () => changed());
+      await loaded();
+      expect(screen.queryByText(warning) !== null).toBe(shown);
+    }
   });
 
   it('offers only DEEP from a list that gives only it, showing it without saving', async () => {

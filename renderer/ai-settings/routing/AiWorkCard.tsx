@@ -82,21 +82,25 @@ export function AiWorkCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
+  // Asked again after every load too: a connection that signed in or out since says so at once.
+  const warnedFor = useRef<string>(undefined);
   useEffect(() => {
-    setWarning(undefined);
+    const asked = `${locale}\u0000${view?.shownId ?? ''}`;
+    if (warnedFor.current !== asked) setWarning(undefined);
+    warnedFor.current = asked;
     if (!view?.shownId) return;
     let cancelled = false;
     bridge()
       .getProviderAuthStatus(view.shownId)
       .then(
         (status) => !cancelled && setWarning(unusableMessage(status, texts)),
-        () => undefined,
+        () => !cancelled && setWarning(undefined),
       );
     return () => {
       cancelled = true;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [view?.shownId, locale]);
+  }, [view?.shownId, locale, loaded]);
 
   useEffect(() => {
     if (kind !== 'mirravox') return;
