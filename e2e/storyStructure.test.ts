@@ -8,9 +8,12 @@ import {
   launchBrowser,
   openStoryStructure,
   openStudioPage,
+  pathExists,
   startStudio,
   type Studio,
 } from './harness';
+import { precheckHashesOf } from '../renderer/app/agent/runs/precheckRecords';
+import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
@@ -102,6 +105,7 @@ describe('the story structure page', () => {
       .waitFor();
     await expect.poll(() => pageOf(page).isVisible()).toBe(false);
     await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await edited.getByText('AI 발행전 점검', { exact: false }).waitFor();
     await expect.poll(() => search.inputValue()).toBe('기억을');
     await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
 
@@ -143,6 +147,43 @@ describe('the story structure page', () => {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.screenshot({ path: join(shots, 'story-structure-narrow.png') });
     }
+    await context.close();
+  });
+
+  it('publishes a checked draft from its card, and none of the open draft once it is edited', async () => {
+    const third = `${folder}/03화 영수증의 날짜.md`;
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const path of [second, third]) {
+      const checked = await readFile(join(copy.work, path), 'utf8');
+      await node.bridge.setEpisodePrecheck({
+        vaultId,
+        relativePath: path,
+        precheck: { items: [], ready: true, ...precheckHashesOf(checked) },
+      });
+    }
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openStoryStructure(page);
+    const edited = cardOf(page, '02화 기억을 파는 가게');
+    await edited.getByRole('button', { name: '발행 완료' }).waitFor();
+    await openFromTree(page, second);
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 종이 울렸다.');
+    await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await edited.getByText('AI 발행전 점검', { exact: false }).waitFor();
+    await expect.poll(() => edited.getByRole('button', { name: '발행 완료' }).count()).toBe(0);
+
+    // The draft not open is published as it was checked.
+    await cardOf(page, '03화 영수증의 날짜').getByRole('button', { name: '발행 완료' }).click();
+    await expect
+      .poll(() => pathExists(join(copy.work, '50-회차/10-발행/03화 영수증의 날짜.md')), { timeout: 10_000 })
+      .toBe(true);
     await context.close();
   });
 });
