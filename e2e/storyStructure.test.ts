@@ -186,4 +186,45 @@ describe('the story structure page', () => {
       .toBe(true);
     await context.close();
   });
+
+  it('tells the check’s unmet event in the episode panel and on the structure page, and a guess once the draft is edited', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const checked = await readFile(join(copy.work, second), 'utf8');
+    const gap = { kind: 'card-gap', field: 'event', label: '사건', detail: '규칙을 듣는 장면이 없습니다' };
+    await node.bridge.setEpisodePrecheck({
+      vaultId,
+      relativePath: second,
+      precheck: { items: [gap], ready: false, ...precheckHashesOf(checked) },
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    const verdict = pane.locator('.verdict').first();
+    await expect.poll(() => verdict.textContent()).toBe('미달 · 규칙을 듣는 장면이 없습니다');
+
+    await openStoryStructure(page);
+    await pageOf(page).getByRole('button', { name: '전체 내용 펼치기' }).click();
+    const check = cardOf(page, '02화 기억을 파는 가게').getByRole('list', { name: '점검' });
+    await expect.poll(() => check.textContent()).toContain('미달');
+
+    // An edit leaves the check behind: both read the word comparison again.
+    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).click();
+    await editor.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 셋째 규칙이 남았다.');
+    await expect.poll(() => verdict.textContent()).not.toContain('미달');
+    await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await expect.poll(() => check.textContent()).not.toContain('미달');
+    expect(await check.textContent()).toContain('추정');
+    await context.close();
+  });
 });
