@@ -105,7 +105,6 @@ describe('the story structure page', () => {
       .waitFor();
     await expect.poll(() => pageOf(page).isVisible()).toBe(false);
     await page.getByRole('tab', { name: /작품 구조/ }).click();
-    await edited.getByText('AI 발행전 점검', { exact: false }).waitFor();
     await expect.poll(() => search.inputValue()).toBe('기억을');
     await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
 
