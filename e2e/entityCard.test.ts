@@ -399,4 +399,56 @@ describe('the knowledge card of an entity document', () => {
     await expect.poll(() => mention.count(), { timeout: 10_000 }).toBe(0);
     await context.close();
   });
+
+  it('refuses a ninth relation in an episode and an empty value over the summary’s own, saving nothing', async () => {
+    const third = `${folder}/${episodes[2]}.md`;
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const relations = Array.from({ length: 8 }, (_, index) => ({
+      from: '강도윤',
+      to: `물건 ${index + 1}`,
+      text: '소유',
+      kind: 'owns',
+      change: 'new',
+    }));
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: `${episodes[2]}의 요약`,
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      states: [{ subject: '강도윤', kind: 'location', text: locations[2] }],
+      relations,
+    });
+    node.close();
+    const stored = async () => (await storedRecordOf(session.work, 'summaries', third))?.summary;
+    const before = await stored();
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    const states = card.getByRole('region', { name: `${episodes[2]} 시점 상태` });
+    await states.getByText(locations[2]!).waitFor();
+
+    await states.getByRole('button', { name: '위치 이 회차에 적기' }).click();
+    const value = card.getByRole('form', { name: '위치 적기' });
+    // The form starts from the summary's value; emptied, there is no writer value to clear.
+    await value.getByRole('textbox', { name: '위치 값' }).fill('');
+    await value.getByText('AI 값은 요약에서 고치세요').waitFor();
+    expect(await value.getByRole('button', { name: `${episodes[2]}에 기록` }).isDisabled()).toBe(true);
+    await value.getByRole('button', { name: '취소' }).click();
+
+    // Starting to record opened the records; the holdings stand among them.
+    const holdings = card.getByRole('region', { name: '소유·소속' });
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    const form = card.getByRole('form', { name: '관계 적기' });
+    await form.getByRole('textbox', { name: '상대' }).fill('젖은 우산');
+    await form.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
+    await holdings.getByText('이 회차의 관계가 가득 찼습니다. 요약 패널에서 정리해 주세요.').waitFor();
+    expect(await stored()).toEqual(before);
+    await context.close();
+  });
 });
