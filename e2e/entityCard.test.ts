@@ -451,4 +451,101 @@ describe('the knowledge card of an entity document', () => {
     expect(await stored()).toEqual(before);
     await context.close();
   });
+
+  it('keeps a summary changed outside while a value form was open, and edits and deletes a memo in its episode', async () => {
+    const first = `${folder}/${episodes[0]}.md`;
+    type State = { subject: string; kind: string; text: string; source?: string; note?: boolean };
+    const stored = async () => (await storedRecordOf(session.work, 'summaries', first))?.summary;
+    const states = async (): Promise<State[]> => (await stored())?.states ?? [];
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    const earlier = card.getByRole('region', { name: `${episodes[0]} 시점 상태` });
+    await earlier.getByText(locations[0]!).waitFor();
+    await earlier.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    await earlier.getByRole('textbox', { name: '몸 상태 값' }).fill('발목을 삐었다');
+
+    // The summary panel of another window moves the subject while the form is open.
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const outside = await stored();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: first,
+      ...outside,
+      states: (outside.states as State[]).map((state) =>
+        state.kind === 'location' && !state.source ? { ...state, text: '옥상' } : state,
+      ),
+    });
+    node.close();
+    // The card reads the new summary and writes beside it: the outside line stays.
+    await earlier.getByText('옥상').waitFor();
+    await earlier.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await expect
+      .poll(async () => (await states()).filter((state) => state.kind === 'body'))
+      .toEqual([{ subject: '강도윤', kind: 'body', text: '발목을 삐었다', source: 'writer' }]);
+    expect((await states()).filter((state) => state.kind === 'location')).toEqual([
+      { subject: '강도윤', kind: 'location', text: '옥상' },
+    ]);
+
+    const count = (await states()).length;
+    // Recording opened the records, where the memos stand.
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('우산을 두고 왔다');
+    await memos.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await memos.getByRole('button', { name: '메모 고치기: 우산을 두고 왔다' }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('우산을 서점에 두고 왔다');
+    await memos.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await expect
+      .poll(async () => (await states()).at(-1))
+      .toEqual({ subject: '강도윤', kind: 'other', text: '우산을 서점에 두고 왔다', source: 'writer', note: true });
+    await memos.getByRole('button', { name: '메모 지우기: 우산을 서점에 두고 왔다' }).click();
+    await expect.poll(async () => (await states()).length).toBe(count);
+    await expect.poll(() => memos.getByText('우산을 서점에 두고 왔다').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks for a summary of a record episode that has none, and turns a memo being changed into a new one there', async () => {
+    const fourth = '04화 젖은 우산';
+    await writeFile(join(session.work, folder, `${fourth}.md`), '---\ntitle: 젖은 우산\n---\n우산이 젖어 있었다.\n');
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    await card.getByText('기록 목록', { exact: true }).click();
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('문을 잠갔다');
+    await memos.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await memos.getByRole('button', { name: '메모 고치기: 문을 잠갔다' }).click();
+    const form = card.getByRole('form', { name: '메모' });
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: `${fourth} · 요약 없음` }).click();
+    await form.getByText('AI를 연결하면 이 회차를 요약할 수 있습니다.').waitFor();
+    expect(await form.getByRole('button', { name: `${fourth}에 기록` }).isDisabled()).toBe(true);
+    // A new memo now, with its category, for the episode chosen next.
+    await form.getByRole('combobox', { name: '메모 분류' }).waitFor();
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    expect(await form.getByRole('textbox', { name: '메모 내용' }).inputValue()).toBe('문을 잠갔다');
+    await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
+    const notes = async (title: string) =>
+      ((await storedRecordOf(session.work, 'summaries', `${folder}/${title}.md`))?.summary?.states ?? [])
+        .filter((state: { note?: boolean }) => state.note)
+        .map((state: { text: string }) => state.text);
+    expect(await notes(episodes[0])).toContain('문을 잠갔다');
+    expect(await notes(episodes[1])).toContain('문을 잠갔다');
+    await context.close();
+  });
 });
