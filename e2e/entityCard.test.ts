@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 import { damagedCardMessage } from '../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 
 const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
@@ -314,12 +315,16 @@ describe('the knowledge card of an entity document', () => {
     await card.getByText('기록 목록', { exact: true }).click();
     await card.getByText('카드에 적을 만한 설정 1개').click();
     await card.getByText(`출신: 부산 (요약 ${episodes[0]})`).waitFor();
+    const before = await readFile(join(session.work, character), 'utf8');
     await card.getByRole('button', { name: '카드에 추가' }).click();
     const review = page.getByRole('button', { name: '선택한 내용 적용' });
     await review.waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-proposal-light.png') });
     await review.click();
     await expect.poll(async () => readFile(join(session.work, character), 'utf8')).toContain('origin: "[[부산]]"');
+    // Only the card's lines change; the text below stands as it was.
+    const after = await readFile(join(session.work, character), 'utf8');
+    expect(splitFrontMatter(after).body).toBe(splitFrontMatter(before).body);
     // The card's document changed, so its suggestions are read again: none is left.
     await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
@@ -546,6 +551,42 @@ describe('the knowledge card of an entity document', () => {
         .map((state: { text: string }) => state.text);
     expect(await notes(episodes[0])).toContain('문을 잠갔다');
     expect(await notes(episodes[1])).toContain('문을 잠갔다');
+    await context.close();
+  });
+
+  it('records a relation into another episode, never with the subject itself, and a new as-of episode closes the form', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    await card.getByRole('region', { name: `${episodes[1]} 시점 상태` }).waitFor();
+    await card.getByText('기록 목록', { exact: true }).click();
+    const holdings = card.getByRole('region', { name: '소유·소속' });
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    const form = card.getByRole('form', { name: '관계 적기' });
+    await form.getByRole('textbox', { name: '상대' }).fill('강도윤');
+    expect(await form.getByRole('button', { name: `${episodes[1]}에 기록` }).isDisabled()).toBe(true);
+
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    await form.getByRole('textbox', { name: '상대' }).fill('은빛 열쇠');
+    await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
+    await expect
+      .poll(async () =>
+        (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[0]}.md`))?.summary?.relations?.at(-1),
+      )
+      .toMatchObject({ from: '강도윤', to: '은빛 열쇠', kind: 'owns' });
+
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    await form.waitFor();
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[2], exact: true }).click();
+    await expect.poll(() => form.count()).toBe(0);
     await context.close();
   });
 });
