@@ -5,6 +5,7 @@ import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } fr
 import { openFromTree } from './treeSteps';
 import { damagedCardMessage } from '../renderer/vault/entities/entityCard';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 
 const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
@@ -587,6 +588,38 @@ describe('the knowledge card of an entity document', () => {
     await card.getByRole('combobox', { name: '기준 회차' }).click();
     await page.getByRole('option', { name: episodes[2], exact: true }).click();
     await expect.poll(() => form.count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps the value form open with its text when the background refuses the save, and says why', async () => {
+    const second = `${folder}/${episodes[1]}.md`;
+    const before = await storedRecordOf(session.work, 'summaries', second);
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-summary') return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '요약 파일에 쓸 수 없습니다' })));
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(await session.studio.launchUrl('/'));
+    await page.waitForURL((url) => !url.searchParams.has('token'));
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    const earlier = card.getByRole('region', { name: `${episodes[1]} 시점 상태` });
+    await earlier.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('숨이 가쁘다');
+    await form.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await form.getByText('요약 파일에 쓸 수 없습니다').waitFor();
+    expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('숨이 가쁘다');
+    expect(await form.getByRole('button', { name: `${episodes[1]}에 기록` }).isEnabled()).toBe(true);
+    expect(await storedRecordOf(session.work, 'summaries', second)).toEqual(before);
     await context.close();
   });
 });
