@@ -226,4 +226,32 @@ describe('the story structure page', () => {
     expect(await check.textContent()).toContain('추정');
     await context.close();
   });
+
+  it('counts an episode whose summary links the subject’s document under another name among its appearances', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: second,
+      summary: '서하가 가게의 세 가지 규칙을 알려 준다',
+      entities: [{ name: '도윤 씨', path: '20-등장인물\\강도윤.MD' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+    const subject = page.getByRole('region', { name: '자료 상세' });
+    await subject
+      .getByRole('region', { name: '등장 회차' })
+      .getByRole('button', { name: '02화 기억을 파는 가게' })
+      .waitFor();
+    await context.close();
+  });
 });
