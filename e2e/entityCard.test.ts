@@ -550,8 +550,8 @@ describe('the knowledge card of an entity document', () => {
       ((await storedRecordOf(session.work, 'summaries', `${folder}/${title}.md`))?.summary?.states ?? [])
         .filter((state: { note?: boolean }) => state.note)
         .map((state: { text: string }) => state.text);
-    expect(await notes(episodes[0])).toContain('문을 잠갔다');
-    expect(await notes(episodes[1])).toContain('문을 잠갔다');
+    expect(await notes(episodes[0]!)).toContain('문을 잠갔다');
+    expect(await notes(episodes[1]!)).toContain('문을 잠갔다');
     await context.close();
   });
 

@@ -303,8 +303,8 @@ describe('reviewing and applying proposals in the running studio', () => {
   });
 
   it.each([
-    ['for this episode, the patch', episode, '십 년 전', '구 년 전'],
-    ['for another document, the update', character, '구 년 전', '십 년 전'],
+    ['for this episode, the patch', episode, '알아야 합니다.', '알아야 하죠.'],
+    ['for another document, the update', character, '알아야 하죠.', '알아야 합니다.'],
   ] as const)('shows, with a patch %s the editor compares', async (_, patched, shown, hidden) => {
     const page = await studioPage();
     await openFromTree(page, patched);
@@ -312,8 +312,8 @@ describe('reviewing and applying proposals in the running studio', () => {
     const text = await onDisk(patched);
     const edit =
       patched === episode
-        ? { find: '칠 년 전', replace: '십 년 전' }
-        : { find: '조용하지만', replace: '십 년 전부터 조용하지만' };
+        ? { find: '알아야 해요.', replace: '알아야 합니다.' }
+        : { find: '조용하지만', replace: '알아야 합니다. 조용하지만' };
     await run([{ toolCall: { name: 'document_patch_propose', args: { relativePath: patched, edits: [edit] } } }], {
       documentPath: patched,
       documentContent: splitFrontMatter(text).body,
@@ -324,7 +324,7 @@ describe('reviewing and applying proposals in the running studio', () => {
       {
         toolCall: {
           name: 'document_patch_propose',
-          args: { relativePath: episode, edits: [{ find: '칠 년 전', replace: '구 년 전' }], reason: '햇수' },
+          args: { relativePath: episode, edits: [{ find: '알아야 해요.', replace: '알아야 하죠.' }], reason: '말투' },
         },
       },
     ]);
