@@ -337,6 +337,22 @@ describe('a character chat tab', () => {
     await expect.poll(() => page.getByRole('tab', { name: /옥상/ }).count()).toBe(before - 1);
   });
 
+  it('keeps a running answer while a document is in front, and shows it on coming back', async () => {
+    const id = await playedOnce();
+    studio.fake.setScript([{ delayHead: 1500, ...reply('다 봤어.') }]);
+    await say('뒤에 뭐가 있어?');
+    await shown().getByRole('button', { name: '중지' }).waitFor();
+    const held = await page.locator('[data-tab].stripTab-active').getAttribute('data-tab');
+    const chatTab = page.locator(`[data-tab="${held}"] [role="tab"]`);
+    await openFromTree(page, '50-회차/00-집필중/03화 영수증의 날짜.md');
+    await page.getByRole('article', { name: '03화 영수증의 날짜' }).waitFor();
+    expect(await shown().count()).toBe(0);
+    await expect.poll(async () => roundsOf(await chatTitled(id)), { timeout: 20_000 }).toBe(2);
+    await chatTab.click();
+    await shown().locator('.chatRow', { hasText: '다 봤어.' }).waitFor();
+    expect(await shown().locator('.chatLog').textContent()).toContain('왜.');
+  });
+
   it('gives up after 300 seconds with its text, cancelling the run, and saves round 2 on Try again', async () => {
     await page.clock.install();
     await cancelledRun(() => page.clock.fastForward(300_000), 'AI 응답 시간이 초과되었습니다. 다시 시도해 주세요.');

@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 import { damagedCardMessage } from '../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 
 const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
@@ -314,12 +316,16 @@ describe('the knowledge card of an entity document', () => {
     await card.getByText('기록 목록', { exact: true }).click();
     await card.getByText('카드에 적을 만한 설정 1개').click();
     await card.getByText(`출신: 부산 (요약 ${episodes[0]})`).waitFor();
+    const before = await readFile(join(session.work, character), 'utf8');
     await card.getByRole('button', { name: '카드에 추가' }).click();
     const review = page.getByRole('button', { name: '선택한 내용 적용' });
     await review.waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-proposal-light.png') });
     await review.click();
     await expect.poll(async () => readFile(join(session.work, character), 'utf8')).toContain('origin: "[[부산]]"');
+    // Only the card's lines change; the text below stands as it was.
+    const after = await readFile(join(session.work, character), 'utf8');
+    expect(splitFrontMatter(after).body).toBe(splitFrontMatter(before).body);
     // The card's document changed, so its suggestions are read again: none is left.
     await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
@@ -397,6 +403,223 @@ describe('the knowledge card of an entity document', () => {
     const card = join(session.work, '20-등장인물/윤서하.md');
     await expect.poll(() => readFile(card, 'utf8'), { timeout: 10_000 }).toMatch(/^---\n(?:.*\n)*mentions: false\n/);
     await expect.poll(() => mention.count(), { timeout: 10_000 }).toBe(0);
+    await context.close();
+  });
+
+  it('refuses a ninth relation in an episode and an empty value over the summary’s own, saving nothing', async () => {
+    const third = `${folder}/${episodes[2]}.md`;
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const relations = Array.from({ length: 8 }, (_, index) => ({
+      from: '강도윤',
+      to: `물건 ${index + 1}`,
+      text: '소유',
+      kind: 'owns',
+      change: 'new',
+    }));
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: `${episodes[2]}의 요약`,
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      states: [{ subject: '강도윤', kind: 'location', text: locations[2] }],
+      relations,
+    });
+    node.close();
+    const stored = async () => (await storedRecordOf(session.work, 'summaries', third))?.summary;
+    const before = await stored();
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    const states = card.getByRole('region', { name: `${episodes[2]} 시점 상태` });
+    await states.getByText(locations[2]!).waitFor();
+
+    await states.getByRole('button', { name: '위치 이 회차에 적기' }).click();
+    const value = card.getByRole('form', { name: '위치 적기' });
+    // The form starts from the summary's value; emptied, there is no writer value to clear.
+    await value.getByRole('textbox', { name: '위치 값' }).fill('');
+    await value.getByText('AI 값은 요약에서 고치세요').waitFor();
+    expect(await value.getByRole('button', { name: `${episodes[2]}에 기록` }).isDisabled()).toBe(true);
+    await value.getByRole('button', { name: '취소' }).click();
+
+    // Starting to record opened the records; the holdings stand among them.
+    const holdings = card.getByRole('region', { name: '소유·소속' });
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    const form = card.getByRole('form', { name: '관계 적기' });
+    await form.getByRole('textbox', { name: '상대' }).fill('젖은 우산');
+    await form.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
+    await holdings.getByText('이 회차의 관계가 가득 찼습니다. 요약 패널에서 정리해 주세요.').waitFor();
+    expect(await stored()).toEqual(before);
+    await context.close();
+  });
+
+  it('keeps a summary changed outside while a value form was open, and edits and deletes a memo in its episode', async () => {
+    const first = `${folder}/${episodes[0]}.md`;
+    type State = { subject: string; kind: string; text: string; source?: string; note?: boolean };
+    const stored = async () => (await storedRecordOf(session.work, 'summaries', first))?.summary;
+    const states = async (): Promise<State[]> => (await stored())?.states ?? [];
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    const earlier = card.getByRole('region', { name: `${episodes[0]} 시점 상태` });
+    await earlier.getByText(locations[0]!).waitFor();
+    await earlier.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    await earlier.getByRole('textbox', { name: '몸 상태 값' }).fill('발목을 삐었다');
+
+    // The summary panel of another window moves the subject while the form is open.
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const outside = await stored();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: first,
+      ...outside,
+      states: (outside.states as State[]).map((state) =>
+        state.kind === 'location' && !state.source ? { ...state, text: '옥상' } : state,
+      ),
+    });
+    node.close();
+    // The card reads the new summary and writes beside it: the outside line stays.
+    await earlier.getByText('옥상').waitFor();
+    await earlier.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await expect
+      .poll(async () => (await states()).filter((state) => state.kind === 'body'))
+      .toEqual([{ subject: '강도윤', kind: 'body', text: '발목을 삐었다', source: 'writer' }]);
+    expect((await states()).filter((state) => state.kind === 'location')).toEqual([
+      { subject: '강도윤', kind: 'location', text: '옥상' },
+    ]);
+
+    const count = (await states()).length;
+    // Recording opened the records, where the memos stand.
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('우산을 두고 왔다');
+    await memos.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await memos.getByRole('button', { name: '메모 고치기: 우산을 두고 왔다' }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('우산을 서점에 두고 왔다');
+    await memos.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await expect
+      .poll(async () => (await states()).at(-1))
+      .toEqual({ subject: '강도윤', kind: 'other', text: '우산을 서점에 두고 왔다', source: 'writer', note: true });
+    await memos.getByRole('button', { name: '메모 지우기: 우산을 서점에 두고 왔다' }).click();
+    await expect.poll(async () => (await states()).length).toBe(count);
+    await expect.poll(() => memos.getByText('우산을 서점에 두고 왔다').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks for a summary of a record episode that has none, and turns a memo being changed into a new one there', async () => {
+    const fourth = '04화 젖은 우산';
+    await writeFile(join(session.work, folder, `${fourth}.md`), '---\ntitle: 젖은 우산\n---\n우산이 젖어 있었다.\n');
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    await card.getByText('기록 목록', { exact: true }).click();
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('문을 잠갔다');
+    await memos.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await memos.getByRole('button', { name: '메모 고치기: 문을 잠갔다' }).click();
+    const form = card.getByRole('form', { name: '메모' });
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: `${fourth} · 요약 없음` }).click();
+    await form.getByText('AI를 연결하면 이 회차를 요약할 수 있습니다.').waitFor();
+    expect(await form.getByRole('button', { name: `${fourth}에 기록` }).isDisabled()).toBe(true);
+    // A new memo now, with its category, for the episode chosen next.
+    await form.getByRole('combobox', { name: '메모 분류' }).waitFor();
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    expect(await form.getByRole('textbox', { name: '메모 내용' }).inputValue()).toBe('문을 잠갔다');
+    await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
+    const notes = async (title: string) =>
+      ((await storedRecordOf(session.work, 'summaries', `${folder}/${title}.md`))?.summary?.states ?? [])
+        .filter((state: { note?: boolean }) => state.note)
+        .map((state: { text: string }) => state.text);
+    expect(await notes(episodes[0]!)).toContain('문을 잠갔다');
+    expect(await notes(episodes[1]!)).toContain('문을 잠갔다');
+    await context.close();
+  });
+
+  it('records a relation into another episode, never with the subject itself, and a new as-of episode closes the form', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    await card.getByRole('region', { name: `${episodes[1]} 시점 상태` }).waitFor();
+    await card.getByText('기록 목록', { exact: true }).click();
+    const holdings = card.getByRole('region', { name: '소유·소속' });
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    const form = card.getByRole('form', { name: '관계 적기' });
+    await form.getByRole('textbox', { name: '상대' }).fill('강도윤');
+    expect(await form.getByRole('button', { name: `${episodes[1]}에 기록` }).isDisabled()).toBe(true);
+
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    await form.getByRole('textbox', { name: '상대' }).fill('은빛 열쇠');
+    await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
+    await expect
+      .poll(async () =>
+        (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[0]}.md`))?.summary?.relations?.at(-1),
+      )
+      .toMatchObject({ from: '강도윤', to: '은빛 열쇠', kind: 'owns' });
+
+    await holdings.getByRole('button', { name: '관계 추가' }).click();
+    await form.waitFor();
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[2], exact: true }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps the value form open with its text when the background refuses the save, and says why', async () => {
+    const second = `${folder}/${episodes[1]}.md`;
+    const before = await storedRecordOf(session.work, 'summaries', second);
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-summary') return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '요약 파일에 쓸 수 없습니다' })));
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(await session.studio.launchUrl('/'));
+    await page.waitForURL((url) => !url.searchParams.has('token'));
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    const earlier = card.getByRole('region', { name: `${episodes[1]} 시점 상태` });
+    await earlier.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('숨이 가쁘다');
+    await form.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await form.getByText('요약 파일에 쓸 수 없습니다').waitFor();
+    expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('숨이 가쁘다');
+    expect(await form.getByRole('button', { name: `${episodes[1]}에 기록` }).isEnabled()).toBe(true);
+    expect(await storedRecordOf(session.work, 'summaries', second)).toEqual(before);
     await context.close();
   });
 });

@@ -72,6 +72,37 @@ describe('history and trash in the studio window', () => {
     await context.close();
   });
 
+  it('shows each document its own latest record, never the one of the document left', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const edited = '03화 영수증의 날짜';
+    const file = join(studio.work, `50-회차/00-집필중/${edited}.md`);
+    const before = await readFile(file, 'utf8');
+    await openFromTree(page, `50-회차/00-집필중/${edited}.md`);
+    await editorOf(page, edited).locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 날짜가 번져 있었다.');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
+    const age = (title: string) => slotOf(page, title).locator('.latestRecordAge');
+    await expect.poll(() => age(edited).textContent(), { timeout: 10_000 }).toMatch(/^기록 (?!없음)/);
+
+    // Every age the other document's header ever draws is written down as it appears.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenAges: string[] }).seenAges = seen;
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll('article[aria-label="정순 할머니"] .latestRecordAge'))
+          if (seen.at(-1) !== node.textContent) seen.push(node.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await openFromTree(page, character);
+    await expect.poll(() => age('정순 할머니').textContent()).toBe('기록 없음');
+    expect(await page.evaluate(() => (window as unknown as { seenAges: string[] }).seenAges)).toEqual(['기록 없음']);
+    await openFromTree(page, `50-회차/00-집필중/${edited}.md`);
+    await expect.poll(() => age(edited).textContent()).toMatch(/^기록 (?!없음)/);
+    await context.close();
+  });
+
   it('opens the agent column it lives in when the history is asked for with the column closed', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);

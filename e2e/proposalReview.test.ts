@@ -472,6 +472,41 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['for this episode, the patch', episode, '알아야 합니다.', '알아야 하죠.'],
+    ['for another document, the update', character, '알아야 하죠.', '알아야 합니다.'],
+  ] as const)('shows, with a patch %s the editor compares', async (_, patched, shown, hidden) => {
+    const page = await studioPage();
+    await openFromTree(page, patched);
+    await page.getByRole('article', { name: patched === episode ? '03화 영수증의 날짜' : '윤서하' }).waitFor();
+    const text = await onDisk(patched);
+    const edit =
+      patched === episode
+        ? { find: '알아야 해요.', replace: '알아야 합니다.' }
+        : { find: '조용하지만', replace: '알아야 합니다. 조용하지만' };
+    await run([{ toolCall: { name: 'document_patch_propose', args: { relativePath: patched, edits: [edit] } } }], {
+      documentPath: patched,
+      documentContent: splitFrontMatter(text).body,
+    });
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: episode, edits: [{ find: '알아야 해요.', replace: '알아야 하죠.' }], reason: '말투' },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('button', { name: '문서 탭에서 전체 비교' }).click();
+    const editor = page.getByRole('article', { name: '03화 영수증의 날짜' }).locator('.ProseMirror');
+    await bar.waitFor();
+    await expect.poll(() => editor.textContent()).toContain(shown);
+    expect(await editor.textContent()).not.toContain(hidden);
+    await page.context().close();
+  });
+
   it('refuses a plot proposal made before another socket changed the plot, writing nothing', async () => {
     const page = await studioPage();
     await run([

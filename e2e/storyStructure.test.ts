@@ -8,9 +8,12 @@ import {
   launchBrowser,
   openStoryStructure,
   openStudioPage,
+  pathExists,
   startStudio,
   type Studio,
 } from './harness';
+import { precheckHashesOf } from '../renderer/app/agent/runs/precheckRecords';
+import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
@@ -143,6 +146,112 @@ describe('the story structure page', () => {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.screenshot({ path: join(shots, 'story-structure-narrow.png') });
     }
+    await context.close();
+  });
+
+  it('publishes a checked draft from its card, and none of the open draft once it is edited', async () => {
+    const third = `${folder}/03화 영수증의 날짜.md`;
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const path of [second, third]) {
+      const checked = await readFile(join(copy.work, path), 'utf8');
+      await node.bridge.setEpisodePrecheck({
+        vaultId,
+        relativePath: path,
+        precheck: { items: [], ready: true, ...precheckHashesOf(checked) },
+      });
+    }
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openStoryStructure(page);
+    const edited = cardOf(page, '02화 기억을 파는 가게');
+    await edited.getByRole('button', { name: '발행 완료' }).waitFor();
+    await openFromTree(page, second);
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 종이 울렸다.');
+    await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await edited.getByText('AI 발행전 점검', { exact: false }).waitFor();
+    await expect.poll(() => edited.getByRole('button', { name: '발행 완료' }).count()).toBe(0);
+
+    // The draft not open is published as it was checked.
+    await cardOf(page, '03화 영수증의 날짜').getByRole('button', { name: '발행 완료' }).click();
+    await expect
+      .poll(() => pathExists(join(copy.work, '50-회차/10-발행/03화 영수증의 날짜.md')), { timeout: 10_000 })
+      .toBe(true);
+    await context.close();
+  });
+
+  it('tells the check’s unmet event in the episode panel and on the structure page, and a guess once the draft is edited', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const checked = await readFile(join(copy.work, second), 'utf8');
+    const gap = { kind: 'card-gap', field: 'event', label: '사건', detail: '규칙을 듣는 장면이 없습니다' };
+    await node.bridge.setEpisodePrecheck({
+      vaultId,
+      relativePath: second,
+      precheck: { items: [gap], ready: false, ...precheckHashesOf(checked) },
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    const verdict = pane.locator('.verdict').first();
+    await expect.poll(() => verdict.textContent()).toBe('미달 · 규칙을 듣는 장면이 없습니다');
+
+    await openStoryStructure(page);
+    await pageOf(page).getByRole('button', { name: '전체 내용 펼치기' }).click();
+    const check = cardOf(page, '02화 기억을 파는 가게').getByRole('list', { name: '점검' });
+    await expect.poll(() => check.textContent()).toContain('미달');
+
+    // An edit leaves the check behind: both read the word comparison again.
+    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).click();
+    await editor.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 셋째 규칙이 남았다.');
+    await expect.poll(() => verdict.textContent()).not.toContain('미달');
+    await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await expect.poll(() => check.textContent()).not.toContain('미달');
+    expect(await check.textContent()).toContain('추정');
+    await context.close();
+  });
+
+  it('counts an episode whose summary links the subject’s document under another name among its appearances', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: second,
+      summary: '서하가 가게의 세 가지 규칙을 알려 준다',
+      entities: [{ name: '도윤 씨', path: '20-등장인물\\강도윤.MD' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+    const subject = page.getByRole('region', { name: '자료 상세' });
+    await subject
+      .getByRole('region', { name: '등장 회차' })
+      .getByRole('button', { name: '02화 기억을 파는 가게' })
+      .waitFor();
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, pathExists } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -183,6 +184,29 @@ describe('the work home of other works', () => {
     if (shots) await page.screenshot({ path: join(shots, 'work-home-fill-field.png') });
     await context.close();
   });
+
+  it.each([
+    ['a serial', undefined, 1],
+    ['a short story', 'short-story', 0],
+  ] as const)(
+    'draws the writing context above a draft of %s only where episodes have cards',
+    async (_, template, shown) => {
+      const { page, context } = await studioOn(async (folder) => {
+        if (!template) return;
+        const settings = join(folder, '.mirravox', 'project.json');
+        const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
+        await writeFile(settings, JSON.stringify({ ...project, templateId: template }));
+      });
+      await openFromTree(page, episode);
+      const article = page.getByRole('article', { name: '02화 기억을 파는 가게' });
+      await article.locator('.blockEditorShell.ready').waitFor();
+      // The title stands below the cards, drawn with them.
+      await article.getByRole('textbox', { name: '문서 제목' }).waitFor();
+      expect(await page.locator('.writingContext').count()).toBe(shown);
+      expect(await page.getByRole('button', { name: /집필 카드/ }).count()).toBe(shown);
+      await context.close();
+    },
+  );
 
   it('starts an empty work with 시작하기, which makes and opens its first draft', async () => {
     const { page, work, context } = await studioOn(async (folder) => {

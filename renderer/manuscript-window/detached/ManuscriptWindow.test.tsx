@@ -6,10 +6,16 @@ import { documentPositionsKey } from '../../editor/blocks/documentPositions';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
 import { appPanesText } from '../pane/appPanesText';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
+import { TitleBar } from '../../ui/chrome/TitleBar';
+import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
 beforeEach(() => {
-  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
+  vi.stubGlobal('matchMedia', () => ({
+    matches: false,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
 });
 afterEach(() => {
   cleanup();
@@ -69,12 +75,20 @@ describe('the manuscript window', () => {
     render(<ManuscriptWindow />);
     await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
     await screen.findByRole('textbox', { name: '문서 제목' });
-    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'document.changed', relativePath: '50-회차/001.md', change: 'deleted' })));
+    act(() =>
+      listeners.forEach((listener) =>
+        listener({ vaultId: 'v', type: 'document.changed', relativePath: '50-회차/001.md', change: 'deleted' }),
+      ),
+    );
     const texts = appPanesText['ko-KR'].conflict;
     await screen.findByText(texts.deleted);
     screen.getByText(texts.deletedHint);
     const banner = screen.getByText(texts.deleted).closest('.conflictBanner') as HTMLElement;
-    expect(within(banner).getAllByRole('button').map((button) => button.textContent)).toEqual([texts.closeTab]);
+    expect(
+      within(banner)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([texts.closeTab]);
     fireEvent.click(within(banner).getByRole('button', { name: texts.closeTab }));
     expect(confirmWindowClose).toHaveBeenCalledOnce();
     expect(saveVaultDocument).not.toHaveBeenCalled();
@@ -86,7 +100,12 @@ describe('the manuscript window', () => {
     ['novel', 'heading'],
   ])('follows the plain-text editing of a %s work when "# " is typed', async (templateId, blockType) => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
-    bridge.getWindowLaunchVault.mockResolvedValue({ vaultId: 'v', name: '작품', entries: [], project: { templateId } } as never);
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      entries: [],
+      project: { templateId },
+    } as never);
     bridge.readVaultDocument.mockResolvedValue({ content: '본문.\n', modifiedAt: 1 });
     Object.assign(bridge, { setWindowSaveState: vi.fn(), saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })) });
     const { container } = render(<ManuscriptWindow />);
@@ -114,19 +133,27 @@ describe('the manuscript window', () => {
   it('answers a proposal for another draft "dismissed" once the window has loaded', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let relay: ((event: unknown) => void) | undefined;
-    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    Object.assign(bridge, {
+      onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+    });
     render(<ManuscriptWindow />);
     await waitFor(() => expect(relay).toBeDefined());
     relay!({ vaultId: 'v', relativePath: '50-회차/002.md', proposal: { proposalId: 'p', summary: '', changes: [] } });
     await waitFor(() =>
-      expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' }),
+      expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
+        vaultId: 'v',
+        proposalId: 'p',
+        outcome: 'dismissed',
+      }),
     );
   });
 
   it('closes a relayed proposal whose only change cites a footnote the draft lacks, and says so', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let relay: ((event: unknown) => void) | undefined;
-    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    Object.assign(bridge, {
+      onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+    });
     render(<ManuscriptWindow />);
     await waitFor(() => expect(relay).toBeDefined());
     await waitFor(() => expect(bridge.readVaultDocument).toHaveBeenCalled());
@@ -134,11 +161,19 @@ describe('the manuscript window', () => {
     relay!({
       vaultId: 'v',
       relativePath: '50-회차/001.md',
-      proposal: { proposalId: 'p', summary: '각주', changes: [{ changeId: 'c', from, to: from, original: '', replacement: ' [^2]', reason: '' }] },
+      proposal: {
+        proposalId: 'p',
+        summary: '각주',
+        changes: [{ changeId: 'c', from, to: from, original: '', replacement: ' [^2]', reason: '' }],
+      },
     });
     expect(await screen.findByText('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.')).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'AI 수정안 검토' })).toBeNull();
-    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' });
+    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
+      vaultId: 'v',
+      proposalId: 'p',
+      outcome: 'dismissed',
+    });
   });
 
   it.each([
@@ -148,7 +183,9 @@ describe('the manuscript window', () => {
     Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined, configurable: true });
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let relay: ((event: unknown) => void) | undefined;
-    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    Object.assign(bridge, {
+      onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+    });
     render(<ManuscriptWindow />);
     await waitFor(() => expect(relay).toBeDefined());
     await screen.findByText('본문.');
@@ -160,13 +197,26 @@ describe('the manuscript window', () => {
         proposalId: 'p',
         summary: '이어 쓰기',
         appendSourceContent: source,
-        changes: [{ changeId: 'p-append', from: end, to: end, original: '', replacement: '\n우산을 폈다.\n', reason: '끝에 이어 쓰기' }],
+        changes: [
+          {
+            changeId: 'p-append',
+            from: end,
+            to: end,
+            original: '',
+            replacement: '\n우산을 폈다.\n',
+            reason: '끝에 이어 쓰기',
+          },
+        ],
       },
     });
     if (shown) expect(await screen.findByRole('region', { name: 'AI 수정안 검토' })).toBeTruthy();
     else
       await waitFor(() =>
-        expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' }),
+        expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
+          vaultId: 'v',
+          proposalId: 'p',
+          outcome: 'dismissed',
+        }),
       );
     expect(screen.queryByRole('region', { name: 'AI 수정안 검토' }) !== null).toBe(shown);
   });
@@ -180,7 +230,9 @@ describe('the manuscript window', () => {
       () => new Promise((resolve) => (finishRead = () => resolve({ content: '# 1화\n\n본문.\n', modifiedAt: 1 }))),
     );
     let relay: ((event: unknown) => void) | undefined;
-    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    Object.assign(bridge, {
+      onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
+    });
     render(<ManuscriptWindow />);
     await waitFor(() => expect(relay).toBeDefined());
     await waitFor(() => expect(finishRead).toBeDefined());
@@ -189,7 +241,11 @@ describe('the manuscript window', () => {
     relay!({
       vaultId: 'v',
       relativePath: '50-회차/001.md',
-      proposal: { proposalId: 'p', summary: '다듬기', changes: [{ changeId: 'c', from, to: from + 2, original: '본문', replacement: '글', reason: '' }] },
+      proposal: {
+        proposalId: 'p',
+        summary: '다듬기',
+        changes: [{ changeId: 'c', from, to: from + 2, original: '본문', replacement: '글', reason: '' }],
+      },
     });
     await act(async () => finishRead!());
     expect(await screen.findByRole('region', { name: 'AI 수정안 검토' })).toBeTruthy();
@@ -211,14 +267,29 @@ describe('the manuscript window', () => {
     const body = '# 1화\n\n본문.\n';
     const word = body.indexOf('본문');
     const title = body.indexOf('1화');
-    const change = (changeId: string, from: number, original: string, replacement: string) => ({ changeId, from, to: from + original.length, original, replacement, reason: '' });
-    relay!({ vaultId: 'v', relativePath: '50-회차/001.md', proposal: { proposalId: 'p1', summary: '다듬기', changes: [change('a', word, '본문', '글')] } });
+    const change = (changeId: string, from: number, original: string, replacement: string) => ({
+      changeId,
+      from,
+      to: from + original.length,
+      original,
+      replacement,
+      reason: '',
+    });
+    relay!({
+      vaultId: 'v',
+      relativePath: '50-회차/001.md',
+      proposal: { proposalId: 'p1', summary: '다듬기', changes: [change('a', word, '본문', '글')] },
+    });
     const review = await screen.findByRole('region', { name: 'AI 수정안 검토' });
     // Aimed at the same text: its change of that word no longer finds it once the first is applied.
     relay!({
       vaultId: 'v',
       relativePath: '50-회차/001.md',
-      proposal: { proposalId: 'p2', summary: '또 다듬기', changes: [change('b', word, '본문', '원문'), change('c', title, '1화', '첫 화')] },
+      proposal: {
+        proposalId: 'p2',
+        summary: '또 다듬기',
+        changes: [change('b', word, '본문', '원문'), change('c', title, '1화', '첫 화')],
+      },
     });
     fireEvent.click(within(review).getByRole('button', { name: /적용/ }));
     expect(await screen.findByText('문서가 바뀌어 수정안 1곳은 찾지 못해 뺐어요.')).toBeTruthy();
@@ -228,7 +299,9 @@ describe('the manuscript window', () => {
   it('shows the summaries running in the work window in its footer', async () => {
     const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
     let running: ((paths: unknown) => void) | undefined;
-    Object.assign(bridge, { onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined) });
+    Object.assign(bridge, {
+      onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined),
+    });
     render(<ManuscriptWindow />);
     await waitFor(() => expect(running).toBeDefined());
     running!(['50-회차/001.md', '50-회차/002.md']);
@@ -272,7 +345,9 @@ describe('the manuscript window', () => {
     fireEvent.click(within(question).getByRole('checkbox'));
     fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
     await waitFor(() =>
-      expect((bridge as unknown as { askManuscriptWork: ReturnType<typeof vi.fn> }).askManuscriptWork).toHaveBeenCalledWith({
+      expect(
+        (bridge as unknown as { askManuscriptWork: ReturnType<typeof vi.fn> }).askManuscriptWork,
+      ).toHaveBeenCalledWith({
         kind: 'summary',
         episode: '50-회차/001.md',
         confirmed: true,
@@ -284,7 +359,15 @@ describe('the manuscript window', () => {
 
   it('asks first from its pill when the episode has a summary already, and sends nothing before the answer', async () => {
     const draft = '50-회차/00-집필중';
-    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const summary = {
+      summary: '요약',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      summarizedAt: '2026-01-01',
+      contentHash: 'h',
+    };
     const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
     bridge.getWindowLaunchVault.mockResolvedValue({
       vaultId: 'v',
@@ -310,55 +393,70 @@ describe('the manuscript window', () => {
     expect(askManuscriptWork).not.toHaveBeenCalled();
     fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
     await waitFor(() =>
-      expect(askManuscriptWork).toHaveBeenCalledWith(expect.objectContaining({ kind: 'summary', episode: `${draft}/001.md`, confirmed: true })),
+      expect(askManuscriptWork).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'summary', episode: `${draft}/001.md`, confirmed: true }),
+      ),
     );
   });
 
   it.each([
     ['a shared story', 'fiction', { ready: true }, true],
     ['a story that is not shared', 'fiction', { ready: false }, false],
-  ])('offers the reader feedback of %s in its episode panel as the work window does', async (_case, writingKind, share, offered) => {
-    const draft = '50-회차/00-집필중';
-    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
-    bridge.getWindowLaunchVault.mockResolvedValue({
-      vaultId: 'v',
-      name: '작품',
-      project: { kind: 'web-serial', writingKind },
-      chapterSubfolders: { draft, published: '50-회차/10-발행' },
-      entries: [
-        {
-          type: 'directory',
-          name: '00-집필중',
-          relativePath: draft,
-          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
-        },
-      ],
-    } as never);
-    const shareEpisodeFeedback = vi.fn(async () => ({ shares: [] }));
-    Object.assign(bridge, {
-      refreshVault: vi.fn(() => bridge.getWindowLaunchVault()),
-      shareState: vi.fn(async () => share),
-      shareEpisodeFeedback,
-      shareCommentReply: vi.fn(),
-      shareCommentHide: vi.fn(),
-      shareCommentDelete: vi.fn(),
-    });
-    render(<ManuscriptWindow />);
-    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
-    await waitFor(() => expect((bridge as unknown as { shareState: () => void }).shareState).toHaveBeenCalledWith('v'));
-    if (offered) {
-      fireEvent.click(await screen.findByRole('button', { name: '평가' }));
-      await waitFor(() => expect(shareEpisodeFeedback).toHaveBeenCalledWith('v', `${draft}/001.md`));
-    } else {
-      await screen.findByRole('group', { name: '회차 정보 보기' });
-      expect(screen.queryByRole('button', { name: '평가' })).toBeNull();
-    }
-  });
+  ])(
+    'offers the reader feedback of %s in its episode panel as the work window does',
+    async (_case, writingKind, share, offered) => {
+      const draft = '50-회차/00-집필중';
+      const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+      bridge.getWindowLaunchVault.mockResolvedValue({
+        vaultId: 'v',
+        name: '작품',
+        project: { kind: 'web-serial', writingKind },
+        chapterSubfolders: { draft, published: '50-회차/10-발행' },
+        entries: [
+          {
+            type: 'directory',
+            name: '00-집필중',
+            relativePath: draft,
+            children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+          },
+        ],
+      } as never);
+      const shareEpisodeFeedback = vi.fn(async () => ({ shares: [] }));
+      Object.assign(bridge, {
+        refreshVault: vi.fn(() => bridge.getWindowLaunchVault()),
+        shareState: vi.fn(async () => share),
+        shareEpisodeFeedback,
+        shareCommentReply: vi.fn(),
+        shareCommentHide: vi.fn(),
+        shareCommentDelete: vi.fn(),
+      });
+      render(<ManuscriptWindow />);
+      fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+      await waitFor(() =>
+        expect((bridge as unknown as { shareState: () => void }).shareState).toHaveBeenCalledWith('v'),
+      );
+      if (offered) {
+        fireEvent.click(await screen.findByRole('button', { name: '평가' }));
+        await waitFor(() => expect(shareEpisodeFeedback).toHaveBeenCalledWith('v', `${draft}/001.md`));
+      } else {
+        await screen.findByRole('group', { name: '회차 정보 보기' });
+        expect(screen.queryByRole('button', { name: '평가' })).toBeNull();
+      }
+    },
+  );
 
   it('shows in its episode glance a foreshadowing thread left open for long, read from the work’s ledger', async () => {
     const draft = '50-회차/00-집필중';
     const names = ['001', '002', '003', '004', '005', '006', '007'];
-    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const summary = {
+      summary: '요약',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      summarizedAt: '2026-01-01',
+      contentHash: 'h',
+    };
     const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/007.md` });
     bridge.getWindowLaunchVault.mockResolvedValue({
       vaultId: 'v',
@@ -430,6 +528,38 @@ describe('the manuscript window', () => {
   });
 });
 
+describe('the manuscript window’s title bar', () => {
+  afterEach(() => act(() => setTitleBarWork(undefined)));
+
+  it('reads the draft’s tab title and the work name, and follows a renamed work', async () => {
+    const draft = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: draft });
+    let name = '달빛 서점';
+    bridge.getWindowLaunchVault.mockImplementation(
+      async () => ({ vaultId: 'v', name: 'folder', entries: [], project: { name } }) as never,
+    );
+    bridge.readVaultDocument.mockResolvedValue({ content: '---\ntitle: 영수증의 날짜\n---\n본문.\n', modifiedAt: 1 });
+    const listeners: ((event: unknown) => void)[] = [];
+    Object.assign(bridge, {
+      getWindowZoom: vi.fn(async () => 1),
+      onWindowZoomChanged: () => () => undefined,
+      setTitleBarColors: vi.fn(),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: 'folder', entries: [], project: { name } })),
+      onVaultChange: (listener: (event: unknown) => void) => (listeners.push(listener), () => undefined),
+    });
+    const { container } = render(
+      <>
+        <TitleBar />
+        <ManuscriptWindow />
+      </>,
+    );
+    const line = () => container.querySelector('.appTitleBarText')?.textContent;
+    await waitFor(() => expect(line()).toBe('03화 영수증의 날짜 · 달빛 서점'));
+    name = '달빛 서점의 비밀';
+    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'project.changed' })));
+    await waitFor(() => expect(line()).toBe('03화 영수증의 날짜 · 달빛 서점의 비밀'), { timeout: 2000 });
+  });
+});
 
 describe('the manuscript window’s spelling check', () => {
   const draft = '50-회차/00-집필중';
