@@ -98,7 +98,7 @@ export function useChatSuggestionWiring(
   const [settings] = useSuggestionSettings();
   const [quiet, startQuiet] = useQuietAfterLater(suggestionQuietMs);
   // The id of the merged-scenes notice the last edit showed, so that the next edit takes down that one only.
-  const mergedNotice = useRef<number>();
+  const mergedNotice = useRef<number | undefined>(undefined);
 
   const activeDocument = root.activeDocument();
   const activePath = activeDocument?.relativePath;
