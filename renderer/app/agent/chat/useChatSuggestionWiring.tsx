@@ -97,7 +97,8 @@ export function useChatSuggestionWiring(
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
   const [quiet, startQuiet] = useQuietAfterLater(suggestionQuietMs);
-  const mergedNotice = useRef(false);
+  // The id of the merged-scenes notice the last edit showed, so that the next edit takes down that one only.
+  const mergedNotice = useRef<number | undefined>(undefined);
 
   const activeDocument = root.activeDocument();
   const activePath = activeDocument?.relativePath;
@@ -202,15 +203,17 @@ export function useChatSuggestionWiring(
     staleDrafts,
     episodeRow,
   });
-  const run = (suggestion: ChatSuggestion, choice?: string) => {
+  // The short bubble stands on the companion with the chat pane closed: its step opens the pane, where it runs.
+  const run = (variant: 'full' | 'short') => (suggestion: ChatSuggestion, choice?: string) => {
     if (acted.working.has(suggestion.key)) return;
+    const reveal = variant === 'short' ? () => root.revealAgentPanel() : undefined;
     // The approach question goes by the persona's answer, not by the press.
     if (suggestion.id === 'askApproach')
-      return void runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
+      return void runChatSuggestion(suggestion, episodePath, actions, reveal, choice);
     acted.run(suggestion.key, () =>
       ranChatSuggestion(
         suggestion,
-        runChatSuggestion(suggestion, episodePath, actions, undefined, choice),
+        runChatSuggestion(suggestion, episodePath, actions, reveal, choice),
         questions.markDone,
       ),
     );
@@ -231,9 +234,9 @@ export function useChatSuggestionWiring(
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
     if (!episodePath || resolveWritingKind(vault?.project) === 'nonfiction') return;
-    if (mergedNotice.current) {
-      mergedNotice.current = false;
-      root.setWorkspaceNotice();
+    if (mergedNotice.current !== undefined) {
+      if (root.cells.noticeState.get()?.id === mergedNotice.current) root.setWorkspaceNotice();
+      mergedNotice.current = undefined;
     }
     const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
     if (merged) {
@@ -248,7 +251,7 @@ export function useChatSuggestionWiring(
           action: { label: commonText[locale].undo, run: () => editorUndo.current?.() },
         },
       );
-      mergedNotice.current = true;
+      mergedNotice.current = root.cells.noticeState.get()?.id;
     }
     if (offer && !sceneStillClosed(after, offer.head)) sceneEnd.drop();
     const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, sceneEnd.settled);
@@ -315,7 +318,7 @@ export function useChatSuggestionWiring(
           quiet={options.quiet}
           emphasize={options.emphasize}
           avatar={options.avatar ? <CompanionAvatar /> : undefined}
-          onRun={run}
+          onRun={run(variant)}
           onLater={(suggestion) => declineChatSuggestion('later', suggestion, declineActions)}
           onNever={(suggestion) => declineChatSuggestion('never', suggestion, declineActions)}
         />
