@@ -136,6 +136,42 @@ describe('the agent companion on screen', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
+  it('sizes the suggestion text by the bubble text setting, above the composer as over the figure', async () => {
+    const status = page.locator('.companionStatusMenu');
+    const sizes = (where: string) =>
+      page
+        .locator(`${where} .chatSuggestions`)
+        .locator('.suggestionLine, .suggestionChip')
+        .evaluateAll((nodes) => [...new Set(nodes.map((node) => getComputedStyle(node).fontSize))]);
+    const scale = async (percent: number) => {
+      await status.locator('summary').click();
+      await status.getByRole('slider', { name: '말풍선 글자 크기' }).fill(String(percent));
+      await status.locator('summary').click();
+    };
+    const toggle = async (name: '숨기기' | '보이기') => {
+      await status.locator('summary').click();
+      await status.getByRole('menuitem', { name }).click();
+    };
+    await figure().waitFor();
+    await toggle('숨기기');
+    await expect.poll(() => figure().count()).toBe(0);
+    await page.locator('.agentPaneMain .chatSuggestions').waitFor();
+    const table: [number, string][] = [
+      [100, '12px'],
+      [150, '18px'],
+      [80, '9.6px'],
+    ];
+    for (const [percent, size] of table) {
+      await scale(percent);
+      await expect.poll(() => sizes('.agentPaneMain')).toEqual([size]);
+    }
+    await toggle('보이기');
+    await figure().waitFor();
+    await page.locator('.agentCompanion .chatSuggestions').waitFor();
+    await expect.poll(() => sizes('.agentCompanion')).toEqual(['9.6px']);
+    await scale(100);
+  });
+
   it('offers example requests in the empty conversation, which fill the composer', async () => {
     await composer().waitFor();
     const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });
