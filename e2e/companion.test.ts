@@ -141,8 +141,14 @@ describe('the agent companion on screen', () => {
     const sizes = (where: string) =>
       page
         .locator(`${where} .chatSuggestions`)
-        .locator('.suggestionLine, .suggestionChip')
-        .evaluateAll((nodes) => [...new Set(nodes.map((node) => getComputedStyle(node).fontSize))]);
+        .evaluate((bubble) => [
+          getComputedStyle(bubble).fontSize,
+          ...new Set(
+            [...bubble.querySelectorAll('.suggestionLine, .suggestionChip')].map(
+              (node) => getComputedStyle(node).fontSize,
+            ),
+          ),
+        ]);
     const scale = async (percent: number) => {
       await status.locator('summary').click();
       await status.getByRole('slider', { name: '말풍선 글자 크기' }).fill(String(percent));
@@ -156,19 +162,20 @@ describe('the agent companion on screen', () => {
     await toggle('숨기기');
     await expect.poll(() => figure().count()).toBe(0);
     await page.locator('.agentPaneMain .chatSuggestions').waitFor();
-    const table: [number, string][] = [
-      [100, '12px'],
-      [150, '18px'],
-      [80, '9.6px'],
+    // The bubble's own text and its small text (the line and the chips).
+    const table: [number, string[]][] = [
+      [100, ['13px', '12px']],
+      [150, ['19.5px', '18px']],
+      [80, ['10.4px', '9.6px']],
     ];
     for (const [percent, size] of table) {
       await scale(percent);
-      await expect.poll(() => sizes('.agentPaneMain')).toEqual([size]);
+      await expect.poll(() => sizes('.agentPaneMain')).toEqual(size);
     }
     await toggle('보이기');
     await figure().waitFor();
     await page.locator('.agentCompanion .chatSuggestions').waitFor();
-    await expect.poll(() => sizes('.agentCompanion')).toEqual(['9.6px']);
+    await expect.poll(() => sizes('.agentCompanion')).toEqual(['10.4px', '9.6px']);
     await scale(100);
   });
 
