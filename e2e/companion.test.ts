@@ -136,6 +136,49 @@ describe('the agent companion on screen', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
+  it('sizes the suggestion text by the bubble text setting, above the composer as over the figure', async () => {
+    const status = page.locator('.companionStatusMenu');
+    const sizes = (where: string) =>
+      page
+        .locator(`${where} .chatSuggestions`)
+        .evaluate((bubble) => [
+          getComputedStyle(bubble).fontSize,
+          ...new Set(
+            [...bubble.querySelectorAll('.suggestionLine, .suggestionChip')].map(
+              (node) => getComputedStyle(node).fontSize,
+            ),
+          ),
+        ]);
+    const scale = async (percent: number) => {
+      await status.locator('summary').click();
+      await status.getByRole('slider', { name: '말풍선 글자 크기' }).fill(String(percent));
+      await status.locator('summary').click();
+    };
+    const toggle = async (name: '숨기기' | '보이기') => {
+      await status.locator('summary').click();
+      await status.getByRole('menuitem', { name }).click();
+    };
+    await figure().waitFor();
+    await toggle('숨기기');
+    await expect.poll(() => figure().count()).toBe(0);
+    await page.locator('.agentPaneMain .chatSuggestions').waitFor();
+    // The bubble's own text and its small text (the line and the chips).
+    const table: [number, string[]][] = [
+      [100, ['13px', '12px']],
+      [150, ['19.5px', '18px']],
+      [80, ['10.4px', '9.6px']],
+    ];
+    for (const [percent, size] of table) {
+      await scale(percent);
+      await expect.poll(() => sizes('.agentPaneMain')).toEqual(size);
+    }
+    await toggle('보이기');
+    await figure().waitFor();
+    await page.locator('.agentCompanion .chatSuggestions').waitFor();
+    await expect.poll(() => sizes('.agentCompanion')).toEqual(['10.4px', '9.6px']);
+    await scale(100);
+  });
+
   it('offers example requests in the empty conversation, which fill the composer', async () => {
     await composer().waitFor();
     const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });

@@ -101,46 +101,6 @@ describe('next-step suggestions above the composer', () => {
     await settings.getByRole('button', { name: '설정 닫기' }).click();
   });
 
-  it('grows the suggestion text with the bubble text size, beside the companion and above the composer alike', async () => {
-    const chipSize = () =>
-      bubble()
-        .locator('.suggestionChip')
-        .first()
-        .evaluate((chip) => parseFloat(getComputedStyle(chip).fontSize));
-    const openAgentSettings = async () => {
-      await page.locator('.statusSegment[data-segment="ai"] button').click();
-      const settings = page.getByRole('dialog', { name: '설정' });
-      await settings.getByRole('tab', { name: /AI 에이전트/ }).click();
-      return settings;
-    };
-    await bubble().locator('.suggestionChip').first().waitFor({ timeout: 10_000 });
-    expect(await page.locator('.agentCompanion .chatSuggestions').count()).toBe(1);
-    const besideCompanion = await chipSize();
-
-    let settings = await openAgentSettings();
-    await settings.getByRole('slider', { name: '말풍선 글자 크기' }).fill('150');
-    await settings.getByText('150%').waitFor();
-    await settings.getByRole('button', { name: '설정 닫기' }).click();
-    await expect.poll(chipSize).toBeCloseTo(besideCompanion * 1.5, 1);
-
-    // With the companion off the screen, the same suggestions sit above the composer.
-    settings = await openAgentSettings();
-    await settings.getByRole('checkbox', { name: '화면에 띄우기' }).uncheck();
-    await settings.getByRole('button', { name: '설정 닫기' }).click();
-    await expect.poll(() => page.locator('.agentPaneMain .chatSuggestions').count()).toBe(1);
-    expect(await page.locator('.agentCompanion').count()).toBe(0);
-    const scaled = await chipSize();
-    settings = await openAgentSettings();
-    await settings.getByRole('slider', { name: '말풍선 글자 크기' }).fill('100');
-    await settings.getByText('100%').waitFor();
-    await settings.getByRole('button', { name: '설정 닫기' }).click();
-    await expect.poll(chipSize).toBeCloseTo(scaled / 1.5, 1);
-    settings = await openAgentSettings();
-    await settings.getByRole('checkbox', { name: '화면에 띄우기' }).check();
-    await settings.getByRole('button', { name: '설정 닫기' }).click();
-    await page.locator('.agentCompanion .chatSuggestions').waitFor();
-  });
-
   it('asks a fresh persona how the writer works, and keeps the answer', async () => {
     const ask = bubble().filter({ hasText: '글을 어떻게 쓰시는 편이에요?' });
     await ask.waitFor({ timeout: 10_000 });

@@ -226,11 +226,15 @@ describe('episode summary requests', () => {
     ['the service cannot be reached', 'AI 서비스에 연결하지 못했습니다.', true],
     ['its result cannot be read', '회차 요약 결과를 읽지 못했습니다.', false],
   ])(
-    'hands the failure to the asking window’s refusal when %s, else shows it here',
+    'hands the failure to the asking window’s refusal when %s, else shows it here and on the companion',
     async (_case, message, refused) => {
-      const { operations, notices, row } = summariesOver(undefined, () =>
-        Promise.reject(new Error(`Error invoking remote method 'gateway:start-run': Error: ${message}`)),
-      );
+      const told: CompanionSummaryNotice['outcome'][] = [];
+      const failing = () =>
+        Promise.reject(new Error(`Error invoking remote method 'gateway:start-run': Error: ${message}`));
+      const { operations, notices, row } = summariesOver(undefined, failing, (notice) => {
+        told.push(notice.outcome);
+        return false;
+      });
       const refusals: { kind: string; message: string }[] = [];
       await operations.requestEpisodeSummary(row(), 'save', undefined, (refusal) => refusals.push(refusal), {
         ask: () => undefined,
@@ -238,6 +242,17 @@ describe('episode summary requests', () => {
       });
       expect(refusals).toEqual(refused ? [{ kind: 'notice', message }] : []);
       expect(notices).toEqual(refused ? [] : [{ text: message, kind: 'failure' }]);
+      // A refusal of the service is no failed summary to try again from the companion's bubble.
+      expect(told).toEqual(refused ? [] : ['failed']);
+      // Nor when the workspace itself asked and shows the refusal.
+      const here = summariesOver(undefined, failing, (notice) => {
+        told.push(notice.outcome);
+        return false;
+      });
+      told.length = 0;
+      await here.operations.requestEpisodeSummary(here.row(), 'save');
+      expect(here.notices).toEqual([{ text: message, kind: 'failure' }]);
+      expect(told).toEqual(refused ? [] : ['failed']);
     },
   );
 

@@ -288,9 +288,11 @@ export function summaryOperationsOf(env: SummaryEnv) {
         const message = ipcErrorMessage(error, maintenance().makeFailed, env.locale());
         // A refusal of the AI service goes where the request came from, as a busy episode does.
         const code = ipcErrorCode(error);
-        if (refuse && code !== undefined && summaryRefusalCodes.includes(code)) refuse({ kind: 'notice', message });
+        const refused = code !== undefined && summaryRefusalCodes.includes(code);
+        if (refuse && refused) refuse({ kind: 'notice', message });
         else failure(message);
-        told('failed');
+        // The companion offers a failed summary again; a refusal of the service is told only here.
+        if (!refused) told('failed');
       } finally {
         requestKeys.delete(key);
       }
