@@ -135,6 +135,9 @@ describe('next-step suggestions above the composer', () => {
     await settings.getByText('100%').waitFor();
     await settings.getByRole('button', { name: '설정 닫기' }).click();
     await expect.poll(chipSize).toBeCloseTo(scaled / 1.5, 1);
+    // At 100 % the suggestions above the composer stand at the bubbles' 12 px, as beside the companion.
+    expect(await chipSize()).toBeCloseTo(12, 1);
+    expect(besideCompanion).toBeCloseTo(12, 1);
     settings = await openAgentSettings();
     await settings.getByRole('checkbox', { name: '화면에 띄우기' }).check();
     await settings.getByRole('button', { name: '설정 닫기' }).click();
