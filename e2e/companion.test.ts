@@ -198,6 +198,28 @@ describe('the agent companion on screen', () => {
     expect(await examples.getByRole('button', { name: '문제점 찾기' }).count()).toBe(0);
     await shot('examples-selection');
   });
+
+  it('holds the looks of its settings still under reduced motion', async () => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      await figure().click({ button: 'right' });
+      await page.getByRole('menu', { name: '에이전트 캐릭터 메뉴' }).getByRole('menuitem', { name: '설정 열기' }).click();
+      const looks = page.locator('.companionStyleChoice .companionStyle svg');
+      await looks.first().waitFor();
+      const drawn = () => looks.evaluateAll((sprites) => sprites.map((sprite) => sprite.innerHTML));
+      const first = await drawn();
+      expect(first.length).toBeGreaterThanOrEqual(6);
+      // Idle bobs by its third frame, a second in: a look still at 1.6 s holds its frame 0.
+      for (let look = 0; look < 4; look += 1) {
+        await page.waitForTimeout(400);
+        const now = await drawn();
+        expect(first.filter((markup, index) => now[index] !== markup).length).toBe(0);
+      }
+      await page.keyboard.press('Escape');
+    } finally {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+    }
+  });
 });
 
 describe("the companion's look in the first run", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { agentCompanionText } from '../../agent-pane/companion/agentCompanionText';
 import { CompanionSprite } from '../../agent-pane/companion/CompanionSprite';
 import {
@@ -12,21 +12,11 @@ import {
   useCompanionSettings,
   type CompanionStyle,
 } from '../../agent-pane/companion/companionSettings';
-import { frameMs } from '../../agent-pane/companion/companionSprites';
+import { useCompanionTick } from '../../agent-pane/companion/companionHooks';
 import { SettingsField, SettingsToggle } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { companionPictureTypes, uploadCompanionPicture } from './companionPicture';
 import './companionSettings.css';
-
-/** One frame counter for every figure of the choice, so they move together. */
-function useFrame(): number {
-  const [frame, setFrame] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setFrame((value) => value + 1), frameMs);
-    return () => clearInterval(timer);
-  }, []);
-  return frame;
-}
 
 /** The companion's look: the drawn styles, the writer's own picture, and its upload. */
 export function CompanionStyleChoice() {
@@ -34,7 +24,8 @@ export function CompanionStyleChoice() {
   const [settings, update] = useCompanionSettings();
   const [failed, setFailed] = useState(false);
   const turn = useRef(0);
-  const frame = useFrame();
+  // One frame for every figure of the choice, so they move together, and hold still as the figure does.
+  const frame = useCompanionTick('idle');
   const name = useId();
   const styles: CompanionStyle[] = [...companionStyles, ...(settings.customImage ? ['custom' as const] : [])];
   const upload = (file: File | undefined) => {
