@@ -116,9 +116,7 @@ export function CopyAnswerButton({ text, onNotice }: { text: string; onNotice: S
     // The notice is worded when the clipboard answers, in the language of that moment.
     const failed = () => onNotice(answerCopyFailedNotice(), { kind: 'failure' });
     try {
-      void navigator.clipboard
-        .writeText(stripAnswerMarkers(text))
-        .then(() => onNotice(answerCopiedNotice()), failed);
+      void navigator.clipboard.writeText(stripAnswerMarkers(text)).then(() => onNotice(answerCopiedNotice()), failed);
     } catch {
       failed();
     }
