@@ -123,6 +123,37 @@ describe('the agent pane in the running studio', () => {
     expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
   });
 
+  it('wraps a long line of code and lets a wide table scroll sideways inside the answer', async () => {
+    // Words that do not break make the table wider than the pane.
+    const columns = Array.from({ length: 12 }, (_, at) => `Column${at + 1}Heading`);
+    const wide = `| ${columns.join(' | ')} |`;
+    const separator = `| ${columns.map(() => '---').join(' | ')} |`;
+    const code = 'x'.repeat(300);
+    studio.fake.setScript([
+      { steps: [{ text: `\`\`\`\n${code}\n  두 칸\n\`\`\`\n\n${wide}\n${separator}\n| 가 | 나 |` }] },
+    ]);
+    await ask('넓은 표를 보여 줘');
+    const answer = lastAnswer();
+    await answer.locator('.formattedTableScroll').waitFor({ timeout: 10_000 });
+    const sizes = await answer.evaluate((element) => {
+      const conversation = element.closest('.conversation')!;
+      const pre = element.querySelector('pre')!;
+      const table = element.querySelector<HTMLElement>('.formattedTableScroll')!;
+      return {
+        conversation: conversation.scrollWidth - conversation.clientWidth,
+        pre: pre.scrollWidth - pre.clientWidth,
+        lines: pre.getBoundingClientRect().height / parseFloat(getComputedStyle(pre).lineHeight),
+        table: table.scrollWidth - table.clientWidth,
+        text: pre.textContent,
+      };
+    });
+    expect(sizes.text).toBe(`${code}\n  두 칸`);
+    expect(sizes.pre).toBe(0);
+    expect(sizes.lines).toBeGreaterThan(3);
+    expect(sizes.table).toBeGreaterThan(0);
+    expect(sizes.conversation).toBe(0);
+  });
+
   it('keeps a streaming answer taller than the conversation in view to its newest words, until the writer scrolls up', async () => {
     const paragraphs = (word: string) =>
       Array.from({ length: 40 }, (_, at) => `${word} 장면의 ${at + 1}번째 문단이다.\n\n`).join('');
