@@ -123,6 +123,60 @@ describe('the agent pane in the running studio', () => {
     expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
   });
 
+  it('copies an answer and says so in a notice, and tells a refused copy as a failure', async () => {
+    studio.fake.setScript([{ steps: [{ text: '달빛 서점은 **자정에** 엽니다.' }] }]);
+    await ask('서점은 언제 열어?');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('달빛 서점은 자정에 엽니다.');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const copyAnswer = lastAnswer().getByRole('button', { name: '답변 복사' });
+    await copyAnswer.click();
+    await page.locator('.workspaceToast').getByText('답변을 복사했어요.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('달빛 서점은 **자정에** 엽니다.');
+    // A clipboard that refuses, as one without the right does.
+    await page.evaluate(() => {
+      const clipboard = navigator.clipboard;
+      const writeText = clipboard.writeText.bind(clipboard);
+      clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      (window as unknown as { restoreClipboard(): void }).restoreClipboard = () => {
+        clipboard.writeText = writeText;
+      };
+    });
+    try {
+      await copyAnswer.click();
+      await page.locator('.workspaceToast').getByText('복사하지 못했어요.').waitFor();
+      expect(await page.getByText('답변을 복사했어요.').count()).toBe(0);
+    } finally {
+      await page.evaluate(() => (window as unknown as { restoreClipboard(): void }).restoreClipboard());
+      await context.clearPermissions();
+    }
+  });
+
+  it('counts a running request from its start, also when the pane is opened again during it', async () => {
+    let finish = () => {};
+    const held = new Promise<void>((done) => {
+      finish = done;
+    });
+    studio.fake.setScript([{ steps: [{ text: '천천히 ' }, { until: held }, { text: '답합니다.' }] }]);
+    const clock = page.locator('.runStatusLine .runElapsed');
+    const seconds = async () => Number(/(\d+)초/.exec((await clock.textContent()) ?? '')?.[1] ?? Number.NaN);
+    try {
+      await ask('천천히 답해 줘');
+      await clock.waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
+      await clock.waitFor({ state: 'detached' });
+      await page.waitForTimeout(2_500);
+      await page.getByRole('button', { name: /^AI 집필 도우미 패널 열기/ }).click();
+      await clock.waitFor();
+      expect(await seconds()).toBeGreaterThanOrEqual(2);
+      const shown = await seconds();
+      await expect.poll(seconds, { timeout: 10_000 }).toBeGreaterThan(shown);
+    } finally {
+      finish();
+    }
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('천천히 답합니다.');
+    await clock.waitFor({ state: 'detached' });
+  });
+
   it('wraps a long line of code and lets a wide table scroll sideways inside the answer', async () => {
     // Words that do not break make the table wider than the pane.
     const columns = Array.from({ length: 12 }, (_, at) => `Column${at + 1}Heading`);
