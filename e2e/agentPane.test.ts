@@ -577,8 +577,11 @@ describe('the agent pane in the running studio', () => {
     expect(searched.length).toBeGreaterThanOrEqual(1);
     expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('자정에 여는 서점이 늘었다.');
     await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-research.png') });
-    // The pick went with that request alone.
+    // The pick went with that request alone, and the question names the role it addressed.
     expect(await page.locator('.roleChip').count()).toBe(0);
+    expect(await page.locator('.conversation .userMessage').last().locator('.messageRoles').textContent()).toBe(
+      '@리서치',
+    );
     await webSearch.click();
   });
 
