@@ -123,6 +123,91 @@ describe('the agent pane in the running studio', () => {
     expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
   });
 
+  it('copies an answer and says so in a notice, and tells a refused copy as a failure', async () => {
+    studio.fake.setScript([{ steps: [{ text: '달빛 서점은 **자정에** 엽니다.' }] }]);
+    await ask('서점은 언제 열어?');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('달빛 서점은 자정에 엽니다.');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const copyAnswer = lastAnswer().getByRole('button', { name: '답변 복사' });
+    await copyAnswer.click();
+    await page.locator('.workspaceToast').getByText('답변을 복사했어요.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('달빛 서점은 **자정에** 엽니다.');
+    // A clipboard that refuses, as one without the right does.
+    await page.evaluate(() => {
+      const clipboard = navigator.clipboard;
+      const writeText = clipboard.writeText.bind(clipboard);
+      clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      (window as unknown as { restoreClipboard(): void }).restoreClipboard = () => {
+        clipboard.writeText = writeText;
+      };
+    });
+    try {
+      await copyAnswer.click();
+      await page.locator('.workspaceToast').getByText('복사하지 못했어요.').waitFor();
+      expect(await page.getByText('답변을 복사했어요.').count()).toBe(0);
+    } finally {
+      await page.evaluate(() => (window as unknown as { restoreClipboard(): void }).restoreClipboard());
+      await context.clearPermissions();
+    }
+  });
+
+  it('counts a running request from its start, also when the pane is opened again during it', async () => {
+    let finish = () => {};
+    const held = new Promise<void>((done) => {
+      finish = done;
+    });
+    studio.fake.setScript([{ steps: [{ text: '천천히 ' }, { until: held }, { text: '답합니다.' }] }]);
+    const clock = page.locator('.runStatusLine .runElapsed');
+    const seconds = async () => Number(/(\d+)초/.exec((await clock.textContent()) ?? '')?.[1] ?? Number.NaN);
+    try {
+      await ask('천천히 답해 줘');
+      await clock.waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
+      await clock.waitFor({ state: 'detached' });
+      await page.waitForTimeout(2_500);
+      await page.getByRole('button', { name: /^AI 집필 도우미 패널 열기/ }).click();
+      await clock.waitFor();
+      expect(await seconds()).toBeGreaterThanOrEqual(2);
+      const shown = await seconds();
+      await expect.poll(seconds, { timeout: 10_000 }).toBeGreaterThan(shown);
+    } finally {
+      finish();
+    }
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('천천히 답합니다.');
+    await clock.waitFor({ state: 'detached' });
+  });
+
+  it('wraps a long line of code and lets a wide table scroll sideways inside the answer', async () => {
+    // Words that do not break make the table wider than the pane.
+    const columns = Array.from({ length: 12 }, (_, at) => `Column${at + 1}Heading`);
+    const wide = `| ${columns.join(' | ')} |`;
+    const separator = `| ${columns.map(() => '---').join(' | ')} |`;
+    const code = 'x'.repeat(300);
+    studio.fake.setScript([
+      { steps: [{ text: `\`\`\`\n${code}\n  두 칸\n\`\`\`\n\n${wide}\n${separator}\n| 가 | 나 |` }] },
+    ]);
+    await ask('넓은 표를 보여 줘');
+    const answer = lastAnswer();
+    await answer.locator('.formattedTableScroll').waitFor({ timeout: 10_000 });
+    const sizes = await answer.evaluate((element) => {
+      const conversation = element.closest('.conversation')!;
+      const pre = element.querySelector('pre')!;
+      const table = element.querySelector<HTMLElement>('.formattedTableScroll')!;
+      return {
+        conversation: conversation.scrollWidth - conversation.clientWidth,
+        pre: pre.scrollWidth - pre.clientWidth,
+        lines: pre.getBoundingClientRect().height / parseFloat(getComputedStyle(pre).lineHeight),
+        table: table.scrollWidth - table.clientWidth,
+        text: pre.textContent,
+      };
+    });
+    expect(sizes.text).toBe(`${code}\n  두 칸`);
+    expect(sizes.pre).toBe(0);
+    expect(sizes.lines).toBeGreaterThan(3);
+    expect(sizes.table).toBeGreaterThan(0);
+    expect(sizes.conversation).toBe(0);
+  });
+
   it('keeps a streaming answer taller than the conversation in view to its newest words, until the writer scrolls up', async () => {
     const paragraphs = (word: string) =>
       Array.from({ length: 40 }, (_, at) => `${word} 장면의 ${at + 1}번째 문단이다.\n\n`).join('');
@@ -517,8 +602,11 @@ describe('the agent pane in the running studio', () => {
     expect(searched.length).toBeGreaterThanOrEqual(1);
     expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('자정에 여는 서점이 늘었다.');
     await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-research.png') });
-    // The pick went with that request alone.
+    // The pick went with that request alone, and the question names the role it addressed.
     expect(await page.locator('.roleChip').count()).toBe(0);
+    expect(await page.locator('.conversation .userMessage').last().locator('.messageRoles').textContent()).toBe(
+      '@리서치',
+    );
     await webSearch.click();
   });
 

@@ -150,6 +150,54 @@ describe('a document interview from the character page', () => {
     await shot('interview-ended-light-760');
   });
 
+  it('answers with a ready choice, holding the cards while the agent works, and moves them to the next answer', async () => {
+    await start();
+    let answer = () => {};
+    const held = new Promise<void>((done) => {
+      answer = done;
+    });
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: '좋아요. ' },
+          { until: held },
+          {
+            text: `성격은 어떤가요?\n${progress({ filled: ['역할', '원하는 것'], choices: [{ title: '과묵', text: '말이 적어요.' }] })}`,
+          },
+        ],
+      },
+    ]);
+    const requests = studio.fake.requests.length;
+    try {
+      await conversation()
+        .getByRole('button', { name: /^동생 찾기/ })
+        .click();
+      await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+      // The choice's words go to the model; the writer's line shows its title.
+      expect(lastUserText().startsWith('사라진 동생을 찾고 싶어 해요.')).toBe(true);
+      await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('동생 찾기');
+      expect(await conversation().locator('.userMessage').last().textContent()).not.toContain('사라진 동생을');
+      await expect.poll(() => conversation().locator('.interviewChoices').count()).toBe(0);
+      expect(
+        await card()
+          .getByRole('button')
+          .evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled)),
+      ).toEqual([true, true, true]);
+    } finally {
+      answer();
+    }
+    await conversation().getByText('성격은 어떤가요?').waitFor({ timeout: 15_000 });
+    const latest = conversation().locator('.agentMessage').last();
+    await latest.getByRole('group', { name: '강도윤 정리' }).waitFor();
+    expect(await card().count()).toBe(1);
+    await expect.poll(() => card().getByRole('button', { name: '그만' }).isDisabled()).toBe(false);
+    expect(await latest.locator('.interviewChoice').allTextContents()).toEqual(['과묵 말이 적어요.']);
+    await latest.getByRole('button', { name: '직접 쓸게요' }).click();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('AI에게 요청할 내용');
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+  });
+
   it('refines the work plan from its own page', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openFromTree(page, '00-아이디어/작품 계획.md');

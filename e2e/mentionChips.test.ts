@@ -41,5 +41,9 @@ describe('the documents the open episode mentions, beside the composer', () => {
     const sent = JSON.stringify(studio.fake.requests.slice(asked).map((request) => request.body));
     expect(sent).toContain(grandmaCard);
     expect(sent).not.toContain(seohaCard);
+    // The question names what went along with it.
+    expect(await page.locator('.conversation .userMessage').last().locator('.messageMentions').textContent()).toBe(
+      '참고한 자료 · 정순 할머니',
+    );
   });
 });

@@ -148,6 +148,25 @@ describe('the copy button', () => {
     fireEvent.click(screen.getByRole('button', { name: '답변 복사' }));
     await waitFor(() => expect(onNotice).toHaveBeenCalledWith('복사하지 못했어요.', { kind: 'failure' }));
   });
+
+  it.each([
+    ['copied', true, ['Answer copied.']],
+    ['not copied', false, ['Could not copy.', { kind: 'failure' }]],
+  ])('says %s in the language switched to while the clipboard was written', async (_, succeeds, notice) => {
+    let settle: () => void = () => undefined;
+    clipboard(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = () => (succeeds ? resolve() : reject(new Error('denied')));
+        }),
+    );
+    const onNotice = vi.fn();
+    render(<CopyAnswerButton text="답" onNotice={onNotice} />);
+    fireEvent.click(screen.getByRole('button', { name: '답변 복사' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => settle());
+    expect(onNotice.mock.calls).toEqual([notice]);
+  });
 });
 
 describe('the tool call outcome line', () => {

@@ -113,11 +113,10 @@ export function CopyAnswerButton({ text, onNotice }: { text: string; onNotice: S
   const locale = useUiLocale();
   const words = chatText[locale].copy;
   const copy = () => {
-    const failed = () => onNotice(answerCopyFailedNotice(locale), { kind: 'failure' });
+    // The notice is worded when the clipboard answers, in the language of that moment.
+    const failed = () => onNotice(answerCopyFailedNotice(), { kind: 'failure' });
     try {
-      void navigator.clipboard
-        .writeText(stripAnswerMarkers(text))
-        .then(() => onNotice(answerCopiedNotice(locale)), failed);
+      void navigator.clipboard.writeText(stripAnswerMarkers(text)).then(() => onNotice(answerCopiedNotice()), failed);
     } catch {
       failed();
     }
