@@ -9,9 +9,34 @@ function halvesPicture(): string {
   return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
 }
 
-describe("the companion as the writer's own picture", () => {
+describe('the look of the floating companion', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-companion-picture-');
   const figure = () => suite.page.locator('.agentCompanion .agentCompanionArt');
+
+  it('stands off the page: a shadow under the drawn figure on a light ground, a glow on a dark one', async () => {
+    const { page } = suite;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await figure().locator('svg').waitFor();
+    for (const [scheme, darker] of [
+      ['light', true],
+      ['dark', false],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.waitForTimeout(200);
+      const shot = PNG.sync.read(await figure().screenshot());
+      const cell = shot.width / 22;
+      const light = (x: number, y: number) => {
+        const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+        return shot.data[at]! + shot.data[at + 1]! + shot.data[at + 2]!;
+      };
+      // Just under a foot of the figure (its feet end on the canvas's 19th row), against the ground at the bottom corner.
+      const under = light(6.5 * cell, 19 * cell + 1);
+      const ground = light(1, shot.height - 2);
+      if (darker) expect(ground - under).toBeGreaterThan(15);
+      else expect(under - ground).toBeGreaterThan(15);
+    }
+    await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
+  });
 
   it('shows the picture whole and smooth in its square, and is dragged from it', async () => {
     const { page } = suite;
