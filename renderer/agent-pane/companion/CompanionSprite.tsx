@@ -26,6 +26,9 @@ export function CompanionSprite({ look, mood, frame, size, image, label }: Compa
         height={size}
         alt={label ?? ''}
         aria-hidden={label ? undefined : true}
+        // A drag that starts on the picture moves the figure, never the picture itself.
+        draggable={false}
+        onDragStart={(event) => event.preventDefault()}
         style={{ transform: `translateY(${customImageOffset(mood, frame, size)}px)` }}
       />
     );
