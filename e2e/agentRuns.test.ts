@@ -61,9 +61,12 @@ describe('agent runs in the running studio', () => {
     await expect.poll(() => seen[0]!.length).toBe(seen[1]!.length);
     for (const events of seen) {
       const mine = events.filter((event) => event.runId === handle.runId);
-      expect(mine.filter((event) => event.type.startsWith('run.')).map((event) => event.type)).toEqual([
-        'run.completed',
-      ]);
+      expect(
+        mine
+          .filter((event) => event.type.startsWith('run.') && event.type !== 'run.progress')
+          .map((event) => event.type),
+      ).toEqual(['run.completed']);
+      expect(mine.find((event) => event.type === 'run.progress')?.message).toBe('자료 변경안을 구성하는 중…');
       expect(
         mine
           .filter((event) => event.type === 'message.delta')
@@ -110,7 +113,7 @@ describe('agent runs in the running studio', () => {
       document.body.append(shown);
       window.mirraVox.onAgentEvent((event: { type: string; text?: string }) => {
         if (event.type === 'message.delta') shown.textContent += event.text ?? '';
-        else if (event.type.startsWith('run.')) shown.dataset.end = event.type;
+        else if (/^run\.(completed|failed|cancelled)$/.test(event.type)) shown.dataset.end = event.type;
       });
     });
     await page.evaluate(() => window.mirraVox.runAgent({ providerId: 'fake', prompt: '언제 열어요?', context: {} }));

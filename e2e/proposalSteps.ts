@@ -25,7 +25,7 @@ export async function runDocumentUpdates(
   ] as never);
   const ended = new Promise<void>((done) => {
     const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-      if (event.type.startsWith('run.')) {
+      if (/^run\.(completed|failed|cancelled)$/.test(event.type)) {
         stop();
         done();
       }

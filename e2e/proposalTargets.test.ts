@@ -70,7 +70,7 @@ describe('proposals aimed at a document they may not edit', () => {
     studio.fake.setScript([{ steps: [patchOf(path, find)] }, { steps: [{ text: '바깥에서 고쳤어요.' }] }]);
     const ended = new Promise<void>((done) => {
       const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-        if (event.type.startsWith('run.')) {
+        if (/^run\.(completed|failed|cancelled)$/.test(event.type)) {
           stop();
           done();
         }

@@ -153,7 +153,7 @@ describe('suggestions that lead to a summary, a review or a waiting change', () 
     const node = await connectNodeBridge(suite.studio);
     const ended = new Promise<void>((done) => {
       const stop = node.bridge.onAgentEvent((event: { type: string }) => {
-        if (event.type.startsWith('run.')) {
+        if (/^run\.(completed|failed|cancelled)$/.test(event.type)) {
           stop();
           done();
         }

@@ -32,6 +32,7 @@ import type { WritingConsent } from '../writingConsent';
 import type { McpService } from '../../mcp/mcpService';
 import { codedLine } from '../../mcp/mcpService';
 import { runProgressTemplates } from '../../../renderer/text/runProgress';
+import { progressTeller, runProgressLine } from './runProgressLines';
 import { templateFormatters } from '../../../renderer/text/templates';
 import type { StoredMcpServer } from '../../mcp/mcpServers';
 import type { WindowRecord } from '../../bridge/windowRegistry';
@@ -295,6 +296,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
         { role: 'user', content: images.length > 0 ? [{ type: 'text', text: asked }, ...images] : asked },
       ];
+      const progress = progressTeller(runProgressLine(request, intent), emit);
       const answer = await modelAnswer({
         connection,
         system,
@@ -303,7 +305,10 @@ export function createRunService(options: RunServiceOptions): RunService {
         limits,
         cli,
         signal: controller.signal,
-        onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
+        onText: (piece) => {
+          progress(piece);
+          if (streamsAnswer) coalescer.push(piece);
+        },
         heard: watch.heard,
         refused: (toolName, missing) => {
           const told = mcpRun?.refused(toolName, missing);
