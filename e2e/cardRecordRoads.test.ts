@@ -47,7 +47,9 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
     });
     server.onMessage((message) => {
       const frame =
-        typeof message === 'string' ? undefined : (decodeFrame(message) as { type: string; id?: number; value?: unknown });
+        typeof message === 'string'
+          ? undefined
+          : (decodeFrame(message) as { type: string; id?: number; value?: unknown });
       if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) road.watched = true;
       const query = frame?.type === 'result' && frame.id !== undefined ? timelines.get(frame.id) : undefined;
       if (query === undefined) return void socket.send(message);
