@@ -21,7 +21,7 @@ interface Road {
   /** State reads answered with the first answer each query had. */
   stale?: boolean;
   staleServed: number;
-  /** A frame from the background carrying this text has come. */
+  /** An answer other than a state read, carrying this text, has come. */
   watch?: string;
   watched: boolean;
 }
@@ -50,9 +50,11 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
         typeof message === 'string'
           ? undefined
           : (decodeFrame(message) as { type: string; id?: number; value?: unknown });
-      if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) road.watched = true;
       const query = frame?.type === 'result' && frame.id !== undefined ? timelines.get(frame.id) : undefined;
-      if (query === undefined) return void socket.send(message);
+      if (query === undefined) {
+        if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) road.watched = true;
+        return void socket.send(message);
+      }
       if (!first.has(query)) first.set(query, frame!.value);
       if (!road.stale) return void socket.send(message);
       road.staleServed += 1;
