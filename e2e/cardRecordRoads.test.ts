@@ -21,6 +21,9 @@ interface Road {
   /** State reads answered with the first answer each query had. */
   stale?: boolean;
   staleServed: number;
+  /** The setting suggestions answered with these, and how often they were asked. */
+  suggestions?: unknown;
+  suggestionReads: number;
   /** An answer other than a state read, carrying this text, has come. */
   watch?: string;
   watched: boolean;
@@ -30,6 +33,7 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
   await context.routeWebSocket(/\/bridge$/, (socket) => {
     const server = socket.connectToServer();
     const timelines = new Map<number, string>();
+    const suggestions = new Set<number>();
     const first = new Map<string, unknown>();
     const fail = (id: number) =>
       socket.send(Buffer.from(encodeFrame({ type: 'failure', id, message: '읽을 수 없습니다' })));
@@ -37,6 +41,10 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
       const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
       if (frame?.type === 'call' && frame.channel === 'vault:read-document' && frame.args[1] === road.failRead)
         return fail(frame.id);
+      if (frame?.type === 'call' && frame.channel === 'vault:character-setting-suggestions') {
+        road.suggestionReads += 1;
+        suggestions.add(frame.id);
+      }
       if (frame?.type === 'call' && frame.channel === 'vault:state-timeline') {
         const query = frame.args[1] as { asOf?: string };
         if (road.failTimelineAsOf !== undefined && query.asOf === road.failTimelineAsOf) return fail(frame.id);
@@ -50,6 +58,8 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
         typeof message === 'string'
           ? undefined
           : (decodeFrame(message) as { type: string; id?: number; value?: unknown });
+      if (frame?.type === 'result' && suggestions.delete(frame.id!) && road.suggestions !== undefined)
+        return void socket.send(Buffer.from(encodeFrame({ type: 'result', id: frame.id!, value: road.suggestions })));
       const query = frame?.type === 'result' && frame.id !== undefined ? timelines.get(frame.id) : undefined;
       if (query === undefined) {
         if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) road.watched = true;
@@ -100,7 +110,7 @@ describe('the knowledge card recording into summaries', () => {
     await states.getByText(locations[2]!).waitFor();
     return { context, page, card, states };
   }
-  const road = (): Road => ({ held: [], staleServed: 0, watched: false });
+  const road = (): Road => ({ held: [], staleServed: 0, suggestionReads: 0, watched: false });
 
   it('says the document could not be read when a proposal cannot read it, and proposes nothing', async () => {
     const bent = road();
@@ -111,6 +121,27 @@ describe('the knowledge card recording into summaries', () => {
     bent.failRead = character;
     await card.getByRole('button', { name: '카드에 추가' }).click();
     await card.getByText('문서를 읽지 못했습니다').waitFor();
+    expect(await page.getByRole('button', { name: '선택한 내용 적용' }).count()).toBe(0);
+    expect(await readFile(join(session.work, character), 'utf8')).toBe(before);
+    await context.close();
+  });
+
+  it('refuses a suggestion the card already holds a value for, and reads the suggestions again', async () => {
+    const bent = road();
+    // An answer from before the writer filled the age in: the card holds 29 already.
+    bent.suggestions = {
+      documentPath: character,
+      suggestions: [{ kind: 'age', attribute: '나이', others: [], value: '30', labels: [episodes[0]] }],
+    };
+    const { context, page, card } = await openCard(bent);
+    await card.getByText('기록 목록', { exact: true }).click();
+    await card.getByText('카드에 적을 만한 설정 1개').click();
+    await card.getByText(`나이: 30 (요약 ${episodes[0]})`).waitFor();
+    const before = await readFile(join(session.work, character), 'utf8');
+    const reads = bent.suggestionReads;
+    await card.getByRole('button', { name: '카드에 추가' }).click();
+    await card.getByText('카드에 이미 값이 있습니다').waitFor();
+    await expect.poll(() => bent.suggestionReads).toBeGreaterThan(reads);
     expect(await page.getByRole('button', { name: '선택한 내용 적용' }).count()).toBe(0);
     expect(await readFile(join(session.work, character), 'utf8')).toBe(before);
     await context.close();
