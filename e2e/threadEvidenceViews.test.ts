@@ -1,0 +1,111 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const drafts = '50-회차/00-집필중';
+const first = `${drafts}/01화 비 오는 밤의 손님.md`;
+const second = `${drafts}/02화 기억을 파는 가게.md`;
+const thread = '젖은 우산';
+const quote = '서하는 젖은 우산을 접으며 문에 걸린 종을 올려다보았다.';
+
+// What the summaries tell across episodes where the writer reads it: a thread's evidence and the
+// mention a chip opens, and the opening a document's pane quotes.
+describe('the views over several summaries', () => {
+  const suite = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-thread-evidence-' });
+
+  beforeAll(async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const summary = (relativePath: string, rest: Record<string, unknown>) =>
+      node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: '비 오는 밤 서점의 이야기',
+        entities: [{ name: '윤서하' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        ...rest,
+      });
+    await summary(first, {
+      scenes: [
+        {
+          title: '빗속의 서점',
+          characters: [{ name: '윤서하' }],
+          beats: [{ text: '서하가 우산을 접는다', quote }, { text: '종이 울리지 않는다' }],
+        },
+      ],
+      foreshadowing: [{ text: '서하는 젖은 우산을 접으며', kind: 'plant', thread }],
+    });
+    await summary(second, {
+      scenes: [
+        {
+          title: '규칙',
+          characters: [{ name: '강도윤' }],
+          beats: [{ text: '도윤이 문가의 젖은 우산을 본다' }],
+        },
+      ],
+      foreshadowing: [{ text: '문가의 젖은 우산', kind: 'echo', thread }],
+    });
+    node.close();
+  });
+
+  it('shows a thread’s evidence and characters, and a chip opens the episode at the thread’s words', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '복선' }).click();
+    const designer = page.locator('section.plotDesigner');
+    // The writer takes the summaries' thread into the ledger under its name.
+    await designer.getByRole('switch', { name: '편집' }).click();
+    await designer.getByRole('button', { name: '+ 복선' }).click();
+    const name = designer.getByRole('textbox', { name: '새 복선 이름' });
+    await name.fill(thread);
+    await name.press('Enter');
+    await designer.getByRole('grid', { name: '복선 격자' }).getByRole('rowheader', { name: thread }).click();
+    const evidence = page.getByRole('region', { name: '원문 근거' });
+    await expect
+      .poll(() => evidence.locator('figure').allTextContents())
+      .toEqual([expect.stringContaining(quote), expect.stringContaining('도윤이 문가의 젖은 우산을 본다')]);
+    const characters = page.getByRole('region', { name: '관련 인물' });
+    await expect
+      .poll(() => characters.locator('.foreshadowingChips > *').allTextContents())
+      .toEqual(['윤서하', '강도윤']);
+
+    await page.getByRole('region', { name: '회차별 기록' }).getByRole('button', { name: /01화/ }).click();
+    await page.getByRole('tab', { name: /01화 비 오는 밤의 손님/ }).waitFor();
+    await expect
+      .poll(() => page.locator('.documentCanvas .textRevealBlock').textContent(), { timeout: 10_000 })
+      .toContain('서하는 젖은 우산을 접으며');
+    await context.close();
+  });
+
+  it('quotes a document’s first paragraph in its pane, cut to its bound, and again after the document changes', async () => {
+    const character = '20-등장인물/강도윤.md';
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    // The story page's pane of the subject quotes its document.
+    await page.getByRole('button', { name: '상태 변화에서 보기' }).first().click();
+    const opening = page.locator('.nodeExcerptQuote');
+    await expect.poll(() => opening.textContent()).toBe('사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.');
+
+    // A table, a rule and a comment go before a long paragraph with a linked name.
+    const file = join(suite.work, character);
+    const text = await readFile(file, 'utf8');
+    const long = `[[윤서하|서하]]를 **처음** 본 밤, ${'가'.repeat(420)}`;
+    await writeFile(
+      file,
+      text.replace(
+        '# 강도윤\n',
+        `# 강도윤\n\n| 항목 | 값 |\n|---|---|\n\n---\n\n<!-- 메모\n둘째 줄 -->\n\n${long}\n\n`,
+      ),
+    );
+    const expected = `서하를 처음 본 밤, ${'가'.repeat(420)}`.slice(0, 399) + '…';
+    await expect.poll(() => opening.textContent(), { timeout: 10_000 }).toBe(expected);
+    await context.close();
+  });
+});
