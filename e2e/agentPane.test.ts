@@ -523,7 +523,7 @@ describe('the agent pane in the running studio', () => {
     await chooser.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png(2) });
     await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).waitFor();
     // An attached picture opens large, over all that are attached.
-    await page.getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
+    await page.locator('.agentComposer').getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
     const preview = page.getByRole('dialog', { name: '이미지 크게 보기' });
     await preview.getByText('1 / 2').waitFor();
     await page.keyboard.press('Escape');
@@ -554,7 +554,7 @@ describe('the agent pane in the running studio', () => {
   it('shows a notice that comes while an attached picture is open large above the preview, where it can be read', async () => {
     const chooser = page.getByLabel('첨부할 이미지 고르기');
     await chooser.setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: png(1) });
-    await page.getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
+    await page.locator('.agentComposer').getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
     const preview = page.getByRole('dialog', { name: '이미지 크게 보기' });
     await preview.getByText('1 / 1').waitFor();
     // A file that is no picture, refused with a notice while the preview stands.
