@@ -186,6 +186,20 @@ describe('a draft in its own manuscript window', () => {
     await expect.poll(() => target.count()).toBe(0);
   });
 
+  it('brings the work window out of focus mode with its composer focused on the chat shortcut', async () => {
+    await page.getByRole('button', { name: '집중 집필 모드' }).click();
+    await page.locator('.shell.focusMode').waitFor();
+    await manuscript.bringToFront();
+    await editor().locator('p').first().click();
+    await manuscript.keyboard.press('Control+j');
+    await expect.poll(() => page.locator('.shell.focusMode').count(), { timeout: 10_000 }).toBe(0);
+    // The composer comes back with the draw after focus mode; the request still lands in it.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('AI에게 요청할 내용');
+    await page.bringToFront();
+  });
+
   it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
     const summary = {
       summary: '도윤이 서점의 규칙을 듣는다.',

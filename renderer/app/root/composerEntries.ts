@@ -34,6 +34,16 @@ export function focusComposerIn(page: ParentNode): boolean {
 }
 
 /**
+ * A focus request made as the chat comes forward: leaving focus mode, the composer mounts only with
+ * the next draw, so a miss now is tried once more then.
+ */
+export function focusComposerSoon(page: Document): void {
+  if (focusComposerIn(page)) return;
+  const view = page.defaultView;
+  view?.requestAnimationFrame(() => void focusComposerIn(page));
+}
+
+/**
  * An edit proposal stands over the active document: a vault preview, or a patch proposal whose document
  * is the active one (by its path, or by its key when it has none).
  */

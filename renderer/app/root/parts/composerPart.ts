@@ -27,7 +27,7 @@ import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { takeTalkFill } from '../../agent/chat/talkFill';
 import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import { chatForwardCloses } from '../chatForwardPanes';
-import { continueInChatWith, focusComposerIn } from '../composerEntries';
+import { continueInChatWith, focusComposerSoon } from '../composerEntries';
 import type { Slot } from '../rootTypes';
 import type { RootContext } from './rootContext';
 
@@ -186,7 +186,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
   slots.continueInChatRef.current = (text) =>
     continueInChatWith(
       {
-        openChatFromShortcut: () => part.openChatFromShortcut(() => focusComposerIn(document)),
+        openChatFromShortcut: () => part.openChatFromShortcut(() => focusComposerSoon(document)),
         prompt: cells.composerPrompt,
       },
       String(text),

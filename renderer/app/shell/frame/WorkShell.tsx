@@ -52,7 +52,7 @@ import { ColumnInfoPane, InfoPaneContent, SideHosts, sideHostShown, type ShellIn
 import { columnFlagsWith } from '../panes/sideHostFacts';
 import { focusPaneCard } from '../panes/focusPaneCard';
 import { sideHostFactsOf } from '../panes/sideHostFacts';
-import { focusComposerIn } from '../../root/composerEntries';
+import { focusComposerSoon } from '../../root/composerEntries';
 import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
 import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
@@ -301,10 +301,7 @@ export function WorkShell({
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
-        latest.current.root.openChatFromShortcut(() => {
-          // Leaving focus mode, the composer mounts with the next draw.
-          if (!focusComposerIn(document)) requestAnimationFrame(() => void focusComposerIn(document));
-        });
+        latest.current.root.openChatFromShortcut(() => focusComposerSoon(document));
       },
     };
     return {
