@@ -186,17 +186,40 @@ describe('a draft in its own manuscript window', () => {
     await expect.poll(() => target.count()).toBe(0);
   });
 
-  it('brings the work window out of focus mode with its composer focused on the chat shortcut', async () => {
-    await page.getByRole('button', { name: '집중 집필 모드' }).click();
-    await page.locator('.shell.focusMode').waitFor();
+  // What stands before the work window's chat when the draft's window asks for it with Mod+J.
+  it.each([
+    [
+      'focus mode',
+      1280,
+      async () => {
+        await page.getByRole('button', { name: '집중 집필 모드' }).click();
+        await page.locator('.shell.focusMode').waitFor();
+      },
+      () => page.locator('.shell.focusMode'),
+    ],
+    [
+      'the episode information in the chat’s column of a narrower window',
+      1000,
+      async () => {
+        await page.getByRole('button', { name: '회차 정보', exact: true }).first().click();
+        await page.locator('.episodeSummaryPanel').first().waitFor();
+      },
+      () => page.locator('.episodeSummaryPanel:visible'),
+    ],
+  ])('brings the work window’s composer forward and focused past %s on the chat shortcut', async (_, width, cover, covering) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.bringToFront();
+    await cover();
     await manuscript.bringToFront();
     await editor().locator('p').first().click();
     await manuscript.keyboard.press('Control+j');
-    await expect.poll(() => page.locator('.shell.focusMode').count(), { timeout: 10_000 }).toBe(0);
-    // The composer comes back with the draw after focus mode; the request still lands in it.
+    await expect.poll(() => covering().count(), { timeout: 10_000 }).toBe(0);
+    // Leaving focus mode the composer comes back only with the next draw; the request still lands in it.
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
       .toBe('AI에게 요청할 내용');
+    expect(await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).isVisible()).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 800 });
     await page.bringToFront();
   });
 

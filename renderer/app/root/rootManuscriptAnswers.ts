@@ -9,7 +9,6 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
-import { focusComposerSoon } from './composerEntries';
 import type { RootRecord } from './rootRecord';
 import { openStructureOf, type StructureAsk } from '../shell/story/structureFromCard';
 import { scenePlanForChat } from '../../episodes/panes/timelineScenes';
@@ -213,7 +212,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
     };
     const deps: ManuscriptAnswerDeps = {
       vaultId: () => root.cells.vault.get()?.vaultId,
-      openChat: () => root.openChatFromShortcut(() => focusComposerSoon(document)),
+      openChat: () => root.bringChatForward(),
       openAiSettings: (group) => root.openAiSettings(group),
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
