@@ -156,6 +156,12 @@ describe('conversations in the agent pane', () => {
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(3);
     await rows.first().getByRole('button', { name: '대화 이름 변경' }).click();
     const title = page.getByRole('textbox', { name: '새 대화 이름' });
+    // Escape in the title field only leaves rename mode: the full-screen view stays.
+    await title.fill('버릴 이름');
+    await title.press('Escape');
+    await expect.poll(() => title.count()).toBe(0);
+    expect(await list.isVisible()).toBe(true);
+    await rows.first().getByRole('button', { name: '대화 이름 변경' }).click();
     await title.fill('서점 구상');
     await title.press('Enter');
     await expect

@@ -186,6 +186,43 @@ describe('a draft in its own manuscript window', () => {
     await expect.poll(() => target.count()).toBe(0);
   });
 
+  // What stands before the work window's chat when the draft's window asks for it with Mod+J.
+  it.each([
+    [
+      'focus mode',
+      1280,
+      async () => {
+        await page.getByRole('button', { name: '집중 집필 모드' }).click();
+        await page.locator('.shell.focusMode').waitFor();
+      },
+      () => page.locator('.shell.focusMode'),
+    ],
+    [
+      'the episode information in the chat’s column of a narrower window',
+      1000,
+      async () => {
+        await page.getByRole('button', { name: '회차 정보', exact: true }).first().click();
+        await page.locator('.episodeSummaryPanel').first().waitFor();
+      },
+      () => page.locator('.episodeSummaryPanel:visible'),
+    ],
+  ])('brings the work window’s composer forward and focused past %s on the chat shortcut', async (_, width, cover, covering) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.bringToFront();
+    await cover();
+    await manuscript.bringToFront();
+    await editor().locator('p').first().click();
+    await manuscript.keyboard.press('Control+j');
+    await expect.poll(() => covering().count(), { timeout: 10_000 }).toBe(0);
+    // Leaving focus mode the composer comes back only with the next draw; the request still lands in it.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('AI에게 요청할 내용');
+    expect(await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).isVisible()).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.bringToFront();
+  });
+
   it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
     const summary = {
       summary: '도윤이 서점의 규칙을 듣는다.',

@@ -217,6 +217,21 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('puts the composer in the episode information’s place in a narrower window on Mod+J, and focuses it', async () => {
+    const { context, page } = await openWindow(1000);
+    await openFromTree(page, second);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.episodeSummaryPanel').waitFor();
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    await page.keyboard.press('Control+j');
+    await expect.poll(() => page.locator('.episodeSummaryPanel:visible').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('AI에게 요청할 내용');
+    await context.close();
+  });
+
   it('closes the header find bar with Escape in its field before it leaves focus mode', async () => {
     const { context, page } = await openWindow(1280);
     await openFromTree(page, third);

@@ -1,6 +1,7 @@
-import type { KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { chatImagePasteFiles } from '../images/imageTransfer';
 import { commonText } from '../text/commonText';
+import { escapeLayer } from '../ui/focus/escapeLayer';
 import { isComposing } from '../ui/focus/focusable';
 import { formatKeys } from '../ui/focus/shortcuts';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -105,43 +106,60 @@ function Header({ deps }: { deps: AgentPaneDeps }) {
   );
 }
 
+/**
+ * The session bar's title field in rename mode. While it has the focus, Escape is its own: it leaves
+ * rename mode, and the window's keys do not close the full-screen view or another layer with it.
+ */
+function ChatTitleField({ deps }: { deps: AgentPaneDeps }) {
+  const words = appAssistantText[deps.uiLocale].bar;
+  const common = commonText[deps.uiLocale];
+  const blank = deps.chatTitleDraft.trim() === '';
+  const ownsEscape = useRef<(() => void) | undefined>(undefined);
+  const release = () => {
+    ownsEscape.current?.();
+    ownsEscape.current = undefined;
+  };
+  useEffect(() => release, []);
+  return (
+    <div className="chatSessionBar">
+      <input
+        className="chatTitleInput"
+        aria-label={words.newChatName}
+        maxLength={80}
+        value={deps.chatTitleDraft}
+        autoFocus
+        onFocus={() => {
+          ownsEscape.current ??= escapeLayer(() => deps.setRenamingChat(false));
+        }}
+        onBlur={release}
+        onChange={(event) => deps.setChatTitleDraft(event.target.value)}
+        onKeyDown={(event) => {
+          if (isComposing(event)) return;
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            if (!blank) deps.renameActiveChat();
+          } else if (event.key === 'Escape') {
+            event.preventDefault();
+            deps.setRenamingChat(false);
+          }
+        }}
+      />
+      <button type="button" className="quietButton" disabled={blank} onClick={deps.renameActiveChat}>
+        {common.save}
+      </button>
+      <button type="button" className="quietButton" onClick={() => deps.setRenamingChat(false)}>
+        {common.cancel}
+      </button>
+    </div>
+  );
+}
+
 function SessionBar({ deps }: { deps: AgentPaneDeps }) {
   const locale = deps.uiLocale;
   const words = appAssistantText[locale].bar;
   const sessions = chatText[locale].sessions;
-  const common = commonText[locale];
   const active = deps.chatSessions.find((row) => row.id === deps.activeChatSessionId);
-  if (deps.renamingChat) {
-    const blank = deps.chatTitleDraft.trim() === '';
-    return (
-      <div className="chatSessionBar">
-        <input
-          className="chatTitleInput"
-          aria-label={words.newChatName}
-          maxLength={80}
-          value={deps.chatTitleDraft}
-          autoFocus
-          onChange={(event) => deps.setChatTitleDraft(event.target.value)}
-          onKeyDown={(event) => {
-            if (isComposing(event)) return;
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              if (!blank) deps.renameActiveChat();
-            } else if (event.key === 'Escape') {
-              event.preventDefault();
-              deps.setRenamingChat(false);
-            }
-          }}
-        />
-        <button type="button" className="quietButton" disabled={blank} onClick={deps.renameActiveChat}>
-          {common.save}
-        </button>
-        <button type="button" className="quietButton" onClick={() => deps.setRenamingChat(false)}>
-          {common.cancel}
-        </button>
-      </div>
-    );
-  }
+  if (deps.renamingChat) return <ChatTitleField deps={deps} />;
   const title = chatTitleLabel(active?.title, locale);
   return (
     <div className="chatSessionBar">

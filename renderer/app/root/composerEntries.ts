@@ -19,18 +19,29 @@ export function continueInChatWith(
 
 /**
  * A composer focus request: the composer's field when it is enabled, else the chat pane that encloses
- * it, so the keyboard still lands beside the writer's question; nothing without a composer.
+ * it, so the keyboard still lands beside the writer's question. True only when the focus took: a
+ * composer kept hidden behind another pane cannot take it.
  */
 export function focusComposerIn(page: ParentNode): boolean {
-  const field = page.querySelector<HTMLTextAreaElement>('.agentComposer textarea');
-  if (!field) return false;
-  if (!field.disabled) {
-    field.focus();
-    return true;
+  for (const field of Array.from(page.querySelectorAll<HTMLTextAreaElement>('.agentComposer textarea'))) {
+    const target = field.disabled ? field.closest<HTMLElement>('.chatPane, .agentPane') : field;
+    target?.focus();
+    if (target && target.ownerDocument.activeElement === target) return true;
   }
-  const pane = field.closest<HTMLElement>('.chatPane, .agentPane');
-  pane?.focus();
-  return pane !== null;
+  return false;
+}
+
+/** Frames a focus request waits for the composer to be drawn in view; a few times what leaving focus mode takes. */
+const composerFocusFrames = 30;
+
+/**
+ * A focus request made as the chat comes forward: the composer is drawn in view only once the panes
+ * before it have gone (focus mode left, a pane in its column given way), so a miss is tried again
+ * at the next draws, for a bounded while.
+ */
+export function focusComposerSoon(page: Document, frames = composerFocusFrames): void {
+  if (focusComposerIn(page) || frames <= 0) return;
+  page.defaultView?.requestAnimationFrame(() => focusComposerSoon(page, frames - 1));
 }
 
 /**

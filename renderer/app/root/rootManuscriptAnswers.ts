@@ -212,8 +212,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
     };
     const deps: ManuscriptAnswerDeps = {
       vaultId: () => root.cells.vault.get()?.vaultId,
-      openChat: () =>
-        root.openChatFromShortcut(() => document.querySelector<HTMLElement>('.agentComposer textarea')?.focus()),
+      openChat: () => root.bringChatForward(),
       openAiSettings: (group) => root.openAiSettings(group),
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),

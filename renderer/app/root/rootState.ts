@@ -312,6 +312,8 @@ export interface LateBoundSlots {
   infoPaneClosesRef: Slot<InfoPaneCloses>;
   /** Puts an episode panel standing in the chat's place behind it, filled by the shell while it is drawn. */
   summaryPanelBehindRef: Slot<() => void>;
+  /** Brings the chat forward as its shortcut does, the pane standing in its place giving way; filled by the shell while it is drawn. */
+  chatForwardRef: Slot<(() => void) | undefined>;
   /** Runs the writes of one piece of a streaming answer; the page's root lets them skip its full redraw. */
   answerQuietlyRef: Slot<(write: () => void) => void>;
 }
@@ -387,6 +389,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     manuscriptBringBackRef: slot(() => Promise.resolve(true)),
     infoPaneClosesRef: slot(noInfoPaneCloses),
     summaryPanelBehindRef: slot(() => undefined),
+    chatForwardRef: slot<(() => void) | undefined>(undefined),
     answerQuietlyRef: slot((write: () => void) => write()),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),

@@ -137,6 +137,29 @@ describe('addChatImages', () => {
     expect(shown()).toEqual(reasons);
   });
 
+  it('refuses, once, the images of a second pick that find the places taken while they were stored, and deletes their copies', async () => {
+    const deleted: string[] = [];
+    const stored: (() => void)[] = [];
+    let count = 0;
+    const { env, paths, shown } = attach({
+      importVaultImage: () =>
+        new Promise((done) => stored.push(() => done({ relativePath: `new${++count}.png` }))),
+    });
+    env.bridge.deleteChatAttachment = async (_vaultId, relativePath) => void deleted.push(relativePath);
+    const first = addChatImagesWith(env, [png(), png(), png()]);
+    const second = addChatImagesWith(env, [png(), png()]);
+    // The second pick's images are stored first, then the first pick's.
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stored.splice(-1, 1)[0]?.();
+    }
+    await Promise.all([first, second]);
+    expect(paths()).toHaveLength(4);
+    expect(deleted).toHaveLength(1);
+    expect(paths()).not.toContain(deleted[0]);
+    expect(shown()).toEqual(['이미지는 한 번에 4장까지 보낼 수 있습니다.']);
+  });
+
   it('stops without adding when the work changes during an import', async () => {
     const { env, paths } = attach({
       importVaultImage: async () => {

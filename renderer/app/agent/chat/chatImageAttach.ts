@@ -5,6 +5,7 @@ import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { chatText } from '../../../vault/entities/chatText';
 import {
+  chatImageRefusals,
   chatImageSizeProblem,
   filesThatFit,
   maxChatImageAttachments,
@@ -61,6 +62,7 @@ export async function addChatImagesWith(env: ChatImageEnv, files: readonly ChatI
   if (reason) return fail(reason);
   const fitting = filesThatFit(files, env.cells.chatImages.get().length);
   if (fitting.notice) fail(fitting.notice);
+  let countSaid = fitting.notice !== undefined;
   for (const file of fitting.files) {
     const problem =
       imageImportProblem(file, 'attachments') ?? chatImageSizeProblem(env.composerConnection(), file.size);
@@ -80,7 +82,14 @@ export async function addChatImagesWith(env: ChatImageEnv, files: readonly ChatI
     }
     if (env.activeVaultIdRef.current !== vaultId) return;
     const images = env.cells.chatImages;
-    if (images.get().length < maxChatImageAttachments) images.set([...images.get(), { relativePath }]);
+    if (images.get().length < maxChatImageAttachments) {
+      images.set([...images.get(), { relativePath }]);
+      continue;
+    }
+    // Another pick filled the places while this image was stored: its copy goes, and the refusal says why.
+    void Promise.resolve(env.bridge.deleteChatAttachment?.(vaultId, relativePath)).catch(() => undefined);
+    if (!countSaid) fail(chatImageRefusals.count);
+    countSaid = true;
   }
 }
 

@@ -27,7 +27,7 @@ import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { takeTalkFill } from '../../agent/chat/talkFill';
 import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import { chatForwardCloses } from '../chatForwardPanes';
-import { continueInChatWith, focusComposerIn } from '../composerEntries';
+import { continueInChatWith, focusComposerSoon } from '../composerEntries';
 import type { Slot } from '../rootTypes';
 import type { RootContext } from './rootContext';
 
@@ -131,7 +131,15 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
   slots.savePrecheckResultRef.current = (runId, precheck) =>
     void savePrecheckResultWith(precheckRecords, String(runId), precheck);
 
+  // Asked from outside the window's keys (the manuscript window, a pane's carry-over), the chat comes
+  // forward the way its shortcut brings it; without the shell drawn, the root's own steps do.
+  const bringChatForward = () => {
+    const forward = slots.chatForwardRef.current;
+    if (forward) forward();
+    else part.openChatFromShortcut(() => focusComposerSoon(document));
+  };
   const part = {
+    bringChatForward,
     serverSkillRunRef,
     attachComposerBar(element: unknown) {
       slots.composerBarRef.current = element ?? undefined;
@@ -186,7 +194,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
   slots.continueInChatRef.current = (text) =>
     continueInChatWith(
       {
-        openChatFromShortcut: () => part.openChatFromShortcut(() => focusComposerIn(document)),
+        openChatFromShortcut: () => bringChatForward(),
         prompt: cells.composerPrompt,
       },
       String(text),

@@ -52,7 +52,7 @@ import { ColumnInfoPane, InfoPaneContent, SideHosts, sideHostShown, type ShellIn
 import { columnFlagsWith } from '../panes/sideHostFacts';
 import { focusPaneCard } from '../panes/focusPaneCard';
 import { sideHostFactsOf } from '../panes/sideHostFacts';
-import { focusComposerIn } from '../../root/composerEntries';
+import { focusComposerSoon } from '../../root/composerEntries';
 import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
 import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
@@ -83,6 +83,8 @@ export interface ShellRoot {
   openChatFromShortcut(focusComposer: () => void): void;
   /** Filled by the shell: an episode panel standing in the chat's place goes behind it. */
   summaryPanelBehind?: { current: () => void };
+  /** Filled by the shell: the chat brought forward as its shortcut brings it, for requests from outside the keys. */
+  chatForward?: { current: (() => void) | undefined };
   /** The state the window reports: main, side and memo board combined. */
   saveState: SaveState;
   agentPersona?: AgentPersona;
@@ -301,10 +303,7 @@ export function WorkShell({
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
-        latest.current.root.openChatFromShortcut(() => {
-          // Leaving focus mode, the composer mounts with the next draw.
-          if (!focusComposerIn(document)) requestAnimationFrame(() => void focusComposerIn(document));
-        });
+        latest.current.root.openChatFromShortcut(() => focusComposerSoon(document));
       },
     };
     return {
@@ -375,6 +374,16 @@ export function WorkShell({
       behindSlot.current = () => undefined;
     };
   }, [behindSlot]);
+
+  // A chat asked for from the manuscript window or carried over from a pane comes forward as the shortcut brings it.
+  const forwardSlot = root.chatForward;
+  useEffect(() => {
+    if (!forwardSlot) return;
+    forwardSlot.current = ops.regionDeps.openChatFromShortcut;
+    return () => {
+      forwardSlot.current = undefined;
+    };
+  }, [forwardSlot, ops]);
 
   // The window's one key listener, and the return of an unclaimed Escape to the manuscript.
   useEffect(() => {

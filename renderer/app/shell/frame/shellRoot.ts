@@ -115,6 +115,7 @@ export function shellRootOf(
     keys: rootShortcutsOf(root),
     openChatFromShortcut: root.openChatFromShortcut,
     summaryPanelBehind: root.slots.summaryPanelBehindRef,
+    chatForward: root.slots.chatForwardRef,
     saveState: root.combinedSaveState(),
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
