@@ -175,6 +175,10 @@ describe('a document interview from the character page', () => {
       await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
       // The choice's words go to the model; the writer's line shows its title.
       expect(lastUserText().startsWith('사라진 동생을 찾고 싶어 해요.')).toBe(true);
+      // While the questions go on, an answer's run is offered no tool that proposes a change.
+      const tools = JSON.stringify(studio.fake.requests.at(-1)?.body.tools ?? []);
+      expect(tools).toContain('vault_read');
+      expect(tools).not.toContain('_propose');
       await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('동생 찾기');
       expect(await conversation().locator('.userMessage').last().textContent()).not.toContain('사라진 동생을');
       await expect.poll(() => conversation().locator('.interviewChoices').count()).toBe(0);
