@@ -140,6 +140,14 @@ describe('conversations in the agent pane', () => {
     expect(shown).not.toContain('\u2064');
     expect(shown).toContain(runProgressDisplay('MCP 서버 없이 답했어요.', 'en-US'));
     expect(shown).not.toContain('MCP 서버 없이');
+    // The next request carries that answer with its choices on one line and no marker or note.
+    studio.fake.setScript([{ steps: [{ text: '서점으로 가요.' }] }]);
+    await ask('첫째로 할게');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('서점으로 가요.');
+    const sent = studio.fake.requests.at(-1)!.body.messages as { role: string; content: unknown }[];
+    expect(sent.filter((message) => message.role === 'assistant').map((message) => message.content)).toContain(
+      '두 갈래가 있어요.\n\n(1) 서점 / (2) 골목',
+    );
     await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
     await page.reload();
     await composer().waitFor();

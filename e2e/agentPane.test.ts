@@ -610,6 +610,21 @@ describe('the agent pane in the running studio', () => {
     await webSearch.click();
   });
 
+  it('searches the web with the switch off when the words ask for it, and not for other words', async () => {
+    const webSearch = page.getByRole('button', { name: '웹 검색' });
+    expect(await webSearch.getAttribute('aria-pressed')).toBe('false');
+    for (const [asked, searches] of [
+      ['최근 심야 서점 뉴스 알려 줘', true],
+      ['심야 서점 이야기를 해 줘', false],
+    ] as const) {
+      const before = studio.search.requests.length;
+      studio.fake.setScript([{ steps: [{ text: `답했어요: ${asked}` }] }]);
+      await ask(asked);
+      await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain(`답했어요: ${asked}`);
+      expect(studio.search.requests.length > before, asked).toBe(searches);
+    }
+  });
+
   it('opens the skill list on "/" with no failure, says when nothing matches, and closes it on Escape', async () => {
     await composer().fill('/');
     const list = page.getByRole('listbox', { name: '스킬' });

@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +15,7 @@ import {
 } from './harness';
 import { defaultLookButtons } from './buttonLook';
 import { choose } from './selectSteps';
+import { unfoldTo } from './treeSteps';
 
 // The canon ledger on the story page as a writer settles it: an age that changed in the story from an
 // episode on, a scar marked as one fact, and a name without a document given a kind and a document.
@@ -320,5 +321,19 @@ describe('a document interview from the canon ledger', () => {
     await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
     expect(JSON.stringify(studio.fake.requests.at(-1)?.body.messages)).toContain('검은 우산의 남자');
     await page.locator('.conversation').getByText('검은 우산의 남자는 어떤 사람인가요?').waitFor({ timeout: 15_000 });
+
+    // The writer makes the document while the talk runs: applying then updates it, never makes a second one.
+    const made = '20-등장인물/검은 우산의 남자.md';
+    await writeFile(join(copy.work, made), '# 검은 우산의 남자\n\n비 오는 밤에만 온다.\n');
+    await unfoldTo(page, made);
+    await page.locator(`[role="treeitem"][data-path="${made}"]`).waitFor({ timeout: 15_000 });
+    studio.fake.setScript([{ steps: [{ text: '정리해 볼게요.' }] }]);
+    const asked = studio.fake.requests.length;
+    await page.getByRole('group', { name: '검은 우산의 남자 정리' }).getByRole('button', { name: '지금까지 반영' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(asked + 1);
+    const apply = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
+    expect(apply).toContain('먼저 vault_read로 문서 전체를 읽으세요.');
+    expect(apply).toContain('relativePath는 20-등장인물/검은 우산의 남자.md');
+    expect(apply).not.toContain('document_create_propose를 한 번만 부르세요');
   });
 });

@@ -114,6 +114,20 @@ describe('the cards, title and page above a document', () => {
     await context.close();
   });
 
+  it('writes a form field into a document saved with CR LF, keeping CR LF on every line', async () => {
+    const path = '00-아이디어/항구 설정.md';
+    await writeFile(join(copy.work, path), '# 항구 설정\r\n\r\n## 기본\r\n- 시대: 현대\r\n- 장소:\r\n');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, path);
+    const place = page.getByRole('article', { name: '항구 설정' }).getByRole('textbox', { name: '장소' });
+    await place.fill('비 오는 항구');
+    await page.keyboard.press('Tab');
+    const written = await waitForFile(join(copy.work, path), (text) => text.includes('비 오는 항구'));
+    expect(written).toBe('# 항구 설정\r\n\r\n## 기본\r\n- 시대: 현대\r\n- 장소: 비 오는 항구\r\n');
+    await context.close();
+    await rm(join(copy.work, path));
+  });
+
   it('turns a reference document’s form off and on again from its more menu, in its file', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await open(context, world);

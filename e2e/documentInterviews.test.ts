@@ -175,6 +175,10 @@ describe('a document interview from the character page', () => {
       await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
       // The choice's words go to the model; the writer's line shows its title.
       expect(lastUserText().startsWith('사라진 동생을 찾고 싶어 해요.')).toBe(true);
+      // While the questions go on, an answer's run is offered no tool that proposes a change.
+      const tools = JSON.stringify(studio.fake.requests.at(-1)?.body.tools ?? []);
+      expect(tools).toContain('vault_read');
+      expect(tools).not.toContain('_propose');
       await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('동생 찾기');
       expect(await conversation().locator('.userMessage').last().textContent()).not.toContain('사라진 동생을');
       await expect.poll(() => conversation().locator('.interviewChoices').count()).toBe(0);
@@ -194,6 +198,33 @@ describe('a document interview from the character page', () => {
     expect(await latest.locator('.interviewChoice').allTextContents()).toEqual(['과묵 말이 적어요.']);
     await latest.getByRole('button', { name: '직접 쓸게요' }).click();
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('AI에게 요청할 내용');
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+  });
+
+  it('refuses another document’s interview while one is live, and lets a failed start block nothing', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await start();
+    const other = '20-등장인물/윤서하.md';
+    await openFromTree(page, other);
+    await page.getByRole('group', { name: '대상' }).waitFor();
+    const requests = studio.fake.requests.length;
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await page.getByText("진행 중인 인터뷰가 있어요. 먼저 '지금까지 반영'이나 '그만'으로 마친 뒤 시작해 주세요.").waitFor();
+    await page.waitForTimeout(500);
+    expect(studio.fake.requests.length).toBe(requests);
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+
+    // A start whose first answer fails never gets its card, so the next start goes through.
+    studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: 'down' } }) }]);
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBeGreaterThan(requests);
+    await conversation().locator('.messageError').last().waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('group', { name: '윤서하 정리' }).count()).toBe(0);
+    await openFromTree(page, character);
+    await page.getByRole('group', { name: '대상' }).waitFor();
+    await start();
     await card().getByRole('button', { name: '그만' }).click();
     await card().waitFor({ state: 'detached' });
   });

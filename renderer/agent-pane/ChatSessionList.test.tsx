@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ChatSessionList, type ChatSessionListProps } from './ChatSessionList';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 
 afterEach(cleanup);
 
@@ -67,4 +68,19 @@ it('disables every button while busy, and says so when there is nothing', () => 
   cleanup();
   show({ sessions: [] });
   expect(screen.getByRole('navigation').textContent).toBe('대화저장된 대화가 없습니다.');
+});
+
+it('shows the stored default title in the interface language, and a renamed one as stored', () => {
+  act(() => setUiLocale('en-US'));
+  try {
+    show();
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.querySelector('.chatSessionTitle')?.textContent)).toEqual([
+      'New conversation',
+      '3화 구상',
+    ]);
+    expect(rows[0]!.textContent).toContain('0 messages');
+  } finally {
+    act(() => setUiLocale('ko-KR'));
+  }
 });

@@ -38,6 +38,11 @@ describe('conversationMessageContent', () => {
       message(1, { text: '고르세요\n\n\u2063\n1. **가**\n2. 나' }),
       '고르세요\n\n(1) 가 / (2) 나',
     ],
+    [
+      'a run note after the choices left out of them',
+      message(1, { text: '고르세요\n\u2063\n1. 가\n2. 나\n\n\u2064\nMCP 서버 없이 답했어요.' }),
+      '고르세요\n\n(1) 가 / (2) 나',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(conversationMessageContent(input)).toBe(expected);
   });

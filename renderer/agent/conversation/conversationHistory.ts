@@ -1,6 +1,6 @@
 // The conversation as the next run carries it, and which failed run may be asked again.
 
-import { foldChoicesList, stripAnswerMarkers } from '../../vault/text/answerMarkers';
+import { foldChoicesList, replaceCutNotes, stripAnswerMarkers } from '../../vault/text/answerMarkers';
 import { withAttachmentNote } from '../../vault/work/chatImages';
 import type { ConversationTurn } from '../../vault/work/agentRuns';
 import type { ChatMessage } from './chatSession';
@@ -18,7 +18,8 @@ export const keptRequestOf = (label: string | undefined, request: string): { req
 export const modelSideText = (message: ChatMessage) => message.request ?? message.text;
 
 export function conversationMessageContent(message: ChatMessage): string | undefined {
-  const content = stripAnswerMarkers(foldChoicesList(modelSideText(message))).trim();
+  // Run notes go before the choices are folded: one after the choices would join them as a choice.
+  const content = stripAnswerMarkers(foldChoicesList(replaceCutNotes(modelSideText(message)))).trim();
   if (content === '') return undefined;
   if (message.state === 'complete') return content;
   const cut = message.role === 'assistant' && (message.state === 'error' || message.state === 'cancelled');
