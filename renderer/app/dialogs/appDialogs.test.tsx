@@ -187,7 +187,10 @@ describe('the switchboard on the page', () => {
     };
     render(<>{renderAppDialogs(record({ vault, saveAnswerRequest: { vaultId: 'v1', text: '답' } }))}</>);
     fireEvent.keyDown(within(screen.getByRole('dialog')).getByRole('combobox'), { key: 'ArrowDown' });
-    expect(screen.getAllByRole('option').map((option) => option.textContent?.trim())).toEqual(['작품 최상위', '00-아이디어']);
+    expect(screen.getAllByRole('option').map((option) => option.textContent?.trim())).toEqual([
+      '작품 최상위',
+      '00-아이디어',
+    ]);
   });
 
   it('the scrapbook copy offers the recent works but the scrapbook, copies to the one pressed, and holds while it runs', () => {
