@@ -59,7 +59,7 @@ describe('a document interview from the character page', () => {
           {
             text: `역할은 조연으로 적혀 있네요. 도윤이 가장 원하는 건 뭘까요? 아래에서 고르거나 직접 써 주세요.\n${progress(
               {
-                filled: ['역할', '관계'],
+                filled: [],
                 choices: [
                   { title: '동생 찾기', text: '사라진 동생을 찾고 싶어 해요.' },
                   { title: '진실', text: '서점의 비밀을 밝히고 싶어 해요.' },
@@ -86,8 +86,11 @@ describe('a document interview from the character page', () => {
     await conversation().getByText('비중: 조연').first().waitFor();
     expect(await conversation().textContent()).not.toContain('mirravox:interview');
     await conversation().getByText('강도윤 정리 시작').waitFor();
+    // The marker names nothing yet: the role and the relation count as filled because the document holds them.
     const filled = card().locator('li[data-filled="true"]');
-    expect(await filled.allTextContents()).toEqual([expect.stringContaining('역할'), expect.stringContaining('관계')]);
+    await expect
+      .poll(() => filled.allTextContents())
+      .toEqual([expect.stringContaining('역할'), expect.stringContaining('관계')]);
     await page.getByRole('button', { name: '동생 찾기' }).waitFor();
     await shot('interview-card-light-1280');
 

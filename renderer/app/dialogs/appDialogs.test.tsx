@@ -170,6 +170,29 @@ describe('the switchboard on the page', () => {
     expect(board.saveAnswer).toHaveBeenCalledWith('결투 구상.md', '## 결투 구상\n\n본문');
   });
 
+  it.each<[string, VaultSnapshot['project']]>([
+    ['names its chapters folder', { folders: { chapters: '50-회차' } }],
+    ['keeps the default chapters folder', {}],
+  ])('the save-answer dialog of a work that %s offers no manuscript folder', (_case, project) => {
+    const folder = (relativePath: string, children: VaultEntry[] = []): VaultEntry => ({
+      type: 'directory',
+      name: relativePath.split('/').pop()!,
+      relativePath,
+      children,
+    });
+    const vault: VaultSnapshot = {
+      ...work,
+      ...(project ? { project } : {}),
+      entries: [folder('00-아이디어'), folder('50-회차', [folder('50-회차/10-집필중')]), memo],
+    };
+    render(<>{renderAppDialogs(record({ vault, saveAnswerRequest: { vaultId: 'v1', text: '답' } }))}</>);
+    fireEvent.keyDown(within(screen.getByRole('dialog')).getByRole('combobox'), { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option').map((option) => option.textContent?.trim())).toEqual([
+      '작품 최상위',
+      '00-아이디어',
+    ]);
+  });
+
   it('the scrapbook copy offers the recent works but the scrapbook, copies to the one pressed, and holds while it runs', () => {
     const recent = (id: string, name: string, folderName = name) => ({ id, name, folderName, lastOpenedAt: '' });
     const copying = record({

@@ -485,7 +485,7 @@ function renderRecut(record: AppDialogsRecord): ReactNode {
 function renderSaveAnswer(record: AppDialogsRecord): ReactNode {
   const request = record.saveAnswerRequest!;
   const vault = record.vault!;
-  const folders = answerSaveFolders(vault.entries ?? [], vault.project?.folders?.chapters, record.uiLocale);
+  const folders = answerSaveFolders(vault.entries ?? [], record.chaptersFolder, record.uiLocale);
   return (
     <SaveAnswerDialog
       text={request.text}

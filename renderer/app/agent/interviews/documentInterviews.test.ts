@@ -96,6 +96,26 @@ describe('document interview driver', () => {
     );
   });
 
+  it('words what is known and the start line in the language shown once the document is read', async () => {
+    const { interviews, messages, sent, env } = road();
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    let speech: 'polite' | 'casual' = 'polite';
+    env.locale = () => locale;
+    env.speech = () => speech;
+    let read = (_: { content: string }) => {};
+    vi.mocked(env.bridge.readVaultDocument).mockImplementationOnce(() => new Promise((done) => (read = done)));
+    const started = interviews.startInterview(character('강도윤'));
+    await settled();
+    locale = 'en-US';
+    speech = 'casual';
+    read({ content: '---\nkind: character\nrole: main\n---\n## 배경\n고아\n' });
+    await started;
+    expect(messages[0]?.text).toContain("Here's what the document says.");
+    expect(messages[0]?.text).toContain('- Weight: ');
+    expect(sent[0]?.label).toBe('Start shaping 강도윤');
+    expect(sent[0]?.prompt).toContain('- 작가가 쓰는 언어로, 반말로 물으세요.');
+  });
+
   it('refuses starts with their notices, and drops one whose conversation changed', async () => {
     const busy = road({ busy: true });
     expect(busy.interviews.startInterview(character('가'))).toBe(false);

@@ -186,16 +186,17 @@ export async function interviewKnownFacts(
   target: InterviewTarget,
   words: string,
 ): Promise<string> {
-  const locale = env.locale();
-  const speech = env.speech();
   const vault = env.vault()!;
   if (target.kind === 'newCharacter')
     return words.trim()
-      ? documentInterviewText[locale].newCharacter.wants(words.trim())
-      : knownFactsText({}, locale, speech);
+      ? documentInterviewText[env.locale()].newCharacter.wants(words.trim())
+      : knownFactsText({}, env.locale(), env.speech());
   if (target.kind === 'earlyFlow') return earlyFlowFacts(env, vault);
   if (target.kind === 'work') {
     const plan = target.exists ? await documentText(env, vault, target.path) : '';
+    // Worded after the reads, in the language and speech the window has by then.
+    const locale = env.locale();
+    const speech = env.speech();
     const rows = episodeRows(vault).filter((row) => row.finished || row.summary);
     return workKnownFacts(
       {
@@ -217,6 +218,8 @@ export async function interviewKnownFacts(
     const draft = draftOf(
       await env.bridge.entityDocumentDrafts?.(vault.vaultId, [{ name: target.name, kind: target.kind }]),
     );
+    const locale = env.locale();
+    const speech = env.speech();
     if (!draft) return knownFactsText({}, locale, speech);
     return knownFactsText(
       {
@@ -237,7 +240,7 @@ export async function interviewKnownFacts(
   const facts = isWorldKind(target.kind)
     ? worldItemDocumentFacts(content, target.kind)
     : interviewDocumentFacts(content);
-  return knownFactsText(facts, locale, speech);
+  return knownFactsText(facts, env.locale(), env.speech());
 }
 
 const postedMessage = (env: DocumentInterviewEnv, text: string): ChatMessage => ({
@@ -284,7 +287,6 @@ export function startInterviewWith(
   const sessionId = env.activeSessionId();
   env.interviewStartingRef.current = true;
   env.setInterviewStarting(true);
-  const speech = env.speech();
   return (async () => {
     let known: string;
     try {
@@ -310,10 +312,10 @@ export function startInterviewWith(
           }) || known
         : known;
     await env.executeConversationRequest({
-      prompt: interviewStartRequest(target, requestFacts, speech),
+      prompt: interviewStartRequest(target, requestFacts, env.speech()),
       intent: 'chat',
       guide: guideOf(true),
-      label: texts.labels.start(target.name),
+      label: documentInterviewText[env.locale()].labels.start(target.name),
     });
   })();
 }

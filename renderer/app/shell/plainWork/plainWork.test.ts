@@ -128,6 +128,17 @@ describe('the plain work view', () => {
     expect(rules.canReceive(plan, work.entries![1]!)).toBe(false);
     expect(rules.reorderable(characters)).toBe(true);
   });
+  it.each([
+    ['names its chapters folder', { folders: { chapters: '50-회차' } }],
+    ['keeps the default chapters folder', {}],
+  ])('keeps the manuscripts out of moves and hand ordering in a work that %s', (_case, project) => {
+    const rules = treeRulesOf({ ...work, project });
+    expect(rules.reorderable(file('50-회차/01화 손님.md'))).toBe(false);
+    expect(rules.reorderable(file('20-등장인물/강도윤.md'))).toBe(true);
+    expect(rules.canReceive(file('20-등장인물/강도윤.md'), work.entries![1]!)).toBe(false);
+    expect(rules.canMoveToFolder(file('50-회차/01화 손님.md'))).toBe(false);
+    expect(rules.canReceive(file('50-회차/01화 손님.md'), characters)).toBe(true);
+  });
   describe('the tree rules of a work with stage folders', () => {
     const staged: VaultSnapshot = {
       ...work,

@@ -174,7 +174,7 @@ export async function changeAiReferenceWith(deps: PlainWorkDeps, entry: VaultEnt
 
 /** The tree's move and order rules for this work. */
 export function treeRulesOf(work: VaultSnapshot) {
-  const chaptersFolder = work.project?.folders?.chapters;
+  const chaptersFolder = chaptersFolderFor(work.project);
   const charactersFolder = entityFolderOf('characters', work.project?.folders, work.project?.locale ?? 'ko-KR');
   const published = work.chapterSubfolders?.published || undefined;
   const rules = {
