@@ -25,7 +25,19 @@ import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
 import { characterChatStep, type CharacterChatStep } from '../characterChatRuns';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
-import { summaryAnswer, summaryFormOf, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
+import {
+  correctedProposal,
+  summaryAnswer,
+  summaryFollowUpInput,
+  summaryFollowUpInstruction,
+  summaryFormOf,
+  summarySource,
+  withSource,
+  type SummarySource,
+} from '../answers/summaryRuns';
+import type { EpisodeSummaryProposal } from '../../../renderer/vault/episodes/summaryRecord';
+import { resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
+import type { AiWorkSettings } from '../../../renderer/vault/ai/aiWork';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from '../writingConsent';
@@ -61,6 +73,8 @@ export interface RunServiceOptions {
   skills?: { find(id: string): Promise<SkillRecord | undefined> };
   /** The writer's MCP servers, whose consented tools a plain chat run may call. */
   mcp?: Pick<McpService, 'checkRun' | 'checkSkillTools' | 'runTools'>;
+  /** The stored switches of the per-task AI settings. */
+  aiWorkOptions?(): Promise<AiWorkSettings['options']>;
 }
 
 /** One-shot calls of other services: an instruction in, a checked record out. */
@@ -232,6 +246,43 @@ export function createRunService(options: RunServiceOptions): RunService {
       created: [],
       ...(scenePlan ? { scenePlan } : {}),
     };
+    // With the follow-up on, a made episode summary's relations and states are checked once more on
+    // the same connection. Only the writer's stop ends the run there: any other failure of that
+    // call keeps the first summary, which is whole.
+    const followedUp = async (
+      made: { type: string; proposal: unknown; contentHash?: string }[],
+      summarised: SummarySource,
+      summaryWork: VaultWork,
+    ) => {
+      const [event] = made;
+      if (summarised.intent !== 'episode-summary' || !event) return made;
+      const on = await options.aiWorkOptions?.().then(
+        (stored) => stored.summaryFollowUp,
+        () => false,
+      );
+      if (!on) return made;
+      const first = event.proposal as EpisodeSummaryProposal;
+      try {
+        const attributes = resolveStateAttributes((await summaryWork.snapshot()).project);
+        const checked = await modelAnswer({
+          connection,
+          system: summaryFollowUpInstruction(attributes),
+          messages: [{ role: 'user', content: summaryFollowUpInput(run.frame, summarised, first) }],
+          limits,
+          cli,
+          signal: controller.signal,
+          onText: () => undefined,
+          heard: watch.heard,
+        });
+        const corrected = correctedProposal(first, jsonOf(checked.text), attributes);
+        return corrected ? [{ ...event, proposal: corrected }] : made;
+      } catch (error) {
+        if (controller.signal.aborted && controller.signal.reason === cancelReason) throw error;
+        const failure = runFailureOf(controller.signal.aborted ? controller.signal.reason : error);
+        options.log?.(redactText(`run ${runId} (summary follow-up) failed: ${failure.code}`, secrets));
+        return made;
+      }
+    };
     let text = '';
     const { skill, mcpServer } = extras;
     // A skill's findings, revision or report arrive whole; their raw form is never streamed.
@@ -337,8 +388,10 @@ export function createRunService(options: RunServiceOptions): RunService {
       );
       if (appending && text.trim() !== '')
         proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
-      if (source && work) proposals.push(...(await summaryAnswer(source, jsonOf(text), work, connection.model)));
-      else if (form.kind === 'schema')
+      if (source && work) {
+        const made = await summaryAnswer(source, jsonOf(text), work, connection.model);
+        proposals.push(...(await followedUp(made, source, work)));
+      } else if (form.kind === 'schema')
         proposals.push(draftAnswerEvent(form, jsonOf(text), await draftAnswerOf(request, work, runId, run.inView)));
       if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
       if (run.scenePlans) proposals.push({ type: 'scene-plans.proposed', proposal: run.scenePlans });
