@@ -3,7 +3,7 @@ import { matchUserError } from '../../../renderer/text/userErrors';
 import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
-import type { FakeScript } from '../testing/fakeProvider';
+import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
 import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const episode = '---\ntitle: 1화\n---\n# 1화\n\n서하는 문을 열었다.\n\n비가 내렸다.\n';
@@ -178,7 +178,7 @@ describe('the summary follow-up', () => {
     relations: [{ from: '서하', to: '도윤', text: '친구', change: 'new' }],
     states: [{ subject: '서하', kind: 'location', text: '서점' }],
   };
-  const followUpOf = (on: boolean, second: FakeScript extends readonly (infer T)[] ? T : never) =>
+  const followUpOf = (on: boolean, second: FakeTurn) =>
     startRunHarness(work, {
       script: [{ steps: [{ text: JSON.stringify(made) }] }, second],
       service: { aiWorkOptions: async () => ({ summaryFollowUp: on, reviewRecheck: false }) },
