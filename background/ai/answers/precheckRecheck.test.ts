@@ -16,7 +16,7 @@ const work = {
 const vaultId = 'v-test-work';
 const earlier = {
   summary: '도윤이 서점을 떠난다.',
-  entities: ['도윤'],
+  entities: [{ name: '도윤' }],
   places: [],
   foreshadowing: [],
   states: [{ subject: '도윤', kind: 'location', text: '해외' }],

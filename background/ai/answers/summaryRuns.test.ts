@@ -229,3 +229,24 @@ describe('the summary follow-up', () => {
     }
   });
 });
+
+it('stops, proposing nothing, when the writer cancels during the follow-up', async () => {
+  harness = await startRunHarness(work, {
+    script: [{ steps: [{ text: JSON.stringify(proposal) }] }, { delayHead: 10_000 }],
+    service: { aiWorkOptions: async () => ({ summaryFollowUp: true, reviewRecheck: false }) },
+  });
+  const handle = await harness.service.runAgent(
+    { vaultId },
+    {
+      providerId: 'fake',
+      prompt: '요약',
+      intent: 'episode-summary',
+      context: { vaultId, documentPath: '50-회차/1화.md' },
+    },
+  );
+  await expect.poll(() => harness!.fake.requests.length).toBe(2);
+  harness.service.cancelRun(handle.runId);
+  const events = await harness.runEvents(handle.runId);
+  expect(events.at(-1)?.type).toBe('run.cancelled');
+  expect(events.some((event) => event.type === 'episode-summary.proposed')).toBe(false);
+});
