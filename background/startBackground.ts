@@ -235,6 +235,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
+    aiWorkOptions: async () => (await ai.aiWork()).options,
     vault,
     series: seriesStore,
     consent,

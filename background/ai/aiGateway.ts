@@ -1,4 +1,5 @@
 // The bridge calls of AI connections, keys, models, the command-line tools and the agent's records.
+import type { AiWorkSettings } from '../../renderer/vault/ai/aiWork';
 import type { ImageConnectionSources } from './images/imageGeneration';
 // Whatever an answer or a refusal holds passes the redactor on its way out.
 
@@ -55,6 +56,8 @@ export interface AiGatewayOptions {
 export interface AiGateway {
   requests: Record<string, RequestHandler>;
   resolveRunConnection(request: RunConnectionRequest): Promise<RunConnection>;
+  /** The stored per-task AI settings. */
+  aiWork(): Promise<AiWorkSettings>;
   /** What the image calls read of the connections; the key stays in the background. */
   imageSources: ImageConnectionSources;
 }
@@ -270,6 +273,7 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
   return {
     requests,
     resolveRunConnection: (request) => resolveRunConnection(runSources, request),
+    aiWork: () => records.aiWork(),
     imageSources: {
       connection: async (id) => (await store.list()).find((connection) => connection.id === id),
       key: (id) => keys.read(id),

@@ -42,7 +42,7 @@ function cardOf(value: unknown, answer: DraftAnswer) {
 const precheckKinds = new Set(['card-gap', 'consistency', 'memo', 'note']);
 const precheckFields = new Set(['event', 'change', 'lastScene', 'plot', 'scene']);
 
-function precheckItemOf(value: unknown) {
+export function precheckItemOf(value: unknown) {
   if (!isPlainRecord(value) || !precheckKinds.has(text(value.kind) ?? '')) return undefined;
   const label = text(value.label)?.trim();
   if (!label) return undefined;

@@ -3,7 +3,7 @@ import { matchUserError } from '../../../renderer/text/userErrors';
 import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
-import type { FakeScript } from '../testing/fakeProvider';
+import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
 import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const episode = '---\ntitle: 1화\n---\n# 1화\n\n서하는 문을 열었다.\n\n비가 내렸다.\n';
@@ -166,4 +166,87 @@ describe('summary runs', () => {
     await new Promise((done) => setTimeout(done, 600));
     expect(await digestsOf()).toEqual([]);
   });
+});
+
+describe('the summary follow-up', () => {
+  const made = {
+    ...proposal,
+    relations: [{ from: '서하', to: '도윤', text: '원수' }],
+    states: [{ subject: '서하', kind: 'location', text: '집' }],
+  };
+  const corrected = {
+    relations: [{ from: '서하', to: '도윤', text: '친구', change: 'new' }],
+    states: [{ subject: '서하', kind: 'location', text: '서점' }],
+  };
+  const followUpOf = (on: boolean, second: FakeTurn) =>
+    startRunHarness(work, {
+      script: [{ steps: [{ text: JSON.stringify(made) }] }, second],
+      service: { aiWorkOptions: async () => ({ summaryFollowUp: on, reviewRecheck: false }) },
+    });
+  const run = async () => {
+    const handle = await harness!.service.runAgent(
+      { vaultId },
+      {
+        providerId: 'fake',
+        prompt: '요약',
+        intent: 'episode-summary',
+        context: { vaultId, documentPath: '50-회차/1화.md' },
+      },
+    );
+    const events = await harness!.runEvents(handle.runId);
+    expect(events.at(-1)?.type).toBe('run.completed');
+    return events.find((event) => event.type === 'episode-summary.proposed')?.proposal as Record<string, unknown>;
+  };
+
+  it.each([
+    ['off: one call, the first summary', false, { steps: [{ text: JSON.stringify(corrected) }] }, 1, made],
+    [
+      'on: a second call, its corrections proposed',
+      true,
+      { steps: [{ text: JSON.stringify(corrected) }] },
+      2,
+      corrected,
+    ],
+    ['on, the second call failing: the first summary', true, { status: 500, body: 'down' }, 2, made],
+    [
+      'on, the second answer no correction: the first summary',
+      true,
+      { steps: [{ text: '{"relations": 1}' }] },
+      2,
+      made,
+    ],
+  ])('%s', async (_name, on, second, calls, expected) => {
+    harness = await followUpOf(on, second);
+    const proposed = await run();
+    expect(harness.fake.requests).toHaveLength(calls);
+    expect(proposed).toMatchObject({ summary: made.summary, relations: expected.relations, states: expected.states });
+    expect(proposed.scenes).toEqual(made.scenes);
+    if (calls === 2) {
+      // The second call reads the text and the first relations, framed as data.
+      const asked = JSON.stringify(harness.fake.requests[1]!.body);
+      expect(asked).toContain('서하는 문을 열었다.');
+      expect(asked).toContain('원수');
+    }
+  });
+});
+
+it('stops, proposing nothing, when the writer cancels during the follow-up', async () => {
+  harness = await startRunHarness(work, {
+    script: [{ steps: [{ text: JSON.stringify(proposal) }] }, { delayHead: 10_000 }],
+    service: { aiWorkOptions: async () => ({ summaryFollowUp: true, reviewRecheck: false }) },
+  });
+  const handle = await harness.service.runAgent(
+    { vaultId },
+    {
+      providerId: 'fake',
+      prompt: '요약',
+      intent: 'episode-summary',
+      context: { vaultId, documentPath: '50-회차/1화.md' },
+    },
+  );
+  await expect.poll(() => harness!.fake.requests.length).toBe(2);
+  harness.service.cancelRun(handle.runId);
+  const events = await harness.runEvents(handle.runId);
+  expect(events.at(-1)?.type).toBe('run.cancelled');
+  expect(events.some((event) => event.type === 'episode-summary.proposed')).toBe(false);
 });

@@ -1,9 +1,14 @@
 import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { withoutTemplateScaffold } from '../../../renderer/vault/document/templateScaffold';
+import type { EpisodeSummaryProposal } from '../../../renderer/vault/episodes/summaryRecord';
 import type { ReferenceDigest } from '../../../renderer/vault/episodes/referenceDigest';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
-import { episodeStateKindLabels, resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
+import {
+  episodeStateKindLabels,
+  resolveStateAttributes,
+  type StateAttribute,
+} from '../../../renderer/vault/entities/stateAttributes';
 import type { AgentRunRequest, RunIntent } from '../../../renderer/vault/work/agentRuns';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
@@ -148,6 +153,50 @@ export async function summaryFormOf(form: AnswerForm, source: SummarySource, wor
     (attribute) => !Object.hasOwn(episodeStateKindLabels, attribute.id),
   );
   return own.length === 0 ? form : { kind: 'text', instruction: episodeSummaryInstruction(own) };
+}
+
+const ownKindsOf = (attributes: readonly StateAttribute[]) =>
+  attributes.filter((attribute) => !Object.hasOwn(episodeStateKindLabels, attribute.id));
+
+/** The second look at a made summary: its relations and state changes held against the text again. */
+export function summaryFollowUpInstruction(attributes: readonly StateAttribute[]): string {
+  return [
+    '회차 원고와 그 원고로 만든 회차 요약의 관계(relations)와 상태 변화(states)가 주어집니다.',
+    '원고를 다시 읽고 관계와 상태 변화가 원고와 맞는지 확인해, 틀린 것은 고치고 빠진 것은 더하고 원고에 없는 것은 빼세요.',
+    '고친 전체 목록을 JSON 하나로만 답하세요. 설명은 붙이지 마세요.',
+    '형식: {"relations": [{"from", "to", "text", "kind"?, "change"?: "new"|"changed"|"ended"}], "states": [{"subject", "kind", "text"}]}',
+    `states의 kind는 다음 중 하나의 id로 쓰세요: ${stateKindsOf(ownKindsOf(attributes))}. 맞는 것이 없으면 "other"로 쓰세요.`,
+  ].join('\n');
+}
+
+export function summaryFollowUpInput(
+  frame: (title: string, text: string) => string,
+  source: SummarySource,
+  proposal: EpisodeSummaryProposal,
+): string {
+  const made = { relations: proposal.relations ?? [], states: proposal.states ?? [] };
+  return [
+    frame(`회차 원고 ${source.relativePath}`, source.body),
+    frame('회차 요약의 관계와 상태 변화', JSON.stringify(made)),
+  ].join('\n\n');
+}
+
+/**
+ * The summary with the checked relations and states in place of the first ones; undefined when
+ * the answer is not a whole correction, so the first summary stands.
+ */
+export function correctedProposal(
+  proposal: EpisodeSummaryProposal,
+  value: unknown,
+  attributes: readonly StateAttribute[],
+): EpisodeSummaryProposal | undefined {
+  if (!isPlainRecord(value) || !Array.isArray(value.relations) || !Array.isArray(value.states)) return undefined;
+  const { relations: _relations, states: _states, ...rest } = proposal;
+  return checkedProposal(
+    { ...rest, relations: value.relations, states: value.states },
+    proposal.documentPath,
+    attributes,
+  );
 }
 
 export const documentSummaryForm: AnswerForm = {

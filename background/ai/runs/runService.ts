@@ -25,7 +25,29 @@ import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
 import { characterChatStep, type CharacterChatStep } from '../characterChatRuns';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
-import { summaryAnswer, summaryFormOf, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
+import {
+  correctedProposal,
+  episodeSummaryForm,
+  summaryAnswer,
+  summaryFollowUpInput,
+  summaryFollowUpInstruction,
+  summaryFormOf,
+  summarySource,
+  withSource,
+  type SummarySource,
+} from '../answers/summaryRuns';
+import type { EpisodeSummaryProposal } from '../../../renderer/vault/episodes/summaryRecord';
+import { resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
+import type { AiWorkSettings } from '../../../renderer/vault/ai/aiWork';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { checkedProposal } from '../../summaries/summaryForms';
+import type { DraftAnswer } from '../answers/answerShapes';
+import {
+  earlierSummaries,
+  recheckVerdictInput,
+  recheckVerdictInstruction,
+  recheckedPrecheck,
+} from '../answers/precheckRecheck';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from '../writingConsent';
@@ -62,6 +84,8 @@ export interface RunServiceOptions {
   skills?: { find(id: string): Promise<SkillRecord | undefined> };
   /** The writer's MCP servers, whose consented tools a plain chat run may call. */
   mcp?: Pick<McpService, 'checkRun' | 'checkSkillTools' | 'runTools'>;
+  /** The stored switches of the per-task AI settings. */
+  aiWorkOptions?(): Promise<AiWorkSettings['options']>;
 }
 
 /** One-shot calls of other services: an instruction in, a checked record out. */
@@ -233,6 +257,99 @@ export function createRunService(options: RunServiceOptions): RunService {
       created: [],
       ...(scenePlan ? { scenePlan } : {}),
     };
+    // With the follow-up on, a made episode summary's relations and states are checked once more on
+    // the same connection. Only the writer's stop ends the run there: any other failure of that
+    // call keeps the first summary, which is whole.
+    const followedUp = async (
+      made: { type: string; proposal: unknown; contentHash?: string }[],
+      summarised: SummarySource,
+      summaryWork: VaultWork,
+    ) => {
+      const [event] = made;
+      if (summarised.intent !== 'episode-summary' || !event) return made;
+      const on = await options.aiWorkOptions?.().then(
+        (stored) => stored.summaryFollowUp,
+        () => false,
+      );
+      if (!on) return made;
+      const first = event.proposal as EpisodeSummaryProposal;
+      try {
+        const attributes = resolveStateAttributes((await summaryWork.snapshot()).project);
+        const checked = await modelAnswer({
+          connection,
+          system: summaryFollowUpInstruction(attributes),
+          messages: [{ role: 'user', content: summaryFollowUpInput(run.frame, summarised, first) }],
+          limits,
+          cli,
+          signal: controller.signal,
+          onText: () => undefined,
+          heard: watch.heard,
+        });
+        const corrected = correctedProposal(first, jsonOf(checked.text), attributes);
+        return corrected ? [{ ...event, proposal: corrected }] : made;
+      } catch (error) {
+        if (controller.signal.aborted && controller.signal.reason === cancelReason) throw error;
+        const failure = runFailureOf(controller.signal.aborted ? controller.signal.reason : error);
+        options.log?.(redactText(`run ${runId} (summary follow-up) failed: ${failure.code}`, secrets));
+        return made;
+      }
+    };
+    // One call of a check on the connection of the task it belongs to.
+    const askTask = async (featureId: string, system: string, input: string) => {
+      const taskConnection = await options.resolveRunConnection({ providerId: request.providerId, featureId });
+      if (taskConnection.key) secrets.push(taskConnection.key);
+      const answered = await modelAnswer({
+        connection: taskConnection,
+        system,
+        messages: [{ role: 'user', content: input }],
+        limits,
+        cli,
+        signal: controller.signal,
+        onText: () => undefined,
+        heard: watch.heard,
+      });
+      return jsonOf(answered.text);
+    };
+    // With the recheck on, the draft is summarised by the summary task and that summary is judged
+    // against the earlier episodes' summaries by the review task. As with the follow-up, only the
+    // writer's stop ends the run there; otherwise the first pre-check stands.
+    const rechecked = async (event: Record<string, unknown>, drafted: DraftAnswer, checkWork: VaultWork) => {
+      const on = await options.aiWorkOptions?.().then(
+        (stored) => stored.reviewRecheck,
+        () => false,
+      );
+      if (!on) return event;
+      try {
+        const attributes = resolveStateAttributes((await checkWork.snapshot()).project);
+        const draftSource: SummarySource = {
+          intent: 'episode-summary',
+          relativePath: drafted.documentPath,
+          content: drafted.content,
+          body: splitFrontMatter(drafted.content).body,
+        };
+        const summaryForm = await summaryFormOf(episodeSummaryForm, draftSource, checkWork);
+        const made = await askTask(
+          'summary.episode',
+          summaryForm.instruction,
+          run.frame(`열린 문서 본문: ${drafted.documentPath}`, draftSource.body),
+        );
+        const draft = checkedProposal(made, drafted.documentPath, attributes);
+        if (!draft) return event;
+        const earlier = await earlierSummaries(checkWork, drafted.documentPath);
+        const verdict = await askTask(
+          'check.recheck',
+          recheckVerdictInstruction,
+          recheckVerdictInput(run.frame, drafted.documentPath, draft, earlier),
+        );
+        const precheck = recheckedPrecheck(event.precheck as Parameters<typeof recheckedPrecheck>[0], verdict, draft);
+        return precheck ? { ...event, precheck } : event;
+      } catch (error) {
+        if (controller.signal.aborted && controller.signal.reason === cancelReason) throw error;
+        const failure = runFailureOf(controller.signal.aborted ? controller.signal.reason : error);
+        options.log?.(redactText(`run ${runId} (pre-check recheck) failed: ${failure.code}`, secrets));
+        return event;
+      }
+    };
     let text = '';
     const { skill, mcpServer } = extras;
     // A skill's findings, revision or report arrive whole; their raw form is never streamed.
@@ -342,9 +459,14 @@ export function createRunService(options: RunServiceOptions): RunService {
       );
       if (appending && text.trim() !== '')
         proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
-      if (source && work) proposals.push(...(await summaryAnswer(source, jsonOf(text), work, connection.model)));
-      else if (form.kind === 'schema')
-        proposals.push(draftAnswerEvent(form, jsonOf(text), await draftAnswerOf(request, work, runId, run.inView)));
+      if (source && work) {
+        const made = await summaryAnswer(source, jsonOf(text), work, connection.model);
+        proposals.push(...(await followedUp(made, source, work)));
+      } else if (form.kind === 'schema') {
+        const drafted = await draftAnswerOf(request, work, runId, run.inView);
+        const event = draftAnswerEvent(form, jsonOf(text), drafted);
+        proposals.push(intent === 'publish-precheck' && work ? await rechecked(event, drafted, work) : event);
+      }
       if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
       if (run.scenePlans) proposals.push({ type: 'scene-plans.proposed', proposal: run.scenePlans });
       if (run.prose !== undefined) {
