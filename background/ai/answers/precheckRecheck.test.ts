@@ -69,10 +69,12 @@ async function precheck(on: boolean, turns: FakeTurn[]) {
   );
   const events = await harness.runEvents(handle.runId);
   expect(events.at(-1)?.type).toBe('run.completed');
+  lines = [...new Set(events.filter((event) => event.type === 'run.progress').map((event) => event.message))];
   const completed = events.find((event) => event.type === 'publish-precheck.completed');
   return completed?.precheck as { ready: boolean; items: { label: string }[]; draftSummary?: unknown };
 }
 
+let lines: unknown[] = [];
 const models = () => harness!.fake.requests.map((request) => request.body.model);
 
 describe('the review recheck of a pre-check', () => {
@@ -80,11 +82,13 @@ describe('the review recheck of a pre-check', () => {
     const result = await precheck(false, [text(firstPass), text(fresh), text(verdict)]);
     expect(models()).toEqual(['chat']);
     expect(result).toMatchObject({ ready: true, items: firstPass.items });
+    expect(lines).toEqual(['발행 전 점검을 하는 중…']);
   });
 
   it('on: the draft summarised by the summary task, judged against the earlier summaries by the review task', async () => {
     const result = await precheck(true, [text(firstPass), text(fresh), text(verdict)]);
     expect(models()).toEqual(['chat', 'manuscript-summary', 'review']);
+    expect(lines).toEqual(['발행 전 점검을 하는 중…', '점검 결과를 다시 확인하는 중…']);
     expect(JSON.stringify(harness!.fake.requests[1]!.body)).toContain('서하는 서점에서 도윤을 만났다.');
     const judged = JSON.stringify(harness!.fake.requests[2]!.body);
     expect(judged).toContain('서하가 서점에서 도윤을 만난다.');

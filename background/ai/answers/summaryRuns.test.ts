@@ -195,8 +195,10 @@ describe('the summary follow-up', () => {
     );
     const events = await harness!.runEvents(handle.runId);
     expect(events.at(-1)?.type).toBe('run.completed');
+    lines = events.filter((event) => event.type === 'run.progress').map((event) => event.message);
     return events.find((event) => event.type === 'episode-summary.proposed')?.proposal as Record<string, unknown>;
   };
+  let lines: unknown[] = [];
 
   it.each([
     ['off: one call, the first summary', false, { steps: [{ text: JSON.stringify(corrected) }] }, 1, made],
@@ -221,6 +223,10 @@ describe('the summary follow-up', () => {
     expect(harness.fake.requests).toHaveLength(calls);
     expect(proposed).toMatchObject({ summary: made.summary, relations: expected.relations, states: expected.states });
     expect(proposed.scenes).toEqual(made.scenes);
+    // The run's line tells the check while it goes.
+    expect(new Set(lines)).toEqual(
+      new Set(['회차 요약을 만드는 중…', ...(calls === 2 ? ['관계, 상태 변화와 고정 설정을 다시 확인하는 중…'] : [])]),
+    );
     if (calls === 2) {
       // The second call reads the text and the first relations, framed as data.
       const asked = JSON.stringify(harness.fake.requests[1]!.body);

@@ -275,6 +275,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       const first = event.proposal as EpisodeSummaryProposal;
       try {
         const attributes = resolveStateAttributes((await summaryWork.snapshot()).project);
+        emit({ type: 'run.progress', message: runProgressTemplates.summary_recheck });
         const checked = await modelAnswer({
           connection,
           system: summaryFollowUpInstruction(attributes),
@@ -321,6 +322,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (!on) return event;
       try {
         const attributes = resolveStateAttributes((await checkWork.snapshot()).project);
+        emit({ type: 'run.progress', message: runProgressTemplates.precheck_recheck });
         const draftSource: SummarySource = {
           intent: 'episode-summary',
           relativePath: drafted.documentPath,
