@@ -120,6 +120,9 @@ describe('the review pane beside the editor', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     }
 
+    // A kind picked in this list narrows this list alone.
+    await pane.getByRole('button', { name: '띄어쓰기 1' }).click();
+    await expect.poll(() => word.count()).toBe(0);
     await pane.getByRole('button', { name: '모두 적용' }).click();
     await pane.getByText('0개').waitFor();
     await expect

@@ -51,11 +51,17 @@ export function ReviewListPane(props: ReviewListPaneProps) {
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(new Set());
   const state: ReviewPaneState = { located: props.located, applicable: props.applicable, locked };
   useEffect(() => setApplyFailed(false), [list.documentPath, list.items]);
-  // The pane stays while another document's list comes into it: that list starts unfiltered.
-  useEffect(() => {
+  // The pane stays while a new list takes the place of the one it showed, of this document or
+  // another: that list starts unfiltered. Only a new list comes with a fresh, empty `dismissed`.
+  const fresh = list.dismissed.length === 0 ? list.dismissed : undefined;
+  const unfilter = () => {
     setFilter('all');
     setUnfolded(new Set());
-  }, [list.documentPath]);
+  };
+  useEffect(unfilter, [list.documentPath]);
+  useEffect(() => {
+    if (fresh) unfilter();
+  }, [fresh]);
   const listRef = useRef<HTMLOListElement>(null);
   useEffect(() => {
     if (list.activeIndex === undefined) return;
