@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { decodeFrame, type CallFrame } from '../bridge/frames';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
@@ -120,6 +121,9 @@ describe('the review pane beside the editor', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     }
 
+    // A kind picked in this list narrows this list alone.
+    await pane.getByRole('button', { name: '띄어쓰기 1' }).click();
+    await expect.poll(() => word.count()).toBe(0);
     await pane.getByRole('button', { name: '모두 적용' }).click();
     await pane.getByText('0개').waitFor();
     await expect
@@ -359,6 +363,49 @@ describe('the review pane beside the editor', () => {
     await panel.getByText('저장하지 않은 수정이 있습니다.').waitFor({ timeout: 3_000 });
     await panel.getByText('도윤이 비 오는 밤 규칙을 듣는다.').first().waitFor();
     await context.close();
+  });
+
+  it('cancels a rewrite stopped before its run had started, and nothing of that run comes afterwards', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // The background answers the run's start only once the writer has stopped the list.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const cancels: unknown[] = [];
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage(async (message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type === 'call' && frame.channel === 'gateway:start-run') await held;
+        if (frame?.type === 'call' && frame.channel === 'gateway:cancel-run') cancels.push(frame.args[0]);
+        server.send(message);
+      });
+    });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const original = await readFile(join(copy.work, episode), 'utf8');
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서점의 규칙은' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    const pane = paneOf(page);
+    const finding = pane.locator('[data-review-kind="principle"]');
+    await finding.getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await finding.getByRole('button', { name: '수정안 받기' }).click();
+    await pane.getByRole('heading', { name: '교정·교열·윤문' }).waitFor();
+    await pane.getByRole('button', { name: '중지' }).click();
+    await pane.getByText('0개 · 중지됨').waitFor();
+    release();
+    await expect.poll(() => cancels.length, { timeout: 10_000 }).toBe(1);
+    // Time for a run left going to answer: it proposes nothing and writes nothing into the chat.
+    await page.waitForTimeout(3000);
+    expect(await page.getByRole('region', { name: 'AI 수정안 검토' }).count()).toBe(0);
+    expect(await page.getByText('다듬었어요.').count()).toBe(0);
+    expect(await pane.getByText('0개 · 중지됨').count()).toBe(1);
+    // The draft keeps the words as the writer left them.
+    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain(echo);
+    await context.close();
+    // The cases after this one find the repeated phrase once in the draft.
+    await writeFile(join(copy.work, episode), original);
   });
 
   it('tells a rewrite that came while the writer was in another document, and shows it there on return', async () => {

@@ -77,6 +77,29 @@ describe('review surfaces on an episode of the sample work', () => {
     await context.close();
   });
 
+  it('puts a fix wider than its line on a line of its own, all of its words in view', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio, '/');
+    await openLab(page);
+    // A quote no other test of this file changes.
+    const long = `서랍을 열자 ${'오래 묵은 종이 냄새가 올라왔고 '.repeat(6)}끝`;
+    await page.evaluate(
+      (findings) => (window as unknown as { editorLab: EditorLab }).editorLab.showFindings(findings),
+      [{ index: 0, paragraph: 3, quote: '서랍을 열었다', suggestion: long, label: '', message: '더 자세히', tone: 'rewrite' }],
+    );
+    const chip = page.locator('.inlineReviewChip');
+    await chip.waitFor();
+    await expect.poll(() => chip.evaluate((element) => element.classList.contains('inlineReviewChip--ownLine'))).toBe(true);
+    const seen = await chip.evaluate((element) => {
+      const text = element.querySelector('.inlineReviewChipText') as HTMLElement;
+      const editor = element.closest('.ProseMirror')!.getBoundingClientRect();
+      return { cut: text.scrollWidth > text.clientWidth, inside: element.getBoundingClientRect().right <= editor.right };
+    });
+    expect(seen).toEqual({ cut: false, inside: true });
+    expect(await chip.locator('.inlineReviewChipText').innerText()).toBe(long);
+    await context.close();
+  });
+
   it('reverts an edited paragraph from its recent-edit mark in the work view', async () => {
     const before = await readFile(file(), 'utf8');
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -118,6 +118,31 @@ describe('review list pane', () => {
     expect(screen.queryByRole('button', { name: '더 보기' }) !== null).toBe(folded);
   });
 
+  const principleItem = (index: number): ReviewItem => ({ index, kind: 'principle', paragraph: 1, label: '구절 반복', message: '그는 그는' });
+  it.each([
+    ['a new list of the same document holds no item of the chosen kind', list([principleItem(0)], { mode: 'review' })],
+    ['another document’s list comes into the same pane', list([spelling(0, '안되', '안 돼'), principleItem(1)], { documentPath: 'b' })],
+    ['a new list of the same document holds items of the chosen kind and others', list([spelling(0, '안되', '안 돼'), principleItem(1)])],
+  ])('shows every item again when %s', (_case, next) => {
+    const { props, view } = pane(list([spelling(0, '됬다', '됐다'), principleItem(1)]));
+    fireEvent.click(screen.getByRole('button', { name: '맞춤법 1' }));
+    expect(screen.queryByText('구절 반복')).toBeNull();
+    view.rerender(<ReviewListPane {...props} list={next} located={[0, 1]} applicable={[0, 1]} />);
+    expect(screen.getByText('구절 반복')).toBeTruthy();
+    expect(screen.getAllByRole('listitem').filter((row) => row.dataset.reviewIndex !== undefined)).toHaveLength(next.items.length);
+  });
+
+  it('keeps the chosen kind while items of the same list are skipped or edited', () => {
+    const first = list([spelling(0, '됬다', '됐다'), spelling(1, '안되', '안 돼'), principleItem(2)]);
+    const { props, view } = pane(first);
+    fireEvent.click(screen.getByRole('button', { name: '맞춤법 2' }));
+    const skipped = { ...first, dismissed: [0] };
+    view.rerender(<ReviewListPane {...props} list={skipped} />);
+    view.rerender(<ReviewListPane {...props} list={{ ...skipped, items: skipped.items.map((item) => (item.index === 1 ? { ...item, revised: '안 돼요' } : item)) }} />);
+    expect(screen.getByRole('button', { name: '맞춤법 1' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByText('구절 반복')).toBeNull();
+  });
+
   it('offers a rewrite of a principle finding and the source choice of a correction', () => {
     const principle: ReviewItem = { index: 1, kind: 'principle', paragraph: 1, label: '구절 반복', message: '그는 그는', finding: { id: 'phrase_echo', label: '구절 반복', method: 'rule' } };
     const choice = { ...spelling(0, '됬다', '됐다'), options: [{ revised: '됐다', sources: ['bareun' as const] }, { revised: '됐어', sources: ['llm' as const, 'daum' as const] }] };

@@ -51,6 +51,17 @@ export function ReviewListPane(props: ReviewListPaneProps) {
   const [unfolded, setUnfolded] = useState<ReadonlySet<number>>(new Set());
   const state: ReviewPaneState = { located: props.located, applicable: props.applicable, locked };
   useEffect(() => setApplyFailed(false), [list.documentPath, list.items]);
+  // The pane stays while a new list takes the place of the one it showed, of this document or
+  // another: that list starts unfiltered. Only a new list comes with a fresh, empty `dismissed`.
+  const fresh = list.dismissed.length === 0 ? list.dismissed : undefined;
+  const unfilter = () => {
+    setFilter('all');
+    setUnfolded(new Set());
+  };
+  useEffect(unfilter, [list.documentPath]);
+  useEffect(() => {
+    if (fresh) unfilter();
+  }, [fresh]);
   const listRef = useRef<HTMLOListElement>(null);
   useEffect(() => {
     if (list.activeIndex === undefined) return;
@@ -62,7 +73,9 @@ export function ReviewListPane(props: ReviewListPaneProps) {
   const running = list.status === 'running';
   const inText = reviewInText(list, locked);
   const allIndexes = applyAllIndexes(list, state);
-  const shown = open.filter((item) => filter === 'all' || item.kind === filter);
+  // A kind the list no longer shows a button for would hide its items with no way back.
+  const current = kinds.length > 1 && filter !== 'all' && kinds.includes(filter) ? filter : 'all';
+  const shown = open.filter((item) => current === 'all' || item.kind === current);
   const notices = [
     ...(locked ? [{ tone: 'info' as const, text: inText ? texts.proposalInText : texts.waitingProposal }] : []),
     ...list.notices.map((text) => ({ tone: 'warning' as const, text })),
@@ -106,7 +119,7 @@ export function ReviewListPane(props: ReviewListPaneProps) {
             <button
               key={kind}
               type="button"
-              aria-pressed={filter === kind}
+              aria-pressed={current === kind}
               onClick={() => setFilter(kind)}
             >
               {kind === 'all'

@@ -28,7 +28,10 @@ function fitChip(chip: HTMLElement) {
   const editor = chip.closest('.ProseMirror');
   if (!line || !editor) return;
   const lineBox = line.getBoundingClientRect();
-  if (chip.getBoundingClientRect().width > lineBox.width) {
+  // The chip's box never grows past its line, so words cut short also tell that it is wider.
+  const words = chip.querySelector<HTMLElement>('.inlineReviewChipText');
+  const cut = words !== null && words.scrollWidth > words.clientWidth;
+  if (cut || chip.getBoundingClientRect().width > lineBox.width) {
     chip.classList.add('inlineReviewChip--ownLine');
     chip.style.translate = '';
     return;

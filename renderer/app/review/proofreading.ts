@@ -76,6 +76,14 @@ export function createProofreading(env: ProofreadingEnv) {
     string,
     { reply: string; proposal?: PatchProposal; unreadable?: boolean; dropped?: boolean; told: string[] }
   >();
+  // Runs whose job the author stopped: cancelled, and what they still send is theirs alone until they end,
+  // so none of it reaches the chat or the editor.
+  const abandoned = new Set<string>();
+  const abandon = (runId: string) => {
+    abandoned.add(runId);
+    collected.delete(runId);
+    void Promise.resolve(env.cancelRun?.(runId)).catch(() => undefined);
+  };
   const texts = () => ({
     inline: inlineReviewText[env.locale()],
     list: reviewListText[env.locale()],
@@ -109,7 +117,10 @@ export function createProofreading(env: ProofreadingEnv) {
           ...(run.skill ? { skillId: run.skill.id, skillTarget: 'selection' } : { proofread: true }),
         },
       })) as { runId?: string } | undefined;
-      if (current === run && current.runId === undefined && typeof handle?.runId === 'string') current.runId = handle.runId;
+      if (typeof handle?.runId !== 'string') return;
+      if (current === run && current.runId === undefined) current.runId = handle.runId;
+      // The job was stopped before its run had started: the run goes too.
+      else if (current !== run) abandon(handle.runId);
     } catch (error) {
       if (current === run && run.runId === undefined) current = undefined;
       if (run.skill) return run.skill.fallback();
@@ -194,6 +205,10 @@ export function createProofreading(env: ProofreadingEnv) {
   function handleEvent(event: AgentEvent): boolean {
     const runId = event.runId;
     const run = current;
+    if (runId !== undefined && abandoned.has(runId)) {
+      if (isRunEnd(event)) abandoned.delete(runId);
+      return true;
+    }
     if (runId === undefined || !run || run.runId !== runId) return false;
     const gathered = collected.get(runId) ?? { reply: '', told: [] };
     collected.set(runId, gathered);
@@ -240,7 +255,7 @@ export function createProofreading(env: ProofreadingEnv) {
     /** The author stopped or closed the pending list: the run goes too. */
     cancel(key: DocumentKey) {
       if (!current || current.resourceKey !== key) return;
-      if (current.runId !== undefined) void Promise.resolve(env.cancelRun?.(current.runId)).catch(() => undefined);
+      if (current.runId !== undefined) abandon(current.runId);
       env.cancelled?.();
       current = undefined;
     },
