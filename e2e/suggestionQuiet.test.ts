@@ -1,0 +1,53 @@
+import { rm } from 'node:fs/promises';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+
+describe('the quiet after a suggestion is put off', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  const composer = (on = page) => on.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+  const bubble = (on = page) => on.locator('.chatSuggestions');
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-quiet-');
+    studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const node = await connectNodeBridge(studio);
+    await saveKeyedConnection(node.bridge);
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('hides the bubble for any text in the composer, and after "나중에" offers only a failed run', async () => {
+    const ask = bubble().filter({ hasText: '글을 어떻게 쓰시는 편이에요?' });
+    await ask.waitFor({ timeout: 10_000 });
+    await composer().fill(' ');
+    await expect.poll(() => bubble().count()).toBe(0);
+    await composer().fill('');
+    await ask.waitFor({ timeout: 5000 });
+    await ask.getByRole('button', { name: '나중에' }).click();
+    await expect.poll(() => ask.count()).toBe(0);
+    // Quiet now: what the writer had not yet seen stays away past the settling moment.
+    await page.waitForTimeout(2000);
+    expect(await bubble().count()).toBe(0);
+    studio.fake.setScript([{ steps: [{ text: '반쯤 ' }, { malformed: '{망가진 줄' }] }]);
+    await composer().fill('끝까지 써 줘');
+    await composer().press('Enter');
+    const retry = bubble().filter({ hasText: '방금 작업이 실패했어요. 다시 해볼까요?' });
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await bubble().allTextContents()).toHaveLength(1);
+  });
+});
