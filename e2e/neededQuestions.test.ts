@@ -71,6 +71,13 @@ describe('the needed question after a summary is saved', () => {
       .first()
       .waitFor();
     await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+    // Read and judge in words only: the request carries no tool that proposes a change.
+    const sent = studio.fake.requests[asked]!;
+    const body = JSON.stringify(sent.body);
+    expect(body).toContain('원고를 vault_read나 episode_passages로 읽어 줘.');
+    expect(body).toContain('고치면 좋을 자리 2~3곳을 말로만 제안해 줘. 원고는 바꾸지 마.');
+    expect(JSON.stringify(sent.body.tools ?? [])).toContain('vault_read');
+    expect(JSON.stringify(sent.body.tools ?? [])).not.toMatch(/_propose/);
   });
 
   it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
