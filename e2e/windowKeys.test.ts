@@ -95,8 +95,7 @@ describe('the work window’s keys', () => {
     const { context, page } = await openWindow(1280);
     await openFromTree(page, third);
     await openInNewTab(page, second);
-    await expect.poll(() => tabTitles(page)).toContain('02화 기억을 파는 가게');
-    await page.waitForTimeout(1000);
+    await expect.poll(() => selectedTab(page)).toBe('02화 기억을 파는 가게');
     const before = await selectedTab(page);
     await page.keyboard.press('Alt+1');
     await expect.poll(() => focusedRegion(page)).toBe('tree');
