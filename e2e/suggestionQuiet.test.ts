@@ -18,6 +18,8 @@ describe('the quiet after a suggestion is put off', () => {
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
     const node = await connectNodeBridge(studio);
     await saveKeyedConnection(node.bridge);
+    // An agent that speaks casually asks in casual words.
+    await node.bridge.saveAgentPersona({ name: '미라', speech: 'casual' });
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -31,8 +33,8 @@ describe('the quiet after a suggestion is put off', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('hides the bubble for any text in the composer, and after "나중에" offers only a failed run', async () => {
-    const ask = bubble().filter({ hasText: '글을 어떻게 쓰시는 편이에요?' });
+  it('hides the bubble for any text in the composer, and after "나중에" offers only a failed run, in casual words', async () => {
+    const ask = bubble().filter({ hasText: '글을 어떻게 쓰는 편이야?' });
     await ask.waitFor({ timeout: 10_000 });
     await composer().fill(' ');
     await expect.poll(() => bubble().count()).toBe(0);
@@ -46,7 +48,7 @@ describe('the quiet after a suggestion is put off', () => {
     studio.fake.setScript([{ steps: [{ text: '반쯤 ' }, { malformed: '{망가진 줄' }] }]);
     await composer().fill('끝까지 써 줘');
     await composer().press('Enter');
-    const retry = bubble().filter({ hasText: '방금 작업이 실패했어요. 다시 해볼까요?' });
+    const retry = bubble().filter({ hasText: '방금 작업이 실패했어. 다시 해볼래?' });
     await retry.waitFor({ timeout: 15_000 });
     expect(await bubble().allTextContents()).toHaveLength(1);
   });
