@@ -33,7 +33,7 @@ describe('the quiet after a suggestion is put off', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('hides the bubble for any text in the composer, and after "나중에" offers only a failed run, in casual words', async () => {
+  it('hides the bubble for any text in the composer, and after "나중에" offers only a failed run, in casual words; a step put off stays off after a reload', async () => {
     const ask = bubble().filter({ hasText: '글을 어떻게 쓰는 편이야?' });
     await ask.waitFor({ timeout: 10_000 });
     await composer().fill(' ');
@@ -51,5 +51,16 @@ describe('the quiet after a suggestion is put off', () => {
     const retry = bubble().filter({ hasText: '방금 작업이 실패했어. 다시 해볼래?' });
     await retry.waitFor({ timeout: 15_000 });
     expect(await bubble().allTextContents()).toHaveLength(1);
+
+    // The quiet lives with the window; a step put off stays put off for the work after a reload.
+    await page.reload();
+    const synopsis = bubble().filter({ hasText: '줄거리(시놉시스)를 정리해볼래?' });
+    await synopsis.waitFor({ timeout: 10_000 });
+    await synopsis.getByRole('button', { name: '나중에' }).click();
+    await expect.poll(() => synopsis.count()).toBe(0);
+    await page.reload();
+    await composer().waitFor();
+    await page.waitForTimeout(2500);
+    expect(await synopsis.count()).toBe(0);
   });
 });
