@@ -220,6 +220,20 @@ describe('the agent companion on screen', () => {
       await page.emulateMedia({ reducedMotion: 'no-preference' });
     }
   });
+
+  it.each([
+    ['a character page', '20-등장인물/강도윤.md', '빈 곳 찾기', '이 대상의 설정에서 빈 곳을 찾아 줘'],
+    ['the work plan', '00-아이디어/작품 계획.md', '한 줄 소개 다듬기', '한 줄 소개를 더 또렷하게 다듬어 줘'],
+  ])('offers the examples of %s in the chips and in the composer menu alike', async (_case, path, label, text) => {
+    await openFromTree(page, path);
+    const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });
+    await examples.getByRole('button', { name: label }).waitFor();
+    await page.locator('.agentComposer summary[aria-label="예시 요청"]').click();
+    await page.getByRole('menuitem', { name: label }).click();
+    expect(await composer().inputValue()).toBe(text);
+    expect(await composer().evaluate((box) => box === document.activeElement)).toBe(true);
+    await composer().fill('');
+  });
 });
 
 describe("the companion's look in the first run", () => {

@@ -156,6 +156,11 @@ describe('a draft in its own manuscript window', () => {
         return [style.whiteSpace, style.textOverflow, line.getAttribute('title') === line.textContent];
       }),
     ).toEqual(['nowrap', 'ellipsis', true]);
+    // It names the draft by its title and stands directly above the composer's field.
+    expect(await target.textContent()).toBe('현재 글: 기억을 파는 가게 (독립 창)');
+    expect(await target.evaluate((line) => line.nextElementSibling?.getAttribute('aria-label'))).toBe(
+      'AI에게 요청할 내용',
+    );
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
     await composer.fill('02화의 문장을 다듬어 줘');
     await composer.press('Enter');

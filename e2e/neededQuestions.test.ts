@@ -1,4 +1,4 @@
-import { appendFile, readFile, rm, writeFile } from 'node:fs/promises';
+import { appendFile, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -71,6 +71,13 @@ describe('the needed question after a summary is saved', () => {
       .first()
       .waitFor();
     await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+    // Read and judge in words only: the request carries no tool that proposes a change.
+    const sent = studio.fake.requests[asked]!;
+    const body = JSON.stringify(sent.body);
+    expect(body).toContain('원고를 vault_read나 episode_passages로 읽어 줘.');
+    expect(body).toContain('고치면 좋을 자리 2~3곳을 말로만 제안해 줘. 원고는 바꾸지 마.');
+    expect(JSON.stringify(sent.body.tools ?? [])).toContain('vault_read');
+    expect(JSON.stringify(sent.body.tools ?? [])).not.toMatch(/_propose/);
   });
 
   it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
@@ -87,6 +94,23 @@ describe('the needed question after a summary is saved', () => {
     const sent = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
     expect(sent).toContain('주인공을 돕는 인물과 막는 인물을 작가와 함께 정하려고 해요.');
     await page.locator('.userMessage', { hasText: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘' }).first().waitFor();
+    // The stored message keeps the full request, and the talk holds the chat: no next work step comes up.
+    await expect
+      .poll(async () => {
+        const folder = join(copy.work, '.mirravox', 'chat-sessions');
+        const names = (await readdir(folder).catch(() => [] as string[])).filter((name) => name.endsWith('.json'));
+        const stored = await Promise.all(names.map((name) => readFile(join(folder, name), 'utf8')));
+        return stored.some((text) =>
+          (JSON.parse(text) as { messages: { role: string; request?: string }[] }).messages.some(
+            (message) =>
+              message.role === 'user' &&
+              message.request?.startsWith('주인공을 돕는 인물과 막는 인물을 작가와 함께 정하려고 해요.') === true,
+          ),
+        );
+      })
+      .toBe(true);
+    await page.waitForTimeout(2500);
+    expect(await bubble.count()).toBe(0);
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-cast-talk.png') });
   });
 });

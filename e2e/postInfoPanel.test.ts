@@ -58,4 +58,21 @@ describe('the information above a post of a technical blog', () => {
     expect(await panel.getByRole('button', { name: '메모장 주소' }).count()).toBe(0);
     await context.close();
   });
+
+  it('counts a link without an address in the prose, never an image or one inside code', async () => {
+    const other = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const file = join(copy.work, other);
+    await writeFile(
+      file,
+      `${await readFile(file, 'utf8')}\n\n[빈 링크]( )와 ![그림]()과 \`[코드]()\`\n\n\`\`\`\n[울타리 안]()\n\`\`\`\n`,
+    );
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, other);
+    const panel = page.locator('.postInfoPanel');
+    await panel.getByRole('button', { name: /^글머리/u }).click();
+    const checks = panel.locator('dt', { hasText: '발행 전 확인' }).locator('xpath=following-sibling::dd');
+    await expect.poll(() => checks.innerText()).toContain('주소가 빈 링크가 있습니다 (1개)');
+    await context.close();
+  });
 });

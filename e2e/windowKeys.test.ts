@@ -91,6 +91,27 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('moves among the tabs of the region that holds the focus, the document tabs left as they are', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    await openInNewTab(page, second);
+    await expect.poll(() => selectedTab(page)).toBe('02화 기억을 파는 가게');
+    const before = await selectedTab(page);
+    await page.keyboard.press('Alt+1');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+    const views = page.locator('.vaultViewTabs [role="tab"]');
+    const selectedView = () => page.locator('.vaultViewTabs [role="tab"][aria-selected="true"]').textContent();
+    const names = await views.allTextContents();
+    const start = names.indexOf((await selectedView()) ?? '');
+    expect(names.length).toBeGreaterThan(1);
+    await page.keyboard.press('Control+PageDown');
+    await expect.poll(selectedView).toBe(names[(start + 1) % names.length]);
+    await page.keyboard.press('Control+PageUp');
+    await expect.poll(selectedView).toBe(names[start]);
+    expect(await selectedTab(page)).toBe(before);
+    await context.close();
+  });
+
   it('returns from the composer to the caret in the manuscript on Escape', async () => {
     const { context, page } = await openWindow(1280);
     await openFromTree(page, second);

@@ -337,6 +337,30 @@ describe('the composer', () => {
     }
   });
 
+  it.each([
+    ['Ctrl+Enter', { ctrlKey: true }, true, false],
+    ['Meta+Enter', { metaKey: true }, true, false],
+    ['Shift+Enter', { shiftKey: true }, false, true],
+    ['Alt+Enter', { altKey: true }, false, true],
+    ['Enter ending an input-method composition', { isComposing: true }, false, true],
+    ['Enter with key code 229', { keyCode: 229 }, false, true],
+    ['a held Enter repeating', { repeat: true }, false, false],
+  ])('%s: sends %s, leaves a new line to the box %s', (_case, extra, sends, newLine) => {
+    const deps = show({ prompt: '다음 장면' });
+    const left = fireEvent.keyDown(screen.getByRole('textbox', { name: 'AI에게 요청할 내용' }), {
+      key: 'Enter',
+      ...extra,
+    });
+    expect(deps.submitFromPanel).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(left).toBe(newLine);
+  });
+
+  it('in English ends the composer’s placeholder with the English hint', () => {
+    show({ uiLocale: 'en-US' });
+    const box = document.querySelector('.agentComposer textarea') as HTMLTextAreaElement;
+    expect(box.placeholder).toMatch(/\(Enter to send · Shift\+Enter for a new line\)$/);
+  });
+
   it('puts the stop button in place of sending while the conversation owns a run', () => {
     const deps = show({ activeRunId: 'r1', agentBusy: true });
     expect(screen.queryByRole('button', { name: '보내기' })).toBeNull();

@@ -91,6 +91,30 @@ async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true
 
 afterEach(cleanup);
 
+describe('the composer’s keys', () => {
+  it.each([
+    ['Enter', {}, true, false],
+    ['Ctrl+Enter', { ctrlKey: true }, true, false],
+    ['Meta+Enter', { metaKey: true }, true, false],
+    ['Shift+Enter', { shiftKey: true }, false, true],
+    ['Alt+Enter', { altKey: true }, false, true],
+    ['Enter ending an input-method composition', { isComposing: true }, false, true],
+    ['Enter with key code 229', { keyCode: 229 }, false, true],
+    ['a held Enter repeating', { repeat: true }, false, false],
+  ])('%s: sends %s, leaves a new line to the box %s', async (_case, extra, sends, newLine) => {
+    const parts = bridgeOf();
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    let left = true;
+    await act(async () => {
+      left = fireEvent.keyDown(box, { key: 'Enter', ...extra });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(parts.run).toHaveBeenCalledTimes(sends ? 1 : 0);
+    expect(left).toBe(newLine);
+  });
+});
+
 describe('the chat as the background answers it', () => {
   it('shows a chat it made, and says so when the list cannot be read again', async () => {
     let lists = 0;

@@ -161,7 +161,11 @@ export function ChatComposer({
             onMode(mode === 'line' ? 'direction' : 'line');
             return;
           }
-          if (!shouldSendComposer(event)) return;
+          if (!shouldSendComposer(event)) {
+            // A held Enter sent once already; its repeats neither send nor break the line.
+            if (event.key === 'Enter' && !event.shiftKey && event.repeat) event.preventDefault();
+            return;
+          }
           event.preventDefault();
           if (aiReady) onSend(false);
         }}

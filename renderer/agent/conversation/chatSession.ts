@@ -105,7 +105,14 @@ export interface ConversationMemory {
 /** The card a run left in its session; a later card of the same run replaces it. */
 export type ChatProposal =
   | { kind: 'episode-card'; proposal: unknown }
-  | { kind: 'scene-plans'; proposal: unknown; endsEpisode?: boolean; applied?: boolean }
+  | {
+      kind: 'scene-plans';
+      proposal: unknown;
+      endsEpisode?: boolean;
+      applied?: boolean;
+      /** The leftovers whose marks moved but whose notes failed, kept for the retry. */
+      carryRetry?: readonly unknown[];
+    }
   | { kind: 'publish-precheck'; precheck: unknown }
   | { kind: 'memo-cleanup'; proposal: unknown }
   | { kind: 'episode-summary'; proposal: unknown };

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirstRunAgentName, FirstRunSteps, type AgentPersona } from './FirstRunDialogs';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { FirstRunAccount, FirstRunAgentName, FirstRunSteps, type AgentPersona } from './FirstRunDialogs';
 import { firstRunText } from './firstRunText';
 import { localesOutOfShape } from '../../text/testing/tableShape';
 
@@ -13,6 +14,17 @@ describe('the first-run text', () => {
     expect(localesOutOfShape(firstRunText)).toEqual([]);
     expect(firstRunText['en-US'].title).toBe('Welcome to MirraVox');
     expect(firstRunText['en-US'].description).toBe('You can just start writing. Turn AI on whenever you want it.');
+  });
+
+  it('draws the welcome dialog in English with its title and description', () => {
+    setUiLocale('en-US');
+    try {
+      render(<FirstRunAccount onOwnAi={() => undefined} onStart={() => undefined} onClose={() => undefined} />);
+      const dialog = screen.getByRole('dialog', { name: 'Welcome to MirraVox' });
+      expect(dialog.textContent).toContain('You can just start writing. Turn AI on whenever you want it.');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 });
 

@@ -33,6 +33,9 @@ export function moveTab(region: Element, move: TabMove): boolean {
   const target = index === undefined ? undefined : tabs[index];
   if (!target) return false;
   target.click();
+  // The tab takes the focus as a clicked one does: the switch may take away the element that held
+  // it, and the next key must still find its region.
+  target.focus();
   return true;
 }
 

@@ -85,7 +85,7 @@ export interface ChatProposalDeps {
     changeTargets: ReadonlyMap<string, string>;
     loadScenes(path: string): Promise<EpisodeSceneView>;
     apply(runId: string, proposal: ScenePlansProposal, chosen: readonly number[]): Promise<ScenePlanApplyResult>;
-    carry(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult>;
+    carry(path: string, leftovers: readonly ScenePlanLeftover[], runId: string): Promise<LeftoverCarryResult>;
     proceed?(path: string): void;
     /** A character chat set from a planned scene, while the work offers chats. */
     characterChat?(draftPath: string, sceneId: string | undefined, plan: ScenePlan): void;
@@ -178,8 +178,11 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         onDismiss={dismiss}
         onProceed={plans.proceed}
         endsEpisode={entry.endsEpisode === true}
-        leftovers={scenePlanLeftovers(proposal, plans.planThreads)}
-        onCarryLeftovers={(leftovers) => plans.carry(proposal.draftPath, leftovers)}
+        leftovers={
+          (entry.carryRetry as readonly ScenePlanLeftover[] | undefined) ??
+          scenePlanLeftovers(proposal, plans.planThreads)
+        }
+        onCarryLeftovers={(leftovers) => plans.carry(proposal.draftPath, leftovers, runId)}
         {...(plans.characterChat ? { onCharacterChat: plans.characterChat } : {})}
         {...(plans.characterChatDisabled !== undefined ? { characterChatDisabled: plans.characterChatDisabled } : {})}
       />

@@ -236,7 +236,26 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
       path,
     );
 
-  function carryLeftoversOf(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult> {
+  /** The card's retry list goes with its run's stored entry, so a redrawn card can still write the notes. */
+  const keepCarryRetry = (runId: string, retry: readonly ScenePlanLeftover[] | undefined) =>
+    env.dispatchForRun(runId).proposals((proposals) => {
+      const entry = proposals[runId];
+      if (entry?.kind !== 'scene-plans' || (retry === undefined && entry.carryRetry === undefined)) return proposals;
+      const { carryRetry: _kept, ...rest } = entry;
+      return { ...proposals, [runId]: retry === undefined ? rest : { ...rest, carryRetry: retry } };
+    });
+
+  async function carryLeftoversOf(
+    path: string,
+    leftovers: readonly ScenePlanLeftover[],
+    runId?: string,
+  ): Promise<LeftoverCarryResult> {
+    const result = await carryWith(path, leftovers);
+    if (runId !== undefined) keepCarryRetry(runId, result.kind === 'memo-failed' ? leftovers : undefined);
+    return result;
+  }
+
+  function carryWith(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult> {
     const vault = cells.vault.get();
     if (!vault || !bridge.getPlotDesigner || !bridge.editPlot) return Promise.reject(new Error(texts().carryFailed));
     const { vaultId } = vault;
