@@ -10,7 +10,7 @@ import {
 } from '../background/skills/testing/fakeServerSkillService';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
-import { openFromTree } from './treeSteps';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 // A web novel's flow analysis typed in the composer arrives as a drawn report on the answer; a
 // server skill of the (faked) hosted service asks its values once, shows in the status line, stops
@@ -53,6 +53,8 @@ const runs: FakeRunStep[][] = [
   [{ progress: '장면 읽는 중' }, { hold: true }],
   [{ progress: '패널에서 읽는 중' }, { done: { title: '패널 점검', html: '<h1>패널 결과</h1>' } }],
   [{ progress: '다시 읽는 중' }, { gate: true }, { done: { title: '새 점검', html: '<h1>새 결과</h1>' } }],
+  [{ progress: '고른 회차 읽는 중' }, { done: { title: '고른 점검', html: '<h1>고른 결과</h1>' } }],
+  [{ progress: '메뉴에서 읽는 중' }, { done: { title: '메뉴 점검', html: '<h1>메뉴 결과</h1>' } }],
 ];
 
 describe('flow reports and server skills', () => {
@@ -280,5 +282,41 @@ describe('flow reports and server skills', () => {
     expect(await past.getByRole('button', { name: /^새 점검 · / }).count()).toBe(0);
     service.openGate();
     await past.getByRole('button', { name: /^새 점검 · 1화 · / }).waitFor({ timeout: 15_000 });
+  });
+
+  it('asks for the episode when none is open, starting at the last, and the tree runs it on a numbered file only', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+    const runsBefore = () => service.requests.filter((request) => request.path === '/runs');
+    const asked = runsBefore().length;
+    await send('/점검');
+    const dialog = page.getByRole('dialog', { name: '회차 점검' });
+    await dialog.waitFor({ timeout: 15_000 });
+    const pick = dialog.getByRole('combobox', { name: '회차' });
+    expect(await pick.textContent()).toContain('영수증의 날짜');
+    await dialog.getByRole('button', { name: '확인' }).click();
+    await expect.poll(() => runsBefore().length, { timeout: 15_000 }).toBe(asked + 1);
+    expect(runsBefore().at(-1)?.body).toMatchObject({ skillId: 'check', args: { episode: 3 } });
+    await conversation().getByText('보고서 · 고른 점검').waitFor({ timeout: 15_000 });
+
+    await unfoldTo(page, '20-등장인물/윤서하.md');
+    await page.locator('[role="treeitem"][data-path="20-등장인물/윤서하.md"] > .treeRow').click({ button: 'right' });
+    const plain = page.getByRole('menu');
+    await plain.getByRole('menuitem').first().waitFor();
+    expect(await plain.getByRole('menuitem', { name: '회차 점검' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await plain.waitFor({ state: 'detached' });
+
+    await unfoldTo(page, `${drafts}/${episodes[1]}`);
+    await page.locator(`[role="treeitem"][data-path="${drafts}/${episodes[1]}"] > .treeRow`).click({ button: 'right' });
+    const item = page.getByRole('menu').getByRole('menuitem', { name: '회차 점검' });
+    await item.waitFor();
+    expect(await item.locator('.aiMark').count()).toBe(1);
+    await item.click();
+    await expect.poll(() => runsBefore().length, { timeout: 15_000 }).toBe(asked + 2);
+    expect(runsBefore().at(-1)?.body).toMatchObject({ skillId: 'check', args: { episode: 2 } });
+    await conversation().getByText('보고서 · 메뉴 점검').waitFor({ timeout: 15_000 });
   });
 });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { decodeFrame, type CallFrame } from '../bridge/frames';
 import { fakeAiStudioInBrowser, openStudioPage, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -84,6 +85,44 @@ describe('scene plans asked from the timeline', () => {
     expect(await card.getByRole('button', { name: '장면 계획에 넣기' }).count()).toBe(0);
     await card.scrollIntoViewIfNeeded();
     if (shots) await page.screenshot({ path: join(shots, 'scene-plans-narrow.png') });
+    await context.close();
+  });
+
+  it('holds the scene pane while its scenes go in, and frees it after', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    let release: (() => void) | undefined;
+    let heard!: () => void;
+    const held = new Promise<void>((done) => (heard = done));
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (release || frame?.type !== 'call' || frame.channel !== 'vault:edit-scene-plan') return void server.send(message);
+        release = () => server.send(message);
+        heard();
+      });
+    });
+    const page = await openStudioPage(context, suite.studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    const propose = pane.getByRole('button', { name: '장면 계획 만들기' });
+    await propose.click();
+    const cards = page.getByRole('region', { name: '장면 계획 제안' });
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
+    const card = cards.last();
+    const put = card.locator('.chatProposalActions .createButton');
+    await expect.poll(() => put.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => propose.isEnabled()).toBe(true);
+
+    await put.click();
+    await held;
+    await expect.poll(() => propose.isEnabled()).toBe(false);
+    expect(await card.getByRole('button', { name: '닫기' }).isEnabled()).toBe(false);
+    release!();
+    await card.getByRole('button', { name: '다음 장면 쓰기' }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => propose.isEnabled()).toBe(true);
     await context.close();
   });
 });

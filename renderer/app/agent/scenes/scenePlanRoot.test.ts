@@ -32,6 +32,7 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     pendingScenePlans: cell(undefined),
     scenePlanNonce: cell(0),
     workDocumentsRevision: cell(0),
+    proposalApplying: cell(false),
     sceneFollowUp: cell(undefined),
   };
   const env: ScenePlanRootEnv = {

@@ -60,6 +60,8 @@ export interface ScenePlanRootEnv {
     pendingScenePlans: Cell<{ path: string; mode: ScenePlanMode } | undefined>;
     scenePlanNonce: Cell<number>;
     workDocumentsRevision: Cell<number>;
+    /** A proposal is going in: every card and the scene pane wait for it. */
+    proposalApplying: Cell<boolean>;
     /** The rewrite of a scene whose plan changed while its draft was in front. */
     sceneFollowUp: Cell<SceneFollowUp | undefined>;
   };
@@ -170,7 +172,21 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
     });
   };
 
+  /** The window stays busy while the edits of one apply go in one after another. */
   async function applyScenePlans(
+    runId: string,
+    proposal: ScenePlansProposal,
+    chosen: readonly number[],
+  ): Promise<ScenePlanApplyResult> {
+    cells.proposalApplying.set(true);
+    try {
+      return await applyScenePlansNow(runId, proposal, chosen);
+    } finally {
+      cells.proposalApplying.set(false);
+    }
+  }
+
+  async function applyScenePlansNow(
     runId: string,
     proposal: ScenePlansProposal,
     chosen: readonly number[],
