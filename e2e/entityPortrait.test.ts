@@ -1,11 +1,12 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/강도윤.md';
+const place = '31-장소/운현궁.md';
 // A 2×1 PNG, small enough to stand as it is.
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR4nGP4z8DwHwQZGBgAOukF+6S5QKcAAAAASUVORK5CYII=',
@@ -29,6 +30,8 @@ describe('a character’s portrait in the entity pane', () => {
       path,
       text.replace('# 강도윤\n', '# 강도윤\n\n![강도윤](../.mirravox/assets/imported/doyun.png)\n'),
     );
+    await mkdir(join(copy.work, '31-장소'), { recursive: true });
+    await writeFile(join(copy.work, place), '---\nkind: place\n---\n# 운현궁\n\n붉은 기와와 넓은 마당.\n');
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
   });
@@ -59,6 +62,54 @@ describe('a character’s portrait in the entity pane', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => preview.count()).toBe(0);
     await basics.getByRole('button', { name: '사진 크게 보기' }).waitFor();
+    await context.close();
+  });
+
+  // The colour a token gives, as the pane's own styles resolve it.
+  const tokenColour = (page: Page, token: string) =>
+    page.locator('.entityInfoPane').evaluate((pane, name) => {
+      const probe = pane.ownerDocument.createElement('span');
+      probe.style.color = `var(${name})`;
+      pane.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }, token);
+
+  it('draws the picture as a 48-pixel circle outlined in the character colour', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const picture = page.locator('.entityInfoPane').getByRole('img', { name: '강도윤' });
+    await picture.waitFor({ timeout: 10_000 });
+    const look = await picture.evaluate((image) => {
+      const style = getComputedStyle(image);
+      const box = image.getBoundingClientRect();
+      return {
+        width: box.width,
+        height: box.height,
+        radius: style.borderRadius,
+        fit: style.objectFit,
+        line: style.borderTopColor,
+      };
+    });
+    expect(look).toMatchObject({ width: 48, height: 48, radius: '50%', fit: 'cover' });
+    expect(look.line).toBe(await tokenColour(page, '--section-character'));
+    await context.close();
+  });
+
+  it.each([
+    [character, '인물', '--section-character'],
+    [place, '장소', '--section-ai'],
+  ])('marks the kind of %s in its own colour', async (path, kindName, token) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, path);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    const badge = page.locator('.entityInfoPane .entityKindBadge');
+    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe(kindName);
+    expect(await badge.evaluate((element) => getComputedStyle(element).color)).toBe(await tokenColour(page, token));
     await context.close();
   });
 });

@@ -12,6 +12,7 @@ import {
   type Studio,
 } from './harness';
 
+const first = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const doyun = '20-등장인물/강도윤.md';
@@ -167,6 +168,37 @@ describe('the story page side pane', () => {
       await episode.getByRole('heading', { name: '02화 기억을 파는 가게' }).waitFor();
       await page.screenshot({ path: join(shots, 'story-pane-narrow.png') });
     }
+    await context.close();
+  });
+
+  it('marks each kind of the episode’s foreshadowing in its own colour', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: first,
+      summary: '도윤이 서점에 처음 들어선다',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [
+        { text: '젖은 영수증', kind: 'plant' },
+        { text: '다시 울리는 종', kind: 'echo' },
+        { text: '동생의 우산', kind: 'payoff' },
+      ],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openStoryStructure(page);
+    await cardOf(page, '01화 비 오는 밤의 손님')
+      .getByRole('button', { name: '01화 비 오는 밤의 손님', exact: true })
+      .click();
+    const threads = page.getByRole('region', { name: '회차 상세' }).getByRole('region', { name: '복선', exact: true });
+    const badges = threads.locator('.foreshadowingKind');
+    await expect.poll(() => badges.allTextContents(), { timeout: 10_000 }).toEqual(['심음', '되새김', '회수']);
+    const colours = await badges.evaluateAll((all) => all.map((badge) => getComputedStyle(badge).color));
+    expect(new Set(colours).size).toBe(3);
     await context.close();
   });
 });

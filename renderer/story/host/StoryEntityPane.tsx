@@ -68,8 +68,8 @@ export function StoryEntityPane({
           }
         : {})}
     >
+      {/* One pane for every subject picked in turn, so a subject shown before comes back at once. */}
       <NodeContext2
-        key={`${vaultId}\n${name}`}
         bridge={entity.bridge}
         vaultId={vaultId}
         relativePath={relativePath ?? ''}

@@ -49,8 +49,11 @@ export function NodeContext2(props: NodeContextProps) {
   const excerptOn = props.excerpt !== false;
   const glance = useNodeGlance(props.bridge, props.vaultId, props.relativePath, excerptOn);
   const read = glance !== undefined && glance !== 'failed' ? glance : undefined;
+  // The picture's enlarged view and the digest's disclosure belong to one document.
+  const glanceKey = `${props.vaultId}:${props.relativePath}`;
   const heading = props.heading ? (
     <EntityPortraitFrame
+      key={glanceKey}
       bridge={props.bridge}
       vaultId={props.vaultId}
       {...(entity?.kind === 'character' && props.relativePath ? { relativePath: props.relativePath } : {})}
@@ -87,7 +90,7 @@ export function NodeContext2(props: NodeContextProps) {
           section(words.basicInfo, heading)
         )
       ) : null}
-      {props.digest ? <AiSummarySection>{props.digest}</AiSummarySection> : null}
+      {props.digest ? <AiSummarySection key={glanceKey}>{props.digest}</AiSummarySection> : null}
       {detail ? (
         <>
           {card ? section(documentActionsText[locale].subjectInfo, card) : null}

@@ -70,4 +70,69 @@ describe('the planned episodes of the structure page', () => {
     await act(async () => void (await result.current.save((list) => [...list])));
     expect(errors.at(-1)).toBe('계획 회차를 저장하지 못했습니다.');
   });
+
+  it.each([
+    ['saved', { ok: true as const, value: arcs(7, ['앞 작품의 계획']) }],
+    ['refused', { ok: false as const }],
+  ])(
+    'keeps the other work’s planned list out of the page when a save is %s after the work changed',
+    async (_, answer) => {
+      let reply: (value: typeof answer) => void = () => undefined;
+      const bridge: PlannedBridge = {
+        saveStoryArcsResult: vi.fn(() => new Promise<typeof answer>((resolve) => (reply = resolve))),
+        getStoryArcs: vi.fn(async () => arcs(8, ['앞 작품의 계획'])),
+      };
+      const errors: (string | undefined)[] = [];
+      const hook = renderHook(
+        ({ vaultId, storyArcs }: { vaultId: string; storyArcs: StoryArcs }) =>
+          usePlannedEpisodes({
+            vaultId,
+            bridge,
+            storyArcs,
+            planned: { labels: () => new Map(), start: vi.fn() },
+            locale: 'ko-KR',
+            setError: (message) => errors.push(message),
+          }),
+        { initialProps: { vaultId: 'first', storyArcs: arcs(4, ['계획']) } },
+      );
+      let pending: Promise<boolean> | undefined;
+      act(() => void (pending = hook.result.current.save((list) => list.slice(1))));
+      hook.rerender({ vaultId: 'second', storyArcs: arcs(2, ['둘째 작품의 계획']) });
+      await act(async () => {
+        reply(answer);
+        await pending;
+      });
+      expect(hook.result.current.arcs?.plannedEpisodes?.map((entry) => entry.title)).toEqual(['둘째 작품의 계획']);
+      expect(errors.filter(Boolean)).toEqual([]);
+    },
+  );
+
+  it('tells a failed save in the language shown when the answer comes', async () => {
+    let fail: (failure: Error) => void = () => undefined;
+    const bridge: PlannedBridge = {
+      saveStoryArcsResult: vi.fn(() => new Promise<never>((_, reject) => (fail = reject))),
+    };
+    const errors: (string | undefined)[] = [];
+    const storyArcs = arcs(1, ['계획']);
+    const hook = renderHook(
+      ({ locale }: { locale: 'ko-KR' | 'en-US' }) =>
+        usePlannedEpisodes({
+          vaultId: 'work',
+          bridge,
+          storyArcs,
+          planned: { labels: () => new Map(), start: vi.fn() },
+          locale,
+          setError: (message) => errors.push(message),
+        }),
+      { initialProps: { locale: 'ko-KR' as 'ko-KR' | 'en-US' } },
+    );
+    let pending: Promise<boolean> | undefined;
+    act(() => void (pending = hook.result.current.save((list) => [...list])));
+    hook.rerender({ locale: 'en-US' });
+    await act(async () => {
+      fail(new Error(''));
+      await pending;
+    });
+    expect(errors.at(-1)).toBe('Could not save the planned episodes.');
+  });
 });

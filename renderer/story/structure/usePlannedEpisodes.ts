@@ -37,7 +37,9 @@ export function usePlannedEpisodes(input: {
   setError(message: string | undefined): void;
 }) {
   const { vaultId, bridge, storyArcs, planned, locale, setError } = input;
-  const words = plannedEpisodesText[locale];
+  // An answer is told in the language of the moment it arrives, and kept only for the work it was asked for.
+  const now = useRef({ vaultId, locale });
+  now.current = { vaultId, locale };
   const [saved, setSaved] = useState<StoryArcs>();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -80,15 +82,20 @@ export function usePlannedEpisodes(input: {
         arcs: current.arcs,
         plannedEpisodes: changed,
       });
+      if (now.current.vaultId !== vaultId) return false;
       if (result.ok) {
         setSaved(result.value);
         return true;
       }
-      setError(words.conflict);
-      if (bridge.getStoryArcs) setSaved((await bridge.getStoryArcs(vaultId)) as StoryArcs);
+      setError(plannedEpisodesText[now.current.locale].conflict);
+      if (bridge.getStoryArcs) {
+        const fresh = (await bridge.getStoryArcs(vaultId)) as StoryArcs;
+        if (now.current.vaultId === vaultId) setSaved(fresh);
+      }
       return false;
     } catch (failure) {
-      setError(errorText(failure, words.saveFailed));
+      if (now.current.vaultId === vaultId)
+        setError(errorText(failure, plannedEpisodesText[now.current.locale].saveFailed));
       return false;
     }
   }
@@ -128,7 +135,7 @@ export function usePlannedEpisodes(input: {
         try {
           await planned.start(row.episode, row.label, current.revision);
         } catch (failure) {
-          setError(errorText(failure, newEpisodeText[locale].error));
+          setError(errorText(failure, newEpisodeText[now.current.locale].error));
         } finally {
           setStarting(undefined);
         }
