@@ -71,7 +71,7 @@ describe('the views over several summaries', () => {
       .toEqual([expect.stringContaining(quote), expect.stringContaining('도윤이 문가의 젖은 우산을 본다')]);
     const characters = page.getByRole('region', { name: '관련 인물' });
     await expect
-      .poll(() => characters.locator('.foreshadowingChips > *').allTextContents())
+      .poll(() => characters.getByRole('listitem').allTextContents())
       .toEqual(['윤서하', '강도윤']);
 
     await page.getByRole('region', { name: '회차별 기록' }).getByRole('button', { name: /01화/ }).click();

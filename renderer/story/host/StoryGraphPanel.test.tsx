@@ -272,14 +272,14 @@ describe('the story page side pane', () => {
     expect(screen.getByRole('combobox', { name: '기준 회차' }).textContent).toBe('02화');
   });
 
-  it('brings the tab of the view chosen into sight', async () => {
+  it('brings the tab of a view chosen from outside into sight', async () => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     try {
-      render(<Host />);
+      const view = render(<Host />);
       await settle();
       scrolled.mockClear();
-      fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+      view.rerender(<Host request={{ view: 'timeline', stamp: 1 }} />);
       await settle();
       expect(scrolled.mock.contexts).toContain(screen.getByRole('button', { name: '타임라인' }));
       expect(scrolled).toHaveBeenCalledWith({ block: 'nearest', inline: 'nearest' });

@@ -169,8 +169,14 @@ export function StoryGraphPanel({
     setView('structure');
     wrapped?.onSelect({ kind: 'episode', draftPath });
   };
-  // A view chosen from outside or from a tab far along a narrow row brings its tab into sight.
+  // A view chosen from outside brings its tab into sight. A pressed tab is in sight already, and
+  // scrolling to it again would undo the scroll of the view it shows (the timeline's reference episode).
+  const tabPressed = useRef(false);
   useEffect(() => {
+    if (tabPressed.current) {
+      tabPressed.current = false;
+      return;
+    }
     region.current?.querySelector('.storyGraphTab.active')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [view]);
   return (
@@ -183,7 +189,10 @@ export function StoryGraphPanel({
               type="button"
               className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
               aria-pressed={view === entry.view}
-              onClick={() => switchView(entry.view)}
+              onClick={() => {
+                tabPressed.current = entry.view !== view;
+                switchView(entry.view);
+              }}
             >
               <WorkspaceIcon name={entry.icon} inline />
               {words[entry.label]}

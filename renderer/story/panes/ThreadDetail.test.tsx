@@ -98,4 +98,24 @@ describe('ThreadDetail', () => {
     fireEvent.click(screen.getByRole('button', { name: '추적표에서 보기' }));
     expect(onOpenTracker).toHaveBeenCalled();
   });
+
+  it('draws related characters as the other panes draw names: linked ones with their document as tooltip', () => {
+    const onOpenDocument = vi.fn();
+    render(
+      <ThreadDetail
+        thread={bare}
+        statusLabel="미회수"
+        words={words}
+        characters={[{ name: '서하', path: '인물/서하.md' }, { name: '지나가는 사람' }]}
+        onOpenDocument={onOpenDocument}
+      />,
+    );
+    const characters = screen.getByRole('region', { name: '관련 인물' });
+    const linked = within(characters).getByRole('button', { name: '서하' });
+    expect(linked.getAttribute('title')).toBe('인물/서하.md');
+    fireEvent.click(linked);
+    expect(onOpenDocument).toHaveBeenCalledWith('인물/서하.md');
+    expect(within(characters).queryByRole('button', { name: '지나가는 사람' })).toBeNull();
+    expect(within(characters).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['서하', '지나가는 사람']);
+  });
 });

@@ -6,6 +6,7 @@ import type { SummaryRef, SummaryScene } from '../../vault/episodes/summaryRecor
 import { structurePageText } from '../structure/structurePageText';
 import { ForeshadowingChips, type ForeshadowingChipWords } from './ForeshadowingChips';
 import { plotDetailText } from './plotDetailText';
+import { RefChips } from './RefChips';
 import {
   actualEpisodes,
   markKinds,
@@ -121,22 +122,11 @@ export function ThreadDetail({
       {characters.length > 0 ? (
         <section aria-label={text.characters}>
           <h3>{text.characters}</h3>
-          <span className="foreshadowingChips">
-            {characters.map((ref, index) =>
-              onOpenEntity || ref.path ? (
-                <button
-                  key={index}
-                  type="button"
-                  className="foreshadowingChip"
-                  onClick={() => (onOpenEntity ? onOpenEntity(ref, 'character') : onOpenDocument(ref.path!))}
-                >
-                  {ref.name}
-                </button>
-              ) : (
-                <span key={index}>{ref.name}</span>
-              ),
-            )}
-          </span>
+          <RefChips
+            refs={characters}
+            onOpenDocument={onOpenDocument}
+            {...(onOpenEntity ? { onOpenEntity: (ref: SummaryRef) => onOpenEntity(ref, 'character') } : {})}
+          />
         </section>
       ) : null}
       {onOpenTracker ? (

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from './StoryTimelinePanel';
 
 afterEach(cleanup);
@@ -74,6 +75,26 @@ describe('the timeline summary menu', () => {
     const dialog = screen.getByRole('dialog', { name: '회차 요약을 만들까요?' });
     within(dialog).getByText('50개 회차에 AI 요약을 차례로 요청합니다.');
     within(dialog).getByText('대상 구간: E1 ~ E50');
+  });
+});
+
+describe('a failed summary run', () => {
+  afterEach(() => setUiLocale('ko-KR'));
+
+  it('tells a failure without a message in the language shown when it fails', async () => {
+    let fail: (reason: unknown) => void = () => {};
+    const summarize = vi.fn(() => new Promise<never>((_resolve, reject) => (fail = reject)));
+    page({ rows: [row(1, false)], summarize, readDocument: async () => ({ content: '본문' }) });
+    fireEvent.click(screen.getByText('요약 관리', { exact: true }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /요약 없는 회차 1개 모두 요약…/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '요약 시작' }));
+    await settle();
+    expect(summarize).toHaveBeenCalledTimes(1);
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail('no message'));
+    await settle();
+    screen.getByText('01화 · Could not create the summary.');
   });
 });
 

@@ -38,8 +38,8 @@ export interface SummaryRunSteps {
   clearError(path: string): void;
   fail(path: string, message: string): void;
   propose(path: string, proposal: EpisodeSummaryProposal): void;
-  /** Text of a failure that carries no message. */
-  fallback: string;
+  /** Text of a failure that carries no message, in the language of the moment it fails. */
+  fallback(): string;
 }
 
 /** Summarises the targets one at a time; a stop or a change of work ends it before the next one. */
@@ -53,7 +53,7 @@ export async function runSummaries(targets: readonly EpisodeRow[], steps: Summar
       proposal = await steps.summarize(row);
     } catch (failure) {
       if (!steps.sameWork()) return;
-      steps.fail(row.draftPath, errorText(failure, steps.fallback));
+      steps.fail(row.draftPath, errorText(failure, steps.fallback()));
       continue;
     }
     if (!steps.sameWork()) return;

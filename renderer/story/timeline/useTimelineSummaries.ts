@@ -98,7 +98,7 @@ export function useTimelineSummaries(calls: TimelineSummaryCalls) {
         clearError: (path) => setError(path, undefined),
         fail: (path, message) => setError(path, message),
         propose: (path, proposal) => setPending((current) => withEntry(current, path, proposal)),
-        fallback: timelineText[latest.current.locale].summarizeFailed,
+        fallback: () => timelineText[latest.current.locale].summarizeFailed,
       });
     } finally {
       running.current = false;
