@@ -5,6 +5,7 @@ import type { StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { StorySelection } from '../host/storyPane';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
 
@@ -291,6 +292,15 @@ describe('the relations view', () => {
     expect(openSeriesMember).toHaveBeenCalledWith('w2');
     expect(onOpenDocument).not.toHaveBeenCalled();
     expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain('연작 작품을 찾을 수 없습니다.');
+    // The standing line follows the interface language, not the one of the moment it failed.
+    try {
+      act(() => setUiLocale('en-US'));
+      expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(
+        'Could not find that work in the series.',
+      );
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('shows no series switch for a work outside a series', () => {
