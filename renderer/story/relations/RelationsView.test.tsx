@@ -196,6 +196,45 @@ describe('the relations view', () => {
     expect(within(detail).queryByRole('button', { name: '관계 확정' })).toBeNull();
   });
 
+  it('tells a failed start in the language the window holds when it fails', async () => {
+    const fake = fakeBridge();
+    let fail: (error: Error) => void = () => undefined;
+    fake.bridge.analyzeStoryRelations.mockImplementation(
+      () => new Promise<{ runId: string }>((_done, reject) => (fail = reject)),
+    );
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    try {
+      act(() => setUiLocale('en-US'));
+      fail(new Error(''));
+      await settle();
+      expect(within(detail).getByRole('alert').textContent).toBe('Could not start the relationship analysis.');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
