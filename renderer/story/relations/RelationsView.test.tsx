@@ -235,6 +235,60 @@ describe('the relations view', () => {
     }
   });
 
+  it('holds the AI button back with the reason when no AI is ready, and counts a running analysis until stopped', async () => {
+    const fake = fakeBridge();
+    let tell: (event: RelationAnalysisEvent) => void = () => undefined;
+    fake.bridge.onStoryRelationAnalysisEvent = (next) => {
+      tell = next;
+      return () => undefined;
+    };
+    let requestId = '';
+    fake.bridge.analyzeStoryRelations.mockImplementation(async (call: { requestId: string }) => {
+      requestId = call.requestId;
+      return { runId: 'run-7' };
+    });
+    const view = (ready: boolean) => (
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{
+          providerId: 'fake',
+          providerName: '가짜 AI',
+          ready,
+          ...(ready ? {} : { blockedReason: 'AI 연결이 없습니다.' }),
+        }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />
+    );
+    const { rerender } = render(view(false));
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    const ask = within(detail).getByRole('button', { name: 'AI 관계 제안' }) as HTMLButtonElement;
+    expect([ask.disabled, ask.title]).toEqual([true, 'AI 연결이 없습니다.']);
+    rerender(view(true));
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    await settle();
+    act(() => tell({ requestId, type: 'progress', receivedCharacters: 12345 }));
+    expect(within(detail).getByRole('button', { name: 'AI 분석 중 · 12,345자 수신' })).toHaveProperty('disabled', true);
+    fireEvent.click(within(detail).getByRole('button', { name: '중지' }));
+    expect(fake.bridge.cancelRun).toHaveBeenCalledWith('run-7');
+    act(() => tell({ requestId, type: 'cancelled' }));
+    expect(within(detail).getByRole('alert').textContent).toBe('관계 분석을 중지했습니다.');
+    expect(within(detail).queryByRole('button', { name: '중지' })).toBeNull();
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
