@@ -289,6 +289,42 @@ describe('the relations view', () => {
     expect(within(detail).queryByRole('button', { name: '중지' })).toBeNull();
   });
 
+  it.each([
+    ['without episodes, the count alone and no pickers', [], '4 / 4개', '1 / 4개', false],
+    [
+      'with episodes, the range by title and what chose it',
+      [
+        { draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true },
+        { draftPath: '10-원고/02화.md', openPath: '10-원고/02화.md', title: '02화', finished: true },
+      ],
+      '보이는 회차 01화 – 02화 · 기준 마지막 회차, 최근 20화 · 4 / 4개',
+      '보이는 회차 01화 – 02화 · 기준 마지막 회차, 최근 20화 · 1 / 4개',
+      true,
+    ],
+  ] as const)('closes the list filters with the range line: %s', (_case, rows, shown, searched, pickers) => {
+    const { container } = render(
+      <RelationsView
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={rows}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    const line = () => container.querySelector('.relationsFilters [aria-live="polite"]')?.textContent;
+    expect(line()).toBe(shown);
+    fireEvent.change(screen.getByRole('searchbox', { name: '자료 관계 검색' }), { target: { value: '도윤' } });
+    expect(line()).toBe(searched);
+    expect(screen.queryByText('기준 회차') !== null).toBe(pickers);
+    expect(screen.getByText(/^마지막 분석 /).textContent).toBe(
+      `마지막 분석 ${new Date(graph.updatedAt).toLocaleString('ko-KR')} · 이 지도는 Markdown 원문을 바꾸지 않는 파생 정보입니다.`,
+    );
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
