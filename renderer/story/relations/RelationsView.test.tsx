@@ -325,6 +325,36 @@ describe('the relations view', () => {
     );
   });
 
+  it('lists only what the chosen episode reaches, and everything again after the reset', () => {
+    const { container } = render(
+      <RelationsView
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[
+          { draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true },
+          { draftPath: '10-원고/02화.md', openPath: '10-원고/02화.md', title: '02화', finished: true },
+        ]}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    const labels = () =>
+      within(screen.getByRole('region', { name: '자료 관계 목록' }))
+        .getAllByRole('button')
+        .map((button) => button.querySelector('.relationLabel')?.textContent);
+    const line = () => container.querySelector('.relationsFilters [aria-live="polite"]')?.textContent;
+    fireEvent.click(screen.getByRole('combobox', { name: '기준 회차' }));
+    fireEvent.click(screen.getByRole('option', { name: '01화' }));
+    expect(labels()).toEqual(['01화', '강도윤', '윤서하']);
+    expect(line()).toBe('보이는 회차 01화 – 01화 · 기준 01화, 최근 20화 · 3 / 3개');
+    fireEvent.click(screen.getByRole('button', { name: '필터 초기화' }));
+    expect(labels()).toEqual(['01화', '강도윤', '02화', '윤서하']);
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
