@@ -355,6 +355,43 @@ describe('the relations view', () => {
     expect(labels()).toEqual(['01화', '강도윤', '02화', '윤서하']);
   });
 
+  it('drops a preview that comes back after another document was selected', async () => {
+    const fake = fakeBridge();
+    let answer: (preview: Awaited<ReturnType<typeof fake.bridge.previewStoryRelationAnalysis>>) => void = () =>
+      undefined;
+    fake.bridge.previewStoryRelationAnalysis.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    const list = screen.getByRole('region', { name: '자료 관계 목록' });
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    fireEvent.click(within(list).getByRole('button', { name: /강도윤/ }));
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    fireEvent.click(within(list).getByRole('button', { name: /윤서하/ }));
+    await settle();
+    await act(async () =>
+      answer({
+        documents: [{ relativePath: '20-등장인물/강도윤.md', sentCharacters: 40, totalCharacters: 40 }],
+        totalSentCharacters: 40,
+      }),
+    );
+    expect(within(detail).getByRole('heading', { name: '윤서하' })).toBeTruthy();
+    expect(within(detail).queryByRole('dialog', { name: 'AI 관계 분석 전송 확인' })).toBeNull();
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];

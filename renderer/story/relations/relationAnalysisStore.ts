@@ -98,8 +98,11 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     async askPreview(ready: boolean) {
       if (!selected || !ready || state.busy) return;
       decisions.setError('');
+      const asked = selected;
       try {
-        set({ preview: await bridge.previewStoryRelationAnalysis(deps.vaultId, selected) });
+        const preview = await bridge.previewStoryRelationAnalysis(deps.vaultId, asked);
+        // What would be sent from another document is no preview of the one now selected.
+        if (selected === asked) set({ preview });
       } catch (error) {
         if (ipcErrorCode(error) === 'graph_source_missing') {
           decisions.setError(texts().documentsChanged);
