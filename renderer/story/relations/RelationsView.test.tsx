@@ -5,6 +5,7 @@ import type { StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { StorySelection } from '../host/storyPane';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
 
@@ -195,6 +196,202 @@ describe('the relations view', () => {
     expect(within(detail).queryByRole('button', { name: '관계 확정' })).toBeNull();
   });
 
+  it('tells a failed start in the language the window holds when it fails', async () => {
+    const fake = fakeBridge();
+    let fail: (error: Error) => void = () => undefined;
+    fake.bridge.analyzeStoryRelations.mockImplementation(
+      () => new Promise<{ runId: string }>((_done, reject) => (fail = reject)),
+    );
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    try {
+      act(() => setUiLocale('en-US'));
+      fail(new Error(''));
+      await settle();
+      expect(within(detail).getByRole('alert').textContent).toBe('Could not start the relationship analysis.');
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
+  it('holds the AI button back with the reason when no AI is ready, and counts a running analysis until stopped', async () => {
+    const fake = fakeBridge();
+    let tell: (event: RelationAnalysisEvent) => void = () => undefined;
+    fake.bridge.onStoryRelationAnalysisEvent = (next) => {
+      tell = next;
+      return () => undefined;
+    };
+    let requestId = '';
+    fake.bridge.analyzeStoryRelations.mockImplementation(async (call: { requestId: string }) => {
+      requestId = call.requestId;
+      return { runId: 'run-7' };
+    });
+    const view = (ready: boolean) => (
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{
+          providerId: 'fake',
+          providerName: '가짜 AI',
+          ready,
+          ...(ready ? {} : { blockedReason: 'AI 연결이 없습니다.' }),
+        }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />
+    );
+    const { rerender } = render(view(false));
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    const ask = within(detail).getByRole('button', { name: 'AI 관계 제안' }) as HTMLButtonElement;
+    expect([ask.disabled, ask.title]).toEqual([true, 'AI 연결이 없습니다.']);
+    rerender(view(true));
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    await settle();
+    act(() => tell({ requestId, type: 'progress', receivedCharacters: 12345 }));
+    expect(within(detail).getByRole('button', { name: 'AI 분석 중 · 12,345자 수신' })).toHaveProperty('disabled', true);
+    fireEvent.click(within(detail).getByRole('button', { name: '중지' }));
+    expect(fake.bridge.cancelRun).toHaveBeenCalledWith('run-7');
+    act(() => tell({ requestId, type: 'cancelled' }));
+    expect(within(detail).getByRole('alert').textContent).toBe('관계 분석을 중지했습니다.');
+    expect(within(detail).queryByRole('button', { name: '중지' })).toBeNull();
+  });
+
+  it.each([
+    ['without episodes, the count alone and no pickers', [], '4 / 4개', '1 / 4개', false],
+    [
+      'with episodes, the range by title and what chose it',
+      [
+        { draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true },
+        { draftPath: '10-원고/02화.md', openPath: '10-원고/02화.md', title: '02화', finished: true },
+      ],
+      '보이는 회차 01화 – 02화 · 기준 마지막 회차, 최근 20화 · 4 / 4개',
+      '보이는 회차 01화 – 02화 · 기준 마지막 회차, 최근 20화 · 1 / 4개',
+      true,
+    ],
+  ] as const)('closes the list filters with the range line: %s', (_case, rows, shown, searched, pickers) => {
+    const { container } = render(
+      <RelationsView
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={rows}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    const line = () => container.querySelector('.relationsFilters [aria-live="polite"]')?.textContent;
+    expect(line()).toBe(shown);
+    fireEvent.change(screen.getByRole('searchbox', { name: '자료 관계 검색' }), { target: { value: '도윤' } });
+    expect(line()).toBe(searched);
+    expect(screen.queryByText('기준 회차') !== null).toBe(pickers);
+    expect(screen.getByText(/^마지막 분석 /).textContent).toBe(
+      `마지막 분석 ${new Date(graph.updatedAt).toLocaleString('ko-KR')} · 이 지도는 Markdown 원문을 바꾸지 않는 파생 정보입니다.`,
+    );
+  });
+
+  it('lists only what the chosen episode reaches, and everything again after the reset', () => {
+    const { container } = render(
+      <RelationsView
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[
+          { draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true },
+          { draftPath: '10-원고/02화.md', openPath: '10-원고/02화.md', title: '02화', finished: true },
+        ]}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    const labels = () =>
+      within(screen.getByRole('region', { name: '자료 관계 목록' }))
+        .getAllByRole('button')
+        .map((button) => button.querySelector('.relationLabel')?.textContent);
+    const line = () => container.querySelector('.relationsFilters [aria-live="polite"]')?.textContent;
+    fireEvent.click(screen.getByRole('combobox', { name: '기준 회차' }));
+    fireEvent.click(screen.getByRole('option', { name: '01화' }));
+    expect(labels()).toEqual(['01화', '강도윤', '윤서하']);
+    expect(line()).toBe('보이는 회차 01화 – 01화 · 기준 01화, 최근 20화 · 3 / 3개');
+    fireEvent.click(screen.getByRole('button', { name: '필터 초기화' }));
+    expect(labels()).toEqual(['01화', '강도윤', '02화', '윤서하']);
+  });
+
+  it('drops a preview that comes back after another document was selected', async () => {
+    const fake = fakeBridge();
+    let answer: (preview: Awaited<ReturnType<typeof fake.bridge.previewStoryRelationAnalysis>>) => void = () =>
+      undefined;
+    fake.bridge.previewStoryRelationAnalysis.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    const list = screen.getByRole('region', { name: '자료 관계 목록' });
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    fireEvent.click(within(list).getByRole('button', { name: /강도윤/ }));
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    fireEvent.click(within(list).getByRole('button', { name: /윤서하/ }));
+    await settle();
+    await act(async () =>
+      answer({
+        documents: [{ relativePath: '20-등장인물/강도윤.md', sentCharacters: 40, totalCharacters: 40 }],
+        totalSentCharacters: 40,
+      }),
+    );
+    expect(within(detail).getByRole('heading', { name: '윤서하' })).toBeTruthy();
+    expect(within(detail).queryByRole('dialog', { name: 'AI 관계 분석 전송 확인' })).toBeNull();
+  });
+
   it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
@@ -291,6 +488,15 @@ describe('the relations view', () => {
     expect(openSeriesMember).toHaveBeenCalledWith('w2');
     expect(onOpenDocument).not.toHaveBeenCalled();
     expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain('연작 작품을 찾을 수 없습니다.');
+    // The standing line follows the interface language, not the one of the moment it failed.
+    try {
+      act(() => setUiLocale('en-US'));
+      expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(
+        'Could not find that work in the series.',
+      );
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('shows no series switch for a work outside a series', () => {

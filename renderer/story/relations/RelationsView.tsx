@@ -78,7 +78,8 @@ export function RelationsView(props: RelationsViewProps) {
   const locale = useUiLocale();
   const text = storyGraphText[locale];
   const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
-  const [seriesError, setSeriesError] = useState('');
+  // The failure is kept as a fact and told in the language of the moment it is drawn.
+  const [seriesFailed, setSeriesFailed] = useState(false);
   const [actionsHost, setActionsHost] = useState<HTMLElement | null>(null);
   const lastEdit = useLastEdit(text.undoFailed, () => props.onRefresh());
   const [graphCount, setGraphCount] = useState({ visible: 0, total: 0 });
@@ -145,8 +146,8 @@ export function RelationsView(props: RelationsViewProps) {
   useEffect(() => analysisStore?.select(selectedPath), [analysisStore, selectedPath]);
 
   const openMember = (workId: string) => {
-    setSeriesError('');
-    props.openSeriesMember(workId).catch(() => setSeriesError(storyGraphText[locale].seriesNotFound));
+    setSeriesFailed(false);
+    props.openSeriesMember(workId).catch(() => setSeriesFailed(true));
   };
   // A document of another work of the series opens that work.
   const openDocument = (path: string, seriesWorkId?: string) =>
@@ -196,9 +197,9 @@ export function RelationsView(props: RelationsViewProps) {
           {text.restartNeeded}
         </p>
       )}
-      {seriesError && (
+      {seriesFailed && (
         <p className="relationError" role="alert">
-          {seriesError}
+          {text.seriesNotFound}
         </p>
       )}
       <div className="relationsViewBar">

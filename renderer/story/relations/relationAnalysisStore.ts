@@ -36,13 +36,15 @@ export interface AnalysisDeps {
   providerId: string;
   bridge: AnalysisBridge;
   decisions: RelationDecisionStore;
-  locale: UiLocale;
+  /** The interface locale, or a reader of it: read each time a message is told, after its await. */
+  locale: UiLocale | (() => UiLocale);
   reloadGraph(): void;
   newRequestId?(): string;
 }
 
 export function createRelationAnalysis(deps: AnalysisDeps) {
-  const text = storyGraphText[deps.locale];
+  const localeNow = () => (typeof deps.locale === 'function' ? deps.locale() : deps.locale);
+  const texts = () => storyGraphText[localeNow()];
   let state: AnalysisState = { busy: false, receivedCharacters: 0, contradictions: [] };
   let requestId: string | undefined;
   let runId: string | undefined;
@@ -64,9 +66,9 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     if (event.type === 'completed') {
       decisions.setProposals(event.proposals);
       set({ contradictions: event.contradictions });
-      decisions.setError(event.rejectedCount > 0 ? text.rejected(event.rejectedCount) : '');
+      decisions.setError(event.rejectedCount > 0 ? texts().rejected(event.rejectedCount) : '');
     } else if (event.type === 'failed') decisions.setError(event.message);
-    else decisions.setError(text.analysisStopped);
+    else decisions.setError(texts().analysisStopped);
   };
   const unsubscribe = bridge.onStoryRelationAnalysisEvent(onEvent);
 
@@ -96,13 +98,16 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     async askPreview(ready: boolean) {
       if (!selected || !ready || state.busy) return;
       decisions.setError('');
+      const asked = selected;
       try {
-        set({ preview: await bridge.previewStoryRelationAnalysis(deps.vaultId, selected) });
+        const preview = await bridge.previewStoryRelationAnalysis(deps.vaultId, asked);
+        // What would be sent from another document is no preview of the one now selected.
+        if (selected === asked) set({ preview });
       } catch (error) {
         if (ipcErrorCode(error) === 'graph_source_missing') {
-          decisions.setError(text.documentsChanged);
+          decisions.setError(texts().documentsChanged);
           deps.reloadGraph();
-        } else decisions.setError(ipcErrorMessage(error, text.rangeFailed, deps.locale));
+        } else decisions.setError(ipcErrorMessage(error, texts().rangeFailed, localeNow()));
       }
     },
     closePreview() {
@@ -132,8 +137,8 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
         set({ busy: false });
         decisions.setError(
           error instanceof Error && error.message
-            ? ipcErrorMessage(error, text.analysisStartFailed, deps.locale)
-            : text.analysisStartFailed,
+            ? ipcErrorMessage(error, texts().analysisStartFailed, localeNow())
+            : texts().analysisStartFailed,
         );
       }
     },

@@ -20,4 +20,21 @@ describe('the last graph edit', () => {
     expect(result.current.notice).toEqual({ message });
     expect(refresh).toHaveBeenCalledOnce();
   });
+
+  it('tells a failed undo in the language the window holds when it fails, not when the edit was made', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { result, rerender } = renderHook(({ fallback }) => useLastEdit(fallback, vi.fn()), {
+      initialProps: { fallback: '되돌리지 못했습니다.' },
+    });
+    act(() =>
+      result.current.record({
+        message: '관계를 제외했습니다.',
+        undo: () => new Promise<void>((_done, reject) => (fail = reject)),
+      }),
+    );
+    act(() => result.current.notice!.onUndo!());
+    rerender({ fallback: 'Could not undo.' });
+    await act(async () => fail(new Error('')));
+    expect(result.current.notice).toEqual({ message: 'Could not undo.' });
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { RelationDecision } from '../../vault/work/relationDecisions';
 import type { RelationDocumentAccess } from '../graph/editing/cardWrites';
 import type { GraphEdit } from '../graph/editing/useGraphEditing';
@@ -45,6 +45,9 @@ export interface EditNotice {
 /** The page's last graph edit and its notice; an undo that fails says so in its place, and any undo refreshes. */
 export function useLastEdit(undoFailed: string, refresh: () => void) {
   const [lastEdit, setLastEdit] = useState<GraphEdit>();
+  // The fallback is read when the undo fails, in the language the window holds by then.
+  const fallback = useRef(undoFailed);
+  fallback.current = undoFailed;
   const notice = useMemo((): EditNotice | undefined => {
     if (!lastEdit) return undefined;
     const undo = lastEdit.undo;
@@ -56,7 +59,7 @@ export function useLastEdit(undoFailed: string, refresh: () => void) {
               setLastEdit(undefined);
               undo()
                 // A bridge failure reads as its own message, without the call it came through.
-                .catch((failure: unknown) => setLastEdit({ message: ipcErrorMessage(failure, undoFailed) }))
+                .catch((failure: unknown) => setLastEdit({ message: ipcErrorMessage(failure, fallback.current) }))
                 .finally(() => refresh());
             },
           }

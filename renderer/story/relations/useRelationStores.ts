@@ -35,10 +35,19 @@ export interface RelationStoresInput {
 export function useRelationStores(input: RelationStoresInput) {
   const { vaultId, bridge, locale, graph } = input;
   const [reload, setReload] = useState(0);
+  // The stores outlive a change of language: they tell each message in the one the window holds then.
+  const latestLocale = useRef(locale);
+  latestLocale.current = locale;
+  const localeNow = useRef(() => latestLocale.current).current;
   const decisionStore = useMemo(
     () =>
       bridge
-        ? createRelationDecisionStore({ vaultId, bridge, locale, reloadGraph: () => setReload((n) => n + 1) })
+        ? createRelationDecisionStore({
+            vaultId,
+            bridge,
+            locale: localeNow,
+            reloadGraph: () => setReload((n) => n + 1),
+          })
         : undefined,
     // The store lives as long as the page for this work.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,7 +61,7 @@ export function useRelationStores(input: RelationStoresInput) {
             providerId: input.providerId,
             bridge,
             decisions: decisionStore,
-            locale,
+            locale: localeNow,
             reloadGraph: () => setReload((n) => n + 1),
           })
         : undefined,
