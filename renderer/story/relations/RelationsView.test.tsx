@@ -6,9 +6,14 @@ import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
 import type { StorySelection } from '../host/storyPane';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
+import { edgeText, storyGraphText } from './storyGraphText';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => setUiLocale('ko-KR'));
+  cleanup();
+});
 
 const texts: Record<string, string> = {
   '20-등장인물/강도윤.md': '# 강도윤\n\n사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.',
@@ -224,6 +229,58 @@ describe('the relations view', () => {
     rerender(view(second, { ...graph }));
     await settle();
     expect(second).not.toHaveBeenCalled();
+  });
+
+  // The page stays open while the language changes: what its actions then tell is in the new one.
+  const english = storyGraphText['en-US'];
+  it.each<[string, (detail: HTMLElement) => Promise<void>, string]>([
+    [
+      'a refused exclusion',
+      async (detail) => {
+        fireEvent.click(
+          within(detail).getAllByRole('button', { name: new RegExp(` ${edgeText['en-US'].exclude}$`) })[0]!,
+        );
+        await settle();
+      },
+      english.saveFailed,
+    ],
+    [
+      'the suggestions an analysis left out',
+      async (detail) => {
+        fireEvent.click(within(detail).getByRole('button', { name: english.suggest }));
+        await settle();
+        fireEvent.click(within(detail).getByRole('button', { name: english.send }));
+        await settle();
+      },
+      english.rejected(1),
+    ],
+  ])('tells %s in the language shown after a change', async (_, act_, told) => {
+    const fake = fakeBridge();
+    fake.bridge.saveStoryRelationDecision.mockRejectedValue(new Error(''));
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    act(() => setUiLocale('en-US'));
+    await settle();
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    await act_(detail);
+    expect(within(detail).getByRole('alert').textContent).toBe(told);
   });
 
   it('offers no decisions but the restart notice when the background lacks the calls', () => {

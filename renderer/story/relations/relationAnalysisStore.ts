@@ -36,13 +36,14 @@ export interface AnalysisDeps {
   providerId: string;
   bridge: AnalysisBridge;
   decisions: RelationDecisionStore;
-  locale: UiLocale;
+  /** The interface language shown now: a message is worded when it is told. */
+  locale(): UiLocale;
   reloadGraph(): void;
   newRequestId?(): string;
 }
 
 export function createRelationAnalysis(deps: AnalysisDeps) {
-  const text = storyGraphText[deps.locale];
+  const text = () => storyGraphText[deps.locale()];
   let state: AnalysisState = { busy: false, receivedCharacters: 0, contradictions: [] };
   let requestId: string | undefined;
   let runId: string | undefined;
@@ -64,9 +65,9 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     if (event.type === 'completed') {
       decisions.setProposals(event.proposals);
       set({ contradictions: event.contradictions });
-      decisions.setError(event.rejectedCount > 0 ? text.rejected(event.rejectedCount) : '');
+      decisions.setError(event.rejectedCount > 0 ? text().rejected(event.rejectedCount) : '');
     } else if (event.type === 'failed') decisions.setError(event.message);
-    else decisions.setError(text.analysisStopped);
+    else decisions.setError(text().analysisStopped);
   };
   const unsubscribe = bridge.onStoryRelationAnalysisEvent(onEvent);
 
@@ -100,9 +101,9 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
         set({ preview: await bridge.previewStoryRelationAnalysis(deps.vaultId, selected) });
       } catch (error) {
         if (ipcErrorCode(error) === 'graph_source_missing') {
-          decisions.setError(text.documentsChanged);
+          decisions.setError(text().documentsChanged);
           deps.reloadGraph();
-        } else decisions.setError(ipcErrorMessage(error, text.rangeFailed, deps.locale));
+        } else decisions.setError(ipcErrorMessage(error, text().rangeFailed, deps.locale()));
       }
     },
     closePreview() {
@@ -132,8 +133,8 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
         set({ busy: false });
         decisions.setError(
           error instanceof Error && error.message
-            ? ipcErrorMessage(error, text.analysisStartFailed, deps.locale)
-            : text.analysisStartFailed,
+            ? ipcErrorMessage(error, text().analysisStartFailed, deps.locale())
+            : text().analysisStartFailed,
         );
       }
     },

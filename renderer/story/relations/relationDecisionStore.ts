@@ -46,7 +46,8 @@ export interface DecisionState {
 export interface DecisionStoreDeps {
   vaultId: string;
   bridge: DecisionBridge;
-  locale: UiLocale;
+  /** The interface language shown now: a message is worded when it is told. */
+  locale(): UiLocale;
   reloadGraph(): void;
 }
 
@@ -70,7 +71,7 @@ export const confirmedKeys = (held: RelationDecisions | undefined): Set<string> 
   );
 
 export function createRelationDecisionStore(deps: DecisionStoreDeps) {
-  const text = storyGraphText[deps.locale];
+  const text = () => storyGraphText[deps.locale()];
   let state: DecisionState = { proposals: [], error: '' };
   const listeners = new Set<(state: DecisionState) => void>();
   const set = (change: Partial<DecisionState>) => {
@@ -89,11 +90,11 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
   let firstReads = 0;
   let rereads = 0;
   const { vaultId, bridge } = deps;
-  const messageOf = (error: unknown, fallback: string) => ipcErrorMessage(error, fallback, deps.locale);
+  const messageOf = (error: unknown, fallback: string) => ipcErrorMessage(error, fallback, deps.locale());
 
   async function saveSteps(decisions: readonly RelationDecision[]): Promise<RelationDecisions> {
     let current = state.held;
-    if (!current) throw new Error(text.decisionsNotRead);
+    if (!current) throw new Error(text().decisionsNotRead);
     for (const decision of decisions) {
       current = await bridge.saveStoryRelationDecision({ vaultId, expectedRevision: current.revision, decision });
       set({ held: current });
@@ -107,7 +108,7 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
 
   async function removeSteps(decisions: readonly Identity[]): Promise<void> {
     let current = state.held;
-    if (!current) throw new Error(text.decisionsNotRead);
+    if (!current) throw new Error(text().decisionsNotRead);
     for (const { sourcePath, targetPath, kind } of decisions) {
       current = await bridge.removeStoryRelationDecision({
         vaultId,
@@ -124,13 +125,13 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
   const saveDecisionOrThrow = (...decisions: RelationDecision[]) => sequence(() => saveSteps(decisions));
   const removeDecisionsOrThrow = (decisions: readonly Identity[]) => sequence(() => removeSteps(decisions));
 
-  async function quietly(task: () => Promise<unknown>, fallback: string) {
+  async function quietly(task: () => Promise<unknown>, fallback: () => string) {
     if (!state.held) return;
     set({ error: '' });
     try {
       await task();
     } catch (error) {
-      set({ error: messageOf(error, fallback) });
+      set({ error: messageOf(error, fallback()) });
     }
   }
 
@@ -139,7 +140,7 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
     try {
       await saveSteps([exclusionOf(decision)]);
     } catch (error) {
-      throw new Error(text.kindSavedNotExcluded(messageOf(error, '')));
+      throw new Error(text().kindSavedNotExcluded(messageOf(error, '')));
     }
   };
 
@@ -164,7 +165,7 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
         const held = await bridge.getStoryRelationDecisions(vaultId);
         if (read === firstReads) set({ held });
       } catch (error) {
-        if (read === firstReads) set({ error: messageOf(error, text.decisionsReadFailed) });
+        if (read === firstReads) set({ error: messageOf(error, text().decisionsReadFailed) });
       }
     },
     /** A new story graph: read again, keeping only a result at least as new as what is held. */
@@ -187,21 +188,21 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
     saveDecisionOrThrow,
     removeDecisionsOrThrow,
     saveDecision: (...decisions: RelationDecision[]) =>
-      quietly(() => saveDecisionOrThrow(...decisions), text.saveFailed),
+      quietly(() => saveDecisionOrThrow(...decisions), () => text().saveFailed),
     removeDecisions: (decisions: readonly Identity[]) =>
-      quietly(() => removeDecisionsOrThrow(decisions), text.removeFailed),
+      quietly(() => removeDecisionsOrThrow(decisions), () => text().removeFailed),
     changeDecisionKind: (decision: RelationDecision, kind: DocumentEdgeKind) =>
       sequence(() => changeKindSteps(decision, kind)),
     async onConnect(decision: RelationDecision) {
       const earlier = heldDecision(decision);
       await saveDecisionOrThrow(decision);
-      edited(text.relationAdded, () =>
+      edited(text().relationAdded, () =>
         earlier ? saveDecisionOrThrow(earlier).then(() => undefined) : removeDecisionsOrThrow([decision]),
       );
     },
     async onChangeKind(decision: RelationDecision, kind: DocumentEdgeKind) {
       await sequence(() => changeKindSteps(decision, kind));
-      edited(text.kindChanged(edgeKindLabel(kind, deps.locale)), () =>
+      edited(text().kindChanged(edgeKindLabel(kind, deps.locale())), () =>
         sequence(async () => {
           await saveSteps([decision]);
           await removeSteps([{ ...decision, kind }]);
@@ -210,11 +211,11 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
     },
     async onRemoveDecision(decision: RelationDecision) {
       await removeDecisionsOrThrow([decision]);
-      edited(text.relationRemoved, () => saveDecisionOrThrow(decision).then(() => undefined));
+      edited(text().relationRemoved, () => saveDecisionOrThrow(decision).then(() => undefined));
     },
     async onExclude(relation: Identity) {
       await saveDecisionOrThrow(exclusionOf(relation));
-      edited(text.relationExcluded, () => removeDecisionsOrThrow([relation]));
+      edited(text().relationExcluded, () => removeDecisionsOrThrow([relation]));
     },
     /** The graph's own edits (relation lines on cards and the like). */
     onEdited(edit: GraphEdit) {
@@ -227,7 +228,7 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
       try {
         await undo();
       } catch (error) {
-        set({ lastEdit: { message: messageOf(error, text.undoFailed) } });
+        set({ lastEdit: { message: messageOf(error, text().undoFailed) } });
       }
       deps.reloadGraph();
     },

@@ -35,10 +35,18 @@ export interface RelationStoresInput {
 export function useRelationStores(input: RelationStoresInput) {
   const { vaultId, bridge, locale, graph } = input;
   const [reload, setReload] = useState(0);
+  // The stores outlive a change of language: they ask for the one shown when they word a message.
+  const shownLocale = useRef(locale);
+  shownLocale.current = locale;
   const decisionStore = useMemo(
     () =>
       bridge
-        ? createRelationDecisionStore({ vaultId, bridge, locale, reloadGraph: () => setReload((n) => n + 1) })
+        ? createRelationDecisionStore({
+            vaultId,
+            bridge,
+            locale: () => shownLocale.current,
+            reloadGraph: () => setReload((n) => n + 1),
+          })
         : undefined,
     // The store lives as long as the page for this work.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,7 +60,7 @@ export function useRelationStores(input: RelationStoresInput) {
             providerId: input.providerId,
             bridge,
             decisions: decisionStore,
-            locale,
+            locale: () => shownLocale.current,
             reloadGraph: () => setReload((n) => n + 1),
           })
         : undefined,
