@@ -49,7 +49,6 @@ export function useRelationStores(input: RelationStoresInput) {
           })
         : undefined,
     // The store lives as long as the page for this work.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [vaultId, bridge],
   );
   const analysisStore = useMemo(
