@@ -127,3 +127,80 @@ describe('the structure page', () => {
     expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'episode', draftPath: rows[0]!.draftPath });
   });
 });
+
+describe('the structure page over time', () => {
+  it('returns to every episode on the first page when its arc is removed elsewhere', async () => {
+    const rows = episodes(30);
+    const arcs = {
+      revision: 1,
+      arcs: [{ id: 'a1', kind: 'arc' as const, title: '첫 아크', episodePaths: ['회차/27화.md'] }],
+    };
+    const panel = (storyArcs: typeof arcs) => (
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={fakeBridge()}
+        rows={rows}
+        storyArcs={storyArcs}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+      />
+    );
+    const { rerender } = render(panel(arcs));
+    await settle();
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 요약 이야기 편' }));
+    fireEvent.click(screen.getByRole('option', { name: /첫 아크/ }));
+    await settle();
+    expect(cards()).toEqual(['27화']);
+    rerender(panel({ revision: 2, arcs: [] }));
+    await settle();
+    expect(cards()).toHaveLength(25);
+    expect(cards()[0]).toBe('01화');
+  });
+
+  it('leaves a change on disk unread while another view is shown, and reads again when shown', async () => {
+    let report: ((event: { type?: string; vaultId?: string; relativePath?: string }) => void) | undefined;
+    let text = '---\n사건: 처음 사건\n---\n본문';
+    const bridge = {
+      ...fakeBridge(),
+      readEpisodeCards: undefined,
+      onVaultChange: (listener: typeof report) => {
+        report = listener;
+        return () => {
+          if (report === listener) report = undefined;
+        };
+      },
+    };
+    bridge.readVaultDocument.mockImplementation(async () => ({ content: text }));
+    const panel = (active: boolean) => (
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={episodes(1)}
+        active={active}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+      />
+    );
+    const { rerender } = render(panel(true));
+    await settle();
+    expect(screen.getByText('처음 사건')).toBeTruthy();
+    text = '---\n사건: 바뀐 사건\n---\n본문';
+    act(() => report?.({ type: 'document.changed', vaultId: 'v', relativePath: '회차/01화.md' }));
+    await settle();
+    expect(screen.getByText('바뀐 사건')).toBeTruthy();
+
+    rerender(panel(false));
+    await settle();
+    const reads = bridge.readVaultDocument.mock.calls.length;
+    text = '---\n사건: 숨은 동안 바뀐 사건\n---\n본문';
+    act(() => report?.({ type: 'document.changed', vaultId: 'v', relativePath: '회차/01화.md' }));
+    await settle();
+    expect(bridge.readVaultDocument.mock.calls.length).toBe(reads);
+    rerender(panel(true));
+    await settle();
+    expect(screen.getByText('숨은 동안 바뀐 사건')).toBeTruthy();
+    expect(bridge.readVaultDocument.mock.calls.length).toBe(reads + 1);
+  });
+});
