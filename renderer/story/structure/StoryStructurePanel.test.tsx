@@ -2,9 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryPane } from '../host/storyPane';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryStructurePanel, type StructureBridge } from './StoryStructurePanel';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => setUiLocale('ko-KR'));
+  cleanup();
+});
 
 const episodes = (count: number): EpisodeRow[] =>
   Array.from({ length: count }, (_, index) => {
@@ -202,5 +206,30 @@ describe('the structure page over time', () => {
     await settle();
     expect(screen.getByText('숨은 동안 바뀐 사건')).toBeTruthy();
     expect(bridge.readVaultDocument.mock.calls.length).toBe(reads + 1);
+  });
+});
+
+describe('the check footer of an episode card', () => {
+  it('shows the plan of the index and no comparison or publish button when the draft cannot be read', async () => {
+    const rows = episodes(1).map((row) => ({
+      ...row,
+      precheck: { checkedAt: '2026-12-31T00:00:00Z', bodyHash: 'x', cardHash: 'y', items: [], ready: true },
+    }));
+    const bridge = fakeBridge();
+    bridge.readVaultDocument.mockRejectedValue(new Error('gone'));
+    renderPanel(rows as never, bridge);
+    await settle();
+    const card = within(screen.getByRole('article', { name: '01화' }));
+    expect(card.getByText('회차/01화.md 사건', { selector: 'dd' })).toBeTruthy();
+    expect(card.queryByText('낱말 비교 · 추정')).toBeNull();
+    expect(card.queryByRole('button', { name: '발행' })).toBeNull();
+    expect(card.getByText(/카드 비교 항목 없음|미점검/)).toBeTruthy();
+  });
+
+  it('names the first check in the interface language', async () => {
+    act(() => setUiLocale('en-US'));
+    renderPanel(episodes(1), fakeBridge());
+    await settle();
+    expect(screen.getByRole('button', { name: /Check before publishing…/ })).toBeTruthy();
   });
 });
