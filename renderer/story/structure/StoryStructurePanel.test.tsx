@@ -4,6 +4,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryPane } from '../host/storyPane';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryStructurePanel, type StructureBridge } from './StoryStructurePanel';
+import { structureLegacyText } from './structureLegacyText';
 
 afterEach(() => {
   act(() => setUiLocale('ko-KR'));
@@ -231,5 +232,60 @@ describe('the check footer of an episode card', () => {
     renderPanel(episodes(1), fakeBridge());
     await settle();
     expect(screen.getByRole('button', { name: /Check before publishing…/ })).toBeTruthy();
+  });
+});
+
+describe('the previous structure items of the page', () => {
+  const korean = structureLegacyText['ko-KR'];
+  const english = structureLegacyText['en-US'];
+  it.each([
+    [
+      'a put into a summary',
+      (press: (name: string) => void) => press(korean.add),
+      english.addFailure,
+      korean.addFailure,
+    ],
+    [
+      'a clear',
+      (press: (name: string) => void) => {
+        press(korean.clearAll);
+        press(korean.clear);
+      },
+      english.clearFailure,
+      korean.clearFailure,
+    ],
+  ])('tells %s that fails after the language changed in the new language', async (_, start, told, old) => {
+    let refuse: () => void = () => undefined;
+    const refused = () =>
+      new Promise<never>((_done, fail) => {
+        refuse = () => fail(new Error(''));
+      });
+    const bridge = {
+      ...fakeBridge(),
+      getStoryStructure: async () => ({
+        structure: { items: [{ id: 'a', title: '입학식', status: 'confirmed', relativePath: '회차/01화.md' }] },
+      }),
+      deleteStoryStructure: refused,
+    };
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={episodes(1)}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+        onSaveSummary={refused}
+      />,
+    );
+    await settle();
+    start((name) => fireEvent.click(screen.getByRole('button', { name })));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    await settle();
+    refuse();
+    await settle();
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByText(old)).toBeNull();
   });
 });
