@@ -289,3 +289,43 @@ describe('the previous structure items of the page', () => {
     expect(screen.queryByText(old)).toBeNull();
   });
 });
+
+describe('the previous structure items as the page shows them', () => {
+  it('refuses a put into a full summary with the episode named, and drops the list once cleared', async () => {
+    const full = {
+      summary: '가득 찬 요약',
+      summarizedAt: '2026-12-31T00:00:00Z',
+      scenes: [{ title: '', characters: [], beats: Array.from({ length: 8 }, (_, at) => ({ text: `흐름 ${at}` })) }],
+    };
+    const rows = episodes(1).map((row) => ({ ...row, summary: full }));
+    const onSaveSummary = vi.fn();
+    const bridge = {
+      ...fakeBridge(),
+      getStoryStructure: async () => ({
+        structure: { items: [{ id: 'a', title: '입학식', status: 'confirmed', relativePath: '회차/01화.md' }] },
+      }),
+      deleteStoryStructure: async () => undefined,
+    };
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={rows as never}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+        onSaveSummary={onSaveSummary}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '요약에 넣기' }));
+    await settle();
+    expect(screen.getByText('01화의 요약에는 흐름을 더 넣을 수 없습니다.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '요약에 넣기' })).toBeTruthy();
+    expect(onSaveSummary).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '모두 지우기' }));
+    fireEvent.click(screen.getByRole('button', { name: '지우기' }));
+    await settle();
+    expect(screen.queryByText(/이전 구조 항목/)).toBeNull();
+  });
+});
