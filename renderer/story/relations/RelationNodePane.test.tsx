@@ -1,6 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { relationGraph, type StoryGraph } from '../../vault/storyGraph';
+import { relationGraph, type StoryGraph, type StoryGraphNode } from '../../vault/storyGraph';
 import { RelationNodePane, relationDetailNode, type RelationDetailNeeds } from './RelationNodePane';
 import { emptyManualRelation } from './RelationDocumentDetail';
 
@@ -30,7 +30,7 @@ const graph: StoryGraph = {
 };
 
 const detail = {
-  kindOf: (node) => node.kind,
+  kindOf: (node: StoryGraphNode) => node.kind,
   decisions: { state: { held: { revision: 0, decisions: [] }, proposals: [], error: '' }, store: {} },
   analysis: { state: { busy: false, receivedCharacters: 0, contradictions: [] }, run: {} },
   ai: { ready: true, providerName: '가짜 AI' },
