@@ -140,6 +140,30 @@ describe('relation candidates of the canon ledger', () => {
     expect(await readFile(file, 'utf8')).toBe(outside);
     await context.close();
   });
+
+  it("adds an offered relation to the card on disk and makes the missing character's document", async () => {
+    // The card as the sample has it, without the relation an earlier test gave it.
+    await writeFile(file(), await readFile(join('fixtures', 'sample-work', person), 'utf8'));
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio);
+      const section = await openCandidates(page);
+      const offered = section.getByRole('listitem', { name: '강도윤 → 정순 할머니 후보' });
+      await offered.getByText('출처 문서: 02화 기억을 파는 가게').waitFor();
+      await section.getByRole('button', { name: '강도윤 → 정순 할머니 추가' }).click();
+      const written = await waitForFile(file(), (text) => text.includes('정순 할머니'));
+      expect(written).toMatch(/- to: "?\[\[정순 할머니\]\]"?\n\s+label: 옛 이웃\n/);
+      expect(written).toContain('label: 신경 쓰이는 사람');
+      await offered.waitFor({ state: 'detached' });
+
+      const newcomer = section.getByRole('listitem', { name: '백도하 인물 후보' });
+      await newcomer.getByRole('button', { name: '문서 만들기' }).click();
+      await waitForFile(join(copy.work, '20-등장인물', '백도하.md'), (text) => text.length > 0);
+      await newcomer.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 // A digest made while the section is shown offers what it names at once.

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UiLocale } from '../../text/uiLocale';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { RelationCandidatesSource } from './RelationCandidates';
 import type { CandidateSnapshot } from './relationCandidatesModel';
@@ -33,15 +34,15 @@ const digests = [
 function renderSource(
   onSave: (snapshot: CandidateSnapshot, content: string) => Promise<CandidateSnapshot>,
   unreadable: readonly string[] = [],
+  onCreatePerson = vi.fn(async () => '20-등장인물/서하.md'),
 ) {
-  const onCreatePerson = vi.fn(async () => '20-등장인물/서하.md');
   const onOpen = vi.fn();
-  render(
+  const source = (locale: UiLocale) => (
     <RelationCandidatesSource
       vault={vault}
       revision={0}
       busy={false}
-      locale="ko-KR"
+      locale={locale}
       read={async (relativePath) => {
         if (unreadable.includes(relativePath)) throw new Error('gone');
         return { vaultId: 'v', relativePath, content: docs[relativePath]!, modifiedAt: 1 };
@@ -50,9 +51,10 @@ function renderSource(
       onSave={onSave}
       onCreatePerson={onCreatePerson}
       onOpen={onOpen}
-    />,
+    />
   );
-  return { onCreatePerson, onOpen };
+  const { rerender } = render(source('ko-KR'));
+  return { onCreatePerson, onOpen, showIn: (locale: UiLocale) => rerender(source(locale)) };
 }
 
 describe('the relation candidates block', () => {
@@ -90,5 +92,19 @@ describe('the relation candidates block', () => {
     const other = screen.getByRole('button', { name: '강도윤 → 윤서하 추가' });
     fireEvent.click(other);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', '문서가 편집기에서 바뀌었습니다.');
+  });
+
+  it.each([
+    ['a refused add', '강도윤 → 윤서하 추가', '관계를 저장하지 못했습니다.', 'Could not save the relationship.'],
+    ['a refused person', '문서 만들기', '인물을 만들지 못했습니다.', 'Could not create the character.'],
+  ])('tells %s without a message in the language shown, also after it changes', async (_, press, korean, english) => {
+    const refuse = async () => {
+      throw new Error('');
+    };
+    const { showIn } = renderSource(refuse, [], vi.fn(refuse));
+    fireEvent.click(await screen.findByRole('button', { name: press }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', korean);
+    showIn('en-US');
+    expect(screen.getByRole('alert')).toHaveProperty('textContent', english);
   });
 });

@@ -91,7 +91,8 @@ export function RelationCandidatesSection({ cards, candidates, lineNotes, ...pro
   const text = canonCandidatesText[props.locale];
   const [saving, setSaving] = useState(false);
   const [creating, setCreating] = useState<string>();
-  const [failure, setFailure] = useState<string>();
+  // The failure itself, worded when drawn so it follows the language shown then.
+  const [failure, setFailure] = useState<{ error: unknown; fallback: 'saveFailed' | 'createFailed' }>();
   const [saved, setSaved] = useState<ReadonlyMap<string, CandidateSnapshot>>(new Map());
   const lookup = useMemo(() => cardsByName(cards), [cards]);
   const count = candidateCount(candidates);
@@ -107,7 +108,7 @@ export function RelationCandidatesSection({ cards, candidates, lineNotes, ...pro
       const stored = await props.onSave(change.snapshot, change.content);
       setSaved((held) => new Map(held).set(stored.relativePath, stored));
     } catch (error) {
-      setFailure(ipcErrorMessage(error, text.saveFailed, props.locale));
+      setFailure({ error, fallback: 'saveFailed' });
     } finally {
       setSaving(false);
     }
@@ -118,7 +119,7 @@ export function RelationCandidatesSection({ cards, candidates, lineNotes, ...pro
     try {
       await props.onCreatePerson(name);
     } catch (error) {
-      setFailure(ipcErrorMessage(error, text.createFailed, props.locale));
+      setFailure({ error, fallback: 'createFailed' });
     } finally {
       setCreating(undefined);
     }
@@ -189,7 +190,7 @@ export function RelationCandidatesSection({ cards, candidates, lineNotes, ...pro
       ))}
       {failure && (
         <p className="relationError" role="alert">
-          {failure}
+          {ipcErrorMessage(failure.error, text[failure.fallback], props.locale)}
         </p>
       )}
     </details>

@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
-import type { StoryGraph } from '../../vault/storyGraph';
+import { edgeKindLabel, type StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { StorySelection } from '../host/storyPane';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
+import { edgeText, storyGraphText } from './storyGraphText';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => setUiLocale('ko-KR'));
+  cleanup();
+});
 
 const texts: Record<string, string> = {
   '20-등장인물/강도윤.md': '# 강도윤\n\n사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.',
@@ -46,8 +50,8 @@ const graph: StoryGraph = {
   updatedAt: '2026-12-31T00:00:00Z',
 };
 
-function fakeBridge() {
-  let stored: RelationDecisions = { revision: 0, decisions: [] };
+function fakeBridge(held: RelationDecisions = { revision: 0, decisions: [] }) {
+  let stored = held;
   let listener: (event: RelationAnalysisEvent) => void = () => undefined;
   const bridge = {
     getStoryRelationDecisions: vi.fn(async () => stored),
@@ -421,6 +425,174 @@ describe('the relations view', () => {
     rerender(view(second, { ...graph }));
     await settle();
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it('draws each chip by what the writer decided, the changed and the excluded decisions, and the manual bound', async () => {
+    const kd = '20-등장인물/강도윤.md';
+    const ys = '20-등장인물/윤서하.md';
+    const shop = '30-장소/서점.md';
+    const two: StoryGraph = {
+      ...graph,
+      nodes: [
+        graph.nodes[2]!,
+        graph.nodes[3]!,
+        { id: 'sh', kind: 'place', label: '서점', relativePath: shop, documentClass: 'reference' },
+        {
+          id: 'far',
+          kind: 'character',
+          label: '먼 인물',
+          relativePath: '20-등장인물/먼 인물.md',
+          documentClass: 'reference',
+          sourceVaultId: 'other',
+        },
+      ],
+      edges: [
+        { sourceId: 'kd', targetId: 'ys', kind: 'related' },
+        { sourceId: 'ys', targetId: 'kd', kind: 'related' },
+        { sourceId: 'kd', targetId: 'sh', kind: 'mentions' },
+        { sourceId: 'sh', targetId: 'kd', kind: 'mentions' },
+        { sourceId: 'kd', targetId: 'far', kind: 'links' },
+        { sourceId: 'far', targetId: 'kd', kind: 'links' },
+      ],
+      entityRelations: [],
+    };
+    const confirmed = (sourcePath: string, targetPath: string, kind: 'related' | 'mentions' | 'links') => ({
+      sourcePath,
+      targetPath,
+      kind,
+      status: 'confirmed' as const,
+      evidencePath: kd,
+      evidence: '비 오는 밤마다 서점을 찾는다.',
+    });
+    const fake = fakeBridge({
+      revision: 4,
+      decisions: [
+        confirmed(kd, ys, 'related'),
+        confirmed(ys, kd, 'related'),
+        confirmed(kd, shop, 'mentions'),
+        { ...confirmed(kd, '20-등장인물/옛 인물.md', 'links'), status: 'excluded', stale: true, evidence: '바뀐 문장' },
+        { ...confirmed(ys, kd, 'links'), status: 'excluded', evidencePath: '', evidence: '' },
+        confirmed(kd, '20-등장인물/먼 인물.md', 'links'),
+        confirmed('20-등장인물/먼 인물.md', kd, 'links'),
+      ],
+    });
+    render(
+      <Paned
+        vaultId="v"
+        graph={two}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    const list = screen.getByRole('region', { name: '자료 관계 목록' });
+    fireEvent.click(within(list).getByRole('button', { name: /강도윤/ }));
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    const related = `${edgeKindLabel('related', 'ko-KR')} ↔`;
+    const linked = `${edgeKindLabel('links', 'ko-KR')} ↔`;
+    const mentioned = `${edgeKindLabel('mentions', 'ko-KR')} ↔`;
+
+    // Both edges confirmed: the writer's mark and a delete control; a second mark takes the first away.
+    expect(within(detail).getAllByText('작가 확정')).toHaveLength(2);
+    fireEvent.click(within(detail).getByRole('button', { name: `${related} 삭제` }));
+    within(detail).getByRole('button', { name: `${related} 삭제 확인` });
+    fireEvent.click(within(detail).getByRole('button', { name: `${linked} 삭제` }));
+    expect(within(detail).queryByRole('button', { name: `${related} 삭제 확인` })).toBeNull();
+    fireEvent.click(within(detail).getByRole('button', { name: `${linked} 삭제 취소` }));
+    fireEvent.click(within(detail).getByRole('button', { name: `${related} 삭제` }));
+    fireEvent.click(within(detail).getByRole('button', { name: `${related} 삭제 확인` }));
+    await settle();
+    expect(fake.stored().decisions.filter((each) => each.kind === 'related')).toEqual([]);
+
+    // One edge confirmed, one detected: pressing the chip excludes the detected one only.
+    fireEvent.click(within(detail).getByRole('button', { name: `${mentioned} 제외` }));
+    await settle();
+    expect(fake.stored().decisions.filter((each) => each.kind === 'mentions')).toEqual([
+      expect.objectContaining({ sourcePath: kd, targetPath: shop, status: 'confirmed' }),
+      expect.objectContaining({ sourcePath: shop, targetPath: kd, status: 'excluded', evidence: '' }),
+    ]);
+
+    // A stale exclusion stands under changed evidence only.
+    const changed = within(detail).getByRole('group', { name: '근거가 바뀐 관계' });
+    expect(changed.textContent).toContain('옛 인물');
+    const excluded = detail.querySelector('.relationExcluded')!;
+    expect(excluded.textContent).toContain(`${ys} → ${kd}`);
+    expect(excluded.textContent).not.toContain('옛 인물');
+
+    // The evidence counts as typed, blanks and all.
+    fireEvent.click(within(detail).getByRole('combobox', { name: '연결 대상 문서' }));
+    expect(screen.queryByRole('option', { name: /먼 인물/ })).toBeNull();
+    fireEvent.click(screen.getByRole('option', { name: / · 30-장소\/서점\.md$/ }));
+    const add = within(detail).getByRole('button', { name: '근거 확인 후 추가' }) as HTMLButtonElement;
+    const evidence = within(detail).getByLabelText('현재 문서의 근거 원문');
+    for (const [typed, enabled] of [
+      [' '.repeat(11), false],
+      [` ${'가'.repeat(10)} `, true],
+      ['가'.repeat(240), true],
+      [`${'가'.repeat(239)}  `, false],
+    ] as const) {
+      fireEvent.change(evidence, { target: { value: typed } });
+      expect(add.disabled, JSON.stringify(typed)).toBe(!enabled);
+    }
+  });
+
+  // The page stays open while the language changes: what its actions then tell is in the new one.
+  const english = storyGraphText['en-US'];
+  it.each<[string, (detail: HTMLElement) => Promise<void>, string]>([
+    [
+      'a refused exclusion',
+      async (detail) => {
+        fireEvent.click(
+          within(detail).getAllByRole('button', { name: new RegExp(` ${edgeText['en-US'].exclude}$`) })[0]!,
+        );
+        await settle();
+      },
+      english.saveFailed,
+    ],
+    [
+      'the suggestions an analysis left out',
+      async (detail) => {
+        fireEvent.click(within(detail).getByRole('button', { name: english.suggest }));
+        await settle();
+        fireEvent.click(within(detail).getByRole('button', { name: english.send }));
+        await settle();
+      },
+      english.rejected(1),
+    ],
+  ])('tells %s in the language shown after a change', async (_, act_, told) => {
+    const fake = fakeBridge();
+    fake.bridge.saveStoryRelationDecision.mockRejectedValue(new Error(''));
+    render(
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    act(() => setUiLocale('en-US'));
+    await settle();
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    await act_(detail);
+    expect(within(detail).getByRole('alert').textContent).toBe(told);
   });
 
   it('offers no decisions but the restart notice when the background lacks the calls', () => {

@@ -32,7 +32,7 @@ function setUp(start?: () => Promise<{ runId: string }>) {
   };
   const decisions = createRelationDecisionStore({
     vaultId: 'v',
-    locale: 'en-US',
+    locale: () => 'en-US',
     reloadGraph,
     bridge: {
       getStoryRelationDecisions: async () => ({ revision: 0, decisions: [] }),
@@ -45,7 +45,7 @@ function setUp(start?: () => Promise<{ runId: string }>) {
     providerId: 'fake',
     bridge,
     decisions,
-    locale: 'en-US',
+    locale: () => 'en-US',
     reloadGraph,
     newRequestId: () => 'r1',
   });

@@ -55,7 +55,7 @@ const identity = { sourcePath: related.sourcePath, targetPath: related.targetPat
 
 async function storeOver(fake: ReturnType<typeof fakeBridge>, locale: 'ko-KR' | 'en-US' = 'ko-KR') {
   const reloadGraph = vi.fn();
-  const store = createRelationDecisionStore({ vaultId: 'v', bridge: fake.bridge, locale, reloadGraph });
+  const store = createRelationDecisionStore({ vaultId: 'v', bridge: fake.bridge, locale: () => locale, reloadGraph });
   await store.firstRead();
   return { store, reloadGraph };
 }
@@ -105,7 +105,7 @@ describe('the page’s relation decisions', () => {
     const store = createRelationDecisionStore({
       vaultId: 'v',
       bridge: fake.bridge,
-      locale: 'ko-KR',
+      locale: () => 'ko-KR',
       reloadGraph: vi.fn(),
     });
     await expect(store.saveDecisionOrThrow(related)).rejects.toThrow('관계 판단을 아직 읽지 못했습니다.');
@@ -121,7 +121,7 @@ describe('the page’s relation decisions', () => {
     const store = createRelationDecisionStore({
       vaultId: 'v',
       bridge: fake.bridge,
-      locale: 'ko-KR',
+      locale: () => 'ko-KR',
       reloadGraph: vi.fn(),
     });
     fake.bridge.getStoryRelationDecisions = async () => {
@@ -134,7 +134,7 @@ describe('the page’s relation decisions', () => {
     const again = createRelationDecisionStore({
       vaultId: 'v',
       bridge: fakeBridge([related]).bridge,
-      locale: 'ko-KR',
+      locale: () => 'ko-KR',
       reloadGraph: vi.fn(),
     });
     await Promise.all([again.firstRead(), again.reread()]);

@@ -45,6 +45,9 @@ export function PreviousStructureItems({
   const queue = useMemo(() => serializeByKey(), []);
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
+  // A put or a clear that ends later tells its outcome in the language shown then.
+  const wordsNow = useRef(words);
+  wordsNow.current = words;
 
   useEffect(() => {
     if (!bridge.getStoryStructure) return;
@@ -80,14 +83,14 @@ export function PreviousStructureItems({
       const latest = legacyRowOf(item, rowsNow.current) ?? row;
       const current = newerSummary(latest.summary as EpisodeSummary | undefined, saved.current.get(savedKey));
       const request = legacyPutRequest(current, item.title);
-      if (request === 'full') return onError(words.full(row.title));
+      if (request === 'full') return onError(wordsNow.current.full(row.title));
       onError(undefined);
       try {
         const record = await onSaveSummary(latest, request);
         if (record) saved.current.set(savedKey, record);
         setMoved((before) => new Set(before).add(item.id));
       } catch (error) {
-        onError(errorText(error, words.addFailure));
+        onError(errorText(error, wordsNow.current.addFailure));
       }
     }).finally(() => count(path, -1));
   };
@@ -98,7 +101,7 @@ export function PreviousStructureItems({
       await bridge.deleteStoryStructure?.(vaultId);
       setItems([]);
     } catch (error) {
-      onError(errorText(error, words.clearFailure));
+      onError(errorText(error, wordsNow.current.clearFailure));
     }
   };
 

@@ -2,9 +2,14 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryPane } from '../host/storyPane';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryStructurePanel, type StructureBridge } from './StoryStructurePanel';
+import { structureLegacyText } from './structureLegacyText';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => setUiLocale('ko-KR'));
+  cleanup();
+});
 
 const episodes = (count: number): EpisodeRow[] =>
   Array.from({ length: count }, (_, index) => {
@@ -125,5 +130,202 @@ describe('the structure page', () => {
     expect(card.getByRole('button', { name: /발행 전 점검…/ })).toBeTruthy();
     fireEvent.click(card.getByRole('button', { name: '01화' }));
     expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'episode', draftPath: rows[0]!.draftPath });
+  });
+});
+
+describe('the structure page over time', () => {
+  it('returns to every episode on the first page when its arc is removed elsewhere', async () => {
+    const rows = episodes(30);
+    const arcs = {
+      revision: 1,
+      arcs: [{ id: 'a1', kind: 'arc' as const, title: '첫 아크', episodePaths: ['회차/27화.md'] }],
+    };
+    const panel = (storyArcs: typeof arcs) => (
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={fakeBridge()}
+        rows={rows}
+        storyArcs={storyArcs}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+      />
+    );
+    const { rerender } = render(panel(arcs));
+    await settle();
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 요약 이야기 편' }));
+    fireEvent.click(screen.getByRole('option', { name: /첫 아크/ }));
+    await settle();
+    expect(cards()).toEqual(['27화']);
+    rerender(panel({ revision: 2, arcs: [] }));
+    await settle();
+    expect(cards()).toHaveLength(25);
+    expect(cards()[0]).toBe('01화');
+  });
+
+  it('leaves a change on disk unread while another view is shown, and reads again when shown', async () => {
+    let report: ((event: { type?: string; vaultId?: string; relativePath?: string }) => void) | undefined;
+    let text = '---\n사건: 처음 사건\n---\n본문';
+    const bridge = {
+      ...fakeBridge(),
+      readEpisodeCards: undefined,
+      onVaultChange: (listener: typeof report) => {
+        report = listener;
+        return () => {
+          if (report === listener) report = undefined;
+        };
+      },
+    };
+    bridge.readVaultDocument.mockImplementation(async () => ({ content: text }));
+    const panel = (active: boolean) => (
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={episodes(1)}
+        active={active}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+      />
+    );
+    const { rerender } = render(panel(true));
+    await settle();
+    expect(screen.getByText('처음 사건')).toBeTruthy();
+    text = '---\n사건: 바뀐 사건\n---\n본문';
+    act(() => report?.({ type: 'document.changed', vaultId: 'v', relativePath: '회차/01화.md' }));
+    await settle();
+    expect(screen.getByText('바뀐 사건')).toBeTruthy();
+
+    rerender(panel(false));
+    await settle();
+    const reads = bridge.readVaultDocument.mock.calls.length;
+    text = '---\n사건: 숨은 동안 바뀐 사건\n---\n본문';
+    act(() => report?.({ type: 'document.changed', vaultId: 'v', relativePath: '회차/01화.md' }));
+    await settle();
+    expect(bridge.readVaultDocument.mock.calls.length).toBe(reads);
+    rerender(panel(true));
+    await settle();
+    expect(screen.getByText('숨은 동안 바뀐 사건')).toBeTruthy();
+    expect(bridge.readVaultDocument.mock.calls.length).toBe(reads + 1);
+  });
+});
+
+describe('the check footer of an episode card', () => {
+  it('shows the plan of the index and no comparison or publish button when the draft cannot be read', async () => {
+    const rows = episodes(1).map((row) => ({
+      ...row,
+      precheck: { checkedAt: '2026-12-31T00:00:00Z', bodyHash: 'x', cardHash: 'y', items: [], ready: true },
+    }));
+    const bridge = fakeBridge();
+    bridge.readVaultDocument.mockRejectedValue(new Error('gone'));
+    renderPanel(rows as never, bridge);
+    await settle();
+    const card = within(screen.getByRole('article', { name: '01화' }));
+    expect(card.getByText('회차/01화.md 사건', { selector: 'dd' })).toBeTruthy();
+    expect(card.queryByText('낱말 비교 · 추정')).toBeNull();
+    expect(card.queryByRole('button', { name: '발행' })).toBeNull();
+    expect(card.getByText(/카드 비교 항목 없음|미점검/)).toBeTruthy();
+  });
+
+  it('names the first check in the interface language', async () => {
+    act(() => setUiLocale('en-US'));
+    renderPanel(episodes(1), fakeBridge());
+    await settle();
+    expect(screen.getByRole('button', { name: /Check before publishing…/ })).toBeTruthy();
+  });
+});
+
+describe('the previous structure items of the page', () => {
+  const korean = structureLegacyText['ko-KR'];
+  const english = structureLegacyText['en-US'];
+  it.each([
+    [
+      'a put into a summary',
+      (press: (name: string) => void) => press(korean.add),
+      english.addFailure,
+      korean.addFailure,
+    ],
+    [
+      'a clear',
+      (press: (name: string) => void) => {
+        press(korean.clearAll);
+        press(korean.clear);
+      },
+      english.clearFailure,
+      korean.clearFailure,
+    ],
+  ])('tells %s that fails after the language changed in the new language', async (_, start, told, old) => {
+    let refuse: () => void = () => undefined;
+    const refused = () =>
+      new Promise<never>((_done, fail) => {
+        refuse = () => fail(new Error(''));
+      });
+    const bridge = {
+      ...fakeBridge(),
+      getStoryStructure: async () => ({
+        structure: { items: [{ id: 'a', title: '입학식', status: 'confirmed', relativePath: '회차/01화.md' }] },
+      }),
+      deleteStoryStructure: refused,
+    };
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={episodes(1)}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+        onSaveSummary={refused}
+      />,
+    );
+    await settle();
+    start((name) => fireEvent.click(screen.getByRole('button', { name })));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    await settle();
+    refuse();
+    await settle();
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByText(old)).toBeNull();
+  });
+});
+
+describe('the previous structure items as the page shows them', () => {
+  it('refuses a put into a full summary with the episode named, and drops the list once cleared', async () => {
+    const full = {
+      summary: '가득 찬 요약',
+      summarizedAt: '2026-12-31T00:00:00Z',
+      scenes: [{ title: '', characters: [], beats: Array.from({ length: 8 }, (_, at) => ({ text: `흐름 ${at}` })) }],
+    };
+    const rows = episodes(1).map((row) => ({ ...row, summary: full }));
+    const onSaveSummary = vi.fn();
+    const bridge = {
+      ...fakeBridge(),
+      getStoryStructure: async () => ({
+        structure: { items: [{ id: 'a', title: '입학식', status: 'confirmed', relativePath: '회차/01화.md' }] },
+      }),
+      deleteStoryStructure: async () => undefined,
+    };
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={rows as never}
+        precheckLabel="발행 전 점검…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+        onSaveSummary={onSaveSummary}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '요약에 넣기' }));
+    await settle();
+    expect(screen.getByText('01화의 요약에는 흐름을 더 넣을 수 없습니다.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '요약에 넣기' })).toBeTruthy();
+    expect(onSaveSummary).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '모두 지우기' }));
+    fireEvent.click(screen.getByRole('button', { name: '지우기' }));
+    await settle();
+    expect(screen.queryByText(/이전 구조 항목/)).toBeNull();
   });
 });

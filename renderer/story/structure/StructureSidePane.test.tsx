@@ -140,3 +140,51 @@ describe('the structure page side pane', () => {
     again.host.remove();
   });
 });
+
+describe('the structure page side pane under a search', () => {
+  const search = (text: string) =>
+    fireEvent.change(screen.getByRole('searchbox', { name: '작품 구조 검색' }), { target: { value: text } });
+  const button = (host: HTMLElement, name: RegExp) => within(host).getByRole('button', { name }) as HTMLButtonElement;
+
+  it('walks only the matching episodes, and keeps a pane that no longer matches without neighbours', async () => {
+    const rows = [row(1, [scene('문')]), row(2, [scene('창')]), row(3, [scene('문')])];
+    const { host, pane } = renderWithPane(rows, { kind: 'episode', draftPath: rows[0]!.draftPath });
+    await settle();
+    search('문');
+    await settle();
+    fireEvent.click(button(host, /^다음 회차/));
+    expect(pane.onSelect).toHaveBeenLastCalledWith({ kind: 'episode', draftPath: rows[2]!.draftPath });
+    search('창');
+    await settle();
+    const panel = within(host).getByRole('region', { name: '회차 상세' });
+    within(panel).getByText('01화 요약');
+    expect(button(host, /^다음 회차/).disabled).toBe(true);
+    expect(button(host, /^이전 회차/).disabled).toBe(true);
+    host.remove();
+  });
+
+  it('draws nothing into a pane without a host, and only marks the chosen card', async () => {
+    const rows = [row(1, [scene('문')]), row(2)];
+    const pane: StoryPane = {
+      host: null,
+      selection: { kind: 'episode', draftPath: rows[1]!.draftPath },
+      onSelect: vi.fn(),
+      onClose: vi.fn(),
+    };
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={bridge}
+        rows={rows}
+        precheckLabel="발행 전 점검…"
+        pane={pane}
+        onOpenDocument={vi.fn()}
+      />,
+    );
+    await settle();
+    expect(screen.queryByRole('region', { name: '회차 상세' })).toBeNull();
+    const card = within(screen.getByRole('article', { name: '02화' }));
+    expect(card.getByRole('button', { name: '02화', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '01화', pressed: false })).toBeTruthy();
+  });
+});
