@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from './StoryTimelinePanel';
 
 afterEach(cleanup);
@@ -111,5 +112,49 @@ describe('the links of a saved summary', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]!.entities[0]).toEqual({ name: '서하', path: null });
     host.remove();
+  });
+});
+
+describe('a bulk run on the timeline', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+  const proposalOf = (title: string) => ({ documentPath: `회차/${title}.md`, summary: title, entities: [], scenes: [] });
+
+  it('clears its unsaved summaries and error lines when another work opens in the page', async () => {
+    const rows = [row(1, false), row(2, false)];
+    const summarize = vi.fn(async (target: EpisodeRow) => {
+      if (target.title === '02화') throw new Error('');
+      return proposalOf(target.title);
+    });
+    const all = { rows, summarize, onOpen: vi.fn(), readDocument: async () => ({ content: '본문' }) };
+    const view = render(<StoryTimelinePanel vaultId="work" {...all} />);
+    fireEvent.click(screen.getByText('요약 관리', { exact: true }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /요약 없는 회차 2개 모두 요약…/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '요약 시작' }));
+    await settle();
+    screen.getByText('미저장 요약 1개');
+    screen.getByText('02화 · 요약을 만들지 못했습니다.');
+
+    // Another work whose episodes sit at the same paths.
+    view.rerender(<StoryTimelinePanel vaultId="other" {...all} />);
+    await settle();
+    expect(screen.queryByText('미저장 요약 1개')).toBeNull();
+    expect(screen.queryByText(/요약을 만들지 못했습니다/)).toBeNull();
+    screen.getByText('표시 구간 · 요약 없는 회차 2개');
+  });
+
+  it('tells a failure without a message in the language shown when it fails', async () => {
+    let fail: () => void = () => {};
+    const summarize = vi.fn(() => new Promise<never>((_resolve, reject) => (fail = () => reject(new Error('')))));
+    const all = { rows: [row(1, true)], summarize, onOpen: vi.fn() };
+    render(<StoryTimelinePanel vaultId="work" {...all} />);
+    fireEvent.click(screen.getByText('요약 관리', { exact: true }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /요약된 회차 1개 다시 요약…/ }));
+    fireEvent.click(screen.getByRole('button', { name: '다시 요약 시작' }));
+    await settle();
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail());
+    await settle();
+    screen.getByText('01화 · Could not create the summary.');
   });
 });

@@ -98,7 +98,10 @@ export function useTimelineSummaries(calls: TimelineSummaryCalls) {
         clearError: (path) => setError(path, undefined),
         fail: (path, message) => setError(path, message),
         propose: (path, proposal) => setPending((current) => withEntry(current, path, proposal)),
-        fallback: timelineText[latest.current.locale].summarizeFailed,
+        // Read when a failure comes back, so it is told in the language shown then.
+        get fallback() {
+          return timelineText[latest.current.locale].summarizeFailed;
+        },
       });
     } finally {
       running.current = false;
