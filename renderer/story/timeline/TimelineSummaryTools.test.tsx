@@ -44,6 +44,21 @@ describe('the timeline summary menu', () => {
     screen.getByText(heading);
   });
 
+  it.each([
+    ['en-US', 'Current range · 1 episodes without summaries'],
+    ['zh-CN', '当前区间 · 无摘要的章节 1 个'],
+    ['zh-TW', '目前區間 · 無摘要的章節 1 個'],
+    ['ja-JP', '現在の区間 · 要約のない話 1件'],
+  ] as const)('counts the missing episodes of the current range in %s', (locale, count) => {
+    act(() => setUiLocale(locale));
+    try {
+      page({ rows: [row(1, false)] });
+      screen.getByText(count);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('opens the confirmation with no target and a disabled start when no missing episode has prose', async () => {
     const readDocument = vi.fn(async () => ({ content: '---\ntitle: 1\n---\n# 01화\n\n> [!가이드] 여기에 쓰기\n' }));
     page({ rows: [row(1, false)], readDocument });
