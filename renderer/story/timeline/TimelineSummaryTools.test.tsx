@@ -44,6 +44,21 @@ describe('the timeline summary menu', () => {
     screen.getByText(heading);
   });
 
+  it.each([
+    ['en-US', 'Current range · 1 episodes without summaries'],
+    ['zh-CN', '当前区间 · 无摘要的章节 1 个'],
+    ['zh-TW', '目前區間 · 無摘要的章節 1 個'],
+    ['ja-JP', '現在の区間 · 要約のない話 1件'],
+  ] as const)('counts the missing episodes of the current range in %s', (locale, count) => {
+    act(() => setUiLocale(locale));
+    try {
+      page({ rows: [row(1, false)] });
+      screen.getByText(count);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
   it('opens the confirmation with no target and a disabled start when no missing episode has prose', async () => {
     const readDocument = vi.fn(async () => ({ content: '---\ntitle: 1\n---\n# 01화\n\n> [!가이드] 여기에 쓰기\n' }));
     page({ rows: [row(1, false)], readDocument });
@@ -132,5 +147,39 @@ describe('the links of a saved summary', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]!.entities[0]).toEqual({ name: '서하', path: null });
     host.remove();
+  });
+});
+
+describe('a bulk run on the timeline', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+  const proposalOf = (title: string) => ({
+    documentPath: `회차/${title}.md`,
+    summary: title,
+    entities: [],
+    scenes: [],
+  });
+
+  it('clears its unsaved summaries and error lines when another work opens in the page', async () => {
+    const rows = [row(1, false), row(2, false)];
+    const summarize = vi.fn(async (target: EpisodeRow) => {
+      if (target.title === '02화') throw new Error('');
+      return proposalOf(target.title);
+    });
+    const all = { rows, summarize, onOpen: vi.fn(), readDocument: async () => ({ content: '본문' }) };
+    const view = render(<StoryTimelinePanel vaultId="work" {...all} />);
+    fireEvent.click(screen.getByText('요약 관리', { exact: true }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /요약 없는 회차 2개 모두 요약…/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '요약 시작' }));
+    await settle();
+    screen.getByText('미저장 요약 1개');
+    screen.getByText('02화 · 요약을 만들지 못했습니다.');
+
+    // Another work whose episodes sit at the same paths.
+    view.rerender(<StoryTimelinePanel vaultId="other" {...all} />);
+    await settle();
+    expect(screen.queryByText('미저장 요약 1개')).toBeNull();
+    expect(screen.queryByText(/요약을 만들지 못했습니다/)).toBeNull();
+    screen.getByText('표시 구간 · 요약 없는 회차 2개');
   });
 });

@@ -171,7 +171,7 @@ export const timelineSummaryText: TextTable<TimelineSummaryTexts> = {
     link: '連結…',
   },
   'ja-JP': {
-    shownRange: '表示区間',
+    shownRange: '現在の区間',
     missing: (count) => `要約のない話 ${count}件`,
     manage: '要約の管理',
     currentRange: '現在の区間',
