@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { userErrorMessage } from '../../text/userErrors';
 import type { StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
@@ -291,6 +292,56 @@ describe('the relations view', () => {
     expect(openSeriesMember).toHaveBeenCalledWith('w2');
     expect(onOpenDocument).not.toHaveBeenCalled();
     expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain('연작 작품을 찾을 수 없습니다.');
+  });
+
+  it('tells a failed opening of a series work in the language of the moment it failed', async () => {
+    let refuse: (reason: Error) => void = () => undefined;
+    const openSeriesMember = vi.fn(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    const seriesGraph: StoryGraph = {
+      ...graph,
+      nodes: [
+        ...graph.nodes,
+        {
+          id: 'other',
+          kind: 'character',
+          label: '한지우',
+          relativePath: '20-등장인물/한지우.md',
+          documentClass: 'reference',
+          sourceVaultId: 'w2',
+          sourceVaultName: '달빛 2부',
+        },
+      ],
+    };
+    try {
+      render(
+        <RelationsView
+          vaultId="v"
+          graph={seriesGraph}
+          loading={false}
+          onRefresh={vi.fn()}
+          rows={[]}
+          ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+          onOpenDocument={vi.fn()}
+          series={{ included: true, onToggle: vi.fn() }}
+          openSeriesMember={openSeriesMember}
+        />,
+      );
+      showList();
+      fireEvent.click(screen.getByRole('button', { name: /한지우 · 달빛 2부/ }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(new Error('not found')));
+      await settle();
+      expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(
+        'Could not find that work in the series.',
+      );
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('shows no series switch for a work outside a series', () => {

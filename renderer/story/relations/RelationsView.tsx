@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Tabs } from '../../ui/widgets/Tabs';
+import { getUiLocale } from '../../text/uiLocale';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { type LedgerViewForGraph, type RelationNodeKind, type StoryGraph } from '../../vault/storyGraph';
@@ -146,7 +147,8 @@ export function RelationsView(props: RelationsViewProps) {
 
   const openMember = (workId: string) => {
     setSeriesError('');
-    props.openSeriesMember(workId).catch(() => setSeriesError(storyGraphText[locale].seriesNotFound));
+    // Told in the language of the moment the opening failed, not the one it began in.
+    props.openSeriesMember(workId).catch(() => setSeriesError(storyGraphText[getUiLocale()].seriesNotFound));
   };
   // A document of another work of the series opens that work.
   const openDocument = (path: string, seriesWorkId?: string) =>
