@@ -50,6 +50,8 @@ export interface RelationsViewProps {
   series?: { included: boolean; onToggle(): void };
   /** Opens another work of the series; rejects when it cannot be found. */
   openSeriesMember(workId: string): Promise<unknown>;
+  /** The host's failure text of the last series opening, when the host tells such failures itself. */
+  seriesError?: string;
   storage?: KeyValueStorage;
   /** The graph's own calls: its pins, its picture, and the subjects without a document. */
   graphApi?: StoryApi & { canonLedgerView?(vaultId: string): Promise<LedgerViewForGraph> };
@@ -146,6 +148,10 @@ export function RelationsView(props: RelationsViewProps) {
   useEffect(() => analysisStore?.select(selectedPath), [analysisStore, selectedPath]);
 
   const openMember = (workId: string) => {
+    if (props.seriesError !== undefined) {
+      void props.openSeriesMember(workId).catch(() => undefined);
+      return;
+    }
     setSeriesError('');
     // Told in the language of the moment the opening failed, not the one it began in.
     props.openSeriesMember(workId).catch(() => setSeriesError(storyGraphText[getUiLocale()].seriesNotFound));
@@ -198,9 +204,9 @@ export function RelationsView(props: RelationsViewProps) {
           {text.restartNeeded}
         </p>
       )}
-      {seriesError && (
+      {(props.seriesError ?? seriesError) && (
         <p className="relationError" role="alert">
-          {seriesError}
+          {props.seriesError ?? seriesError}
         </p>
       )}
       <div className="relationsViewBar">
