@@ -14,6 +14,7 @@ describe('the other work of the series on the story timeline', () => {
   let copy: { folder: string; work: string };
   let context: BrowserContext;
   let page: Page;
+  let secondId = '';
   const shots = process.env.MIRRAVOX_SHOTS;
 
   beforeAll(async () => {
@@ -31,6 +32,7 @@ describe('the other work of the series on the story timeline', () => {
     await node.bridge.useDefaultWorkspaceFolder();
     const second = await node.bridge.createVault({ projectName: '둘째 권', templateId: 'web-novel' });
     await node.bridge.setVaultSeries({ vaultId: second.vaultId, series: moon });
+    secondId = second.vaultId;
     await node.bridge.createVaultDocuments({
       vaultId: second.vaultId,
       documents: [
@@ -86,6 +88,17 @@ describe('the other work of the series on the story timeline', () => {
         await page.emulateMedia({ colorScheme: 'dark' });
         await page.screenshot({ path: join(shots, `timeline-series-${width}-dark.png`) });
       }
+      await page.setViewportSize({ width: 1280, height: 800 });
     }
+  });
+
+  it('tells at the top of the relations view that a work which left the series could not be opened', async () => {
+    const node = await connectNodeBridge(studio);
+    await node.bridge.setVaultSeries({ vaultId: secondId, series: undefined });
+    node.close();
+    const detail = page.locator('aside.structureAgentPane').getByRole('region', { name: '회차 상세' });
+    await detail.getByRole('button', { name: '본문에서 열기' }).click();
+    await page.getByRole('button', { name: '자료 관계 탐색', exact: true }).click();
+    await page.locator('.relationsView').getByRole('alert').filter({ hasText: '연작 작품을 찾을 수 없습니다.' }).waitFor();
   });
 });

@@ -28,8 +28,17 @@ vi.mock('../../entities/card/EntityCard', () => ({
 
 // The relations view stands in only for its full-window switch.
 vi.mock('../relations/RelationsView', () => ({
-  RelationsView: ({ pane, entityCard }: { pane?: StoryPane; entityCard?: { asOf?: string } }) => (
+  RelationsView: ({
+    pane,
+    entityCard,
+    seriesError,
+  }: {
+    pane?: StoryPane;
+    entityCard?: { asOf?: string };
+    seriesError?: string;
+  }) => (
     <>
+      {seriesError ? <p role="alert">{seriesError}</p> : null}
       <output aria-label="관계 선택">{JSON.stringify(pane?.selection ?? null)}</output>
       <output aria-label="관계 카드">{entityCard ? (entityCard.asOf ?? '') : '없음'}</output>
     </>
@@ -71,7 +80,9 @@ function Host({
   request,
   onOpen = vi.fn(),
   onRequestSummary,
+  openSeriesMember,
 }: {
+  openSeriesMember?: (workId: string) => Promise<unknown>;
   onOpen?: (row: EpisodeRow) => void;
   onRequestSummary?: (row: EpisodeRow) => void;
   request?: { view: 'structure' | 'timeline' | 'states'; stamp: number };
@@ -149,10 +160,11 @@ function Host({
             </button>
           ),
         }}
-        {...(onFullscreenChange
+        {...(onFullscreenChange || openSeriesMember
           ? {
               relations: {
                 onFullscreenChange,
+                openSeriesMember,
                 graph: {
                   nodes: [{ id: 'n2', kind: 'event', label: '02화', relativePath: rows[1]!.draftPath }],
                 },
@@ -442,6 +454,23 @@ describe('the story page side pane', () => {
       fireEvent.click(pane.getByRole('button', { name: '본문에서 열기' }));
       expect(onOpen).toHaveBeenCalledWith(other);
     });
+  });
+
+  it('a series work that cannot be opened from the timeline is told at the top of the relations view', async () => {
+    const other = { ...row(1), sourceVaultId: 'other', workName: '다른 작품' } as EpisodeRow;
+    const onOpen = vi.fn();
+    const openSeriesMember = vi.fn(async () => Promise.reject(new Error('not found')));
+    render(<Host timelineRows={[...rows, other]} onOpen={onOpen} openSeriesMember={openSeriesMember} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '01화' }).at(-1)!);
+    await settle();
+    fireEvent.click(within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '본문에서 열기' }));
+    await settle();
+    expect([openSeriesMember.mock.calls, onOpen.mock.calls.length]).toEqual([[['other']], 0]);
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('연작 작품을 찾을 수 없습니다.');
   });
 
   it('an episode picked on the timeline shows its detail in the pane', async () => {

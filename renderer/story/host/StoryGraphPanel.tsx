@@ -9,7 +9,9 @@ import {
 } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
+import { getUiLocale } from '../../text/uiLocale';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { storyGraphText } from '../relations/storyGraphText';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
@@ -148,6 +150,20 @@ export function StoryGraphPanel({
     episodePicked && picked?.kind === 'episode' && toolsHost && !timeline?.episodeTools
       ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost, lent: true } }
       : {};
+  // Another work of the series opens the same way from the timeline and from the relations view; a
+  // failure from either is told at the top of the relations view until the next attempt.
+  const [seriesError, setSeriesError] = useState('');
+  const openSeriesMember = (workId: string): Promise<void> => {
+    setSeriesError('');
+    return (relations?.openSeriesMember(workId) ?? Promise.reject(new Error('unavailable'))).then(
+      () => undefined,
+      () => setSeriesError(storyGraphText[getUiLocale()].seriesNotFound),
+    );
+  };
+  const openTimelineRow = (row: EpisodeRow) => {
+    if (row.sourceVaultId !== undefined && relations) void openSeriesMember(row.sourceVaultId);
+    else timeline?.onOpen(row);
+  };
   const switchView = (next: StoryView, keepCard = false) => {
     if (!keepCard && next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
@@ -245,6 +261,7 @@ export function StoryGraphPanel({
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
             {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
             {...(timeline.onOpenDocument ? {} : { onOpenDocument: structure.onOpenDocument })}
+            onOpen={openTimelineRow}
             onShownRows={setTimelineShown}
             {...timelineTools}
           />
@@ -263,6 +280,8 @@ export function StoryGraphPanel({
               ? { pane: relationsPane(wrapped, relations.graph, structure.rows) }
               : {})}
             onSelectEpisode={showEpisode}
+            openSeriesMember={openSeriesMember}
+            seriesError={seriesError}
             {...(structure.episodeChanges && !relations.episodeChanges
               ? { episodeChanges: structure.episodeChanges }
               : {})}

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { userErrorMessage } from '../../text/userErrors';
 import { edgeKindLabel, type StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
-import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { StorySelection } from '../host/storyPane';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
 import { edgeText, storyGraphText } from './storyGraphText';
@@ -663,6 +663,56 @@ describe('the relations view', () => {
     // The standing line follows the interface language, not the one of the moment it failed.
     try {
       act(() => setUiLocale('en-US'));
+      expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(
+        'Could not find that work in the series.',
+      );
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
+  });
+
+  it('tells a failed opening of a series work in the language of the moment it failed', async () => {
+    let refuse: (reason: Error) => void = () => undefined;
+    const openSeriesMember = vi.fn(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    const seriesGraph: StoryGraph = {
+      ...graph,
+      nodes: [
+        ...graph.nodes,
+        {
+          id: 'other',
+          kind: 'character',
+          label: '한지우',
+          relativePath: '20-등장인물/한지우.md',
+          documentClass: 'reference',
+          sourceVaultId: 'w2',
+          sourceVaultName: '달빛 2부',
+        },
+      ],
+    };
+    try {
+      render(
+        <RelationsView
+          vaultId="v"
+          graph={seriesGraph}
+          loading={false}
+          onRefresh={vi.fn()}
+          rows={[]}
+          ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+          onOpenDocument={vi.fn()}
+          series={{ included: true, onToggle: vi.fn() }}
+          openSeriesMember={openSeriesMember}
+        />,
+      );
+      showList();
+      fireEvent.click(screen.getByRole('button', { name: /한지우 · 달빛 2부/ }));
+      act(() => setUiLocale('en-US'));
+      await act(async () => refuse(new Error('not found')));
+      await settle();
       expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(
         'Could not find that work in the series.',
       );

@@ -49,6 +49,8 @@ export interface RelationsViewProps {
   series?: { included: boolean; onToggle(): void };
   /** Opens another work of the series; rejects when it cannot be found. */
   openSeriesMember(workId: string): Promise<unknown>;
+  /** The host's failure text of the last series opening, when the host tells such failures itself. */
+  seriesError?: string;
   storage?: KeyValueStorage;
   /** The graph's own calls: its pins, its picture, and the subjects without a document. */
   graphApi?: StoryApi & { canonLedgerView?(vaultId: string): Promise<LedgerViewForGraph> };
@@ -146,6 +148,10 @@ export function RelationsView(props: RelationsViewProps) {
   useEffect(() => analysisStore?.select(selectedPath), [analysisStore, selectedPath]);
 
   const openMember = (workId: string) => {
+    if (props.seriesError !== undefined) {
+      void props.openSeriesMember(workId).catch(() => undefined);
+      return;
+    }
     setSeriesFailed(false);
     props.openSeriesMember(workId).catch(() => setSeriesFailed(true));
   };
@@ -197,9 +203,9 @@ export function RelationsView(props: RelationsViewProps) {
           {text.restartNeeded}
         </p>
       )}
-      {seriesFailed && (
+      {(props.seriesError !== undefined ? props.seriesError : seriesFailed && text.seriesNotFound) && (
         <p className="relationError" role="alert">
-          {text.seriesNotFound}
+          {props.seriesError !== undefined ? props.seriesError : text.seriesNotFound}
         </p>
       )}
       <div className="relationsViewBar">
