@@ -68,7 +68,8 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
     (sum, group) => sum + group.chips.reduce((n, chip) => n + chip.relations.length, 0),
     0,
   );
-  const model = relationGraph(graph, { documents: true });
+  // Uncapped: a document the drawing leaves out for room keeps its written relations here.
+  const model = relationGraph(graph, { documents: true, cap: Infinity });
   const modelNode = model.nodes.find((each) => each.documentId === node.id && !each.threadKey);
   const people = modelNode ? nodeRelations(graph, model, modelNode.id).people : [];
   const own = node.sourceVaultId === undefined;

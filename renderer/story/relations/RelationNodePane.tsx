@@ -3,6 +3,8 @@ import type { EntityCardTools } from '../../entities/card/EntityCard';
 import type { UiLocale } from '../../text/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import {
+  entitiesByDocument,
+  pathKey,
   relationGraph,
   type RelationGraphModel,
   type RelationGraphNode,
@@ -64,11 +66,14 @@ export function relationDetailNode(
         )
       : undefined);
   if (!document) return undefined;
+  // Left out for room, the document still stands for the entity it defines: its card line and relations.
+  const entity = entitiesByDocument(whole.entities).get(pathKey(document.sourceVaultId, document.relativePath));
   const node =
     drawn ??
     model.nodes.find((each) => each.documentId === document.id && !each.threadKey) ??
     ({
       id: `d:${document.id}`,
+      ...(entity ? { entityId: entity.id } : {}),
       documentId: document.id,
       kind: kindOf(document),
       label: document.label,

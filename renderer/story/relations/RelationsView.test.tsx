@@ -721,6 +721,45 @@ describe('the relations view', () => {
     }
   });
 
+  it('shows a character the graph leaves out for room with its card line and its written relations', async () => {
+    // Enough episodes, each better connected than either character, to fill the graph's room.
+    const episodes = Array.from({ length: 230 }, (_, n) => ({
+      id: `x${n}`,
+      kind: 'event' as const,
+      label: `${n + 3}화`,
+      relativePath: `10-원고/${n + 3}화.md`,
+      documentClass: 'manuscript',
+    }));
+    const links = episodes.flatMap((episode, n) =>
+      [1, 2]
+        .filter((step) => n + step < episodes.length)
+        .map((step) => ({ sourceId: episode.id, targetId: episodes[n + step]!.id, kind: 'links' })),
+    );
+    const crowded: StoryGraph = { ...graph, nodes: [...graph.nodes, ...episodes], edges: [...graph.edges, ...links] };
+    render(
+      <Paned
+        vaultId="v"
+        graph={crowded}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fakeBridge().bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    showList();
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox', { name: '자료 관계 검색' }), { target: { value: '도윤' } });
+    fireEvent.click(within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }));
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    expect(within(detail).getByRole('heading', { name: '강도윤' })).toBeTruthy();
+    expect(within(detail).getByText('# 강도윤')).toBeTruthy();
+    expect(within(detail).getByRole('group', { name: '인물 관계' }).textContent).toContain('신경 쓰이는 사람');
+  });
+
   it('shows no series switch for a work outside a series', () => {
     render(
       <RelationsView

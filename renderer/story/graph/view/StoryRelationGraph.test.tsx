@@ -251,3 +251,34 @@ describe('saving the graph as a picture', () => {
     await waitFor(() => expect(notice()?.textContent).toBe('그래프 이미지를 저장했습니다.'));
   });
 });
+
+describe('a work with more items than the graph draws', () => {
+  it('draws the cap of cards and tells what it left out, the names without a document included', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 800, height: 600 } as DOMRect);
+    const nodes = Array.from({ length: 221 }, (_, n) => ({
+      id: `c${n}`,
+      kind: 'character' as const,
+      label: `인물 ${n}`,
+      relativePath: `20-등장인물/인물 ${n}.md`,
+      documentClass: '',
+    }));
+    render(
+      <StoryRelationGraph
+        {...base}
+        graph={{ ...empty, nodes }}
+        documentless={{
+          subjects: [
+            { key: 'a', name: '검은 우산의 남자', kind: 'character', episodes: 2 },
+            { key: 'b', name: '붉은 등대', kind: 'place', episodes: 1 },
+          ],
+          relations: [],
+        }}
+      />,
+    );
+    expect(screen.getByText('항목 220 · 관계 0 · 1개는 너무 많아 그리지 않음 문서 없는 대상 2개는 생략')).toBeTruthy();
+    expect(screen.getByLabelText('220개 항목의 관계 그래프')).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll('.react-flow__node')).toHaveLength(220));
+    expect(document.querySelector('.react-flow__node[aria-label="인물 220"]')).toBeNull();
+    expect(document.querySelector('.react-flow__node[aria-label="검은 우산의 남자"]')).toBeNull();
+  });
+});
