@@ -176,7 +176,10 @@ describe('the relation graph', () => {
       .toBe('true');
 
     // One step from 강도윤 leaves out what no line joins to him; 전체 shows it all again.
+    await expect.poll(() => card('정순 할머니').count()).toBe(0);
+    expect(await card('윤서하').count()).toBe(1);
     await depth.getByRole('button', { name: '전체' }).click();
+    await expect.poll(() => card('정순 할머니').count()).toBe(1);
     await page.getByRole('checkbox', { name: '문서 없는 대상도 보기' }).check();
     await expect
       .poll(() => graph().locator('.react-flow__node.documentless', { hasText: '검은 우산의 남자' }).count())

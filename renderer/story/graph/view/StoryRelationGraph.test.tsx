@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import { nameErrorText } from '../../../vault/entities/entityFolders';
 import type { StoryGraph } from '../../../vault/storyGraph';
 import { StoryRelationGraphBoundary } from '../../host/StoryRelationGraphBoundary';
@@ -24,6 +25,7 @@ vi.mock('./graphImage', () => ({ saveGraphPicture: picture.save }));
 
 afterEach(() => {
   cleanup();
+  setUiLocale('ko-KR');
   vi.restoreAllMocks();
 });
 vi.stubGlobal(
@@ -249,6 +251,23 @@ describe('saving the graph as a picture', () => {
     expect(notice()).toBeNull();
     answer(true);
     await waitFor(() => expect(notice()?.textContent).toBe('그래프 이미지를 저장했습니다.'));
+  });
+
+  it('tells the outcome in the language the window holds when the answer comes', async () => {
+    render(<StoryRelationGraph {...base} api={{ saveGraphImage: async () => ({ canceled: false }) }} />);
+    const answers: ((saved: boolean) => void)[] = [];
+    const fails: ((error: Error) => void)[] = [];
+    await saveFrom(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    act(() => setUiLocale('en-US'));
+    answers[0]!(true);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Graph image saved.'));
+    picture.save.mockImplementationOnce(() => new Promise<boolean>((_resolve, reject) => fails.push(reject)));
+    fireEvent.click(screen.getByRole('button', { name: 'View options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Save as image' }));
+    await waitFor(() => expect(fails).toHaveLength(1));
+    act(() => setUiLocale('ko-KR'));
+    fails[0]!(new Error('denied'));
+    expect((await screen.findByRole('alert')).textContent).toBe('그래프 이미지를 저장하지 못했습니다.');
   });
 });
 

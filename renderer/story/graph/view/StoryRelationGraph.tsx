@@ -203,6 +203,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     else pane?.onSelect({ kind: 'edge', edgeId: id });
   };
 
+  // The outcome is told in the language the window holds when the answer comes, not when it was asked.
+  const textNow = useRef(text);
+  textNow.current = text;
   const saveImage = async () => {
     const box = container.current;
     const save = props.api.saveGraphImage;
@@ -210,9 +213,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     setImageNotice(undefined);
     try {
       if (await saveGraphPicture({ vaultId, box, nodes, edges, save }))
-        setImageNotice({ ok: true, text: text.imageSaved });
+        setImageNotice({ ok: true, text: textNow.current.imageSaved });
     } catch {
-      setImageNotice({ ok: false, text: text.imageFailed });
+      setImageNotice({ ok: false, text: textNow.current.imageFailed });
     }
   };
 
