@@ -31,6 +31,7 @@ import {
   type KnownFile,
   type SearchDatabase,
   type StoredChange,
+  type StoredPassage,
 } from './searchDatabase';
 import {
   fileHits,
@@ -142,6 +143,20 @@ function indexedStretch(folded: string): string {
   for (const stretch of folded.split(/\p{Cc}+/u))
     if (!loneSurrogate.test(stretch) && [...stretch].length > [...longest].length) longest = stretch;
   return longest;
+}
+
+const excluded = (index: WorkIndex, relativePath: string) =>
+  index.excludeManuscript && storyDocumentClass(relativePath) === 'manuscript';
+
+/** The next passages to analyse in a page of pending ones, and where the next read starts. */
+function nextAnalysed(index: WorkIndex, page: readonly StoredPassage[], after: number) {
+  const first = page.findIndex((passage) => !excluded(index, passage.relativePath));
+  if (first < 0) return { after: page.at(-1)!.id, batch: [] };
+  const batch = page
+    .slice(first)
+    .filter((passage) => !excluded(index, passage.relativePath))
+    .slice(0, embedBatch);
+  return { after: first > 0 ? page[first - 1]!.id : after, batch };
 }
 
 export function createIndexEngine() {
@@ -398,9 +413,6 @@ export function createIndexEngine() {
     return result;
   }
 
-  const excluded = (index: WorkIndex, relativePath: string) =>
-    index.excludeManuscript && storyDocumentClass(relativePath) === 'manuscript';
-
   async function embedPending(index: WorkIndex): Promise<void> {
     const { database } = index;
     const embedder = index.embedder;
@@ -420,16 +432,10 @@ export function createIndexEngine() {
         if (keptOut !== index.excludeManuscript) [after, keptOut] = [0, index.excludeManuscript];
         const page = database.pendingPassages(embedder.id, embedBatch * 4, after);
         if (page.length === 0) return;
-        const first = page.findIndex((passage) => !excluded(index, passage.relativePath));
-        if (first < 0) {
-          after = page.at(-1)!.id;
-          continue;
-        }
-        if (first > 0) after = page[first - 1]!.id;
-        const batch = page
-          .slice(first)
-          .filter((passage) => !excluded(index, passage.relativePath))
-          .slice(0, embedBatch);
+        const next = nextAnalysed(index, page, after);
+        after = next.after;
+        const { batch } = next;
+        if (batch.length === 0) continue;
         const vectors = await embedder.embed(batch.map((passage) => passage.text));
         if (index.embedder !== embedder || !index.database) return;
         database.setVectors(

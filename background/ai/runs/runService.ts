@@ -25,29 +25,8 @@ import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
 import { characterChatStep, type CharacterChatStep } from '../characterChatRuns';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
-import {
-  correctedProposal,
-  episodeSummaryForm,
-  summaryAnswer,
-  summaryFollowUpInput,
-  summaryFollowUpInstruction,
-  summaryFormOf,
-  summarySource,
-  withSource,
-  type SummarySource,
-} from '../answers/summaryRuns';
-import type { EpisodeSummaryProposal } from '../../../renderer/vault/episodes/summaryRecord';
-import { resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
+import { summaryAnswer, summaryFormOf, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
 import type { AiWorkSettings } from '../../../renderer/vault/ai/aiWork';
-import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
-import { checkedProposal } from '../../summaries/summaryForms';
-import type { DraftAnswer } from '../answers/answerShapes';
-import {
-  earlierSummaries,
-  recheckVerdictInput,
-  recheckVerdictInstruction,
-  recheckedPrecheck,
-} from '../answers/precheckRecheck';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from '../writingConsent';
@@ -55,6 +34,7 @@ import type { McpService } from '../../mcp/mcpService';
 import { codedLine } from '../../mcp/mcpService';
 import { runProgressTemplates } from '../../../renderer/text/runProgress';
 import { progressTeller, runProgressLine } from './runProgressLines';
+import { cancelReason, jsonOf, secondCallsOf } from './secondCalls';
 import { templateFormatters } from '../../../renderer/text/templates';
 import type { StoredMcpServer } from '../../mcp/mcpServers';
 import type { WindowRecord } from '../../bridge/windowRegistry';
@@ -121,8 +101,6 @@ export interface RunService {
   close(): void;
 }
 
-const cancelReason = 'run-cancelled';
-
 const proposeFailureCodes: Record<ProposeTool, UserErrorCode> = {
   document_patch_propose: 'invalid_vault_update_patch',
   entity_card_propose: 'invalid_vault_update_card',
@@ -135,15 +113,6 @@ interface ActiveRun {
   runId: string;
   controller: AbortController;
 }
-
-const jsonOf = (text: string): unknown => {
-  const fenced = /```(?:json)?\s*([\s\S]*?)```/.exec(text)?.[1] ?? text;
-  try {
-    return JSON.parse(fenced.trim());
-  } catch {
-    return undefined;
-  }
-};
 
 const answerSystem = (call: Pick<ModelCall<unknown>, 'instructions' | 'schema'>) =>
   `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
@@ -177,6 +146,48 @@ async function runMcpServer(
   if (serverId === undefined) return undefined;
   if (!mcp) throw new Error(userErrorMessage('mcp_unavailable'));
   return mcp.checkRun(serverId, intent === 'chat' && (!skill || skill.source === 'mcp'), modelTools);
+}
+
+/** A character chat's one call: its answer becomes the chat's events, then the run ends. */
+function executeCharacterChat(
+  setting: { options: RunServiceOptions; limits: RunLimits; cli: CliCommands; runs: Map<string, ActiveRun> },
+  active: ActiveRun,
+  step: CharacterChatStep,
+  connection: RunConnection,
+): void {
+  const { options, limits, cli, runs } = setting;
+  const { runId, controller } = active;
+  const secrets = connection.key ? [connection.key] : [];
+  const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+  const emit = (event: Record<string, unknown>) =>
+    options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+  void modelAnswer({
+    connection,
+    system: step.system,
+    messages: [{ role: 'user', content: step.input }],
+    limits,
+    cli,
+    signal: controller.signal,
+    onText: () => undefined,
+    heard: watch.heard,
+  })
+    .then(({ text }) => {
+      const events = step.answer(jsonOf(text));
+      if (step.materials) emit({ type: 'character-chat.materials', materials: step.materials });
+      for (const event of events) emit(event);
+      emit({ type: 'run.completed' });
+    })
+    .catch((error: unknown) => {
+      const reason: unknown = controller.signal.reason;
+      if (controller.signal.aborted && reason === cancelReason) return emit({ type: 'run.cancelled' });
+      const failure = runFailureOf(controller.signal.aborted ? reason : error);
+      options.log?.(redactText(`run ${runId} (character chat) failed: ${failure.code}`, secrets));
+      emit({ type: 'run.failed', message: failure.message, code: failure.code });
+    })
+    .finally(() => {
+      watch.stop();
+      runs.delete(runId);
+    });
 }
 
 export function createRunService(options: RunServiceOptions): RunService {
@@ -257,101 +268,19 @@ export function createRunService(options: RunServiceOptions): RunService {
       created: [],
       ...(scenePlan ? { scenePlan } : {}),
     };
-    // With the follow-up on, a made episode summary's relations and states are checked once more on
-    // the same connection. Only the writer's stop ends the run there: any other failure of that
-    // call keeps the first summary, which is whole.
-    const followedUp = async (
-      made: { type: string; proposal: unknown; contentHash?: string }[],
-      summarised: SummarySource,
-      summaryWork: VaultWork,
-    ) => {
-      const [event] = made;
-      if (summarised.intent !== 'episode-summary' || !event) return made;
-      const on = await options.aiWorkOptions?.().then(
-        (stored) => stored.summaryFollowUp,
-        () => false,
-      );
-      if (!on) return made;
-      const first = event.proposal as EpisodeSummaryProposal;
-      try {
-        const attributes = resolveStateAttributes((await summaryWork.snapshot()).project);
-        emit({ type: 'run.progress', message: runProgressTemplates.summary_recheck });
-        const checked = await modelAnswer({
-          connection,
-          system: summaryFollowUpInstruction(attributes),
-          messages: [{ role: 'user', content: summaryFollowUpInput(run.frame, summarised, first) }],
-          limits,
-          cli,
-          signal: controller.signal,
-          onText: () => undefined,
-          heard: watch.heard,
-        });
-        const corrected = correctedProposal(first, jsonOf(checked.text), attributes);
-        return corrected ? [{ ...event, proposal: corrected }] : made;
-      } catch (error) {
-        if (controller.signal.aborted && controller.signal.reason === cancelReason) throw error;
-        const failure = runFailureOf(controller.signal.aborted ? controller.signal.reason : error);
-        options.log?.(redactText(`run ${runId} (summary follow-up) failed: ${failure.code}`, secrets));
-        return made;
-      }
-    };
-    // One call of a check on the connection of the task it belongs to.
-    const askTask = async (featureId: string, system: string, input: string) => {
-      const taskConnection = await options.resolveRunConnection({ providerId: request.providerId, featureId });
-      if (taskConnection.key) secrets.push(taskConnection.key);
-      const answered = await modelAnswer({
-        connection: taskConnection,
-        system,
-        messages: [{ role: 'user', content: input }],
-        limits,
-        cli,
-        signal: controller.signal,
-        onText: () => undefined,
-        heard: watch.heard,
-      });
-      return jsonOf(answered.text);
-    };
-    // With the recheck on, the draft is summarised by the summary task and that summary is judged
-    // against the earlier episodes' summaries by the review task. As with the follow-up, only the
-    // writer's stop ends the run there; otherwise the first pre-check stands.
-    const rechecked = async (event: Record<string, unknown>, drafted: DraftAnswer, checkWork: VaultWork) => {
-      const on = await options.aiWorkOptions?.().then(
-        (stored) => stored.reviewRecheck,
-        () => false,
-      );
-      if (!on) return event;
-      try {
-        const attributes = resolveStateAttributes((await checkWork.snapshot()).project);
-        emit({ type: 'run.progress', message: runProgressTemplates.precheck_recheck });
-        const draftSource: SummarySource = {
-          intent: 'episode-summary',
-          relativePath: drafted.documentPath,
-          content: drafted.content,
-          body: splitFrontMatter(drafted.content).body,
-        };
-        const summaryForm = await summaryFormOf(episodeSummaryForm, draftSource, checkWork);
-        const made = await askTask(
-          'summary.episode',
-          summaryForm.instruction,
-          run.frame(`열린 문서 본문: ${drafted.documentPath}`, draftSource.body),
-        );
-        const draft = checkedProposal(made, drafted.documentPath, attributes);
-        if (!draft) return event;
-        const earlier = await earlierSummaries(checkWork, drafted.documentPath);
-        const verdict = await askTask(
-          'check.recheck',
-          recheckVerdictInstruction,
-          recheckVerdictInput(run.frame, drafted.documentPath, draft, earlier),
-        );
-        const precheck = recheckedPrecheck(event.precheck as Parameters<typeof recheckedPrecheck>[0], verdict, draft);
-        return precheck ? { ...event, precheck } : event;
-      } catch (error) {
-        if (controller.signal.aborted && controller.signal.reason === cancelReason) throw error;
-        const failure = runFailureOf(controller.signal.aborted ? controller.signal.reason : error);
-        options.log?.(redactText(`run ${runId} (pre-check recheck) failed: ${failure.code}`, secrets));
-        return event;
-      }
-    };
+    const { followedUp, rechecked } = secondCallsOf({
+      options,
+      request,
+      connection,
+      controller,
+      limits,
+      cli,
+      heard: watch.heard,
+      secrets,
+      frame: run.frame,
+      runId,
+      emit,
+    });
     let text = '';
     const { skill, mcpServer } = extras;
     // A skill's findings, revision or report arrive whole; their raw form is never streamed.
@@ -503,41 +432,6 @@ export function createRunService(options: RunServiceOptions): RunService {
   }
 
   /** A chat step: one answer, checked, its materials first, then one end event. */
-  function executeCharacterChat(active: ActiveRun, step: CharacterChatStep, connection: RunConnection): void {
-    const { runId, controller } = active;
-    const secrets = connection.key ? [connection.key] : [];
-    const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
-    const emit = (event: Record<string, unknown>) =>
-      options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
-    void modelAnswer({
-      connection,
-      system: step.system,
-      messages: [{ role: 'user', content: step.input }],
-      limits,
-      cli,
-      signal: controller.signal,
-      onText: () => undefined,
-      heard: watch.heard,
-    })
-      .then(({ text }) => {
-        const events = step.answer(jsonOf(text));
-        if (step.materials) emit({ type: 'character-chat.materials', materials: step.materials });
-        for (const event of events) emit(event);
-        emit({ type: 'run.completed' });
-      })
-      .catch((error: unknown) => {
-        const reason: unknown = controller.signal.reason;
-        if (controller.signal.aborted && reason === cancelReason) return emit({ type: 'run.cancelled' });
-        const failure = runFailureOf(controller.signal.aborted ? reason : error);
-        options.log?.(redactText(`run ${runId} (character chat) failed: ${failure.code}`, secrets));
-        emit({ type: 'run.failed', message: failure.message, code: failure.code });
-      })
-      .finally(() => {
-        watch.stop();
-        runs.delete(runId);
-      });
-  }
-
   async function startChecks(window: { vaultId: string | null }, value: unknown) {
     const request = checkRunRequest(value);
     if (await options.consent.need(request.featureId)) throw new Error(userErrorMessage('consent_required'));
@@ -567,7 +461,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         const step = await characterChatStep(work, chat, request);
         const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
         runs.set(active.runId, active);
-        executeCharacterChat(active, step, connection);
+        executeCharacterChat({ options, limits, cli, runs }, active, step, connection);
         return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
       }
       const source = await summarySource(request, work);
