@@ -22,18 +22,20 @@ describe('the look of the floating companion', () => {
       ['dark', false],
     ] as const) {
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-      await page.waitForTimeout(200);
-      const shot = PNG.sync.read(await figure().screenshot());
-      const cell = shot.width / 22;
-      const light = (x: number, y: number) => {
-        const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
-        return shot.data[at]! + shot.data[at + 1]! + shot.data[at + 2]!;
+      // How much the spot just under a foot of the figure (its feet end on the canvas's 19th row)
+      // stands off the ground at the bottom corner, looked at until the new scheme is drawn.
+      const standsOff = async () => {
+        const shot = PNG.sync.read(await figure().screenshot());
+        const cell = shot.width / 22;
+        const light = (x: number, y: number) => {
+          const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+          return shot.data[at]! + shot.data[at + 1]! + shot.data[at + 2]!;
+        };
+        const under = light(6.5 * cell, 19 * cell + 1);
+        const ground = light(1, shot.height - 2);
+        return darker ? ground - under : under - ground;
       };
-      // Just under a foot of the figure (its feet end on the canvas's 19th row), against the ground at the bottom corner.
-      const under = light(6.5 * cell, 19 * cell + 1);
-      const ground = light(1, shot.height - 2);
-      if (darker) expect(ground - under).toBeGreaterThan(15);
-      else expect(under - ground).toBeGreaterThan(15);
+      await expect.poll(standsOff).toBeGreaterThan(15);
     }
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
   });

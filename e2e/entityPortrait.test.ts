@@ -109,7 +109,9 @@ describe('a character’s portrait in the entity pane', () => {
     await page.locator('.leftRailItem[data-item="card"]').click();
     const badge = page.locator('.entityInfoPane .entityKindBadge');
     await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe(kindName);
-    expect(await badge.evaluate((element) => getComputedStyle(element).color)).toBe(await tokenColour(page, token));
+    // Read again while the pane draws anew (a badge read as it is replaced has no style).
+    const colour = await tokenColour(page, token);
+    await expect.poll(() => badge.evaluate((element) => getComputedStyle(element).color)).toBe(colour);
     await context.close();
   });
 });
