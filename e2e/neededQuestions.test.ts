@@ -1,4 +1,4 @@
-import { appendFile, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -159,5 +159,59 @@ describe('the pitch question of a writer who discovers', () => {
     await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
     await bubble.getByRole('button', { name: /원고부터 쓰기/ }).click();
     await bubble.getByText('지금까지 쓴 내용으로 한 줄 소개를 뽑아볼까요?').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('the world talk of a planned work with genre material', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-world-talk-');
+    // Pitch, synopsis and a cast of three are there; the genre material of the world folder is still blank.
+    await appendFile(join(copy.work, '00-아이디어', '작품 계획.md'), '\n## 줄거리\n서하가 서점의 규칙을 지킨다.\n');
+    await mkdir(join(copy.work, '30-세계관'));
+    await writeFile(join(copy.work, '30-세계관', '기억 거래.md'), '# 기억 거래\n\n## 되는 일\n\n## 대가\n');
+    await writeFile(join(copy.work, '30-세계관', '서점의 규칙.md'), '# 서점의 규칙\n\n## 금기\n');
+    studio = await startFakeAiStudio({ work: copy.work, script: () => ({ steps: [{ text: '좋아요. 먼저 하나만 물어볼게요.' }] }) });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('sends the world rules instruction naming the world folder when the writer sends the line', async () => {
+    await openFromTree(page, '00-아이디어/작품 계획.md');
+    const bubble = page.locator('.chatSuggestions');
+    await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor({ timeout: 15_000 });
+    await bubble.getByRole('button', { name: /정리하고 쓰기/ }).click();
+    await bubble.getByText(/1부에 필요한 세계 규칙만 정리해볼까요\?/).waitFor({ timeout: 15_000 });
+    await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await expect.poll(() => composer.inputValue()).toBe('1부에 필요한 세계 규칙을 같이 정해 줘');
+    const asked = studio.fake.requests.length;
+    await composer.press('Enter');
+    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+    const sent = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
+    expect(sent).toContain('1부에 필요한 세계 규칙만 작가와 함께 정하려고 해요. 대화로 하나씩 물어 주세요.');
+    expect(sent).toContain('- 30-세계관 폴더의 문서를 먼저 보세요.');
+    expect(sent).toContain('그 밖의 규칙은 30-세계관/세계의 규칙.md에 문서 변경안으로 제안하세요.');
+    await page.locator('.userMessage', { hasText: '1부에 필요한 세계 규칙을 같이 정해 줘' }).first().waitFor();
+    await page.getByText('좋아요. 먼저 하나만 물어볼게요.').first().waitFor();
+    // The talk has begun and holds the chat: its step, or the next, does not come back.
+    await page.waitForTimeout(2500);
+    expect(await bubble.count()).toBe(0);
   });
 });
