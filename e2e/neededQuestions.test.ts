@@ -234,8 +234,8 @@ const interviewStarted = (title: string, path: string) => async (page: Page, stu
 const market = { title: '시장', place: '기억 시장', characters: [{ name: '윤서하' }], beats: [{ text: '걷는다' }] };
 const aged = (value: string) => [{ subject: '윤서하', attribute: '나이', value }];
 
-// The second and third episodes summarised in turn; each asks the one question its facts call for.
-const laterCases: { name: string; second: LaterStep; third: LaterStep }[] = [
+// The second and third episodes (or the third alone) summarised in turn; each asks the one question its facts call for.
+const laterCases: { name: string; second?: LaterStep; third: LaterStep }[] = [
   {
     name: 'a newcomer, then an age that differs between episodes',
     second: {
@@ -278,13 +278,24 @@ const laterCases: { name: string; second: LaterStep; third: LaterStep }[] = [
       seen: interviewStarted('기억 시장', '31-장소/기억 시장.md'),
     },
   },
+  {
+    name: 'the goal of a protagonist who wants nothing yet',
+    third: {
+      summary: { ...summary, entities: ['윤서하'], scenes: [market] },
+      line: '윤서하가 이야기에서 원하는 걸 정해둘까요?',
+      chip: '대화로 정리',
+      seen: interviewStarted('윤서하', '20-등장인물/윤서하.md'),
+    },
+  },
 ];
 
 describe.each(laterCases)('the needed questions of the later episodes: $name', (story) => {
-  const episodes: [string, string, LaterStep][] = [
-    ['50-회차/00-집필중/02화 기억을 파는 가게.md', '서점의 규칙은 세 가지였다', story.second],
-    ['50-회차/00-집필중/03화 영수증의 날짜.md', '영수증에 찍힌', story.third],
-  ];
+  const episodes = (
+    [
+      ['50-회차/00-집필중/02화 기억을 파는 가게.md', '서점의 규칙은 세 가지였다', story.second],
+      ['50-회차/00-집필중/03화 영수증의 날짜.md', '영수증에 찍힌', story.third],
+    ] as const
+  ).flatMap(([path, line, step]) => (step ? [[path, line, step] as const] : []));
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
