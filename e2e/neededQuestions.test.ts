@@ -176,7 +176,10 @@ describe('the world talk of a planned work with genre material', () => {
     await mkdir(join(copy.work, '30-세계관'));
     await writeFile(join(copy.work, '30-세계관', '기억 거래.md'), '# 기억 거래\n\n## 되는 일\n\n## 대가\n');
     await writeFile(join(copy.work, '30-세계관', '서점의 규칙.md'), '# 서점의 규칙\n\n## 금기\n');
-    studio = await startFakeAiStudio({ work: copy.work, script: () => ({ steps: [{ text: '좋아요. 먼저 하나만 물어볼게요.' }] }) });
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      script: () => ({ steps: [{ text: '좋아요. 먼저 하나만 물어볼게요.' }] }),
+    });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio));
     node.close();
@@ -225,7 +228,10 @@ interface LaterStep {
 }
 
 const interviewStarted = (title: string, path: string) => async (page: Page, studio: FakeAiStudio, asked: number) => {
-  await page.locator('.userMessage', { hasText: `${title} 정리 시작` }).first().waitFor();
+  await page
+    .locator('.userMessage', { hasText: `${title} 정리 시작` })
+    .first()
+    .waitFor();
   await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
   expect(JSON.stringify(studio.fake.requests[asked]!.body.messages)).toContain(path);
   // The talk is closed again, so that it holds the chat no longer.
@@ -239,7 +245,12 @@ const laterCases: { name: string; second?: LaterStep; third: LaterStep }[] = [
   {
     name: 'a newcomer, then an age that differs between episodes',
     second: {
-      summary: { ...summary, entities: ['윤서하', '한결'], scenes: [{ ...market, characters: [{ name: '한결' }] }], facts: aged('스물여섯') },
+      summary: {
+        ...summary,
+        entities: ['윤서하', '한결'],
+        scenes: [{ ...market, characters: [{ name: '한결' }] }],
+        facts: aged('스물여섯'),
+      },
       line: '2화 한결이 처음 나왔어요. 어떤 인물인지 정리해둘까요?',
       chip: '대화로 정리',
       seen: interviewStarted('한결', '20-등장인물/한결.md'),
@@ -263,7 +274,9 @@ const laterCases: { name: string; second?: LaterStep; third: LaterStep }[] = [
         entities: ['윤서하'],
         places: ['기억 시장'],
         scenes: [market],
-        foreshadowing: [{ text: '세 번째 규칙에서 멈춘 도윤', kind: 'plant', thread: '도윤의 망설임', newThread: true }],
+        foreshadowing: [
+          { text: '세 번째 규칙에서 멈춘 도윤', kind: 'plant', thread: '도윤의 망설임', newThread: true },
+        ],
       },
       line: "'도윤의 망설임'은 떡밥 같아요. 복선으로 기록해둘까요?",
       chip: '복선 열기',
