@@ -166,7 +166,8 @@ describe('next-step suggestions above the composer', () => {
     await review.getByRole('button', { name: '이 장면 검토', exact: true }).click();
     await expect
       .poll(() => page.locator('.conversation .userMessage').last().textContent(), { timeout: 10_000 })
-      .toContain('이 장면 검토: 「');
+      // The closed scene is the episode's first: quoted by the first 30 characters of its head.
+      .toContain('이 장면 검토: 「영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은…」');
     await expect.poll(() => studio.fake.requests.length, { timeout: 10_000 }).toBeGreaterThan(before);
     expect(userTexts().at(-1)).toContain('을 아래 순서대로 검토해 주세요.');
     expect(await review.count()).toBe(0);
