@@ -152,6 +152,28 @@ describe('the relation graph', () => {
     await expect.poll(stored).toEqual({});
   });
 
+  it('keeps every card’s lines in the same places, with or without appearances', async () => {
+    await openGraph();
+    await card('회차').first().waitFor();
+    // Each line's offset from its card's top, in canvas units, as the writer sees the cards drawn.
+    const lines = await graph()
+      .locator('.relationCard')
+      .evaluateAll((cards) =>
+        cards.map((each) => {
+          const top = each.getBoundingClientRect().top;
+          const scale = each.getBoundingClientRect().height / (each as HTMLElement).offsetHeight;
+          const stats = [...each.querySelectorAll('.relationCardSecondary')];
+          return {
+            seen: stats[1]!.textContent!.trim() !== '',
+            offsets: stats.map((line) => Math.round((line.getBoundingClientRect().top - top) / scale)),
+          };
+        }),
+      );
+    expect(lines.some((each) => each.seen)).toBe(true);
+    expect(lines.some((each) => !each.seen)).toBe(true);
+    expect(new Set(lines.map((each) => each.offsets.join(' '))).size).toBe(1);
+  });
+
   it('searches, reads a relation in the pane, narrows to one step and draws a name without a document', async () => {
     // Its filters, depth and options are drawn as the studio's buttons, as is the options menu.
     expect(await defaultLookButtons(page.locator('.relationsView'))).toEqual([]);

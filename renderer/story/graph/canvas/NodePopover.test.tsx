@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ReactFlowProvider } from '@xyflow/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nameErrorText } from '../../../vault/entities/entityFolders';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import { NodePopover } from './NodePopover';
 
 afterEach(cleanup);
@@ -34,5 +35,28 @@ describe('a card’s menu', () => {
     fireEvent.click(screen.getByRole('button', { name: '삭제 확인' }));
     expect((await screen.findByRole('alert')).textContent).toBe('작업을 마치지 못했습니다.');
     expect(screen.getByRole('button', { name: '삭제 확인' })).toBeTruthy();
+  });
+});
+
+describe('a card’s menu when the interface language changes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it('tells a refused name in the language now shown', () => {
+    menu({ open: vi.fn(), rename: vi.fn(async () => undefined) });
+    fireEvent.click(screen.getByRole('button', { name: '이름 바꾸기' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '새 이름' }), { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: '바꾸기' }));
+    act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(nameErrorText['en-US'].name_required);
+  });
+
+  it('tells a failure in the language chosen while the action ran', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    menu({ open: vi.fn(), trash: () => new Promise((_resolve, reject) => (fail = reject)) });
+    fireEvent.click(screen.getByRole('button', { name: '삭제' }));
+    fireEvent.click(screen.getByRole('button', { name: '삭제 확인' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('Could not complete the action.');
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { commonText } from '../../../text/commonText';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
-import { nameErrorText, worldItemNameErrorCode } from '../../../vault/entities/entityFolders';
+import { nameErrorText, worldItemNameErrorCode, type NameErrorCode } from '../../../vault/entities/entityFolders';
 import { graphEditText } from './graphEditText';
 import { RelationPopover, type PopoverCloseReason } from './RelationPopover';
 
@@ -17,6 +17,9 @@ export interface NodePopoverProps {
   onClose(reason: PopoverCloseReason): void;
 }
 
+// A message of '' is a failure that said nothing of itself.
+type NodeMenuError = { code: NameErrorCode } | { message: string };
+
 export function NodePopover(props: NodePopoverProps) {
   const locale = useUiLocale();
   const text = graphEditText[locale];
@@ -25,18 +28,17 @@ export function NodePopover(props: NodePopoverProps) {
   const [step, setStep] = useState<'menu' | 'rename' | 'delete'>('menu');
   const [name, setName] = useState(props.title);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // What went wrong, worded when drawn so the notice follows the language shown now.
+  const [error, setError] = useState<NodeMenuError>();
   const go = (next: typeof step) => {
-    setError('');
+    setError(undefined);
     setStep(next);
   };
   const run = (action: () => Promise<unknown>) => {
     setBusy(true);
-    setError('');
+    setError(undefined);
     action()
-      .catch((failure: unknown) =>
-        setError(failure instanceof Error && failure.message ? failure.message : text.actionError),
-      )
+      .catch((failure: unknown) => setError({ message: failure instanceof Error ? failure.message : '' }))
       .finally(() => setBusy(false));
   };
   let body: ReactNode;
@@ -47,7 +49,7 @@ export function NodePopover(props: NodePopoverProps) {
           event.preventDefault();
           if (busy) return;
           const code = worldItemNameErrorCode(name);
-          if (code) return setError(nameErrorText[locale][code]);
+          if (code) return setError({ code });
           run(() => actions.rename!(name.trim()));
         }}
       >
@@ -107,7 +109,7 @@ export function NodePopover(props: NodePopoverProps) {
         {body}
         {error ? (
           <p className="relationError" role="alert">
-            {error}
+            {'code' in error ? nameErrorText[locale][error.code] : error.message || text.actionError}
           </p>
         ) : null}
       </div>

@@ -1,18 +1,29 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { Node } from '@xyflow/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardHandles, cardSize } from './cardGeometry';
 import { RelationFlow } from './RelationFlow';
 
 afterEach(cleanup);
+// The canvas's own observer reports only when a test resizes the canvas; the library's never do.
+const observers = new Map<Element, ResizeObserverCallback>();
 vi.stubGlobal(
   'ResizeObserver',
   class {
-    observe() {}
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      if (target.classList.contains('relationFlow')) observers.set(target, this.report);
+    }
     unobserve() {}
     disconnect() {}
   },
 );
+afterEach(() => observers.clear());
+const resize = (width: number, height: number) =>
+  act(() => {
+    for (const [target, report] of observers)
+      report([{ target, contentRect: { width, height } } as unknown as ResizeObserverEntry], {} as never);
+  });
 
 const card = (id: string, x: number): Node => ({
   id,
@@ -59,5 +70,34 @@ describe('taps on the relation canvas', () => {
     expect(onPane).toBe(false);
     expect(onPaneContextMenu).toHaveBeenCalledTimes(1);
     expect(onPaneContextMenu.mock.calls[0]![1]).toEqual({ x: 30, y: 40 });
+  });
+});
+
+describe('the relation canvas’s minimap', () => {
+  it.each([
+    ['a tall canvas', [[900, 700]], [200, 150]],
+    ['a short canvas', [[900, 500]], [160, 120]],
+    [
+      'a short canvas hidden for a while',
+      [
+        [900, 500],
+        [0, 0],
+      ],
+      [160, 120],
+    ],
+    [
+      'a canvas shown again taller',
+      [
+        [900, 500],
+        [0, 0],
+        [900, 700],
+      ],
+      [200, 150],
+    ],
+  ] as const)('is drawn at its size on %s', (_case, sizes, [width, height]) => {
+    const { container } = render(<RelationFlow nodes={nodes} edges={[]} />);
+    for (const [w, h] of sizes) resize(w, h);
+    const minimap = container.querySelector<HTMLElement>('.react-flow__minimap')!;
+    expect([minimap.style.width, minimap.style.height]).toEqual([`${width}px`, `${height}px`]);
   });
 });

@@ -146,6 +146,8 @@ function Flow(props: RelationFlowProps) {
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.contentRect.height ?? 0;
       const width = entry?.contentRect.width ?? 0;
+      // A hidden canvas measures nothing: it keeps the size it had, so showing it again changes nothing.
+      if (height <= 0) return;
       setSize((held) => (held.width === width && held.height === height ? held : { width, height }));
     });
     observer.observe(element);
