@@ -33,6 +33,11 @@ describe('what an episode changed against an earlier episode', () => {
         { subject: '윤서하', kind: 'location', text: '창고' },
       ],
     ];
+    const relations = [
+      { from: '강도윤', to: '윤서하', text: '손님과 점원' },
+      { from: '강도윤', to: '윤서하', text: '손님과 점원' },
+      { from: '강도윤', to: '윤서하', text: '작별', change: 'ended' },
+    ];
     for (const [index, relativePath] of episodes.entries())
       await node.bridge.setEpisodeSummary({
         vaultId,
@@ -43,6 +48,7 @@ describe('what an episode changed against an earlier episode', () => {
         scenes: [],
         foreshadowing: [],
         states: states[index],
+        relations: [relations[index]],
       });
     node.close();
     browser = await launchBrowser();
@@ -54,7 +60,7 @@ describe('what an episode changed against an earlier episode', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('drops a value changed and changed back, and keeps one changed in between, once an earlier episode is the base', async () => {
+  it('drops a value changed and changed back, keeps one changed in between and an ended relation, once an earlier episode is the base', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, episodes[2]!);
@@ -67,6 +73,7 @@ describe('what an episode changed against an earlier episode', () => {
     // Against the previous record: only what this episode recorded.
     await expect.poll(shown).toMatch(/위치골목 02화 기억을 파는 가게 →\s*서점/);
     expect(await shown()).toContain('처음 창고');
+    expect(await shown()).toContain('관계끝남 윤서하와 · → 작별');
     expect(await shown()).not.toContain('규칙');
 
     await changes.getByRole('combobox', { name: '비교' }).click();
@@ -75,6 +82,8 @@ describe('what an episode changed against an earlier episode', () => {
     expect(await shown()).toMatch(/첫 규칙 01화 비 오는 밤의 손님 →\s*둘째 규칙/);
     expect(await shown()).toContain('01화 비 오는 밤의 손님 이후 처음 창고');
     expect(await shown()).toContain('거쳐 간 회차 02화 기억을 파는 가게');
+    // Open at the base, the relation this episode ends is told as ended.
+    expect(await shown()).toContain('관계끝남 윤서하와 · → 작별');
     expect(await shown()).not.toContain('골목');
     await context.close();
   });
