@@ -112,6 +112,23 @@ describe('the skill editor', () => {
     await waitFor(() => expect(box().value).toBe('밖에서 고친 글'));
   });
 
+  it('keeps words typed before the file is read, and a save of them tells the file changed', async () => {
+    let read: (text: string) => void = () => undefined;
+    const bridge = fakeBridge({
+      readSkillSource: vi.fn(() => new Promise<string>((done) => (read = done))),
+      saveSkill: vi.fn(async () => Promise.reject(new Error(userErrorMessage('skill_file_changed')))),
+    });
+    render(<SkillDetail skill={writer} bridge={bridge} onChanged={() => undefined} onRemoved={() => undefined} />);
+    fireEvent.change(box(), { target: { value: '내 수정' } });
+    await act(async () => read('---\nname: 말투\n---\n본문\n'));
+    expect(box().value).toBe('내 수정');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await screen.findByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.');
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith('tone.md', '내 수정', 'overwrite', '');
+    fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
+    await screen.findByRole('alertdialog', { name: '파일 다시 불러오기' });
+  });
+
   it.each([
     ['offered while shown and sound', {}, true],
     ['not offered while hidden', { hidden: true }, false],

@@ -116,12 +116,18 @@ export function SkillDetail({
 
   const skillId = skill?.id;
   const source = skill?.source;
+  const textNow = useRef(text);
+  textNow.current = text;
   useEffect(() => {
     if (skillId === undefined || source !== 'writer') return;
     let current = true;
+    const asked = textNow.current;
     bridge.readSkillSource(skillId).then(
       (read) => {
         if (!current || typeof read !== 'string') return;
+        // Words typed while the file was read stay, with what they were typed over: a save then
+        // tells the file changed rather than losing them.
+        if (textNow.current !== asked) return;
         setText(read);
         setBaseline(read);
       },
