@@ -88,7 +88,7 @@ export function secondCallsOf(context: SecondCallRun) {
         cli,
         signal: controller.signal,
         onText: () => undefined,
-        heard: heard,
+        heard,
       });
       const corrected = correctedProposal(first, jsonOf(checked.text), attributes);
       return corrected ? [{ ...event, proposal: corrected }] : made;
@@ -111,7 +111,7 @@ export function secondCallsOf(context: SecondCallRun) {
       cli,
       signal: controller.signal,
       onText: () => undefined,
-      heard: heard,
+      heard,
     });
     return jsonOf(answered.text);
   };

@@ -155,6 +155,7 @@ export function RelationsView(props: RelationsViewProps) {
     setSeriesFailed(false);
     props.openSeriesMember(workId).catch(() => setSeriesFailed(true));
   };
+  const seriesLine = props.seriesError ?? (seriesFailed ? text.seriesNotFound : '');
   // A document of another work of the series opens that work.
   const openDocument = (path: string, seriesWorkId?: string) =>
     seriesWorkId ? openMember(seriesWorkId) : props.onOpenDocument(path);
@@ -203,9 +204,9 @@ export function RelationsView(props: RelationsViewProps) {
           {text.restartNeeded}
         </p>
       )}
-      {(props.seriesError !== undefined ? props.seriesError : seriesFailed && text.seriesNotFound) && (
+      {seriesLine && (
         <p className="relationError" role="alert">
-          {props.seriesError !== undefined ? props.seriesError : text.seriesNotFound}
+          {seriesLine}
         </p>
       )}
       <div className="relationsViewBar">
