@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { LedgerThread, PlotDesignerState } from '../records/plotDesignerState';
 import { DuplicateFinder, type DuplicateFinderProps } from './DuplicateFinder';
 import type { DuplicateGroup } from './threadListModel';
@@ -119,5 +120,26 @@ describe('the duplicate finder', () => {
     expect(edit).toHaveBeenLastCalledWith([{ op: 'notDuplicate', a: '은 열쇠', b: '열쇠' }]);
     expect(screen.queryByText('같은 열쇠')).toBeNull();
     expect(screen.getByText('중복으로 보이는 복선이 없습니다.')).toBeTruthy();
+  });
+
+  describe('when the interface language changes during a search', () => {
+    afterEach(() => act(() => setUiLocale('ko-KR')));
+
+    it.each([
+      ['ko-KR', 'en-US', 'Could not find duplicates. Try again later.'],
+      ['en-US', 'ko-KR', '연결이 끊겼습니다'],
+    ] as const)('tells a failure after a change from %s to %s in the language now shown', async (from, to, shown) => {
+      act(() => setUiLocale(from));
+      let fail: (reason: unknown) => void = () => undefined;
+      const edit = vi.fn(async () => true);
+      const findDuplicateThreads = () => new Promise<never>((_resolve, reject) => (fail = reject));
+      render(<DuplicateFinder state={stateOf(two)} edit={edit} providerReady bridge={{ findDuplicateThreads }} />);
+      fireEvent.click(
+        screen.getByRole('button', { name: from === 'ko-KR' ? 'AI로 중복 찾기' : 'Find duplicates with AI' }),
+      );
+      act(() => setUiLocale(to));
+      await act(async () => fail(new Error('연결이 끊겼습니다')));
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
   });
 });

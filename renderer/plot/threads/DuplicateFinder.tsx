@@ -44,13 +44,14 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
   const common = commonText[locale];
   const [groups, setGroups] = useState<DuplicateGroup[]>();
   const [searching, setSearching] = useState(false);
-  const [error, setError] = useState('');
+  // What went wrong, worded when drawn so the box follows the language shown now.
+  const [failed, setFailed] = useState<{ failure: unknown }>();
   const ready = props.providerReady === true;
   const enough = liveThreads(state).length >= 2;
   const blocked = props.aiBlockedReason ?? texts.noAi;
 
   const find = async () => {
-    setError('');
+    setFailed(undefined);
     setSearching(true);
     try {
       const reply = await (props.bridge ?? windowBridge()).findDuplicateThreads({
@@ -61,7 +62,7 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
       setGroups(reply.groups);
     } catch (failure) {
       setGroups(undefined);
-      setError(locale === 'ko-KR' ? koreanIpcErrorMessage(failure, texts.findFailed) : texts.findFailed);
+      setFailed({ failure });
     } finally {
       setSearching(false);
     }
@@ -70,6 +71,11 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
     if (await props.edit(edits)) setGroups((before) => before?.filter((group) => group.targetKey !== targetKey));
   };
   const shown = groups ? shownGroups(groups, state) : [];
+  const error = failed
+    ? locale === 'ko-KR'
+      ? koreanIpcErrorMessage(failed.failure, texts.findFailed)
+      : texts.findFailed
+    : '';
 
   return (
     <div className="plotDuplicates">

@@ -90,4 +90,24 @@ describe('TrackerImport', () => {
     expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
+
+  it.each([
+    ['ko-KR', 'en-US', 'Could not read the foreshadowing tracker.', 'Import from tracker'],
+    ['en-US', 'ko-KR', '추적표 파일이 잠겨 있습니다.', '추적표에서 가져오기'],
+  ] as const)(
+    'tells a read failing after a change from %s to %s in the language now shown',
+    async (from, to, shown, button) => {
+      setUiLocale(from);
+      let fail: (reason: unknown) => void = () => undefined;
+      const trackerRows = () => new Promise<never>((_resolve, reject) => (fail = reject));
+      render(<TrackerImport state={state()} edit={vi.fn()} trackerRows={trackerRows} />);
+      fireEvent.click(
+        screen.getByRole('button', { name: from === 'ko-KR' ? '추적표에서 가져오기' : 'Import from tracker' }),
+      );
+      act(() => setUiLocale(to));
+      await act(async () => fail(new Error('추적표 파일이 잠겨 있습니다.')));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    },
+  );
 });

@@ -25,18 +25,19 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
   const [rows, setRows] = useState<TrackerRow[]>();
   const [picked, setPicked] = useState<ReadonlySet<number>>(new Set());
   const [reading, setReading] = useState(false);
-  const [error, setError] = useState('');
+  // What went wrong, worded when drawn so the box follows the language shown now.
+  const [failed, setFailed] = useState<{ failure: unknown }>();
 
   const read = async () => {
     setReading(true);
-    setError('');
+    setFailed(undefined);
     try {
       const read = await trackerRows();
       setRows(read);
       setPicked(new Set(read.map((_, index) => index)));
     } catch (failure) {
       setRows(undefined);
-      setError(locale === 'ko-KR' ? koreanIpcErrorMessage(failure, texts.trackerFailed) : texts.trackerFailed);
+      setFailed({ failure });
     } finally {
       setReading(false);
     }
@@ -47,6 +48,11 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
     if (await edit(importEdits(chosen))) setRows(undefined);
     else void read();
   };
+  const error = failed
+    ? locale === 'ko-KR'
+      ? koreanIpcErrorMessage(failed.failure, texts.trackerFailed)
+      : texts.trackerFailed
+    : '';
   const words = {
     plannedMark: (kind: 'plant' | 'payoff') => plotGridText[locale].plannedMark(kinds[kind]),
     dropped: graphCanvasText[locale].dropped,
