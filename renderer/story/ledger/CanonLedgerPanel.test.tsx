@@ -723,3 +723,70 @@ describe('CanonLedgerPanel reading a sparse view', () => {
     expect(screen.queryByRole('button', { name: /숨긴 이름/ })).toBeNull();
   });
 });
+
+describe('CanonLedgerPanel when the interface language changes', () => {
+  const failing = () => Promise.reject(new Error(''));
+  const openAge = async () => fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+  it.each([
+    [
+      'a decision that fails after the change',
+      async (fail: () => void) => {
+        await openAge();
+        fireEvent.click(screen.getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+        fireEvent.click(screen.getByRole('menuitem', { name: '03화부터: 31' }));
+        act(() => setUiLocale('en-US'));
+        await act(async () => fail());
+      },
+      'Could not save the intended change.',
+    ],
+    [
+      'a failed check',
+      async () => {
+        await openAge();
+        fireEvent.click(screen.getByRole('button', { name: '같은 뜻인지 확인' }));
+        await screen.findByText('같은 뜻인지 확인하지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not check whether the meanings match.',
+    ],
+    [
+      'the result of checking all',
+      async () => {
+        await screen.findByText('강도윤');
+        fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
+        await screen.findByText('같은 뜻 0개 · 바뀐 값 0개 · 확인 못 함 3개');
+        act(() => setUiLocale('en-US'));
+      },
+      'Same meaning 0 · Changed 0 · Failed 3',
+    ],
+    [
+      'a failed read of the drafts',
+      async () => {
+        fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
+        fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
+        fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+        await screen.findByText('문서 초안을 만들지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not prepare document drafts.',
+    ],
+  ])('tells %s in the language shown now', async (_case, steps, told) => {
+    let fail: () => void = () => undefined;
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => ({
+          ...view,
+          documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+        })}
+        checkReady
+        onCheckSameMeaning={failing}
+        onSetIntent={() => new Promise((_resolve, reject) => (fail = () => reject(new Error(''))))}
+        drafts={{ ...noDrafts, load: failing }}
+        onSetHiddenName={vi.fn()}
+      />,
+    );
+    await steps(() => fail());
+    expect(await screen.findByText(told)).toBeTruthy();
+  });
+});
