@@ -115,9 +115,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
         <button
           type="button"
           className="quietButton"
-          onClick={() =>
-            props.decide(() => actions.onSetSameMeaning!(slot, sameMeaningValues(entry)), 'markSameError')
-          }
+          onClick={() => props.decide(() => actions.onSetSameMeaning!(slot, sameMeaningValues(entry)), 'markSameError')}
         >
           {text.markSame}
         </button>

@@ -552,6 +552,27 @@ describe('CanonLedgerPanel document making', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['once the panel shows another work', 'w2'],
+    ['once the panel is gone', undefined],
+  ] as const)('hands no drafts to the review %s', async (_case, next) => {
+    let answer: (made: EntityDocumentDraft[]) => void = () => undefined;
+    const drafts = {
+      ...noDrafts,
+      load: () => new Promise<EntityDocumentDraft[]>((resolve) => (answer = resolve)),
+      propose: vi.fn(),
+    };
+    const { rerender, unmount } = render(
+      <CanonLedgerPanel vaultId="w1" load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
+    await pickAndMake();
+    if (next) rerender(<CanonLedgerPanel vaultId={next} load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />);
+    else unmount();
+    await act(async () => answer([draft('그 남자', '20-등장인물/그 남자.md')]));
+    // The drafts were read from the work the writer left; its documents never go to another's review.
+    expect(drafts.propose).not.toHaveBeenCalled();
+  });
+
   it('shows a failed read of the drafts or a refused proposal as its own note', async () => {
     const failing: LedgerDrafts[] = [
       { ...noDrafts, load: async () => Promise.reject(new Error('')) },

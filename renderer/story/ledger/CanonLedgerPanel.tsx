@@ -102,6 +102,15 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   // The host builds its reader anew on each of its renders; only the inputs below read the ledger again.
   const load = useRef(props.load);
   load.current = props.load;
+  // The work shown now, none once the panel is gone: drafts read for a work left behind are not proposed.
+  const shownWork = useRef<string | undefined>(vaultId);
+  shownWork.current = vaultId;
+  useEffect(() => {
+    shownWork.current = vaultId;
+    return () => {
+      shownWork.current = undefined;
+    };
+  }, [vaultId]);
 
   useEffect(() => {
     if (!active) return;
@@ -202,7 +211,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     };
     (async () => {
       const made = await drafts.load(vaultId, requests);
-      if (made.length === 0) return setDraftNote({ told: told((shown) => canonLedgerText[shown].noDrafts), failed: false });
+      if (shownWork.current !== vaultId) return;
+      if (made.length === 0)
+        return setDraftNote({ told: told((shown) => canonLedgerText[shown].noDrafts), failed: false });
       await drafts.propose(
         entityDraftsProposal(made, () => crypto.randomUUID()),
         (paths) => afterApply(made, paths),
