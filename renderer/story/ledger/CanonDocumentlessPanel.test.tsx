@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonLedgerView, DocumentlessName } from '../../vault/entities/canonLedger';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { CanonDocumentlessPanel, type CanonDocumentlessPanelProps } from './CanonDocumentlessPanel';
 
 const name = (text: string, extra: Partial<DocumentlessName> = {}): DocumentlessName => ({
@@ -277,5 +278,63 @@ describe('CanonDocumentlessPanel kinds, hiding and the batch', () => {
     expect(onSetHiddenName).toHaveBeenCalledWith(hidden ? '검은 우산' : '우산', hidden);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', message);
     expect(props.onReload).not.toHaveBeenCalled();
+  });
+});
+
+describe('CanonDocumentlessPanel when the interface language changes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+  const refused = () => Promise.reject(new Error(''));
+
+  it.each([
+    [
+      'a refused hide that comes back after the change',
+      (): Partial<CanonDocumentlessPanelProps> => ({ onSetHiddenName: refused }),
+      async () => {
+        fireEvent.click(screen.getByRole('menuitem', { name: '도윤 숨기기' }));
+        act(() => setUiLocale('en-US'));
+        await act(async () => undefined);
+      },
+      'Could not hide the name.',
+    ],
+    [
+      'a kind that could not be saved',
+      (): Partial<CanonDocumentlessPanelProps> => ({ onSetKindOverride: refused }),
+      async () => {
+        fireEvent.click(screen.getByRole('combobox', { name: '도윤 종류' }));
+        fireEvent.click(screen.getByRole('option', { name: '장소' }));
+        await screen.findByText('종류를 저장하지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not save the kind.',
+    ],
+    [
+      'a merged name a document already has',
+      (): Partial<CanonDocumentlessPanelProps> => ({}),
+      async () => {
+        check('강 도윤', '도윤');
+        fireEvent.click(screen.getByRole('button', { name: '합치기' }));
+        fireEvent.click(formMerge());
+        await screen.findByText('이미 문서가 있는 이름입니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'A document already uses this name.',
+    ],
+    [
+      'a merge that could not be saved',
+      (): Partial<CanonDocumentlessPanelProps> => ({ onMerge: refused }),
+      async () => {
+        check('강 도윤', '도윤');
+        fireEvent.click(screen.getByRole('button', { name: '합치기' }));
+        fireEvent.click(within(form()).getByRole('radio', { name: '도윤' }));
+        await act(async () => fireEvent.click(formMerge()));
+        await screen.findByText('합치기를 저장하지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not save the merge.',
+    ],
+  ])('tells %s in the language shown now', async (_case, props, steps, told) => {
+    panel(viewOf([name('강 도윤', { episodes: 5 }), name('도윤')]), props());
+    await steps();
+    expect(await screen.findByText(told)).toBeTruthy();
   });
 });

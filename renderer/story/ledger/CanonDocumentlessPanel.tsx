@@ -18,7 +18,9 @@ import {
   mergeChoice,
   mergeLimit,
   mergeWeight,
+  told,
   type KindFilter,
+  type Told,
 } from './ledgerModel';
 
 // The ledger's names without a document: sorted by kind, merged, given a kind or hidden, and drafted
@@ -50,7 +52,7 @@ type Busy = 'merge' | 'hide' | 'kind';
 interface MergeForm {
   group: string;
   chosen: string;
-  error?: string;
+  error?: Told;
 }
 
 const noNames: readonly DocumentlessName[] = [];
@@ -69,7 +71,8 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
   const [hiddenOpen, setHiddenOpen] = useState(false);
   // One merge or unmerge, one hide or restore and one kind save may run at a time each.
   const [busy, setBusy] = useState<ReadonlySet<Busy>>(() => new Set());
-  const [error, setError] = useState('');
+  // Notices are worded when drawn, so they follow the language shown now.
+  const [error, setError] = useState<Told>();
   const [form, setForm] = useState<MergeForm>();
   const root = useRef<HTMLDivElement>(null);
   const refocus = useRef<{ group: string; key?: string }>(undefined);
@@ -126,10 +129,12 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
 
   const setHidden = (name: string, hidden: boolean) => {
     if (!begin('hide')) return;
-    setError('');
+    setError(undefined);
     props
       .onSetHiddenName(name, hidden)
-      .then(props.onReload, () => setError(hidden ? text.hideFailed : text.restoreFailed))
+      .then(props.onReload, () =>
+        setError(told((shown) => canonDocumentlessText[shown][hidden ? 'hideFailed' : 'restoreFailed'])),
+      )
       .finally(() => end('hide'));
   };
   const chooseKind = (row: DocumentlessName, value: string) => {
@@ -137,7 +142,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
     const save = props.onSetKindOverride;
     if (!save) return setChosen((held) => new Map(held).set(row.key, value));
     if (!begin('kind')) return;
-    setError('');
+    setError(undefined);
     save(row.name, value === 'auto' ? null : value)
       .then(
         () => {
@@ -148,7 +153,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
           });
           props.onReload();
         },
-        () => setError(text.kindFailed),
+        () => setError(told((shown) => canonDocumentlessText[shown].kindFailed)),
       )
       .finally(() => end('kind'));
   };
@@ -167,7 +172,8 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
     const rows = checkedIn(form.group);
     const keep = rows.find((row) => row.key === form.chosen);
     if (!keep || mergeWeight(rows) > mergeLimit) return;
-    if (documentHolds(props.view, keep.name)) return setForm({ ...form, error: text.existing });
+    if (documentHolds(props.view, keep.name))
+      return setForm({ ...form, error: told((shown) => canonDocumentlessText[shown].existing) });
     const others = rows.filter((row) => row !== keep);
     begin('merge');
     save(
@@ -186,7 +192,12 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
         },
         (failure: unknown) =>
           setForm((open) =>
-            open?.group === form.group ? { ...open, error: codedMessage(failure, text.mergeFailed, locale) } : open,
+            open?.group === form.group
+              ? {
+                  ...open,
+                  error: told((shown) => codedMessage(failure, canonDocumentlessText[shown].mergeFailed, shown)),
+                }
+              : open,
           ),
       )
       .finally(() => end('merge'));
@@ -194,9 +205,9 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
   const unmerge = (row: DocumentlessName) => {
     const save = props.onMerge;
     if (!save || !begin('merge')) return;
-    setError('');
+    setError(undefined);
     save(row.name, [])
-      .then(props.onReload, () => setError(text.unmergeFailed))
+      .then(props.onReload, () => setError(told((shown) => canonDocumentlessText[shown].unmergeFailed)))
       .finally(() => end('merge'));
   };
 
@@ -216,7 +227,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
       const undo = save ? merged.filter((name) => written.has(foldName(name.name))) : [];
       void undo
         .reduce((turn, name) => turn.then(() => save!(name.name, [])), Promise.resolve<unknown>(undefined))
-        .catch(() => setError(text.unmergeFailed));
+        .catch(() => setError(told((shown) => canonDocumentlessText[shown].unmergeFailed)));
     });
   };
 
@@ -259,7 +270,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
       <p className="muted">{text.hint}</p>
       {error ? (
         <p className="relationError" role="alert">
-          {error}
+          {error.say(locale)}
         </p>
       ) : null}
       {visible.length === 0 ? <p className="muted">{names.length > 0 ? ledger.noMatches : text.empty}</p> : null}
@@ -297,7 +308,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
                 group={id}
                 rows={inGroup}
                 chosen={form.chosen}
-                error={form.error}
+                {...(form.error ? { error: form.error.say(locale) } : {})}
                 overLimit={mergeWeight(inGroup) > mergeLimit}
                 busy={busy.has('merge')}
                 onPick={(key) => setForm({ group: id, chosen: key })}

@@ -11,7 +11,7 @@ import {
 } from '../../vault/entities/canonLedger';
 import { foldName } from '../../vault/tree/nameKey';
 import { CanonRecords, type SummaryOpener } from './CanonRecords';
-import { entryId, slotOf } from './ledgerModel';
+import { entryId, slotOf, type Told } from './ledgerModel';
 
 // One fixed fact of a subject: its head with the current value and marks, and, expanded, the
 // writer's decisions and the records by episode.
@@ -28,7 +28,10 @@ export interface CanonDecisions {
   checkReady?: boolean;
 }
 
-export type EntryCheck = 'busy' | { note: string; verdict?: true };
+/** The words a failed decision is told in, looked up when the failure is drawn. */
+export type DecisionError = 'intentError' | 'markSameError' | 'resetError' | 'conditionalError';
+
+export type EntryCheck = 'busy' | { note: Told; verdict?: true };
 
 export interface CanonEntryRowProps {
   subject: CanonSubject;
@@ -41,7 +44,7 @@ export interface CanonEntryRowProps {
   onMenu(id: string | undefined): void;
   bulkRunning: boolean;
   onIntent(intent: CanonIntent, intended: boolean): void;
-  decide(call: (() => Promise<unknown>) | undefined, failure: string): void;
+  decide(call: (() => Promise<unknown>) | undefined, failure: DecisionError): void;
   onCheck(id: string, slot: CanonSlot): void;
 }
 
@@ -112,9 +115,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
         <button
           type="button"
           className="quietButton"
-          onClick={() =>
-            props.decide(() => actions.onSetSameMeaning!(slot, sameMeaningValues(entry)), text.markSameError)
-          }
+          onClick={() => props.decide(() => actions.onSetSameMeaning!(slot, sameMeaningValues(entry)), 'markSameError')}
         >
           {text.markSame}
         </button>
@@ -124,7 +125,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
           type="button"
           className="quietButton"
           title={text.conditionalHint}
-          onClick={() => props.decide(() => actions.onSetConditional!(slot, true), text.conditionalError)}
+          onClick={() => props.decide(() => actions.onSetConditional!(slot, true), 'conditionalError')}
         >
           {text.markConditional}
         </button>
@@ -195,7 +196,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
       {expanded ? (
         <div className="canonEntryBody">
           {entry.differs ? <p className="muted">{text.verifyHint}</p> : null}
-          {entry.differs && typeof check === 'object' ? <p className="canonNote">{check.note}</p> : null}
+          {entry.differs && typeof check === 'object' ? <p className="canonNote">{check.note.say(locale)}</p> : null}
           {verdictShown ? <div className="canonActions">{decisions}</div> : null}
           {entry.conditional && actions.onSetConditional ? (
             <p>
@@ -203,7 +204,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               <button
                 type="button"
                 className="quietButton"
-                onClick={() => props.decide(() => actions.onSetConditional!(slot, false), text.conditionalError)}
+                onClick={() => props.decide(() => actions.onSetConditional!(slot, false), 'conditionalError')}
               >
                 {common.undo}
               </button>
@@ -215,7 +216,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               <button
                 type="button"
                 className="quietButton"
-                onClick={() => props.decide(() => actions.onSetSameMeaning!(slot, null), text.resetError)}
+                onClick={() => props.decide(() => actions.onSetSameMeaning!(slot, null), 'resetError')}
               >
                 {common.undo}
               </button>

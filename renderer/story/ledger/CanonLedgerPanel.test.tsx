@@ -552,6 +552,27 @@ describe('CanonLedgerPanel document making', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['once the panel shows another work', 'w2'],
+    ['once the panel is gone', undefined],
+  ] as const)('hands no drafts to the review %s', async (_case, next) => {
+    let answer: (made: EntityDocumentDraft[]) => void = () => undefined;
+    const drafts = {
+      ...noDrafts,
+      load: () => new Promise<EntityDocumentDraft[]>((resolve) => (answer = resolve)),
+      propose: vi.fn(),
+    };
+    const { rerender, unmount } = render(
+      <CanonLedgerPanel vaultId="w1" load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
+    await pickAndMake();
+    if (next) rerender(<CanonLedgerPanel vaultId={next} load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />);
+    else unmount();
+    await act(async () => answer([draft('그 남자', '20-등장인물/그 남자.md')]));
+    // The drafts were read from the work the writer left; its documents never go to another's review.
+    expect(drafts.propose).not.toHaveBeenCalled();
+  });
+
   it('shows a failed read of the drafts or a refused proposal as its own note', async () => {
     const failing: LedgerDrafts[] = [
       { ...noDrafts, load: async () => Promise.reject(new Error('')) },
@@ -721,5 +742,72 @@ describe('CanonLedgerPanel reading a sparse view', () => {
     fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 0개' }));
     expect(await screen.findByText('문서 없는 대상이 없습니다.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /숨긴 이름/ })).toBeNull();
+  });
+});
+
+describe('CanonLedgerPanel when the interface language changes', () => {
+  const failing = () => Promise.reject(new Error(''));
+  const openAge = async () => fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+  it.each([
+    [
+      'a decision that fails after the change',
+      async (fail: () => void) => {
+        await openAge();
+        fireEvent.click(screen.getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+        fireEvent.click(screen.getByRole('menuitem', { name: '03화부터: 31' }));
+        act(() => setUiLocale('en-US'));
+        await act(async () => fail());
+      },
+      'Could not save the intended change.',
+    ],
+    [
+      'a failed check',
+      async () => {
+        await openAge();
+        fireEvent.click(screen.getByRole('button', { name: '같은 뜻인지 확인' }));
+        await screen.findByText('같은 뜻인지 확인하지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not check whether the meanings match.',
+    ],
+    [
+      'the result of checking all',
+      async () => {
+        await screen.findByText('강도윤');
+        fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
+        await screen.findByText('같은 뜻 0개 · 바뀐 값 0개 · 확인 못 함 3개');
+        act(() => setUiLocale('en-US'));
+      },
+      'Same meaning 0 · Changed 0 · Failed 3',
+    ],
+    [
+      'a failed read of the drafts',
+      async () => {
+        fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
+        fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
+        fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+        await screen.findByText('문서 초안을 만들지 못했습니다.');
+        act(() => setUiLocale('en-US'));
+      },
+      'Could not prepare document drafts.',
+    ],
+  ])('tells %s in the language shown now', async (_case, steps, told) => {
+    let fail: () => void = () => undefined;
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => ({
+          ...view,
+          documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+        })}
+        checkReady
+        onCheckSameMeaning={failing}
+        onSetIntent={() => new Promise((_resolve, reject) => (fail = () => reject(new Error(''))))}
+        drafts={{ ...noDrafts, load: failing }}
+        onSetHiddenName={vi.fn()}
+      />,
+    );
+    await steps(() => fail());
+    expect(await screen.findByText(told)).toBeTruthy();
   });
 });

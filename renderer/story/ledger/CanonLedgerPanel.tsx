@@ -13,7 +13,7 @@ import type { EntityDocumentDraft, EntityDraftRequest } from '../../vault/entiti
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { structureNavigationText } from '../host/structureNavigationText';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
-import { CanonEntryRow, type CanonDecisions, type CanonIntent } from './CanonEntryRow';
+import { CanonEntryRow, type CanonDecisions, type CanonIntent, type DecisionError } from './CanonEntryRow';
 import { CanonFlowBlock } from './CanonFlowBlock';
 import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
 import {
@@ -23,7 +23,9 @@ import {
   listedKinds,
   subjectKinds,
   subjectNameOf,
+  told,
   type KindFilter,
+  type Told,
 } from './ledgerModel';
 import { useMeaningChecks } from './useMeaningChecks';
 import './ledger.css';
@@ -69,7 +71,8 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const active = props.active !== false;
   const [view, setView] = useState<CanonLedgerView>();
   const [whole, setWhole] = useState<CanonLedgerView>();
-  const [error, setError] = useState('');
+  // Notices are worded when drawn, so one told after a change of language is in the language shown.
+  const [error, setError] = useState<Told>();
   const [conflictsOnly, setConflictsOnly] = useState(false);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const [focus, setFocus] = useState<string>();
@@ -79,7 +82,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
-  const [draftNote, setDraftNote] = useState<{ text: string; failed: boolean }>();
+  const [draftNote, setDraftNote] = useState<{ told: Told; failed: boolean }>();
   // The names are drawn from their first showing on, not while a large ledger opens on its facts.
   const [documentlessSeen, setDocumentlessSeen] = useState(false);
   useEffect(() => {
@@ -99,6 +102,15 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   // The host builds its reader anew on each of its renders; only the inputs below read the ledger again.
   const load = useRef(props.load);
   load.current = props.load;
+  // The work shown now, none once the panel is gone: drafts read for a work left behind are not proposed.
+  const shownWork = useRef<string | undefined>(vaultId);
+  shownWork.current = vaultId;
+  useEffect(() => {
+    shownWork.current = vaultId;
+    return () => {
+      shownWork.current = undefined;
+    };
+  }, [vaultId]);
 
   useEffect(() => {
     if (!active) return;
@@ -109,13 +121,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
         if (!current) return;
         setView(next);
         if (focus === undefined) setWhole(next);
-        setError('');
+        setError(undefined);
       })
-      .catch(() => current && setError(text.loadingError));
+      .catch(() => current && setError(told((shown) => canonLedgerText[shown].loadingError)));
     return () => {
       current = false;
     };
-  }, [active, vaultId, refreshKey, focus, reload, asOfPath, text.loadingError]);
+  }, [active, vaultId, refreshKey, focus, reload, asOfPath, locale]);
 
   useEffect(() => {
     if (props.subject === undefined) return;
@@ -144,23 +156,19 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     return () => document.removeEventListener('pointerdown', away);
   }, [menu]);
 
-  const decide = (call: (() => Promise<unknown>) | undefined, failure: string) => {
+  const decide = (call: (() => Promise<unknown>) | undefined, failure: DecisionError) => {
     if (!call) return;
     call().then(
       () => setReload((count) => count + 1),
-      () => setError(failure),
+      () => setError(told((shown) => canonLedgerText[shown][failure])),
     );
   };
   const setIntent = (intent: CanonIntent, intended: boolean) => {
     setMenu(undefined);
-    decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), text.intentError);
+    decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), 'intentError');
   };
-  const { checks, bulk, differing, checkOne, checkAll } = useMeaningChecks(
-    view,
-    props.onCheckSameMeaning,
-    text,
-    locale,
-    () => setReload((count) => count + 1),
+  const { checks, bulk, differing, checkOne, checkAll } = useMeaningChecks(view, props.onCheckSameMeaning, () =>
+    setReload((count) => count + 1),
   );
 
   const { working, shown } = ledgerSubjects(view, {
@@ -198,19 +206,24 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       onApplied(written.map((draft) => draft.name));
       drafts
         .link(written)
-        .catch(() => setDraftNote({ text: text.linkFailed, failed: true }))
+        .catch(() => setDraftNote({ told: told((shown) => canonLedgerText[shown].linkFailed), failed: true }))
         .finally(() => setReload((count) => count + 1));
     };
     (async () => {
       const made = await drafts.load(vaultId, requests);
-      if (made.length === 0) return setDraftNote({ text: text.noDrafts, failed: false });
+      if (shownWork.current !== vaultId) return;
+      if (made.length === 0)
+        return setDraftNote({ told: told((shown) => canonLedgerText[shown].noDrafts), failed: false });
       await drafts.propose(
         entityDraftsProposal(made, () => crypto.randomUUID()),
         (paths) => afterApply(made, paths),
       );
     })()
       .catch((failure: unknown) =>
-        setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
+        setDraftNote({
+          told: told((shown) => ipcErrorMessage(failure, canonLedgerText[shown].draftFailed, shown)),
+          failed: true,
+        }),
       )
       .finally(() => setMaking(false));
   };
@@ -390,18 +403,18 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               {text.changesToReview(noted)}
             </span>
           ) : null}
-          {bulk ? <span role="status">{bulk.text}</span> : null}
+          {bulk ? <span role="status">{bulk.told.say(locale)}</span> : null}
           {props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
         </div>
       ) : null}
       {error ? (
         <p className="relationError" role="alert">
-          {error}
+          {error.say(locale)}
         </p>
       ) : null}
       {draftNote ? (
         <p className={draftNote.failed ? 'relationError' : 'muted'} role={draftNote.failed ? 'alert' : 'status'}>
-          {draftNote.text}
+          {draftNote.told.say(locale)}
         </p>
       ) : null}
       {mode === 'documentless' && hasDrafts && props.ledgerMentions ? (

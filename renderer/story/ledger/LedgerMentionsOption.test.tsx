@@ -43,7 +43,12 @@ describe('LedgerMentionsOption', () => {
     expect(box('문서 없는 대상도 원고에 표시').checked).toBe(true);
     expect(kindBoxes().every(([, , disabled]) => disabled)).toBe(true);
     await act(async () => fail(new Error('boom')));
-    expect(onError).toHaveBeenCalledWith('문서 없는 대상 표시 설정을 저장하지 못했습니다.');
+    // The failure is worded in the language shown when it is drawn.
+    const told = onError.mock.calls[0]![0] as { say(locale: string): string };
+    expect([told.say('ko-KR'), told.say('en-US')]).toEqual([
+      '문서 없는 대상 표시 설정을 저장하지 못했습니다.',
+      'Could not save the setting for subjects without documents.',
+    ]);
     expect(box('단체').disabled).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { treeStatusText } from '../../vault/entities/entityFolders';
-import { codedMessage, mentionBoxKinds, toggledMentionKinds } from './ledgerModel';
+import { codedMessage, mentionBoxKinds, told, toggledMentionKinds, type Told } from './ledgerModel';
 
 // The work's option to mark names without a document in the manuscript, and the kinds so marked.
 
@@ -12,7 +12,7 @@ export interface LedgerMentions {
   onChange(on: boolean, kinds?: string[]): Promise<unknown>;
 }
 
-export function LedgerMentionsOption(props: LedgerMentions & { onError(message: string): void }) {
+export function LedgerMentionsOption(props: LedgerMentions & { onError(message: Told): void }) {
   const locale = useUiLocale();
   const text = canonLedgerText[locale];
   const kinds = treeStatusText[locale].entities;
@@ -23,7 +23,9 @@ export function LedgerMentionsOption(props: LedgerMentions & { onError(message: 
     setSaving(true);
     props
       .onChange(on, next)
-      .catch((failure: unknown) => props.onError(codedMessage(failure, text.ledgerMentionsError, locale)))
+      .catch((failure: unknown) =>
+        props.onError(told((shown) => codedMessage(failure, canonLedgerText[shown].ledgerMentionsError, shown))),
+      )
       .finally(() => setSaving(false));
   };
   return (

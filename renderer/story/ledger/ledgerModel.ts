@@ -125,3 +125,9 @@ export const flowPeople = (flows: readonly CanonFlow[]) => new Set(flows.map((fl
 /** Only a coded failure of the background is worth its own words; anything else gets the caller's. */
 export const codedMessage = (failure: unknown, fallback: string, locale: UiLocale) =>
   ipcErrorCode(failure) ? ipcErrorMessage(failure, fallback, locale) : fallback;
+
+/** A notice worded when it is drawn, so it follows the interface language shown now. */
+export interface Told {
+  say(locale: UiLocale): string;
+}
+export const told = (say: (locale: UiLocale) => string): Told => ({ say });

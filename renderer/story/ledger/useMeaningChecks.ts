@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { CanonLedgerTexts } from '../../agent/canonLedgerText';
+import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
 import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import type { EntryCheck } from './CanonEntryRow';
-import { entryId, slotOf } from './ledgerModel';
+import { entryId, slotOf, told, type Told } from './ledgerModel';
 
 type Verdict = 'same' | 'changed' | 'failed';
 
@@ -15,12 +14,10 @@ type Verdict = 'same' | 'changed' | 'failed';
 export function useMeaningChecks(
   view: CanonLedgerView | undefined,
   ask: ((slot: CanonSlot) => Promise<{ same: boolean; reason: string }>) | undefined,
-  text: CanonLedgerTexts,
-  locale: UiLocale,
   readAgain: () => void,
 ) {
   const [checks, setChecks] = useState<ReadonlyMap<string, EntryCheck>>(() => new Map());
-  const [bulk, setBulk] = useState<{ text: string; running: boolean }>();
+  const [bulk, setBulk] = useState<{ told: Told; running: boolean }>();
   const runCheck = async (id: string, slot: CanonSlot): Promise<Verdict> => {
     if (!ask) return 'failed';
     setChecks((held) => new Map(held).set(id, 'busy'));
@@ -29,12 +26,13 @@ export function useMeaningChecks(
       setChecks((held) => {
         const next = new Map(held);
         if (verdict.same) next.delete(id);
-        else next.set(id, { note: text.judgement(verdict.reason), verdict: true });
+        else next.set(id, { note: told((locale) => canonLedgerText[locale].judgement(verdict.reason)), verdict: true });
         return next;
       });
       return verdict.same ? 'same' : 'changed';
     } catch (failure) {
-      setChecks((held) => new Map(held).set(id, { note: ipcErrorMessage(failure, text.meaningError, locale) }));
+      const note = told((locale) => ipcErrorMessage(failure, canonLedgerText[locale].meaningError, locale));
+      setChecks((held) => new Map(held).set(id, { note }));
       return 'failed';
     }
   };
@@ -48,10 +46,11 @@ export function useMeaningChecks(
     if (bulk?.running || differing.length < 2) return;
     const counts = { same: 0, changed: 0, failed: 0 };
     for (const [index, { subject, entry }] of differing.entries()) {
-      setBulk({ text: text.checking(index + 1, differing.length), running: true });
+      setBulk({ told: told((locale) => canonLedgerText[locale].checking(index + 1, differing.length)), running: true });
       counts[await runCheck(entryId(subject.key, entry), slotOf(subject.key, entry))] += 1;
     }
-    setBulk({ text: text.result(counts.same, counts.changed, counts.failed), running: false });
+    const { same, changed, failed } = counts;
+    setBulk({ told: told((locale) => canonLedgerText[locale].result(same, changed, failed)), running: false });
     readAgain();
   };
   return { checks, bulk, differing, checkOne, checkAll };
