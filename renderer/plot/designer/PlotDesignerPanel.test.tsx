@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { userErrorMessage } from '../../text/userErrors';
 import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 import { PlotDesignerPanel, type PlotDesignerBridgeCalls } from './PlotDesignerPanel';
 
@@ -378,5 +379,63 @@ describe('the foreshadowing page when the interface language changes while it wa
         : waiting.end().reject(new Error('')),
     );
     expect(onNotice).toHaveBeenLastCalledWith(...notice);
+  });
+});
+
+describe('the error box of the foreshadowing page', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  const withThread: PlotDesignerState = {
+    ...state,
+    ledger: {
+      threads: [
+        {
+          key: 'th_1',
+          name: '은빛 나침반',
+          state: 'confirmed',
+          status: 'planted',
+          plantedIn: [],
+          echoedIn: [],
+          paidIn: [],
+        },
+      ],
+      writerRows: [],
+    },
+    threads: [{ id: 'th_1', name: '은빛 나침반', aliases: [], keys: [], status: 'planted' }],
+  };
+
+  it.each([
+    [
+      'a refused write',
+      'write',
+      '플롯이 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
+      'The plot was changed in another window. Reload it and try again.',
+    ],
+    ['a failed read', 'read', '플롯을 읽지 못했습니다.', 'Could not read the plot.'],
+  ] as const)('words %s in the language shown now', async (_case, failing, korean, english) => {
+    const refusal = new Error(userErrorMessage('revision_conflict_plot'));
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => {
+            if (failing === 'read') throw new Error('');
+            return withThread;
+          },
+          editPlot: async () => {
+            throw refusal;
+          },
+        }}
+      />,
+    );
+    if (failing === 'write') {
+      fireEvent.click(await screen.findByRole('switch', { name: '편집' }));
+      fireEvent.click(await screen.findByRole('gridcell', { name: '은빛 나침반 · 계획 · 열쇠' }));
+    }
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(korean));
+    act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(english);
   });
 });
