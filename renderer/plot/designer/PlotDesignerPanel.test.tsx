@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { userErrorMessage } from '../../text/userErrors';
 import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 import { PlotDesignerPanel, type PlotDesignerBridgeCalls } from './PlotDesignerPanel';
 
@@ -320,5 +322,120 @@ describe('the structure scope and the line range of the foreshadowing page', () 
     rerender(view(2));
     await screen.findByRole('grid');
     expect(onNotice.mock.calls).toEqual([['선택한 부·편이 없어 전체 범위로 돌아왔습니다.']]);
+  });
+});
+
+describe('the foreshadowing page when the interface language changes while it waits', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  const settle = () => {
+    let end: { resolve(value: unknown): void; reject(reason: unknown): void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    const promise = new Promise<never>((resolve, reject) => (end = { resolve: resolve as never, reject }));
+    return { promise, end: () => end };
+  };
+
+  it.each([
+    ['a tracker refresh', 'refresh', 'resolve', ['Foreshadowing tracker refreshed.']],
+    [
+      'a failed tracker refresh',
+      'refresh',
+      'reject',
+      ['Could not refresh the foreshadowing tracker.', { kind: 'failure' }],
+    ],
+    ['a failed start of a planned episode', 'start', 'reject', ['Could not create the episode.', { kind: 'failure' }]],
+  ] as const)('tells the outcome of %s in the language shown when it ends', async (_case, action, outcome, notice) => {
+    const waiting = settle();
+    const onNotice = vi.fn();
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={onNotice}
+        onVaultChange={vi.fn()}
+        onStartPlanned={() => waiting.promise}
+        bridge={{
+          getPlotDesigner: async () => state,
+          editPlot: async () => state,
+          getStoryArcs: async () => ({ revision: 4, arcs: [] }),
+          refreshForeshadowingTracker: () => waiting.promise,
+        }}
+      />,
+    );
+    if (action === 'refresh') {
+      await screen.findByRole('grid');
+      fireEvent.click(screen.getByRole('button', { name: '복선 옵션' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: '추적표 갱신…' }));
+    } else {
+      fireEvent.click(await screen.findByRole('button', { name: '계획 · 열쇠' }));
+      fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '이 회차 쓰기' }));
+    }
+    act(() => setUiLocale('en-US'));
+    await act(async () =>
+      outcome === 'resolve'
+        ? waiting.end().resolve({ vault: { vaultId: 'v1', entries: [] } })
+        : waiting.end().reject(new Error('')),
+    );
+    expect(onNotice).toHaveBeenLastCalledWith(...notice);
+  });
+});
+
+describe('the error box of the foreshadowing page', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  const withThread: PlotDesignerState = {
+    ...state,
+    ledger: {
+      threads: [
+        {
+          key: 'th_1',
+          name: '은빛 나침반',
+          state: 'confirmed',
+          status: 'planted',
+          plantedIn: [],
+          echoedIn: [],
+          paidIn: [],
+        },
+      ],
+      writerRows: [],
+    },
+    threads: [{ id: 'th_1', name: '은빛 나침반', aliases: [], keys: [], status: 'planted' }],
+  };
+
+  it.each([
+    [
+      'a refused write',
+      'write',
+      '플롯이 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
+      'The plot was changed in another window. Reload it and try again.',
+    ],
+    ['a failed read', 'read', '플롯을 읽지 못했습니다.', 'Could not read the plot.'],
+  ] as const)('words %s in the language shown now', async (_case, failing, korean, english) => {
+    const refusal = new Error(userErrorMessage('revision_conflict_plot'));
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => {
+            if (failing === 'read') throw new Error('');
+            return withThread;
+          },
+          editPlot: async () => {
+            throw refusal;
+          },
+        }}
+      />,
+    );
+    if (failing === 'write') {
+      fireEvent.click(await screen.findByRole('switch', { name: '편집' }));
+      fireEvent.click(await screen.findByRole('gridcell', { name: '은빛 나침반 · 계획 · 열쇠' }));
+    }
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe(korean));
+    act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(english);
   });
 });

@@ -17,7 +17,7 @@ import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
 import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
-import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
+import { cellAt, placeMenu, plotGrid, threadOnEpisodes, withoutStrayMarks } from '../grid/plotGridModel';
 import { isConfirmed, type LedgerThread, type PlotDesignerState, type PlotEpisode } from '../records/plotDesignerState';
 import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
 import { plotEpisodeHeading } from '../records/plannedEpisodes';
@@ -107,6 +107,9 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     view,
     () => notice.current(texts.scopeReset),
   );
+  // Marks on a draft gone from the work stay in the ledger but are drawn nowhere: the grid and the
+  // canvas find no column for them, the list and the pane leave them out here.
+  const listed = useMemo(() => (scoped && state ? withoutStrayMarks(scoped, state.episodes) : scoped), [scoped, state]);
   const summaries = useMemo(() => {
     const map = new Map<string, EpisodeSummary>();
     for (const row of episodeRows(vault, { all: true }))
@@ -118,8 +121,12 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const trackerRows = useMemo(() => (readTracker ? () => readTracker(vaultId) : undefined), [readTracker, vaultId]);
 
   const selection = pane?.selection;
-  const selectedThread =
+  const shownThread =
     selection?.kind === 'thread' ? state?.ledger.threads.find((thread) => thread.key === selection.key) : undefined;
+  const selectedThread = useMemo(
+    () => (shownThread && state ? threadOnEpisodes(shownThread, state.episodes) : undefined),
+    [shownThread, state],
+  );
   const selectedEpisode =
     selection?.kind === 'episode'
       ? state?.episodes.find((episode) => episode.draftPath === selection.draftPath)
@@ -259,7 +266,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
             <ThreadList
               key={view}
               section={view}
-              state={scoped}
+              state={listed ?? scoped}
               editing={settings.editing}
               edit={designer.edit}
               {...(pane ? { pane } : {})}

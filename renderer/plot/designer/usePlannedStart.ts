@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isPlannedEpisode } from '../records/plannedEpisodes';
 import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 
@@ -15,6 +15,9 @@ export interface PlannedStartOptions {
 export function usePlannedStart({ state, arcsRevision, onStartPlanned, onNotice, texts }: PlannedStartOptions) {
   const [asking, setAsking] = useState<PlotEpisode>();
   const [starting, setStarting] = useState(false);
+  // Worded when told: the language may change while the start runs.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
   const nextPlanned = state?.episodes.find(isPlannedEpisode);
 
   const openPlanned = onStartPlanned
@@ -29,7 +32,9 @@ export function usePlannedStart({ state, arcsRevision, onStartPlanned, onNotice,
     try {
       await onStartPlanned(asking.draftPath, arcsRevision);
     } catch (error) {
-      onNotice(error instanceof Error && error.message ? error.message : texts.startFailed, { kind: 'failure' });
+      onNotice(error instanceof Error && error.message ? error.message : textsRef.current.startFailed, {
+        kind: 'failure',
+      });
     } finally {
       setStarting(false);
       setAsking(undefined);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ipcCoreFailure, ipcErrorMessage } from '../../text/ipcErrors';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 
@@ -14,8 +14,11 @@ export interface TrackerRefreshOptions {
 
 /** Rewrites the foreshadowing tracker from the summaries; absent where the page cannot take the new snapshot. */
 export function useTrackerRefresh(options: TrackerRefreshOptions) {
-  const { vaultId, onVaultChange, texts } = options;
+  const { vaultId, onVaultChange } = options;
   const [refreshing, setRefreshing] = useState(false);
+  // Worded when told: the language may change while the refresh runs.
+  const textsRef = useRef(options.texts);
+  textsRef.current = options.texts;
   const { bridge } = options;
   const refreshTracker =
     onVaultChange && bridge.refreshForeshadowingTracker
@@ -25,13 +28,13 @@ export function useTrackerRefresh(options: TrackerRefreshOptions) {
           try {
             const { vault: next } = await bridge.refreshForeshadowingTracker!(vaultId);
             onVaultChange(next);
-            options.onNotice(texts.refreshed);
+            options.onNotice(textsRef.current.refreshed);
             options.reload();
           } catch (error) {
-            options.onNotice(
-              ipcCoreFailure(error) ? ipcErrorMessage(error, texts.refreshFailed) : texts.refreshFailed,
-              { kind: 'failure' },
-            );
+            const { refreshFailed } = textsRef.current;
+            options.onNotice(ipcCoreFailure(error) ? ipcErrorMessage(error, refreshFailed) : refreshFailed, {
+              kind: 'failure',
+            });
           } finally {
             setRefreshing(false);
           }

@@ -99,6 +99,34 @@ export function scopedPlot(
   return { ...state, episodes, ledger: { ...state.ledger, threads } };
 }
 
+/** Keeps of a thread only the marks and evidence on the given episodes (a draft gone from the work is not). */
+export function threadOnEpisodes(thread: LedgerThread, episodes: readonly PlotEpisode[]): LedgerThread {
+  const known = new Set(episodes.map((episode) => planningPathKey(episode.draftPath)));
+  const here = (episode: { draftPath: string }) => known.has(planningPathKey(episode.draftPath));
+  const stray =
+    (thread.marks ?? []).some((mark) => !here(mark.episode)) ||
+    [thread.plantedIn, thread.echoedIn, thread.paidIn].some((list) => list.some((episode) => !here(episode)));
+  if (!stray) return thread;
+  return {
+    ...thread,
+    ...(thread.marks ? { marks: thread.marks.filter((mark) => here(mark.episode)) } : {}),
+    plantedIn: thread.plantedIn.filter(here),
+    echoedIn: thread.echoedIn.filter(here),
+    paidIn: thread.paidIn.filter(here),
+  };
+}
+
+/** The ledger as the views draw it: marks on a draft gone from the work stay stored but are drawn by none. */
+export function withoutStrayMarks(
+  state: PlotDesignerState,
+  episodes: readonly PlotEpisode[] = state.episodes,
+): PlotDesignerState {
+  const threads = state.ledger.threads.map((thread) => threadOnEpisodes(thread, episodes));
+  return threads.some((thread, at) => thread !== state.ledger.threads[at])
+    ? { ...state, ledger: { ...state.ledger, threads } }
+    : state;
+}
+
 export function plotGrid(state: PlotDesignerState, options: { withDropped?: boolean } = {}): PlotGridModel {
   const columns = state.episodes;
   const columnOf = new Map(columns.map((episode, index) => [episode.draftPath, index]));

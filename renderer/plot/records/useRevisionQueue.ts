@@ -24,7 +24,8 @@ export function useRevisionQueue<Value>(
   texts: QueueFailureTexts,
 ): RevisionQueue<Value> {
   const [value, setValue] = useState<Value | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // What went wrong, worded when drawn so the box follows the language shown now.
+  const [failed, setFailed] = useState<{ failure: unknown; kind: keyof QueueFailureTexts }>();
   const [busy, setBusy] = useState(false);
   const latest = useRef<Value | undefined>(undefined);
   const generation = useRef(0);
@@ -34,9 +35,7 @@ export function useRevisionQueue<Value>(
   // The shown error is a write's: only a later good write or the page's own reload takes it away.
   const writeFailed = useRef(false);
   const readRef = useRef(read);
-  const textsRef = useRef(texts);
   readRef.current = read;
-  textsRef.current = texts;
 
   const accept = useCallback((next: Value) => {
     generation.current += 1;
@@ -55,12 +54,12 @@ export function useRevisionQueue<Value>(
           accept(answer);
           if (mode === 'keep' || (mode === 'fresh' && writeFailed.current)) return;
           writeFailed.current = false;
-          if (mounted.current) setError(undefined);
+          if (mounted.current) setFailed(undefined);
         },
         (failure: unknown) => {
           if (mounted.current && generation.current === noted) {
             writeFailed.current = false;
-            setError(ipcErrorMessage(failure, textsRef.current.read));
+            setFailed({ failure, kind: 'read' });
           }
         },
       );
@@ -79,7 +78,7 @@ export function useRevisionQueue<Value>(
   if (shownWork !== workId) {
     setShownWork(workId);
     setValue(undefined);
-    setError(undefined);
+    setFailed(undefined);
   }
 
   useEffect(() => {
@@ -106,13 +105,13 @@ export function useRevisionQueue<Value>(
           if (work.current !== owner) return undefined;
           accept(answer);
           writeFailed.current = false;
-          if (mounted.current) setError(undefined);
+          if (mounted.current) setFailed(undefined);
           return answer;
         } catch (failure) {
           if (work.current === owner) {
             if (mounted.current) {
               writeFailed.current = true;
-              setError(ipcErrorMessage(failure, textsRef.current.write));
+              setFailed({ failure, kind: 'write' });
             }
             readNow('keep');
           }
@@ -130,7 +129,7 @@ export function useRevisionQueue<Value>(
   const reload = useCallback(() => readNow('reload'), [readNow]);
   return {
     value: shownWork === workId ? value : undefined,
-    error: shownWork === workId ? error : undefined,
+    error: shownWork === workId && failed ? ipcErrorMessage(failed.failure, texts[failed.kind]) : undefined,
     busy,
     run,
     reload,

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+
+// Marks on a draft that is gone from the work stay in the ledger, and the foreshadowing page draws
+// them nowhere: not in the thread's side pane, not in the thread list.
+
+const designerOf = (page: Page) => page.locator('section.plotDesigner');
+const gone = '50-회차/00-집필중/09화 사라진 회차.md';
+
+describe('marks on a draft gone from the work', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+
+  it('stay stored but are drawn by neither the thread pane nor the thread list', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const before = await node.bridge.getPlotDesigner(vaultId);
+    const second = before.episodes[1].draftPath;
+    await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: before.revision,
+      edits: [
+        { op: 'addThread', name: '은빛 나침반', clientId: 't', plan: { draftPath: gone, kind: 'echo' } },
+        { op: 'setMark', mark: { threadId: 't', draftPath: gone, kind: 'plant', plan: 'actual' }, on: true },
+        { op: 'setMark', mark: { threadId: 't', draftPath: second, kind: 'payoff', plan: 'planned' }, on: true },
+      ],
+    });
+    const stored = await node.bridge.getPlotDesigner(vaultId);
+    expect(
+      stored.ledger.threads[0].marks.filter(
+        (mark: { episode: { draftPath: string } }) => mark.episode.draftPath === gone,
+      ),
+    ).toHaveLength(2);
+    node.close();
+
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
+    const grid = designerOf(page).getByRole('grid', { name: '복선 격자' });
+    await grid.getByRole('button', { name: '은빛 나침반' }).click();
+
+    const pane = page.locator('.structureSidePanel');
+    await pane.getByText('02화 기억을 파는 가게 예정').waitFor();
+    expect(await pane.innerText()).not.toContain('사라진 회차');
+
+    await designerOf(page).getByRole('tab', { name: '복선 목록' }).click();
+    const row = designerOf(page).getByRole('row', { name: /은빛 나침반/ });
+    await row.waitFor();
+    expect(await row.innerText()).not.toContain('사라진 회차');
+    await context.close();
+  });
+});
