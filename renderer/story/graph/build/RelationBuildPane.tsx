@@ -66,7 +66,7 @@ export function RelationBuildPane({ build, relationLines, onPreview, onEdited, o
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per pane
+    // One read per pane.
   }, []);
 
   const found = load.state === 'loaded' ? load.found : undefined;
