@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import type { RelationDocumentAccess } from '../editing/cardWrites';
 import type { BuildCandidates } from './buildModel';
 import { RelationBuildPane } from './RelationBuildPane';
@@ -152,5 +153,59 @@ describe('RelationBuildPane loading and problems', () => {
     expect(onEdited.mock.calls[0]![0].message).toMatch(/^인물 문서 1개, 자료 문서 1개를 만들었습니다\./);
     expect(screen.getAllByRole('checkbox').map((box) => box.closest('label')!.textContent)).toEqual(['백도하 02화']);
     expect(screen.getByRole('button', { name: '선택한 1개 만들기' })).toBeTruthy();
+  });
+});
+
+describe('RelationBuildPane when the interface language changes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it('tells a candidate load that failed without a message in the language now shown', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    render(
+      <RelationBuildPane
+        build={{ candidates: () => new Promise((_resolve, reject) => (fail = reject)), createItem: vi.fn() }}
+        relationLines={noDocs}
+        onPreview={vi.fn()}
+        onEdited={vi.fn()}
+        onDone={vi.fn()}
+      />,
+    );
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByText('Could not read the candidates.')).toBeTruthy();
+  });
+
+  it('tells the problems and the outcome of a build in the language shown when they come', async () => {
+    const onEdited = vi.fn();
+    let go: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    const createItem = vi.fn(async (_kind: string, name: string) => {
+      await gate;
+      if (name === '백도하') throw new Error('');
+      return { path: `20-등장인물/${name}.md`, existed: false };
+    });
+    render(
+      <RelationBuildPane
+        build={{
+          candidates: async () => ({
+            ...empty(2),
+            people: [
+              { name: '백도하', source: '02화' },
+              { name: '한지우', source: '03화' },
+            ],
+          }),
+          createItem,
+        }}
+        relationLines={noDocs}
+        onPreview={vi.fn()}
+        onEdited={onEdited}
+        onDone={vi.fn()}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '선택한 2개 만들기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => go());
+    await screen.findByText('백도하: Could not create the character document.');
+    expect(onEdited.mock.calls[0]![0].message).toMatch(/^Created 1 character document\./);
   });
 });

@@ -36,6 +36,7 @@ export interface RelationBuildPaneProps {
   aiReady?: boolean;
 }
 
+// A failed load's message is '' when it said nothing; the fallback is worded when drawn.
 type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; found: BuildCandidates };
 
 const toggled = (set: ReadonlySet<string>, key: string) => {
@@ -60,13 +61,12 @@ export function RelationBuildPane({ build, relationLines, onPreview, onEdited, o
     latest.current.build.candidates().then(
       (found) => current && setLoad({ state: 'loaded', found }),
       (error: unknown) =>
-        current &&
-        setLoad({ state: 'failed', message: (error instanceof Error && error.message) || text.loadFailed }),
+        current && setLoad({ state: 'failed', message: error instanceof Error ? error.message : '' }),
     );
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per pane
+    // One read per pane.
   }, []);
 
   const found = load.state === 'loaded' ? load.found : undefined;
@@ -78,7 +78,7 @@ export function RelationBuildPane({ build, relationLines, onPreview, onEdited, o
   }, [previewKey]);
 
   if (load.state === 'loading') return <LoadingStatus>{text.loading}</LoadingStatus>;
-  if (load.state === 'failed') return <InlineNotice tone="error">{load.message}</InlineNotice>;
+  if (load.state === 'failed') return <InlineNotice tone="error">{load.message || text.loadFailed}</InlineNotice>;
   const candidates = load.found;
   const picked = chosen!;
   if (candidates.people.length + candidates.items.length + candidates.relations.length === 0)
@@ -101,7 +101,7 @@ export function RelationBuildPane({ build, relationLines, onPreview, onEdited, o
     if (building) return;
     setBuilding(true);
     setProblems([]);
-    const result = await runBuild(candidates, picked, build, relationLines, locale);
+    const result = await runBuild(candidates, picked, build, relationLines);
     if (result.edit) onEdited(result.edit);
     setBuilding(false);
     if (result.problems.length === 0) return onDone();

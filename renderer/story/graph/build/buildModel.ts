@@ -83,9 +83,10 @@ export async function runBuild(
   chosen: ReturnType<typeof chosenOf>,
   source: BuildSource,
   docs: RelationDocumentAccess,
-  locale: UiLocale = getUiLocale(),
+  locale?: UiLocale,
 ): Promise<BuildResult> {
-  const text = relationBuildText[locale];
+  // Worded when each line is told, so a build that outlasts a change of language speaks the new one.
+  const text = () => relationBuildText[locale ?? getUiLocale()];
   const problems: string[] = [];
   const made: { path: string; person: boolean; existed: boolean }[] = [];
   const personPaths = new Map<string, string>();
@@ -104,7 +105,7 @@ export async function runBuild(
       result.donePeople.add(person.name);
     } catch (error) {
       failedPeople.add(person.name);
-      problems.push(`${person.name}: ${messageOf(error) || text.personFailed}`);
+      problems.push(`${person.name}: ${messageOf(error) || text().personFailed}`);
     }
   }
   for (const item of chosen.items) {
@@ -113,7 +114,7 @@ export async function runBuild(
       made.push({ path: answer.path, person: false, existed: answer.existed });
       result.doneItems.add(itemKey(item));
     } catch (error) {
-      problems.push(`${item.name}: ${messageOf(error) || text.itemFailed}`);
+      problems.push(`${item.name}: ${messageOf(error) || text().itemFailed}`);
     }
   }
   const groups = new Map<string, Relation[]>();
@@ -128,7 +129,7 @@ export async function runBuild(
     try {
       const read = await docs.read(path);
       if (!read || read.relativePath !== path) {
-        problems.push(text.noPersonDoc(name));
+        problems.push(text().noPersonDoc(name));
         continue;
       }
       let next: string | undefined = relationCardReady(read.content, 'character', name);
@@ -137,7 +138,7 @@ export async function runBuild(
         next = withCardRelation(next, { to: relation.to, label: relation.label });
       }
       if (next === undefined) {
-        problems.push(text.noCard(name));
+        problems.push(text().noCard(name));
         continue;
       }
       const saved = await docs.save(read, next);
@@ -145,19 +146,19 @@ export async function runBuild(
       written += relations.length;
       for (const relation of relations) result.doneRelations.add(relationKey(relation));
     } catch (error) {
-      problems.push(text.cardProblem(name, messageOf(error) || text.cardFailed));
+      problems.push(text().cardProblem(name, messageOf(error) || text().cardFailed));
     }
   }
   const created = made.filter((entry) => !entry.existed);
   if (created.length === 0 && written === 0) return result;
   const people = created.filter((entry) => entry.person).length;
   const others = created.length - people;
-  const documents = [...(people ? [text.personDocs(people)] : []), ...(others ? [text.itemDocs(others)] : [])].join(
-    text.docsJoin,
+  const documents = [...(people ? [text().personDocs(people)] : []), ...(others ? [text().itemDocs(others)] : [])].join(
+    text().docsJoin,
   );
-  const added = written ? text.cardRelations(written) : '';
+  const added = written ? text().cardRelations(written) : '';
   const first =
-    created.length === 0 ? text.addedOnly(added) : written === 0 ? text.madeDocs(documents) : text.madeAndAdded(documents, added);
+    created.length === 0 ? text().addedOnly(added) : written === 0 ? text().madeDocs(documents) : text().madeAndAdded(documents, added);
   const undo =
     undoSteps.length > 0
       ? async () => {
@@ -165,7 +166,7 @@ export async function runBuild(
         }
       : undefined;
   const paths = created.length
-    ? text.paths(created.map((entry) => entry.path).join(', ') + (undo ? text.undoNote : ''))
+    ? text().paths(created.map((entry) => entry.path).join(', ') + (undo ? text().undoNote : ''))
     : '';
   result.edit = { message: first + paths, ...(undo ? { undo } : {}) };
   return result;

@@ -1,5 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nameErrorText } from '../../../vault/entities/entityFolders';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import { EditToolbar, menuPlace } from './EditToolbar';
 
 afterEach(cleanup);
@@ -69,5 +71,31 @@ describe('EditToolbar as a menu at the pointer', () => {
     fireEvent.click(screen.getByRole('button', { name: '만들기' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
     expect(onCreate).toHaveBeenCalledWith('places', '검은 탑');
+  });
+});
+
+describe('EditToolbar when the interface language changes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it('tells a refused name in the language now shown', () => {
+    const onCreate = vi.fn(async () => undefined);
+    render(<EditToolbar onCreate={onCreate} />);
+    fireEvent.click(screen.getByRole('button', { name: '인물' }));
+    fireEvent.click(screen.getByRole('button', { name: '만들기' }));
+    act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(nameErrorText['en-US'].name_required);
+    expect(onCreate).not.toHaveBeenCalled();
+  });
+
+  it('tells a failure without a message in the language chosen while it was being made', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    render(<EditToolbar onCreate={() => new Promise((_resolve, reject) => (fail = reject))} />);
+    fireEvent.click(screen.getByRole('button', { name: '장소' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '검은 탑' } });
+    fireEvent.click(screen.getByRole('button', { name: '만들기' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('Could not create the item.');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveProperty('value', '검은 탑');
   });
 });

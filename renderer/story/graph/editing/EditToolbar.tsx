@@ -4,7 +4,12 @@ import { escapeLayer } from '../../../ui/focus/escapeLayer';
 import type { IconName } from '../../../ui/widgets/icons';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
-import { nameErrorText, treeStatusText, worldItemNameErrorCode } from '../../../vault/entities/entityFolders';
+import {
+  nameErrorText,
+  treeStatusText,
+  worldItemNameErrorCode,
+  type NameErrorCode,
+} from '../../../vault/entities/entityFolders';
 import { storyLabels } from '../../../vault/episodes/storyUnits';
 import { relationKindIcon } from '../../../vault/storyGraph';
 import { graphEditText } from '../canvas/graphEditText';
@@ -34,6 +39,8 @@ export function menuPlace(
 }
 
 type Chosen = GraphItemKind | 'episode';
+// A message of '' is a failure that said nothing of itself; both are worded when drawn.
+type ToolbarError = { code: NameErrorCode } | { message: string };
 
 export function EditToolbar(props: EditToolbarProps) {
   const locale = useUiLocale();
@@ -42,7 +49,7 @@ export function EditToolbar(props: EditToolbarProps) {
   const [chosen, setChosen] = useState<Chosen>();
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useState<ToolbarError>();
   const field = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   const box = useRef<HTMLDivElement>(null);
@@ -54,7 +61,7 @@ export function EditToolbar(props: EditToolbarProps) {
   const clear = () => {
     setChosen(undefined);
     setName('');
-    setError('');
+    setError(undefined);
   };
   // While a kind is chosen Escape clears it, and goes no further (the full window stays); the menu
   // form closes on Escape whatever is being typed.
@@ -94,17 +101,17 @@ export function EditToolbar(props: EditToolbarProps) {
     const trimmed = name.trim();
     if (!(chosen === 'episode' && trimmed === '')) {
       const code = worldItemNameErrorCode(name);
-      if (code) return setError(nameErrorText[locale][code]);
+      if (code) return setError({ code });
     }
     setSaving(true);
-    setError('');
+    setError(undefined);
     try {
       if (chosen === 'episode') await props.onCreateEpisode?.(trimmed);
       else await props.onCreate(chosen, trimmed);
       clear();
       menu?.onClose();
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : text.createError);
+      setError({ message: failure instanceof Error ? failure.message : '' });
     } finally {
       setSaving(false);
     }
@@ -136,7 +143,7 @@ export function EditToolbar(props: EditToolbarProps) {
             {...(menu ? { role: 'menuitem' } : { 'aria-pressed': chosen === choice.kind })}
             onClick={() => {
               setChosen(choice.kind);
-              setError('');
+              setError(undefined);
             }}
           >
             <WorkspaceIcon name={choice.icon as IconName} inline />
@@ -182,7 +189,7 @@ export function EditToolbar(props: EditToolbarProps) {
           </button>
           {error ? (
             <p className="relationError" role="alert">
-              {error}
+              {'code' in error ? nameErrorText[locale][error.code] : error.message || text.createError}
             </p>
           ) : null}
         </div>

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import type { ConnectedItem } from '../../../vault/entities/cardRelations';
 import type { RelationDocumentAccess } from './cardWrites';
 import { RelationConnectDialog, type RelationConnectDialogProps } from './RelationConnectDialog';
@@ -145,6 +146,58 @@ describe('RelationConnectDialog, name mode', () => {
     screen.getByText(
       '한지우, 윤서하의 카드에 "→ 윤서하 · 사제"를 추가합니다. 관계 줄 "한지우 → 윤서하: 동료"는 그대로 둡니다.',
     );
+  });
+});
+
+describe('RelationConnectDialog when the interface language changes while it writes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+  const held = '20-등장인물/한지우.md';
+
+  it.each([
+    ['a document that cannot be read', undefined, false, "Couldn't read the document for 한지우."],
+    ['a refused save that said nothing', card('character', '한지우'), false, 'Could not add the relationship.'],
+    [
+      'a card relation no longer on its card',
+      card('character', '한지우'),
+      true,
+      'The relationship was not found on the card. Open the document to check it.',
+    ],
+  ])('tells %s in the language now shown', async (_case, content, onCard, wanted) => {
+    let answer: (snapshot: { relativePath: string; content: string } | undefined) => void = () => undefined;
+    const docs: RelationDocumentAccess = {
+      read: () => new Promise((resolve) => (answer = resolve)),
+      save: async () => {
+        throw new Error('');
+      },
+    };
+    open({
+      source: 한지우,
+      target: 윤서하,
+      relationLines: docs,
+      onSave: undefined,
+      ...(onCard ? { existing: { card: true, sourcePath: held, evidence: '→ [[윤서하]] · 동료' } } : {}),
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: '관계 이름' }), { target: { value: '사제' } });
+    fireEvent.click(button('추가'));
+    act(() => setUiLocale('en-US'));
+    await act(async () => answer(content === undefined ? undefined : { relativePath: held, content }));
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain(wanted));
+  });
+
+  it('reports what it wrote in the language now shown', async () => {
+    const files: Record<string, string> = { [held]: card('character', '한지우') };
+    const memory = memoryDocs(files);
+    let go: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    const docs: RelationDocumentAccess = { ...memory, read: async (path) => (await gate, memory.read(path)) };
+    const { onNamed } = open({ source: 한지우, target: item('검은 탑', 'place', '30-장소'), relationLines: docs });
+    fireEvent.click(screen.getByRole('radio', { name: '관계 이름' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '관계 이름' }), { target: { value: '거처' } });
+    fireEvent.click(button('추가'));
+    act(() => setUiLocale('en-US'));
+    await act(async () => go());
+    await waitFor(() => expect(onNamed).toHaveBeenCalledOnce());
+    expect(onNamed.mock.calls[0]![0].message).toBe("Added a relationship to 한지우's card.");
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { threadText } from '../../../plot/arcs/threadPlanText';
 import { commonText } from '../../../text/commonText';
 import { ChoiceGroup } from '../../../ui/widgets/ChoiceGroup';
-import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { getUiLocale, useUiLocale } from '../../../ui/widgets/uiLocale';
 import { Popover } from '../../../ui/widgets/Popover';
 import { Select } from '../../../ui/widgets/Select';
 import { InlineNotice } from '../../../ui/widgets/panels';
@@ -126,7 +126,8 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
   const [manual, setManual] = useState('');
   const [chosen, setChosen] = useState<number | 'manual'>('manual');
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
+  // The failure's own message, '' when it said nothing: the fallback is worded when drawn.
+  const [error, setError] = useState<string>();
   // The form exists only once the popover's panel has been drawn; its first control takes the focus.
   const focused = useRef(false);
   const form = (element: HTMLFormElement | null) => {
@@ -151,14 +152,14 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
   const naming = mode === 'name';
 
   const fail = (failure: unknown) => {
-    setError(messageOf(failure) || words.error);
+    setError(messageOf(failure));
     setSaving(false);
   };
 
   const saveEvidence = async () => {
     if (!onSave || !evidenceValid || saving || sameDocument) return;
     setSaving(true);
-    setError('');
+    setError(undefined);
     try {
       await onSave({
         sourcePath: source.relativePath,
@@ -180,23 +181,24 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
         ? changedCardRelation(read.content, relation.evidence, trimmed, episode)
         : relabeledCardRelation(read.content, relation.evidence, trimmed)
       : undefined;
+    // Worded after the awaits, in the language shown by then.
     if (!read || next === undefined)
-      throw new RelationLineMissing(relation.sourcePath, relationNoticeText[locale].missingCard);
+      throw new RelationLineMissing(relation.sourcePath, relationNoticeText[getUiLocale()].missingCard);
     const saved = await docs.save(read, next);
-    return { message: words.changed, undo: () => docs.save(saved, read.content) };
+    return { message: relationText[getUiLocale()].changed, undo: () => docs.save(saved, read.content) };
   };
 
   const saveName = async () => {
     if (!relationLines || !trimmed || saving) return;
     setSaving(true);
-    setError('');
+    setError(undefined);
     try {
       const edit = cardExisting
         ? await changeCard(relationLines, cardExisting)
-        : {
-            message: words.added(owners),
-            undo: await addRelationToCards(relationLines, source, target, trimmed, mutual, locale),
-          };
+        : await addRelationToCards(relationLines, source, target, trimmed, mutual).then((undo) => ({
+            message: relationText[getUiLocale()].added(owners),
+            undo,
+          }));
       onNamed?.(edit);
     } catch (failure) {
       fail(failure);
@@ -333,7 +335,7 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
           </>
         ) : null}
         {naming ? nameFields : evidenceFields}
-        {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+        {error !== undefined ? <InlineNotice tone="error">{error || words.error}</InlineNotice> : null}
         <div className="dialogButtons">
           <button type="button" className="quietButton" onClick={onCancel}>
             {commonText[locale].cancel}

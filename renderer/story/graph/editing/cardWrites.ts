@@ -38,23 +38,24 @@ export async function addRelationToCards(
   to: ConnectedItem,
   label: string,
   mutual: boolean,
-  locale: UiLocale = getUiLocale(),
+  locale?: UiLocale,
 ): Promise<() => Promise<void>> {
-  const text = appProposalsText[locale].relation;
+  // Worded when told: without a locale, a refusal after a read speaks the language shown by then.
+  const words = () => appProposalsText[locale ?? getUiLocale()].relation;
   const pairs: [ConnectedItem, ConnectedItem][] = mutual ? [[from, to], [to, from]] : [[from, to]];
-  for (const [owner] of pairs) if (!holdsRelations(owner)) throw new Error(text.notCard(owner.label));
+  for (const [owner] of pairs) if (!holdsRelations(owner)) throw new Error(words().notCard(owner.label));
   let steps: (() => Promise<unknown>)[] = [];
   for (const [index, [owner, counterpart]] of pairs.entries()) {
     try {
       const read = await docs.read(owner.relativePath);
-      if (!read) throw new Error(text.readFailed(owner.label));
+      if (!read) throw new Error(words().readFailed(owner.label));
       const ready = relationCardReady(read.content, owner.kind as EntityKind, owner.label);
       const next = moveRelationLineToCard({ from: owner.label, to: counterpart.label, label }, ready);
       const saved = await docs.save(read, next);
       steps = [() => docs.save(saved, read.content), ...steps];
     } catch (error) {
       if (index === 0) throw error;
-      throw new Error(text.partial(from.label, owner.label, messageOf(error)));
+      throw new Error(words().partial(from.label, owner.label, messageOf(error)));
     }
   }
   return async () => {

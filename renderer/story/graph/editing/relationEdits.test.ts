@@ -230,4 +230,17 @@ describe('the language of an edit’s outcome', () => {
     await expect(run(docs)).rejects.toThrow(message);
     expect(files).toEqual(before);
   });
+
+  it('tells a second card it could not write in the language spoken when that card is read', async () => {
+    const { files, docs } = memory();
+    delete files['20-등장인물/윤서하.md'];
+    const read = docs.read;
+    docs.read = async (path) => {
+      if (path === '20-등장인물/윤서하.md') holdUiLocale('en-US');
+      return read(path);
+    };
+    await expect(moveLineToCards(docs, line('- 한지우 ↔ 윤서하: 사제'), people)).rejects.toThrow(
+      "Saved to 한지우's card, but couldn't save to 윤서하's card: Couldn't read the document for 윤서하.",
+    );
+  });
 });

@@ -98,6 +98,6 @@ export async function moveLineToCards(
   if (!from || !to) throw new Error(text().missingPeople);
   const elsewhere = [from, to].find((node) => node.sourceVaultId !== undefined);
   if (elsewhere) throw new Error(text().otherWork(elsewhere.label));
-  const undo = await addRelationToCards(docs, from, to, line.label, line.mutual, locale ?? getUiLocale());
+  const undo = await addRelationToCards(docs, from, to, line.label, line.mutual, locale);
   return { message: text().moved(line.mutual ? `${from.label}, ${to.label}` : from.label), undo };
 }

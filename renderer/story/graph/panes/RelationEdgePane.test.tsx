@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../../ui/widgets/uiLocale';
 import { RelationLineMissing } from '../../../vault/entities/relationLines';
 import type { RelationGraphEdge, RelationGraphNode, RelationRecord } from '../../../vault/storyGraph';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
@@ -254,6 +255,27 @@ describe('the relation pane', () => {
     fail(new Error(''));
     expect((await screen.findByRole('alert')).textContent).toBe('관계를 바꾸지 못했습니다.');
     expect(screen.getByRole('button', { name: '제외' })).toHaveProperty('disabled', false);
+  });
+});
+
+describe('the edge pane when the interface language changes', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it('tells a failure without a message in the language chosen while the action ran', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const onExclude = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    render(
+      <RelationEdgePane
+        edge={edgeOf([documentRelation(false, 'related')])}
+        nodes={nodes}
+        decisions={[]}
+        onExclude={onExclude}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '제외' }));
+    act(() => setUiLocale('en-US'));
+    await act(async () => fail(new Error('')));
+    expect(screen.getByRole('alert').textContent).toBe('Could not change the relationship.');
   });
 });
 

@@ -248,19 +248,20 @@ export function RelationEdgePane(props: RelationEdgePaneProps) {
   const source = nodes.find((node) => node.id === edge.source);
   const target = nodes.find((node) => node.id === edge.target);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // The failure's own message, '' when it said nothing: the fallback is worded when drawn.
+  const [error, setError] = useState<string>();
   const [missing, setMissing] = useState<string>();
   const running = useRef(false);
   const run: Run = (action) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    setError('');
+    setError(undefined);
     setMissing(undefined);
     action()
       .catch((failure: unknown) => {
         if (failure instanceof RelationLineMissing) setMissing(failure.path);
-        setError(failure instanceof Error && failure.message ? failure.message : words.error);
+        setError(failure instanceof Error ? failure.message : '');
       })
       .finally(() => {
         running.current = false;
@@ -278,9 +279,9 @@ export function RelationEdgePane(props: RelationEdgePaneProps) {
         </p>
         <p className="muted">{words.records(edge.relations.length)}</p>
       </section>
-      {error ? (
+      {error !== undefined ? (
         <div className="relationError" role="alert">
-          {error}
+          {error || words.error}
           {missing && props.onOpenDocument ? (
             <button type="button" onClick={() => props.onOpenDocument!(missing)}>
               {common.openDocument}
