@@ -12,6 +12,8 @@ export interface QueueFailureTexts {
 export interface RevisionQueue<Value> {
   value: Value | undefined;
   error: string | undefined;
+  /** Whether the shown error is a read's or a write's. */
+  failed: 'read' | 'write' | undefined;
   busy: boolean;
   run(write: (current: Value) => Promise<Value>): Promise<Value | undefined>;
   reload(): void;
@@ -24,7 +26,12 @@ export function useRevisionQueue<Value>(
   texts: QueueFailureTexts,
 ): RevisionQueue<Value> {
   const [value, setValue] = useState<Value | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState<{ error: string; failed: 'read' | 'write' }>();
+  const setError = useCallback(
+    (error: string | undefined, failed: 'read' | 'write' = 'read') =>
+      setShown(error === undefined ? undefined : { error, failed }),
+    [],
+  );
   const [busy, setBusy] = useState(false);
   const latest = useRef<Value | undefined>(undefined);
   const generation = useRef(0);
@@ -65,7 +72,7 @@ export function useRevisionQueue<Value>(
         },
       );
     },
-    [accept],
+    [accept, setError],
   );
 
   // A change of work empties the store at once; the read below fetches the new one.
@@ -112,7 +119,7 @@ export function useRevisionQueue<Value>(
           if (work.current === owner) {
             if (mounted.current) {
               writeFailed.current = true;
-              setError(ipcErrorMessage(failure, textsRef.current.write));
+              setError(ipcErrorMessage(failure, textsRef.current.write), 'write');
             }
             readNow('keep');
           }
@@ -124,13 +131,14 @@ export function useRevisionQueue<Value>(
       tail.current = turn.catch(() => undefined);
       return turn;
     },
-    [accept, readNow],
+    [accept, readNow, setError],
   );
 
   const reload = useCallback(() => readNow('reload'), [readNow]);
   return {
     value: shownWork === workId ? value : undefined,
-    error: shownWork === workId ? error : undefined,
+    error: shownWork === workId ? shown?.error : undefined,
+    failed: shownWork === workId ? shown?.failed : undefined,
     busy,
     run,
     reload,
