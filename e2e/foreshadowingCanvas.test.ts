@@ -81,6 +81,14 @@ describe('the foreshadowing canvas', () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1)
       await page.mouse.move(start.x + ((end.x - start.x) * step) / 10, start.y + ((end.y - start.y) * step) / 10);
+    // While the line is drawn its dot stays shown, and only the card it may go to is ringed.
+    const ringOf = (card: Locator) =>
+      card.locator('.relationCard').evaluate((element) => getComputedStyle(element).boxShadow);
+    expect([await dot.evaluate((element) => getComputedStyle(element).opacity), await ringOf(episodeCard)]).toEqual([
+      '1',
+      'none',
+    ]);
+    expect(await ringOf(threadCard)).not.toBe('none');
     await page.mouse.up();
     const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
     await menu.getByRole('menuitemcheckbox', { name: '회수 (실제)' }).click();
