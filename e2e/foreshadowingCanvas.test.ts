@@ -81,6 +81,14 @@ describe('the foreshadowing canvas', () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1)
       await page.mouse.move(start.x + ((end.x - start.x) * step) / 10, start.y + ((end.y - start.y) * step) / 10);
+    // While the line is drawn its dot stays shown, and only the card it may go to is ringed.
+    const ringOf = (card: Locator) =>
+      card.locator('.relationCard').evaluate((element) => getComputedStyle(element).boxShadow);
+    expect([await dot.evaluate((element) => getComputedStyle(element).opacity), await ringOf(episodeCard)]).toEqual([
+      '1',
+      'none',
+    ]);
+    expect(await ringOf(threadCard)).not.toBe('none');
     await page.mouse.up();
     const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
     await menu.getByRole('menuitemcheckbox', { name: '회수 (실제)' }).click();
@@ -220,6 +228,50 @@ describe('the foreshadowing canvas of a thread without marks', () => {
     await cardOf(page, `t:${key}`).waitFor({ state: 'detached' });
     await settings.waitFor({ state: 'detached' });
     await expect.poll(() => canvasOf(page).evaluate((element) => element === document.activeElement)).toBe(true);
+
+    node.close();
+    await context.close();
+  });
+});
+
+describe('the status chips of the foreshadowing canvas', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+
+  it('tells an unresolved thread in the info colour and a resolved one in the character colour', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const made = await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: 0,
+      edits: [
+        { op: 'addThread', name: thread, plan: { draftPath: first, kind: 'plant' } },
+        { op: 'addThread', name: '붉은 우산', plan: { draftPath: first, kind: 'plant' } },
+      ],
+    });
+    const [open, paid] = made.ledger.threads.map((each: { key: string }) => each.key);
+    await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: made.revision,
+      edits: [{ op: 'updateThread', threadId: paid, status: 'paid' }],
+    });
+
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
+    await designerOf(page).getByRole('tab', { name: '캔버스' }).click();
+    // Each chip's colour against the theme's colour of its meaning, read inside the same canvas.
+    const chipAgainst = (id: string, token: string) =>
+      cardOf(page, id)
+        .locator('.relationCardStatus')
+        .evaluate((chip, wanted) => {
+          const probe = chip.closest('.relationFlow')!.appendChild(document.createElement('span'));
+          probe.style.color = `var(${wanted})`;
+          const colours = [getComputedStyle(chip).color, getComputedStyle(probe).color];
+          probe.remove();
+          return { text: chip.textContent, same: colours[0] === colours[1] };
+        }, token);
+    expect(await chipAgainst(`t:${open}`, '--info')).toEqual({ text: '미회수', same: true });
+    expect(await chipAgainst(`t:${paid}`, '--section-character')).toEqual({ text: '회수', same: true });
 
     node.close();
     await context.close();

@@ -3,12 +3,14 @@ import {
   Handle,
   Position,
   useInternalNode,
+  useNodeId,
   type EdgeProps,
   type Edge,
   type Node,
   type NodeProps,
 } from '@xyflow/react';
-import { memo } from 'react';
+import { memo, useContext } from 'react';
+import { ConnectFromContext } from '../../story/graph/canvas/CardHandles';
 import { threadStatus } from '../../story/graph/canvas/cardData';
 import { borderPath } from '../../story/graph/canvas/cardGeometry';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
@@ -27,8 +29,10 @@ type PlotNode = Node<PlotNodeData>;
 type PlotEdgeRecord = Edge<PlotEdgeData, 'plot'>;
 
 export function Handles({ isConnectable, title }: { isConnectable: boolean; title: string }) {
+  // The card a connection is drawn from keeps its dot shown and takes no ring, as on the relation graph.
+  const from = useContext(ConnectFromContext) === useNodeId();
   return (
-    <>
+    <span className="relationCardHandles" {...(from ? { 'data-connect-from': 'true' } : {})}>
       <Handle type="target" position={Position.Top} isConnectable={isConnectable} className="relationCardTarget" />
       <Handle
         id="bottom"
@@ -38,7 +42,7 @@ export function Handles({ isConnectable, title }: { isConnectable: boolean; titl
         className="relationCardSource"
         title={title}
       />
-    </>
+    </span>
   );
 }
 

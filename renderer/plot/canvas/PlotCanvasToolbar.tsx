@@ -22,6 +22,12 @@ export interface PlotCanvasToolbarProps {
   autoLayout?: Action;
 }
 
+/** A creation the view could not make: worded by the toolbar when drawn, in the language shown then. */
+export class ThreadNotMade extends Error {}
+
+// What went wrong, worded when drawn; a message of '' is a failure that said nothing of itself.
+type ToolbarError = { code: 'nameRequired' | 'threadFailed' } | { message: string };
+
 const composing = (event: KeyboardEvent) => event.nativeEvent.isComposing || event.keyCode === 229;
 const menuWidth = 260;
 const menuHeight = 140;
@@ -34,7 +40,7 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
   const [open, setOpen] = useState(menu !== undefined);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useState<ToolbarError>();
   const box = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
   const onClose = menu?.onClose;
@@ -42,7 +48,7 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
   const close = () => {
     setOpen(false);
     setName('');
-    setError('');
+    setError(undefined);
   };
   useEffect(() => {
     if (open) field.current?.focus({ preventScroll: true });
@@ -64,17 +70,21 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
     if (busy) return;
     const trimmed = name.trim();
     if (trimmed === '') {
-      setError(texts.nameRequired);
+      setError({ code: 'nameRequired' });
       return;
     }
     setBusy(true);
-    setError('');
+    setError(undefined);
     try {
       await onThread(trimmed);
       close();
       onClose?.();
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : texts.createFailed);
+      setError(
+        failure instanceof ThreadNotMade
+          ? { code: 'threadFailed' }
+          : { message: failure instanceof Error ? failure.message : '' },
+      );
     } finally {
       setBusy(false);
     }
@@ -109,7 +119,7 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
       </button>
       {error ? (
         <p role="alert" className="plotNotice plotNotice-boxed">
-          {error}
+          {'code' in error ? texts[error.code] : error.message || texts.createFailed}
         </p>
       ) : null}
     </div>

@@ -27,7 +27,7 @@ import { plotCanvasText } from './plotCanvasText';
 import { plotEdgeTypes, plotNodeTypes } from './PlotCanvasNodes';
 import { placesOf, plotRevealSlice, usePlotFlowRecords, withoutKey } from './plotFlowRecords';
 import { CanvasMarkMenu, CanvasNodePopover } from './PlotCanvasPopovers';
-import { CanvasEpisodePicker, PlotCanvasToolbar } from './PlotCanvasToolbar';
+import { CanvasEpisodePicker, PlotCanvasToolbar, ThreadNotMade } from './PlotCanvasToolbar';
 import { useLaidOut } from './useLaidOut';
 import { usePlotCanvas, type PlotCanvasBridge } from './usePlotCanvas';
 import './plotCanvas.css';
@@ -69,6 +69,9 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const pending = useRef<{ count: number; known: Set<string> }>({ count: 0, known: new Set() });
   const latest = useRef(props);
   latest.current = props;
+  // What is told after an await is worded in the language shown when it is told.
+  const localeNow = useRef(locale);
+  localeNow.current = locale;
   const drawnNodes = useRef<readonly Node[]>([]);
 
   const graph = useMemo(
@@ -224,7 +227,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     known.count += 1;
     try {
       const next = await props.editState([{ op: 'addThread', name }]);
-      if (!next) throw new Error(texts.threadFailed);
+      if (!next) throw new ThreadNotMade();
       const made = madeThread(known.known, next, name);
       known.known = new Set(next.ledger.threads.map((thread) => thread.key));
       if (made) {
@@ -250,7 +253,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     if (!(await store.remove(ids))) return;
     previous.current = undefined;
     setAutoCount((count) => count + 1);
-    props.onNotice(texts.autoLayoutDone);
+    latest.current.onNotice(plotCanvasText[localeNow.current].autoLayoutDone);
   };
 
   const unplaced = useMemo(() => {

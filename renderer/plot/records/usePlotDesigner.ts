@@ -15,6 +15,7 @@ export interface PlotDesignerBridge {
 export interface PlotDesignerStore {
   state: PlotDesignerState | undefined;
   error: string | undefined;
+  failed: 'read' | 'write' | undefined;
   busy: boolean;
   edit(edits: PlotEdit[]): Promise<boolean>;
   editState(edits: PlotEdit[]): Promise<PlotDesignerState | undefined>;
@@ -70,5 +71,5 @@ export function usePlotDesigner(
     [run, vaultId],
   );
   const edit = useCallback(async (edits: PlotEdit[]) => (await editState(edits)) !== undefined, [editState]);
-  return { state: queue.value, error: queue.error, busy: queue.busy, edit, editState, reload: queue.reload };
+  return { state: queue.value, error: queue.error, failed: queue.failed, busy: queue.busy, edit, editState, reload: queue.reload };
 }

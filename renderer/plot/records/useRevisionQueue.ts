@@ -12,6 +12,8 @@ export interface QueueFailureTexts {
 export interface RevisionQueue<Value> {
   value: Value | undefined;
   error: string | undefined;
+  /** Whether the shown error is a read's or a write's. */
+  failed: 'read' | 'write' | undefined;
   busy: boolean;
   run(write: (current: Value) => Promise<Value>): Promise<Value | undefined>;
   reload(): void;
@@ -130,6 +132,7 @@ export function useRevisionQueue<Value>(
   return {
     value: shownWork === workId ? value : undefined,
     error: shownWork === workId && failed ? ipcErrorMessage(failed.failure, texts[failed.kind]) : undefined,
+    failed: shownWork === workId ? failed?.kind : undefined,
     busy,
     run,
     reload,

@@ -362,3 +362,46 @@ describe('unit labels and the delete message', () => {
     ]);
   });
 });
+
+describe('a refused save or a failed read of the plot tree page', () => {
+  it('tells a read that fails while a line is in the form under the toolbar, not in the form', async () => {
+    const lines: PlotLine[] = [{ id: 'a', name: '스승의 복수', unitKind: 'part' }];
+    let fails = false;
+    const bridge = {
+      getPlotDesigner: async () => {
+        if (fails) throw new Error('');
+        return state(1, [episode(1)], lines);
+      },
+      editPlot: vi.fn(),
+    };
+    const host = document.body.appendChild(document.createElement('div'));
+    const pane: StoryPane = { host, selection: { kind: 'plotLine', lineId: 'a' }, onSelect: vi.fn(), onClose: vi.fn() };
+    const page = render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} nonce={0} />);
+    await within(host).findByRole('textbox', { name: '이름' });
+    fails = true;
+    page.rerender(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} nonce={1} />);
+    const told = await within(page.container).findByText('플롯을 읽지 못했습니다.');
+    expect(told.closest('.plotTreePage')).not.toBeNull();
+    expect(within(host).queryByText('플롯을 읽지 못했습니다.')).toBeNull();
+    host.remove();
+  });
+
+  it('tells the failure inside the form, once, and keeps what was typed for a retry', async () => {
+    const lines: PlotLine[] = [{ id: 'a', name: '스승의 복수', unitKind: 'part' }];
+    const editPlot = vi.fn(async () => {
+      throw new Error('');
+    });
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)], lines), editPlot };
+    const host = document.body.appendChild(document.createElement('div'));
+    const pane: StoryPane = { host, selection: { kind: 'plotLine', lineId: 'a' }, onSelect: vi.fn(), onClose: vi.fn() };
+    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    const name = await within(host).findByRole('textbox', { name: '이름' });
+    fireEvent.change(name, { target: { value: '스승의 원수' } });
+    fireEvent.click(within(host).getByRole('button', { name: '저장' }));
+    await within(host).findByText('플롯을 저장하지 못했습니다.');
+    await waitFor(() => expect(within(host).getByRole('button', { name: '저장' })).toHaveProperty('disabled', false));
+    expect(screen.getAllByText('플롯을 저장하지 못했습니다.')).toHaveLength(1);
+    expect(within(host).getByRole('textbox', { name: '이름' })).toHaveProperty('value', '스승의 원수');
+    host.remove();
+  });
+});

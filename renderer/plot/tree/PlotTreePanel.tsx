@@ -242,7 +242,8 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
     ? `${selected.id}\u0000${selected.id === pending?.id ? '' : String(state?.revision)}\u0000${discards}`
     : '';
   const error = store.error;
-  const formShown = Boolean(state && selected && pane?.host);
+  // A refused save is told in the form it came from; a failed read belongs to the page.
+  const inForm = Boolean(state && selected && pane?.host) && store.failed === 'write';
 
   return (
     <section className="plotTreePage">
@@ -284,7 +285,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
           {fullButton}
         </div>
       ) : null}
-      {state && error && !formShown ? (
+      {state && error && !inForm ? (
         <InlineNotice tone="error" variant="box">
           {error}
         </InlineNotice>
@@ -340,7 +341,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
             }}
             nameRef={nameRef}
             availableKinds={available}
-            {...(error ? { error } : {})}
+            {...(error && inForm ? { error } : {})}
           />
           <LineThreadsCard threads={threadCounts.get(selected.id) ?? []} unitLabel={unitLabel} />
         </StructurePanePortal>
