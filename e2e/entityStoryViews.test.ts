@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, studioInBrowser } from './harness';
@@ -45,6 +45,14 @@ async function seedEpisodes(studio: Parameters<typeof connectNodeBridge>[0], wor
 }
 
 describe('the knowledge card’s timeline, relation map and signals', () => {
+  /** The stored summary file of an episode, found by the path it records. */
+  const summaryFileOf = async (title: string) => {
+    const at = join(session.work, '.mirravox', 'summaries');
+    for (const name of await readdir(at))
+      if (JSON.parse(await readFile(join(at, name), 'utf8')).path === `${folder}/${title}.md`) return name;
+    throw new Error(`no summary of ${title}`);
+  };
+
   // A chat connection, so the signals offer the hand-over; nothing is sent to it here.
   const session = fakeAiStudioInBrowser('mirravox-e2e-story-views-', () => ({ steps: [{ text: '답' }] }));
   const shots = process.env.MIRRAVOX_SHOTS;
@@ -94,6 +102,26 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
       .toEqual([`doc:20-등장인물/강도윤.md|absent:|${folder}/${episodes[1]}.md`]);
     await card.getByText('의도함 1').waitFor();
     expect(await gap.count()).toBe(0);
+
+    // The question goes into the as-of episode's summary as the writer's note, and is then told as left.
+    const relation = card.locator('.entitySignal', { hasText: '흑림회와의 관계' });
+    await relation.getByRole('button', { name: '메모에 남기기' }).click();
+    const left = relation.getByRole('button', { name: '메모에 남김' });
+    await left.waitFor();
+    expect(await left.isDisabled()).toBe(true);
+    const states = async () =>
+      JSON.parse(
+        await readFile(join(session.work, '.mirravox', 'summaries', await summaryFileOf(episodes[5]!)), 'utf8'),
+      ).record.summary.states;
+    await expect.poll(states).toContainEqual(
+      expect.objectContaining({
+        subject: '강도윤',
+        kind: 'other',
+        text: '흑림회와의 관계는 무엇을 계기로 달라질까? (흑림회와의 관계 · 01화 비 오는 밤의 손님 뒤 5회차째 그대로)',
+        source: 'writer',
+        note: true,
+      }),
+    );
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { StateTimeline } from '../../vault/entities/stateRecords';
@@ -244,8 +244,7 @@ describe('the card’s timeline order', () => {
         ...(days[index] === undefined ? {} : { when: { text: `3월 ${days[index]}일` } }),
       },
     }));
-  const heads = () =>
-    [...document.querySelectorAll('.timelineHead')].map((head) => head.getAttribute('aria-label'));
+  const heads = () => [...document.querySelectorAll('.timelineHead')].map((head) => head.getAttribute('aria-label'));
   const draw = (episodeRows: EpisodeRow[]) =>
     render(
       <EntityStoryViews
@@ -282,4 +281,56 @@ describe('the card’s timeline order', () => {
     expect(heads()[0]).toBe('01화');
     localStorage.removeItem('mirravox.entityTimelineOrder');
   });
+});
+
+describe('the card’s signals when the mute cannot be saved', () => {
+  it.each([
+    ['a mute, in the language kept', '의도함', 'ko-KR', '의도함을 저장하지 못했습니다.'],
+    ['a mute, in the language switched to while it ran', '의도함', 'en-US', 'Could not save the mute.'],
+    ['an undo, in the language switched to while it ran', '되돌리기', 'en-US', 'Could not save the mute.'],
+  ] as const)(
+    'tells %s, keeps the signals as they were, and clears it on the next call',
+    async (_case, press, now, told) => {
+      let refuse!: (error: Error) => void;
+      const setMuted = vi.fn(
+        () =>
+          new Promise<void>((_done, fail) => {
+            refuse = fail;
+          }),
+      );
+      try {
+        render(
+          <EntityStoryViews
+            vaultId="v"
+            name="강도윤"
+            kind="character"
+            timeline={timeline}
+            ledger={ledger}
+            subject={timeline.subjects[0]!}
+            ledgerSubject={ledger.subjects[0]!}
+            subjectKey="doc:강도윤.md"
+            rows={rows}
+            asOf={path(6)}
+            onSelect={() => undefined}
+            signals={{ muted: ['doc:강도윤.md|idle-relation:old|50-회차/01화.md'], setMuted }}
+            notes={[]}
+            memoDisabled
+            onMemo={() => undefined}
+          />,
+        );
+        fireEvent.click(screen.getAllByRole('button', { name: press })[0]!);
+        act(() => setUiLocale(now));
+        await act(async () => refuse(new Error('disk full')));
+        expect(screen.getByText(told)).toBeTruthy();
+        expect(screen.getAllByRole('article')).toHaveLength(2);
+        setMuted.mockImplementation(async () => undefined);
+        await act(async () =>
+          fireEvent.click(screen.getAllByRole('button', { name: now === 'ko-KR' ? '의도함' : 'Intended' })[0]!),
+        );
+        expect(screen.queryByText(told)).toBeNull();
+      } finally {
+        act(() => setUiLocale('ko-KR'));
+      }
+    },
+  );
 });

@@ -76,7 +76,8 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const [order, setOrder] = useState<TimelineOrder>(readTimelineOrder);
   const [paging, setPaging] = useState<{ asOf: string | undefined; offset: number }>({ asOf: undefined, offset: 0 });
   const [focus, setFocus] = useState<{ id: string; nonce: number }>();
-  const [muteError, setMuteError] = useState<string>();
+  // A refused mute is kept as a fact and told in the language drawn now, not the one of the click.
+  const [muteFailed, setMuteFailed] = useState(false);
   const nonce = useRef(0);
   const { timeline, ledger, subject, ledgerSubject } = props;
   const flows = useMemo(() => (ledgerSubject ?? ledger.subjects[0])?.flows ?? [], [ledgerSubject, ledger]);
@@ -200,8 +201,8 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
     });
   const mute = (keys: readonly string[], muted: boolean) => {
     if (!tools) return;
-    setMuteError(undefined);
-    tools.setMuted(keys, muted).catch(() => setMuteError(texts.signals.muteFailed));
+    setMuteFailed(false);
+    tools.setMuted(keys, muted).catch(() => setMuteFailed(true));
   };
   const egoInput: EntityEgoInput = {
     episodes: timeline.episodes.map((episode) => ({ path: episode.path, label: columnLabel(episode.label) })),
@@ -270,7 +271,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
           {...(props.asOf !== undefined ? { asOf: props.asOf } : {})}
           mutedCount={mutedKeys.length}
           notes={props.notes}
-          {...(muteError ? { error: muteError } : {})}
+          {...(muteFailed ? { error: texts.signals.muteFailed } : {})}
           {...(focus ? { focus } : {})}
           memoDisabled={props.memoDisabled}
           onMemo={(_signal, text) => props.onMemo(text)}
