@@ -35,6 +35,7 @@ describe('summary relations on the relation graph', () => {
       [
         { from: '강도윤', to: '윤서하', text: '스승과 제자', kind: 'leads' as const },
         { from: '윤서하', to: '강도윤', text: '비밀을 안다', kind: 'learns' as const },
+        { from: '정순 할머니', to: '강도윤', text: '도윤의 과거를 안다', kind: 'learns' as const },
       ],
       [{ from: '강도윤', to: '윤서하', text: '갈라섬', kind: 'leads' as const, change: 'ended' as const }],
     ];
@@ -79,6 +80,18 @@ describe('summary relations on the relation graph', () => {
     expect(await read()).not.toContain('스승과 제자');
     expect(await read()).not.toContain('갈라섬');
 
+    // A line the summaries alone drew is not the writer's to edit: its pane offers no edit mode.
+    const only = graph.locator('.relationPill', { hasText: '도윤의 과거를 안다' });
+    await panToShow(page, page.locator('.graphCanvas'), only);
+    await only.click();
+    const its = page
+      .locator('.structureSidePanel')
+      .filter({ has: page.getByRole('heading', { name: /^(정순 할머니 — 강도윤|강도윤 — 정순 할머니)$/ }) });
+    await its.getByRole('button', { name: '정순 할머니 회차별 보기' }).waitFor();
+    expect(await its.textContent()).toContain('회차 요약에 적힘');
+    expect(await its.textContent()).not.toContain('편집 모드에서 고칠 수 있습니다.');
+
+    await pill.click();
     await pane.getByRole('button', { name: '윤서하 회차별 보기' }).click();
     const card = page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: '윤서하' }) });
     // Opened from the line, the by-episode history stands open with the relation's start in it.
