@@ -31,13 +31,28 @@ describe('what an episode changed against an earlier episode', () => {
       [
         { subject: '강도윤', kind: 'location', text: '서점' },
         { subject: '윤서하', kind: 'location', text: '창고' },
+        { subject: '정순 할머니', kind: 'location', text: '부엌' },
+        { subject: '정순 할머니', kind: 'location', text: '마당', source: 'writer' as const },
+        { subject: '정순 할머니', kind: 'location', text: '창가' },
       ],
     ];
     const relations = [
-      { from: '강도윤', to: '윤서하', text: '손님과 점원' },
-      { from: '강도윤', to: '윤서하', text: '손님과 점원' },
-      { from: '강도윤', to: '윤서하', text: '작별', change: 'ended' },
+      [
+        { from: '강도윤', to: '윤서하', text: '손님과 점원' },
+        { from: '윤서하', to: '정순 할머니', text: '이웃' },
+      ],
+      [
+        { from: '강도윤', to: '윤서하', text: '손님과 점원' },
+        { from: '강도윤', to: '정순 할머니', text: '우산을 빌림' },
+      ],
+      [
+        { from: '강도윤', to: '윤서하', text: '작별', change: 'ended' },
+        { from: '강도윤', to: '정순 할머니', text: '우산을 돌려줌', change: 'ended' },
+        { from: '윤서하', to: '정순 할머니', text: '이웃' },
+        { from: '정순 할머니', to: '윤서하', text: '손녀 같은 아이' },
+      ],
     ];
+    const facts = [[], [], [{ subject: '강도윤', attribute: '나이', value: '30', kind: 'age' }]];
     for (const [index, relativePath] of episodes.entries())
       await node.bridge.setEpisodeSummary({
         vaultId,
@@ -48,7 +63,8 @@ describe('what an episode changed against an earlier episode', () => {
         scenes: [],
         foreshadowing: [],
         states: states[index],
-        relations: [relations[index]],
+        relations: relations[index],
+        facts: facts[index],
       });
     node.close();
     browser = await launchBrowser();
@@ -75,6 +91,14 @@ describe('what an episode changed against an earlier episode', () => {
     expect(await shown()).toContain('처음 창고');
     expect(await shown()).toContain('관계끝남 윤서하와 · → 작별');
     expect(await shown()).not.toContain('규칙');
+    // A fact known before only from the card is set against the card's value.
+    expect(await shown()).toMatch(/고정 · 나이29\s*→\s*30/);
+    // A relation opened after the previous record's episode and ended now is told ended.
+    expect(await shown()).toContain('관계끝남 정순 할머니와 · → 우산을 돌려줌');
+    // One side recorded again in the same words and the other new: one line, told as going on, the
+    // outgoing side first. Of three values of one state, the writer's stands.
+    expect(await shown()).toContain('관계바뀜 정순 할머니와 · → 이웃 · ← 손녀 같은 아이');
+    expect(await shown()).toContain('위치처음 마당 ✎');
 
     await changes.getByRole('combobox', { name: '비교' }).click();
     await page.getByRole('option', { name: /^01화/ }).click();
@@ -85,6 +109,10 @@ describe('what an episode changed against an earlier episode', () => {
     // Open at the base, the relation this episode ends is told as ended.
     expect(await shown()).toContain('관계끝남 윤서하와 · → 작별');
     expect(await shown()).not.toContain('골목');
+    expect(await shown()).toMatch(/고정 · 나이29\s*→\s*30/);
+    // Against the base, a relation opened after it and ended now is no change, nor one open in the same words.
+    expect(await shown()).not.toContain('우산을');
+    expect(await shown()).not.toContain('이웃');
     await context.close();
   });
 });

@@ -237,7 +237,7 @@ function typedRelations(
       if (current && relation.change !== 'changed') continue;
       if (current) current.untilEpisode = row.draftPath;
       const made: EntityRelation = {
-        kind: 'typed',
+        kind: 'explicit',
         relationKind: relation.kind,
         sourceEntityId: from.id,
         targetEntityId: to.id,
