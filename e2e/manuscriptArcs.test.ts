@@ -265,3 +265,52 @@ describe('the next-step chip of a work planned through its arcs without threads'
     await context.close();
   });
 });
+
+describe('a save of the arc manager made from an older read', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-conflict-' });
+
+  it('stores nothing, says the structure changed, keeps what was typed, and saves once read again', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+
+    // Another window stores a part meanwhile.
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    const elsewhere = { id: 'elsewhere', kind: 'part', title: '다른 창의 부', description: '', episodePaths: [] };
+    await node.bridge.saveStoryArcsResult({ vaultId, expectedRevision: read.revision, arcs: [elsewhere] });
+    node.close();
+
+    await manager.getByRole('button', { name: '저장' }).click();
+    await manager
+      .getByText('구성이 다른 곳에서 변경되었습니다. 목록에서 부·편을 다시 선택한 뒤 저장해 주세요.')
+      .waitFor();
+    const stored = JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8')) as {
+      arcs: { title: string }[];
+    };
+    expect(stored.arcs.map((arc) => arc.title)).toEqual(['다른 창의 부']);
+    expect(await manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('1부');
+
+    // Read again and chosen afresh, the part is stored beside the other window's.
+    await manager.getByRole('button', { name: '새로 읽기' }).click();
+    await manager.getByRole('button', { name: '새 부·편' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await expect
+      .poll(async () =>
+        (
+          JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8')) as {
+            arcs: { title: string }[];
+          }
+        ).arcs.map((arc) => arc.title),
+      )
+      .toEqual(['다른 창의 부', '1부']);
+    await context.close();
+  });
+});
