@@ -10,6 +10,7 @@ import {
   studioInBrowser,
   treeLineOf,
 } from './harness';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 
 const shots = process.env.MIRRAVOX_SHOTS;
 async function shot(page: Page, name: string) {
@@ -311,6 +312,42 @@ describe('a save of the arc manager made from an older read', () => {
         ).arcs.map((arc) => arc.title),
       )
       .toEqual(['다른 창의 부', '1부']);
+    await context.close();
+  });
+});
+
+describe('an order the background refuses to store', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-order-refused-' });
+
+  it('tells it, keeps the order dialog open and the list as it stood, and stores nothing', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-placements') return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
+      });
+    });
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    const rows = page.getByRole('tree', { name: '작품 파일' }).getByRole('treeitem');
+    const names = () => rows.evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+    await expect.poll(async () => (await names()).at(-1) ?? '', { timeout: 10_000 }).toContain('외전');
+
+    await treeLineOf(page, side).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '순서…' }).click();
+    const dialog = page.getByRole('dialog', { name: '원고 순서' });
+    await dialog.getByRole('combobox', { name: '외전 순서' }).click();
+    await page.getByRole('option', { name: '맨 앞' }).click();
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await page.getByText('순서를 저장하지 못했습니다.').waitFor();
+    await expect.poll(() => dialog.getByRole('button', { name: '저장' }).isEnabled()).toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+    expect((await names()).at(-1)).toContain('외전');
+    expect(await placements(studio.work)).toEqual({});
     await context.close();
   });
 });
