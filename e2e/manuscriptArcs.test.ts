@@ -246,7 +246,9 @@ describe('the next-step chip of a work planned through its arcs without threads'
       vaultId,
       expectedRevision: 0,
       arcs: [{ id: 'arc-1', kind: 'arc', title: '입문 시험', description: '', episodePaths: [] }],
-      plannedEpisodes: [{ id: 'pe_0a1b2c3d-0000-4000-8000-0000000000bb', title: '나침반의 주인', line: '서하가 주인을 찾는다' }],
+      plannedEpisodes: [
+        { id: 'pe_0a1b2c3d-0000-4000-8000-0000000000bb', title: '나침반의 주인', line: '서하가 주인을 찾는다' },
+      ],
     });
     node.close();
     await appendFile(
@@ -325,7 +327,8 @@ describe('an order the background refuses to store', () => {
       const server = socket.connectToServer();
       socket.onMessage((message) => {
         const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
-        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-placements') return void server.send(message);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-placements')
+          return void server.send(message);
         socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
       });
     });

@@ -96,7 +96,10 @@ describe('the structure page across a change of work', () => {
     await page.locator('.vaultMenu[open] [role="menu"]').getByRole('menuitem', { name: '작품 삭제…' }).click();
     await page.getByRole('button', { name: '운영체제의 휴지통으로 이동' }).click();
     await page.locator('.launcherPage').waitFor();
-    await page.getByRole('button', { name: /두 번째 작품/ }).first().click();
+    await page
+      .getByRole('button', { name: /두 번째 작품/ })
+      .first()
+      .click();
     await page.getByLabel('작품 메뉴: 두 번째 작품').waitFor();
     await openStoryStructure(page);
     await structure.getByRole('article', { name: /01화 비 오는 밤의 손님/ }).waitFor();
