@@ -354,3 +354,37 @@ describe('an order the background refuses to store', () => {
     await context.close();
   });
 });
+
+describe('the goal strip above a draft filed while it is open', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-strip-filed-' });
+
+  it('shows the arc and its goal once the manager has filed the draft', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await treeLineOf(page, `${draft}/02화 기억을 파는 가게.md`).click();
+    await page.locator('.ProseMirror').first().waitFor();
+    const strip = page.locator('details.episodeWritingGoals');
+    expect(await strip.count()).toBe(0);
+
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('textbox', { name: '이름' }).fill('입문 시험');
+    await manager.getByRole('textbox', { name: '집필 목표' }).fill('시험을 통과한다');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    await manager.getByRole('checkbox', { name: '02화 기억을 파는 가게.md 선택' }).check();
+    await manager.getByRole('combobox', { name: '배정할 부·편' }).click();
+    await page.getByRole('option', { name: /입문 시험/ }).click();
+    await manager.getByRole('button', { name: '1개 배정' }).click();
+    await manager.getByRole('button', { name: '배정하기' }).waitFor();
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    await expect.poll(() => strip.locator('summary').textContent()).toContain('입문 시험');
+    expect(await strip.locator('summary').textContent()).toContain('시험을 통과한다');
+    await context.close();
+  });
+});

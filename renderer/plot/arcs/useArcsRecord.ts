@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { matchUserError } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import { notifyStoryArcsSaved } from '../records/storyArcsSaved';
 import type { ArcAssignment } from './useArcAssignment';
 
 export interface StoryArcsSaveRequest {
@@ -110,6 +111,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
       }
       setRecord(result.value);
       setSavedRevision(result.value.revision);
+      notifyStoryArcsSaved(vaultId);
       return true;
     } catch (failure) {
       setFault({ key: 'save', message: messageOf(failure) });
