@@ -10,6 +10,7 @@ import {
   studioInBrowser,
   treeLineOf,
 } from './harness';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 
 const shots = process.env.MIRRAVOX_SHOTS;
 async function shot(page: Page, name: string) {
@@ -245,7 +246,9 @@ describe('the next-step chip of a work planned through its arcs without threads'
       vaultId,
       expectedRevision: 0,
       arcs: [{ id: 'arc-1', kind: 'arc', title: '입문 시험', description: '', episodePaths: [] }],
-      plannedEpisodes: [{ id: 'pe_0a1b2c3d-0000-4000-8000-0000000000bb', title: '나침반의 주인', line: '서하가 주인을 찾는다' }],
+      plannedEpisodes: [
+        { id: 'pe_0a1b2c3d-0000-4000-8000-0000000000bb', title: '나침반의 주인', line: '서하가 주인을 찾는다' },
+      ],
     });
     node.close();
     await appendFile(
@@ -262,6 +265,126 @@ describe('the next-step chip of a work planned through its arcs without threads'
     await chip.click();
     await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선', pressed: true }).waitFor();
     await page.locator('.stripTab-active', { hasText: '복선' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('a save of the arc manager made from an older read', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-conflict-' });
+
+  it('stores nothing, says the structure changed, keeps what was typed, and saves once read again', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+
+    // Another window stores a part meanwhile.
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    const elsewhere = { id: 'elsewhere', kind: 'part', title: '다른 창의 부', description: '', episodePaths: [] };
+    await node.bridge.saveStoryArcsResult({ vaultId, expectedRevision: read.revision, arcs: [elsewhere] });
+    node.close();
+
+    await manager.getByRole('button', { name: '저장' }).click();
+    await manager
+      .getByText('구성이 다른 곳에서 변경되었습니다. 목록에서 부·편을 다시 선택한 뒤 저장해 주세요.')
+      .waitFor();
+    const stored = JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8')) as {
+      arcs: { title: string }[];
+    };
+    expect(stored.arcs.map((arc) => arc.title)).toEqual(['다른 창의 부']);
+    expect(await manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('1부');
+
+    // Read again and chosen afresh, the part is stored beside the other window's.
+    await manager.getByRole('button', { name: '새로 읽기' }).click();
+    await manager.getByRole('button', { name: '새 부·편' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await expect
+      .poll(async () =>
+        (
+          JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8')) as {
+            arcs: { title: string }[];
+          }
+        ).arcs.map((arc) => arc.title),
+      )
+      .toEqual(['다른 창의 부', '1부']);
+    await context.close();
+  });
+});
+
+describe('an order the background refuses to store', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-order-refused-' });
+
+  it('tells it, keeps the order dialog open and the list as it stood, and stores nothing', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-placements')
+          return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
+      });
+    });
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    const rows = page.getByRole('tree', { name: '작품 파일' }).getByRole('treeitem');
+    const names = () => rows.evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+    await expect.poll(async () => (await names()).at(-1) ?? '', { timeout: 10_000 }).toContain('외전');
+
+    await treeLineOf(page, side).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '순서…' }).click();
+    const dialog = page.getByRole('dialog', { name: '원고 순서' });
+    await dialog.getByRole('combobox', { name: '외전 순서' }).click();
+    await page.getByRole('option', { name: '맨 앞' }).click();
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await page.getByText('순서를 저장하지 못했습니다.').waitFor();
+    await expect.poll(() => dialog.getByRole('button', { name: '저장' }).isEnabled()).toBe(true);
+    expect(await dialog.isVisible()).toBe(true);
+    expect((await names()).at(-1)).toContain('외전');
+    expect(await placements(studio.work)).toEqual({});
+    await context.close();
+  });
+});
+
+describe('the goal strip above a draft filed while it is open', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-strip-filed-' });
+
+  it('shows the arc and its goal once the manager has filed the draft', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await treeLineOf(page, `${draft}/02화 기억을 파는 가게.md`).click();
+    await page.locator('.ProseMirror').first().waitFor();
+    const strip = page.locator('details.episodeWritingGoals');
+    expect(await strip.count()).toBe(0);
+
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('textbox', { name: '이름' }).fill('입문 시험');
+    await manager.getByRole('textbox', { name: '집필 목표' }).fill('시험을 통과한다');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    await manager.getByRole('checkbox', { name: '02화 기억을 파는 가게.md 선택' }).check();
+    await manager.getByRole('combobox', { name: '배정할 부·편' }).click();
+    await page.getByRole('option', { name: /입문 시험/ }).click();
+    await manager.getByRole('button', { name: '1개 배정' }).click();
+    await manager.getByRole('button', { name: '배정하기' }).waitFor();
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    await expect.poll(() => strip.locator('summary').textContent()).toContain('입문 시험');
+    expect(await strip.locator('summary').textContent()).toContain('시험을 통과한다');
     await context.close();
   });
 });

@@ -1,13 +1,17 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { LedgerThread, PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 import { notifyPlotEdited } from '../records/plotEdited';
 import { ArcThreadPlan, type ArcThreadPlanBridge } from './ArcThreadPlan';
 import { WritingGoalsFields } from './WritingGoalsFields';
 import type { WritingGoals } from './writingGoals';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const episode = (n: number): PlotEpisode => ({
   draftPath: `원고/0${n}화.md`,
@@ -112,6 +116,27 @@ describe('the foreshadowing plan of an arc', () => {
     notifyPlotEdited('other', 'card');
     notifyPlotEdited('w', 'card');
     expect(bridge.getPlotDesigner).toHaveBeenCalledTimes(2);
+  });
+  it.each([
+    ['while the add is under way', true],
+    ['once the refusal is shown', false],
+  ])('tells a refusal in the language shown when the language changes %s', async (_, early) => {
+    let refuse: (reason: Error) => void = () => undefined;
+    const { bridge } = fake(
+      state(1, [compass]),
+      () => new Promise<PlotDesignerState>((_resolve, reject) => (refuse = reject)),
+    );
+    render(<ArcThreadPlan vaultId="w" episodePaths={['원고/02화.md']} editable bridge={bridge} />);
+    fireEvent.click(await screen.findByRole('button', { name: '복선 추가…' }));
+    fireEvent.click(screen.getByRole('button', { name: '추가' }));
+    await waitFor(() => expect(bridge.editPlot).toHaveBeenCalled());
+    if (early) act(() => setUiLocale('en-US'));
+    await act(async () => refuse(new Error('다른 창에서 플롯이 바뀌었습니다.')));
+    if (!early) {
+      expect((await screen.findByRole('alert')).textContent).toBe('다른 창에서 플롯이 바뀌었습니다.');
+      act(() => setUiLocale('en-US'));
+    }
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Could not save the foreshadowing plan.'));
   });
 });
 

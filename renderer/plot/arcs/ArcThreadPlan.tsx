@@ -78,7 +78,8 @@ export function ArcThreadPlan({ vaultId, episodePaths, editable = false, bridge 
   const [name, setName] = useState('');
   const [kind, setKind] = useState<MarkKind>('plant');
   const [episode, setEpisode] = useState<string | undefined>();
-  const [error, setError] = useState<string | undefined>();
+  // The refusal itself: its words are those of the language shown, not of the moment the add began.
+  const [failure, setFailure] = useState<{ cause: unknown } | undefined>();
   const [saving, setSaving] = useState(false);
 
   if (!state || !apiRef.current.getPlotDesigner) return null;
@@ -111,16 +112,22 @@ export function ArcThreadPlan({ vaultId, episodePaths, editable = false, bridge 
       const next = (await editPlot({ vaultId, expectedRevision: state.revision, edits: [edit] })) as PlotDesignerState;
       readCount.current += 1;
       setState(next);
-      setError(undefined);
+      setFailure(undefined);
       setOpen(false);
       setName('');
       notifyPlotEdited(vaultId, 'arc');
-    } catch (failure) {
-      setError(locale === 'ko-KR' ? koreanIpcErrorMessage(failure, texts.error, locale) : texts.error);
+    } catch (cause) {
+      setFailure({ cause });
     } finally {
       setSaving(false);
     }
   };
+
+  const error = failure
+    ? locale === 'ko-KR'
+      ? koreanIpcErrorMessage(failure.cause, texts.error, locale)
+      : texts.error
+    : undefined;
 
   const markText = (mark: ArcThreadMark) =>
     `${mark.label} ${words[mark.kind]}${mark.plan === 'planned' ? ` ${mark.missed ? texts.missed : words.planned}` : ''}`;

@@ -3,6 +3,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { StoryArcs } from '../records/plannedEpisodes';
+import { onStoryArcsSaved } from '../records/storyArcsSaved';
 import type { PlotDesignerState, PlotLine } from '../records/plotDesignerState';
 import { linesThroughEpisode } from '../records/plotUnitStructure';
 import type { ArcThreadPlanBridge } from './ArcThreadPlan';
@@ -49,16 +50,27 @@ export function EpisodeWritingGoals({ vault, path, onManage, loadPlot, nonce = 0
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    let current = true;
+    let reads = 0;
+    const read = () => {
+      const mine = ++reads;
+      api.getStoryArcs?.(vault.vaultId).then(
+        (next) => {
+          if (mine === reads) setArcs(next as StoryArcs);
+        },
+        () => {
+          if (mine === reads) setArcs(undefined);
+        },
+      );
+    };
     setArcs(undefined);
-    api.getStoryArcs?.(vault.vaultId).then(
-      (next) => {
-        if (current) setArcs(next as StoryArcs);
-      },
-      () => undefined,
-    );
+    read();
+    // The arcs saved in this window, the open draft's filing or goals among them, are read again.
+    const stop = onStoryArcsSaved(window, (saved) => {
+      if (saved === vault.vaultId) read();
+    });
     return () => {
-      current = false;
+      stop();
+      reads = -1;
     };
     // The bridge is the window's for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

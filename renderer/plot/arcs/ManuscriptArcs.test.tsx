@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { yieldToPage } from '../../ui/timing/pageSlices';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import { ManuscriptArcs, type ManuscriptArcsProps } from './ManuscriptArcs';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 beforeEach(() => window.localStorage.clear());
 
 const draft = '회차/집필';
@@ -309,6 +313,23 @@ describe('the manuscript list', () => {
     view.rerender(<ManuscriptArcsWith vaultId="w2" readStoryArcs={() => new Promise<StoryArcs>(() => undefined)} />);
     await screen.findByText('이야기 편을 읽고 있습니다…');
     expect(screen.queryByText(/이야기 편을 읽지 못했습니다/)).toBeNull();
+  });
+
+  it.each([
+    ['while the read is under way', true],
+    ['once the failure is shown', false],
+  ])('tells a failed read in the language shown when the language changes %s', async (_, early) => {
+    window.localStorage.setItem('mirravox:manuscript-view:w1', 'arcs');
+    let refuse: (reason: Error) => void = () => undefined;
+    mount({ readStoryArcs: () => new Promise<StoryArcs>((_resolve, reject) => (refuse = reject)) });
+    await screen.findByText('이야기 편을 읽고 있습니다…');
+    if (early) act(() => setUiLocale('en-US'));
+    await act(async () => refuse(new Error('disk')));
+    if (!early) {
+      await screen.findByText('이야기 편을 읽지 못했습니다. disk');
+      act(() => setUiLocale('en-US'));
+    }
+    await screen.findByText('Could not load story arcs. disk');
   });
 
   it('a closed manager stays closed as the list switches between its views', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { matchUserError } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import { notifyStoryArcsSaved } from '../records/storyArcsSaved';
 import type { ArcAssignment } from './useArcAssignment';
 
 export interface StoryArcsSaveRequest {
@@ -21,6 +22,8 @@ const windowBridge = (): ManuscriptArcsBridge => (window.mirraVox ?? {}) as unkn
 
 const emptyRecord: StoryArcs = { revision: 0, arcs: [] };
 
+const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? ` ${failure.message}` : '');
+
 export interface ArcsRecordOptions {
   vaultId: string;
   entries: readonly VaultEntry[];
@@ -33,7 +36,10 @@ export interface ArcsRecordOptions {
 export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, texts }: ArcsRecordOptions) {
   const [record, setRecord] = useState<StoryArcs>(emptyRecord);
   const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string>();
+  // What went wrong, not its words: they follow the language shown, also when it changed meanwhile.
+  const [fault, setFault] = useState<{ key: 'read' | 'save' | 'conflictSave'; message: string } | { text: string }>();
+  const setError = (text: string | undefined) => setFault(text === undefined ? undefined : { text });
+  const error = fault === undefined ? undefined : 'text' in fault ? fault.text : `${texts[fault.key]}${fault.message}`;
   const reads = useRef(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -43,7 +49,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     reads.current += 1;
     const mine = reads.current;
     if (!readStoryArcs) {
-      setError(texts.read);
+      setFault({ key: 'read', message: '' });
       return;
     }
     readStoryArcs(vaultId).then(
@@ -51,12 +57,11 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
         if (reads.current !== mine) return;
         setRecord(answer);
         setLoaded(true);
-        setError(undefined);
+        setFault(undefined);
       },
       (failure: unknown) => {
         if (reads.current !== mine) return;
-        const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
-        setError(`${texts.read}${message}`);
+        setFault({ key: 'read', message: messageOf(failure) });
       },
     );
   };
@@ -65,7 +70,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     setRecord(emptyRecord);
     setLoaded(false);
     // Nor may the old work's failure stand for this one's.
-    setError(undefined);
+    setFault(undefined);
     // A read of the old work must not land on this one.
     return () => void (reads.current += 1);
   }, [vaultId]);
@@ -82,7 +87,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     const bridge = arcsBridge ?? windowBridge();
     busyRef.current = true;
     setBusy(true);
-    setError(undefined);
+    setFault(undefined);
     reads.current += 1;
     const request: StoryArcsSaveRequest = { vaultId, expectedRevision: record.revision, arcs, ...extra };
     if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
@@ -101,15 +106,15 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
         );
       else throw new Error();
       if (!result.ok) {
-        setError(texts.conflictSave);
+        setFault({ key: 'conflictSave', message: '' });
         return false;
       }
       setRecord(result.value);
       setSavedRevision(result.value.revision);
+      notifyStoryArcsSaved(vaultId);
       return true;
     } catch (failure) {
-      const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
-      setError(`${texts.save}${message}`);
+      setFault({ key: 'save', message: messageOf(failure) });
       return false;
     } finally {
       busyRef.current = false;
