@@ -132,6 +132,9 @@ describe('deleting the work from its menu', () => {
   });
 
   it('leaves nothing of its episode panel to the next work opened in the window', async () => {
+    // The deleted work goes to a trash of the test's own, not the machine's.
+    const dataHome = await mkdtemp(join(tmpdir(), 'mirravox-xdg-'));
+    cleanups.push(() => rm(dataHome, { recursive: true, force: true }));
     const copy = await copySampleWork('mirravox-delete-work-panel-');
     cleanups.push(() => rm(copy.folder, { recursive: true, force: true }));
     // A second work beside it in the workspace, holding an episode at the very same path.
@@ -139,7 +142,11 @@ describe('deleting the work from its menu', () => {
     await cp(copy.work, other, { recursive: true });
     const project = join(other, '.mirravox', 'project.json');
     await writeFile(project, (await readFile(project, 'utf8')).replace('달빛 서점의 비밀', '두 번째 작품'));
-    const studio = await startStudio({ work: copy.work, args: ['--workspace-folder', copy.folder] });
+    const studio = await startStudio({
+      work: copy.work,
+      args: ['--workspace-folder', copy.folder],
+      env: { XDG_DATA_HOME: dataHome },
+    });
     cleanups.push(() => studio.stop());
     const node = await connectNodeBridge(studio);
     await node.bridge.useDefaultWorkspaceFolder();
@@ -156,6 +163,7 @@ describe('deleting the work from its menu', () => {
     await (await openWorkMenu(page)).getByRole('menuitem', { name: '작품 삭제…' }).click();
     await page.getByRole('button', { name: '운영체제의 휴지통으로 이동' }).click();
     await page.locator('.launcherPage').waitFor();
+    expect(await readdir(join(dataHome, 'Trash', 'files'))).toEqual(['달빛 서점']);
     await page.getByRole('button', { name: /두 번째 작품/ }).first().click();
     await page.getByLabel('작품 메뉴: 두 번째 작품').waitFor();
     await page.getByRole('heading', { name: '두 번째 작품', level: 1 }).first().waitFor();
