@@ -482,6 +482,22 @@ describe('renumbering a work', () => {
     expect(road.slots.renumberingRef.current).toBe(false);
   });
 
+  it.each([
+    ['a manuscript cannot be saved', "Couldn't save the open manuscripts, so the numbers were not changed. Check the manuscripts' save status."],
+    ['the background fails the renames', "Couldn't change the numbers. The renamed files were restored."],
+  ])('when %s after the language changed, the dialog says so in the language shown now', async (failure, text) => {
+    const { road, numbering } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    const renames = [{ relativePath: `${draft}/03화.md`, name: '01화.md' }];
+    numbering.numberingDeps.flushDocumentAt = async () => {
+      road.setLocale('en-US');
+      return failure !== 'a manuscript cannot be saved';
+    };
+    numbering.numberingDeps.bridge.renumberEpisodes = () => Promise.reject(new Error());
+    road.renumberDialog.set({ vaultId: 'v1', renames });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()).toMatchObject({ busy: false, error: text });
+  });
+
   it('inserting before episode 3 moves 5, 4 and 3 up, highest first, and makes the new 03화', async () => {
     const { road, numbering, calls, disk } = diskWork(
       Object.fromEntries(drafts('01화', '02화', '03화', '04화', '05화').map((path) => [path, ''])),
