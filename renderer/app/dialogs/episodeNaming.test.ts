@@ -498,6 +498,17 @@ describe('renumbering a work', () => {
     expect(road.renumberDialog.get()).toMatchObject({ busy: false, error: text });
   });
 
+  it("an English renumbering during a conversation's document work is refused in the dialog with the work's own words", async () => {
+    const { road, numbering } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    road.setLocale('en-US');
+    road.chatRuns.set({ owners: { r1: 's1' }, documentWorkRunId: 'r1' });
+    road.renumberDialog.set({ vaultId: 'v1', renames: [{ relativePath: `${draft}/03화.md`, name: '01화.md' }] });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()?.error).toBe(
+      'Another conversation is working on documents. Ask again when that work is done.',
+    );
+  });
+
   it('inserting before episode 3 moves 5, 4 and 3 up, highest first, and makes the new 03화', async () => {
     const { road, numbering, calls, disk } = diskWork(
       Object.fromEntries(drafts('01화', '02화', '03화', '04화', '05화').map((path) => [path, ''])),
