@@ -644,6 +644,22 @@ describe('renumbering a work', () => {
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
   });
 
+  it('taking a publication back while another work opens closes the dialog, so it never trashes in that work', async () => {
+    const { road, numbering, disk } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    const copy = { type: 'file' as const, name: '01화.md', relativePath: `${published}/01화.md`, published: true };
+    const bridge = numbering.numberingDeps.bridge;
+    const trash = bridge.deleteVaultEntry.bind(bridge);
+    bridge.deleteVaultEntry = async (request) => {
+      const answer = await trash(request);
+      road.vault.set({ ...workOf(drafts('01화')), vaultId: 'v2' });
+      return answer;
+    };
+    numbering.requestUnpublish(copy);
+    await numbering.unpublishEpisode(copy);
+    expect(disk.has(`${published}/01화.md`)).toBe(false);
+    expect([road.unpublishTarget.get(), road.unpublishBusy.get()]).toEqual([undefined, false]);
+  });
+
   it('taking back a publication whose draft is gone removes the copy and opens nothing; a refusal is said', async () => {
     const { road, numbering, disk } = diskWork({ [`${published}/02화.md`]: '발행본' });
     const copy = { type: 'file' as const, name: '02화.md', relativePath: `${published}/02화.md`, published: true };

@@ -337,11 +337,12 @@ export async function unpublishEpisodeWith(deps: NumberingDeps, entry: VaultEntr
   deps.unpublishBusy.set(true);
   try {
     const answer = await deps.bridge.deleteVaultEntry({ vaultId: work.vaultId, relativePath: entry.relativePath });
+    // The dialog names this work's entry: left open over another work, its button would trash there.
+    deps.unpublishTarget.set(undefined);
     if (deps.vault.get()?.vaultId !== work.vaultId) return;
     deps.vault.set(answer.vault);
     deps.closeDocumentsUnder(entry.relativePath);
     deps.selected.set(undefined);
-    deps.unpublishTarget.set(undefined);
     const draftKey = draftPath && episodePathKey(draftPath);
     const draft = treeFiles(answer.vault.entries).find((file) => episodePathKey(file.relativePath) === draftKey);
     if (draft) await deps.openVaultDocument(draft.relativePath, 'new-tab').catch(() => undefined);
