@@ -1,6 +1,6 @@
 import { appendFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   chooseTreeMenu,
@@ -211,11 +211,11 @@ describe('the manuscript view by part and arc in the running studio', () => {
       (await page.locator('[role=tablist] [role=tab]').allInnerTexts()).filter((text) => /^0\d화/.test(text));
     const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
     // A plain click takes the open tab; a wheel click and a Ctrl click open beside it.
-    const clicks = [
+    const clicks: [string, Parameters<Locator['click']>[0], string[]][] = [
       ['01화', {}, ['01화 비 오는 밤의 손님']],
       ['02화', { button: 'middle' }, ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게']],
       ['03화', { modifiers: ['Control'] }, ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']],
-    ] as const;
+    ];
     for (const [episode, click, shown] of clicks) {
       await page.getByRole('button', { name: '편 관리' }).click();
       await manager.getByRole('tab', { name: '회차 배정' }).click();
