@@ -66,3 +66,45 @@ describe('the arc manager from the plot and structure pages', () => {
     await context.close();
   });
 });
+
+describe("the arc manager's foreshadowing plan in the running studio", () => {
+  const suite = studioInBrowser({ sampleWork: true });
+
+  it('Enter in the new thread name does not save the arc form around it', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const episode = `${draft}/02화 기억을 파는 가게.md`;
+    await node.bridge.saveStoryArcs({
+      vaultId,
+      expectedRevision: 0,
+      arcs: [{ id: 'arc-1', kind: 'arc', title: '입문 시험', description: '', episodePaths: [episode] }],
+    });
+    node.close();
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('button', { name: '입문 시험 1회차' }).click();
+    await manager.getByRole('textbox', { name: '이름', exact: true }).fill('고친 이름');
+
+    await manager.getByRole('button', { name: '복선 추가…' }).click();
+    const choose = manager.getByRole('combobox', { name: '추가할 복선' });
+    if ((await choose.innerText()).trim() !== '새 복선') {
+      await choose.click();
+      await page.getByRole('option', { name: '새 복선' }).click();
+    }
+    await manager.getByRole('textbox', { name: '새 복선 이름' }).fill('낡은 열쇠');
+    await manager.getByRole('textbox', { name: '새 복선 이름' }).press('Enter');
+    await manager.getByRole('group', { name: '복선 추가…' }).getByRole('button', { name: '추가', exact: true }).click();
+    await manager.getByRole('region', { name: '이 편의 복선 계획' }).getByText('낡은 열쇠').waitFor();
+
+    // Only the form's own save, or Enter in its name, stores the name typed there.
+    const stored = JSON.parse(await readFile(join(suite.work, '.mirravox', 'story-arcs.json'), 'utf8')) as {
+      arcs: { title: string }[];
+    };
+    expect(stored.arcs.map((arc) => arc.title)).toEqual(['입문 시험']);
+    await context.close();
+  });
+});

@@ -1,6 +1,6 @@
 import { appendFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   chooseTreeMenu,
@@ -199,6 +199,32 @@ describe('the manuscript view by part and arc in the running studio', () => {
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
       await shot(page, 'arc-manager-narrow-dark');
+    }
+    await context.close();
+  });
+
+  it("the manager's 열기 opens an episode as the tree does with the same click, and closes the manager", async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    const documentTabs = async () =>
+      (await page.locator('[role=tablist] [role=tab]').allInnerTexts()).filter((text) => /^0\d화/.test(text));
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    // A plain click takes the open tab; a wheel click and a Ctrl click open beside it.
+    const clicks: [string, Parameters<Locator['click']>[0], string[]][] = [
+      ['01화', {}, ['01화 비 오는 밤의 손님']],
+      ['02화', { button: 'middle' }, ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게']],
+      ['03화', { modifiers: ['Control'] }, ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']],
+    ];
+    for (const [episode, click, shown] of clicks) {
+      await page.getByRole('button', { name: '편 관리' }).click();
+      await manager.getByRole('tab', { name: '회차 배정' }).click();
+      // A reopened episode lists its draft and its copy; either opens under the same title.
+      const row = manager.getByRole('row').filter({ hasText: episode }).first();
+      await row.getByRole('button', { name: '열기' }).click(click);
+      await manager.waitFor({ state: 'hidden' });
+      await expect.poll(documentTabs).toEqual(shown);
     }
     await context.close();
   });

@@ -482,6 +482,33 @@ describe('renumbering a work', () => {
     expect(road.slots.renumberingRef.current).toBe(false);
   });
 
+  it.each([
+    ['a manuscript cannot be saved', "Couldn't save the open manuscripts, so the numbers were not changed. Check the manuscripts' save status."],
+    ['the background fails the renames', "Couldn't change the numbers. The renamed files were restored."],
+  ])('when %s after the language changed, the dialog says so in the language shown now', async (failure, text) => {
+    const { road, numbering } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    const renames = [{ relativePath: `${draft}/03화.md`, name: '01화.md' }];
+    numbering.numberingDeps.flushDocumentAt = async () => {
+      road.setLocale('en-US');
+      return failure !== 'a manuscript cannot be saved';
+    };
+    numbering.numberingDeps.bridge.renumberEpisodes = () => Promise.reject(new Error());
+    road.renumberDialog.set({ vaultId: 'v1', renames });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()).toMatchObject({ busy: false, error: text });
+  });
+
+  it("an English renumbering during a conversation's document work is refused in the dialog with the work's own words", async () => {
+    const { road, numbering } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    road.setLocale('en-US');
+    road.chatRuns.set({ owners: { r1: 's1' }, documentWorkRunId: 'r1' });
+    road.renumberDialog.set({ vaultId: 'v1', renames: [{ relativePath: `${draft}/03화.md`, name: '01화.md' }] });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()?.error).toBe(
+      'Another conversation is working on documents. Ask again when that work is done.',
+    );
+  });
+
   it('inserting before episode 3 moves 5, 4 and 3 up, highest first, and makes the new 03화', async () => {
     const { road, numbering, calls, disk } = diskWork(
       Object.fromEntries(drafts('01화', '02화', '03화', '04화', '05화').map((path) => [path, ''])),
@@ -615,6 +642,22 @@ describe('renumbering a work', () => {
     expect(road.unpublishTarget.get()).toBeUndefined();
     expect(road.unpublishBusy.get()).toBe(false);
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+  });
+
+  it('taking a publication back while another work opens closes the dialog, so it never trashes in that work', async () => {
+    const { road, numbering, disk } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    const copy = { type: 'file' as const, name: '01화.md', relativePath: `${published}/01화.md`, published: true };
+    const bridge = numbering.numberingDeps.bridge;
+    const trash = bridge.deleteVaultEntry.bind(bridge);
+    bridge.deleteVaultEntry = async (request) => {
+      const answer = await trash(request);
+      road.vault.set({ ...workOf(drafts('01화')), vaultId: 'v2' });
+      return answer;
+    };
+    numbering.requestUnpublish(copy);
+    await numbering.unpublishEpisode(copy);
+    expect(disk.has(`${published}/01화.md`)).toBe(false);
+    expect([road.unpublishTarget.get(), road.unpublishBusy.get()]).toEqual([undefined, false]);
   });
 
   it('taking back a publication whose draft is gone removes the copy and opens nothing; a refusal is said', async () => {

@@ -1,4 +1,4 @@
-import type { Dispatch, SetStateAction } from 'react';
+import type { Dispatch, MouseEvent, SetStateAction } from 'react';
 import type { OpenEvent } from '../../navigation/tree/treeProps';
 import { commonText } from '../../text/commonText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -28,6 +28,12 @@ export interface ArcEpisodeTableProps {
   onOpen(row: ArcEpisode, click: OpenEvent): void;
   savePlacements(changes: EpisodePlacementChange[]): Promise<boolean>;
 }
+
+const openClick = (event: MouseEvent): OpenEvent => ({
+  ctrlKey: event.ctrlKey,
+  metaKey: event.metaKey,
+  button: event.button,
+});
 
 /** The filing tab's rows: a check to choose each, its status and group, its open and its order. */
 export function ArcEpisodeTable(props: ArcEpisodeTableProps) {
@@ -75,9 +81,18 @@ export function ArcEpisodeTable(props: ArcEpisodeTableProps) {
             <td className="arcManagerNoWrap">{props.groupTitle(row.key)}</td>
             <td>
               <div className="arcManagerRowTools">
-                <button type="button" className="quietButton" onClick={(event) =>
-                    props.onOpen(row, { ctrlKey: event.ctrlKey, metaKey: event.metaKey, button: event.button })
-                  }>
+                {/* A wheel click sends no click event: it opens on its own, as in the tree. */}
+                <button
+                  type="button"
+                  className="quietButton"
+                  onClick={(event) => props.onOpen(row, openClick(event))}
+                  onMouseDown={(event) => event.button === 1 && event.preventDefault()}
+                  onAuxClick={(event) => {
+                    if (event.button !== 1) return;
+                    event.preventDefault();
+                    props.onOpen(row, openClick(event));
+                  }}
+                >
                   {common.open}
                 </button>
                 {props.placing && isUnnumberedEpisode(row) ? (

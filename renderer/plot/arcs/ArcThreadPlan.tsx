@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { isComposing } from '../../ui/focus/focusable';
 import { Select } from '../../ui/widgets/Select';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -175,6 +176,8 @@ export function ArcThreadPlan({ vaultId, episodePaths, editable = false, bridge 
               maxLength={threadNameMax}
               value={name}
               onChange={(event) => setName(event.target.value)}
+              // The plan sits inside the arc manager's form: Enter here must not save that form.
+              onKeyDown={(event) => event.key === 'Enter' && !isComposing(event) && event.preventDefault()}
             />
           ) : null}
           <label>

@@ -140,8 +140,9 @@ export async function renumberEpisodesNowWith(
 ): Promise<string | undefined> {
   const before = deps.vault.get();
   if (!before || renames.length === 0) return undefined;
-  const texts = maintenance(deps);
-  if (deps.renumberingRef.current) return texts.numbering.busy;
+  // Words are taken when the answer is given: the language may change while the files are saved.
+  const texts = () => maintenance(deps).numbering;
+  if (deps.renumberingRef.current) return texts().busy;
   const refusal = deps.documentWorkRefusal();
   if (refusal) return refusal;
   deps.renumberingRef.current = true;
@@ -153,7 +154,7 @@ export async function renumberEpisodesNowWith(
     const held = [...renames.map((rename) => rename.relativePath), ...copies];
     for (const path of held)
       if (!(await deps.bringBackUnder(path))) return manuscriptWindowText[deps.locale()].bringBackFailed;
-    for (const path of held) if (!(await deps.flushDocumentAt(path))) return texts.numbering.unsaved;
+    for (const path of held) if (!(await deps.flushDocumentAt(path))) return texts().unsaved;
     const answer = await deps.bridge.renumberEpisodes({
       vaultId: before.vaultId,
       renames: renames.map((r) => ({ ...r })),
@@ -164,7 +165,7 @@ export async function renumberEpisodesNowWith(
     deps.externalConflict.set(undefined);
     return undefined;
   } catch (error) {
-    return koreanIpcErrorMessage(error, texts.numbering.failed, deps.locale());
+    return koreanIpcErrorMessage(error, texts().failed, deps.locale());
   } finally {
     deps.renumberingRef.current = false;
     deps.pruneNavigationNow();
@@ -336,11 +337,12 @@ export async function unpublishEpisodeWith(deps: NumberingDeps, entry: VaultEntr
   deps.unpublishBusy.set(true);
   try {
     const answer = await deps.bridge.deleteVaultEntry({ vaultId: work.vaultId, relativePath: entry.relativePath });
+    // The dialog names this work's entry: left open over another work, its button would trash there.
+    deps.unpublishTarget.set(undefined);
     if (deps.vault.get()?.vaultId !== work.vaultId) return;
     deps.vault.set(answer.vault);
     deps.closeDocumentsUnder(entry.relativePath);
     deps.selected.set(undefined);
-    deps.unpublishTarget.set(undefined);
     const draftKey = draftPath && episodePathKey(draftPath);
     const draft = treeFiles(answer.vault.entries).find((file) => episodePathKey(file.relativePath) === draftKey);
     if (draft) await deps.openVaultDocument(draft.relativePath, 'new-tab').catch(() => undefined);

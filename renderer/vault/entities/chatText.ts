@@ -298,7 +298,7 @@ export const chatText: TextTable<ChatTexts> = {
     },
     searchQueryPreparing: 'Preparing the search query…',
     refusal: {
-      documentWork: 'Another conversation is working on documents. Ask again once that work is done.',
+      documentWork: 'Another conversation is working on documents. Ask again when that work is done.',
       episodeSummary: "This episode's summary is running. Ask again once the summary is done.",
     },
     imageNeedsWork: 'Open a work to attach images.',
