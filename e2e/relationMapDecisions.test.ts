@@ -2,7 +2,15 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 import { panToShow } from './canvasSteps';
 import { choose } from './selectSteps';
 
@@ -66,6 +74,20 @@ describe('relation decisions on the relation map', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     page = await openStudioPage(context, studio);
+    // The window holds the work before a second work of its series is made, which it would otherwise open.
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const moon = { id: 's-moon', name: '달빛 연작' };
+    await node.bridge.setVaultSeries({ vaultId, series: moon });
+    await node.bridge.useDefaultWorkspaceFolder();
+    const second = await node.bridge.createVault({ projectName: '둘째 권', templateId: 'web-novel' });
+    await node.bridge.setVaultSeries({ vaultId: second.vaultId, series: moon });
+    await node.bridge.createVaultDocuments({
+      vaultId: second.vaultId,
+      documents: [{ relativePath: '20-등장인물/한서진.md', content: '# 한서진\n\n우체국 직원.\n' }],
+    });
+    node.close();
   });
 
   afterAll(async () => {
@@ -140,5 +162,25 @@ describe('relation decisions on the relation map', () => {
     expect(await connections.getByText(/직접 연결/).count()).toBe(0);
     await detail.getByText('제외한 관계').waitFor();
     await detail.getByRole('button', { name: '제외 취소' }).waitFor();
+  });
+
+  it('keeps the other works of the series in the list and on the map after a decision is saved', async () => {
+    const view = page.locator('.relationsView');
+    const list = view.getByRole('region', { name: '자료 관계 목록' });
+    const series = view.getByRole('button', { name: '연작 포함' });
+    await series.click();
+    await list.getByRole('button', { name: /한서진 · 둘째 권/ }).waitFor();
+    const detail = page
+      .locator('.structureSidePanel')
+      .filter({ has: page.getByRole('heading', { name: '정순 할머니' }) });
+    await detail.getByRole('button', { name: '제외 취소' }).click();
+    await expect.poll(stored).toEqual([stated]);
+    // The graph read again after the save is the series' graph, as the switch still says.
+    await view.getByRole('tab', { name: '그래프 보기' }).click();
+    await line('links', seoha, grandma).waitFor();
+    await card('한서진').waitFor();
+    expect(await series.getAttribute('aria-pressed')).toBe('true');
+    await view.getByRole('tab', { name: '관계 목록' }).click();
+    await list.getByRole('button', { name: /한서진 · 둘째 권/ }).waitFor();
   });
 });
