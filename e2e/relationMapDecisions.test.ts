@@ -133,6 +133,19 @@ describe('relation decisions on the relation map', () => {
     await line('related', doyun, grandma).waitFor();
     await line('appears-in', doyun, grandma).waitFor({ state: 'detached' });
     await expect.poll(stored).toEqual([stated]);
+
+    // Deleted, the stated relation leaves the map, and its undo draws it again.
+    const deleting = await openLine('related', doyun, grandma);
+    const stand = deleting.getByRole('group', { name: '강도윤 → 정순 할머니 · 관련' });
+    await stand.getByRole('button', { name: '삭제', exact: true }).click();
+    await stand.getByRole('button', { name: '삭제 확인' }).click();
+    await deleting.waitFor({ state: 'detached' });
+    await expect.poll(() => notice().textContent()).toContain('관계를 삭제했습니다.');
+    await line('related', doyun, grandma).waitFor({ state: 'detached' });
+    expect(await stored()).toEqual([]);
+    await notice().getByRole('button', { name: '되돌리기' }).click();
+    await line('related', doyun, grandma).waitFor();
+    await expect.poll(stored).toEqual([stated]);
   });
 
   it('lists an exclusion under the excluded relations and a stated relation as the writer confirmed it', async () => {
