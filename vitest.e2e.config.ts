@@ -16,6 +16,7 @@ const alone = [
   'e2e/graphEditing.test.ts',
   'e2e/relationGraph.test.ts',
   'e2e/relationGraphLayoutRecord.test.ts',
+  'e2e/relationMapDecisions.test.ts',
   'e2e/heavyFiles.test.ts',
   'e2e/oneLineEpisode.test.ts',
 ];

@@ -1,4 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import type { StoryGraph, StoryGraphEdge, StoryGraphNode } from '../../renderer/vault/storyGraph';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isDocumentEdgeKind,
@@ -62,8 +63,12 @@ const textOf = async (work: VaultWork, path: string) =>
   path === '' ? undefined : (await work.documents.read(path).catch(() => undefined))?.content;
 
 /** Confirmed decisions whose quote no longer stands in its document are marked stale. */
-async function withStaleMarks(work: VaultWork, set: RelationDecisions): Promise<RelationDecisions> {
-  const texts = new Map<string, string | undefined>();
+async function withStaleMarks(
+  work: VaultWork,
+  set: RelationDecisions,
+  known: ReadonlyMap<string, string> = new Map(),
+): Promise<RelationDecisions> {
+  const texts = new Map<string, string | undefined>(known);
   const decisions: RelationDecision[] = [];
   for (const decision of set.decisions) {
     if (decision.status !== 'confirmed') {
@@ -79,8 +84,47 @@ async function withStaleMarks(work: VaultWork, set: RelationDecisions): Promise<
   return { revision: set.revision, decisions };
 }
 
-export async function relationDecisionsOf(work: VaultWork): Promise<RelationDecisions> {
-  return withStaleMarks(work, readRelationDecisions(await work.readRecord('relation-decisions')));
+/** `known` holds texts already read by path, so a quote is checked against them without reading again. */
+export async function relationDecisionsOf(
+  work: VaultWork,
+  known?: ReadonlyMap<string, string>,
+): Promise<RelationDecisions> {
+  return withStaleMarks(work, readRelationDecisions(await work.readRecord('relation-decisions')), known);
+}
+
+const decisionKey = (kind: string, sourcePath: string, targetPath: string) => `${kind}\0${sourcePath}\0${targetPath}`;
+
+/**
+ * The graph as the writer decided it: a detected relation excluded leaves it, and a confirmed one no
+ * document shows joins the two documents when both are in it. A stale decision is not applied.
+ */
+export function decidedStoryGraph(graph: StoryGraph, decisions: readonly RelationDecision[]): StoryGraph {
+  const live = decisions.filter((each) => !each.stale);
+  if (live.length === 0) return graph;
+  const nodeOfPath = new Map<string, StoryGraphNode>();
+  for (const node of graph.nodes) if (!nodeOfPath.has(node.relativePath)) nodeOfPath.set(node.relativePath, node);
+  const pathOf = new Map(graph.nodes.map((node) => [node.id, node.relativePath]));
+  const excluded = new Set(
+    live
+      .filter((each) => each.status === 'excluded')
+      .map((each) => decisionKey(each.kind, each.sourcePath, each.targetPath)),
+  );
+  const keyOf = (edge: StoryGraphEdge) =>
+    decisionKey(edge.kind, pathOf.get(edge.sourceId) ?? '', pathOf.get(edge.targetId) ?? '');
+  const edges = graph.edges.filter((edge) => !excluded.has(keyOf(edge)));
+  const drawn = new Set(edges.map(keyOf));
+  for (const decision of live) {
+    if (decision.status !== 'confirmed') continue;
+    const key = decisionKey(decision.kind, decision.sourcePath, decision.targetPath);
+    const from = nodeOfPath.get(decision.sourcePath);
+    const to = nodeOfPath.get(decision.targetPath);
+    if (drawn.has(key) || !from || !to || from === to) continue;
+    drawn.add(key);
+    edges.push({ sourceId: from.id, targetId: to.id, kind: decision.kind });
+  }
+  return edges.length === graph.edges.length && edges.every((edge, index) => edge === graph.edges[index])
+    ? graph
+    : { ...graph, edges };
 }
 
 async function changeDecisions(

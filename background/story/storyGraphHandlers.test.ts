@@ -173,6 +173,57 @@ describe('the story graph of a watched work', () => {
   });
 });
 
+describe("the writer's relation decisions on the story graph", () => {
+  const [doyun, seoha, grandma] = ['강도윤', '윤서하', '정순 할머니'].map((name) => `20-등장인물/${name}.md`) as [
+    string,
+    string,
+    string,
+  ];
+  const decision = (sourcePath: string, targetPath: string, kind: string, evidence = '') => ({
+    sourcePath,
+    targetPath,
+    kind,
+    status: evidence === '' ? 'excluded' : 'confirmed',
+    evidencePath: evidence === '' ? '' : sourcePath,
+    evidence,
+  });
+  // Each decision, and whether its edge is in the graph the windows get.
+  const cases: [string, ReturnType<typeof decision>, boolean][] = [
+    ['a detected link excluded leaves', decision(seoha, grandma, 'links'), false],
+    ['a confirmed relation no document shows joins', decision(seoha, grandma, 'appears-in', '책 냄새로'), true],
+    ['a detected link confirmed stands once', decision(doyun, seoha, 'links', '사라진 동생의 기억을'), true],
+    ['a confirmed relation whose quote is gone stays out', decision(doyun, grandma, 'related', '하늘을 날았다'), false],
+    [
+      'a confirmed relation to a missing document stays out',
+      decision(doyun, '20-등장인물/없음.md', 'related', '비 오는 밤'),
+      false,
+    ],
+  ];
+
+  it('applies every decision that is not stale, in the work and in its series', async () => {
+    const series = { id: 'moon', name: '달빛 연작' };
+    opened = await openSampleWork(async (folder) => {
+      await inSeries(folder, series);
+      await writeFile(
+        join(folder, '.mirravox', 'relation-decisions.json'),
+        JSON.stringify({ revision: 3, decisions: cases.map(([, each]) => each) }),
+      );
+    });
+    const call = graphCalls(opened);
+    for (const graph of [
+      (await call('vault:get-story-graph', opened.vaultId)) as StoryGraph,
+      (await call('vault:series-story-graph', 'moon')) as StoryGraph,
+    ]) {
+      const pathOf = new Map(graph.nodes.map((node) => [node.id, node.relativePath]));
+      const drawn = graph.edges.map((edge) => `${edge.kind} ${pathOf.get(edge.sourceId)} ${pathOf.get(edge.targetId)}`);
+      for (const [name, { kind, sourcePath, targetPath }, shown] of cases)
+        expect(drawn.filter((each) => each === `${kind} ${sourcePath} ${targetPath}`).length, name).toBe(shown ? 1 : 0);
+      // What no decision names stays as detected.
+      expect(drawn).toContain(`links ${seoha} ${doyun}`);
+    }
+  });
+});
+
 describe('episode cards for the search', () => {
   it('answers the cards it read and names the paths it could not', async () => {
     opened = await openSampleWork(async (folder) => {

@@ -13,6 +13,7 @@ import { resolveVaultPath } from '../vault/files/vaultPaths';
 import { diskPathIn } from '../vault/files/nameBytes';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
+import { decidedStoryGraph, relationDecisionsOf } from './relationDecisionStore';
 import { buildStoryGraph, graphDocuments, type GraphSource } from './storyGraphBuild';
 
 // The bridge's story graph of a work or of a work's whole series, and the episode cards the
@@ -100,17 +101,32 @@ export function storyGraphRequestHandlers(services: StoryGraphServices): Record<
     return { texts: contents, version: before.version + 1 };
   }
 
+  // Per built graph, the last one with the writer's decisions applied, and the decisions it was made with.
+  const decidedGraphs = new WeakMap<StoryGraph, { decisions: string; graph: StoryGraph }>();
+
+  /** The writer's relation decisions on a built graph; a set that cannot be read leaves the graph as built. */
+  async function decided(work: VaultWork, built: StoryGraph, texts: ReadonlyMap<string, string>, keep: boolean) {
+    const { decisions } = await relationDecisionsOf(work, texts).catch(() => ({ decisions: [] }));
+    const graph = decidedStoryGraph(built, decisions);
+    if (!keep || graph === built) return graph;
+    const key = JSON.stringify(decisions);
+    const held = decidedGraphs.get(built);
+    if (held?.decisions === key) return held.graph;
+    decidedGraphs.set(built, { decisions: key, graph: encodeOnce(graph) });
+    return graph;
+  }
+
   async function graphOf(work: VaultWork, source: GraphSource = {}): Promise<StoryGraph> {
     const snapshot = await work.snapshot();
     const paths = documentPathsOf(snapshot);
     const { texts, version } = await contentsOf(work, paths);
-    if (source.vault) return buildStoryGraph(snapshot, texts, source);
+    if (source.vault) return decided(work, buildStoryGraph(snapshot, texts, source), texts, false);
     const held = graphs.get(work);
-    if (held?.snapshot === snapshot && held.version === version) return held.graph;
-    // Sent as it stands to every window that reads it until the work changes.
+    if (held?.snapshot === snapshot && held.version === version) return decided(work, held.graph, texts, true);
+    // Sent as it stands to every window that reads it until the work or its decisions change.
     const graph = encodeOnce(buildStoryGraph(snapshot, texts, source));
     graphs.set(work, { snapshot, version, graph });
-    return graph;
+    return decided(work, graph, texts, true);
   }
 
   const knownWork = async (vaultId: unknown) => {

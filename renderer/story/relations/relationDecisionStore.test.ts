@@ -86,7 +86,8 @@ describe('the page’s relation decisions', () => {
     expect(store.state.held!.decisions.map((each) => each.kind)).toEqual(['mentions']);
     expect(store.state.error).toBe('디스크가 가득 찼습니다.');
     expect(store.state.proposals).toEqual([proposal]);
-    expect(reloadGraph).not.toHaveBeenCalled();
+    // The map is drawn again for the exclusion that was stored.
+    expect(reloadGraph).toHaveBeenCalledOnce();
   });
 
   it('takes confirmed proposals off and hands the graph every confirmed key', async () => {

@@ -93,13 +93,32 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
   const { vaultId, bridge } = deps;
   const messageOf = (error: unknown, fallback: string) => ipcErrorMessage(error, fallback, localeNow());
 
-  async function saveSteps(decisions: readonly RelationDecision[]): Promise<RelationDecisions> {
+  /** The calls one after another, each on the revision the one before returned. */
+  async function inOrder<T>(
+    items: readonly T[],
+    call: (item: T, expectedRevision: number) => Promise<RelationDecisions>,
+  ) {
     let current = state.held;
     if (!current) throw new Error(texts().decisionsNotRead);
-    for (const decision of decisions) {
-      current = await bridge.saveStoryRelationDecision({ vaultId, expectedRevision: current.revision, decision });
-      set({ held: current });
+    let stored = false;
+    try {
+      for (const item of items) {
+        current = await call(item, current.revision);
+        stored = true;
+        set({ held: current });
+      }
+    } catch (error) {
+      // The map follows the decisions: it is drawn again for the steps that were stored.
+      if (stored) deps.reloadGraph();
+      throw error;
     }
+    return current;
+  }
+
+  async function saveSteps(decisions: readonly RelationDecision[]): Promise<RelationDecisions> {
+    const current = await inOrder(decisions, (decision, expectedRevision) =>
+      bridge.saveStoryRelationDecision({ vaultId, expectedRevision, decision }),
+    );
     set({
       proposals: state.proposals.filter((proposal) => !decisions.some((decision) => sameRelation(decision, proposal))),
     });
@@ -108,18 +127,9 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
   }
 
   async function removeSteps(decisions: readonly Identity[]): Promise<void> {
-    let current = state.held;
-    if (!current) throw new Error(texts().decisionsNotRead);
-    for (const { sourcePath, targetPath, kind } of decisions) {
-      current = await bridge.removeStoryRelationDecision({
-        vaultId,
-        expectedRevision: current.revision,
-        sourcePath,
-        targetPath,
-        kind,
-      });
-      set({ held: current });
-    }
+    await inOrder(decisions, ({ sourcePath, targetPath, kind }, expectedRevision) =>
+      bridge.removeStoryRelationDecision({ vaultId, expectedRevision, sourcePath, targetPath, kind }),
+    );
     deps.reloadGraph();
   }
 

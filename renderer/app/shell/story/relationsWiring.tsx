@@ -55,7 +55,13 @@ export function relationsViewProps(
     graph: graph as RelationsViewProps['graph'],
     loading: values.storyGraphLoading === true,
     ...(values.storyGraphError ? { error: values.storyGraphError } : {}),
-    onRefresh: () => void root.requestStoryGraph({ vaultId: vault.vaultId }),
+    // Read again as shown: with the series' other works while they are included.
+    onRefresh: () =>
+      void root.requestStoryGraph({
+        vaultId: vault.vaultId,
+        includeSeries: values.includeSeriesGraph && series !== undefined,
+        ...(series ? { series } : {}),
+      }),
     rows: root.episodeRowList(),
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
     ai: {
