@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UiLocale } from '../../text/uiLocale';
@@ -97,5 +97,28 @@ describe('an import started from the wizard', () => {
     await expect.poll(() => Boolean(dialog)).toBe(true);
     dialog!.props.onGoOn();
     await expect.poll(() => notices[0]?.text ?? '').toContain(told);
+  });
+});
+
+describe('an import opened after another window stored the consent to text recognition', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['stored by another window', true, {}, true],
+    ['given in this window', false, { ocrConsented: true }, true],
+    ['never given', false, {}, false],
+  ])('starts with the consent %s', async (_case, stored, live, consented) => {
+    if (stored) localStorage.setItem('mirravox:writing-settings', JSON.stringify({ ocrConsented: true }));
+    const { root } = fakeRoot();
+    root.cells.writingSettings.set(live as never);
+    let wiring: ReturnType<typeof useManuscriptImportWiring> | undefined;
+    function Wiring() {
+      wiring = useManuscriptImportWiring(root, { vault: work } as unknown as RootValues, 'ko-KR');
+      return null;
+    }
+    render(<Wiring />);
+    act(() => wiring!.menuCommand!());
+    const wizard = wiring!.dialogRows.manuscriptImportWizard as ReactElement<{ ocrConsented: boolean }>;
+    expect(wizard.props.ocrConsented).toBe(consented);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { loadWritingSettings } from '../../editor/host/writingSettings';
 import { aiWorkReady } from '../../agent/aiWork';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { DocumentActivity, TreeFolderAction } from '../../navigation/tree/treeProps';
@@ -75,7 +76,9 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
     bridge,
     vaultId: work?.vaultId,
     locale,
-    ocrConsented: () => root.cells.writingSettings.get().ocrConsented === true,
+    // Read afresh at each import: another window may have stored the consent since this one read it.
+    ocrConsented: () =>
+      loadWritingSettings().ocrConsented === true || root.cells.writingSettings.get().ocrConsented === true,
     onOcrConsented: () => root.changeWritingSettings({ ...root.cells.writingSettings.get(), ocrConsented: true }),
   });
 

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { LeftoverCarryResult } from '../../vault/episodes/scenePlanLeftovers';
 import type { ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
 import type { EpisodeScene, EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { ScenePlanReview } from './ScenePlanReview';
@@ -166,6 +168,34 @@ describe('the scene plan card', () => {
     await act(async () => fireEvent.click(button('다음 회차로 넘기기')));
     expect(onCarry).toHaveBeenLastCalledWith(leftovers);
     expect(screen.getByRole('status').textContent).toBe('1개는 03화에 이미 계획되어 있어 그대로 두었습니다.');
+  });
+});
+
+describe('the told result of a carry', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it.each([
+    ['while the carry runs', true],
+    ['after it ended', false],
+  ])('follows a language switch %s', async (_when, during) => {
+    let finish: (result: LeftoverCarryResult) => void = () => undefined;
+    const onCarry = vi.fn(() => new Promise<LeftoverCarryResult>((done) => (finish = done)));
+    render(
+      <ScenePlanReview
+        proposal={proposal(['가'])}
+        busy={false}
+        onApply={vi.fn()}
+        onDismiss={vi.fn()}
+        endsEpisode
+        leftovers={[{ threadId: 't1', name: '은빛 열쇠', kind: 'plant' }]}
+        onCarryLeftovers={onCarry}
+      />,
+    );
+    fireEvent.click(button('다음 회차로 넘기기'));
+    if (during) act(() => setUiLocale('en-US'));
+    await act(async () => finish({ kind: 'carried', episode: '03화', moved: 1, alreadyPlanned: 0 }));
+    if (!during) act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('status').textContent).toBe('Carried to the plot plan and the notes of 03화.');
   });
 });
 

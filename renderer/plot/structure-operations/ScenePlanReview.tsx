@@ -72,7 +72,8 @@ export function ScenePlanReview({
   const [appliedLayout, setAppliedLayout] = useState<ScenePlanLayout>();
   const [carrying, setCarrying] = useState(false);
   const [retryWith, setRetryWith] = useState<readonly ScenePlanLeftover[]>();
-  const [carried, setCarried] = useState<{ text: string; failed: boolean }>();
+  // The outcome is kept, not its words, so the notice reads in the language shown now.
+  const [carriedAs, setCarriedAs] = useState<{ outcome: LeftoverCarryResult } | { message?: string }>();
 
   const reads = !applied && !result && loadScenes !== undefined && scenes === undefined;
   useEffect(() => {
@@ -133,17 +134,14 @@ export function ScenePlanReview({
   async function carry() {
     if (carrying || !onCarryLeftovers) return;
     setCarrying(true);
-    setCarried(undefined);
+    setCarriedAs(undefined);
     const sent = retryWith ?? leftovers;
     try {
       const outcome = await onCarryLeftovers(sent);
       setRetryWith(outcome.kind === 'memo-failed' ? sent : undefined);
-      setCarried(carryNotice(texts, outcome));
+      setCarriedAs({ outcome });
     } catch (failure) {
-      setCarried({
-        text: failure instanceof Error && failure.message ? failure.message : texts.carryFailed,
-        failed: true,
-      });
+      setCarriedAs(failure instanceof Error && failure.message ? { message: failure.message } : {});
     } finally {
       setCarrying(false);
     }
@@ -167,6 +165,12 @@ export function ScenePlanReview({
     else loadScenes().then(find, () => find(undefined));
   }
 
+  const carried =
+    carriedAs === undefined
+      ? undefined
+      : 'outcome' in carriedAs
+        ? carryNotice(texts, carriedAs.outcome)
+        : { text: carriedAs.message ?? texts.carryFailed, failed: true };
   const replacing = layout?.kind === 'replace' || layout?.kind === 'change';
   const done = result ? resultLines(texts, result, appliedLayout) : undefined;
 

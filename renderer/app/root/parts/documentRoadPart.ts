@@ -231,11 +231,15 @@ export function documentRoadPartOf(
     /** Open documents, tabs, split and quick list follow an entry that now lives at another path. */
     rebaseDocumentsUnder: (previous: string, next: string) => rebaseDocumentsUnderWith(pathDeps, previous, next),
     closeDocumentsUnder: (path: string, movedTo?: string) => closeDocumentsUnderWith(pathDeps, path, movedTo),
-    /** Auto-save follows the new settings: off drops the pending save, on restarts it with the new delay. */
+    /**
+     * Auto-save follows the new settings: off drops the pending saves of both panes, on restarts the
+     * active one with the new delay.
+     */
     changeWritingSettings(next: WritingSettings) {
       cells.writingSettings.set(next);
       storeWritingSettings(next);
       restartActiveAutoSave(deps);
+      if (!next.autoSave) slots.sideSaveTimer.cancel();
     },
     updateDocument: (content: string, forKey?: string) => updateDocumentWith(deps, content, forKey),
     markDocumentDirty: () => markDocumentDirtyWith(deps),
