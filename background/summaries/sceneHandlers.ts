@@ -58,6 +58,9 @@ export function sceneRequestHandlers(service: VaultService): Record<string, Requ
             current?.summary ? { ...current, summary: summaryWithMergedScene(current.summary, position) } : current,
           ),
         );
+      // The plan belongs to the episode's plot: the work's other windows (a draft's own window among
+      // them) read it again; the window that edited has the answer.
+      service.emit({ vaultId: work.vaultId, type: 'plot.changed' }, context.window);
       const stored = (await work.summaries.episodes.read(draftPath))?.summary;
       return episodeSceneView(draftPath, body, await work.summaries.scenePlans.read(draftPath), stored);
     },

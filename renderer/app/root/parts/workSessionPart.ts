@@ -234,9 +234,12 @@ export function workSessionPartOf(
         bridge.onVaultChange?.((event) => {
           parts.workReads.invalidatePlotReads();
           parts.workReads.graphVaultChanged(event);
-          // Another window saved the plot: this window's plot views read it again, as after its own edit.
-          if (event.type === 'plot.changed' && event.vaultId === cells.vault.get()?.vaultId)
+          // Another window saved the plot or a scene plan: this window's plot and scene views read it
+          // again, as after its own edit.
+          if (event.type === 'plot.changed' && event.vaultId === cells.vault.get()?.vaultId) {
             notifyPlotEdited(event.vaultId, 'other-window');
+            cells.scenePlanNonce.set(cells.scenePlanNonce.get() + 1);
+          }
           // A card or note changed on disk or by another window: the story panes read the work's documents again.
           if (
             event.type === 'document.changed' &&

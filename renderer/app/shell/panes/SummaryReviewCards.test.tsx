@@ -19,6 +19,7 @@ it("opens an affected later episode's summary panel in front, not the episode it
   const root = {
     bridge: { summaryImpact },
     episodeRefTools: () => undefined,
+    activeDocument: () => undefined,
     cells: { vault: { get: () => undefined } },
     summaryInFront: vi.fn(),
     setInfoOpen: vi.fn(),
@@ -62,7 +63,12 @@ it("opens an affected later episode's summary panel in front, not the episode it
 });
 
 it('gives a card neither impact loading nor an episode opener when the bridge has no impact call', () => {
-  const root = { bridge: {}, episodeRefTools: () => undefined, cells: { vault: { get: () => undefined } } };
+  const root = {
+    bridge: {},
+    episodeRefTools: () => undefined,
+    activeDocument: () => undefined,
+    cells: { vault: { get: () => undefined } },
+  };
   const review = { vaultId: 'v1', draftPath: '50-회차/02화.md', label: '02화', proposal: {}, contentHash: 'h1' };
   const card = summaryReviewCard(
     root as unknown as RootRecord,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SummaryReviewList, type SummaryCardProps } from '../../../agent/proposals/SummaryReviewList';
+import { summaryDividersOffered } from '../../../episodes/sceneEdits';
 import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { PendingSummaryReview } from '../../../publishing/summaryReviews';
@@ -17,10 +18,26 @@ interface ImpactBridge {
 
 // The review area of the work: the summaries waiting for the author above the proposal under review.
 
+/** The patch of dividers is reviewed over the draft's own text: the review steps behind it. */
+function insertDividers(root: RootRecord, path: string, quotes: string[]) {
+  root.sceneEdits.insertSceneDividers(quotes);
+  if (root.cells.patchProposal.get()?.documentPath === path) root.cells.vaultUpdateReviewActive.set(false);
+}
+
 /** The review card of one waiting summary, with the root's tools to link its names. */
 export function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
   const { summaryImpact } = root.bridge as unknown as ImpactBridge;
   const path = (review as PendingSummaryReview).draftPath;
+  // As in the chat's card: dividers by the summary's scenes for the open, unpublished draft that has none.
+  const open = root.activeDocument();
+  const dividers = summaryDividersOffered(
+    open && {
+      path: open.relativePath,
+      content: open.content,
+      published: open.relativePath !== undefined && root.isPublishedPath(open.relativePath),
+    },
+    path,
+  );
   return (
     <EpisodeSummaryCard
       key={review.contentHash}
@@ -32,6 +49,7 @@ export function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDi
       stateAttributes={ownStateAttributes(root.cells.vault.get()?.project)}
       onSave={(request) => onSave(request as unknown as Record<string, unknown>)}
       onDismiss={onDismiss}
+      {...(dividers ? { onInsertDividers: (quotes: string[]) => insertDividers(root, path, quotes) } : {})}
       {...(summaryImpact
         ? {
             loadImpact: (request: SummarySaveRequest) =>
