@@ -51,7 +51,13 @@ export function StoryGraphWithPane({
   const [withSeries, setWithSeries] = useState(false);
   const [stateSettings, setStateSettings] = useState<StateSettingsOpen>();
   const seriesId = root.cells.vault.get()?.project?.series?.id;
-  const series = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  // A read that fails leaves the switch off, as it was before the press, and says why.
+  const series = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries, (failure) => {
+    setWithSeries(false);
+    root.setWorkspaceNotice(ipcErrorMessage(failure, root.appNoticesNow().graph.mapFailed, root.locale()), {
+      kind: 'failure',
+    });
+  });
   const seriesWords = timelineSeriesText[root.locale()];
   // The back control of the side panes, as the information panes built it this draw.
   const back = paneBackLinkOf(root).back();
