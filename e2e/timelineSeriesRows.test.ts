@@ -127,4 +127,18 @@ describe('the other work of the series on the story timeline', () => {
     expect(await series.isEnabled()).toBe(true);
     seriesReadBroken = false;
   });
+
+  it('leaves the relations view unswitched on the same failure, and tells it in the list in plain words', async () => {
+    await page.getByRole('button', { name: '자료 관계 탐색', exact: true }).click();
+    const view = page.locator('.relationsView');
+    const series = view.getByRole('button', { name: '연작 포함' });
+    await expect.poll(() => series.getAttribute('aria-pressed')).toBe('false');
+    seriesReadBroken = true;
+    await series.click();
+    await view.getByRole('tab', { name: '관계 목록' }).click();
+    await view.getByRole('alert').filter({ hasText: '요청 형식이 올바르지 않습니다.' }).waitFor();
+    expect(await view.getByRole('alert').allTextContents()).toContain('요청 형식이 올바르지 않습니다.');
+    expect(await series.getAttribute('aria-pressed')).toBe('false');
+    seriesReadBroken = false;
+  });
 });

@@ -4,6 +4,7 @@
 
 import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
 import { serialLoads } from '../../plot/structure-operations/serialLoads';
+import { ipcErrorMessage } from '../../text/ipcErrors';
 import { confirmedThreadIndex, type ThreadChoice, type ThreadChoices } from '../../vault/episodes/threadIndex';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -207,8 +208,8 @@ export function createWorkReads(deps: WorkReadDeps) {
     },
     fail: (error, request) => {
       if (!stillOpen(request.vaultId)) return;
-      const message = error instanceof Error && error.message ? error.message : undefined;
-      cells.storyGraphError.set(request.failureText ?? message ?? deps.mapFailed());
+      // The writer reads the background's own words, not the bridge's wrapping of them.
+      cells.storyGraphError.set(request.failureText ?? ipcErrorMessage(error, deps.mapFailed()));
     },
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
