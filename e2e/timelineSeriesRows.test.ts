@@ -114,6 +114,19 @@ describe('the other work of the series on the story timeline', () => {
     await page.locator('.relationsView').getByRole('alert').filter({ hasText: '연작 작품을 찾을 수 없습니다.' }).waitFor();
   });
 
+  it('shows the series switched on in the relations view as the timeline left it, and the other way round', async () => {
+    await page.getByRole('button', { name: '자료 관계 탐색', exact: true }).click();
+    const relations = page.locator('.relationsView').getByRole('button', { name: '연작 포함' });
+    await expect.poll(() => relations.getAttribute('aria-pressed')).toBe('true');
+    await relations.click();
+    await expect.poll(() => relations.getAttribute('aria-pressed')).toBe('false');
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = page.getByRole('region', { name: '타임라인', exact: true });
+    await expect.poll(() => timeline.getByRole('switch', { name: '연작 포함' }).getAttribute('aria-checked')).toBe('false');
+    const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
+    await expect.poll(() => list.getByRole('listitem').filter({ hasText: '둘째 권' }).count()).toBe(0);
+  });
+
   it('leaves the series switch off and says so when the other works could not be read', async () => {
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = page.getByRole('region', { name: '타임라인', exact: true });
