@@ -154,4 +154,25 @@ describe('the other work of the series on the story timeline', () => {
     expect(await series.getAttribute('aria-pressed')).toBe('false');
     seriesReadBroken = false;
   });
+
+  it('keeps the other works in the graph read again while the series is switched on', async () => {
+    const node = await connectNodeBridge(studio);
+    await node.bridge.setVaultSeries({ vaultId: secondId, series: { id: 's-moon', name: '달빛 연작' } });
+    node.close();
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = page.getByRole('region', { name: '타임라인', exact: true });
+    const series = timeline.getByRole('switch', { name: '연작 포함' });
+    await expect.poll(() => series.isEnabled()).toBe(true);
+    if ((await series.getAttribute('aria-checked')) !== 'true') await series.click();
+    const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
+    const other = list.getByRole('listitem').filter({ hasText: '둘째 권' });
+    await other.first().waitFor();
+    await page.getByRole('button', { name: '자료 관계 탐색', exact: true }).click();
+    const refresh = page.locator('.relationsView').getByRole('button', { name: '새로 고침' });
+    await refresh.click();
+    await expect.poll(() => refresh.isEnabled()).toBe(true);
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    expect(await series.getAttribute('aria-checked')).toBe('true');
+    expect(await other.count()).toBeGreaterThan(0);
+  });
 });

@@ -190,15 +190,24 @@ export function createWorkReads(deps: WorkReadDeps) {
 
   // The tree the shown graph was last read for, so only a change of it reads the graph again.
   const graphReadFor: { vaultId?: string | undefined; entries?: unknown } = {};
+  // A read that does not say otherwise keeps the series as the page has it switched.
+  const seriesOf = (request: StoryGraphRequest): string | undefined => {
+    if (!(request.includeSeries ?? cells.includeSeriesGraph.get())) return undefined;
+    if (request.series) return request.series;
+    const vault = cells.vault.get();
+    return vault?.vaultId === request.vaultId ? vault.project?.series?.id : undefined;
+  };
   const loadGraph = serialLoads<StoryGraphRequest, unknown>({
-    load: (request) =>
-      request.includeSeries && request.series
+    load: (request) => {
+      const series = seriesOf(request);
+      return series
         ? bridge.getSeriesStoryGraph
-          ? bridge.getSeriesStoryGraph(request.series)
+          ? bridge.getSeriesStoryGraph(series)
           : missing('getSeriesStoryGraph')
         : bridge.getVaultStoryGraph
           ? bridge.getVaultStoryGraph(request.vaultId)
-          : missing('getVaultStoryGraph'),
+          : missing('getVaultStoryGraph');
+    },
     apply: (graph, request) => {
       if (!stillOpen(request.vaultId)) return;
       cells.storyGraph.set(graph);
