@@ -4,6 +4,7 @@
 
 import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
 import { serialLoads } from '../../plot/structure-operations/serialLoads';
+import { ipcErrorMessage } from '../../text/ipcErrors';
 import { confirmedThreadIndex, type ThreadChoice, type ThreadChoices } from '../../vault/episodes/threadIndex';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -189,15 +190,24 @@ export function createWorkReads(deps: WorkReadDeps) {
 
   // The tree the shown graph was last read for, so only a change of it reads the graph again.
   const graphReadFor: { vaultId?: string | undefined; entries?: unknown } = {};
+  // A read that does not say otherwise keeps the series as the page has it switched.
+  const seriesOf = (request: StoryGraphRequest): string | undefined => {
+    if (!(request.includeSeries ?? cells.includeSeriesGraph.get())) return undefined;
+    if (request.series) return request.series;
+    const vault = cells.vault.get();
+    return vault?.vaultId === request.vaultId ? vault.project?.series?.id : undefined;
+  };
   const loadGraph = serialLoads<StoryGraphRequest, unknown>({
-    load: (request) =>
-      request.includeSeries && request.series
+    load: (request) => {
+      const series = seriesOf(request);
+      return series
         ? bridge.getSeriesStoryGraph
-          ? bridge.getSeriesStoryGraph(request.series)
+          ? bridge.getSeriesStoryGraph(series)
           : missing('getSeriesStoryGraph')
         : bridge.getVaultStoryGraph
           ? bridge.getVaultStoryGraph(request.vaultId)
-          : missing('getVaultStoryGraph'),
+          : missing('getVaultStoryGraph');
+    },
     apply: (graph, request) => {
       if (!stillOpen(request.vaultId)) return;
       cells.storyGraph.set(graph);
@@ -207,8 +217,8 @@ export function createWorkReads(deps: WorkReadDeps) {
     },
     fail: (error, request) => {
       if (!stillOpen(request.vaultId)) return;
-      const message = error instanceof Error && error.message ? error.message : undefined;
-      cells.storyGraphError.set(request.failureText ?? message ?? deps.mapFailed());
+      // The writer reads the background's own words, not the bridge's wrapping of them.
+      cells.storyGraphError.set(request.failureText ?? ipcErrorMessage(error, deps.mapFailed()));
     },
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });

@@ -2,7 +2,7 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { managePlanningGroup } from './planningGroupWiring';
 import { openEpisodeCard } from './episodeCardWiring';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
 import {
@@ -13,7 +13,7 @@ import {
   type StorySelection,
 } from '../../../story/host/storyPane';
 import type { StoryGraph } from '../../../vault/storyGraph';
-import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
+import { seriesTimelineRows } from '../../../story/host/seriesRows';
 import type { DigestBridge } from '../../../story/panes/EntityDigest';
 import { entityDigestLiveOf, pinnedRevisionOf } from '../panes/infoPaneRegion';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
@@ -48,10 +48,25 @@ export function StoryGraphWithPane({
   const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
   const inFront = shown !== undefined && values.episodeInFront;
   const toolsHost = useSummaryPanelToolsHost(link);
-  const [withSeries, setWithSeries] = useState(false);
   const [stateSettings, setStateSettings] = useState<StateSettingsOpen>();
   const seriesId = root.cells.vault.get()?.project?.series?.id;
-  const series = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  // The timeline's series switch is the page's one: the story graph read with or without the series.
+  const withSeries = values.includeSeriesGraph === true && seriesId !== undefined;
+  const storyGraph = values.storyGraph as StoryGraph | undefined;
+  const seriesRows = useMemo(
+    () => (withSeries && storyGraph ? seriesTimelineRows(storyGraph) : []),
+    [withSeries, storyGraph],
+  );
+  const switchSeries = (next: boolean) => {
+    if (!seriesId) return;
+    const vaultId = vault.vaultId;
+    void root.requestStoryGraph({ vaultId, includeSeries: next, series: seriesId }).then(() => {
+      // A read that failed leaves the switch as it was before the press; the timeline says why.
+      const error = root.cells.storyGraphError.get();
+      if (root.cells.vault.get()?.vaultId !== vaultId || root.cells.includeSeriesGraph.get() === next) return;
+      if (typeof error === 'string' && error !== '') root.setWorkspaceNotice(error, { kind: 'failure' });
+    });
+  };
   const seriesWords = timelineSeriesText[root.locale()];
   // The back control of the side panes, as the information panes built it this draw.
   const back = paneBackLinkOf(root).back();
@@ -120,7 +135,7 @@ export function StoryGraphWithPane({
   const timeline = props.timeline && {
     ...props.timeline,
     ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
-    rows: series.rows.length > 0 ? [...props.timeline.rows, ...series.rows] : props.timeline.rows,
+    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
     ...(seriesId
       ? {
           headerActions: (
@@ -128,8 +143,8 @@ export function StoryGraphWithPane({
               label={seriesWords.label}
               title={seriesWords.hint}
               on={withSeries}
-              disabled={series.reading || values.storyGraphLoading === true}
-              onChange={setWithSeries}
+              disabled={values.storyGraphLoading === true}
+              onChange={switchSeries}
             />
           ),
         }
