@@ -104,7 +104,7 @@ describe('the peek card over a name', () => {
     ]);
   });
 
-  it("tells drafts that could not be made in the language chosen while they were asked for", async () => {
+  it('tells drafts that could not be made in the language chosen while they were asked for', async () => {
     let locale = 'ko-KR';
     let refuse: (reason: unknown) => void = () => undefined;
     const drafts = new Promise((_resolve, reject) => (refuse = reject));

@@ -239,12 +239,14 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
                   close();
                   const drafts = bridge.entityDocumentDrafts!.bind(bridge);
                   // Told in the language of the moment the drafts failed, which the wait may have changed.
-                  createLedgerDocumentWith(ledgerDeps(drafts), vault.vaultId, entry.title, entry.kind).catch((error) => {
-                    const now = root.locale();
-                    root.setWorkspaceNotice(ipcErrorMessage(error, canonLedgerText[now].draftFailed, now), {
-                      kind: 'failure',
-                    });
-                  });
+                  createLedgerDocumentWith(ledgerDeps(drafts), vault.vaultId, entry.title, entry.kind).catch(
+                    (error) => {
+                      const now = root.locale();
+                      root.setWorkspaceNotice(ipcErrorMessage(error, canonLedgerText[now].draftFailed, now), {
+                        kind: 'failure',
+                      });
+                    },
+                  );
                 },
               }
             : {})}

@@ -1,0 +1,106 @@
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
+import {
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  pathExists,
+  startStudio,
+  type Studio,
+} from './harness';
+import { withoutReferenceDigests } from './studioLaunch';
+
+// A card renamed from the relation graph takes the relation lines that name it along, in every
+// relationship document the graph draws them from; a rename the background refuses leaves them as they were.
+
+const people = '20-등장인물/인물 관계.md';
+const shop = '00-아이디어/서점 관계도.md';
+const peopleBefore = [
+  '# 인물 관계',
+  '',
+  '- 정순 할머니 → 윤서하: 손녀처럼 아낀다',
+  '- 강도윤 ↔ 윤서하: 단골',
+  '- 강도윤 → 정순 할머니: 이웃',
+  '',
+].join('\n');
+const shopBefore = '# 서점 관계도\n\n- 윤서하 → 강도윤: 책을 권한다\n';
+
+describe('renaming a card of the relation graph', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-graph-rename-lines-');
+    await writeFile(join(copy.work, people), peopleBefore);
+    await writeFile(join(copy.work, shop), shopBefore);
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('puts both relationship documents back when the rename is refused, and rewrites only the lines naming it when it goes through', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    let refuse = true;
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (refuse && frame?.type === 'call' && frame.channel === 'vault:rename-entry')
+          server.send(Buffer.from(encodeFrame({ ...frame, args: [7] })));
+        else server.send(message);
+      });
+    });
+    const page = await openStudioPage(context, studio);
+    const graph = page.locator('.storyRelationGraph');
+    const card = (name: string) => graph.locator('.react-flow__node', { hasText: name });
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await card('윤서하').waitFor();
+    await page.getByRole('switch', { name: '편집' }).click();
+    await graph.getByRole('toolbar', { name: '편집 도구' }).waitFor();
+
+    const rename = async (to: string) => {
+      await card('윤서하').click({ button: 'right' });
+      const menu = page.getByRole('dialog', { name: '항목: 윤서하' });
+      await menu.getByRole('button', { name: '이름 바꾸기' }).click();
+      await menu.getByRole('textbox', { name: '새 이름' }).fill(to);
+      await menu.getByRole('button', { name: '바꾸기' }).click();
+      return menu;
+    };
+    const menu = await rename('윤서희');
+    await menu.getByRole('alert').filter({ hasText: '요청 형식이 올바르지 않습니다.' }).waitFor({ timeout: 10_000 });
+    expect(await readFile(join(copy.work, people), 'utf8')).toBe(peopleBefore);
+    expect(await readFile(join(copy.work, shop), 'utf8')).toBe(shopBefore);
+    expect(await pathExists(join(copy.work, '20-등장인물/윤서하.md'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+
+    refuse = false;
+    await rename('윤서희');
+    await card('윤서희').waitFor({ timeout: 10_000 });
+    expect(await pathExists(join(copy.work, '20-등장인물/윤서하.md'))).toBe(false);
+    expect(await readFile(join(copy.work, people), 'utf8')).toBe(
+      [
+        '# 인물 관계',
+        '',
+        '- 정순 할머니 → 윤서희: 손녀처럼 아낀다',
+        '- 강도윤 ↔ 윤서희: 단골',
+        '- 강도윤 → 정순 할머니: 이웃',
+        '',
+      ].join('\n'),
+    );
+    expect(await readFile(join(copy.work, shop), 'utf8')).toBe('# 서점 관계도\n\n- 윤서희 → 강도윤: 책을 권한다\n');
+    await context.close();
+  });
+});
