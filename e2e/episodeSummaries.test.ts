@@ -276,7 +276,8 @@ describe('episode summaries and reference digests in the running studio', () => 
     episodeAnswer = { ...proposal, when: { text: '사흘 뒤', order: 150 } };
     const stored = async () =>
       (await summaryRecords(copy.work)).find((each) => each.path === episode)?.record.summary?.when as
-        { text?: string; order?: number; source?: string } | undefined;
+        | { text?: string; order?: number; source?: string }
+        | undefined;
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
@@ -355,7 +356,8 @@ describe('episode summaries and reference digests in the running studio', () => 
     await card.getByText('도윤이 규칙을 어기고 기억을 판다.').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     expect(await stored()).toBe(before);
-    for (const window of [page, other]) expect(await window.getByText(`회차 요약 저장 · ${title}`).count()).toBe(0);
+    for (const window of [page, other])
+      expect(await window.getByText(`회차 요약 저장 · ${title}`).count()).toBe(0);
     await card.getByRole('button', { name: '무시', exact: true }).last().click();
     await card.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);

@@ -492,9 +492,7 @@ describe('episode records', () => {
       { day: '2026-12-30', work: 0, episodes: { [first]: 0 } },
       { day: '2026-12-30', work: 1, episodes: { '': 1 } },
     ])
-      await expect(call(window, 'vault:add-writing-time', vaultId, [bad]).catch(codeOf)).resolves.toBe(
-        'request_invalid',
-      );
+      await expect(call(window, 'vault:add-writing-time', vaultId, [bad]).catch(codeOf)).resolves.toBe('request_invalid');
     expect(await call(window, 'vault:writing-time', vaultId)).toEqual({
       version: 1,
       days: { '2026-12-30': { work: 120_000, episodes: { [first]: 120_000 }, chars: 240 } },
