@@ -1,4 +1,4 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +13,7 @@ import {
   type Studio,
 } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
+import { panToShow } from './canvasSteps';
 
 // A card renamed from the relation graph takes the relation lines that name it along, in every
 // relationship document the graph draws them from; a rename the background refuses leaves them as they were.
@@ -28,6 +29,8 @@ const peopleBefore = [
   '',
 ].join('\n');
 const shopBefore = '# 서점 관계도\n\n- 윤서하 → 강도윤: 책을 권한다\n';
+const place = '31-장소/달빛 서점.md';
+const placeBefore = '---\nkind: place\nname: 달빛 서점\n---\n# 달빛 서점\n\n비 오는 밤에만 문을 연다.\n';
 
 describe('renaming a card of the relation graph', () => {
   let studio: Studio;
@@ -38,6 +41,12 @@ describe('renaming a card of the relation graph', () => {
     copy = await copySampleWork('mirravox-e2e-graph-rename-lines-');
     await writeFile(join(copy.work, people), peopleBefore);
     await writeFile(join(copy.work, shop), shopBefore);
+    await mkdir(join(copy.work, '31-장소'));
+    await writeFile(join(copy.work, place), placeBefore);
+    const project = join(copy.work, '.mirravox', 'project.json');
+    const stored = JSON.parse(await readFile(project, 'utf8'));
+    stored.folders.places = '31-장소';
+    await writeFile(project, JSON.stringify(stored, null, 1));
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
   });
@@ -49,7 +58,7 @@ describe('renaming a card of the relation graph', () => {
   });
 
   it('puts both relationship documents back when the rename is refused, and rewrites only the lines naming it when it goes through', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1100 } });
     await withoutReferenceDigests(context);
     let refuse = true;
     await context.routeWebSocket(/\/bridge$/, (socket) => {
@@ -71,6 +80,7 @@ describe('renaming a card of the relation graph', () => {
     await graph.getByRole('toolbar', { name: '편집 도구' }).waitFor();
 
     const rename = async (to: string) => {
+      await panToShow(page, page.locator('.graphCanvas'), card('윤서하'));
       await card('윤서하').click({ button: 'right' });
       const menu = page.getByRole('dialog', { name: '항목: 윤서하' });
       await menu.getByRole('button', { name: '이름 바꾸기' }).click();
@@ -101,6 +111,27 @@ describe('renaming a card of the relation graph', () => {
       ].join('\n'),
     );
     expect(await readFile(join(copy.work, shop), 'utf8')).toBe('# 서점 관계도\n\n- 윤서희 → 강도윤: 책을 권한다\n');
+    await context.close();
+  });
+
+  it('finds the place already there when the toolbar makes one of its name, writing nothing', async () => {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1100 } });
+    await withoutReferenceDigests(context);
+    const page = await openStudioPage(context, studio);
+    const graph = page.locator('.storyRelationGraph');
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await graph.locator('.react-flow__node', { hasText: '달빛 서점' }).waitFor();
+    if ((await graph.getByRole('toolbar', { name: '편집 도구' }).count()) === 0)
+      await page.getByRole('switch', { name: '편집' }).click();
+    const tools = graph.getByRole('toolbar', { name: '편집 도구' });
+    await tools.getByRole('button', { name: '장소' }).click();
+    await tools.getByRole('textbox', { name: '이름' }).fill('달빛 서점');
+    await tools.getByRole('button', { name: '만들기', exact: true }).click();
+    await expect
+      .poll(() => graph.locator('.graphEditNotice').textContent(), { timeout: 10_000 })
+      .toContain('이미 있는 항목을 골랐습니다.');
+    expect(await readFile(join(copy.work, place), 'utf8')).toBe(placeBefore);
     await context.close();
   });
 });
