@@ -2,7 +2,7 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
+import { decodeFrame, encodeFrame, type CallFrame, type ResultFrame } from '../bridge/frames';
 import {
   copySampleWork,
   launchBrowser,
@@ -14,6 +14,7 @@ import {
 } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
 import { panToShow } from './canvasSteps';
+import { openFromTree } from './treeSteps';
 
 // A card renamed from the relation graph takes the relation lines that name it along, in every
 // relationship document the graph draws them from; a rename the background refuses leaves them as they were.
@@ -132,6 +133,56 @@ describe('renaming a card of the relation graph', () => {
       .poll(() => graph.locator('.graphEditNotice').textContent(), { timeout: 10_000 })
       .toContain('이미 있는 항목을 골랐습니다.');
     expect(await readFile(join(copy.work, place), 'utf8')).toBe(placeBefore);
+    await context.close();
+  });
+
+  it('takes a trashed card off the graph and closes its tab even when no undo came back, and says so', async () => {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1100 } });
+    await withoutReferenceDigests(context);
+    // The background's answer loses its trash id on the way, as an older background's would lack it.
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      const trashCalls = new Set<number>();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type === 'call' && frame.channel === 'vault:delete-entry') trashCalls.add(frame.id);
+        server.send(message);
+      });
+      server.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as ResultFrame);
+        if (frame?.type === 'result' && trashCalls.has(frame.id)) {
+          const { trashId: _dropped, ...rest } = frame.value as Record<string, unknown>;
+          socket.send(Buffer.from(encodeFrame({ ...frame, value: rest })));
+        } else socket.send(message);
+      });
+    });
+    const page = await openStudioPage(context, studio);
+    const person = '20-등장인물/정순 할머니.md';
+    await openFromTree(page, person);
+    const tab = page.getByRole('tab', { name: /정순 할머니/ });
+    await tab.waitFor();
+    const graph = page.locator('.storyRelationGraph');
+    const card = graph.locator('.react-flow__node', { hasText: '정순 할머니' });
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await card.waitFor();
+    if ((await graph.getByRole('toolbar', { name: '편집 도구' }).count()) === 0)
+      await page.getByRole('switch', { name: '편집' }).click();
+    await panToShow(page, page.locator('.graphCanvas'), card);
+    await card.click({ button: 'right' });
+    const menu = page.getByRole('dialog', { name: '항목: 정순 할머니' });
+    await menu.getByRole('button', { name: '삭제', exact: true }).click();
+    await menu.getByRole('button', { name: '삭제 확인' }).click();
+    const notice = graph.locator('.graphEditNotice');
+    await expect
+      .poll(() => notice.textContent(), { timeout: 10_000 })
+      .toContain('휴지통으로 옮겼지만 되돌릴 정보를 받지 못했습니다. 휴지통에서 복원해 주세요.');
+    expect(await pathExists(join(copy.work, person))).toBe(false);
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await tab.count()).toBe(0);
+    // Still told once the graph was read again without the card.
+    expect(await notice.textContent()).toContain('휴지통으로 옮겼지만 되돌릴 정보를 받지 못했습니다.');
+    expect(await page.getByRole('button', { name: '되돌리기' }).count()).toBe(0);
     await context.close();
   });
 });

@@ -278,7 +278,8 @@ export function graphItemActions(deps: GraphItemDeps) {
       }
       if (answer.vault) deps.setVault(answer.vault);
       deps.closeDocumentsUnder(path);
-      if (!answer.trashId) failWith(texts().trash.noRestoreInfo);
+      // The move stands: the graph tells this in its own notice, as the card's menu goes with the card.
+      if (!answer.trashId) throw Object.assign(new Error(texts().trash.noRestoreInfo), { trashed: true });
       return trashBatchOf(answer.trashId!);
     },
 
