@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame, type ResultFrame } from '../bridge/frames';
 import {
+  clickEndOf,
   copySampleWork,
   launchBrowser,
   openStoryStructure,
@@ -183,6 +184,53 @@ describe('renaming a card of the relation graph', () => {
     // Still told once the graph was read again without the card.
     expect(await notice.textContent()).toContain('휴지통으로 옮겼지만 되돌릴 정보를 받지 못했습니다.');
     expect(await page.getByRole('button', { name: '되돌리기' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('renames a card open in a tab with unsaved edits, and the tab goes on saving under the new name', async () => {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1100 } });
+    await withoutReferenceDigests(context);
+    const page = await openStudioPage(context, studio);
+    const before = '20-등장인물/강도윤.md';
+    const after = '20-등장인물/강도현.md';
+    await openFromTree(page, before);
+    const article = page.getByRole('article', { name: '강도윤' });
+    await article.getByRole('button', { name: '문서', exact: true }).click();
+    const line = article.locator('.ProseMirror p', { hasText: '서점을 찾는다.' });
+    await clickEndOf(line);
+    await page.keyboard.type(' 덧붙인 문장.');
+    const graph = page.locator('.storyRelationGraph');
+    const card = (name: string) => graph.locator('.react-flow__node', { hasText: name });
+    await openStoryStructure(page);
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await card('강도윤').waitFor();
+    if ((await graph.getByRole('toolbar', { name: '편집 도구' }).count()) === 0)
+      await page.getByRole('switch', { name: '편집' }).click();
+    await panToShow(page, page.locator('.graphCanvas'), card('강도윤'));
+    await card('강도윤').click({ button: 'right' });
+    const menu = page.getByRole('dialog', { name: '항목: 강도윤' });
+    await menu.getByRole('button', { name: '이름 바꾸기' }).click();
+    await menu.getByRole('textbox', { name: '새 이름' }).fill('강도현');
+    await menu.getByRole('button', { name: '바꾸기' }).click();
+    await card('강도현').waitFor({ timeout: 10_000 });
+    const notice = graph.locator('.graphEditNotice');
+    await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain('이름을 바꿨습니다.');
+    expect(await notice.textContent()).not.toContain('열린 탭을 새 이름으로 고치지 못했습니다');
+    expect(await pathExists(join(copy.work, before))).toBe(false);
+    const written = await readFile(join(copy.work, after), 'utf8');
+    expect(written).toMatch(/name: 강도현\n/);
+    expect(written).toContain('서점을 찾는다. 덧붙인 문장.');
+
+    // The tab took the new name, and what is typed there next is saved to the renamed file.
+    await page.locator('.tabStrip [role="tab"]', { hasText: '강도현' }).click();
+    const renamed = page.getByRole('article', { name: '강도현' });
+    await clickEndOf(renamed.locator('.ProseMirror p', { hasText: '덧붙인 문장.' }));
+    await page.keyboard.type(' 또 한 문장.');
+    await expect
+      .poll(() => readFile(join(copy.work, after), 'utf8'), { timeout: 10_000 })
+      .toContain('덧붙인 문장. 또 한 문장.');
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await pathExists(join(copy.work, before))).toBe(false);
     await context.close();
   });
 });
