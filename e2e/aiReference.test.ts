@@ -1,6 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { clickEndOf, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
 import { openFromTree, unfoldTo } from './treeSteps';
 
@@ -35,3 +37,61 @@ describe('the AI reference of a document open in the window', () => {
     await context.close();
   });
 });
+
+describe('an AI reference the background refuses to write', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('for a closed document says so, leaving the file and the row as they were', async () => {
+    const character = '20-등장인물/윤서하.md';
+    const before = await readFile(join(studio.work, character), 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await refusing(context, () => 'vault:set-document-ai-reference');
+    const page = await openStudioPage(context, studio.studio);
+    await unfoldTo(page, character);
+    await treeLineOf(page, character).click({ button: 'right' });
+    await page.getByRole('menuitemradio', { name: '항상 참고' }).click();
+    await page.getByText('AI 참고 설정을 바꾸지 못했습니다.').first().waitFor({ timeout: 10_000 });
+    expect(await alwaysMark(page, character).count()).toBe(0);
+    expect(await readFile(join(studio.work, character), 'utf8')).toBe(before);
+    await context.close();
+  });
+
+  it('for a document open in the window says so, and a later save writes the edits without the refused setting', async () => {
+    await writeFile(join(studio.work, note), '# 조사 메모\n\n첫 줄.\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    let refused: string | undefined = 'vault:save-document';
+    await refusing(context, () => refused);
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, note);
+    await unfoldTo(page, note);
+    await treeLineOf(page, note).click({ button: 'right' });
+    await page.getByRole('menuitemradio', { name: '항상 참고' }).click();
+    await page.getByText('AI 참고 설정을 바꾸지 못했습니다.').first().waitFor({ timeout: 10_000 });
+    expect(await alwaysMark(page, note).count()).toBe(0);
+    expect(await readFile(join(studio.work, note), 'utf8')).toBe('# 조사 메모\n\n첫 줄.\n');
+
+    refused = undefined;
+    await clickEndOf(page.locator('.ProseMirror p', { hasText: '첫 줄.' }));
+    await page.keyboard.type(' 나중 문장');
+    const written = await waitForFile(join(studio.work, note), (text) => text.includes('나중 문장'));
+    expect(written).not.toContain('ai: always');
+    expect(await alwaysMark(page, note).count()).toBe(0);
+    await context.close();
+  });
+});
+
+const alwaysMark = (page: Page, path: string) =>
+  page.locator(`[role="treeitem"][data-path="${path}"]`).getByRole('img', { name: '항상 참고' });
+
+/** The background refuses the calls of the channel named at the moment: the window sends them malformed. */
+async function refusing(context: BrowserContext, channel: () => string | undefined) {
+  await context.routeWebSocket(/\/bridge$/, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+      if (frame?.type === 'call' && frame.channel === channel())
+        server.send(Buffer.from(encodeFrame({ ...frame, args: [7] })));
+      else server.send(message);
+    });
+  });
+}

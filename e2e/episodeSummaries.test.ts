@@ -407,4 +407,29 @@ describe('episode summaries and reference digests in the running studio', () => 
     episodeAnswer = proposal;
     await context.close();
   });
+
+  it('makes a place whose name holds a slash and a colon as the name cleaned for a file, and links it', async () => {
+    episodeAnswer = { ...proposal, places: ['안개/골목: 끝'] };
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.getByRole('button', { name: '안개/골목: 끝 연결…' }).click({ timeout: 15_000 });
+    const picker = page.getByRole('dialog', { name: '안개/골목: 끝 연결' });
+    await picker.getByRole('button', { name: '새 문서 만들기' }).click();
+    const place = '31-장소/안개 골목 끝.md';
+    await expect
+      .poll(() => readFile(join(copy.work, place), 'utf8').catch(() => undefined), { timeout: 10_000 })
+      .toContain('안개 골목 끝');
+    await card.getByRole('button', { name: '안개/골목: 끝 연결 해제' }).waitFor();
+    expect(await page.locator('.workspaceToast').count()).toBe(0);
+    episodeAnswer = proposal;
+    await context.close();
+  });
 });

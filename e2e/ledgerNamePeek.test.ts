@@ -75,6 +75,7 @@ describe('names a summary records without a document', () => {
     await peek.getByRole('button', { name: '문서 만들기' }).click();
     const review = page.getByRole('region', { name: '자료 변경 검토' });
     await review.waitFor({ timeout: 10_000 });
+    await review.getByText('문서 1개 만들기').first().waitFor();
     expect(await pathExists(join(copy.work, created))).toBe(false);
     await review.getByRole('button', { name: '선택한 내용 적용' }).click();
     await expect

@@ -81,6 +81,11 @@ describe('the vault tree in the launched work', () => {
     await rowOf(page, character).getByRole('img', { name: '항상 참고' }).waitFor();
     expect(await readFile(join(studio.work, character), 'utf8')).toMatch(/^---\n(?:.*\n)*ai: always\n(?:.*\n)*---\n/);
     await expect.poll(() => menu.count()).toBe(0);
+    // "찾아서 참고" is the default: the line leaves the header and the mark the row.
+    await lineOf(page, character).click({ button: 'right' });
+    await menu.getByRole('menuitemradio', { name: '찾아서 참고' }).click();
+    await rowOf(page, character).getByRole('img', { name: '항상 참고' }).waitFor({ state: 'detached' });
+    await expect.poll(() => readFile(join(studio.work, character), 'utf8')).not.toMatch(/^ai:/m);
 
     await context.close();
   });

@@ -242,9 +242,7 @@ export function vaultHandlerTables(
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
-    'vault:create-world-item-document': changing(async (work, fields) => ({
-      relativePath: await createWorldItemDocument(work, fields),
-    })),
+    'vault:create-world-item-document': changing((work, fields) => createWorldItemDocument(work, fields)),
     'vault:create-from-template': changing(async (work, fields) => ({
       relativePath: await createFromTemplate(work, fields),
     })),

@@ -912,13 +912,24 @@ describe('made documents, publishing and the name of the work', () => {
     expect(await call(window, 'vault:list-genre-pack-templates', vaultId)).toEqual([]);
   });
 
+  it('answers a card already there, by a name folding to its own, without writing it again', async () => {
+    const card = join(folder, '20-등장인물/강도윤.md');
+    const before = await readFile(card, 'utf8');
+    for (const name of ['강도윤', ' 강도윤.md ', '\u1100\u1161\u11bc\u1103\u1169\u110b\u1172\u11ab'])
+      expect(
+        await call(window, 'vault:create-world-item-document', { vaultId, role: 'characters', name }),
+      ).toMatchObject({ relativePath: '20-등장인물/강도윤.md', existed: true });
+    expect(await readFile(card, 'utf8')).toBe(before);
+    const place = await call(window, 'vault:create-world-item-document', { vaultId, role: 'places', name: '서점' });
+    expect(place).toMatchObject({ relativePath: '31-장소/서점.md', existed: false });
+    await writeFile(join(folder, place.relativePath), '# 손본 서점\n');
+    expect(
+      await call(window, 'vault:create-world-item-document', { vaultId, role: 'places', name: '서점' }),
+    ).toMatchObject({ relativePath: '31-장소/서점.md', existed: true });
+    expect(await readFile(join(folder, place.relativePath), 'utf8')).toBe('# 손본 서점\n');
+  });
+
   it.each([
-    [
-      'a taken card name',
-      'vault:create-world-item-document',
-      { role: 'characters', name: '강도윤' },
-      'entry_name_taken',
-    ],
     ['an unknown role', 'vault:create-world-item-document', { role: 'moons', name: '달' }, 'request_invalid'],
     [
       'a pack without templates',

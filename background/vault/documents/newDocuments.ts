@@ -1,6 +1,9 @@
 import { entityFolderKinds, entityFolderOf } from '../../../renderer/vault/entities/entityFolders';
 import { isEntityKind } from '../../../renderer/vault/entities/entityCardKeys';
 import { requestInvalid } from '../../bridge/failures';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { readdir } from 'node:fs/promises';
+import { checkEntryName, joinRelative, resolveVaultPath } from '../files/vaultPaths';
 import { entityTemplate } from './entityTemplate';
 import { makeEntry } from '../tree/vaultEntries';
 import type { VaultWork } from '../vaultWork';
@@ -13,19 +16,42 @@ const entityPack = 'entity';
 /** An empty JSON Canvas, the form memo boards are stored in. */
 const emptyCanvas = JSON.stringify({ nodes: [], edges: [] });
 
-/** A world-item card of a folder role, made as "{name}.md" in that role's folder of the work. */
+/**
+ * A world-item card of a folder role, made as "{name}.md" in that role's folder of the work. A card
+ * of that name already there is answered as it is, so asking for an item twice finds the first.
+ */
 export async function createWorldItemDocument(
   work: VaultWork,
   request: { role?: unknown; name?: unknown },
-): Promise<string> {
+): Promise<{ relativePath: string; existed: boolean }> {
   const row = entityFolderKinds.find((candidate) => candidate.role === request.role);
   if (!row || typeof request.name !== 'string') throw requestInvalid();
   const { project } = await work.snapshot();
   const folder = entityFolderOf(row.role, project?.folders, project?.locale);
-  return makeEntry(work, folder, request.name.trim(), {
+  const name = request.name.trim();
+  const existing = await existingCard(work, folder, name);
+  if (existing !== undefined) return { relativePath: existing, existed: true };
+  const relativePath = await makeEntry(work, folder, name, {
     extension: '.md',
     content: entityTemplate(row.kind, request.name),
   });
+  return { relativePath, existed: false };
+}
+
+/** The card of the folder whose file name folds to the name's, as the folder lists it. */
+async function existingCard(work: VaultWork, folder: string, name: string): Promise<string | undefined> {
+  let wanted: string;
+  let directory: string;
+  try {
+    wanted = foldName(`${checkEntryName(name).replace(/\.md$/i, '')}.md`);
+    directory = (await resolveVaultPath(work.root, folder, true)).absolute;
+  } catch {
+    // A name or folder the making refuses is refused there, in its own words.
+    return undefined;
+  }
+  const entries = await readdir(directory, { withFileTypes: true }).catch(() => []);
+  const found = entries.find((entry) => entry.isFile() && foldName(entry.name) === wanted);
+  return found ? joinRelative(folder, found.name) : undefined;
 }
 
 /**

@@ -186,6 +186,27 @@ describe('graph item actions', () => {
     expect(vault()?.entries?.[0]?.relativePath).toBe('20-등장인물/Ann.md');
   });
 
+  it('tells a rename whose tabs could not follow in the language chosen while it ran', async () => {
+    const { deps, bridge } = depsOf(workOf(['20-등장인물/한지우.md']));
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    deps.locale = () => locale;
+    deps.followRename = () => {
+      throw new Error('tabs');
+    };
+    const renamed = bridge.renameVaultEntry.getMockImplementation()!;
+    bridge.renameVaultEntry.mockImplementation(async (request) => {
+      locale = 'en-US';
+      return renamed(request);
+    });
+    const result = await graphItemActions(deps).rename({
+      path: '20-등장인물/한지우.md',
+      name: '한지원',
+      names: ['한지우'],
+      relationPaths: [],
+    });
+    expect(result).toEqual({ path: '20-등장인물/한지원.md', notice: expect.stringMatching(/^The name was changed/) });
+  });
+
   it('refuses a rename and a trash whose unsaved edits could not be written', async () => {
     const { deps, bridge } = depsOf(workOf(['20-등장인물/한지우.md']));
     deps.flushDocumentAt = async () => false;

@@ -60,8 +60,10 @@ export interface RenameIo {
 export async function renameWithRelationLines(
   io: RenameIo,
   request: GraphRenameRequest,
-  locale: UiLocale = getUiLocale(),
+  locale: UiLocale | (() => UiLocale) = getUiLocale,
 ): Promise<GraphRenameResult> {
+  // Worded when told: the language may change while the documents are written.
+  const wording = () => (typeof locale === 'function' ? locale() : locale);
   const written: { saved: WorkDocumentSnapshot; before: string }[] = [];
   let path: string;
   try {
@@ -85,12 +87,12 @@ export async function renameWithRelationLines(
     // The author must know which documents still name the new name for a file that kept the old one.
     const message = error instanceof Error ? error.message : String(error);
     const names = left.map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.md$/i, '')).join(', ');
-    throw new Error(`${message} ${renameLeftText[locale].leftRewritten(names)}`, { cause: error });
+    throw new Error(`${message} ${renameLeftText[wording()].leftRewritten(names)}`, { cause: error });
   }
   try {
     await io.after?.(path);
   } catch {
-    return { path, notice: documentFormsText[locale].renameNotice };
+    return { path, notice: documentFormsText[wording()].renameNotice };
   }
   return { path };
 }
@@ -261,7 +263,7 @@ export function graphItemActions(deps: GraphItemDeps) {
           },
         },
         { ...request, name },
-        deps.locale(),
+        deps.locale,
       );
     },
 
@@ -278,7 +280,8 @@ export function graphItemActions(deps: GraphItemDeps) {
       }
       if (answer.vault) deps.setVault(answer.vault);
       deps.closeDocumentsUnder(path);
-      if (!answer.trashId) failWith(texts().trash.noRestoreInfo);
+      // The move stands: the graph tells this in its own notice, as the card's menu goes with the card.
+      if (!answer.trashId) throw Object.assign(new Error(texts().trash.noRestoreInfo), { trashed: true });
       return trashBatchOf(answer.trashId!);
     },
 

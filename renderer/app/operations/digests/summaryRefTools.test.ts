@@ -41,6 +41,25 @@ describe('the summary card reference tools', () => {
     await expect(tools.create!(' / ', 'character')).rejects.toThrow('문서 이름으로 쓸 수 없는 이름입니다.');
   });
 
+  it.each([
+    ['a slash and a colon between words', '안개/골목: 끝', '안개 골목 끝'],
+    ['spaces around it', '  서점  ', '서점'],
+  ])('hands a place the name cleaned for a file: %s', async (_case, typed, sent) => {
+    const made: { name: string }[] = [];
+    const { tools, vault } = toolsOver({
+      createWorldItemDocument: async (request) => (made.push(request), { vault, relativePath: `31-장소/${sent}.md` }),
+    });
+    expect(await tools.create!(typed, 'place')).toBe(`31-장소/${sent}.md`);
+    expect(made.map((request) => request.name)).toEqual([sent]);
+  });
+
+  it('refuses a world item whose card name cannot be, in the words of the name rule, asking nothing', async () => {
+    const made: unknown[] = [];
+    const { tools } = toolsOver({ createWorldItemDocument: async (request) => (made.push(request), {}) });
+    await expect(tools.create!('.비밀 단체', 'organization')).rejects.toThrow('이름은 점(.)으로 시작할 수 없어요.');
+    expect(made).toEqual([]);
+  });
+
   it('tells a failed creation in the locale chosen while it waited', async () => {
     const vault = { vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot;
     let locale: UiLocale = 'ko-KR';

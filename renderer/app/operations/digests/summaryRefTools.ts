@@ -9,7 +9,7 @@ import {
   type EpisodeRefTools,
   type RefKind,
 } from '../../../vault/episodes/summaryRefFolders';
-import { entityFolderRoleOf } from '../../../vault/entities/entityFolders';
+import { entityFolderRoleOf, nameErrorText, worldItemNameErrorCode } from '../../../vault/entities/entityFolders';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 
@@ -54,10 +54,14 @@ export function summaryRefToolsOf(env: SummaryRefToolsEnv): EpisodeRefTools {
       const words = appMaintenanceText[env.locale()].document;
       const fileName = refDocumentName(name);
       if (!fileName) throw new Error(words.invalidName);
+      // A world item takes the cleaned name too, and a name its card cannot have is told in its own words.
+      const itemName = fileName.slice(0, -'.md'.length);
+      const code = worldItemKinds.has(kind) ? worldItemNameErrorCode(itemName) : undefined;
+      if (code) throw new Error(nameErrorText[env.locale()][code]);
       try {
         if (worldItemKinds.has(kind)) {
           const role = entityFolderRoleOf[kind as 'place'];
-          const made = (await bridge.createWorldItemDocument!({ vaultId: vault.vaultId, role, name })) as {
+          const made = (await bridge.createWorldItemDocument!({ vaultId: vault.vaultId, role, name: itemName })) as {
             relativePath?: string;
           };
           const work = workOf(made);

@@ -9,10 +9,12 @@ const rect = { left: 10, top: 20, bottom: 40 };
 
 const note = '30-자료/조사.md';
 
-function peekOver(entityNames: unknown[], bridge: Record<string, unknown> = {}) {
+function peekOver(entityNames: unknown[], bridge: Record<string, unknown> = {}, locale = () => 'ko-KR') {
   const openByTitle = vi.fn();
+  const setWorkspaceNotice = vi.fn();
   const root = {
-    locale: () => 'ko-KR',
+    locale,
+    setWorkspaceNotice,
     bridge: { readVaultDocument: vi.fn(), saveVaultDocument: vi.fn(), ...bridge },
     deps: { isPublishedPath: () => false },
     openByTitle,
@@ -37,7 +39,7 @@ function peekOver(entityNames: unknown[], bridge: Record<string, unknown> = {}) 
   } as unknown as RootValues;
   return Object.assign(
     renderHook(() => useEntityPeek(root, values)),
-    { openByTitle },
+    { openByTitle, setWorkspaceNotice },
   );
 }
 
@@ -100,6 +102,23 @@ describe('the peek card over a name', () => {
       create,
       ignore,
     ]);
+  });
+
+  it('tells drafts that could not be made in the language chosen while they were asked for', async () => {
+    let locale = 'ko-KR';
+    let refuse: (reason: unknown) => void = () => undefined;
+    const drafts = new Promise((_resolve, reject) => (refuse = reject));
+    const peek = peekOver(
+      ledgerName('character'),
+      { entityDocumentDrafts: () => drafts, setCanonHiddenName: vi.fn() },
+      () => locale,
+    );
+    act(() => peek.result.current.editor.onPeekEntity!('ledger:붉은 밤', rect));
+    const card = peek.result.current.node as unknown as { props: { onCreate(): void } };
+    act(() => card.props.onCreate());
+    locale = 'en-US';
+    await act(async () => refuse(new Error()));
+    expect(peek.setWorkspaceNotice).toHaveBeenCalledWith('Could not prepare document drafts.', { kind: 'failure' });
   });
 
   it('asks the state of the shown name as the open episode starts, and answers its first subject', async () => {

@@ -66,7 +66,6 @@ type PeekRequest = { vaultId: string; path: string; id: string; rect: ScreenPosi
 export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek {
   const vault = values.vault;
   const vaultId = vault?.vaultId;
-  const locale = root.locale();
   const bridge = root.bridge as unknown as PeekBridge;
   const document = activeDocumentOf(values.workspace, values.documents);
   const path = document?.vaultId === vaultId ? document?.relativePath : undefined;
@@ -239,10 +238,14 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
                 onCreate: () => {
                   close();
                   const drafts = bridge.entityDocumentDrafts!.bind(bridge);
-                  createLedgerDocumentWith(ledgerDeps(drafts), vault.vaultId, entry.title, entry.kind).catch((error) =>
-                    root.setWorkspaceNotice(ipcErrorMessage(error, canonLedgerText[locale].draftFailed, locale), {
-                      kind: 'failure',
-                    }),
+                  // Told in the language of the moment the drafts failed, which the wait may have changed.
+                  createLedgerDocumentWith(ledgerDeps(drafts), vault.vaultId, entry.title, entry.kind).catch(
+                    (error) => {
+                      const now = root.locale();
+                      root.setWorkspaceNotice(ipcErrorMessage(error, canonLedgerText[now].draftFailed, now), {
+                        kind: 'failure',
+                      });
+                    },
                   );
                 },
               }

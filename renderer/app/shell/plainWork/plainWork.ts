@@ -10,7 +10,12 @@ import { insertName, parentPathOf, reorderNames, siblingEntries } from '../../..
 import { chaptersFolderFor, inManuscriptArea, unnumberedEpisodePath } from '../../../vault/document/documentClasses';
 import { entityFolderOf } from '../../../vault/entities/entityFolders';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
-import type { AiReference } from '../../../vault/document/frontMatter';
+import {
+  aiReferenceOf,
+  splitFrontMatter,
+  withAiReference,
+  type AiReference,
+} from '../../../vault/document/frontMatter';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { isInFolder } from '../../../vault/tree/vaultTree';
@@ -36,6 +41,8 @@ export interface PlainWorkBridge {
 export interface OpenCopy {
   content: string;
   saveNow(content: string): Promise<boolean>;
+  /** Changes the open copy's newest text without saving it. */
+  revise?(change: (content: string) => string): void;
 }
 
 export interface PlainWorkDeps {
@@ -163,6 +170,9 @@ export async function changeAiReferenceWith(deps: PlainWorkDeps, entry: VaultEnt
       },
     );
   } catch {
+    // The open copy keeps the writer's other edits, not the setting told as not changed.
+    const before = copy && aiReferenceOf(splitFrontMatter(copy.content).frontMatter);
+    if (before) copy?.revise?.((content) => withAiReference(content, before));
     if (deps.work()?.vaultId === work.vaultId) deps.showFailure(aiReferenceText[deps.locale()].failed);
     return;
   }

@@ -16,6 +16,9 @@ export function rootOpenCopy(
         const put = changeDocument(root.cells.documents, key, (open) => ({ ...open, content }));
         return put !== undefined && (await root.saveDocumentNow(put));
       },
+      revise(change) {
+        changeDocument(root.cells.documents, key, (open) => ({ ...open, content: change(open.content) }));
+      },
     };
   }
   return undefined;

@@ -40,9 +40,13 @@ export interface GraphItemActionsProp {
     names: readonly string[];
     relationPaths: readonly string[];
   }): Promise<{ path: string; notice?: string }>;
+  /** Rejects with `trashed` true when the item did go to the trash but no undo came back. */
   trash(path: string): Promise<string>;
   restore(trashId: string): Promise<string>;
 }
+
+const trashedWithoutUndo = (failure: unknown): failure is Error =>
+  failure instanceof Error && (failure as { trashed?: unknown }).trashed === true;
 
 export interface GraphEditingProps {
   createItem?(kind: GraphItemKind, name: string): Promise<{ path: string; existed: boolean }>;
@@ -288,10 +292,23 @@ export function useGraphEditing(input: EditingInput) {
       },
       trash: async () => {
         const pin = latest.current.placed[node.id];
-        const trashId = await actions.trash(node.relativePath);
-        setNodeMenu(undefined);
-        const { pane } = latest.current;
-        if (pane?.selection?.kind === 'node' && pane.selection.nodeId === node.id) pane.onClose();
+        const gone = () => {
+          setNodeMenu(undefined);
+          const { pane } = latest.current;
+          if (pane?.selection?.kind === 'node' && pane.selection.nodeId === node.id) pane.onClose();
+        };
+        let trashId: string;
+        try {
+          trashId = await actions.trash(node.relativePath);
+        } catch (failure) {
+          if (!trashedWithoutUndo(failure)) throw failure;
+          // The card and its menu go with the item, so the page's notice tells that it cannot be undone.
+          gone();
+          edited({ message: failure.message });
+          latest.current.onRefresh?.();
+          return;
+        }
+        gone();
         edited({
           message: words.trashed(node.label),
           undo: async () => {
