@@ -141,7 +141,7 @@ describe('the plot reads of the root', () => {
       vault: work('v1'),
     });
     await settled();
-    await road.requestStoryGraph({ vaultId: 'v1', failureText: '다시 불러오지 못했습니다.' });
+    await road.requestStoryGraph({ vaultId: 'v1', failureText: () => '다시 불러오지 못했습니다.' });
     expect(road.storyGraphError.get()).toBe('다시 불러오지 못했습니다.');
     await road.requestStoryGraph({ vaultId: 'v1' });
     expect([road.storyGraphError.get(), road.storyGraphLoading.get()]).toEqual(['그래프 없음', false]);

@@ -8,6 +8,8 @@ import { confirmedThreadIndex, type ThreadChoice, type ThreadChoices } from '../
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { createTimerSlot, type Schedule } from '../../workspace/tabs/timerSlot';
 import { changeRefreshesViews, vaultChangeRefreshDelay } from '../../entities/state/useVaultChangeRefresh';
@@ -55,6 +57,7 @@ export interface WorkReadDeps {
     storyGraphActive: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
+  locale(): UiLocale;
   mapFailed(): string;
   /** The failure text of a graph read again after the work changed, in the locale of the moment. */
   reloadFailed(): string;
@@ -67,7 +70,8 @@ export interface StoryGraphRequest {
   series?: string;
   includeSeries?: boolean;
   ledgerFocus?: unknown;
-  failureText?: string;
+  /** The text a failure shows in place of its own, worded when the failure comes back. */
+  failureText?: () => string;
 }
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
@@ -207,8 +211,8 @@ export function createWorkReads(deps: WorkReadDeps) {
     },
     fail: (error, request) => {
       if (!stillOpen(request.vaultId)) return;
-      const message = error instanceof Error && error.message ? error.message : undefined;
-      cells.storyGraphError.set(request.failureText ?? message ?? deps.mapFailed());
+      // The bridge's own wording of a refusal, without the shell's wrapping of the call.
+      cells.storyGraphError.set(request.failureText?.() ?? ipcErrorMessage(error, deps.mapFailed(), deps.locale()));
     },
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
@@ -224,7 +228,7 @@ export function createWorkReads(deps: WorkReadDeps) {
       vaultId: vault.vaultId,
       includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
       ...(series ? { series } : {}),
-      failureText: deps.reloadFailed(),
+      failureText: deps.reloadFailed,
     });
   };
   const graphChanged = (vaultId: string) => {

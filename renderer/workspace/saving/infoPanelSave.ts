@@ -54,8 +54,8 @@ export interface InfoPanelDeps {
   setWorkspaceNotice: SetWorkspaceNotice;
   /** Panels that read work documents read again. */
   workDocumentsChanged(): void;
-  /** Asks the story graph again when it is loaded; failures show the given text. */
-  refreshStoryGraph?(failureText: string): void;
+  /** Asks the story graph again when it is loaded; a failure shows the given text, worded when it comes back. */
+  refreshStoryGraph?(failureText: () => string): void;
 }
 
 const nameKey = (name: string, locale: UiLocale) => name.normalize('NFC').toLocaleLowerCase(locale);
@@ -114,7 +114,7 @@ export async function saveWorkDocumentWith(
   let result = saved;
   if (newName !== undefined) result = (await renameCharacterFile(deps, saved, newName)) ?? saved;
   deps.workDocumentsChanged();
-  deps.refreshStoryGraph?.(texts().graphRefresh);
+  deps.refreshStoryGraph?.(() => texts().graphRefresh);
   return result;
 }
 

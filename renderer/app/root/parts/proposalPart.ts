@@ -129,7 +129,7 @@ export function proposalPartOf(
         vaultId: vault.vaultId,
         includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
         ...(series ? { series } : {}),
-        failureText: root.appNoticesNow().graph.reload,
+        failureText: () => root.appNoticesNow().graph.reload,
       });
     },
     vaultUpdateApplied: (proposalId, paths) => vaultUpdateAppliedWith(reviews, proposalId, paths),

@@ -33,6 +33,7 @@ export function workReadsPartOf(root: RootContext) {
     bridge: root.bridge,
     cells: root.cells,
     activeVaultIdRef: root.slots.activeVaultIdRef,
+    locale: () => root.locale(),
     mapFailed: () => root.appNoticesNow().graph.mapFailed,
     reloadFailed: () => root.appNoticesNow().graph.reload,
     schedule: root.slots.schedule,
