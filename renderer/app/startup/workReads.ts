@@ -10,6 +10,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { createTimerSlot, type Schedule } from '../../workspace/tabs/timerSlot';
 import { changeRefreshesViews, vaultChangeRefreshDelay } from '../../entities/state/useVaultChangeRefresh';
@@ -25,7 +26,7 @@ export interface WorkReadValues {
   ledgerNonce: number;
   storyGraph: unknown;
   storyGraphLoading: boolean;
-  storyGraphError: string | undefined;
+  storyGraphError: GraphFailure | undefined;
   includeSeriesGraph: boolean;
   ledgerFocus: unknown;
 }
@@ -57,11 +58,12 @@ export interface WorkReadDeps {
     storyGraphActive: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
-  locale(): UiLocale;
-  mapFailed(): string;
-  /** The failure text of a graph read again after the work changed, in the locale of the moment. */
-  reloadFailed(): string;
   schedule: Schedule;
+}
+
+/** A failed graph read, worded in the language the page is drawn in. */
+export interface GraphFailure {
+  say(locale: UiLocale): string;
 }
 
 export interface StoryGraphRequest {
@@ -70,8 +72,8 @@ export interface StoryGraphRequest {
   series?: string;
   includeSeries?: boolean;
   ledgerFocus?: unknown;
-  /** The text a failure shows in place of its own, worded when the failure comes back. */
-  failureText?: () => string;
+  /** The text a failure shows in place of its own, in the language it is drawn in. */
+  failureText?: (locale: UiLocale) => string;
 }
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
@@ -211,8 +213,12 @@ export function createWorkReads(deps: WorkReadDeps) {
     },
     fail: (error, request) => {
       if (!stillOpen(request.vaultId)) return;
+      const { failureText } = request;
       // The bridge's own wording of a refusal, without the shell's wrapping of the call.
-      cells.storyGraphError.set(request.failureText?.() ?? ipcErrorMessage(error, deps.mapFailed(), deps.locale()));
+      cells.storyGraphError.set({
+        say: (locale) =>
+          failureText?.(locale) ?? ipcErrorMessage(error, appNoticesText[locale].graph.mapFailed, locale),
+      });
     },
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
@@ -228,7 +234,7 @@ export function createWorkReads(deps: WorkReadDeps) {
       vaultId: vault.vaultId,
       includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
       ...(series ? { series } : {}),
-      failureText: deps.reloadFailed,
+      failureText: (locale) => appNoticesText[locale].graph.reload,
     });
   };
   const graphChanged = (vaultId: string) => {

@@ -54,7 +54,7 @@ export function relationsViewProps(
     vaultId: vault.vaultId,
     graph: graph as RelationsViewProps['graph'],
     loading: values.storyGraphLoading === true,
-    ...(values.storyGraphError ? { error: values.storyGraphError } : {}),
+    ...(values.storyGraphError ? { error: values.storyGraphError.say(locale) } : {}),
     onRefresh: () => void root.requestStoryGraph({ vaultId: vault.vaultId }),
     rows: root.episodeRowList(),
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
