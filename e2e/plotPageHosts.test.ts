@@ -6,7 +6,7 @@ import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 // The foreshadowing page is one page wherever it is drawn: in its plot tab and in the split's side
-// beside a draft, the next planned episode starts there as a new manuscript.
+// beside a draft, the next planned episode starts there as a new manuscript, opened in the tab in front.
 
 const drafts = '50-회차/00-집필중';
 const episode = `${drafts}/02화 기억을 파는 가게.md`;
@@ -62,10 +62,12 @@ describe('the foreshadowing page in each of its hosts', () => {
         .getByRole('alertdialog', { name: '이 회차를 쓸까요?' })
         .getByRole('button', { name: '이 회차 쓰기' })
         .click();
-      await page
-        .getByRole('tablist', { name: '열린 문서' })
-        .getByRole('tab', { name: new RegExp(host.title) })
-        .waitFor();
+      // The new draft takes the place of the document tab in front rather than adding one.
+      const episodes = async () =>
+        (await page.getByRole('tablist', { name: '열린 문서' }).getByRole('tab').allTextContents()).filter((title) =>
+          /^\d+화 /.test(title),
+        );
+      await expect.poll(episodes, { message: host.name }).toEqual([expect.stringContaining(host.title)]);
       await expect
         .poll(async () => (await readdir(join(suite.work, drafts))).some((name) => name.includes(host.title)), {
           message: host.name,

@@ -48,7 +48,7 @@ describe('starting a planned episode', () => {
     expect(bridge.startPlannedEpisode).toHaveBeenCalledWith(expect.objectContaining({ vaultId: 'v1', plannedId: 'p1', expectedRevision: 4 }));
     expect(root.cells.vault.get()).toBe(next);
     expect(root.scheduleManuscriptProgressRefresh).toHaveBeenCalledWith('v1');
-    expect(root.openVaultDocument).toHaveBeenCalledWith('50-회차/00-집필중/03화.md', 'new-tab');
+    expect(root.openVaultDocument).toHaveBeenCalledWith('50-회차/00-집필중/03화.md', 'reuse-active-tab');
   });
 
   it('starts nothing when the open manuscript could not be saved', async () => {
