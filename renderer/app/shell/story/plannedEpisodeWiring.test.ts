@@ -51,6 +51,13 @@ describe('starting a planned episode', () => {
     expect(root.openVaultDocument).toHaveBeenCalledWith('50-회차/00-집필중/03화.md', 'reuse-active-tab');
   });
 
+  it('counts as started when the new draft then fails to open', async () => {
+    const { root, next, start } = started(true);
+    root.openVaultDocument.mockRejectedValueOnce(new Error('열지 못했습니다.'));
+    await expect(start()).resolves.toBeUndefined();
+    expect(root.cells.vault.get()).toBe(next);
+  });
+
   it('starts nothing when the open manuscript could not be saved', async () => {
     const { root, bridge, start } = started(false);
     await expect(start()).rejects.toThrow('열린 원고를 저장하지 못해 회차를 만들지 않았습니다. 원고의 저장 상태를 확인해 주세요.');
