@@ -223,6 +223,13 @@ export function createWorkReads(deps: WorkReadDeps) {
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
 
+  const withShownSeries = (request: StoryGraphRequest): StoryGraphRequest => {
+    if (request.includeSeries !== undefined || !cells.includeSeriesGraph.get()) return request;
+    const vault = cells.vault.get();
+    const series = vault?.vaultId === request.vaultId ? vault.project?.series?.id : undefined;
+    return series ? { ...request, includeSeries: true, series } : request;
+  };
+
   // A graph shown once is read again when the work settles after changes; hidden, it waits to be shown.
   const graphRefreshTimer = createTimerSlot(deps.schedule);
   let graphRefreshOwed = false;
@@ -257,8 +264,11 @@ export function createWorkReads(deps: WorkReadDeps) {
     staleDraftsReadFor,
     workTemplateRef,
     invalidatePlotReads,
-    /** Loads the story graph of the work, or of its series; one load at a time, the newest request wins. */
-    requestStoryGraph: (request: StoryGraphRequest) => loadGraph(request),
+    /**
+     * Loads the story graph of the work, or of its series; one load at a time, the newest request wins.
+     * A request that does not say whether the series is wanted asks as the page's switch stands.
+     */
+    requestStoryGraph: (request: StoryGraphRequest) => loadGraph(withShownSeries(request)),
     /** A plot edit somewhere in the window: what was read of the plot is read again. */
     plotEdited(event: { vaultId?: unknown; source?: unknown }) {
       if (event.vaultId !== cells.vault.get()?.vaultId) return;
