@@ -120,6 +120,9 @@ describe('answer actions and a run’s new episode in the running studio', () =>
   });
 
   it('names an answer that revises the draft in the interface language on the review bar', async () => {
+    // The planned episode took the tab in front: the second episode opens again first.
+    await openFromTree(suite.page, second);
+    await suite.page.getByRole('tab', { name: /기억을 파는 가게/ }).waitFor();
     await suite.page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
     await suite.page.reload();
     // The episode's tab comes back with the work; the review is drawn over its editor.

@@ -105,5 +105,29 @@ describe('the work information and the series on the story page', () => {
     await opened.getByRole('tree', { name: '작품 파일' }).waitFor();
     await opened.getByText('둘째 권', { exact: true }).first().waitFor();
     expect(await view.getByRole('alert').count()).toBe(0);
+    await opened.close();
+  });
+
+  it('reads the series again on the refresh while the switch stays on', async () => {
+    const view = page.locator('.relationsView');
+    const series = view.getByRole('button', { name: '연작 포함' });
+    expect(await series.getAttribute('aria-pressed')).toBe('true');
+    const refresh = view.getByRole('button', { name: '새로 고침' });
+    // Settles once the read the refresh starts has come back: the button is busy, then free again.
+    const read = refresh.evaluate(
+      (button) =>
+        new Promise<void>((done) => {
+          let busy = false;
+          new MutationObserver(() => {
+            if (button.getAttribute('aria-busy') === 'true') busy = true;
+            else if (busy) done();
+          }).observe(button, { attributes: true, attributeFilter: ['aria-busy'] });
+        }),
+    );
+    await refresh.click();
+    await read;
+    expect(await series.getAttribute('aria-pressed')).toBe('true');
+    const other = view.getByRole('region', { name: '자료 관계 목록' }).getByRole('button', { name: /· 둘째 권/ });
+    expect(await other.count()).toBeGreaterThan(0);
   });
 });

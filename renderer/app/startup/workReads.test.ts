@@ -141,12 +141,12 @@ describe('the plot reads of the root', () => {
       vault: work('v1'),
     });
     await settled();
-    await road.requestStoryGraph({ vaultId: 'v1', failureText: '다시 불러오지 못했습니다.' });
-    expect(road.storyGraphError.get()).toBe('다시 불러오지 못했습니다.');
+    await road.requestStoryGraph({ vaultId: 'v1', failureText: () => '다시 불러오지 못했습니다.' });
+    expect(road.storyGraphError.get()?.say('ko-KR')).toBe('다시 불러오지 못했습니다.');
     await road.requestStoryGraph({ vaultId: 'v1' });
-    expect([road.storyGraphError.get(), road.storyGraphLoading.get()]).toEqual(['그래프 없음', false]);
+    expect([road.storyGraphError.get()?.say('ko-KR'), road.storyGraphLoading.get()]).toEqual(['그래프 없음', false]);
     await road.requestStoryGraph({ vaultId: 'v0' });
-    expect(road.storyGraphError.get()).toBe('그래프 없음');
+    expect(road.storyGraphError.get()?.say('ko-KR')).toBe('그래프 없음');
   });
 
   it('reads a shown graph again 300 ms after the work settles, and a hidden one once it comes to the front', async () => {
@@ -203,6 +203,6 @@ describe('the plot reads of the root', () => {
     road.storyGraphActive.set(true);
     await settled();
     expect(loads).toEqual([1, 2, 3]);
-    expect(road.storyGraphError.get()).toBe(appNoticesText['ko-KR'].graph.reload);
+    expect(road.storyGraphError.get()?.say('ko-KR')).toBe(appNoticesText['ko-KR'].graph.reload);
   });
 });

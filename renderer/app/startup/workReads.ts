@@ -9,6 +9,8 @@ import { confirmedThreadIndex, type ThreadChoice, type ThreadChoices } from '../
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { UiLocale } from '../../text/uiLocale';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { createTimerSlot, type Schedule } from '../../workspace/tabs/timerSlot';
 import { changeRefreshesViews, vaultChangeRefreshDelay } from '../../entities/state/useVaultChangeRefresh';
@@ -24,7 +26,7 @@ export interface WorkReadValues {
   ledgerNonce: number;
   storyGraph: unknown;
   storyGraphLoading: boolean;
-  storyGraphError: string | undefined;
+  storyGraphError: GraphFailure | undefined;
   includeSeriesGraph: boolean;
   ledgerFocus: unknown;
 }
@@ -56,10 +58,12 @@ export interface WorkReadDeps {
     storyGraphActive: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
-  mapFailed(): string;
-  /** The failure text of a graph read again after the work changed, in the locale of the moment. */
-  reloadFailed(): string;
   schedule: Schedule;
+}
+
+/** A failed graph read, worded in the language the page is drawn in. */
+export interface GraphFailure {
+  say(locale: UiLocale): string;
 }
 
 export interface StoryGraphRequest {
@@ -68,7 +72,8 @@ export interface StoryGraphRequest {
   series?: string;
   includeSeries?: boolean;
   ledgerFocus?: unknown;
-  failureText?: string;
+  /** The text a failure shows in place of its own, in the language it is drawn in. */
+  failureText?: (locale: UiLocale) => string;
 }
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
@@ -217,11 +222,16 @@ export function createWorkReads(deps: WorkReadDeps) {
     },
     fail: (error, request) => {
       if (!stillOpen(request.vaultId)) return;
-      // The writer reads the background's own words, not the bridge's wrapping of them.
-      cells.storyGraphError.set(request.failureText ?? ipcErrorMessage(error, deps.mapFailed()));
+      const { failureText } = request;
+      // The bridge's own wording of a refusal, without the shell's wrapping of the call.
+      cells.storyGraphError.set({
+        say: (locale) =>
+          failureText?.(locale) ?? ipcErrorMessage(error, appNoticesText[locale].graph.mapFailed, locale),
+      });
     },
     busy: (loading) => cells.storyGraphLoading.set(loading),
   });
+
 
   // A graph shown once is read again when the work settles after changes; hidden, it waits to be shown.
   const graphRefreshTimer = createTimerSlot(deps.schedule);
@@ -234,7 +244,7 @@ export function createWorkReads(deps: WorkReadDeps) {
       vaultId: vault.vaultId,
       includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
       ...(series ? { series } : {}),
-      failureText: deps.reloadFailed(),
+      failureText: (locale) => appNoticesText[locale].graph.reload,
     });
   };
   const graphChanged = (vaultId: string) => {
@@ -257,7 +267,10 @@ export function createWorkReads(deps: WorkReadDeps) {
     staleDraftsReadFor,
     workTemplateRef,
     invalidatePlotReads,
-    /** Loads the story graph of the work, or of its series; one load at a time, the newest request wins. */
+    /**
+     * Loads the story graph of the work, or of its series; one load at a time, the newest request wins.
+     * A request that does not say whether the series is wanted asks as the page's switch stands.
+     */
     requestStoryGraph: (request: StoryGraphRequest) => loadGraph(request),
     /** A plot edit somewhere in the window: what was read of the plot is read again. */
     plotEdited(event: { vaultId?: unknown; source?: unknown }) {

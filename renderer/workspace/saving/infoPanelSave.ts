@@ -4,7 +4,7 @@ import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKe
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import { treeFiles } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { AppDocumentsTexts } from '../entries/appDocumentsText';
+import { appDocumentsText, type AppDocumentsTexts } from '../entries/appDocumentsText';
 import type { SetWorkspaceNotice } from './workspaceNotice';
 import {
   asRead,
@@ -54,8 +54,8 @@ export interface InfoPanelDeps {
   setWorkspaceNotice: SetWorkspaceNotice;
   /** Panels that read work documents read again. */
   workDocumentsChanged(): void;
-  /** Asks the story graph again when it is loaded; failures show the given text. */
-  refreshStoryGraph?(failureText: string): void;
+  /** Asks the story graph again when it is loaded; a failure shows the given text in the language drawn. */
+  refreshStoryGraph?(failureText: (locale: UiLocale) => string): void;
 }
 
 const nameKey = (name: string, locale: UiLocale) => name.normalize('NFC').toLocaleLowerCase(locale);
@@ -114,7 +114,7 @@ export async function saveWorkDocumentWith(
   let result = saved;
   if (newName !== undefined) result = (await renameCharacterFile(deps, saved, newName)) ?? saved;
   deps.workDocumentsChanged();
-  deps.refreshStoryGraph?.(texts().graphRefresh);
+  deps.refreshStoryGraph?.((locale) => appDocumentsText[locale].info.graphRefresh);
   return result;
 }
 

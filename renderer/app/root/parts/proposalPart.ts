@@ -7,6 +7,7 @@ import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/proposals/chatProposalRoot';
 import type { CardFillSend } from '../../agent/proposals/cardFill';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
@@ -129,7 +130,7 @@ export function proposalPartOf(
         vaultId: vault.vaultId,
         includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
         ...(series ? { series } : {}),
-        failureText: root.appNoticesNow().graph.reload,
+        failureText: (locale) => appNoticesText[locale].graph.reload,
       });
     },
     vaultUpdateApplied: (proposalId, paths) => vaultUpdateAppliedWith(reviews, proposalId, paths),

@@ -33,8 +33,6 @@ export function workReadsPartOf(root: RootContext) {
     bridge: root.bridge,
     cells: root.cells,
     activeVaultIdRef: root.slots.activeVaultIdRef,
-    mapFailed: () => root.appNoticesNow().graph.mapFailed,
-    reloadFailed: () => root.appNoticesNow().graph.reload,
     schedule: root.slots.schedule,
   });
 }

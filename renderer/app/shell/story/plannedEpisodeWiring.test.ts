@@ -48,7 +48,14 @@ describe('starting a planned episode', () => {
     expect(bridge.startPlannedEpisode).toHaveBeenCalledWith(expect.objectContaining({ vaultId: 'v1', plannedId: 'p1', expectedRevision: 4 }));
     expect(root.cells.vault.get()).toBe(next);
     expect(root.scheduleManuscriptProgressRefresh).toHaveBeenCalledWith('v1');
-    expect(root.openVaultDocument).toHaveBeenCalledWith('50-회차/00-집필중/03화.md', 'new-tab');
+    expect(root.openVaultDocument).toHaveBeenCalledWith('50-회차/00-집필중/03화.md', 'reuse-active-tab');
+  });
+
+  it('counts as started when the new draft then fails to open', async () => {
+    const { root, next, start } = started(true);
+    root.openVaultDocument.mockRejectedValueOnce(new Error('열지 못했습니다.'));
+    await expect(start()).resolves.toBeUndefined();
+    expect(root.cells.vault.get()).toBe(next);
   });
 
   it('starts nothing when the open manuscript could not be saved', async () => {

@@ -10,7 +10,7 @@ import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming'
 import type { RootRecord } from '../../root/rootRecord';
 
 // The structure page's planned episodes: their labels from the work's numbering, and the start of the
-// next one as a manuscript named as the new-episode dialog would, opened in a new tab.
+// next one as a manuscript named as the new-episode dialog would, opened in the tab in front.
 
 interface StartBridge {
   startPlannedEpisode?(request: {
@@ -93,5 +93,6 @@ async function startPlanned(
   // The work's plan counts its episodes: the new draft is one more.
   root.scheduleManuscriptProgressRefresh(work.vaultId);
   leave();
-  await root.openVaultDocument(made.relativePath, 'new-tab');
+  // Started is started: the draft opens in the tab in front, and a failed opening is no failed start.
+  void root.openVaultDocument(made.relativePath, 'reuse-active-tab').catch(() => undefined);
 }

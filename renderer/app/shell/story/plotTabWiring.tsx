@@ -176,7 +176,7 @@ interface StoryArcsReader {
 
 export interface PlotPageInputs {
   createEpisode?(title: string): Promise<unknown>;
-  /** Given only where the page may start planned episodes: the plot tab, not the story page. */
+  /** Given only where the page may start planned episodes: the plot pages, not the story page. */
   startable?: boolean;
   /** Given where the page may fill the window: never the split's side. */
   fullWindow?: boolean;
@@ -301,7 +301,7 @@ function PlotTreeTab(props: {
   return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow, kept);
 }
 
-/** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
+/** A plot view in the split's side pane: never full-window, otherwise the page the tab shows. */
 export function plotSideViewOf(
   root: RootRecord,
   values: RootValues,
@@ -312,8 +312,8 @@ export function plotSideViewOf(
   if (!vault) return null;
   const pane = plotTabPaneOf(root, values);
   if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
-  const { startable: _tab, fullWindow: _full, ...rest } = inputs;
-  return plotDesignerOf(root, values, vault, pane, rest);
+  const { fullWindow: _full, ...rest } = inputs;
+  return plotDesignerOf(root, values, vault, pane, { ...rest, startable: true });
 }
 
 export interface PlotPageSlot {

@@ -54,14 +54,8 @@ export function relationsViewProps(
     vaultId: vault.vaultId,
     graph: graph as RelationsViewProps['graph'],
     loading: values.storyGraphLoading === true,
-    ...(values.storyGraphError ? { error: values.storyGraphError } : {}),
-    // Read again as shown: with the series' other works while they are included.
-    onRefresh: () =>
-      void root.requestStoryGraph({
-        vaultId: vault.vaultId,
-        includeSeries: values.includeSeriesGraph && series !== undefined,
-        ...(series ? { series } : {}),
-      }),
+    ...(values.storyGraphError ? { error: values.storyGraphError.say(locale) } : {}),
+    onRefresh: () => void root.requestStoryGraph({ vaultId: vault.vaultId }),
     rows: root.episodeRowList(),
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
     ai: {

@@ -238,7 +238,7 @@ export function storyPageSlotOf(
   return {
     active: values.storyGraphActive,
     host,
-    error: values.storyGraphError,
+    error: values.storyGraphError?.say(locale),
     title: structureNavigationText[locale].structure,
     // The strip's tab brings the page over the home as well.
     activate: () => {
