@@ -64,7 +64,7 @@ export function StoryGraphWithPane({
       // A read that failed leaves the switch as it was before the press; the timeline says why.
       const error = root.cells.storyGraphError.get();
       if (root.cells.vault.get()?.vaultId !== vaultId || root.cells.includeSeriesGraph.get() === next) return;
-      if (typeof error === 'string' && error !== '') root.setWorkspaceNotice(error, { kind: 'failure' });
+      if (error) root.setWorkspaceNotice(error.say(root.locale()), { kind: 'failure' });
     });
   };
   const seriesWords = timelineSeriesText[root.locale()];
