@@ -95,7 +95,7 @@ describe('the canon ledger as the story page hosts it', () => {
     ['as the work alone outside a series', vault, true, { includeSeries: false }],
   ] as const)('reads the story graph again after linking %s', async (_case, work, included, read) => {
     const root = rootWith(work, included);
-    await ledgerPageProps(root, { ...values(), vault: work } as RootValues, bridge)!.drafts!.link([]);
+    await ledgerPageProps(root, { ...values(), vault: work } as unknown as RootValues, bridge)!.drafts!.link([]);
     expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v', ...read });
   });
 });
