@@ -256,4 +256,24 @@ describe('a document interview from the character page', () => {
     await plan.getByRole('button', { name: '그만' }).click();
     await plan.waitFor({ state: 'detached' });
   });
+
+  it('starts a new character from the command with the writer’s words', async () => {
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    studio.fake.setScript([{ steps: [{ text: `우산 장수는 몇 살쯤인가요?\n${progress({ filled: [] })}` }] }]);
+    await composer.fill('/');
+    await page.getByRole('listbox', { name: '스킬' }).getByRole('option', { name: '/인물' }).waitFor();
+    const requests = studio.fake.requests.length;
+    await composer.fill('/인물 비 오는 날에만 나타나는 우산 장수');
+    await composer.press('Enter');
+    if (await page.locator('.skillChip').count()) await composer.press('Enter');
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    // The agent is handed the request as a line for its tools; the chat shows the writer's words as asked.
+    expect(lastUserText()).toContain(
+      '이미 아는 것:\n- 작가의 요청: 비 오는 날에만 나타나는 우산 장수\n\n<!--mirravox:interview-start {"kind":"newCharacter"',
+    );
+    await conversation().getByText('바라는 인물: 비 오는 날에만 나타나는 우산 장수').waitFor({ timeout: 15_000 });
+    const talk = page.getByRole('group', { name: '인물 생성 정리' });
+    await talk.getByRole('button', { name: '그만' }).click();
+    await talk.waitFor({ state: 'detached' });
+  });
 });
