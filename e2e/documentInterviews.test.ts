@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -255,5 +255,77 @@ describe('a document interview from the character page', () => {
     await shot('interview-work-light-1280');
     await plan.getByRole('button', { name: '그만' }).click();
     await plan.waitFor({ state: 'detached' });
+  });
+
+  it('starts a new character from the command with the writer’s words', async () => {
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    studio.fake.setScript([{ steps: [{ text: `우산 장수는 몇 살쯤인가요?\n${progress({ filled: [] })}` }] }]);
+    await composer.fill('/');
+    await page.getByRole('listbox', { name: '스킬' }).getByRole('option', { name: '/인물' }).waitFor();
+    const requests = studio.fake.requests.length;
+    await composer.fill('/인물 비 오는 날에만 나타나는 우산 장수');
+    await composer.press('Enter');
+    if (await page.locator('.skillChip').count()) await composer.press('Enter');
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    // The agent is handed the request as a line for its tools; the chat shows the writer's words as asked.
+    expect(lastUserText()).toContain(
+      '이미 아는 것:\n- 작가의 요청: 비 오는 날에만 나타나는 우산 장수\n\n<!--mirravox:interview-start {"kind":"newCharacter"',
+    );
+    await conversation().getByText('바라는 인물: 비 오는 날에만 나타나는 우산 장수').waitFor({ timeout: 15_000 });
+    const talk = page.getByRole('group', { name: '인물 생성 정리' });
+    await talk.getByRole('button', { name: '그만' }).click();
+    await talk.waitFor({ state: 'detached' });
+  });
+
+  it('opens a place’s talk with what its card and sections hold', async () => {
+    const place = '31-장소/기억 시장.md';
+    await mkdir(join(copy.work, '31-장소'), { recursive: true });
+    await writeFile(
+      join(copy.work, place),
+      [
+        '---',
+        'kind: place',
+        'name: 기억 시장',
+        'aliases: 밤시장',
+        'category: 지하 시장',
+        '---',
+        '# 기억 시장',
+        '',
+        '## 모습과 분위기',
+        '',
+        '비에 젖은 천막이 늘어선 골목.',
+        '',
+        '## 규칙·특징',
+        '',
+        '- 값: 기억 한 조각',
+        '',
+        '## 메모',
+        '',
+        '- 역사: 백 년 전 처음 열렸다',
+        '',
+        '주인은 아무도 모른다.',
+        '',
+      ].join('\n'),
+    );
+    await openFromTree(page, place);
+    studio.fake.setScript([{ steps: [{ text: `이 시장에서 가장 중요한 건 뭘까요?\n${progress({ filled: [] })}` }] }]);
+    const requests = studio.fake.requests.length;
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    // The card first, then the sections in the template's order, the memo's 역사 line a fact of its own.
+    const known = [
+      '문서에 적혀 있는 건 이 정도예요.',
+      '- 분류: 지하 시장',
+      '- 별칭: 밤시장',
+      '- 모습과 분위기: 비에 젖은 천막이 늘어선 골목.',
+      '- 규칙·특징: - 값: 기억 한 조각',
+      '- 역사: 백 년 전 처음 열렸다',
+      '- 메모: 주인은 아무도 모른다.',
+    ].join('\n');
+    expect(lastUserText()).toContain(`이미 아는 것:\n${known}\n\n<!--mirravox:interview-start`);
+    await conversation().getByText('역사: 백 년 전 처음 열렸다').waitFor({ timeout: 15_000 });
+    const talk = page.getByRole('group', { name: '기억 시장 정리' });
+    await talk.getByRole('button', { name: '그만' }).click();
+    await talk.waitFor({ state: 'detached' });
   });
 });

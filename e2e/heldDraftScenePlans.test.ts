@@ -1,6 +1,6 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { fakeAiStudioInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -66,6 +66,37 @@ describe('scene plans of a draft held in its own window', () => {
     await panel.getByRole('button', { name: '장면 계획 추가' }).click();
     await panel.getByRole('region', { name: '장면', exact: true }).getByRole('button', { name: /^② / }).waitFor();
     await workTab.getByRole('button', { name: /^② / }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('titles its editor’s scene badge anew after the scene’s plan is set elsewhere', async () => {
+    const held = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await openFromTree(page, held);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const badges = () =>
+      manuscript
+        .locator('.ProseMirror .sceneMarker')
+        .evaluateAll((marks) => marks.map((mark) => mark.getAttribute('aria-label')));
+    await expect.poll(badges, { timeout: 15_000 }).toEqual([expect.stringMatching(/^장면 1/)]);
+
+    const node = await connectNodeBridge(suite.studio);
+    try {
+      const { vaultId } = await node.bridge.getWindowLaunchVault();
+      const view = await node.bridge.episodeScenes({ vaultId, relativePath: held });
+      await node.bridge.editScenePlan({
+        vaultId,
+        relativePath: held,
+        edit: { op: 'set', id: view.scenes[0]!.id, plan: { title: '영수증의 비밀', characters: [], beats: [] } },
+      });
+    } finally {
+      node.close();
+    }
+    await expect.poll(badges, { timeout: 10_000 }).toEqual(['장면 1: 영수증의 비밀']);
     await context.close();
   });
 });

@@ -53,4 +53,29 @@ describe('the manuscript window’s scene marks', () => {
     expect(episodeScenes).not.toHaveBeenCalled();
     expect(hook.result.current).toEqual({});
   });
+
+  it.each([
+    ['shows none once the read failed twice', ['fail', 'fail'], undefined],
+    ['tries once more a second later and shows that answer', ['fail', '고친 글'], ['고친 글']],
+  ] as const)('after badges were shown, %s', async (_case, answers, shown) => {
+    const replies: string[] = ['첫 글', ...answers];
+    const episodeScenes = vi.fn(async () => {
+      const reply = replies.shift()!;
+      if (reply === 'fail') throw new Error('down');
+      return viewOf(reply);
+    });
+    const target = { vault: work('fiction'), relativePath: path };
+    const hook = renderHook(({ content }) => useSceneMarks({ episodeScenes }, target, content, 'ko-KR'), {
+      initialProps: { content: '첫 글' },
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(hook.result.current.sceneMarkers?.map((marker) => marker.id)).toEqual(['첫 글']);
+    hook.rerender({ content: '고친 글' });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await act(async () => vi.advanceTimersByTimeAsync(999));
+    expect(episodeScenes).toHaveBeenCalledTimes(2);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(episodeScenes).toHaveBeenCalledTimes(3);
+    expect(hook.result.current.sceneMarkers?.map((marker) => marker.id)).toEqual(shown);
+  });
 });

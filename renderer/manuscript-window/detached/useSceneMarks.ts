@@ -13,6 +13,7 @@ export interface SceneMarksBridge {
 }
 
 const quietMs = 400;
+const retryMs = 1000;
 
 /** The window's episode row, when the work is a story that has one for the document. */
 export function sceneMarksRow(vault: VaultSnapshot, relativePath: string) {
@@ -24,8 +25,9 @@ export function sceneMarksRow(vault: VaultSnapshot, relativePath: string) {
 }
 
 /**
- * The scene badges of the window's text, read again a quiet moment after the text changes and when
- * the episode's summary is remade; an answer for an older text is dropped, a failed read shows none.
+ * The scene badges of the window's text, read again a quiet moment after the text changes, when the
+ * window takes a new snapshot of the work (a remade summary, a scene plan edited elsewhere) and after
+ * its own scene plan edits; an answer for an older text is dropped, a read failed twice shows none.
  */
 export function useSceneMarks(
   bridge: SceneMarksBridge,
@@ -36,10 +38,10 @@ export function useSceneMarks(
   revision = 0,
 ): { sceneMarkers?: readonly SceneMarker[]; sceneQuotes?: readonly string[] } {
   const [marks, setMarks] = useState<{ markers: SceneMarker[]; quotes: string[] }>();
+  const vault = target?.vault;
   const row = target ? sceneMarksRow(target.vault, target.relativePath) : undefined;
   const summary = row?.summary;
-  const summarizedAt = summary?.summarizedAt;
-  const vaultId = target?.vault.vaultId;
+  const vaultId = vault?.vaultId;
   const path = target?.relativePath;
   const shown = row !== undefined;
   useEffect(() => {
@@ -48,20 +50,27 @@ export function useSceneMarks(
       return;
     }
     let current = true;
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const read = (retry: boolean) => {
       void bridge.episodeScenes!({ vaultId, relativePath: path, content }).then(
         (view) => {
           if (current) setMarks(sceneMarksOf(view, summary, locale));
         },
-        () => undefined,
+        () => {
+          if (!current) return;
+          // One more try a moment later; a second failure leaves no badge standing for an old read.
+          if (retry) timer = setTimeout(() => read(false), retryMs);
+          else setMarks(undefined);
+        },
       );
-    }, quietMs);
+    };
+    timer = setTimeout(() => read(true), quietMs);
     return () => {
       current = false;
       clearTimeout(timer);
     };
-    // The summary is read through its time: a remade summary reads the marks again.
+    // Each snapshot of the work reads again: the summary and the scene plans come with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bridge, shown, vaultId, path, content, summarizedAt, locale, revision]);
+  }, [bridge, shown, vault, path, content, locale, revision]);
   return marks ? { sceneMarkers: marks.markers, sceneQuotes: marks.quotes } : {};
 }

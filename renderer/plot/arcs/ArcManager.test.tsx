@@ -1,10 +1,14 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArcs } from '../records/plannedEpisodes';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { ManuscriptArcs, type ManuscriptArcsProps } from './ManuscriptArcs';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 beforeEach(() => window.localStorage.clear());
 
 const draft = '회차/집필';
@@ -82,6 +86,40 @@ describe('the arc manager', () => {
         expect.objectContaining({ expectedRevision: 5, arcs: [expect.objectContaining({ id: 'a1', title: '입문' })] }),
       ),
     );
+  });
+
+  it.each([
+    [
+      'save',
+      async (manager: HTMLElement) => fireEvent.click(within(manager).getByRole('button', { name: '저장' })),
+      /구성이 다른 곳에서 변경되었습니다/,
+      'The structure changed elsewhere. Select the part or arc again before saving.',
+    ],
+    [
+      'delete',
+      async (manager: HTMLElement) => {
+        fireEvent.click(within(manager).getByRole('button', { name: '편 삭제' }));
+        fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '삭제' }));
+      },
+      /구성이 변경되었습니다/,
+      'The structure changed. Select the part or arc again before deleting.',
+    ],
+  ] as const)('words its refusal of a stale %s in the language shown after a switch', async (_case, press, korean, english) => {
+    const saveStoryArcs = vi.fn(async () => record(6));
+    let stored = record(4);
+    const readStoryArcs = vi.fn(async () => stored);
+    const view = render(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} />);
+    const manager = await openManager();
+    fireEvent.click(within(manager).getByRole('button', { name: /^입문 시험.*회차$/ }));
+    await within(manager).findByRole('heading', { name: '편 정보' });
+    stored = record(5);
+    view.rerender(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} entries={tree(names(3))} />);
+    await waitFor(() => expect(readStoryArcs).toHaveBeenCalledTimes(2));
+    await press(manager);
+    await within(manager).findByText(korean);
+    act(() => setUiLocale('en-US'));
+    await screen.findByText(english);
+    expect(saveStoryArcs).not.toHaveBeenCalled();
   });
 
   it('cannot save a name of blanks', async () => {

@@ -49,8 +49,8 @@ export interface ArcManagerProps {
   ordering: boolean;
   /** Saves the whole list (and an assignment); true once stored. */
   save(arcs: StoryArc[], extra?: { assignment: ArcAssignment }): Promise<boolean>;
-  /** Tells the list that its record is stale. */
-  showError(text: string): void;
+  /** Tells the list that its record is stale; the list words it in the language shown. */
+  showStale(key: 'conflictSave' | 'conflictDelete'): void;
   reload(): void;
   savePlacements(changes: EpisodePlacementChange[]): Promise<boolean>;
   /** Opens an episode as the tree's open does with the same click, then the manager closes. */
@@ -143,7 +143,7 @@ export function ArcManager(props: ArcManagerProps) {
   };
 
   const writeForm = async () => {
-    if (formRevision !== record.revision) return props.showError(texts.conflictSave);
+    if (formRevision !== record.revision) return props.showStale('conflictSave');
     const group = formGroup(stored, form, () => crypto.randomUUID());
     if (await props.save(withGroupSaved(arcs, group))) {
       setEditing(group.id);
@@ -154,7 +154,7 @@ export function ArcManager(props: ArcManagerProps) {
 
   const deleteGroup = async () => {
     if (editing === undefined) return;
-    if (formRevision !== record.revision) return props.showError(texts.conflictDelete);
+    if (formRevision !== record.revision) return props.showStale('conflictDelete');
     if (await props.save(withoutGroup(arcs, editing))) {
       // As opening an empty form does; the form revision already follows the save.
       setSelection(new Set());

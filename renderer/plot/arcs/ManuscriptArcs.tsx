@@ -86,12 +86,17 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const toolbarRef = useRef<HTMLDivElement>(null);
   const screenful = useScreenfulFirst(grouped, () => screenfulBelow(toolbarRef.current));
   const orderBody = useRef<ReactElement<{ hidden?: boolean }>>(undefined);
-  const { record, loaded, error, setError, busy, savedRevision, reload, saveRecord } = useArcsRecord({
+  const { record, loaded, error, showStale, busy, savedRevision, reload, saveRecord } = useArcsRecord({
     vaultId,
     entries,
     readStoryArcs,
     ...(props.arcsBridge ? { arcsBridge: props.arcsBridge } : {}),
-    texts: { read: texts.read, conflictSave: managerText.conflictSave, save: managerText.save },
+    texts: {
+      read: texts.read,
+      conflictSave: managerText.conflictSave,
+      conflictDelete: managerText.conflictDelete,
+      save: managerText.save,
+    },
   });
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [pages, setPages] = useState<Readonly<Record<string, number>>>({});
@@ -339,7 +344,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       placing={placing}
       ordering={ordering}
       save={saveRecord}
-      showError={setError}
+      showStale={showStale}
       reload={reload}
       savePlacements={savePlacements}
       openEpisode={(row, click) => {

@@ -22,6 +22,8 @@ const windowBridge = (): ManuscriptArcsBridge => (window.mirraVox ?? {}) as unkn
 
 const emptyRecord: StoryArcs = { revision: 0, arcs: [] };
 
+type FaultKey = 'read' | 'save' | 'conflictSave' | 'conflictDelete';
+
 const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? ` ${failure.message}` : '');
 
 export interface ArcsRecordOptions {
@@ -29,7 +31,7 @@ export interface ArcsRecordOptions {
   entries: readonly VaultEntry[];
   readStoryArcs?: (vaultId: string) => Promise<StoryArcs>;
   arcsBridge?: ManuscriptArcsBridge;
-  texts: { read: string; conflictSave: string; save: string };
+  texts: { read: string; conflictSave: string; conflictDelete: string; save: string };
 }
 
 /** The work's parts and arcs: read with every change of the tree, saved whole against the revision read. */
@@ -37,9 +39,10 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
   const [record, setRecord] = useState<StoryArcs>(emptyRecord);
   const [loaded, setLoaded] = useState(false);
   // What went wrong, not its words: they follow the language shown, also when it changed meanwhile.
-  const [fault, setFault] = useState<{ key: 'read' | 'save' | 'conflictSave'; message: string } | { text: string }>();
-  const setError = (text: string | undefined) => setFault(text === undefined ? undefined : { text });
-  const error = fault === undefined ? undefined : 'text' in fault ? fault.text : `${texts[fault.key]}${fault.message}`;
+  const [fault, setFault] = useState<{ key: FaultKey; message: string }>();
+  /** A stale form refused before anything was sent. */
+  const showStale = (key: 'conflictSave' | 'conflictDelete') => setFault({ key, message: '' });
+  const error = fault === undefined ? undefined : `${texts[fault.key]}${fault.message}`;
   const reads = useRef(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -122,5 +125,5 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     }
   };
 
-  return { record, loaded, error, setError, busy, savedRevision, reload, saveRecord };
+  return { record, loaded, error, showStale, busy, savedRevision, reload, saveRecord };
 }

@@ -6,9 +6,10 @@ import { ledgerPageProps } from './ledgerWiring';
 
 const vault = { vaultId: 'v', entries: [], project: {} };
 
-function rootWith() {
+function rootWith(work: object = vault, includeSeries = false) {
   const cells = {
-    vault: { get: () => vault, set: vi.fn() },
+    vault: { get: () => work, set: vi.fn() },
+    includeSeriesGraph: { get: () => includeSeries, set: vi.fn() },
     storyPageRequest: { get: vi.fn(), set: vi.fn() },
     storyGraphActive: { get: vi.fn(), set: vi.fn() },
   };
@@ -83,7 +84,18 @@ describe('the canon ledger as the story page hosts it', () => {
     );
     expect(root.cells.storyGraphActive.set).toHaveBeenCalledWith(true);
     await drafts.link([]);
-    expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v' });
+    expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v', includeSeries: false });
     expect(root.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
+
+  const inSeries = { ...vault, project: { series: { id: 's-moon', name: '달빛 연작' } } };
+  it.each([
+    ['with the series while it is included', inSeries, true, { includeSeries: true, series: 's-moon' }],
+    ['without it once it is left out', inSeries, false, { includeSeries: false, series: 's-moon' }],
+    ['as the work alone outside a series', vault, true, { includeSeries: false }],
+  ] as const)('reads the story graph again after linking %s', async (_case, work, included, read) => {
+    const root = rootWith(work, included);
+    await ledgerPageProps(root, { ...values(), vault: work } as unknown as RootValues, bridge)!.drafts!.link([]);
+    expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v', ...read });
   });
 });

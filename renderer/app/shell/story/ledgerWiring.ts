@@ -115,7 +115,13 @@ export function ledgerPageProps(
                   (row, save) => root.saveSummaryFor(row.draftPath, save),
                 );
               } finally {
-                void root.requestStoryGraph({ vaultId });
+                // Read again as the relations view shows it by then: with the series while it is included.
+                const series = root.cells.vault.get()?.project?.series?.id;
+                void root.requestStoryGraph({
+                  vaultId,
+                  includeSeries: root.cells.includeSeriesGraph.get() && series !== undefined,
+                  ...(series ? { series } : {}),
+                });
               }
             },
           },
