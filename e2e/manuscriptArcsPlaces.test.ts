@@ -1,0 +1,164 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+
+const draft = '50-회차/00-집필중';
+const first = `${draft}/01화 비 오는 밤의 손님.md`;
+const second = `${draft}/02화 기억을 파는 가게.md`;
+const third = `${draft}/03화 영수증의 날짜.md`;
+const side = `${draft}/외전.md`;
+const epilogue = `${draft}/후일담.md`;
+
+const placements = async (work: string) =>
+  JSON.parse(await readFile(join(work, '.mirravox/placements.json'), 'utf8').catch(() => '{}')) as Record<
+    string,
+    unknown
+  >;
+
+// Each row by the first word of its file's name: "외전", "01화".
+const namesOf = (page: Page, tree = page.getByRole('tree', { name: '작품 파일' })) =>
+  tree
+    .getByRole('treeitem')
+    .evaluateAll((items) =>
+      items.map((item) => (item.getAttribute('data-path') ?? '').split('/').pop()!.split(/[ .]/)[0]),
+    );
+
+async function grouped(page: Page) {
+  await page.getByRole('tab', { name: '원고' }).click();
+  await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+}
+
+describe('moving an unnumbered episode in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-moves-' });
+
+  it('re-anchors the episode placed after it, and a step to the head of an arc lands after the episode before it', async () => {
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+    await writeFile(join(studio.work, epilogue), '# 후일담\n\n다음 날 아침.\n');
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodePlacements({
+      vaultId,
+      changes: [
+        { path: side, placement: { position: 'first' } },
+        { path: epilogue, placement: { after: side } },
+      ],
+    });
+    const read = await node.bridge.getStoryArcs(vaultId);
+    await node.bridge.saveStoryArcsResult({
+      vaultId,
+      expectedRevision: read.revision,
+      arcs: [{ id: 'exam', kind: 'arc', title: '입문 시험', description: '', episodePaths: [] }],
+      assignment: { episodePaths: [second, third, side], targetId: 'exam' },
+    });
+    node.close();
+
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await expect.poll(() => namesOf(page), { timeout: 10_000 }).toEqual(['외전', '후일담', '01화', '02화', '03화']);
+
+    // 외전 leaves the head: 후일담, which stood after it, takes the head, and 외전 follows it.
+    await treeLineOf(page, side).click();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect
+      .poll(() => placements(studio.work))
+      .toEqual({ [epilogue]: { position: 'first' }, [side]: { after: epilogue } });
+    await expect.poll(() => namesOf(page)).toEqual(['후일담', '외전', '01화', '02화', '03화']);
+
+    // In the arc's own list 외전 comes first once the others are numbered after it; a step to the
+    // head of that list puts it right before 02화 in the whole manuscript, that is after 01화.
+    await grouped(page);
+    const arc = page.getByRole('region', { name: /^입문 시험/ });
+    const expand = arc.getByRole('button', { name: '입문 시험 펼치기' });
+    if ((await expand.count()) > 0) await expand.click();
+    await expect.poll(() => namesOf(page, arc.getByRole('tree'))).toEqual(['외전', '02화', '03화']);
+    await arc.locator(`[role="treeitem"][data-path="${side}"] > .treeRow`).click();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect
+      .poll(() => placements(studio.work))
+      .toEqual({ [epilogue]: { position: 'first' }, [side]: { after: second } });
+    await expect.poll(() => namesOf(page, arc.getByRole('tree'))).toEqual(['02화', '외전', '03화']);
+    await arc.locator(`[role="treeitem"][data-path="${side}"] > .treeRow`).click();
+    await page.keyboard.press('Alt+ArrowUp');
+    await expect
+      .poll(() => placements(studio.work))
+      .toEqual({ [epilogue]: { position: 'first' }, [side]: { after: first } });
+    await expect.poll(() => namesOf(page, arc.getByRole('tree'))).toEqual(['외전', '02화', '03화']);
+    await context.close();
+  });
+});
+
+describe('a long arc inside a part in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-long-' });
+  const numbered = Array.from(
+    { length: 120 },
+    (_, index) => `${draft}/${String(index + 4).padStart(3, '0')}화 긴 밤.md`,
+  );
+
+  it('pages 120 episodes by 50, starts again at page one on a new filter, and opens on the page of the open episode', async () => {
+    for (const path of numbered) await writeFile(join(studio.work, path), '# 긴 밤\n\n밤이 이어진다.\n');
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    await node.bridge.saveStoryArcsResult({
+      vaultId,
+      expectedRevision: read.revision,
+      arcs: [
+        { id: 'part-1', kind: 'part', title: '1부', description: '', episodePaths: [] },
+        { id: 'night', kind: 'arc', title: '긴 밤', description: '', parentId: 'part-1', episodePaths: [] },
+      ],
+      assignment: { episodePaths: numbered, targetId: 'night' },
+    });
+    node.close();
+
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await grouped(page);
+    const part = page.getByRole('region', { name: /^1부/ });
+    await part.getByRole('button', { name: '1부 펼치기' }).click();
+    const arc = page.getByRole('region', { name: /^긴 밤/ });
+    await arc.getByRole('button', { name: '긴 밤 펼치기' }).click();
+    const pager = arc.locator('.manuscriptArcsPager');
+    // The tree draws the rows in view; each row tells the size of the page it belongs to.
+    const shown = async () => Number(await arc.getByRole('treeitem').first().getAttribute('aria-setsize'));
+    const head = () => arc.getByRole('treeitem').first().getAttribute('data-path');
+    await expect.poll(() => pager.innerText(), { timeout: 10_000 }).toContain('1–50 / 120');
+    expect(await shown()).toBe(50);
+    await pager.getByRole('button', { name: '다음' }).click();
+    await expect.poll(() => pager.innerText()).toContain('51–100 / 120');
+    expect(await shown()).toBe(50);
+    await pager.getByRole('button', { name: '다음' }).click();
+    await expect.poll(() => pager.innerText()).toContain('101–120 / 120');
+    expect(await shown()).toBe(20);
+    expect(await head()).toBe(numbered[100]);
+    expect(await pager.getByRole('button', { name: '다음' }).isDisabled()).toBe(true);
+
+    // A new status filter starts the list again on its first page.
+    await page.getByRole('combobox', { name: '회차 상태' }).click();
+    await page.getByRole('option', { name: '집필중' }).click();
+    await expect.poll(() => pager.innerText()).toContain('1–50 / 120');
+    expect(await head()).toBe(numbered[0]);
+
+    // An episode opened elsewhere: back in the manuscript view its part and arc stand open on its page.
+    await page.getByRole('combobox', { name: '회차 상태' }).click();
+    await page.getByRole('option', { name: '전체 상태' }).click();
+    await part.getByRole('button', { name: '1부 접기' }).click();
+    await expect.poll(() => arc.count()).toBe(0);
+    await page.getByRole('tablist', { name: '작품 트리 보기' }).getByRole('tab', { name: '전체' }).click();
+    const late = numbered[109]!;
+    const filter = page.getByRole('textbox', { name: '작품 파일 거르기' });
+    await filter.fill('113화');
+    await treeLineOf(page, late).click();
+    await page.locator('article.editorSlot').getByText('밤이 이어진다.').waitFor();
+    await filter.fill('');
+    await page.getByRole('tab', { name: '원고' }).click();
+    await expect.poll(() => pager.innerText()).toContain('101–120 / 120');
+    expect(await head()).toBe(numbered[100]);
+    await treeLineOf(page, late).waitFor();
+    await context.close();
+  });
+});
