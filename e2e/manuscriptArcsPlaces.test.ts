@@ -1,7 +1,8 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { connectNodeBridge, openStudioPage, studioInBrowser, treeLineOf } from './harness';
 
 const draft = '50-회차/00-집필중';
@@ -159,6 +160,75 @@ describe('a long arc inside a part in the running studio', () => {
     await expect.poll(() => pager.innerText()).toContain('101–120 / 120');
     expect(await head()).toBe(numbered[100]);
     await treeLineOf(page, late).waitFor();
+    await context.close();
+  });
+});
+
+describe('a new episode made in the arc manager under an arc', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-new-episode-' });
+  const stored = async () =>
+    (
+      JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8')) as {
+        arcs: { title: string; episodePaths: string[] }[];
+      }
+    ).arcs.map((arc) => [arc.title, arc.episodePaths]);
+
+  it.each([
+    ['stored', false],
+    ['refused', true],
+  ])('is made and filed under it, or made and told unfiled when the filing is %s', async (_, refuse) => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    await node.bridge.saveStoryArcsResult({
+      vaultId,
+      expectedRevision: read.revision,
+      arcs: [{ id: 'exam', kind: 'arc', title: '입문 시험', description: '', episodePaths: [second] }],
+    });
+    node.close();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    if (refuse)
+      await context.routeWebSocket(/\/bridge$/, (socket) => {
+        const server = socket.connectToServer();
+        socket.onMessage((message) => {
+          const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+          if (frame?.type !== 'call' || frame.channel !== 'vault:save-story-arcs') return void server.send(message);
+          socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
+        });
+      });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await grouped(page);
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    await manager.getByRole('combobox', { name: '배정할 부·편' }).click();
+    await page.getByRole('option', { name: /입문 시험/ }).click();
+    await manager.getByRole('button', { name: '회차 추가' }).click();
+    const title = refuse ? '거절된 밤' : '새벽의 손님';
+    await manager.getByRole('textbox', { name: '새 회차 제목' }).fill(title);
+    await manager.getByRole('button', { name: '추가', exact: true }).click();
+
+    const made = async () => (await readdir(join(studio.work, draft))).find((name) => name.includes(title)) ?? '';
+    await expect.poll(made, { timeout: 10_000 }).not.toBe('');
+    const path = `${draft}/${await made()}`;
+    // The new draft comes to the front; the notice about its filing stays with it.
+    await expect
+      .poll(() => page.locator('article.editorSlot').getAttribute('aria-label'), { timeout: 10_000 })
+      .toContain(title);
+    if (refuse) {
+      await expect
+        .poll(() => page.locator('.workspaceToast').allTextContents())
+        .toEqual(['회차는 만들었지만 부·편에 배정하지 못했습니다. 묶지 않은 회차에서 다시 배정해 주세요.']);
+      expect(await stored()).toEqual([['입문 시험', [second]]]);
+    } else {
+      await expect.poll(stored).toEqual([['입문 시험', [second, path]]]);
+    }
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+    // The list shows the new draft, in front now, in the group the record files it under, opened.
+    const group = page.getByRole('region', { name: refuse ? /^묶지 않은 회차/ : /^입문 시험/ });
+    await group.locator(`[role="treeitem"][data-path="${path}"]`).waitFor();
     await context.close();
   });
 });
