@@ -63,3 +63,49 @@ describe('the goal strip above a draft that plot lines run through', () => {
     await context.close();
   });
 });
+
+describe('the thread plan under the goal strip while the arc manager adds to the plan', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-strip-threads-' });
+
+  it('shows the mark the manager planned without reopening the draft', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.saveStoryArcs({
+      vaultId,
+      expectedRevision: (await node.bridge.getStoryArcs(vaultId)).revision,
+      arcs: [
+        { id: 'exam', kind: 'arc', title: '입문 시험', description: '', episodePaths: [second], goal: '시험에 붙는다' },
+      ],
+    });
+    node.close();
+
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await treeLineOf(page, second).click();
+    const strip = page.locator('details.episodeWritingGoals');
+    await strip.locator('summary').click();
+    const summary = page.getByRole('complementary', { name: '부·편 집필 목표' });
+    await summary.getByText('목표: 시험에 붙는다').waitFor();
+
+    await summary.getByRole('button', { name: '목표 수정' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    const plan = manager.getByRole('region', { name: '이 편의 복선 계획' });
+    await plan.getByRole('button', { name: '복선 추가…' }).click();
+    const thread = plan.getByRole('combobox', { name: '추가할 복선' });
+    if (!((await thread.textContent()) ?? '').includes('새 복선')) {
+      await thread.click();
+      await page.getByRole('option', { name: '새 복선' }).click();
+    }
+    await plan.getByRole('textbox', { name: '새 복선 이름' }).fill('깨진 나침반');
+    await plan.getByRole('button', { name: '추가', exact: true }).click();
+    await plan.getByText('깨진 나침반').waitFor();
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    await summary.getByRole('region', { name: '이 편의 복선 계획' }).getByText('깨진 나침반').waitFor();
+    expect(await summary.getByRole('region', { name: '이 편의 복선 계획' }).innerText()).toContain('심음 예정');
+    await context.close();
+  });
+});
