@@ -232,3 +232,57 @@ describe('a new episode made in the arc manager under an arc', () => {
     await context.close();
   });
 });
+
+describe('a read of the parts and arcs that fails', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-read-failed-' });
+
+  it('is told in both views and in the manager, which opens on it with a way to read again, and read again shows the groups', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    await node.bridge.saveStoryArcsResult({
+      vaultId,
+      expectedRevision: read.revision,
+      arcs: [{ id: 'exam', kind: 'arc', title: '입문 시험', description: '', episodePaths: [second] }],
+    });
+    node.close();
+    let refusing = true;
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (!refusing || frame?.type !== 'call' || frame.channel !== 'vault:get-story-arcs')
+          return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
+      });
+    });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await grouped(page);
+    const failed = '이야기 편을 읽지 못했습니다.';
+    const list = page.locator('.manuscriptArcs');
+    const notice = (within: typeof list) => within.locator('.inlineNotice:visible', { hasText: failed });
+    const told = async (within: typeof list) => {
+      await notice(within).waitFor();
+      await within.getByRole('button', { name: '새로 읽기' }).waitFor();
+    };
+    await told(list);
+
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await told(manager);
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    // Under the list in manuscript order the failure is told too; the groups read again.
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '회차순' }).click();
+    await notice(list).waitFor();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    refusing = false;
+    await list.getByRole('button', { name: '새로 읽기' }).click();
+    await expect.poll(() => notice(list).count()).toBe(0);
+    await page.getByRole('region', { name: /^입문 시험/ }).waitFor();
+    await context.close();
+  });
+});
