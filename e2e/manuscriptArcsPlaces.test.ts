@@ -286,3 +286,34 @@ describe('a read of the parts and arcs that fails', () => {
     await context.close();
   });
 });
+
+describe('the order dialog placing an episode after a typed number', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-typed-order-' });
+
+  it('sends nothing for a number no episode bears, and stores the anchor of the one typed', async () => {
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await expect.poll(() => namesOf(page), { timeout: 10_000 }).toEqual(['01화', '02화', '03화', '외전']);
+    await treeLineOf(page, side).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '순서…' }).click();
+    const dialog = page.getByRole('dialog', { name: '원고 순서' });
+    await dialog.getByRole('combobox', { name: '외전 순서' }).click();
+    await page.getByRole('option', { name: '회차 번호 뒤' }).click();
+    const number = dialog.getByRole('spinbutton', { name: '외전 순서: 회차 번호' });
+    for (const typed of ['0', '-1', '1.5', '9']) {
+      await number.fill(typed);
+      await number.press('Enter');
+      await dialog.getByText(`${typed}번 회차가 없습니다`).waitFor();
+    }
+    await number.fill('1');
+    await number.press('Enter');
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => placements(studio.work)).toEqual({ [side]: { after: first } });
+    await expect.poll(() => namesOf(page)).toEqual(['01화', '외전', '02화', '03화']);
+    await context.close();
+  });
+});
