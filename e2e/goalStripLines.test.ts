@@ -109,3 +109,40 @@ describe('the thread plan under the goal strip while the arc manager adds to the
     await context.close();
   });
 });
+
+describe('the goal strip above a draft while a plot line is added beside it', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-strip-new-line-' });
+
+  it('names the new line through the draft without reopening it', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.saveStoryArcs({
+      vaultId,
+      expectedRevision: (await node.bridge.getStoryArcs(vaultId)).revision,
+      arcs: [{ id: 'exam', kind: 'arc', title: '입문 시험', description: '', episodePaths: [second] }],
+    });
+    node.close();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await treeLineOf(page, second).click();
+    const strip = page.locator('details.episodeWritingGoals');
+    await expect.poll(() => strip.locator('summary').innerText(), { timeout: 10_000 }).toContain('입문 시험');
+    expect(await strip.locator('summary').innerText()).not.toContain('플롯');
+
+    await page.getByLabel('보조 창에 열기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '플롯', exact: true }).click();
+    const beside = page.locator('.sidePlotCanvas');
+    await beside.getByLabel('새 플롯 줄기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
+    const form = page.locator('.structureSidePanel');
+    await form.getByRole('textbox', { name: '이름' }).fill('첫 패배');
+    await form.getByRole('checkbox', { name: /^02화/ }).check();
+    await form.getByRole('button', { name: '저장' }).click();
+    await beside.getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+
+    await expect.poll(() => strip.locator('summary').innerText()).toContain('플롯 · 첫 패배');
+    await context.close();
+  });
+});
