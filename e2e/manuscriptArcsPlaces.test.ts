@@ -290,7 +290,7 @@ describe('a read of the parts and arcs that fails', () => {
 describe('the order dialog placing an episode after a typed number', () => {
   const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-typed-order-' });
 
-  it('sends nothing for a number no episode bears, and stores the anchor of the one typed', async () => {
+  it('sends nothing for a number no episode bears, stores the anchor of the one typed, and moves nothing filtered', async () => {
     await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
@@ -314,6 +314,17 @@ describe('the order dialog placing an episode after a typed number', () => {
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => placements(studio.work)).toEqual({ [side]: { after: first } });
     await expect.poll(() => namesOf(page)).toEqual(['01화', '외전', '02화', '03화']);
+
+    // Under a status filter no step by keys moves it.
+    await page.getByRole('combobox', { name: '회차 상태' }).click();
+    await page.getByRole('option', { name: '집필중' }).click();
+    await expect.poll(() => namesOf(page)).toEqual(['외전', '02화', '03화']);
+    await treeLineOf(page, side).click();
+    await page.keyboard.press('Alt+ArrowDown');
+    await page.keyboard.press('Alt+ArrowUp');
+    await page.waitForTimeout(500);
+    expect(await placements(studio.work)).toEqual({ [side]: { after: first } });
+    expect(await namesOf(page)).toEqual(['외전', '02화', '03화']);
     await context.close();
   });
 });
