@@ -328,3 +328,42 @@ describe('the order dialog placing an episode after a typed number', () => {
     await context.close();
   });
 });
+
+describe('the sidebar filter over the parts and arcs', () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-arcs-query-' });
+
+  it("opens a part matched by name with all its arcs' episodes, and hides every group when nothing matches", async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const read = await node.bridge.getStoryArcs(vaultId);
+    await node.bridge.saveStoryArcsResult({
+      vaultId,
+      expectedRevision: read.revision,
+      arcs: [
+        { id: 'part-1', kind: 'part', title: '서점의 봄', description: '', episodePaths: [] },
+        { id: 'exam', kind: 'arc', title: '입문 시험', description: '', parentId: 'part-1', episodePaths: [] },
+      ],
+      assignment: { episodePaths: [second, third], targetId: 'exam' },
+    });
+    node.close();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await grouped(page);
+    await page.getByRole('region', { name: /^서점의 봄/ }).waitFor();
+    const filter = page.getByRole('textbox', { name: '작품 파일 거르기' });
+    await filter.fill('서점의 봄');
+    const arc = page.getByRole('region', { name: /^입문 시험/ });
+    await expect.poll(() => namesOf(page, arc.getByRole('tree'))).toEqual(['02화', '03화']);
+    expect(await page.getByRole('region', { name: /^묶지 않은 회차/ }).count()).toBe(0);
+
+    await filter.fill('없는 이름');
+    await expect
+      .poll(() => page.locator('.manuscriptArcs section[aria-label], .manuscriptArcs [role="region"]:visible').count())
+      .toBe(0);
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '회차순' }).click();
+    await expect.poll(() => page.locator('.manuscriptArcs [role="treeitem"]:visible').count()).toBe(0);
+    await page.locator('.manuscriptArcs').getByText('일치하는 글이 없습니다').waitFor();
+    await context.close();
+  });
+});
