@@ -206,7 +206,8 @@ export function episodeNumberingOf(
     bringBackUnder: (relativePath) => slots.manuscriptBringBackRef.current([relativePath], { quiet: true }),
     documentWorkRefusal: () =>
       documentWorkInFlight(cells.chatRuns.get()) ? documentWorkRefusal(root.locale()) : undefined,
-    setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    setFailureNotice: (text, keepOnSwitch) =>
+      root.setWorkspaceNotice(text, { kind: 'failure', ...(keepOnSwitch ? { keepOnSwitch } : {}) }),
     assignToArc: (vaultId, relativePath, arcId) =>
       assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),
     documentCovered: () => root.crossViewNow().documentCovered,

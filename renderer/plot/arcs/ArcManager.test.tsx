@@ -62,6 +62,26 @@ async function choose(manager: HTMLElement, select: string, option: string) {
 }
 
 describe('the arc manager', () => {
+  it('opens on a failed read with the way to read again; closed before a read, a later read opens nothing', async () => {
+    let reads = 0;
+    const readStoryArcs = async () => {
+      reads += 1;
+      if (reads === 1) throw new Error('디스크를 읽을 수 없습니다');
+      return record(4);
+    };
+    render(<Mounted readStoryArcs={readStoryArcs} />);
+    fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+    await screen.findByText(/이야기 편을 읽지 못했습니다/);
+    const manager = await openManager();
+    within(manager).getByText(/이야기 편을 읽지 못했습니다/);
+    expect((within(manager).getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.keyDown(manager, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getAllByRole('button', { name: '새로 읽기' })[0]!);
+    await screen.findByRole('region', { name: /^입문 시험/ });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('refuses a form opened before a newer read, and saves once the arc is opened again', async () => {
     const saveStoryArcs = vi.fn(async () => ({ ...record(5), revision: 6 }));
     let stored = record(4);

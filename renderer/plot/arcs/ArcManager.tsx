@@ -121,15 +121,24 @@ export function ArcManager(props: ArcManagerProps) {
   };
 
   const handled = useRef<number | undefined>(undefined);
+  const openedUnread = useRef<number | undefined>(undefined);
   useEffect(() => {
     const request = props.request;
-    if (!request || !props.loaded || handled.current === request.seq) return;
+    if (!request || handled.current === request.seq) return;
+    if (!props.loaded) {
+      // A read that failed is told in the dialog, with the way to read again; the form waits for the record.
+      if (props.error !== undefined && openedUnread.current !== request.seq) {
+        openedUnread.current = request.seq;
+        setOpen(true);
+      }
+      return;
+    }
     handled.current = request.seq;
     beginEdit(arcs.find((arc) => arc.id === request.group));
     if (request.allGroups) setFilter('all');
     // A request is taken once, on the record read when it came.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.request, props.loaded]);
+  }, [props.request, props.loaded, props.error]);
 
   // The list's own saves carry the form along to the revision they stored.
   useEffect(() => {
@@ -138,6 +147,8 @@ export function ArcManager(props: ArcManagerProps) {
 
   const close = () => {
     if (busy || assignment.creating) return;
+    // Closed before the record could be read, the request is dropped: a later read opens nothing.
+    if (props.request) handled.current = props.request.seq;
     setOpen(false);
     setSelection(new Set());
   };

@@ -276,6 +276,25 @@ describe('the manuscript list', () => {
     );
   });
 
+  it('a row opened under a status filter keeps the filter when no reveal was asked', async () => {
+    const tree = (activePath?: string) => ({
+      onSelectEntry: () => undefined,
+      onOpenFile: () => undefined,
+      onOpenFileInNewTab: () => undefined,
+      ...(activePath ? { activePath } : {}),
+    });
+    const view = mount({ tree: tree(), revealSequence: 0 });
+    fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+    await screen.findByRole('region', { name: /^입문 시험/ });
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+    fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    expect(screen.queryByRole('treeitem', { name: /02화/ })).toBeNull();
+    // The row's arc opens on it: the list has taken the open document.
+    view.rerender(<ManuscriptArcsWith tree={tree(`${draft}/02화.md`)} revealSequence={0} />);
+    await screen.findByRole('treeitem', { name: /02화/ });
+    expect(screen.getByRole('combobox', { name: '회차 상태' }).textContent).toContain('집필중');
+  });
+
   it('a reveal asked under a status filter clears the filter and shows the page that holds the episode', async () => {
     const names = Array.from({ length: 60 }, (_, at) => `${String(at + 1).padStart(2, '0')}화.md`);
     const many: VaultEntry[] = [

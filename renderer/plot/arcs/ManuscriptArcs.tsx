@@ -123,7 +123,8 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   };
 
   // The active document's row comes into view: its groups open on the page that holds it.
-  const revealed = useRef<number | undefined>(undefined);
+  // A reveal asked before this list was shown is no ask of its own: opening a row under a filter keeps it.
+  const revealed = useRef<number | undefined>(props.revealSequence);
   useEffect(() => {
     const active = tree.activePath;
     if (!active) return;

@@ -102,7 +102,8 @@ export interface NumberingDeps extends EntryPathDeps {
   assignToArc?(vaultId: string, relativePath: string, arcId: string): Promise<void>;
   /** Opens the new episode's card beside it; absent until the episode panel exists. */
   openEpisodeCard?(relativePath: string): void;
-  setFailureNotice(text: string): void;
+  /** `keepOnSwitch`: the notice outlives the document switch that follows it. */
+  setFailureNotice(text: string, keepOnSwitch?: boolean): void;
 }
 
 const maintenance = (deps: Pick<NumberingDeps, 'locale'>) => appMaintenanceText[deps.locale()];
@@ -309,7 +310,8 @@ export async function createEpisodeFromViewWith(
   if (arcId !== undefined && deps.assignToArc)
     await deps
       .assignToArc(work.vaultId, relativePath, arcId)
-      .catch(() => deps.setFailureNotice(episodes().arcAssignFailed));
+      // The new draft comes to the front next: the notice is about it, so that switch keeps it.
+      .catch(() => deps.setFailureNotice(episodes().arcAssignFailed, true));
   deps.scheduleManuscriptProgressRefresh?.(work.vaultId);
   deps.selected.set({ type: 'file', name: fileNameOf(relativePath), relativePath });
   // A draft that opens shows its writing card above it; one that stays shut shows it in the episode panel.

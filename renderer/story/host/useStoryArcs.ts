@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import { onStoryArcsSaved } from '../../plot/records/storyArcsSaved';
 import { getUiLocale } from '../../text/uiLocale';
 import { storyHostText } from './storyArcsText';
 
-// The parts and arcs of one work, read again on every change of its tree; the latest read wins.
+// The parts and arcs of one work, read again on every change of its tree and on every save of them
+// in this window (which changes no tree); the latest read wins.
 
 export interface StoryArcsBridge {
   getStoryArcs?(vaultId: string): Promise<unknown>;
@@ -38,9 +40,13 @@ export function useStoryArcs(bridge: StoryArcsBridge, vaultId: string | undefine
     const stop = bridge.onVaultChange?.((event) => {
       if (event.vaultId === vaultId && event.type === 'tree.changed') load();
     });
+    const stopSaved = onStoryArcsSaved(window, (saved) => {
+      if (saved === vaultId) load();
+    });
     return () => {
       watching = false;
       stop?.();
+      stopSaved();
     };
   }, [bridge, vaultId]);
   if (state.vaultId !== vaultId) return {};
