@@ -1,17 +1,25 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { panToShow } from './canvasSteps';
+import { connectNodeBridge, openStoryStructure, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
-// Marks on a draft that is gone from the work stay in the ledger, and the foreshadowing page draws
-// them nowhere: not in the thread's side pane, not in the thread list.
+// Marks on a draft that is gone from the work stay in the ledger, and no view of the thread draws
+// them: not the foreshadowing page's side pane or thread list, not the relations view's thread pane,
+// not the tracker's detail pane.
 
 const designerOf = (page: Page) => page.locator('section.plotDesigner');
 const gone = '50-회차/00-집필중/09화 사라진 회차.md';
+const tracker = '00-아이디어/복선 추적표.md';
+const planned = '02화 기억을 파는 가게 예정';
 
 describe('marks on a draft gone from the work', () => {
   const suite = studioInBrowser({ sampleWork: true });
 
-  it('stay stored but are drawn by neither the thread pane nor the thread list', async () => {
+  beforeAll(async () => {
+    await writeFile(join(suite.work, tracker), '# 복선 추적표\n');
     const node = await connectNodeBridge(suite.studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const before = await node.bridge.getPlotDesigner(vaultId);
@@ -32,7 +40,9 @@ describe('marks on a draft gone from the work', () => {
       ),
     ).toHaveLength(2);
     node.close();
+  });
 
+  it('stay stored but are drawn by neither the thread pane nor the thread list', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
     await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
@@ -40,13 +50,52 @@ describe('marks on a draft gone from the work', () => {
     await grid.getByRole('button', { name: '은빛 나침반' }).click();
 
     const pane = page.locator('.structureSidePanel');
-    await pane.getByText('02화 기억을 파는 가게 예정').waitFor();
+    await pane.getByText(planned).waitFor();
     expect(await pane.innerText()).not.toContain('사라진 회차');
 
     await designerOf(page).getByRole('tab', { name: '복선 목록' }).click();
     const row = designerOf(page).getByRole('row', { name: /은빛 나침반/ });
     await row.waitFor();
     expect(await row.innerText()).not.toContain('사라진 회차');
+    await context.close();
+  });
+
+  it.each([
+    [
+      "the relations view's thread pane",
+      async (page: Page) => {
+        await openStoryStructure(page);
+        await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+        const graph = page.locator('.storyRelationGraph');
+        await graph.locator('.react-flow__node').first().waitFor();
+        const filters = page.locator('.relationsFilters');
+        const fold = page.getByRole('button', { name: '필터' });
+        if (!(await filters.isVisible()) && (await fold.isVisible())) await fold.click();
+        await filters.getByRole('button', { name: '복선', exact: true }).click();
+        const thread = graph.locator('.react-flow__node[aria-label="은빛 나침반"]');
+        await thread.waitFor();
+        await panToShow(page, page.locator('.graphCanvas'), thread);
+        await thread.click();
+        return page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: '은빛 나침반' }) });
+      },
+    ],
+    [
+      "the tracker's detail pane",
+      async (page: Page) => {
+        await openFromTree(page, tracker);
+        await page.locator('.leftRailItem[data-item="episode"]').click();
+        const pane = page.locator('.fileDetailPane');
+        await pane.getByRole('region', { name: '복선 목록' }).getByRole('button', { name: /은빛 나침반/ }).click();
+        return pane;
+      },
+    ],
+  ])('are not drawn by %s either', async (_host, open) => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const pane = await open(page);
+    const records = pane.getByRole('region', { name: '회차별 기록' });
+    await records.getByText(planned).waitFor();
+    expect(await records.innerText()).not.toContain('사라진 회차');
     await context.close();
   });
 });

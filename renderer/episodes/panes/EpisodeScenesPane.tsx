@@ -8,6 +8,7 @@ import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import { relationRoleName } from '../../vault/entities/entityCardText';
@@ -61,10 +62,18 @@ export interface SceneTools {
 
 export const reloadDelayMs = 400;
 
+/** `saveActual`'s refusal for an episode without a saved summary; the pane words it when drawn. */
+export class NoSavedSummaryError extends Error {
+  constructor(locale: UiLocale) {
+    super(appMaintenanceText[locale].summary.noSaved);
+  }
+}
+
 type SceneFailure = { error: unknown; fallback: 'readFailed' | 'sceneSaveFailed'; own?: true };
 
 function failureText({ error, fallback, own }: SceneFailure, locale: UiLocale): string {
   const words = episodeCardText[locale];
+  if (error instanceof NoSavedSummaryError) return appMaintenanceText[locale].summary.noSaved;
   if (own) return error instanceof Error && error.message ? error.message : words[fallback];
   return koreanIpcErrorMessage(error, words[fallback], locale);
 }

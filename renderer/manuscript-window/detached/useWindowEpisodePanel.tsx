@@ -10,7 +10,7 @@ import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { glanceThreadsOf, type EpisodeChanges, type GlanceThread } from '../../episodes/panes/glanceModel';
-import { type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
+import { NoSavedSummaryError, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import { CaretScenesTab, type CaretScene } from '../../episodes/panes/caretScene';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
@@ -54,7 +54,6 @@ import {
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { episodePathKey } from '../../vault/tree/vaultTree';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { withStatusWindowKinds } from '../../vault/entities/statusWindow';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
@@ -199,8 +198,10 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
     },
     saveActual: async (path, scene, index) => {
       const summary = summaryFor(path);
-      const scenes = summary && withSummaryScene(scenesOf(summary), scene, index);
-      if (!summary || !scenes) throw new Error(appMaintenanceText[input.locale].summary.noSaved);
+      if (!summary) throw new NoSavedSummaryError(input.locale);
+      const scenes = withSummaryScene(scenesOf(summary), scene, index);
+      // A scene the summary no longer holds is not saved; the pane tells the save failed.
+      if (!scenes) throw new Error();
       await input.saveSummary(path, {
         ...summaryRequestOf({ ...summary, scenes, events: undefined }),
         writerStatesAsSent: true,

@@ -1,4 +1,5 @@
-import type { SceneTools } from '../../../episodes/panes/EpisodeScenesPane';
+import { NoSavedSummaryError, type SceneTools } from '../../../episodes/panes/EpisodeScenesPane';
+import type { UiLocale } from '../../../text/uiLocale';
 import type { SceneRemovalRequest } from '../../../episodes/sceneEdits';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../../vault/episodes/scenePlans';
@@ -37,7 +38,8 @@ export interface SceneToolsInput {
   /** A merge changed the episode's stored summary: the work is read again. */
   summaryChanged(): void;
   saveSummaryFor(path: string, request: SummarySaveRequest): Promise<unknown>;
-  noSavedSummary: string;
+  /** The interface language, for the words of a refusal. */
+  locale: UiLocale;
   requestScenePlans(path: string, mode: 'episode'): void;
   writeScene?(scene: { id: string; plan: ScenePlan }): void;
   /** Present where the work has character chats. */
@@ -88,8 +90,10 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
     },
     saveActual: async (path, scene, index) => {
       const summary = summaryFor(path);
-      const scenes = summary && withSummaryScene(scenesOf(summary), scene, index);
-      if (!summary || !scenes) throw new Error(input.noSavedSummary);
+      if (!summary) throw new NoSavedSummaryError(input.locale);
+      const scenes = withSummaryScene(scenesOf(summary), scene, index);
+      // A scene the summary no longer holds is not saved; the pane tells the save failed.
+      if (!scenes) throw new Error();
       await input.saveSummaryFor(path, {
         ...summaryRequestOf({ ...summary, scenes, events: undefined }),
         writerStatesAsSent: true,

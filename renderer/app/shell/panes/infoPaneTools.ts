@@ -9,7 +9,6 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { entityNamedAs, mentionEntitiesOf } from '../../../vault/entities/wikiLinks';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
-import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { sceneToolsFor } from '../../operations/scenes/rootPaneTools';
@@ -62,7 +61,7 @@ export function infoPaneToolsOf(facts: InfoPaneToolFacts) {
         () => undefined,
       ),
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
-    noSavedSummary: appMaintenanceText[locale].summary.noSaved,
+    locale,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     writeScene: (scene) => root.writeScene(scene),
     ...(workspaceFeatures(vault.project).characterChat

@@ -6,6 +6,7 @@ import { foreshadowingText } from '../../../vault/episodes/foreshadowingText';
 import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { threadEvidence } from '../../../vault/episodes/summaryQueries';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { isPlannedEpisodeId } from '../../../vault/episodes/plannedEpisodeIds';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { ThreadDetail } from '../../panes/ThreadDetail';
 import type { ThreadMark } from '../../panes/threadRecords';
@@ -24,7 +25,7 @@ export function GraphThreadPane(props: {
 }) {
   const locale = useUiLocale();
   const { episodes } = props;
-  const thread = useMemo(() => withOpenPaths(props.thread), [props.thread]);
+  const thread = useMemo(() => withOpenPaths(onTheWork(props.thread, episodes)), [props.thread, episodes]);
   const evidence = useMemo(() => {
     const summaries = new Map<string, EpisodeSummary>();
     for (const row of episodes)
@@ -56,6 +57,24 @@ export function GraphThreadPane(props: {
       {...(trackerPath ? { onOpenTracker: () => props.onOpenDocument(trackerPath) } : {})}
     />
   );
+}
+
+// Marks on a draft gone from the work stay in the ledger but are drawn here no more than on the
+// foreshadowing page. A planned episode has no row and stays.
+function onTheWork(thread: PaneThread, episodes: readonly Pick<EpisodeRow, 'draftPath'>[]): PaneThread {
+  const known = new Set(episodes.map((row) => episodePathKey(row.draftPath)));
+  const here = (ref: { draftPath: string }) =>
+    isPlannedEpisodeId(ref.draftPath) || known.has(episodePathKey(ref.draftPath));
+  const lists = [thread.plantedIn, thread.echoedIn, thread.paidIn];
+  if (lists.every((list) => list.every(here)) && (thread.marks ?? []).every((mark) => here(mark.episode)))
+    return thread;
+  return {
+    ...thread,
+    ...(thread.marks ? { marks: thread.marks.filter((mark) => here(mark.episode)) } : {}),
+    plantedIn: thread.plantedIn.filter(here),
+    echoedIn: thread.echoedIn.filter(here),
+    paidIn: thread.paidIn.filter(here),
+  };
 }
 
 // A reference read without its open path opens at its draft.
