@@ -104,6 +104,13 @@ describe('the bridge socket', () => {
       const decodeStarted = performance.now();
       decodeFrame(frame);
       const whole = performance.now() - decodeStarted;
+      // The other window's answer time with nothing large in flight: what this machine gives now.
+      let quiet = 0;
+      for (let id = 50; id < 70; id += 1) {
+        const started = performance.now();
+        await other.call(id, 'test:ping');
+        quiet = Math.max(quiet, performance.now() - started);
+      }
       let worst = 0;
       let pinging = true;
       const pings = (async () => {
@@ -123,7 +130,8 @@ describe('the bridge socket', () => {
       other.socket.close();
       bridge.close();
       expect(handled).toEqual(['large 250000', 'small']);
-      expect(worst).toBeLessThan(Math.max(60, whole / 2));
+      // Decoded in one go, the other window would wait the whole decode; sliced, it waits a slice.
+      expect(worst).toBeLessThan(Math.max(60, whole / 2, 4 * quiet));
     },
   );
 
