@@ -110,8 +110,6 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
     return () => {
       current = false;
     };
-    // Text tables change with the locale only; a new locale needs no reread.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tools.path, revision, active, reloads]);
 
   const focusField = tools.focusField;
