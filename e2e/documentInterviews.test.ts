@@ -273,6 +273,11 @@ describe('a document interview from the character page', () => {
     );
     await conversation().getByText('바라는 인물: 비 오는 날에만 나타나는 우산 장수').waitFor({ timeout: 15_000 });
     const talk = page.getByRole('group', { name: '인물 생성 정리' });
+    // No name settled yet: nothing to write to, so the apply asks for the name and sends nothing.
+    const asked = studio.fake.requests.length;
+    await talk.getByRole('button', { name: '지금까지 반영' }).click();
+    await page.getByText('이름을 먼저 정해 주세요.').waitFor();
+    expect(studio.fake.requests.length).toBe(asked);
     await talk.getByRole('button', { name: '그만' }).click();
     await talk.waitFor({ state: 'detached' });
   });

@@ -165,6 +165,35 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it('tells an update previewed in its tab that its document changed since, and leaves the change on disk', async () => {
+    const rule = '30-세계관/영업 규칙.md';
+    await mkdir(join(copy.work, '30-세계관'), { recursive: true });
+    await writeFile(join(copy.work, rule), '# 영업 규칙\n\n서점은 비 오는 밤에만 문을 연다.\n');
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: rule,
+            edits: [{ find: '비 오는 밤에만', replace: '비 오는 새벽에만' }],
+            reason: '규칙',
+          },
+        },
+      },
+    ]);
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 10_000 });
+    const outside = '# 영업 규칙\n\n서점은 눈 오는 낮에만 문을 연다.\n';
+    await writeFile(join(copy.work, rule), outside);
+    await bar
+      .getByText('문서가 변경안을 만든 뒤 달라졌습니다. 자료 변경안을 다시 만들어 주세요.')
+      .waitFor({ timeout: 10_000 });
+    expect(await bar.getByRole('button', { name: '적용', exact: true }).isDisabled()).toBe(true);
+    expect(await onDisk(rule)).toBe(outside);
+    await page.context().close();
+  });
+
   it('dismisses a vault update without writing anything', async () => {
     const page = await studioPage(800, 760, 'dark');
     const before = await onDisk(character);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { chatTitleLabel } from '../../vault/entities/chatText';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { proposalCardsText, type ReviewPaneKind } from './proposalCardsText';
 import './proposalReview.css';
@@ -25,7 +26,7 @@ export function ProposalReviewPane(props: ProposalReviewPaneProps) {
       <header className="proposalReviewPaneHead">
         <p className="reviewEyebrow">
           {kindLabel}
-          {props.originTitle ? texts.fromOrigin(props.originTitle) : ''}
+          {props.originTitle ? texts.fromOrigin(chatTitleLabel(props.originTitle, locale)) : ''}
         </p>
         {props.collapsed ? null : (
           <>

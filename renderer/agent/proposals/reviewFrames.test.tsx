@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { ProposalReviewPane } from './ProposalReviewPane';
 import { SummaryReviewList, summaryRequestKey, type PendingSummaryReview } from './SummaryReviewList';
 
@@ -93,6 +94,7 @@ describe('the summaries waiting for review', () => {
 });
 
 describe('the proposal review pane', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
   it('titles a patch by its file name with the conversation it came from, and opens the document', () => {
     const onOpenDocument = vi.fn();
     render(
@@ -112,6 +114,19 @@ describe('the proposal review pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '문서 열기' }));
     expect(onOpenDocument).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '검토 접기' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ko-KR', '원고 수정안 · 새 대화에서'],
+    ['en-US', 'Manuscript edit · from New conversation'],
+  ] as const)('names a conversation never renamed in the words of the list, in %s', (locale, eyebrow) => {
+    act(() => setUiLocale(locale));
+    render(
+      <ProposalReviewPane kind="patch" originTitle="새 대화" collapsed={false} onToggleCollapsed={vi.fn()}>
+        <p>검토 본문</p>
+      </ProposalReviewPane>,
+    );
+    expect(document.querySelector('.reviewEyebrow')?.textContent).toBe(eyebrow);
   });
 
   it('collapsed, shows only the eyebrow and the toggle', () => {

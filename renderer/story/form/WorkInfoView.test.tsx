@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type KeptInfoDraft, type WorkDocument, type WorkInfoTools } from './WorkInfoView';
 
 afterEach(() => {
@@ -72,6 +73,22 @@ describe('the work information view', () => {
     expect(tools.read).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps typing made while a reread was on its way', async () => {
+    const { tools, outside } = toolsOver(plan);
+    const { rerender } = render(<WorkInfoView tools={tools} revision={0} />);
+    await screen.findByRole('textbox', { name: '한 줄 소개' });
+    let answer!: (document: WorkDocument | undefined) => void;
+    const later = outside(plan.replace('학원물', '호러'));
+    vi.mocked(tools.read).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    rerender(<WorkInfoView tools={tools} revision={1} />);
+    const box = screen.getByRole('textbox', { name: '한 줄 소개' });
+    box.focus();
+    type(box, '괴');
+    await act(async () => answer(later));
+    expect((screen.getByRole('textbox', { name: '한 줄 소개' }) as HTMLInputElement).value).toBe('괴');
+    expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+  });
+
   it('typing and erasing again leaves nothing to save', async () => {
     const { tools, saves } = toolsOver(plan);
     render(<WorkInfoView tools={tools} revision={0} />);
@@ -114,6 +131,36 @@ describe('the work information view', () => {
     fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
     expect((await screen.findByRole('alert')).textContent).toBe('정보를 편집하는 동안 문서가 변경되었습니다.');
     expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+  });
+
+  describe('a failure without words of its own, told after the language changed during the action', () => {
+    afterEach(() => act(() => setUiLocale('ko-KR')));
+    const cases = [
+      { action: 'read', told: "Couldn't read the information." },
+      { action: 'save', told: "Couldn't save the information." },
+      { action: 'create', told: "Couldn't create Work plan." },
+    ] as const;
+    it.each(cases)('$action', async ({ action, told }) => {
+      const { tools } = toolsOver(action === 'create' ? undefined : plan);
+      let refuse!: () => void;
+      const refused = () => new Promise<never>((_, reject) => (refuse = () => reject('refused')));
+      if (action === 'read') vi.mocked(tools.read).mockImplementationOnce(refused);
+      if (action === 'save') vi.mocked(tools.save).mockImplementationOnce(refused);
+      if (action === 'create') vi.mocked(tools.create).mockImplementationOnce(refused);
+      const { rerender } = render(<WorkInfoView tools={tools} revision={0} />);
+      if (action === 'save') {
+        const box = await screen.findByRole('textbox', { name: '장르' });
+        box.focus();
+        type(box, '호러');
+        fireEvent.blur(box);
+        fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+      }
+      if (action === 'create') fireEvent.click(await screen.findByRole('button', { name: '작품 기획 만들기' }));
+      act(() => setUiLocale('en-US'));
+      rerender(<WorkInfoView tools={{ ...tools, title: 'Work plan' }} revision={0} />);
+      await act(async () => refuse());
+      expect((await screen.findByRole('alert')).textContent).toBe(told);
+    });
   });
 
   describe('typing kept across a reload', () => {

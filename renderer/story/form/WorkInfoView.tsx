@@ -50,6 +50,9 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
   const locale = useUiLocale();
   const text = homeText[locale].info;
   const common = commonText[locale];
+  // A failure is told in the language drawn when it comes, not when its action began.
+  const textRef = useRef(text);
+  textRef.current = text;
   const [read, setRead] = useState<Read>({ state: 'unread' });
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const [typed, setTyped] = useState(false);
@@ -84,7 +87,8 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
     let current = true;
     toolsRef.current.read(tools.path).then(
       (answer) => {
-        if (!current) return;
+        // Typing that began while the answer was on its way is not read over.
+        if (!current || dirtyRef.current) return;
         const held = restored.current ? undefined : keptRef.current?.get();
         restored.current = true;
         setTyped(false);
@@ -100,14 +104,12 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
         setDraft(undefined);
       },
       (failure: unknown) => {
-        if (current) setError(messageOr(failure, text.readFailed));
+        if (current) setError(messageOr(failure, textRef.current.readFailed));
       },
     );
     return () => {
       current = false;
     };
-    // Text tables change with the locale only; a new locale needs no reread.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tools.path, revision, active, reloads]);
 
   const focusField = tools.focusField;
@@ -135,7 +137,7 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
       setDraft(undefined);
       setTyped(false);
     } catch (failure) {
-      setError(messageOr(failure, text.saveFailed));
+      setError(messageOr(failure, textRef.current.saveFailed));
     } finally {
       setSaving(false);
     }
@@ -149,7 +151,7 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
       const answer = await tools.read(tools.path);
       setRead(answer ? { state: 'present', document: answer } : { state: 'missing' });
     } catch (failure) {
-      setError(messageOr(failure, text.createFailed(tools.title)));
+      setError(messageOr(failure, textRef.current.createFailed(toolsRef.current.title)));
     } finally {
       setCreating(false);
     }
