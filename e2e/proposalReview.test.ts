@@ -194,6 +194,55 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it('takes a partly chosen document out whole from the list, and back in whole', async () => {
+    const [rules, hours] = ['30-세계관/서점 수칙.md', '30-세계관/영업 시간.md'];
+    await mkdir(join(copy.work, '30-세계관'), { recursive: true });
+    await writeFile(
+      join(copy.work, rules),
+      '# 서점 수칙\n\n서점은 비 오는 밤에만 문을 연다.\n\n손님은 한 명씩 들어온다.\n',
+    );
+    await writeFile(join(copy.work, hours), '# 영업 시간\n\n자정에 닫는다.\n');
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: rules,
+            edits: [
+              { find: '비 오는 밤에만', replace: '비 오는 새벽에만' },
+              { find: '한 명씩', replace: '두 명씩' },
+            ],
+          },
+        },
+      },
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: hours, edits: [{ find: '자정', replace: '새벽' }] },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('list', { name: '변경 대상 문서' }).waitFor({ timeout: 10_000 });
+    await review.getByRole('button', { name: '문서 탭에서 전체 비교' }).click();
+    // In the document's tab the writer leaves its second change out, then goes back to the list.
+    await page.getByRole('button', { name: '2 · 선택됨' }).click();
+    await page.getByRole('button', { name: '2 · 제외됨' }).waitFor();
+    await page.getByRole('button', { name: '검토 목록' }).click();
+    const first = review.getByRole('checkbox', { name: '적용' }).first();
+    expect(await first.isChecked()).toBe(true);
+    await first.click();
+    await expect.poll(() => first.isChecked()).toBe(false);
+    await first.click();
+    await expect.poll(() => first.isChecked()).toBe(true);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(await onDisk(rules)).toBe('# 서점 수칙\n\n서점은 비 오는 새벽에만 문을 연다.\n\n손님은 두 명씩 들어온다.\n');
+    expect(await onDisk(hours)).toBe('# 영업 시간\n\n새벽에 닫는다.\n');
+    await page.context().close();
+  });
+
   it('dismisses a vault update without writing anything', async () => {
     const page = await studioPage(800, 760, 'dark');
     const before = await onDisk(character);

@@ -1,4 +1,4 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -160,6 +160,19 @@ describe('the scrapbook send form', () => {
     await treeLineOf(page, board).click({ button: 'right' });
     await page.getByRole('menu').waitFor();
     expect(await page.getByRole('menuitem', { name: '스크랩북에 보내기' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('offers at most 80 characters of a long name as the title', async () => {
+    const stem = 'Notes on the rain shop, its third rule and the receipt Doyun kept folded in his coat pocket';
+    const long = `00-아이디어/${stem}.md`;
+    await writeFile(join(copy.work, long), '# 메모\n\n비 오는 밤의 규칙.\n');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await unfoldTo(page, long);
+    await chooseTreeMenu(page, long, '스크랩북에 보내기');
+    const title = formOf(page).getByRole('textbox', { name: '제목' });
+    expect(await title.inputValue()).toBe(stem.slice(0, 80));
     await context.close();
   });
 });

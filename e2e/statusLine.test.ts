@@ -51,6 +51,9 @@ describe('the status line of the work window', () => {
     expect(states).toContain('수정됨');
     expect(states.indexOf('수정됨')).toBeLessThan(states.lastIndexOf('저장됨 · 내 컴퓨터'));
     expect(await status.locator('.statusVersion').textContent()).toMatch(/^MirraVox v\d/);
+    // No AI connection is ready: no companion menu beside the version, and no companion on screen.
+    expect(await status.locator('.companionStatusMenu').count()).toBe(0);
+    expect(await page.locator('.agentCompanion').count()).toBe(0);
     await context.close();
   });
 

@@ -7,6 +7,7 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { documentStem } from '../vault/tree/vaultTree';
 import { scrapbookCategories, type ScrapbookCategory } from '../vault/work/scrapbookItems';
 import { appDialogsText } from '../workspace/entries/appDialogsText';
+import { sendTitleMax } from '../workspace/work/scrapbookTransfer';
 
 export interface ScrapbookSendFormProps {
   sourcePath: string;
@@ -34,8 +35,6 @@ export function sendFormLine(
   return facts.selectionLength > 0 ? words.copySelection(facts.selectionLength) : words.copyActive;
 }
 
-export const SEND_TITLE_MAX = 80;
-
 /** The form that sends a document or a selection into the scrapbook, drawn in the agent pane. */
 export function ScrapbookSendForm(props: ScrapbookSendFormProps) {
   const locale = useUiLocale();
@@ -54,15 +53,13 @@ export function ScrapbookSendForm(props: ScrapbookSendFormProps) {
       }}
     >
       <h2 id="scrapbook-send-heading">{words.heading}</h2>
-      <p className="scrapbookSendLine">
-        {`${sendFormLine(locale, props)} ${words.unchanged}`}
-      </p>
+      <p className="scrapbookSendLine">{`${sendFormLine(locale, props)} ${words.unchanged}`}</p>
       <label className="scrapbookSendField">
         <span>{words.title}</span>
         <input
           ref={titleRef}
           type="text"
-          maxLength={SEND_TITLE_MAX}
+          maxLength={sendTitleMax}
           value={props.title}
           disabled={props.busy}
           onChange={(event) => props.onTitleChange(event.target.value)}

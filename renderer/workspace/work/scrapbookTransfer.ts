@@ -118,6 +118,9 @@ export function copyTargets(recent: readonly RecentVault[], scrapbookId: string 
   return recent.filter((work) => work.id !== scrapbookId).slice(0, 8);
 }
 
+/** The send form's title field holds at most this many characters. */
+export const sendTitleMax = 80;
+
 const failureText = (deps: ScrapbookDeps, error: unknown, fallback: string) =>
   koreanIpcErrorMessage(error, fallback, deps.locale());
 
@@ -133,7 +136,9 @@ export function beginCommonTransferWith(deps: ScrapbookDeps, path?: string): voi
   if (source === undefined) return;
   const isActive = active?.relativePath === source && active.vaultId === vault.vaultId;
   cells.commonTransferSourcePath.set(source);
-  cells.commonTransferTitle.set(isActive ? documentTitleFromContent(source, active.content) : documentStem(source));
+  const title = isActive ? documentTitleFromContent(source, active.content) : documentStem(source);
+  // A long name is offered cut to what the field holds, as the writer could type it.
+  cells.commonTransferTitle.set(Array.from(title).slice(0, sendTitleMax).join(''));
   cells.commonTransferCategory.set(isActive && selectionOf(deps) !== '' ? 'inbox' : 'research');
   cells.commonTransferError.set(undefined);
   cells.showCommonTransfer.set(true);
