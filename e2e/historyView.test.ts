@@ -72,6 +72,35 @@ describe('history and trash in the studio window', () => {
     await context.close();
   });
 
+  it('marks the paragraph a restore brought back as an applied change', async () => {
+    const path = '00-아이디어/작품 계획.md';
+    const file = join(studio.work, path);
+    const before = await readFile(file, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const title = '작품 계획';
+    await openFromTree(page, path);
+    await editorOf(page, title).getByText('헌책방에서', { exact: false }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 덧붙인 문장.');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
+    // Opened again, the edited text is where its marks start from: the restore is the only change.
+    await page.getByRole('button', { name: `${title} 닫기` }).click();
+    await expect.poll(() => slotOf(page, title).count()).toBe(0);
+    await openFromTree(page, path);
+    await editorOf(page, title).waitFor();
+    expect(await slotOf(page, title).locator('.recentEdit--applied').count()).toBe(0);
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    await page.getByRole('region', { name: '이전 기록' }).locator('button[data-checkpoint-id]').first().click();
+    await page.getByRole('region', { name: /버전$/ }).getByRole('button', { name: '이 내용으로 복원' }).click();
+    await expect.poll(() => readFile(file, 'utf8')).toBe(before);
+    const marked = slotOf(page, title).locator('.recentEdit--applied');
+    await expect.poll(() => marked.count()).toBe(1);
+    expect(await editorOf(page, title).innerText()).not.toContain('덧붙인 문장.');
+    expect(await marked.innerText()).toContain('잃어버린 기억을 사고파는 이야기.');
+    await context.close();
+  });
+
   it('shows each document its own latest record, never the one of the document left', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
