@@ -136,6 +136,30 @@ describe('scene writes and follow-ups over the rules', () => {
     expect(cells.sceneFollowUp.get()).toBeUndefined();
   });
 
+  it.each<[string, { path?: string; content?: string; vaultId?: string }]>([
+    ['typed in the draft', { content: 'base and more' }],
+    ['went to another document', { path: '50-회차/00-집필중/04화.md' }],
+    ['opened another work', { vaultId: 'v2' }],
+  ])('a reverted scene is not written again when the writer %s while it was being marked unwritten', async (_name, change) => {
+    const scene = { id: 's3', plan: { title: 'T', characters: [], beats: [] } };
+    let answer: () => void = () => undefined;
+    const editScenePlan = vi.fn(() => new Promise<unknown>((resolve) => (answer = () => resolve({}))));
+    let vaultId = 'v1';
+    const { cells, state, run, env } = harness({ bridge: { editScenePlan }, vaultId: () => vaultId });
+    state.path = path;
+    state.content = 'base';
+    run();
+    cells.sceneFollowUp.set({ kind: 'rewrite', path, before: 'base', scene });
+    run();
+    expect(editScenePlan).toHaveBeenCalledTimes(1);
+    state.path = change.path ?? state.path;
+    state.content = change.content ?? state.content;
+    vaultId = change.vaultId ?? vaultId;
+    answer();
+    await vi.waitFor(() => expect(cells.scenePlanNonce.get()).toBe(1));
+    expect(env.writeScene).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string, 'v1' | 'v2', boolean]>([
     ['another draft in front', '50-회차/00-집필중/04화.md', 'v1', false],
     ['a document of no episode in front', '30-인물/서하.md', 'v1', true],

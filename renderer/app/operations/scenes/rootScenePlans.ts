@@ -150,7 +150,10 @@ export function scenePlanOperationsOf(env: ScenePlanEnv) {
       env.log('[chat] the reverted scene keeps its place');
     }
     cells.scenePlanNonce.set(cells.scenePlanNonce.get() + 1);
-    if (!typed) env.writeScene(followUp.scene);
+    // The writer may have typed, left the draft or opened another work while the unwrite was out.
+    const untouched =
+      env.vaultId() === vaultId && env.activePath() === followUp.path && env.activeContent() === followUp.before;
+    if (!typed && untouched) env.writeScene(followUp.scene);
   }
 
   const writeFacts = (): SceneWriteFacts => ({

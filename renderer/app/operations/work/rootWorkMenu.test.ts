@@ -172,4 +172,17 @@ describe('the work menu of the root', () => {
     expect(road.vault.get()?.vaultId).toBe('v1');
     expect(road.notices).toEqual([{ text: '작품을 삭제하지 못했습니다.', kind: 'failure' }]);
   });
+
+  it('tells a failed deletion in the interface language of the moment it fails', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const deleteVault = () => new Promise((_, reject) => (refuse = reject));
+    const { road } = menuRoad({ bridge: { deleteVault } });
+    road.pendingVaultDelete.set(true);
+    road.confirmVaultDelete();
+    await settled();
+    road.setLocale('en-US');
+    refuse(new Error());
+    await settled();
+    expect(road.notices).toEqual([{ text: "Couldn't delete the work.", kind: 'failure' }]);
+  });
 });

@@ -159,8 +159,10 @@ export function workMenuOperationsOf(env: WorkMenuEnv) {
       cells.pendingVaultDelete.set(false);
       const vaultId = cells.vault.get()?.vaultId;
       if (vaultId === undefined) return;
-      const failed = appConfirmsText[locale()].deleteWork.failed;
-      env.deleteWorkNow(vaultId).catch((error: unknown) => failure(ipcErrorMessage(error, failed, locale())));
+      // Told in the words of the moment it fails, not of the moment it was asked.
+      env
+        .deleteWorkNow(vaultId)
+        .catch((error: unknown) => failure(ipcErrorMessage(error, appConfirmsText[locale()].deleteWork.failed, locale())));
     },
   };
 }
