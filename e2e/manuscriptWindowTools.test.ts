@@ -21,10 +21,22 @@ const folder = '50-회차/00-집필중';
 const episode = `${folder}/02화 기억을 파는 가게.md`;
 const paragraph = '도윤은 세 번째 규칙에서 오래 멈춰 있었다.';
 const echo = '그는 멈췄다. 그는 멈췄다.';
+// A quote across inline marks: the editor cannot type its fix in place, the text takes it by its quote.
+const marked = '서하는 **낡은** 열쇠를 쥐었다.';
 
 // The review AI: spelling corrections for a chunk, a rewrite for a revision run.
 const script = (request: RecordedRequest) => {
   const asked = JSON.stringify(request.body);
+  if (asked.includes('맞춤법·띄어쓰기 교정자') && asked.includes('**낡은** 열쇠'))
+    return {
+      steps: [
+        {
+          text: JSON.stringify({
+            corrections: [{ origin: '**낡은** 열쇠', revised: '**오래된** 열쇠', reason: '어휘' }],
+          }),
+        },
+      ],
+    };
   if (asked.includes('맞춤법·띄어쓰기 교정자'))
     return {
       steps: [
@@ -76,6 +88,8 @@ describe('the manuscript window’s names and review tools', () => {
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-manuscript-tools-');
     free = await startFreeChecker();
+    const draft = join(copy.work, episode);
+    await writeFile(draft, `${(await readFile(draft, 'utf8')).trimEnd()}\n\n${marked}\n`);
     studio = await startFakeAiStudio({ work: copy.work, script, settings: { spellingAddresses: { free: free.url } } });
     await writeFile(join(studio.dataFolder, 'spelling-settings.json'), JSON.stringify({ daum: true, engine: 'both' }));
     const node = await connectNodeBridge(studio);
@@ -194,6 +208,17 @@ describe('the manuscript window’s names and review tools', () => {
       await manuscript.emulateMedia({ colorScheme: 'light' });
       await manuscript.setViewportSize({ width: 1280, height: 800 });
     }
+  });
+
+  it('puts a fix the editor cannot type in place into the text by its quote', async () => {
+    await clickEndOf(editor().locator('p', { hasText: '열쇠를 쥐었다' }));
+    await manuscript.keyboard.press('End');
+    await manuscript.keyboard.press('Control+Enter');
+    const word = pane().locator('[data-review-kind="spelling"]', { hasText: '**낡은** 열쇠' });
+    await word.waitFor({ timeout: 20_000 });
+    await pane().getByRole('button', { name: '모두 적용' }).click();
+    await expect.poll(onDisk, { timeout: 15_000 }).toContain('서하는 **오래된** 열쇠를 쥐었다.');
+    expect(await onDisk()).toContain('도윤은 세 번째 규칙에서 한참 멈춰 있었다.');
   });
 
   it('asks the work window for a finding’s rewrite and applies the proposal it sends back', async () => {

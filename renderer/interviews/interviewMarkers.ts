@@ -158,6 +158,9 @@ function liveState(messages: readonly Message[]): InterviewState | undefined {
   return state && !state.ended && interviewCardMessageId(messages, state) !== undefined ? state : undefined;
 }
 
+/** An interview started, answered and not yet ended. */
+export const interviewInProgress = (messages: readonly Message[]): boolean => liveState(messages) !== undefined;
+
 type Step = 'apply' | 'more' | undefined;
 const stepOf = (request: string): Step =>
   request.startsWith(applyHead) ? 'apply' : request.includes(moreLine) ? 'more' : undefined;

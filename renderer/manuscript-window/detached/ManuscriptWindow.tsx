@@ -107,6 +107,8 @@ export function ManuscriptWindow() {
     path: loaded?.relativePath,
     content: loop.held.content,
     persisted: () => saveLoop.state().held.persistedContent,
+    current: () => saveLoop.state().held.content,
+    change: (text) => saveLoop.change(text),
     manuscript: loaded ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript' : false,
     published: state.published,
     proposalShown: state.proposal !== undefined,

@@ -5,7 +5,14 @@ import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps
 import type { SelectionAction } from '../../editor/host/EditorToolbar';
 import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { cancellableParagraphReview, spellingCheckReady, type ParagraphReviewBridge } from '../../review/paragraphReviewCall';
-import { reviewFindingMarks, reviewItemCursor, reviewListHoldsMarks } from '../../review/reviewPlaces';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
+import {
+  replaceReviewItems,
+  reviewFindingMarks,
+  reviewItemCursor,
+  reviewItemReplaceable,
+  reviewListHoldsMarks,
+} from '../../review/reviewPlaces';
 import type { ReviewListMode } from '../../review/reviewListRunner';
 import type { ReviewItem } from '../../review/reviewItems';
 import { ReviewListPane } from '../../review/ReviewListPane';
@@ -34,6 +41,9 @@ export interface WindowReviewInput {
   /** The held text, and the text on disk (a rewrite points into the saved file). */
   content: string;
   persisted(): string;
+  /** The held text now, and a new held text. */
+  current(): string;
+  change(text: string): void;
   manuscript: boolean;
   published: boolean;
   proposalShown: boolean;
@@ -147,11 +157,34 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
       lists.lists.get(key)?.items.find((each) => each.index === index),
     );
 
+  // What the editor cannot type in place goes into the held text by its quote, as in the work window.
+  const replaceNow = (indexes: readonly number[]): readonly number[] => {
+    const now = lists.lists.get(key);
+    if (!now || input.published || input.proposalShown) return [];
+    flushEditorEdits();
+    const text = input.current();
+    const items = now.items.filter((item) => indexes.includes(item.index) && !now.dismissed.includes(item.index));
+    const { content, applied } = replaceReviewItems(text, items);
+    if (applied.length === 0) return [];
+    input.notePreApply(text);
+    input.change(content);
+    for (const index of applied) lists.dismiss(key, index);
+    return applied;
+  };
+  const applicable = located
+    ? [
+        ...new Set([
+          ...located.applicable,
+          ...(list?.items ?? []).filter((item) => reviewItemReplaceable(input.content, item)).map((item) => item.index),
+        ]),
+      ]
+    : undefined;
+
   const pane: ReactNode =
     list && list.front ? (
       <ReviewListPane
         list={list}
-        {...(located ? { located: located.indexes, applicable: located.applicable } : {})}
+        {...(located ? { located: located.indexes, applicable } : {})}
         readOnly={input.published}
         locked={input.proposalShown}
         onClose={() => lists.close(key)}
@@ -159,8 +192,13 @@ export function useWindowReview(bridge: WindowReviewBridge, input: WindowReviewI
         onActivate={(index) => lists.activate(key, index)}
         onEdit={(index, revised) => lists.edit(key, index, revised)}
         onChoose={(index, option) => lists.choose(key, index, option)}
-        onApply={(index) => input.editor()?.applyFinding(index) ?? false}
-        onApplyAll={(indexes) => input.editor()?.applyFindings(indexes) ?? []}
+        onApply={(index) => input.editor()?.applyFinding(index) === true || replaceNow([index]).includes(index)}
+        onApplyAll={(indexes) => {
+          const typed = input.editor()?.applyFindings(indexes) ?? [];
+          // Items the editor said it could type but did not stay open rather than be replaced blindly.
+          const rest = indexes.filter((index) => !typed.includes(index) && !located?.applicable.includes(index));
+          return [...typed, ...(rest.length > 0 ? replaceNow(rest) : [])];
+        }}
         onDismiss={(index) => lists.dismiss(key, index)}
         {...(offered && bridge.requestManuscriptRewrite ? { onRewrite: (index: number) => void rewriteItem(index) } : {})}
       />

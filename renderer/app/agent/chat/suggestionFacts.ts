@@ -4,7 +4,7 @@ import { chatSuggestionCandidates } from '../../../agent-pane/suggestions/sugges
 import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
 import type { SuggestionSubjects } from '../../../agent-pane/suggestions/suggestionRecords';
 import type { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
-import { interviewStateOf } from '../../../interviews/interviewMarkers';
+import { interviewInProgress } from '../../../interviews/interviewMarkers';
 import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
 import type { useNeededQuestions } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
@@ -86,7 +86,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
             features.foreshadowing && cardProposalsAvailable(values.providers as never, values.providerId),
           threads: values.planThreads as readonly { state?: unknown }[],
           episodes: episodeRows(vault).length,
-          interviewing: interviewStateOf(messages) !== undefined,
+          interviewing: interviewInProgress(messages),
         })
       : undefined;
   const changeWaiting =
