@@ -1,10 +1,10 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { clickEndOf, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
-import { openFromTree, unfoldTo } from './treeSteps';
+import { openFromTree, showAllOf, unfoldTo } from './treeSteps';
 
 const note = '00-아이디어/조사 메모.md';
 
@@ -34,6 +34,30 @@ describe('the AI reference of a document open in the window', () => {
     expect(await readFile(join(studio.work, note), 'utf8')).toMatch(
       /^---\nai: off\n---\n# 조사 메모\n\n첫 줄\. 덧붙인 문장 또 한 문장\n/,
     );
+    await context.close();
+  });
+
+  it('in a shelf folder is locked in the header: the chip and its choices tell why', async () => {
+    const shelved = '보류/옛 메모.md';
+    await mkdir(join(studio.work, '보류'), { recursive: true });
+    await writeFile(join(studio.work, shelved), '---\nai: always\n---\n# 옛 메모\n\n첫 줄.\n');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await showAllOf(page, shelved);
+    // Shelved documents stand in the tree's shelf, outside their folders.
+    await page.locator(`[role="treeitem"][data-path="${shelved}"] > .treeRow`).click();
+    const reason = '보류 폴더 안에서는 AI가 읽지 않습니다';
+    const chip = page.locator('.aiReferenceChip > summary');
+    await chip.waitFor();
+    expect(await chip.getAttribute('aria-label')).toBe('AI 참고 · 항상 참고');
+    expect(await chip.getAttribute('title')).toBe(reason);
+    await chip.click();
+    const choices = page.locator('.aiReferenceChip').getByRole('menuitemradio');
+    expect(await choices.count()).toBe(3);
+    for (const choice of await choices.all()) {
+      expect(await choice.isDisabled()).toBe(true);
+      expect(await choice.getAttribute('title')).toBe(reason);
+    }
     await context.close();
   });
 });

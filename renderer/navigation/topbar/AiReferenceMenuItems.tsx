@@ -40,7 +40,8 @@ export function AiReferenceChip(props: AiReferenceMenuProps) {
     <Menu
       className={['aiReferenceChip', props.value === 'always' && 'emphasis'].filter(Boolean).join(' ')}
       label={name}
-      summaryTitle={name}
+      // A locked chip tells why on the chip itself, not only on its items.
+      summaryTitle={props.disabled && props.title ? props.title : name}
       align="end"
       trigger={words.chip[props.value]}
     >
