@@ -10,7 +10,7 @@ import { sceneBreakOf } from '../../../vault/work/copyRules';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { planText } from '../../../vault/episodes/storyUnits';
 import { writingPlanUnit, type WritingPlan } from '../../../vault/episodes/writingPlan';
-import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { projectLocale, workTitle } from '../../../vault/tree/vaultSnapshot';
 import { shownName } from '../../../workspace/work/vaultRename';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { canEditPenName } from '../../../workspace/work/vaultIdentity';
@@ -49,8 +49,9 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
   const words = settingsText[locale].work;
   const activePath = root.activeDocument()?.relativePath;
   const close = () => root.closeWorkSettings();
+  // The name the work's packs give in the work's own language: the label is the work's word.
   const placeholder = (label: 'skill' | 'species') =>
-    kindDisplayName(label, locale, { packLabels: project.genrePackLabels }) ?? '';
+    kindDisplayName(label, projectLocale(project), { packLabels: project.genrePackLabels }) ?? '';
   const props: WorkSettingsDialogProps = {
     eyebrow: inputs.eyebrow || workTitle(vault),
     section: dialog.section,
