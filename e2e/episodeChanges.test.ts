@@ -119,6 +119,28 @@ describe('what an episode changed, in its information pane', () => {
     await context.close();
   });
 
+  it('names a pill of the change map in the window’s tooltip, by pointer and by keyboard', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByRole('button', { name: '변화', exact: true }).click();
+    const map = pane.getByRole('group', { name: '움직인 대상과 관계' });
+    const pill = map.getByRole('button', { name: '강도윤 · 변화 3개', exact: true });
+    const tip = page.locator('.appTooltip');
+    await pill.hover();
+    await expect.poll(() => tip.textContent(), { timeout: 5_000 }).toBe('강도윤 · 변화 3개');
+    await page.mouse.move(0, 400);
+    await tip.waitFor({ state: 'detached' });
+    // The pill before it in the tab order, then Tab onto it: the same words come by keyboard.
+    await pill.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => tip.textContent(), { timeout: 5_000 }).toBe('강도윤 · 변화 3개');
+    await context.close();
+  });
+
   it('saves a value changed inside the status window and a Shift+Enter line without a visible "\\", and the recut preview shows them as lines', async () => {
     const file = join(copy.work, second);
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
