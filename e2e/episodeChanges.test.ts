@@ -288,4 +288,26 @@ describe('what an episode changed, in its information pane', () => {
     expect(await line.locator('.changeChip:not([class*="change-"])').allTextContents()).toEqual(['持っているもの']);
     await context.close();
   });
+
+  it('shows the status windows in the draft’s own window too, with no insertion for another episode', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    await manuscript.getByRole('button', { name: '회차 정보', exact: true }).click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.getByRole('button', { name: '변화', exact: true }).click();
+    const windows = panel.getByRole('group', { name: '상태창' });
+    await windows.getByRole('region', { name: '강도윤 상태창' }).getByText('서점', { exact: true }).waitFor();
+    // Another episode shown in the same panel offers no insertion into this draft.
+    await panel.getByRole('button', { name: '01화 비 오는 밤의 손님' }).first().click();
+    await panel.getByRole('button', { name: '변화', exact: true }).click();
+    await windows.getByText('이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.').waitFor();
+    expect(await panel.getByRole('button', { name: /원고에 넣기/ }).count()).toBe(0);
+    await context.close();
+  });
 });
