@@ -289,7 +289,7 @@ describe('what an episode changed, in its information pane', () => {
     await context.close();
   });
 
-  it('shows the status windows in the draft’s own window too, with no insertion for another episode', async () => {
+  it('shows the status windows in the draft’s own window too, with insertion for this draft only', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, second);
@@ -303,6 +303,7 @@ describe('what an episode changed, in its information pane', () => {
     await panel.getByRole('button', { name: '변화', exact: true }).click();
     const windows = panel.getByRole('group', { name: '상태창' });
     await windows.getByRole('region', { name: '강도윤 상태창' }).getByText('서점', { exact: true }).waitFor();
+    await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).waitFor();
     // Another episode shown in the same panel offers no insertion into this draft.
     await panel.getByRole('button', { name: '01화 비 오는 밤의 손님' }).first().click();
     await panel.getByRole('button', { name: '변화', exact: true }).click();
