@@ -234,6 +234,22 @@ describe('the agent companion on screen', () => {
     expect(await composer().evaluate((box) => box === document.activeElement)).toBe(true);
     await composer().fill('');
   });
+
+  it('takes a size chosen in another window of the studio without any action there', async () => {
+    const other = await openStudioPage(context, studio);
+    const otherFigure = other.locator('.agentCompanion .agentCompanionArt');
+    await otherFigure.waitFor();
+    const side = async () => (await otherFigure.boundingBox())?.width;
+    expect(await side()).toBe(66);
+    const status = page.locator('.companionStatusMenu');
+    for (const size of [132, 66]) {
+      await status.locator('summary').click();
+      await status.getByRole('slider', { name: '크기', exact: true }).fill(String(size));
+      await status.locator('summary').click();
+      await expect.poll(side, { timeout: 5_000 }).toBe(size);
+    }
+    await other.close();
+  });
 });
 
 describe("the companion's look in the first run", () => {

@@ -119,6 +119,28 @@ describe('what an episode changed, in its information pane', () => {
     await context.close();
   });
 
+  it('names a pill of the change map in the window’s tooltip, by pointer and by keyboard', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByRole('button', { name: '변화', exact: true }).click();
+    const map = pane.getByRole('group', { name: '움직인 대상과 관계' });
+    const pill = map.getByRole('button', { name: '강도윤 · 변화 3개', exact: true });
+    const tip = page.locator('.appTooltip');
+    await pill.hover();
+    await expect.poll(() => tip.textContent(), { timeout: 5_000 }).toBe('강도윤 · 변화 3개');
+    await page.mouse.move(0, 400);
+    await tip.waitFor({ state: 'detached' });
+    // The pill before it in the tab order, then Tab onto it: the same words come by keyboard.
+    await pill.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => tip.textContent(), { timeout: 5_000 }).toBe('강도윤 · 변화 3개');
+    await context.close();
+  });
+
   it('saves a value changed inside the status window and a Shift+Enter line without a visible "\\", and the recut preview shows them as lines', async () => {
     const file = join(copy.work, second);
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -264,6 +286,29 @@ describe('what an episode changed, in its information pane', () => {
     await line.waitFor();
     // The owner's side reads "持っているもの" there as on every other entity screen.
     expect(await line.locator('.changeChip:not([class*="change-"])').allTextContents()).toEqual(['持っているもの']);
+    await context.close();
+  });
+
+  it('shows the status windows in the draft’s own window too, with insertion for this draft only', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    await manuscript.getByRole('button', { name: '회차 정보', exact: true }).click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.getByRole('button', { name: '변화', exact: true }).click();
+    const windows = panel.getByRole('group', { name: '상태창' });
+    await windows.getByRole('region', { name: '강도윤 상태창' }).getByText('서점', { exact: true }).waitFor();
+    await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).waitFor();
+    // Another episode shown in the same panel offers no insertion into this draft.
+    await panel.getByRole('button', { name: '01화 비 오는 밤의 손님' }).first().click();
+    await panel.getByRole('button', { name: '변화', exact: true }).click();
+    await windows.getByText('이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.').waitFor();
+    expect(await panel.getByRole('button', { name: /원고에 넣기/ }).count()).toBe(0);
     await context.close();
   });
 });

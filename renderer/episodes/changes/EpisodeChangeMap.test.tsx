@@ -50,7 +50,7 @@ describe('the change map as the pane draws it', () => {
       />,
     );
     expect(container.querySelector('line')!.getAttribute('stroke-dasharray')).toBe('5 4');
-    expect(container.querySelector('.changeEdgeLabel title')!.textContent).toBe('서하 · 동료');
+    expect(container.querySelector('.changeEdgeLabel')!.getAttribute('data-tip')).toBe('서하 · 동료');
     const pill = screen.getByRole('button', { name: '서하 · 변화 1개' });
     expect(pill.querySelector('rect')!.getAttribute('stroke-dasharray')).toBe('3 2');
     expect(container.querySelector('.changeLegend')!.textContent).toContain('끝남');

@@ -45,8 +45,11 @@ export function EpisodeChangeMap({ subjects, selected, onSelect }: EpisodeChange
           const x = (edge.from.x + edge.to.x) / 2;
           const y = (edge.from.y + edge.to.y) / 2;
           return (
-            <g key={`label:${edge.key}`} className={`changeEdgeLabel change-${edge.relation.type}`}>
-              <title>{`${edge.relation.otherName} · ${edge.relation.text}`}</title>
+            <g
+              key={`label:${edge.key}`}
+              className={`changeEdgeLabel change-${edge.relation.type}`}
+              data-tip={`${edge.relation.otherName} · ${edge.relation.text}`}
+            >
               <rect
                 x={x - (label.width + 8) / 2}
                 y={y - edgeLabelHeight / 2}
@@ -69,6 +72,7 @@ export function EpisodeChangeMap({ subjects, selected, onSelect }: EpisodeChange
               role="button"
               tabIndex={0}
               aria-label={name}
+              data-tip={name}
               aria-pressed={selected === node.subject.key}
               className="changeNode"
               data-kind={node.subject.kind ?? 'unknown'}
@@ -80,7 +84,6 @@ export function EpisodeChangeMap({ subjects, selected, onSelect }: EpisodeChange
                 select();
               }}
             >
-              <title>{name}</title>
               <rect
                 x={node.x - node.width / 2}
                 y={node.y - nodeHeight / 2}

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePlacedPopup } from './placedPopup';
-import { installTooltipLayer, type ShownTooltip } from './tooltipLayer';
+import { installTooltipLayer, type ShownTooltip, type TippedElement } from './tooltipLayer';
 
 const tooltipId = 'app-tooltip';
 
-export function Bubble({ anchor, text, id }: { anchor: HTMLElement; text: string; id: string }) {
+export function Bubble({ anchor, text, id }: { anchor: TippedElement; text: string; id: string }) {
   const { ref, style } = usePlacedPopup<HTMLDivElement>(() => anchor.getBoundingClientRect(), [anchor, text]);
   return (
     <div ref={ref} id={id} role="tooltip" className="appTooltip" style={style}>

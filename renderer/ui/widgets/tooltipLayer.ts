@@ -7,13 +7,19 @@ const ignoredContainers = '.bn-editor, .vis-tooltip';
 
 const blank = (text: string | null): boolean => !text || text.trim() === '';
 
+/** A page element or a drawn one: the pills and marks of the story drawings carry tips too. */
+export type TippedElement = HTMLElement | SVGElement;
+
+const tippable = (element: Element | null): element is TippedElement =>
+  element instanceof HTMLElement || element instanceof SVGElement;
+
 /** The element whose tooltip a node asks for; a non-blank "data-tip" anywhere above wins over a nearer title. */
-export function titled(node: EventTarget | null): HTMLElement | null {
+export function titled(node: EventTarget | null): TippedElement | null {
   if (!(node instanceof Element)) return null;
   const tipped = node.closest('[data-tip]');
-  if (tipped instanceof HTMLElement && !blank(tipped.getAttribute('data-tip'))) return tipped;
+  if (tippable(tipped) && !blank(tipped.getAttribute('data-tip'))) return tipped;
   const owner = node.closest('[title]');
-  if (!(owner instanceof HTMLElement) || blank(owner.getAttribute('title'))) return null;
+  if (!tippable(owner) || blank(owner.getAttribute('title'))) return null;
   if (owner.closest(ignoredContainers) || node.closest(ignoredContainers)) return null;
   return owner;
 }
@@ -27,10 +33,10 @@ export function focusVisible(element: Element): boolean {
   }
 }
 
-export type ShownTooltip = { anchor: HTMLElement; text: string };
+export type ShownTooltip = { anchor: TippedElement; text: string };
 
 type Candidate = {
-  element: HTMLElement;
+  element: TippedElement;
   byFocus: boolean;
   text: string;
   describedBy: string | null;
@@ -87,7 +93,7 @@ export function installTooltipLayer(
     }, tooltipDelayMs);
   };
 
-  const arm = (element: HTMLElement, byFocus: boolean) => {
+  const arm = (element: TippedElement, byFocus: boolean) => {
     if (candidate?.element === element) return;
     const tip = element.getAttribute('data-tip');
     if (!blank(tip) && element.hasAttribute('data-tip')) {
