@@ -99,14 +99,25 @@ export function scopedPlot(
   return { ...state, episodes, ledger: { ...state.ledger, threads } };
 }
 
-/** Keeps of a thread only the marks and evidence on the given episodes (a draft gone from the work is not). */
-export function threadOnEpisodes(thread: LedgerThread, episodes: readonly PlotEpisode[]): LedgerThread {
-  const known = new Set(episodes.map((episode) => planningPathKey(episode.draftPath)));
-  const here = (episode: { draftPath: string }) => known.has(planningPathKey(episode.draftPath));
-  const stray =
-    (thread.marks ?? []).some((mark) => !here(mark.episode)) ||
-    [thread.plantedIn, thread.echoedIn, thread.paidIn].some((list) => list.some((episode) => !here(episode)));
-  if (!stray) return thread;
+interface EpisodeBound {
+  readonly draftPath: string;
+}
+
+/**
+ * A thread with only the marks and references on episodes `here` keeps (the very thread when all
+ * stay): what every view of a thread draws of one whose draft left the work.
+ */
+export function threadKeptTo<
+  Thread extends {
+    plantedIn: readonly EpisodeBound[];
+    echoedIn: readonly EpisodeBound[];
+    paidIn: readonly EpisodeBound[];
+    marks?: readonly { episode: EpisodeBound }[];
+  },
+>(thread: Thread, here: (episode: EpisodeBound) => boolean): Thread {
+  const lists = [thread.plantedIn, thread.echoedIn, thread.paidIn];
+  if (lists.every((list) => list.every(here)) && (thread.marks ?? []).every((mark) => here(mark.episode)))
+    return thread;
   return {
     ...thread,
     ...(thread.marks ? { marks: thread.marks.filter((mark) => here(mark.episode)) } : {}),
@@ -114,6 +125,12 @@ export function threadOnEpisodes(thread: LedgerThread, episodes: readonly PlotEp
     echoedIn: thread.echoedIn.filter(here),
     paidIn: thread.paidIn.filter(here),
   };
+}
+
+/** Keeps of a thread only the marks and evidence on the given episodes (a draft gone from the work is not). */
+export function threadOnEpisodes(thread: LedgerThread, episodes: readonly PlotEpisode[]): LedgerThread {
+  const known = new Set(episodes.map((episode) => planningPathKey(episode.draftPath)));
+  return threadKeptTo(thread, (episode) => known.has(planningPathKey(episode.draftPath)));
 }
 
 /** The ledger as the views draw it: marks on a draft gone from the work stay stored but are drawn by none. */

@@ -7,6 +7,7 @@ import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { threadEvidence } from '../../../vault/episodes/summaryQueries';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { isPlannedEpisodeId } from '../../../vault/episodes/plannedEpisodeIds';
+import { threadKeptTo } from '../../../plot/grid/plotGridModel';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { ThreadDetail } from '../../panes/ThreadDetail';
 import type { ThreadMark } from '../../panes/threadRecords';
@@ -63,18 +64,7 @@ export function GraphThreadPane(props: {
 // foreshadowing page. A planned episode has no row and stays.
 function onTheWork(thread: PaneThread, episodes: readonly Pick<EpisodeRow, 'draftPath'>[]): PaneThread {
   const known = new Set(episodes.map((row) => episodePathKey(row.draftPath)));
-  const here = (ref: { draftPath: string }) =>
-    isPlannedEpisodeId(ref.draftPath) || known.has(episodePathKey(ref.draftPath));
-  const lists = [thread.plantedIn, thread.echoedIn, thread.paidIn];
-  if (lists.every((list) => list.every(here)) && (thread.marks ?? []).every((mark) => here(mark.episode)))
-    return thread;
-  return {
-    ...thread,
-    ...(thread.marks ? { marks: thread.marks.filter((mark) => here(mark.episode)) } : {}),
-    plantedIn: thread.plantedIn.filter(here),
-    echoedIn: thread.echoedIn.filter(here),
-    paidIn: thread.paidIn.filter(here),
-  };
+  return threadKeptTo(thread, (ref) => isPlannedEpisodeId(ref.draftPath) || known.has(episodePathKey(ref.draftPath)));
 }
 
 // A reference read without its open path opens at its draft.
