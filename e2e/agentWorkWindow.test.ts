@@ -114,7 +114,9 @@ describe('the agent in the work window', () => {
     const column = page.locator('.proposalReviewPane');
     await column.locator('.patchDiffPanel').waitFor();
     // The comparison is the column's content: it grows with its rows and the column scrolls.
-    expect(await column.locator('.patchDiffPanel .diffRows').evaluate((element) => getComputedStyle(element).maxHeight)).toBe('none');
+    expect(
+      await column.locator('.patchDiffPanel .diffRows').evaluate((element) => getComputedStyle(element).maxHeight),
+    ).toBe('none');
     expect(await page.locator('.agentPaneColumns .chatSessionList').isVisible()).toBe(true);
     expect(await column.textContent()).toContain('원고 수정안');
     await shot('work-agent-fullscreen-light-1280');
@@ -242,7 +244,8 @@ describe('the agent in the work window', () => {
     await small.goto(await studio.launchUrl('/'));
     const edge = small.locator('.agentDrawerEdge');
     await edge.waitFor();
-    expect(await edge.getAttribute('aria-label')).toBe('AI 집필 도우미 패널 열기');
+    // A next-step suggestion of the work may be ready by now, or not yet; the edge names it when it is.
+    expect(await edge.getAttribute('aria-label')).toMatch(/^AI 집필 도우미 패널 열기( · 제안 있음)?$/);
     expect(await small.locator('.chatPane').count()).toBe(0);
     if (process.env.MIRRAVOX_SHOTS)
       await small.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'work-agent-edge-dark-800.png') });
