@@ -1,9 +1,12 @@
-import { act, fireEvent, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UiLocale } from '../../../text/uiLocale';
 import type { RelationGraphModel, StoryGraph } from '../../../vault/storyGraph';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
-import { useGraphEditing } from './useGraphEditing';
+import { GraphEditNotice } from '../view/GraphEditNotice';
+import { useGraphEditing, type GraphEdit } from './useGraphEditing';
 import { graphNode } from './testing/graphNodes';
 
 const text = storyGraphText['ko-KR'];
@@ -348,5 +351,79 @@ describe('confirming a detected relation from its line', () => {
     );
     const pair = hook.result.current.connecting!;
     expect([pair.source.id, pair.target.id, pair.kind]).toEqual(['b', 'a', 'set-in']);
+  });
+});
+
+describe('what an item action tells once it is answered', () => {
+  afterEach(cleanup);
+  const item = node('백도');
+  const one: RelationGraphModel = { nodes: [item], edges: [], dropped: 0 };
+  type Editing = ReturnType<typeof useGraphEditing>;
+  type Actions = { rename(name: string): Promise<void>; trash(): Promise<void> };
+
+  /** The graph's notice line over a page that shows its last edit, as the relations view does. */
+  function Stage(props: { locale: UiLocale; answer: Promise<string>; held: { current?: Editing } }) {
+    const [edit, setEdit] = useState<GraphEdit>();
+    const storage = memory();
+    storage.setItem('mirravox.graph.mode:v', 'edit');
+    const editing = useGraphEditing({
+      vaultId: 'v',
+      graph,
+      model: one,
+      locale: props.locale,
+      storage,
+      createItem: async () => ({ path: await props.answer, existed: false }),
+      itemActions: {
+        rename: async () => ({ path: await props.answer }),
+        trash: () => props.answer,
+        restore: async () => '',
+      },
+      onEdited: setEdit,
+      ...(edit ? { notice: { message: edit.message } } : {}),
+      placed: {},
+      pinned: () => false,
+      pin: () => undefined,
+      showKind: () => undefined,
+      container: { current: null },
+      instance: { current: null },
+    });
+    props.held.current = editing;
+    return <GraphEditNotice edit={editing} unconnectable="" onOpen={() => undefined} />;
+  }
+
+  it.each([
+    [
+      'a made item',
+      (edit: Editing) => edit.makeItem('character', '백도', { x: 0, y: 0 }),
+      '20-등장인물/백도.md',
+      'Created 20-등장인물/백도.md',
+    ],
+    [
+      'a rename',
+      (edit: Editing) => (edit.nodeActions(item, () => undefined) as Actions).rename('백호'),
+      '20-등장인물/백호.md',
+      'Renamed.',
+    ],
+    [
+      'a move to the trash',
+      (edit: Editing) => (edit.nodeActions(item, () => undefined) as Actions).trash(),
+      'batch-1',
+      'Moved 백도 to the trash.',
+    ],
+  ])('%s, in the language the window took meanwhile', async (_case, act0, answered, told) => {
+    let answer!: (value: string) => void;
+    const pending = new Promise<string>((resolve) => (answer = resolve));
+    const held: { current?: Editing } = {};
+    const view = render(<Stage locale="ko-KR" answer={pending} held={held} />);
+    let done!: Promise<void>;
+    act(() => {
+      done = act0(held.current!);
+    });
+    view.rerender(<Stage locale="en-US" answer={pending} held={held} />);
+    await act(async () => {
+      answer(answered);
+      await done;
+    });
+    expect(screen.getByRole('status').textContent).toContain(told);
   });
 });

@@ -129,6 +129,8 @@ export function useGraphEditing(input: EditingInput) {
   const { vaultId, model, locale } = input;
   const graph: object = input.loadedGraph ?? input.graph;
   const words = storyGraphText[locale];
+  // An answer is told in the language the window holds when it comes, not when the action began.
+  const wordsNow = () => storyGraphText[latest.current.locale];
   const [mode, setMode] = useState(() => ({ vaultId, on: storedEditMode(input.storage, vaultId) }));
   const [pending, setPending] = useState<Pending>();
   const [createNotice, setCreateNotice] = useState<{ message: string; path: string }>();
@@ -252,6 +254,7 @@ export function useGraphEditing(input: EditingInput) {
     setCreateNotice(undefined);
     const point = at ?? viewCentre(container.current, instance.current);
     const made = await createItem(kind, name);
+    const words = wordsNow();
     container.current?.focus({ preventScroll: true });
     if (made.existed) {
       setCreateNotice({ message: words.existingItem, path: made.path });
@@ -285,6 +288,7 @@ export function useGraphEditing(input: EditingInput) {
           names: renamedNames(node),
           relationPaths: relationPathsOf(latest.current.model),
         });
+        const words = wordsNow();
         follow(result.path, pin, words.lostItem(result.path));
         setNodeMenu(undefined);
         edited({ message: result.notice ?? words.renamed });
@@ -310,10 +314,10 @@ export function useGraphEditing(input: EditingInput) {
         }
         gone();
         edited({
-          message: words.trashed(node.label),
+          message: wordsNow().trashed(node.label),
           undo: async () => {
             const restored = await actions.restore(trashId);
-            if (restored) follow(restored, pin, words.lostItem(restored));
+            if (restored) follow(restored, pin, wordsNow().lostItem(restored));
           },
         });
         latest.current.onRefresh?.();
