@@ -30,8 +30,10 @@ export interface EntityEgoGraphProps {
 
 export function EntityEgoGraph({ name, kind, input, onOpen }: EntityEgoGraphProps) {
   const texts = entityStoryText[useUiLocale()];
-  const [expandedFor, setExpandedFor] = useState<EntityEgoInput['flows']>();
-  const expanded = expandedFor === input.flows;
+  // Expanded for the flows' records, so the card's next read of the same records keeps it so.
+  const flowsKey = useMemo(() => JSON.stringify(input.flows), [input.flows]);
+  const [expandedFor, setExpandedFor] = useState<string>();
+  const expanded = expandedFor === flowsKey;
   const model = useMemo(
     () => entityEgoGraph(expanded ? { ...input, maxNodes: Number.POSITIVE_INFINITY } : input),
     [input, expanded],
@@ -139,7 +141,7 @@ export function EntityEgoGraph({ name, kind, input, onOpen }: EntityEgoGraphProp
         <button
           type="button"
           className="quietButton entityViewMore"
-          onClick={() => setExpandedFor(expanded ? undefined : input.flows)}
+          onClick={() => setExpandedFor(expanded ? undefined : flowsKey)}
         >
           {expanded ? texts.timeline.less : texts.timeline.more(model.hidden)}
         </button>

@@ -235,6 +235,53 @@ describe('the card’s timeline lanes', () => {
   });
 });
 
+describe('more counterparts shown', () => {
+  const ledgerOf = (count: number): CanonLedgerView => ({
+    subjects: [
+      {
+        ...ledger.subjects[0]!,
+        flows: Array.from({ length: count }, (_, index) => ({
+          otherKey: `상대${index}`,
+          otherName: `상대${index}`,
+          history: [{ value: '만남', episode: path(6), label: '06화', kind: 'relation' as const, index: 0 }],
+        })),
+      },
+    ],
+  });
+  const draw = (read: { timeline: StateTimeline; ledger: CanonLedgerView }) => (
+    <EntityStoryViews
+      vaultId="v"
+      name="강도윤"
+      kind="character"
+      timeline={read.timeline}
+      ledger={read.ledger}
+      ledgerSubject={read.ledger.subjects[0]!}
+      rows={rows}
+      onSelect={() => undefined}
+      notes={[]}
+      memoDisabled
+      onMemo={() => undefined}
+    />
+  );
+
+  it.each([
+    ['the timeline', undefined, '+7명 더 보기', '상대11'],
+    ['the relation map', '관계도', '+2명 더 보기', '상대11 · 만남 (06화)'],
+  ])('in %s stay shown when the card reads its work again after a save', (_view, tab, more, last) => {
+    const { rerender } = render(draw({ timeline, ledger: ledgerOf(12) }));
+    if (tab) fireEvent.click(screen.getByRole('button', { name: tab }));
+    fireEvent.click(screen.getByRole('button', { name: more }));
+    expect(screen.getByRole('button', { name: '접기' })).toBeTruthy();
+    // Every change of the work reads the card again: the same records, as new objects.
+    rerender(draw(structuredClone({ timeline, ledger: ledgerOf(12) })));
+    expect(screen.getByRole('button', { name: '접기' })).toBeTruthy();
+    expect(screen.getAllByRole(tab ? 'button' : 'img', { name: last })).toHaveLength(1);
+    // Other records are another list, drawn collapsed again.
+    rerender(draw({ timeline, ledger: ledgerOf(13) }));
+    expect(screen.queryByRole('button', { name: '접기' })).toBeNull();
+  });
+});
+
 describe('the card’s timeline order', () => {
   const timed = (days: readonly (number | undefined)[]) =>
     rows.map((row, index) => ({

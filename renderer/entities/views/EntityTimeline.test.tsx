@@ -94,20 +94,24 @@ describe('the timeline chart', () => {
     expect(onSignal).toHaveBeenCalledWith('b');
   });
 
-  it('shows more relation lanes until another model comes', () => {
-    const flows = Array.from({ length: 7 }, (_, index) => ({
-      otherKey: `o${index}`,
-      otherName: `상대${index}`,
-      history: [{ value: '만남', episode: '회차/3화.md', label: '3화' }],
-    }));
-    const first = model(3, 0, { flows });
+  it('shows more relation lanes until a model of other records comes', () => {
+    const flows = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        otherKey: `o${index}`,
+        otherName: `상대${index}`,
+        history: [{ value: '만남', episode: '회차/3화.md', label: '3화' }],
+      }));
+    const first = model(3, 0, { flows: flows(7) });
     const { rerender } = render(<EntityTimeline model={first} offset={0} />);
     expect(screen.queryByRole('img', { name: '상대6' })).toBeNull();
     fireEvent.click(button('+2명 더 보기'));
     expect(screen.getByRole('img', { name: '상대6' })).toBeTruthy();
     rerender(<EntityTimeline model={first} offset={0} />);
     expect(button('접기')).toBeTruthy();
-    rerender(<EntityTimeline model={model(3, 0, { flows })} offset={0} />);
-    expect(button('+2명 더 보기')).toBeTruthy();
+    // The same records built again are the same lanes.
+    rerender(<EntityTimeline model={model(3, 0, { flows: flows(7) })} offset={0} />);
+    expect(button('접기')).toBeTruthy();
+    rerender(<EntityTimeline model={model(3, 0, { flows: flows(8) })} offset={0} />);
+    expect(button('+3명 더 보기')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useMemo, useState, type KeyboardEvent } from 'react';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
@@ -48,8 +48,11 @@ export interface EntityTimelineProps {
 export function EntityTimeline(props: EntityTimelineProps) {
   const { model, offset } = props;
   const texts = entityStoryText[useUiLocale()].timeline;
-  const [expandedFor, setExpandedFor] = useState<EntityTimelineModel['lanes']>();
-  const expanded = expandedFor === model.lanes;
+  // Expanded for what the lanes hold, not for one model object: the card reads its work again at
+  // every change, and the same records read again must not fold the lanes up.
+  const lanesKey = useMemo(() => JSON.stringify([model.columns, model.lanes]), [model]);
+  const [expandedFor, setExpandedFor] = useState<string>();
+  const expanded = expandedFor === lanesKey;
   const signals = props.signals ?? [];
   const { lanes, hiddenRelations } = drawnLanes(model, expanded, signals);
   const columns = model.columns;
@@ -320,7 +323,7 @@ export function EntityTimeline(props: EntityTimelineProps) {
         <button
           type="button"
           className="quietButton entityViewMore"
-          onClick={() => setExpandedFor(expanded ? undefined : model.lanes)}
+          onClick={() => setExpandedFor(expanded ? undefined : lanesKey)}
         >
           {expanded ? texts.less : texts.more(hiddenRelations)}
         </button>
