@@ -33,14 +33,21 @@ describe('the plot pages in full window', () => {
     if (heading) expect(await page.locator(heading).isVisible()).toBe(true);
   });
 
-  it('closes a line card\'s name field on Escape and stays full; the next Escape leaves', async () => {
+  it("closes a line card's name field on Escape and stays full; the next Escape leaves", async () => {
     const node = await connectNodeBridge(running.studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const state = await node.bridge.getPlotDesigner(vaultId);
-    await node.bridge.editPlot({ vaultId, expectedRevision: state.revision, edits: [{ op: 'addLine', name: '첫 패배' }] });
+    await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: state.revision,
+      edits: [{ op: 'addLine', name: '첫 패배' }],
+    });
     node.close();
     await openStoryStructure(page);
-    await page.getByRole('toolbar', { name: '작품 구조 보기' }).getByRole('button', { name: '플롯', exact: true }).click();
+    await page
+      .getByRole('toolbar', { name: '작품 구조 보기' })
+      .getByRole('button', { name: '플롯', exact: true })
+      .click();
     await page.getByRole('button', { name: '플롯 전체 모드' }).click();
     const tree = page.getByRole('group', { name: '플롯 줄기 트리' });
     const name = tree.getByRole('button', { name: '첫 패배', exact: true });
