@@ -14,6 +14,8 @@ export const escapeMarks = {
   treeFilter: '.vaultFilterField',
   // The graph's action group may be drawn in its page's header, outside the graph itself.
   graph: '.storyRelationGraph, .plotDesigner, .graphActions',
+  // The plot tree keeps its card menus in the page while closed; only a field marked as owning counts.
+  plotTree: '.plotTreePage [data-owns-escape]',
   unfoldedChat: '.agentCompanionDeferred[data-open], .chatSuggestions[data-folded-open]',
   linkChoices: '.wikiLinkChoices',
 } as const;
@@ -69,7 +71,7 @@ export function graphOwnsEscape(target: Target, page: Document = document): bool
   const claimed = Array.from(page.querySelectorAll(escapeMarks.graph)).some(
     (graph) => graph.querySelector('[role="menu"], [role="dialog"], [data-owns-escape]') !== null,
   );
-  return claimed || dialogOwnsEscape(target, page);
+  return claimed || page.querySelector(escapeMarks.plotTree) !== null || dialogOwnsEscape(target, page);
 }
 
 /** A text field keeps the focus-mode key for itself; the editor is an editable region, not a field. */

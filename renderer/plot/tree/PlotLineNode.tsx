@@ -92,6 +92,8 @@ function LineCard({ data }: NodeProps<PlotLineFlowNode>) {
         <input
           ref={field}
           className="plotLineNameField nodrag"
+          // The open field keeps Escape, which would otherwise leave the full-window page.
+          data-owns-escape="true"
           defaultValue={line.name}
           maxLength={plotCaps.lineName}
           aria-label={`${line.name} ${texts.name}`}
