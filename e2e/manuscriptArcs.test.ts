@@ -414,3 +414,48 @@ describe('the goal strip above a draft filed while it is open', () => {
     await context.close();
   });
 });
+
+describe("an order picked in the arc manager's episode rows that the background refuses", () => {
+  const studio = studioInBrowser({ sampleWork: true, prefix: 'mirravox-e2e-manager-order-refused-' });
+
+  it('tells it and shows the order that stands again, with nothing stored', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type !== 'call' || frame.channel !== 'vault:set-episode-placements')
+          return void server.send(message);
+        socket.send(Buffer.from(encodeFrame({ type: 'failure' as const, id: frame.id, message: '' })));
+      });
+    });
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    const order = manager.getByRole('combobox', { name: '외전 순서' });
+    await expect.poll(() => order.innerText(), { timeout: 10_000 }).toBe('맨 뒤 (기본)');
+    // A second field a refused pick would leave open is gone again too.
+    for (const [pick, field] of [
+      ['맨 앞', undefined],
+      ['회차 번호 뒤', '외전 순서: 회차 번호'],
+    ] as const) {
+      await order.click();
+      await page.getByRole('option', { name: pick }).click();
+      if (field) {
+        const number = manager.getByRole('spinbutton', { name: field });
+        await number.fill('1');
+        await number.press('Enter');
+      }
+      await page.getByText('순서를 저장하지 못했습니다.').waitFor();
+      await expect.poll(() => order.innerText()).toBe('맨 뒤 (기본)');
+      await expect.poll(() => manager.getByRole('spinbutton').count()).toBe(0);
+      expect(await placements(studio.work)).toEqual({});
+    }
+    await context.close();
+  });
+});

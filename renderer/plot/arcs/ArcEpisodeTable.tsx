@@ -104,9 +104,7 @@ export function ArcEpisodeTable(props: ArcEpisodeTableProps) {
                       value={episodeOrderValue(row)}
                       disabled={busy || props.ordering}
                       text={arcOrderText[locale]}
-                      onChange={(value) =>
-                        void props.savePlacements(episodePlacementChanges(rows, row.draftPath, value))
-                      }
+                      onChange={(value) => props.savePlacements(episodePlacementChanges(rows, row.draftPath, value))}
                     />
                   </span>
                 ) : null}

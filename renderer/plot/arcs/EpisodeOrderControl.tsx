@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Select } from '../../ui/widgets/Select';
 import { defaultEpisodePlacement } from '../../vault/episodes/episodeOrder';
 import type { ArcOrderText } from './arcViewText';
@@ -21,7 +21,8 @@ export interface EpisodeOrderControlProps {
   value: string;
   disabled?: boolean;
   text: ArcOrderText;
-  onChange: (value: string) => void;
+  /** An owner that stores the choice itself answers whether it was stored. */
+  onChange: (value: string) => void | Promise<boolean>;
 }
 
 const kindOf = (value: string): Kind => episodeOrderChoice(value).kind;
@@ -36,11 +37,25 @@ export function EpisodeOrderControl({ episodes, episode, value, disabled, text, 
   const [kind, setKind] = useState<Kind>(() => kindOf(value));
   const [typed, setTyped] = useState(() => numberTextOf(value));
   const hintId = useId();
+  const valueRef = useRef(value);
+  valueRef.current = value;
   // The owner's stored value wins over a half-made choice.
   useEffect(() => {
     setKind(kindOf(value));
     setTyped(numberTextOf(value));
   }, [value]);
+  // A choice the owner did not store leaves the value as it was: show that one again.
+  const choose = (next: string) => {
+    const stored = onChange(next);
+    if (!stored) return;
+    void stored
+      .catch(() => false)
+      .then((saved) => {
+        if (saved) return;
+        setKind(kindOf(valueRef.current));
+        setTyped(numberTextOf(valueRef.current));
+      });
+  };
 
   const name = nameOf(episode);
   const others = unnumberedAnchors(episodes, episode.draftPath);
@@ -54,7 +69,7 @@ export function EpisodeOrderControl({ episodes, episode, value, disabled, text, 
   const commit = () => {
     if (anchor === undefined) return;
     const next = `after:${anchor}`;
-    if (!samePlacement(placementFromValue(next), placementFromValue(value))) onChange(next);
+    if (!samePlacement(placementFromValue(next), placementFromValue(value))) choose(next);
   };
   const current = placementFromValue(value);
   const unnumberedValue = 'after' in current && others.some((row) => row.draftPath === current.after) ? value : '';
@@ -68,7 +83,7 @@ export function EpisodeOrderControl({ episodes, episode, value, disabled, text, 
         onChange={(chosen) => {
           const next = chosen as Kind;
           setKind(next);
-          if (next === 'first' || next === 'last') onChange(next);
+          if (next === 'first' || next === 'last') choose(next);
         }}
       >
         <option value="first">{label('first', text.first)}</option>
@@ -104,7 +119,7 @@ export function EpisodeOrderControl({ episodes, episode, value, disabled, text, 
           value={unnumberedValue}
           disabled={disabled}
           aria-label={text.anchorName(name)}
-          onChange={(chosen) => chosen !== '' && onChange(chosen)}
+          onChange={(chosen) => chosen !== '' && choose(chosen)}
         >
           <option value="" disabled>
             {text.pickAnchor}
