@@ -203,7 +203,10 @@ describe('the agent companion on screen', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     try {
       await figure().click({ button: 'right' });
-      await page.getByRole('menu', { name: '에이전트 캐릭터 메뉴' }).getByRole('menuitem', { name: '설정 열기' }).click();
+      await page
+        .getByRole('menu', { name: '에이전트 캐릭터 메뉴' })
+        .getByRole('menuitem', { name: '설정 열기' })
+        .click();
       const looks = page.locator('.companionStyleChoice .companionStyle svg');
       await looks.first().waitFor();
       const drawn = () => looks.evaluateAll((sprites) => sprites.map((sprite) => sprite.innerHTML));
@@ -249,6 +252,62 @@ describe('the agent companion on screen', () => {
       await expect.poll(side, { timeout: 5_000 }).toBe(size);
     }
     await other.close();
+  });
+
+  it('walks beside the work started from a pressed retry and walks home again after it ends', async () => {
+    studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer().fill('다음 장면을 이어 써 줘');
+    await composer().press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.locator('.agentCompanion').getAttribute('data-mood'), { timeout: 10_000 })
+      .toBe('idle');
+    const home = (await figure().boundingBox())!;
+    // Every frame: the mood, where the figure stands, and whether a walk is running.
+    await page.evaluate(() => {
+      const frames: { mood: string; x: number; y: number; walking: boolean }[] = [];
+      (window as unknown as { companionFrames: typeof frames }).companionFrames = frames;
+      const look = () => {
+        const column = document.querySelector('.agentCompanion');
+        const art = document.querySelector('.agentCompanion .agentCompanionArt')?.getBoundingClientRect();
+        if (column && art)
+          frames.push({
+            mood: column.getAttribute('data-mood') ?? '',
+            x: Math.round(art.left),
+            y: Math.round(art.top),
+            walking: column.getAnimations().some((walk) => walk.playState === 'running'),
+          });
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    studio.fake.setScript([{ steps: [{ wait: 1000 }, { text: '이번에는 이어 썼어요.' }] }]);
+    await page.locator('.conversation').getByRole('button', { name: '다시 하기' }).last().click();
+    await page.locator('.conversation').getByText('이번에는 이어 썼어요.').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(
+        async () => {
+          const box = (await figure().boundingBox())!;
+          return [Math.round(box.x - home.x), Math.round(box.y - home.y)];
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([0, 0]);
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { companionFrames: { mood: string; x: number; y: number; walking: boolean }[] })
+          .companionFrames,
+    );
+    // The spot beside the work: where the figure stood farthest from home.
+    const from = (frame: { x: number; y: number }) => Math.hypot(frame.x - home.x, frame.y - home.y);
+    const farthest = Math.max(...frames.map(from));
+    expect(farthest).toBeGreaterThan(24);
+    const away = frames.findIndex((frame) => from(frame) === farthest);
+    const walked = (from: number, to: number) =>
+      frames.slice(from, to).some((frame) => frame.mood === 'walk' && frame.walking);
+    // Out to the work, and back from it, step by step rather than in a jump.
+    expect(walked(0, away)).toBe(true);
+    expect(walked(away, frames.length)).toBe(true);
   });
 });
 

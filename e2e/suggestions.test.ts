@@ -127,6 +127,40 @@ describe('next-step suggestions above the composer', () => {
     expect(await bubble().filter({ hasText: '글을 어떻게' }).count()).toBe(0);
   });
 
+  it('folds to a dot while the writer types in the manuscript, through a nudge and a press during a Korean composition', async () => {
+    await openFromTree(page, episode);
+    const editor = page
+      .getByRole('article', { name: '03화 영수증의 날짜' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await clickEndOf(editor.locator('p').last());
+    await bubble().waitFor({ timeout: 10_000 });
+    const dot = page.locator('.chatSuggestionsDot');
+    const folded = async () => [await dot.count(), await bubble().count()];
+    await page.mouse.move(590, 400);
+    await page.keyboard.type('문득');
+    await expect.poll(folded).toEqual([1, 0]);
+    // The first move after a key marks the place; 3 px from it is a nudge, 4 px a turn away.
+    await page.mouse.move(600, 400);
+    await page.mouse.move(603, 400);
+    expect(await folded()).toEqual([1, 0]);
+    await page.mouse.move(604, 400);
+    await expect.poll(folded).toEqual([0, 1]);
+    const ime = await context.newCDPSession(page);
+    await page.keyboard.type(' ');
+    await ime.send('Input.imeSetComposition', { text: 'ㄱ', selectionStart: 1, selectionEnd: 1 });
+    await expect.poll(folded).toEqual([1, 0]);
+    await page.mouse.move(600, 300);
+    await page.mouse.down();
+    await page.mouse.up();
+    expect(await folded()).toEqual([1, 0]);
+    await ime.send('Input.insertText', { text: '그' });
+    await page.mouse.move(610, 300);
+    await page.mouse.move(620, 300);
+    await expect.poll(folded).toEqual([0, 1]);
+    await ime.detach();
+  });
+
   it('offers to send a failed run again', async () => {
     studio.fake.setScript([{ steps: [{ text: '반쯤 ' }, { malformed: '{망가진 줄' }] }]);
     await composer().fill('끝까지 써 줘');

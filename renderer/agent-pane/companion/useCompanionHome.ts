@@ -75,14 +75,20 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
         return false;
       }
       offHome = undefined;
-      // A figure that makes way steps aside at once instead of walking across what it covered.
-      if (!samePosition(drawn.position, home.position)) makingWay.current = true;
       const moves = !samePlace(drawn, home) || (follow && !sameRect(drawnContext.current, found));
       if (!moves) return false;
-      flushSync(() => {
-        setPlace((current) => (samePlace(current, home) ? current : home));
-        if (follow) setContext((current) => (sameRect(current, found) ? current : found));
-      });
+      // A figure that makes way steps aside at once instead of walking across what it covered. The
+      // mark holds for this drawing only: a home that moved while the figure stood beside the work
+      // or at a saved place must not turn its next walk into a jump.
+      makingWay.current = !samePosition(drawn.position, home.position);
+      try {
+        flushSync(() => {
+          setPlace((current) => (samePlace(current, home) ? current : home));
+          if (follow) setContext((current) => (sameRect(current, found) ? current : found));
+        });
+      } finally {
+        makingWay.current = false;
+      }
       return true;
     };
     // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a

@@ -63,6 +63,20 @@ export function saveSuggestionDismissals(workId: string, keys: Iterable<string>,
   writeJson(storage, suggestionDismissalsKey(workId), [...keys].slice(-maxDismissals));
 }
 
+/**
+ * The window's dismissed keys joined to those stored now, less the keys this window forgot: another
+ * window of the same work may have put off a suggestion since this one read the record.
+ */
+export function withStoredDismissals(
+  workId: string,
+  keys: ReadonlySet<string>,
+  forgotten: ReadonlySet<string> = emptyKeys,
+  storage = pageStorage(),
+): ReadonlySet<string> {
+  const stored = [...loadSuggestionDismissals(workId, storage)].filter((key) => !keys.has(key) && !forgotten.has(key));
+  return stored.length === 0 ? keys : new Set([...stored, ...keys]);
+}
+
 /** The keys still among the candidates; the very same set when nothing was dropped. */
 export function pruneSuggestionDismissals(
   keys: ReadonlySet<string>,
@@ -97,6 +111,27 @@ export function loadNeededQuestionRecords(workId: string, storage = pageStorage(
     asked: Object.fromEntries(askedEntries),
     never: strings(never) as NeededTrigger[],
     done: strings(done),
+  });
+}
+
+/**
+ * The window's records joined to those stored now, so that a mark another window of the same work
+ * saved since this one read the record is kept when this one saves.
+ */
+export function withStoredNeededQuestions(
+  workId: string,
+  records: NeededQuestionRecords,
+  storage = pageStorage(),
+): NeededQuestionRecords {
+  const stored = loadNeededQuestionRecords(workId, storage);
+  const asked = Object.entries(stored.asked).filter(([episode]) => !(episode in records.asked));
+  const never = stored.never.filter((trigger) => !records.never.includes(trigger));
+  const done = stored.done.filter((key) => !records.done.includes(key));
+  if (asked.length === 0 && never.length === 0 && done.length === 0) return records;
+  return capped({
+    asked: Object.fromEntries([...asked, ...Object.entries(records.asked)]),
+    never: [...records.never, ...never],
+    done: [...done, ...records.done],
   });
 }
 

@@ -78,6 +78,20 @@ describe('the needed-question records of a work', () => {
     expect(stored('v')).toMatchObject({ never: ['goal'], done: ['needed:opening@1'] });
   });
 
+  it('keep the marks another window of the work saved since this one read them', () => {
+    const first = renderHook(() => useNeededQuestions(deps(ledger)));
+    const second = renderHook(() => useNeededQuestions(deps(ledger)));
+    act(() => first.result.current.markNever('goal'));
+    act(() => first.result.current.markAsked('50-회차/01화.md', 'needed:opening@1'));
+    act(() => second.result.current.markDone('needed:opening@1'));
+    act(() => second.result.current.markAsked('50-회차/02화.md', 'needed:character@2'));
+    expect(stored('v')).toEqual({
+      asked: { '50-회차/01화.md': 'needed:opening@1', '50-회차/02화.md': 'needed:character@2' },
+      never: ['goal'],
+      done: ['needed:opening@1'],
+    });
+  });
+
   it('are read for another work as soon as it opens, and a late mark of the first work stays with it', () => {
     localStorage.setItem(
       'mirravox.neededQuestions.v1.w',

@@ -26,6 +26,7 @@ import {
   withAsked,
   withDone,
   withNever,
+  withStoredNeededQuestions,
   neededAskedKey,
   type NeededQuestionRecords,
   type NeededTrigger,
@@ -178,7 +179,8 @@ export function useNeededQuestions<Vault extends { vaultId: string }>(
     const newest = latestRecords.current;
     // A mark that arrives after the window moved to another work still lands on its own work.
     const current = newest.vaultId === vaultId;
-    const base = current ? newest.records : loadNeededQuestionRecords(vaultId);
+    // Another window of the work may have saved a mark since: it is kept.
+    const base = current ? withStoredNeededQuestions(vaultId, newest.records) : loadNeededQuestionRecords(vaultId);
     const updated = next(base);
     if (updated === base) return;
     saveNeededQuestionRecords(vaultId, updated);

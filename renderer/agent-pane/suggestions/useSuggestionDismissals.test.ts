@@ -73,3 +73,15 @@ it("holds each work's own set, read in the render that opens the work", () => {
   act(() => result.current[1]('openReview'));
   expect(result.current[0].size).toBe(0);
 });
+
+it('keeps what another window of the work put off when this one puts off or forgets a suggestion', () => {
+  const first = dismissals({ vaultId: 'v', candidates: ['openReview', 'fillCard@원고/2화.md', 'staleSummaries'] });
+  const second = dismissals({ vaultId: 'v', candidates: ['openReview', 'fillCard@원고/2화.md', 'staleSummaries'] });
+  act(() => first.result.current[1]('openReview'));
+  act(() => second.result.current[1]('fillCard@원고/2화.md'));
+  expect(stored('v')).toEqual(['openReview', 'fillCard@원고/2화.md']);
+  act(() => second.result.current[1]('staleSummaries'));
+  // The second window's summaries step is no longer offered there: only it is forgotten.
+  second.rerender({ vaultId: 'v', candidates: ['openReview', 'fillCard@원고/2화.md'] });
+  expect(stored('v')).toEqual(['openReview', 'fillCard@원고/2화.md']);
+});

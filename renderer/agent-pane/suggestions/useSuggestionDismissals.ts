@@ -4,6 +4,7 @@ import {
   loadSuggestionDismissals,
   saveSuggestionDismissals,
   settledSuggestionDismissals,
+  withStoredDismissals,
   type SuggestionSubjects,
 } from './suggestionRecords';
 
@@ -37,15 +38,18 @@ export function useSuggestionDismissals(
     if (subjects.vaultId !== undefined && subjects.vaultId !== held.vaultId) return;
     const kept = settledSuggestionDismissals(held.keys, subjects);
     if (kept === held.keys) return;
-    saveSuggestionDismissals(held.vaultId, kept);
-    setStored({ vaultId: held.vaultId, keys: kept });
+    const forgotten = new Set([...held.keys].filter((key) => !kept.has(key)));
+    const keys = withStoredDismissals(held.vaultId, kept, forgotten);
+    saveSuggestionDismissals(held.vaultId, keys);
+    setStored({ vaultId: held.vaultId, keys });
     // The subjects count by their content, not by the object made at each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held, subjectsText]);
 
   const dismiss = (key: string) => {
     if (held.vaultId === undefined) return;
-    const keys = new Set([...held.keys, key]);
+    // Another window of the work may have put off a suggestion since: it stays put off.
+    const keys = new Set([...withStoredDismissals(held.vaultId, held.keys), key]);
     saveSuggestionDismissals(held.vaultId, keys);
     setStored({ vaultId: held.vaultId, keys });
   };
