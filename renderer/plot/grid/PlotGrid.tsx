@@ -257,6 +257,8 @@ export function PlotGrid(props: PlotGridProps) {
   const [markedOnly, setMarkedOnly] = useState(false);
   const [chosen, setChosen] = useState<{ range: number; filter: string }>();
   const [loaded, setLoaded] = useState<{ count: number; axis: GridAxis; filter: string }>();
+  // Held here, not by the vertical table: coming back from the other axis does not scroll again.
+  const scrolled = useRef(false);
   const axis = props.axis ?? ownAxis;
   const size = props.pageSize ?? ownSize;
   const grid = useMemo(() => plotGrid(props.state, { withDropped }), [props.state, withDropped]);
@@ -435,6 +437,7 @@ export function PlotGrid(props: PlotGridProps) {
         shownIndexes={shownIndexes}
         count={verticalCount()}
         lastSummarised={lastSummarised}
+        scrolled={scrolled}
         onMore={() => setLoaded({ count: verticalCount() + verticalChunk, axis, filter })}
         locale={locale}
       />
@@ -572,13 +575,15 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   );
 }
 
-function VerticalTable(props: TableProps & { count: number; lastSummarised: number; onMore(): void }) {
+function VerticalTable(
+  props: TableProps & { count: number; lastSummarised: number; scrolled: { current: boolean }; onMore(): void },
+) {
   const { rows, shown, shownIndexes, locale, count } = props;
   const texts = plotGridText[locale];
   const drawnEpisodes = useMemo(() => shown.slice(0, count), [shown, count]);
   const blocks = useMemo(() => plotBlocks(drawnEpisodes, props.arcs), [drawnEpisodes, props.arcs]);
   const more = useRef<HTMLTableRowElement>(null);
-  const scrolled = useRef(false);
+  const { scrolled } = props;
   const target = useRef<HTMLTableRowElement>(null);
   const onMore = useRef(props.onMore);
   onMore.current = props.onMore;
@@ -717,7 +722,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
               aria-rowindex={firstLine + i + 3}
               data-planned={isPlanned(line.episode) || undefined}
             >
-              <th scope="row" className="plotEpisodeHead">
+              <th scope="row" className="plotEpisodeHead" data-planned={isPlanned(line.episode) || undefined}>
                 <EpisodeHeading
                   episode={line.episode}
                   locale={locale}
