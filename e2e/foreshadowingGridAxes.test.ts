@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
 
 // The foreshadowing grid draws a planned episode and a dropped thread apart on either axis.
@@ -88,8 +88,9 @@ describe('the vertical foreshadowing grid of a long work', () => {
   const folder = '50-회차/00-집필중';
   const title = (number: number) => `${String(number).padStart(3, '0')}화 긴 밤 ${number}`;
 
-  it('brings the last summarised episode to the middle the first time only, not again after the other axis', async () => {
-    for (let number = 4; number <= 130; number += 1)
+  // 250 drafts, the 120th summarised: the vertical axis opens on 200 rows with that one in view.
+  beforeAll(async () => {
+    for (let number = 4; number <= 250; number += 1)
       await writeFile(
         join(suite.work, folder, `${title(number)}.md`),
         `---\ntitle: 긴 밤 ${number}\n---\n본문 ${number}.\n`,
@@ -97,29 +98,27 @@ describe('the vertical foreshadowing grid of a long work', () => {
     const node = await connectNodeBridge(suite.studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     // The new drafts reach the background's tree through its watcher.
-    await expect
-      .poll(
-        async () => {
-          try {
-            await node.bridge.setEpisodeSummary({
-              vaultId,
-              relativePath: `${folder}/${title(120)}.md`,
-              summary: '요약',
-              entities: [],
-              places: [],
-              scenes: [],
-              foreshadowing: [],
-            });
-            return true;
-          } catch {
-            return false;
-          }
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    for (let tries = 0; ; tries += 1) {
+      try {
+        await node.bridge.setEpisodeSummary({
+          vaultId,
+          relativePath: `${folder}/${title(120)}.md`,
+          summary: '요약',
+          entities: [],
+          places: [],
+          scenes: [],
+          foreshadowing: [],
+        });
+        break;
+      } catch (error) {
+        if (tries > 100) throw error;
+        await new Promise((settle) => setTimeout(settle, 100));
+      }
+    }
     node.close();
+  });
 
+  it('brings the last summarised episode to the middle the first time only, not again after the other axis', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
     await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
@@ -145,9 +144,28 @@ describe('the vertical foreshadowing grid of a long work', () => {
     await axes.getByRole('button', { name: '가로' }).click();
     await designer.locator('table[data-axis="horizontal"]').waitFor();
     await axes.getByRole('button', { name: '세로' }).click();
-    await summarised.waitFor();
+    await designer.locator('table[data-axis="vertical"]').getByRole('rowheader', { name: /^01화/ }).waitFor();
     await page.waitForTimeout(300);
     expect(await body.evaluate((element) => element.scrollTop)).toBe(0);
+    await context.close();
+  });
+
+  it('loads the next episodes only as the story page is scrolled down to them', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    await story.getByRole('button', { name: '복선' }).click();
+    const designer = designerOf(page);
+    await designer.getByRole('grid', { name: '복선 격자' }).waitFor();
+    await designer.getByRole('group', { name: '격자 방향' }).getByRole('button', { name: '세로' }).click();
+    const count = designer.locator('.plotRangeCount');
+    // Every draft has reached the page; the rows stop at the chunk that holds the last summarised one.
+    await expect.poll(() => count.innerText(), { timeout: 15_000 }).toBe('250화 중 200화 표시');
+    await page.waitForTimeout(500);
+    expect(await count.innerText()).toBe('250화 중 200화 표시');
+    await page.locator('.storyPageHost').evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+    await expect.poll(() => count.innerText()).toBe('250화 중 250화 표시');
     await context.close();
   });
 });

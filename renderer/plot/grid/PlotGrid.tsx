@@ -72,6 +72,22 @@ export interface PlotGridProps {
   scroller?: () => HTMLElement | null;
 }
 
+/**
+ * The box that scrolls the grid up and down: the page's body where the host bounds its height, else
+ * the host's own scrolling box around it (the story page scrolls as a whole). Sideways the body scrolls.
+ */
+function uprightScroller(body: HTMLElement | null): HTMLElement | null {
+  for (let at = body; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) return at;
+  }
+  return body;
+}
+
+/** Where an element starts in the scrolled content of a box around it. */
+const offsetIn = (element: HTMLElement | null, box: HTMLElement | null) =>
+  element && box ? element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop : 0;
+
 const isPlanned = (episode: PlotEpisode) => episode.planned === true || isPlannedEpisodeId(episode.draftPath);
 
 const plannedTitle = (episode: PlotEpisode, locale: UiLocale) =>
@@ -487,7 +503,7 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   const stage = usePaintedStage(2);
   const virtualizer = useVirtualizer({
     count: windowed ? rows.length : 0,
-    getScrollElement: () => (stage >= 1 ? (props.scroller?.() ?? null) : null),
+    getScrollElement: () => (stage >= 1 ? uprightScroller(props.scroller?.() ?? null) : null),
     estimateSize: () => rowHeight,
     overscan: stage >= 2 ? 10 : 0,
     initialRect: { width: 1200, height: 800 },
@@ -623,18 +639,19 @@ function VerticalTable(
   }, [blocks]);
   const table = useRef<HTMLTableElement>(null);
   const longList = lines.length > windowedLines;
+  const upright = () => uprightScroller(scroller?.() ?? null);
+  const margin = longList ? offsetIn(table.current, upright()) : 0;
   const rowVirtualizer = useVirtualizer({
     count: longList ? lines.length : 0,
-    getScrollElement: () => scroller?.() ?? null,
+    getScrollElement: upright,
     estimateSize: () => rowHeight,
     overscan: 6,
-    scrollMargin: table.current?.offsetTop ?? 0,
+    scrollMargin: margin,
     initialRect: { width: 1200, height: 800 },
   });
   const rowItems = longList ? rowVirtualizer.getVirtualItems() : [];
   const shownLines = longList ? rowItems.map((item) => lines[item.index]!) : lines;
   const firstLine = longList ? (rowItems[0]?.index ?? 0) : 0;
-  const margin = table.current?.offsetTop ?? 0;
   const top = longList && rowItems[0] ? rowItems[0].start - margin : 0;
   const bottom = longList && rowItems.length > 0 ? rowVirtualizer.getTotalSize() - (rowItems.at(-1)!.end - margin) : 0;
   useEffect(() => {
@@ -655,7 +672,7 @@ function VerticalTable(
     if (!row || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => entries.some((entry) => entry.isIntersecting) && onMore.current(),
-      { root: scroller?.() ?? null, rootMargin: '200px' },
+      { root: uprightScroller(scroller?.() ?? null), rootMargin: '200px' },
     );
     observer.observe(row);
     return () => observer.disconnect();
