@@ -115,6 +115,14 @@ describe('the vertical foreshadowing grid of a long work', () => {
         await new Promise((settle) => setTimeout(settle, 100));
       }
     }
+    const plot = await node.bridge.getPlotDesigner(vaultId);
+    await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: plot.revision,
+      edits: [
+        { op: 'addThread', name: '긴 밤의 열쇠', plan: { draftPath: `${folder}/${title(4)}.md`, kind: 'plant' } },
+      ],
+    });
     node.close();
   });
 
@@ -166,6 +174,34 @@ describe('the vertical foreshadowing grid of a long work', () => {
     expect(await count.innerText()).toBe('250화 중 200화 표시');
     await page.locator('.storyPageHost').evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
     await expect.poll(() => count.innerText()).toBe('250화 중 250화 표시');
+    await context.close();
+  });
+
+  it('opens the mark menu of a cell low in the story page above it, inside the part in view', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '작품 구조' }).click();
+    await page.getByRole('region', { name: '작품 구조와 자료 관계' }).getByRole('button', { name: '복선' }).click();
+    const designer = designerOf(page);
+    await designer.getByRole('grid', { name: '복선 격자' }).waitFor();
+    await designer.getByRole('switch', { name: '편집' }).click();
+    await designer.getByRole('group', { name: '격자 방향' }).getByRole('button', { name: '세로' }).click();
+    const host = page.locator('.storyPageHost');
+    const cell = designer
+      .locator('table[data-axis="vertical"]')
+      .getByRole('gridcell', { name: /^긴 밤의 열쇠 · 120화/ });
+    await cell.waitFor();
+    // The cell stands just above the bottom of the story page's view.
+    await cell.evaluate((element) => {
+      const view = element.closest('.storyPageHost')!;
+      view.scrollTop += element.getBoundingClientRect().bottom - view.getBoundingClientRect().bottom + 8;
+    });
+    await cell.click();
+    const menu = page.getByRole('menu', { name: /^긴 밤의 열쇠 · / });
+    await menu.waitFor();
+    const [drawn, view, pressed] = await Promise.all([menu.boundingBox(), host.boundingBox(), cell.boundingBox()]);
+    expect(drawn!.y + drawn!.height).toBeLessThanOrEqual(pressed!.y + 1);
+    expect(drawn!.y).toBeGreaterThanOrEqual(view!.y);
     await context.close();
   });
 });

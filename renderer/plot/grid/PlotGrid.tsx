@@ -21,6 +21,7 @@ import {
 } from '../records/plotDesignerState';
 import { isPlannedEpisodeId, plotEpisodeHeading } from '../records/plannedEpisodes';
 import { MarkGlyph, Marks } from './Marks';
+import { uprightScroller } from './gridScroller';
 import { AddThread } from './NameEntry';
 import {
   blockTitle,
@@ -70,18 +71,6 @@ export interface PlotGridProps {
   onOpenPlanned?(episode: PlotEpisode): void;
   /** The scrolling body around the grid, for rows drawn as they come into view. */
   scroller?: () => HTMLElement | null;
-}
-
-/**
- * The box that scrolls the grid up and down: the page's body where the host bounds its height, else
- * the host's own scrolling box around it (the story page scrolls as a whole). Sideways the body scrolls.
- */
-function uprightScroller(body: HTMLElement | null): HTMLElement | null {
-  for (let at = body; at; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) return at;
-  }
-  return body;
 }
 
 /** Where an element starts in the scrolled content of a box around it. */
