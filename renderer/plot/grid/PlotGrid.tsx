@@ -492,7 +492,8 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   const stage = usePaintedStage(2);
   const virtualizer = useVirtualizer({
     count: windowed ? rows.length : 0,
-    getScrollElement: () => (stage >= 1 ? uprightScroller(props.scroller?.() ?? null) : null),
+    // Finding the scrolling box reads the layout: only rows drawn as they come into view need it.
+    getScrollElement: () => (windowed && stage >= 1 ? uprightScroller(props.scroller?.() ?? null) : null),
     estimateSize: () => rowHeight,
     overscan: stage >= 2 ? 10 : 0,
     initialRect: { width: 1200, height: 800 },
@@ -632,7 +633,7 @@ function VerticalTable(
   const margin = longList ? offsetIn(table.current, upright()) : 0;
   const rowVirtualizer = useVirtualizer({
     count: longList ? lines.length : 0,
-    getScrollElement: upright,
+    getScrollElement: () => (longList ? upright() : null),
     estimateSize: () => rowHeight,
     overscan: 6,
     scrollMargin: margin,
