@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { PaneTimeline } from './changesPane';
 import { statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
+import { EpisodeStatusWindowsSection } from './EpisodeStatusWindowsSection';
 
 const statusWindow = { title: '상태창', rows: [{ attribute: 'location', display: 'text' }], template: '{행}' };
 const vault = (withWindow: boolean) =>
@@ -65,5 +68,51 @@ describe('the status-window tools', () => {
     const loaded = await tools.load('d/02화.md');
     expect(loaded.label).toBe('02화 제목');
     expect(loaded.characters.map((each) => each.name)).toEqual(['도윤', '서하']);
+  });
+});
+
+describe("the episode's status windows", () => {
+  // The design keeps a row whose attribute the work has since removed.
+  const design = {
+    title: '상태창',
+    rows: [
+      { attribute: 'location', display: 'text' },
+      { attribute: 'u-지운속성', display: 'text' },
+    ],
+    template: '{행}',
+  };
+  const character = (name: string, kind: string, text: string) => ({
+    key: name,
+    name,
+    group: 'character',
+    current: [],
+    episodes: [{ path: 'd/01화.md', label: '1화', cells: [{ kind, text, index: 0 }] }],
+  });
+  const drawn = async (subjects: ReturnType<typeof character>[]) => {
+    const bridge: ChangesTabBridge = {
+      stateTimeline: async () => ({ ...timeline, subjects }) as unknown as PaneTimeline,
+    };
+    const read = async () => ({ content: subjects.map((each) => each.name).join(' '), planText: '' });
+    const snapshot = { vaultId: 'v', project: { statusWindow: design } } as unknown as VaultSnapshot;
+    const tools = statusWindowToolsFor({ vault: snapshot, bridge, rows: [row()], read, entityNames: [] })!;
+    render(createElement(EpisodeStatusWindowsSection, { path: 'd/02화.md', tools }));
+    await act(async () => undefined);
+    return screen.queryAllByRole('region').map((each) => each.getAttribute('aria-label'));
+  };
+  afterEach(cleanup);
+
+  it.each([
+    ['a value only for a row whose attribute is gone', [character('도윤', 'u-지운속성', '3')], []],
+    ['only a blank value', [character('도윤', 'location', '  ')], []],
+    [
+      'eight of those before one with a value',
+      [...'가나다라마바사아']
+        .map((name) => character(name, 'u-지운속성', '3'))
+        .concat(character('서하', 'location', '서점')),
+      ['서하 상태창'],
+    ],
+  ])('leave out a character whose window would draw nothing: %s', async (_case, subjects, windows) => {
+    expect(await drawn(subjects)).toEqual(windows);
+    if (windows.length === 0) screen.getByText('이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.');
   });
 });

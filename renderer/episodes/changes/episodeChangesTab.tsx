@@ -36,9 +36,10 @@ export function statusWindowToolsFor(input: {
   const window = vault.project?.statusWindow;
   if (!window || !bridge.stateTimeline) return undefined;
   const namesOf = statusWindowNamesOf(input.entityNames);
+  const attributes = recordedStateAttributes(vault.project);
   return {
     window,
-    attributes: recordedStateAttributes(vault.project),
+    attributes,
     summaries: rows,
     ...(input.insert ? { insert: input.insert } : {}),
     load: async (path) => {
@@ -59,6 +60,7 @@ export function statusWindowToolsFor(input: {
         timeline.subjects,
         path,
         window,
+        attributes,
         { text: `${episode.content}\n${episode.planText}`, names: summaryNames },
         namesOf,
       );

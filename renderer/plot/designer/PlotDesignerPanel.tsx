@@ -15,6 +15,7 @@ import { threadResolver } from '../canvas/plotCanvasModel';
 import { ThreadList } from '../threads/ThreadList';
 import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
 import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
+import { bodyInView } from '../grid/gridScroller';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
 import { cellAt, placeMenu, plotGrid, threadOnEpisodes, withoutStrayMarks } from '../grid/plotGridModel';
@@ -188,16 +189,18 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   if (menu && state && menuRow && body.current) {
     const column = state.episodes.findIndex((episode) => episode.draftPath === menu.episode.draftPath);
     if (column >= 0) {
-      const box = body.current.getBoundingClientRect();
+      // The story page scrolls the body as a whole: the menu keeps to the part of it in view.
+      const { box, scroll } = bodyInView(body.current);
       const host = pane?.host?.getBoundingClientRect();
-      const cover = host ? Math.max(0, Math.min(box.right, host.right) - Math.max(box.left, host.left)) : 0;
+      const right = box.left + box.width;
+      const cover = host ? Math.max(0, Math.min(right, host.right) - Math.max(box.left, host.left)) : 0;
       cellMenu = (
         <MarkMenu
           key={`${menu.thread.key}|${menu.episode.draftPath}`}
           thread={menuRow.thread}
           episode={menu.episode}
           cell={cellAt(menuRow, column)}
-          position={placeMenu(menu.anchor, box, cover, { x: body.current.scrollLeft, y: body.current.scrollTop })}
+          position={placeMenu(menu.anchor, box, cover, scroll)}
           onEdit={designer.edit}
           onClose={() => setMenu(undefined)}
         />

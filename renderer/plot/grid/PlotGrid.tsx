@@ -21,6 +21,7 @@ import {
 } from '../records/plotDesignerState';
 import { isPlannedEpisodeId, plotEpisodeHeading } from '../records/plannedEpisodes';
 import { MarkGlyph, Marks } from './Marks';
+import { uprightScroller } from './gridScroller';
 import { AddThread } from './NameEntry';
 import {
   blockTitle,
@@ -71,6 +72,10 @@ export interface PlotGridProps {
   /** The scrolling body around the grid, for rows drawn as they come into view. */
   scroller?: () => HTMLElement | null;
 }
+
+/** Where an element starts in the scrolled content of a box around it. */
+const offsetIn = (element: HTMLElement | null, box: HTMLElement | null) =>
+  element && box ? element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop : 0;
 
 const isPlanned = (episode: PlotEpisode) => episode.planned === true || isPlannedEpisodeId(episode.draftPath);
 
@@ -257,6 +262,8 @@ export function PlotGrid(props: PlotGridProps) {
   const [markedOnly, setMarkedOnly] = useState(false);
   const [chosen, setChosen] = useState<{ range: number; filter: string }>();
   const [loaded, setLoaded] = useState<{ count: number; axis: GridAxis; filter: string }>();
+  // Held here, not by the vertical table: coming back from the other axis does not scroll again.
+  const scrolled = useRef(false);
   const axis = props.axis ?? ownAxis;
   const size = props.pageSize ?? ownSize;
   const grid = useMemo(() => plotGrid(props.state, { withDropped }), [props.state, withDropped]);
@@ -435,6 +442,7 @@ export function PlotGrid(props: PlotGridProps) {
         shownIndexes={shownIndexes}
         count={verticalCount()}
         lastSummarised={lastSummarised}
+        scrolled={scrolled}
         onMore={() => setLoaded({ count: verticalCount() + verticalChunk, axis, filter })}
         locale={locale}
       />
@@ -484,7 +492,8 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   const stage = usePaintedStage(2);
   const virtualizer = useVirtualizer({
     count: windowed ? rows.length : 0,
-    getScrollElement: () => (stage >= 1 ? (props.scroller?.() ?? null) : null),
+    // Finding the scrolling box reads the layout: only rows drawn as they come into view need it.
+    getScrollElement: () => (windowed && stage >= 1 ? uprightScroller(props.scroller?.() ?? null) : null),
     estimateSize: () => rowHeight,
     overscan: stage >= 2 ? 10 : 0,
     initialRect: { width: 1200, height: 800 },
@@ -572,13 +581,15 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   );
 }
 
-function VerticalTable(props: TableProps & { count: number; lastSummarised: number; onMore(): void }) {
+function VerticalTable(
+  props: TableProps & { count: number; lastSummarised: number; scrolled: { current: boolean }; onMore(): void },
+) {
   const { rows, shown, shownIndexes, locale, count } = props;
   const texts = plotGridText[locale];
   const drawnEpisodes = useMemo(() => shown.slice(0, count), [shown, count]);
   const blocks = useMemo(() => plotBlocks(drawnEpisodes, props.arcs), [drawnEpisodes, props.arcs]);
   const more = useRef<HTMLTableRowElement>(null);
-  const scrolled = useRef(false);
+  const { scrolled } = props;
   const target = useRef<HTMLTableRowElement>(null);
   const onMore = useRef(props.onMore);
   onMore.current = props.onMore;
@@ -618,18 +629,19 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
   }, [blocks]);
   const table = useRef<HTMLTableElement>(null);
   const longList = lines.length > windowedLines;
+  const upright = () => uprightScroller(scroller?.() ?? null);
+  const margin = longList ? offsetIn(table.current, upright()) : 0;
   const rowVirtualizer = useVirtualizer({
     count: longList ? lines.length : 0,
-    getScrollElement: () => scroller?.() ?? null,
+    getScrollElement: () => (longList ? upright() : null),
     estimateSize: () => rowHeight,
     overscan: 6,
-    scrollMargin: table.current?.offsetTop ?? 0,
+    scrollMargin: margin,
     initialRect: { width: 1200, height: 800 },
   });
   const rowItems = longList ? rowVirtualizer.getVirtualItems() : [];
   const shownLines = longList ? rowItems.map((item) => lines[item.index]!) : lines;
   const firstLine = longList ? (rowItems[0]?.index ?? 0) : 0;
-  const margin = table.current?.offsetTop ?? 0;
   const top = longList && rowItems[0] ? rowItems[0].start - margin : 0;
   const bottom = longList && rowItems.length > 0 ? rowVirtualizer.getTotalSize() - (rowItems.at(-1)!.end - margin) : 0;
   useEffect(() => {
@@ -650,7 +662,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     if (!row || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => entries.some((entry) => entry.isIntersecting) && onMore.current(),
-      { root: scroller?.() ?? null, rootMargin: '200px' },
+      { root: uprightScroller(scroller?.() ?? null), rootMargin: '200px' },
     );
     observer.observe(row);
     return () => observer.disconnect();
@@ -717,7 +729,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
               aria-rowindex={firstLine + i + 3}
               data-planned={isPlanned(line.episode) || undefined}
             >
-              <th scope="row" className="plotEpisodeHead">
+              <th scope="row" className="plotEpisodeHead" data-planned={isPlanned(line.episode) || undefined}>
                 <EpisodeHeading
                   episode={line.episode}
                   locale={locale}

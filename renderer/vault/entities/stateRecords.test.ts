@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { StateAttribute } from './stateAttributes';
 import {
   cardDefaultAsOf,
   episodeStatusWindowCharacters,
@@ -76,15 +77,16 @@ describe('stateBefore', () => {
 });
 
 describe('episodeStatusWindowCharacters', () => {
-  const window = { rows: [{ attribute: 'u-레벨', display: 'text' as const }] };
+  const window = { title: '상태창', rows: [{ attribute: 'u-레벨', display: 'text' as const }], template: '{행}' };
+  const attributes = [{ id: 'u-레벨', label: '레벨', appliesTo: ['character'] }] as StateAttribute[];
   const leveled = (name: string) => subject(name, [['01화.md', [cell('u-레벨', '3')]]]);
   it('orders by first mention, then by the summary names, and caps at eight', () => {
     const names = ['가', '나', '다', '라', '마', '바', '사', '아', '자'];
     const subjects = [...names.map(leveled), subject('차', [['01화.md', [cell('location', '서울')]]]), leveled('카')];
     const text = [...names].reverse().join(' 그리고 ') + ' 차';
-    const picked = episodeStatusWindowCharacters(subjects, '02화.md', window, { text, names: [] });
+    const picked = episodeStatusWindowCharacters(subjects, '02화.md', window, attributes, { text, names: [] });
     expect(picked.map((each) => each.name)).toEqual([...names].reverse().slice(0, 8));
-    const named = episodeStatusWindowCharacters(subjects, '02화.md', window, {
+    const named = episodeStatusWindowCharacters(subjects, '02화.md', window, attributes, {
       text: '나는 다를 만났다',
       names: ['카', '나'],
     });

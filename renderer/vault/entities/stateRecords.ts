@@ -1,6 +1,6 @@
 import type { CanonFlow as LedgerFlow, CanonRecord } from './canonLedger';
 import type { StateAttribute } from './stateAttributes';
-import { episodeStatusWindowCap, type StateValue, type StatusWindow } from './statusWindow';
+import { episodeStatusWindowCap, statusWindowRows, type StateValue, type StatusWindow } from './statusWindow';
 import { mentionRanges } from './wikiLinks';
 import type { EpisodeRow } from '../episodes/episodeRows';
 import type { RelationKind } from '../episodes/summaryRecord';
@@ -122,15 +122,18 @@ const nameKey = (name: string) => name.normalize('NFC').trim().toLocaleLowerCase
 export function episodeStatusWindowCharacters(
   subjects: readonly StateSubject[],
   episodePath: string,
-  window: Pick<StatusWindow, 'rows'>,
+  window: StatusWindow,
+  attributes: readonly StateAttribute[],
   appearance: { text: string; names: readonly string[] },
   namesOf: (subject: StateSubject) => readonly string[] = (subject) => [subject.name],
 ): StatusWindowCharacter[] {
-  const rowKinds = new Set(window.rows.map((row) => row.attribute));
+  // Only a character whose window shows a row counts: one that would draw nothing takes no place.
   const candidates = subjects.flatMap((subject) => {
     if (subject.group !== 'character') return [];
     const values = stateBefore(subject, episodePath);
-    return values.some((value) => rowKinds.has(value.kind)) ? [{ subject, values, names: namesOf(subject) }] : [];
+    return statusWindowRows(window, attributes, values).length > 0
+      ? [{ subject, values, names: namesOf(subject) }]
+      : [];
   });
   const ordered: typeof candidates = [];
   const take = (candidate: (typeof candidates)[number] | undefined) => {
