@@ -257,6 +257,44 @@ describe('a document interview from the character page', () => {
     await plan.waitFor({ state: 'detached' });
   });
 
+  it('ends the work plan talk once its apply, a change of the plan in view, is applied in the editor', async () => {
+    const path = '00-아이디어/작품 계획.md';
+    studio.fake.setScript([
+      { steps: [{ text: `줄거리는요?\n${progress({ filled: ['한 줄 소개', '줄거리'] })}` }] },
+    ]);
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    const plan = page.getByRole('group', { name: '작품 기획 정리' });
+    await plan.waitFor({ timeout: 15_000 });
+    await expect.poll(() => plan.getByRole('button', { name: '지금까지 반영' }).isDisabled()).toBe(false);
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: {
+                relativePath: path,
+                edits: [{ find: '## 핵심 갈등', replace: '## 줄거리\n서하가 서점의 규칙을 지킨다.\n\n## 핵심 갈등' }],
+                reason: '인터뷰',
+              },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '정리한 내용을 변경안으로 만들었어요.' }] },
+    ] as never);
+    const ended = await conversation().getByText('인터뷰를 마쳤어요.').count();
+    await plan.getByRole('button', { name: '지금까지 반영' }).click();
+    // The plan is the document in view, so its change is reviewed in its own editor.
+    const review = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await review.getByRole('button', { name: '적용', exact: true }).click({ timeout: 20_000 });
+    await expect
+      .poll(() => readFile(join(copy.work, path), 'utf8'), { timeout: 10_000 })
+      .toContain('## 줄거리\n서하가 서점의 규칙을 지킨다.');
+    await expect.poll(() => conversation().getByText('인터뷰를 마쳤어요.').count()).toBe(ended + 1);
+    expect(await plan.count()).toBe(0);
+  });
+
   it('starts a new character from the command with the writer’s words', async () => {
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
     studio.fake.setScript([{ steps: [{ text: `우산 장수는 몇 살쯤인가요?\n${progress({ filled: [] })}` }] }]);
