@@ -144,6 +144,12 @@ describe('a document interview from the character page', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot('interview-card-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
+    // The answer goes to the clipboard as the writer reads it, without its marker line.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await conversation().locator('.agentMessage').last().getByRole('button', { name: '답변 복사' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('역할은 조연으로 적혀 있네요. 도윤이 가장 원하는 건 뭘까요? 아래에서 고르거나 직접 써 주세요.');
     const ended = await conversation().getByText('인터뷰를 마쳤어요.').count();
     await card().getByRole('button', { name: '그만' }).click();
     await expect.poll(() => conversation().getByText('인터뷰를 마쳤어요.').count()).toBe(ended + 1);
@@ -228,6 +234,36 @@ describe('a document interview from the character page', () => {
     await openFromTree(page, character);
     await page.getByRole('group', { name: '대상' }).waitFor();
     await start();
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+  });
+
+  it('offers proposing tools only from the apply until the writer asks for more', async () => {
+    await start();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    const proposing = async (send: () => Promise<void>, answer: string) => {
+      studio.fake.setScript([{ steps: [{ text: `${answer}\n${progress({ filled: ['역할'] })}` }] }]);
+      const requests = studio.fake.requests.length;
+      await send();
+      await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+      await conversation().getByText(answer).waitFor({ timeout: 15_000 });
+      await expect.poll(() => card().getByRole('button', { name: '그만' }).isDisabled()).toBe(false);
+      return JSON.stringify(studio.fake.requests.at(-1)?.body.tools ?? []).includes('_propose');
+    };
+    const typed = (words: string) => async () => {
+      await composer.fill(words);
+      await composer.press('Enter');
+    };
+    const pressed = (name: string) => () => card().getByRole('button', { name }).click();
+    const steps: [string, () => Promise<void>, boolean][] = [
+      ['an answer while asked', typed('동생을 찾고 싶어 해요.'), false],
+      ['the apply', pressed('지금까지 반영'), true],
+      ['a line after the apply', typed('말투도 정리해 줘.'), true],
+      ['asking for more', pressed('더 묻기'), false],
+      ['an answer after that', typed('짧게 끊어 말해요.'), false],
+    ];
+    for (const [index, [step, send, offered]] of steps.entries())
+      expect(await proposing(send, `답 ${index + 1}`), step).toBe(offered);
     await card().getByRole('button', { name: '그만' }).click();
     await card().waitFor({ state: 'detached' });
   });
