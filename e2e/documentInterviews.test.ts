@@ -168,10 +168,11 @@ describe('a document interview from the character page', () => {
     studio.fake.setScript([
       {
         steps: [
-          { text: '좋아요. ' },
+          // Held while the marker has only begun: the pane shows none of it.
+          { text: '좋아요. 성격은 어떤가요?\n<!--mirra' },
           { until: held },
           {
-            text: `성격은 어떤가요?\n${progress({ filled: ['역할', '원하는 것'], choices: [{ title: '과묵', text: '말이 적어요.' }] })}`,
+            text: progress({ filled: ['역할', '원하는 것'], choices: [{ title: '과묵', text: '말이 적어요.' }] }).slice(9),
           },
         ],
       },
@@ -191,6 +192,9 @@ describe('a document interview from the character page', () => {
       await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('동생 찾기');
       expect(await conversation().locator('.userMessage').last().textContent()).not.toContain('사라진 동생을');
       await expect.poll(() => conversation().locator('.interviewChoices').count()).toBe(0);
+      const streaming = conversation().locator('.agentMessage').last();
+      await expect.poll(() => streaming.textContent(), { timeout: 15_000 }).toContain('성격은 어떤가요?');
+      expect(await streaming.textContent()).not.toContain('<!');
       expect(
         await card()
           .getByRole('button')
