@@ -391,9 +391,12 @@ describe('a document interview from the character page', () => {
       ].join('\n'),
     );
     await openFromTree(page, place);
+    const refine = page.getByRole('button', { name: '대화로 다듬기' });
+    // Its title names the agent with its particle and the kind of the document.
+    await expect.poll(() => refine.getAttribute('title')).toBe('타비와 이야기하며 이 장소 문서를 다듬습니다');
     studio.fake.setScript([{ steps: [{ text: `이 시장에서 가장 중요한 건 뭘까요?\n${progress({ filled: [] })}` }] }]);
     const requests = studio.fake.requests.length;
-    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await refine.click();
     await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
     // The card first, then the sections in the template's order, the memo's 역사 line a fact of its own.
     const known = [
