@@ -613,15 +613,29 @@ describe('the agent pane in the running studio', () => {
   it('searches the web with the switch off when the words ask for it, and not for other words', async () => {
     const webSearch = page.getByRole('button', { name: '웹 검색' });
     expect(await webSearch.getAttribute('aria-pressed')).toBe('false');
-    for (const [asked, searches] of [
-      ['최근 심야 서점 뉴스 알려 줘', true],
-      ['심야 서점 이야기를 해 줘', false],
+    for (const [asked, searches, starting] of [
+      ['최근 심야 서점 뉴스 알려 줘', true, '검색어를 준비하고 있습니다…'],
+      ['심야 서점 이야기를 해 줘', false, '답변 작성 준비 중…'],
     ] as const) {
       const before = studio.search.requests.length;
       studio.fake.setScript([{ steps: [{ text: `답했어요: ${asked}` }] }]);
+      // Every wording the run line takes on, however briefly it stands.
+      await page.evaluate(() => {
+        const held = window as unknown as { runLines: string[]; runLineWatch?: MutationObserver };
+        const seen: string[] = [];
+        held.runLines = seen;
+        held.runLineWatch?.disconnect();
+        held.runLineWatch = new MutationObserver(() => {
+          const line = document.querySelector('.runStatusLine > span:nth-child(2)')?.textContent;
+          if (line && seen.at(-1) !== line) seen.push(line);
+        });
+        held.runLineWatch.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
       await ask(asked);
       await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain(`답했어요: ${asked}`);
       expect(studio.search.requests.length > before, asked).toBe(searches);
+      const lines = await page.evaluate(() => (window as unknown as { runLines: string[] }).runLines);
+      expect(lines[0], asked).toBe(starting);
     }
   });
 

@@ -144,6 +144,12 @@ describe('a document interview from the character page', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot('interview-card-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
+    // The answer goes to the clipboard as the writer reads it, without its marker line.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await conversation().locator('.agentMessage').last().getByRole('button', { name: '답변 복사' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('역할은 조연으로 적혀 있네요. 도윤이 가장 원하는 건 뭘까요? 아래에서 고르거나 직접 써 주세요.');
     const ended = await conversation().getByText('인터뷰를 마쳤어요.').count();
     await card().getByRole('button', { name: '그만' }).click();
     await expect.poll(() => conversation().getByText('인터뷰를 마쳤어요.').count()).toBe(ended + 1);
@@ -162,10 +168,11 @@ describe('a document interview from the character page', () => {
     studio.fake.setScript([
       {
         steps: [
-          { text: '좋아요. ' },
+          // Held while the marker has only begun: the pane shows none of it.
+          { text: '좋아요. 성격은 어떤가요?\n<!--mirra' },
           { until: held },
           {
-            text: `성격은 어떤가요?\n${progress({ filled: ['역할', '원하는 것'], choices: [{ title: '과묵', text: '말이 적어요.' }] })}`,
+            text: progress({ filled: ['역할', '원하는 것'], choices: [{ title: '과묵', text: '말이 적어요.' }] }).slice(9),
           },
         ],
       },
@@ -185,6 +192,9 @@ describe('a document interview from the character page', () => {
       await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('동생 찾기');
       expect(await conversation().locator('.userMessage').last().textContent()).not.toContain('사라진 동생을');
       await expect.poll(() => conversation().locator('.interviewChoices').count()).toBe(0);
+      const streaming = conversation().locator('.agentMessage').last();
+      await expect.poll(() => streaming.textContent(), { timeout: 15_000 }).toContain('성격은 어떤가요?');
+      expect(await streaming.textContent()).not.toContain('<!');
       expect(
         await card()
           .getByRole('button')
@@ -232,6 +242,36 @@ describe('a document interview from the character page', () => {
     await card().waitFor({ state: 'detached' });
   });
 
+  it('offers proposing tools only from the apply until the writer asks for more', async () => {
+    await start();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    const proposing = async (send: () => Promise<void>, answer: string) => {
+      studio.fake.setScript([{ steps: [{ text: `${answer}\n${progress({ filled: ['역할'] })}` }] }]);
+      const requests = studio.fake.requests.length;
+      await send();
+      await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+      await conversation().getByText(answer).waitFor({ timeout: 15_000 });
+      await expect.poll(() => card().getByRole('button', { name: '그만' }).isDisabled()).toBe(false);
+      return JSON.stringify(studio.fake.requests.at(-1)?.body.tools ?? []).includes('_propose');
+    };
+    const typed = (words: string) => async () => {
+      await composer.fill(words);
+      await composer.press('Enter');
+    };
+    const pressed = (name: string) => () => card().getByRole('button', { name }).click();
+    const steps: [string, () => Promise<void>, boolean][] = [
+      ['an answer while asked', typed('동생을 찾고 싶어 해요.'), false],
+      ['the apply', pressed('지금까지 반영'), true],
+      ['a line after the apply', typed('말투도 정리해 줘.'), true],
+      ['asking for more', pressed('더 묻기'), false],
+      ['an answer after that', typed('짧게 끊어 말해요.'), false],
+    ];
+    for (const [index, [step, send, offered]] of steps.entries())
+      expect(await proposing(send, `답 ${index + 1}`), step).toBe(offered);
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+  });
+
   it('refines the work plan from its own page', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openFromTree(page, '00-아이디어/작품 계획.md');
@@ -255,6 +295,44 @@ describe('a document interview from the character page', () => {
     await shot('interview-work-light-1280');
     await plan.getByRole('button', { name: '그만' }).click();
     await plan.waitFor({ state: 'detached' });
+  });
+
+  it('ends the work plan talk once its apply, a change of the plan in view, is applied in the editor', async () => {
+    const path = '00-아이디어/작품 계획.md';
+    studio.fake.setScript([
+      { steps: [{ text: `줄거리는요?\n${progress({ filled: ['한 줄 소개', '줄거리'] })}` }] },
+    ]);
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    const plan = page.getByRole('group', { name: '작품 기획 정리' });
+    await plan.waitFor({ timeout: 15_000 });
+    await expect.poll(() => plan.getByRole('button', { name: '지금까지 반영' }).isDisabled()).toBe(false);
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: {
+                relativePath: path,
+                edits: [{ find: '## 핵심 갈등', replace: '## 줄거리\n서하가 서점의 규칙을 지킨다.\n\n## 핵심 갈등' }],
+                reason: '인터뷰',
+              },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '정리한 내용을 변경안으로 만들었어요.' }] },
+    ] as never);
+    const ended = await conversation().getByText('인터뷰를 마쳤어요.').count();
+    await plan.getByRole('button', { name: '지금까지 반영' }).click();
+    // The plan is the document in view, so its change is reviewed in its own editor.
+    const review = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await review.getByRole('button', { name: '적용', exact: true }).click({ timeout: 20_000 });
+    await expect
+      .poll(() => readFile(join(copy.work, path), 'utf8'), { timeout: 10_000 })
+      .toContain('## 줄거리\n서하가 서점의 규칙을 지킨다.');
+    await expect.poll(() => conversation().getByText('인터뷰를 마쳤어요.').count()).toBe(ended + 1);
+    expect(await plan.count()).toBe(0);
   });
 
   it('starts a new character from the command with the writer’s words', async () => {
@@ -313,9 +391,12 @@ describe('a document interview from the character page', () => {
       ].join('\n'),
     );
     await openFromTree(page, place);
+    const refine = page.getByRole('button', { name: '대화로 다듬기' });
+    // Its title names the agent with its particle and the kind of the document.
+    await expect.poll(() => refine.getAttribute('title')).toBe('타비와 이야기하며 이 장소 문서를 다듬습니다');
     studio.fake.setScript([{ steps: [{ text: `이 시장에서 가장 중요한 건 뭘까요?\n${progress({ filled: [] })}` }] }]);
     const requests = studio.fake.requests.length;
-    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await refine.click();
     await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
     // The card first, then the sections in the template's order, the memo's 역사 line a fact of its own.
     const known = [

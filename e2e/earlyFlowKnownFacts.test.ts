@@ -72,4 +72,58 @@ describe('the early-flow talk opened from its next-step chip', () => {
     await page.getByRole('group', { name: '초반 흐름', exact: true }).waitFor();
     await context.close();
   });
+
+  it('ends the talk with an applied plot change only once every core field is filled', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const conversation = page.locator('.conversation');
+    const card = page.getByRole('group', { name: '초반 흐름', exact: true });
+    await card.waitFor({ timeout: 15_000 });
+    const progress = (filled: string[]) => `<!--mirravox:interview ${JSON.stringify({ filled })}-->`;
+    const answered = async (press: () => Promise<void>, text: string) => {
+      suite.studio.fake.setScript([{ steps: [{ text }] }]);
+      await press();
+      await conversation.getByText(text.split('\n')[0]!).waitFor({ timeout: 15_000 });
+      await expect.poll(() => card.getByRole('button', { name: '지금까지 반영' }).isDisabled()).toBe(false);
+    };
+    const applyPlot = async (line: string) => {
+      suite.studio.fake.setScript([
+        {
+          steps: [
+            {
+              toolCall: { name: 'plot_propose', args: { edits: [{ op: 'addLine', name: line }], reason: '초반 흐름' } },
+            },
+          ],
+        },
+        { steps: [{ text: `${line} 줄기를 제안했어요.` }] },
+      ]);
+      await card.getByRole('button', { name: '지금까지 반영' }).click();
+      const review = page.getByRole('region', { name: '플롯 변경 검토' });
+      await review.getByText(`addLine: ${line}`).waitFor({ timeout: 15_000 });
+      await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+      await review.waitFor({ state: 'detached', timeout: 10_000 });
+      await conversation.getByText(`${line} 줄기를 제안했어요.`).waitFor({ timeout: 15_000 });
+    };
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await answered(
+      async () => {
+        await composer.fill('다섯 화씩, 줄기는 둘이에요.');
+        await composer.press('Enter');
+      },
+      `줄기별 사건도 정했어요.\n${progress(['묶음 크기', '줄기', '줄기별 주요 사건'])}`,
+    );
+    // 회차별 한 줄 is still open: the plot change goes in and the talk goes on.
+    await applyPlot('서점의 규칙');
+    await page.waitForTimeout(500);
+    expect(await conversation.getByText('인터뷰를 마쳤어요.').count()).toBe(0);
+    expect(await card.count()).toBe(1);
+    await answered(
+      () => card.getByRole('button', { name: '더 묻기' }).click(),
+      `회차별 한 줄도 채웠어요.\n${progress(['묶음 크기', '줄기', '줄기별 주요 사건', '회차별 한 줄'])}`,
+    );
+    await applyPlot('기억의 값');
+    await conversation.getByText('인터뷰를 마쳤어요.').waitFor({ timeout: 10_000 });
+    expect(await card.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -203,13 +203,36 @@ describe('the world talk of a planned work with genre material', () => {
     await bubble.getByText(/1부에 필요한 세계 규칙만 정리해볼까요\?/).waitFor({ timeout: 15_000 });
     await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
-    await expect.poll(() => composer.inputValue()).toBe('1부에 필요한 세계 규칙을 같이 정해 줘');
+    const line = '1부에 필요한 세계 규칙을 같이 정해 줘';
+    await expect.poll(() => composer.inputValue()).toBe(line);
+    // Asked again while another answer is still being written, the line is not sent and stays where it was.
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    studio.fake.setScript([
+      { steps: [{ text: '달빛 서점은 어때요? ' }, { until: held }, { text: '이름은 정하기 나름이에요.' }] },
+      { steps: [{ text: '좋아요. 먼저 하나만 물어볼게요.' }] },
+    ]);
+    await composer.fill('서점 이름을 하나 추천해 줘');
+    await composer.press('Enter');
+    await page.getByText('달빛 서점은 어때요?').first().waitFor({ timeout: 15_000 });
+    try {
+      await composer.fill(line);
+      await composer.press('Enter');
+      await page.waitForTimeout(500);
+      expect(await composer.inputValue()).toBe(line);
+    } finally {
+      release();
+    }
+    await page.getByText('이름은 정하기 나름이에요.').first().waitFor({ timeout: 15_000 });
     const asked = studio.fake.requests.length;
     await composer.press('Enter');
     await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
     const sent = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
     expect(sent).toContain('1부에 필요한 세계 규칙만 작가와 함께 정하려고 해요. 대화로 하나씩 물어 주세요.');
     expect(sent).toContain('- 30-세계관 폴더의 문서를 먼저 보세요.');
+    await expect.poll(() => composer.inputValue()).toBe('');
     expect(sent).toContain('그 밖의 규칙은 30-세계관/세계의 규칙.md에 문서 변경안으로 제안하세요.');
     await page.locator('.userMessage', { hasText: '1부에 필요한 세계 규칙을 같이 정해 줘' }).first().waitFor();
     await page.getByText('좋아요. 먼저 하나만 물어볼게요.').first().waitFor();

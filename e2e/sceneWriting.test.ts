@@ -35,6 +35,15 @@ describe('writing a planned scene from the scene-plan card', () => {
     await card.waitFor({ timeout: 20_000 });
     await card.getByRole('button', { name: '장면 계획에 넣기' }).click();
     await card.getByText(/장면 계획 1개를/).waitFor({ timeout: 15_000 });
+    // Every wording the run line takes on, however briefly it stands.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { runLines: string[] }).runLines = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('.runStatusLine > span:nth-child(2)')?.textContent;
+        if (line && seen.at(-1) !== line) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await card.getByRole('button', { name: '다음 장면 쓰기' }).click();
     // Writing prose asks the writer's consent once.
     await page.getByRole('button', { name: '동의하고 계속' }).click({ timeout: 20_000 });
@@ -53,6 +62,10 @@ describe('writing a planned scene from the scene-plan card', () => {
     if (shots) await page.screenshot({ path: join(shots, 'scene-writing-proposal-light.png') });
     await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
     await expect.poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
+    // The run line said what it got ready for, then what it wrote and how much, never the run's own words.
+    const lines = await page.evaluate(() => (window as unknown as { runLines: string[] }).runLines);
+    expect(lines[0]).toBe('다음 장면 집필 준비 중…');
+    expect(lines.at(-1)).toMatch(/^다음 장면 집필 중… · 생성된 원고 \d+자$/);
 
     // The written scene gets its badge in the text; pressing it shows that scene's information.
     await pane.getByRole('button', { name: '요약', exact: true }).click();

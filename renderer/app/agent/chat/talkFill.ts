@@ -14,10 +14,13 @@ export function holdTalkFill(window: object, fill: TalkFill | undefined): void {
   else held.delete(window);
 }
 
-/** The held fill when the words sent are its text, used up by the send; otherwise nothing. */
-export function takeTalkFill(window: object, text: string): TalkFill | undefined {
+/** The held fill when the words sent are its text; it stays held until the send is taken. */
+export function talkFillFor(window: object, text: string): TalkFill | undefined {
   const fill = held.get(window);
-  if (!fill || text.trim() !== fill.text) return undefined;
-  held.delete(window);
-  return fill;
+  return fill && text.trim() === fill.text ? fill : undefined;
+}
+
+/** A send taken uses its fill up; a fill held since then stays. */
+export function dropTalkFill(window: object, fill: TalkFill): void {
+  if (held.get(window) === fill) held.delete(window);
 }

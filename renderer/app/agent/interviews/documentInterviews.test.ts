@@ -187,6 +187,20 @@ describe('document interview driver', () => {
     }
   });
 
+  it('labels an apply in the language shown once the template of a new place is read', async () => {
+    const { interviews, sent, env } = road({ tools: false, paths: [] });
+    let locale: 'ko-KR' | 'en-US' = 'ko-KR';
+    env.locale = () => locale;
+    let read = (_: string) => {};
+    vi.mocked(env.bridge.entityTemplate!).mockImplementationOnce(() => new Promise((done) => (read = done)));
+    const applied = interviews.applyInterview(stateOf({ kind: 'place', name: '숲', path: '', exists: false }));
+    await settled();
+    locale = 'en-US';
+    read('---\nkind: place\n---\n## 메모\n');
+    await applied;
+    expect(sent[0]?.label).toBe('Apply 숲 so far');
+  });
+
   it('fills a new work plan on the skeleton the work information makes: the starter template, else the built-in one', async () => {
     const target: InterviewTarget = { kind: 'work', name: '작품 기획', path: '00-작품 기획.md', exists: false };
     const fenced = (prompt: string) => prompt.slice(prompt.indexOf('```markdown\n') + 12, prompt.lastIndexOf('\n```'));

@@ -377,10 +377,15 @@ export async function applyInterviewWith(env: DocumentInterviewEnv, asked: Inter
   }
   if (vault) state = interviewApplyState(state, filePaths(vault), vault.project);
   const { target } = state;
-  const label = texts.labels.apply(target.name);
   const tools = cardProposalsAvailable(env.providers(), env.providerId());
+  // Labelled when sent: a template read may come between, and the language may change meanwhile.
   const send = (prompt: string, intent: ConversationRequest['intent'], createPath?: string) =>
-    env.executeConversationRequest({ prompt, intent, guide: guideOf(false, createPath), label });
+    env.executeConversationRequest({
+      prompt,
+      intent,
+      guide: guideOf(false, createPath),
+      label: documentInterviewText[env.locale()].labels.apply(target.name),
+    });
   if (target.kind === 'work' && !target.exists) {
     if (!vault) return;
     // The same skeleton as the work information's 만들기, so both roads give plans of one shape.

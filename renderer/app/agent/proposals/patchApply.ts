@@ -20,6 +20,8 @@ export interface PatchApplyDeps {
   /** Hands the new text to the open copy; false when the document may not change (published, detached). */
   updateDocument(content: string): boolean;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
+  /** An interview whose apply run proposed this patch is over once it is applied. */
+  endInterviewOnApply?(proposalId: string): void;
   clearEditorSelection(): void;
   /** Follow-ups of the proposal's own producers (a scene removal, a scene write), absent until they exist. */
   afterApply?(proposal: PatchProposal, before: string, after: string, taken: readonly string[]): void;
@@ -83,6 +85,7 @@ export function applyPatchProposalWith(deps: PatchApplyDeps, changeIds: readonly
   );
   deps.cells.workDocumentsRevision.set(deps.cells.workDocumentsRevision.get() + 1);
   deps.markProposalOutcomeById(proposal.proposalId, 'applied');
+  deps.endInterviewOnApply?.(proposal.proposalId);
   deps.cells.patchProposal.set(undefined);
   deps.cells.selectedPatchIds.set([]);
   deps.cells.patchError.set(undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
-import { holdTalkFill, takeTalkFill } from '../chat/talkFill';
+import { dropTalkFill, holdTalkFill, talkFillFor } from '../chat/talkFill';
 
 const skill = { id: 's1', command: 'review', name: '검토', source: 'writer' };
 
@@ -120,28 +120,27 @@ describe('requests from the composer and the chips', () => {
     expect(plain.execute).toHaveBeenCalledWith({});
   });
 
-  it('sends a held guided talk in full when the writer sends its line unchanged, once', async () => {
+  it('sends a held guided talk in full when the writer sends its line unchanged, once taken', async () => {
     const window = {};
     holdTalkFill(window, { text: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘', request: '전체 대화 요청' });
-    const env = envWith({
-      composerPrompt: () => ' 주인공을 돕는 인물과 막는 인물을 같이 정해 줘 ',
-      takeTalkFill: (text: string) => takeTalkFill(window, text),
-    });
+    const talkOf = {
+      talkFillFor: (text: string) => talkFillFor(window, text),
+      dropTalkFill: (fill: Parameters<typeof dropTalkFill>[1]) => dropTalkFill(window, fill),
+    };
+    const env = envWith({ composerPrompt: () => ' 주인공을 돕는 인물과 막는 인물을 같이 정해 줘 ', ...talkOf });
     await submitFromPanelWith(env);
-    expect(env.execute).toHaveBeenCalledWith({
+    const sent = (env.execute as ReturnType<typeof vi.fn>).mock.calls[0]![0];
+    expect(sent).toMatchObject({
       prompt: '전체 대화 요청',
       intent: 'chat',
       guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
       label: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘',
     });
-    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+    sent.guide.onAccepted();
     await submitFromPanelWith(env);
     expect(env.execute).toHaveBeenLastCalledWith({});
     holdTalkFill(window, { text: '1부에 필요한 세계 규칙을 같이 정해 줘', request: '세계 요청' });
-    const edited = envWith({
-      composerPrompt: () => '1부 세계 규칙을 같이 정해 줘',
-      takeTalkFill: (text: string) => takeTalkFill(window, text),
-    });
+    const edited = envWith({ composerPrompt: () => '1부 세계 규칙을 같이 정해 줘', ...talkOf });
     await submitFromPanelWith(edited);
     expect(edited.execute).toHaveBeenCalledWith({});
   });

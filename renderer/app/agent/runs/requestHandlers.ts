@@ -13,6 +13,7 @@ import type { RunIntent } from '../../../vault/work/agentRuns';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { Slot } from '../../root/rootTypes';
 import type { ConversationRequest } from './conversationRunner';
+import type { TalkFill } from '../chat/talkFill';
 
 export interface RequestHandlerEnv {
   /** The active session owns a run, a run is starting or an image job is busy. */
@@ -41,7 +42,10 @@ export interface RequestHandlerEnv {
   /** The scene-plan question's answer road; true when it took the words. */
   takeScenePlanAnswer?(text: string): boolean;
   /** The guided talk held in the composer when the words are its line; used up. */
-  takeTalkFill?(text: string): { text: string; request: string } | undefined;
+  /** The guided talk held for these words, if any. */
+  talkFillFor?(text: string): TalkFill | undefined;
+  /** Forgets the talk once its send is taken. */
+  dropTalkFill?(fill: TalkFill): void;
   /** Images wait in the composer to go with the next request. */
   chatImagesAttached?(): boolean;
   /** The open work is a scrapbook, which keeps no style guide. */
@@ -158,13 +162,19 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
   if (direct) return submitSkillWith(env, direct.skill, direct.words);
   if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
   if (serverHeld) return refuseHeld(serverHeld);
-  const talk = text.trim() === '' ? undefined : env.takeTalkFill?.(text);
+  const talk = text.trim() === '' ? undefined : env.talkFillFor?.(text);
   if (talk) {
-    env.setComposerPrompt('');
+    // The line and its talk stay until the run takes them: a send refused while another answer
+    // runs leaves both where they were, as it leaves any other words.
     return env.execute({
       prompt: talk.request,
       intent: 'chat',
-      guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
+      guide: {
+        writerText: '',
+        appRequest: true,
+        featureId: 'fill.interview',
+        onAccepted: () => env.dropTalkFill?.(talk),
+      },
       label: talk.text,
     });
   }

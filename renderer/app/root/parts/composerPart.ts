@@ -24,7 +24,7 @@ import {
 import { activeRunId } from '../../agent/runs/runRegistry';
 import { takeScenePlanAnswerWith } from '../../agent/scenes/scenePlanAnswers';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
-import { takeTalkFill } from '../../agent/chat/talkFill';
+import { dropTalkFill, talkFillFor } from '../../agent/chat/talkFill';
 import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import { chatForwardCloses } from '../chatForwardPanes';
 import { continueInChatWith, focusComposerSoon } from '../composerEntries';
@@ -87,7 +87,8 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     execute: (request) => late().executeConversationRequest(request),
     startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
-    takeTalkFill: (text) => takeTalkFill(cells, text),
+    talkFillFor: (text) => talkFillFor(cells, text),
+    dropTalkFill: (fill) => dropTalkFill(cells, fill),
     chatImagesAttached: () => cells.chatImages.get().length > 0,
     scrapbook: () => cells.vault.get()?.project?.kind === 'common-library',
     dropNewSceneWrite: () => {
