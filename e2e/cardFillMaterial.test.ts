@@ -20,8 +20,8 @@ function materialOf(request: RecordedRequest | undefined, heading: string): stri
   };
   walk(request?.body);
   const text = texts.find((each) => each.includes(heading));
-  // The run puts its own reference blocks after the material.
-  return text?.slice(text.indexOf(heading)).split('\n\n[자료 ')[0];
+  // The run frames the material as one reference block of its own.
+  return text?.slice(text.indexOf(heading)).split('\n[자료 끝 ')[0];
 }
 
 describe('what the writing card is filled from', () => {
@@ -112,7 +112,13 @@ describe('what the writing card is filled from', () => {
     await context.close();
   });
 
-  it('asks nothing and says so when the planned threads are all the work says of the episode', async () => {
+  it.each([
+    { plan: 'gone', text: undefined },
+    {
+      plan: 'an untouched template',
+      text: '---\ntemplate: work-plan\n---\n# 작품 계획\n\n## 한 줄 소개\n> [!가이드]\n> 한 문장으로 적어 주세요.\n\n## 주인공\n',
+    },
+  ])('asks nothing and says so when beside the planned threads the work plan is $plan', async (each) => {
     const node = await connectNodeBridge(suite.studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const plot = (await node.bridge.getPlotDesigner(vaultId)) as {
@@ -132,7 +138,8 @@ describe('what the writing card is filled from', () => {
     });
     node.close();
     // No work plan, no goals or lines for 03화, and the cards beside it empty.
-    await rm(join(suite.work, '00-아이디어/작품 계획.md'));
+    const plan = join(suite.work, '00-아이디어/작품 계획.md');
+    await (each.text === undefined ? rm(plan, { force: true }) : writeFile(plan, each.text));
     await writeFile(join(suite.work, third), '---\ntitle: 영수증의 날짜\n---\n영수증에 찍힌 날짜.\n');
     const before = cardRequests().length;
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -145,6 +152,21 @@ describe('what the writing card is filled from', () => {
       .waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     expect(cardRequests().length).toBe(before);
+    await context.close();
+  });
+
+  it('cuts the material at six thousand characters, inside a line when it falls there', async () => {
+    const line = '서점의 규칙은 비 오는 밤마다 하나씩 늘어난다.';
+    const plan = `# 작품 계획\n\n## 한 줄 소개\n${Array.from({ length: 300 }, () => line).join(' ')}\n`;
+    await writeFile(join(suite.work, '00-아이디어/작품 계획.md'), `---\ntemplate: work-plan\n---\n${plan}`);
+    const before = cardRequests().length;
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await fill(page, second);
+    await expect.poll(() => cardRequests().length, { timeout: 20_000 }).toBe(before + 1);
+    const material = materialOf(cardRequests().at(-1), '[작품 기획]')!;
+    expect(material).toHaveLength(6000);
+    expect(material.endsWith('서점의 규')).toBe(true);
     await context.close();
   });
 });
