@@ -107,6 +107,10 @@ describe('scene plans laid into an episode that already has scenes', () => {
     // The episode's mark for the thread moved onto the scene that carries it.
     const drawer = (await stored())[2]!.id;
     await expect.poll(() => marks().then((all) => all.map((mark) => mark.sceneId))).toEqual([drawer]);
+    // The scene pane beside the card is told of the plot edit: the scene shows the thread it now carries.
+    const scenes = page.getByRole('region', { name: '회차 정보' });
+    await scenes.getByRole('button', { name: /③ 닫힌 서랍/ }).click();
+    await scenes.locator('.sceneBody').getByText(`${thread} · 심음`).waitFor({ timeout: 10_000 });
 
     const second = await ask(page, ['새벽 손님', '잠긴 금고', '빈 장부']);
     await second.getByText(/^교체 · /).waitFor({ timeout: 10_000 });
