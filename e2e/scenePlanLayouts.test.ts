@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { decodeFrame, type CallFrame } from '../bridge/frames';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { defaultSceneBreak } from '../renderer/vault/work/copyRules';
 import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
@@ -11,6 +11,7 @@ import { openFromTree } from './treeSteps';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const crowded = '50-회차/00-집필중/04화 마흔 장면.md';
+const failing = '50-회차/00-집필중/05화 닫힌 문.md';
 const thread = '은빛 열쇠';
 
 /** The scenes the next plan run proposes; one titled with `keyed` carries the episode's planned thread. */
@@ -188,6 +189,40 @@ describe('scene plans laid into an episode that already has scenes', () => {
     await put.click();
     await card.getByText('장면 계획 2개를 (39)~(40) 장면으로 넣었습니다.').waitFor({ timeout: 15_000 });
     expect((await titles(crowded)).slice(-3)).toEqual(['', '하나', '둘']);
+    await context.close();
+  });
+
+  it('keeps the scenes put in before a refused one, tells the refusal and moves no thread', async () => {
+    await writeFile(join(suite.work, failing), '---\ntitle: 닫힌 문\n---\n문은 닫혀 있었다.\n');
+    const { node, marks } = await plannedThread(failing);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const refusal = '장면 계획을 저장하지 못했습니다. 잠시 뒤 다시 시도해 주세요.';
+    let edits = 0;
+    let plotEdits = 0;
+    // The background refuses the card's second scene.
+    await context.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+        if (frame?.type === 'call' && frame.channel === 'vault:edit-plot') plotEdits += 1;
+        if (frame?.type === 'call' && frame.channel === 'vault:edit-scene-plan' && ++edits === 2)
+          return void socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: refusal })));
+        server.send(message);
+      });
+    });
+    const page = await openStudioPage(context, suite.studio);
+    await openScenes(page, failing);
+    const card = await ask(page, ['문 앞', '문 뒤'], '문 뒤');
+    await card.getByRole('button', { name: '장면 계획에 넣기' }).click();
+    await card.getByText(refusal).waitFor({ timeout: 15_000 });
+    expect(await titles(failing)).toEqual(['', '문 앞']);
+    expect(plotEdits).toBe(0);
+    expect((await marks()).map((mark) => mark.sceneId)).toEqual([undefined]);
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await expect
+      .poll(() => pane.locator('.sceneToggle').allTextContents(), { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/^①/), '② 문 앞 계획만']);
+    node.close();
     await context.close();
   });
 });
