@@ -47,7 +47,18 @@ describe('the scene timeline beside what the summary recorded', () => {
     const actual = pane.locator('.sceneActual');
     await actual.getByText('규칙을 알다').waitFor();
     expect(await actual.locator('[data-differs]').count()).toBe(0);
-
+    // A written scene without a plan is played from what the summary recorded of it.
+    await pane.locator('.sceneChat').click();
+    const form = page.locator('.characterChatTab:not([hidden]) .chatSetup');
+    await expect.poll(() => form.getByLabel('장면의 목표').inputValue(), { timeout: 10_000 }).toBe('규칙을 알다');
+    await expect.poll(() => form.getByLabel('시작 상황').inputValue()).toBe('규칙을 듣는다');
+    await page
+      .getByRole('tab', { name: /기억을 파는 가게/ })
+      .first()
+      .click();
+    // Back in the episode's tab, the scenes pane is there again with its scene folded.
+    await rows.first().click();
+    await pane.locator('.scenePlanHead button').waitFor();
     await pane.locator('.scenePlanHead button').click();
     await pane.getByRole('textbox', { name: '계획 제목' }).fill('다른 제목');
     await pane.getByRole('textbox', { name: '계획 목표' }).fill('  규칙을   알다 ');
