@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
-import { runDocumentUpdates } from './proposalSteps';
+import { newCharacterProposal, runDocumentUpdates } from './proposalSteps';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
@@ -240,6 +240,59 @@ describe('reviewing and applying proposals in the running studio', () => {
     await review.waitFor({ state: 'detached' });
     expect(await onDisk(rules)).toBe('# 서점 수칙\n\n서점은 비 오는 새벽에만 문을 연다.\n\n손님은 두 명씩 들어온다.\n');
     expect(await onDisk(hours)).toBe('# 영업 시간\n\n새벽에 닫는다.\n');
+    await page.context().close();
+  });
+
+  it.each([
+    { case: 'both chosen', onlyNew: false, taken: false },
+    { case: 'the update left out', onlyNew: true, taken: false },
+    { case: 'the new path taken meanwhile', onlyNew: false, taken: true },
+  ])('lists an update with a new document, opens each, and applies what is chosen ($case)', async (each) => {
+    const rule = '30-세계관/대여 규칙.md';
+    const created = '20-등장인물/한지오.md';
+    await mkdir(join(copy.work, '30-세계관'), { recursive: true });
+    const before = '# 대여 규칙\n\n책은 사흘 동안 빌려준다.\n';
+    await writeFile(join(copy.work, rule), before);
+    const page = await studioPage();
+    await run([
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: { relativePath: rule, edits: [{ find: '사흘', replace: '이레' }], reason: '규칙' },
+        },
+      },
+      newCharacterProposal,
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    const list = review.getByRole('list', { name: '변경 대상 문서' });
+    await list.waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('region', { name: 'AI 수정안 검토' }).count()).toBe(0);
+    expect(await list.getByRole('listitem').count()).toBe(2);
+    const boxes = review.getByRole('checkbox', { name: '적용' });
+    expect(await boxes.evaluateAll((all) => all.map((box) => (box as HTMLInputElement).checked))).toEqual([true, true]);
+    const preview = review.locator('.reviewPreviewHead');
+    await list.getByRole('button', { name: new RegExp(created) }).click();
+    await preview.getByText(created, { exact: true }).waitFor();
+    await review.locator('.reviewPreview').getByText('우편배달부').first().waitFor();
+    await list.getByRole('button', { name: new RegExp(rule) }).click();
+    await preview.getByText(rule, { exact: true }).waitFor();
+    await review.locator('.reviewPreview').getByText('이레', { exact: false }).first().waitFor();
+    if (each.onlyNew) await boxes.first().uncheck();
+    if (each.taken) await writeFile(join(copy.work, created), '먼저 있던 글\n');
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    if (each.taken) {
+      await review
+        .getByText(`어떤 문서도 적용하지 않았습니다. 이미 있는 문서입니다: ${created}`)
+        .waitFor({ timeout: 10_000 });
+      expect(await onDisk(rule)).toBe(before);
+      expect(await onDisk(created)).toBe('먼저 있던 글\n');
+      expect(await review.getByRole('button', { name: '선택한 내용 적용' }).isEnabled()).toBe(true);
+    } else {
+      await review.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await onDisk(rule)).toBe(each.onlyNew ? before : before.replace('사흘', '이레'));
+      expect(await onDisk(created)).toContain('우편배달부');
+    }
+    await rm(join(copy.work, created), { force: true });
     await page.context().close();
   });
 

@@ -76,7 +76,7 @@ describe('background episode summary', () => {
   });
 
   it('refuses a body without prose before any run, and drops a summary of a work left meanwhile', async () => {
-    const empty = '---\ntitle: 3화\n---\n# 3화\n\n> 여기에 본문을 쓰세요\n';
+    const empty = '---\ntitle: 3화\n---\n# 3화\n\n> [!가이드]\n> 여기에 본문을 쓰세요\n';
     const first = await rootWithRuns([], { files: { [row.openPath]: empty } });
     await expect(first.root.runEpisodeSummaryInBackground(row)).rejects.toThrow(
       '원고 본문이 비어 있어 요약할 내용이 없습니다. 본문을 쓴 뒤 요약해 주세요.',

@@ -7,13 +7,13 @@ import {
   threadFirstText,
   type ForeshadowingLedger,
 } from '../../../agent/foreshadowingContext';
-import { bodyHasProse } from '../../../agent/runs/requestPlan';
 import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { startProposalRun } from '../../../vault/entities/relationCandidates';
 import { hashDraftBody } from '../../../vault/document/contentHash';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeSummaryAvailability } from '../../../vault/episodes/episodePlanMaterial';
 import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
 import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
@@ -83,7 +83,8 @@ async function summarizeSaved(
   const { vaultId } = vault;
   const { content } = await env.readVaultDocument(vaultId, row.openPath);
   const body = splitFrontMatter(content).body;
-  if (!bodyHasProse(body)) throw new Error(agentRunText[env.locale()].summaryNoProse);
+  // The same rule the batch of summaries offers episodes by: only guide callouts and headings are not prose.
+  if (!episodeSummaryAvailability(content).enabled) throw new Error(agentRunText[env.locale()].summaryNoProse);
   const foreshadowing = await foreshadowingRunContext({
     intent: 'episode-summary',
     draftOpen: false,
