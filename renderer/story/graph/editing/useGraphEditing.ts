@@ -123,13 +123,13 @@ function viewCentre(container: HTMLDivElement | null, instance: ReactFlowInstanc
   };
 }
 
+/** An answer is told in the language the window holds when it comes (`wordsNow`), not when the action began. */
 export function useGraphEditing(input: EditingInput) {
   const latest = useRef(input);
   latest.current = input;
   const { vaultId, model, locale } = input;
   const graph: object = input.loadedGraph ?? input.graph;
   const words = storyGraphText[locale];
-  // An answer is told in the language the window holds when it comes, not when the action began.
   const wordsNow = () => storyGraphText[latest.current.locale];
   const [mode, setMode] = useState(() => ({ vaultId, on: storedEditMode(input.storage, vaultId) }));
   const [pending, setPending] = useState<Pending>();
@@ -254,15 +254,14 @@ export function useGraphEditing(input: EditingInput) {
     setCreateNotice(undefined);
     const point = at ?? viewCentre(container.current, instance.current);
     const made = await createItem(kind, name);
-    const words = wordsNow();
     container.current?.focus({ preventScroll: true });
     if (made.existed) {
-      setCreateNotice({ message: words.existingItem, path: made.path });
+      setCreateNotice({ message: wordsNow().existingItem, path: made.path });
       const node = itemNode(latest.current.model, made.path);
       if (node) return reveal(node);
       setPending({ path: made.path, graph: latest.current.loadedGraph ?? latest.current.graph, existed: true });
     } else {
-      setCreateNotice({ message: words.created(made.path), path: made.path });
+      setCreateNotice({ message: wordsNow().created(made.path), path: made.path });
       follow(made.path, point);
     }
     latest.current.onRefresh?.();
