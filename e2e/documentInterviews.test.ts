@@ -208,9 +208,16 @@ describe('a document interview from the character page', () => {
   it('asks for the further fields the writer asks more about, and for one point to deepen once none is left', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await start();
+    // The appearance settled first, whether or not the document holds it by now.
+    studio.fake.setScript([{ steps: [{ text: `외모도 정했어요.\n${progress({ filled: ['외모'] })}` }] }]);
+    await conversation()
+      .getByRole('button', { name: /^동생 찾기/ })
+      .click();
+    await conversation().getByText('외모도 정했어요.').last().waitFor({ timeout: 15_000 });
+    await expect.poll(() => card().getByRole('button', { name: '더 묻기' }).isDisabled()).toBe(false);
     // Each press asks from what the last answer's marker filled; each answer here fills every further field.
     const cases = [
-      '「강도윤」 인터뷰를 그다음 항목으로 이어 가 주세요. 남은 항목: 성격, 외모, 배경, 비밀\n',
+      '「강도윤」 인터뷰를 그다음 항목으로 이어 가 주세요. 남은 항목: 성격, 배경, 비밀\n',
       '「강도윤」 인터뷰의 남은 항목은 없어요. 지금까지 정리한 것 중 더 구체적으로 할 곳 하나를 물어 주세요.\n',
     ];
     const filled = ['역할', '관계', '성격', '외모', '배경', '비밀'];
