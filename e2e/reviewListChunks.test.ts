@@ -4,13 +4,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
-import { openFromTree } from './treeSteps';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  treeLineOf,
+  withoutReferenceDigests,
+} from './harness';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 // A long draft is checked piece by piece: a piece whose check fails is told and skipped, two in a
-// row or the first one stop the list, in the work window as in the draft's own window.
+// row or the first one stop the list; a stop or a closed draft sends no further piece; in the work
+// window as in the draft's own window.
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const character = '20-등장인물/윤서하.md';
 // Eight blocks of about 3,000 characters: two go into each piece of at most 8,000, four pieces in all.
 const block = (at: number) => `${at}번 문단. ${'비 오는 밤 서점의 문이 조용히 열렸다. '.repeat(120)}`.trim();
 const longDraft = Array.from({ length: 8 }, (_, at) => block(at + 1)).join('\n\n');
@@ -40,6 +49,8 @@ describe('a long draft’s spelling check, piece by piece', () => {
   let calls = 0;
   let failing = new Set<number>();
   let held: { call: number; until: Promise<void> } | undefined;
+  let asked: { requestId: string; documentPath?: string }[] = [];
+  let cancels: unknown[] = [];
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-review-chunks-');
@@ -62,10 +73,12 @@ describe('a long draft’s spelling check, piece by piece', () => {
         const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
         if (frame?.type === 'call' && frame.channel === 'paragraph-review:run') {
           calls += 1;
+          asked.push(frame.args[0] as (typeof asked)[number]);
           if (held?.call === calls) await held.until;
           if (failing.has(calls))
             return socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '검토를 보내지 못했습니다' })));
         }
+        if (frame?.type === 'call' && frame.channel === 'paragraph-review:cancel') cancels.push(frame.args[0]);
         server.send(message);
       });
     });
@@ -119,12 +132,61 @@ describe('a long draft’s spelling check, piece by piece', () => {
     await page.locator('section.reviewListPane').getByText('0개 · 중지됨', { exact: true }).waitFor({ timeout: 10_000 });
   });
 
+  /** Runs a check whose second piece is held until `meanwhile` has been done; answers the release. */
+  const holdSecond = async (window: Page, scope: string, meanwhile: () => Promise<void>) => {
+    calls = 0;
+    asked = [];
+    cancels = [];
+    failing = new Set();
+    let release = () => {};
+    held = { call: 2, until: new Promise<void>((done) => (release = done)) };
+    await window.locator(scope).locator('button', { hasText: '맞춤법 검사' }).first().click();
+    await expect.poll(() => calls, { timeout: 20_000 }).toBe(2);
+    try {
+      await meanwhile();
+    } finally {
+      release();
+      held = undefined;
+    }
+  };
+
+  const stopsOnItsButton = async (window: Page, scope: string) => {
+    const pane = window.locator('section.reviewListPane');
+    await holdSecond(window, scope, async () => {
+      await pane.getByRole('button', { name: '중지' }).click();
+      await pane.getByText('0개 · 중지됨', { exact: true }).waitFor();
+    });
+    // The background is told to stop the very piece under way, and no piece comes after it.
+    await expect.poll(() => cancels, { timeout: 10_000 }).toEqual([asked[1]!.requestId]);
+    await window.waitForTimeout(1000);
+    expect(calls).toBe(2);
+    expect(await pane.getByText('0개 · 중지됨', { exact: true }).count()).toBe(1);
+  };
+
+  it('stops at the pane’s stop, telling the background which piece to drop', async () => {
+    await stopsOnItsButton(page, '.shellCentre');
+  });
+
+  it('names the checked draft in its later pieces after the writer turned to another document', async () => {
+    await holdSecond(page, '.shellCentre', async () => {
+      // In a tab of its own, so that the draft's tab stays open.
+      await unfoldTo(page, character);
+      await treeLineOf(page, character).click({ modifiers: ['ControlOrMeta'] });
+      await page.getByRole('article', { name: '윤서하' }).waitFor();
+    });
+    await expect.poll(() => calls, { timeout: 20_000 }).toBe(4);
+    expect(asked.map((request) => request.documentPath)).toEqual(Array(4).fill(episode));
+    await page.locator('.tabStrip [role="tab"]', { hasText: '02화 기억을 파는 가게' }).click();
+    await page.locator('.shellCentre .blockEditorShell.ready .ProseMirror').waitFor();
+  });
+
   it('does the same in the draft’s own window', async () => {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: '독립 창으로' }).click();
     const manuscript = await opened;
     await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
     await check(manuscript, 'body');
+    await stopsOnItsButton(manuscript, 'body');
     await manuscript.close();
   });
 });
