@@ -2,7 +2,7 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openFromTree } from './treeSteps';
 
 // With no AI and no free checker the spelling check has no engine; once the free checker is
@@ -47,11 +47,18 @@ describe('the spelling check after the engines change', () => {
     await expect.poll(() => check(manuscript).getAttribute('title'), { timeout: 10_000 }).toBe(blocked);
     expect(await check(manuscript).isDisabled()).toBe(true);
 
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveBareunSettings({ daum: true });
-    node.close();
+    // The writer switches the free checker on in the work window's settings, which stay open.
+    await page.bringToFront();
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /^맞춤법/ }).click();
+    const free = settings.getByRole('checkbox', { name: '무료 맞춤법 검사기 사용' });
+    await free.click();
+    await expect.poll(() => free.isChecked()).toBe(true);
     await expect.poll(() => check(manuscript).isDisabled(), { timeout: 10_000 }).toBe(false);
     expect(await check(manuscript).getAttribute('title')).not.toBe(blocked);
+    expect(await free.isChecked()).toBe(true);
+    expect(await settings.getByRole('alert').count()).toBe(0);
     await context.close();
   });
 });
