@@ -25,7 +25,7 @@ const block = (at: number) => `${at}번 문단. ${'비 오는 밤 서점의 문�
 const longDraft = Array.from({ length: 8 }, (_, at) => block(at + 1)).join('\n\n');
 
 const cases: { failing: number[]; status: string; shown: string[]; absent: string[] }[] = [
-    {
+  {
     failing: [3],
     status: '0개',
     shown: ['검토를 보내지 못했습니다', '3번째 조각을 검토하지 못했습니다.'],
@@ -76,7 +76,9 @@ describe('a long draft’s spelling check, piece by piece', () => {
           asked.push(frame.args[0] as (typeof asked)[number]);
           if (held?.call === calls) await held.until;
           if (failing.has(calls))
-            return socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '검토를 보내지 못했습니다' })));
+            return socket.send(
+              Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '검토를 보내지 못했습니다' })),
+            );
         }
         if (frame?.type === 'call' && frame.channel === 'paragraph-review:cancel') cancels.push(frame.args[0]);
         server.send(message);
@@ -129,7 +131,10 @@ describe('a long draft’s spelling check, piece by piece', () => {
     await page.waitForTimeout(1000);
     expect(calls).toBe(2);
     await openFromTree(page, episode);
-    await page.locator('section.reviewListPane').getByText('0개 · 중지됨', { exact: true }).waitFor({ timeout: 10_000 });
+    await page
+      .locator('section.reviewListPane')
+      .getByText('0개 · 중지됨', { exact: true })
+      .waitFor({ timeout: 10_000 });
   });
 
   /** Runs a check whose second piece is held until `meanwhile` has been done; answers the release. */
