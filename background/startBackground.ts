@@ -194,6 +194,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     dataFolder: options.dataFolder,
     keys,
     addresses: settings.spellingAddresses,
+    // The windows read the engines again with their AI connections.
+    changed: () => windows.broadcast(connectionsChangedChannel),
   });
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);

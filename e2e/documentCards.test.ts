@@ -128,6 +128,63 @@ describe('the cards, title and page above a document', () => {
     await rm(join(copy.work, path));
   });
 
+  it('writes a check, a table row and cell, a group, an item and a subheading of the form into the file', async () => {
+    const path = '00-아이디어/항구 목록.md';
+    const lines = [
+      '# 항구 목록',
+      '',
+      '## 기본',
+      '- [ ] 확정',
+      '',
+      '| 이름 | 거리 |',
+      '|---|---|',
+      '',
+      '## 인물',
+      '### (이름)',
+      '- 역할:',
+      '',
+    ];
+    await writeFile(join(copy.work, path), lines.join('\r\n'));
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, path);
+    const form = page.getByRole('article', { name: '항구 목록' }).locator('.structuredForm');
+    const basics = form.getByRole('region', { name: '기본' });
+    const people = form.getByRole('region', { name: '인물' });
+    const named = async (scope: typeof form, button: string, name: string) => {
+      await scope.getByRole('button', { name: button }).first().click();
+      await page.keyboard.type(name);
+      await page.keyboard.press('Enter');
+    };
+    const steps: [string, () => Promise<unknown>, string[]][] = [
+      ['a check', () => basics.getByRole('checkbox', { name: '확정' }).check(), ['- [x] 확정']],
+      ['a row', () => basics.getByRole('button', { name: '행 추가' }).click(), ['|---|---|', '|  |  |']],
+      [
+        'a cell',
+        async () => {
+          await basics.getByRole('textbox', { name: '이름 1행' }).fill('가|나');
+          await page.keyboard.press('Tab');
+        },
+        ['| 가\\|나 |  |'],
+      ],
+      [
+        'a group',
+        () => people.getByRole('button', { name: '묶음 추가' }).click(),
+        ['- 역할:', '', '### (이름)', '', '- 역할:'],
+      ],
+      // Under the table, not a list line, the item comes after a blank line; the typed colon goes.
+      ['an item', () => named(basics, '항목 추가', '무게:'), ['| 가\\|나 |  |', '', '- 무게:']],
+      ['a subheading', () => named(form, '소제목 추가', '끝'), ['', '## 끝']],
+    ];
+    for (const [name, step, wanted] of steps) {
+      await step();
+      const written = await waitForFile(join(copy.work, path), (text) => text.includes(wanted.join('\r\n')));
+      expect(written, name).toContain(wanted.join('\r\n'));
+      expect(written.replace(/\r\n/g, ''), name).not.toMatch(/[\r\n]/);
+    }
+    await context.close();
+    await rm(join(copy.work, path));
+  });
+
   it('turns a reference document’s form off and on again from its more menu, in its file', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await open(context, world);

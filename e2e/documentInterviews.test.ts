@@ -215,6 +215,43 @@ describe('a document interview from the character page', () => {
     await card().waitFor({ state: 'detached' });
   });
 
+  it('asks for the further fields the writer asks more about, and for one point to deepen once none is left', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await start();
+    // The appearance settled first, whether or not the document holds it by now.
+    studio.fake.setScript([{ steps: [{ text: `외모도 정했어요.\n${progress({ filled: ['외모'] })}` }] }]);
+    await conversation()
+      .getByRole('button', { name: /^동생 찾기/ })
+      .click();
+    await conversation().getByText('외모도 정했어요.').last().waitFor({ timeout: 15_000 });
+    await expect.poll(() => card().getByRole('button', { name: '더 묻기' }).isDisabled()).toBe(false);
+    // Each press asks from what the last answer's marker filled; each answer here fills every further field.
+    const cases = [
+      '「강도윤」 인터뷰를 그다음 항목으로 이어 가 주세요. 남은 항목: 성격, 배경, 비밀\n',
+      '「강도윤」 인터뷰의 남은 항목은 없어요. 지금까지 정리한 것 중 더 구체적으로 할 곳 하나를 물어 주세요.\n',
+    ];
+    const filled = ['역할', '관계', '성격', '외모', '배경', '비밀'];
+    for (const head of cases) {
+      studio.fake.setScript([{ steps: [{ text: `좋아요. 더 물어볼게요.\n${progress({ filled })}` }] }]);
+      const requests = studio.fake.requests.length;
+      await card().getByRole('button', { name: '더 묻기' }).click();
+      await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+      const asked = lastUserText();
+      expect(asked.startsWith(head), asked.slice(0, 200)).toBe(true);
+      expect(asked).toContain(
+        `${head}- 한 번에 질문 하나만 하세요. 작가가 넘기자고 한 항목은 다시 묻지 마세요. 남은 항목을 다 채우면 그렇다고 말하고 더 묻지 마세요.\n- 작가가 쓰는 언어로, 존댓말로 물으세요.\n- 모든 답의 마지막 줄은`,
+      );
+      expect(asked).not.toContain('이미 아는 것:');
+      // The further questions are still questions: no tool that proposes a change is offered.
+      expect(JSON.stringify(studio.fake.requests.at(-1)?.body.tools ?? [])).not.toContain('_propose');
+      await expect.poll(() => conversation().locator('.userMessage').last().textContent()).toContain('강도윤 더 묻기');
+      await conversation().getByText('좋아요. 더 물어볼게요.').last().waitFor({ timeout: 15_000 });
+      await expect.poll(() => card().getByRole('button', { name: '더 묻기' }).isDisabled()).toBe(false);
+    }
+    await card().getByRole('button', { name: '그만' }).click();
+    await card().waitFor({ state: 'detached' });
+  });
+
   it('refuses another document’s interview while one is live, and lets a failed start block nothing', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await start();

@@ -51,7 +51,7 @@ const runs: FakeRunStep[][] = [
   [{ ask: fields }, { progress: '원고 읽는 중', done: 1, total: 3 }, { hold: true }],
   [{ ask: fields }, { progress: '원고 읽는 중' }, { done: { title: '점검표', html: '<h1>점검 결과</h1>' } }],
   [{ progress: '장면 읽는 중' }, { hold: true }],
-  [{ progress: '패널에서 읽는 중' }, { done: { title: '패널 점검', html: '<h1>패널 결과</h1>' } }],
+  [{ progress: '패널에서 읽는 중' }, { gate: true }, { done: { title: '패널 점검', html: '<h1>패널 결과</h1>' } }],
   [{ progress: '다시 읽는 중' }, { gate: true }, { done: { title: '새 점검', html: '<h1>새 결과</h1>' } }],
   [{ progress: '고른 회차 읽는 중' }, { done: { title: '고른 점검', html: '<h1>고른 결과</h1>' } }],
   [{ progress: '메뉴에서 읽는 중' }, { done: { title: '메뉴 점검', html: '<h1>메뉴 결과</h1>' } }],
@@ -267,6 +267,10 @@ describe('flow reports and server skills', () => {
     const pane = page.getByRole('region', { name: '회차 정보' });
     const entry = pane.getByRole('button', { name: /^회차 점검/u });
     await entry.click();
+    // While the run goes on, the panel's entry waits.
+    await page.locator('.serverSkillStatus').getByText('회차 점검 · 2화 · 패널에서 읽는 중').waitFor({ timeout: 15_000 });
+    expect(await entry.isDisabled()).toBe(true);
+    service.openGate();
     await page.locator('.conversation').getByText('보고서 · 패널 점검').waitFor({ timeout: 15_000 });
     const started = service.requests.filter((request) => request.path === '/runs').at(-1);
     expect(started?.body).toMatchObject({ skillId: 'check', args: { episode: 2 } });

@@ -28,6 +28,8 @@ export interface SpellingServiceOptions {
   addresses?: unknown;
   fetcher?: typeof fetch;
   timeoutMs?: number;
+  /** Told after the settings or the key changed, so that every window reads them again. */
+  changed?: () => void;
 }
 
 export interface SpellingService {
@@ -95,6 +97,7 @@ export function createSpellingService(options: SpellingServiceOptions): Spelling
       else delete record.appId;
     }
     await writeJsonRecord(path, record);
+    options.changed?.();
     return view();
   }
 
@@ -114,6 +117,7 @@ export function createSpellingService(options: SpellingServiceOptions): Spelling
       'bareun:save-settings': (_context, request) => save(request),
       'bareun:remove-key': async () => {
         await keys.remove(bareunKeyId);
+        options.changed?.();
         return view();
       },
     },

@@ -66,6 +66,7 @@ export function bindWorkspaceReviewLists(review: WorkspaceReviewLists, root: Roo
   review.bind({
     bridge,
     documents: () => cells.documents.get(),
+    isOpen: (key) => cells.workspace.get().tabs.some((tab) => tab.id === key),
     activeKey,
     vault: () => cells.vault.get(),
     providerId: () => cells.providerId.get(),

@@ -13,6 +13,7 @@ describe('the workspace review lists', () => {
         cancelParagraphReview: () => Promise.resolve(),
       },
       documents: () => new Map([[key, { content: '첫 문단.\n\n둘째 문단.', relativePath: 'a.md', vaultId: 'v1' }]]),
+      isOpen: () => true,
       activeKey: () => key,
       vault: () => undefined,
       providerId: () => 'p1',
@@ -52,6 +53,7 @@ describe('the workspace review lists', () => {
     review.bind({
       bridge: {},
       documents: () => new Map([[key, { content: '첫 문단.\n\n둘째 문단.', relativePath: 'a.md', vaultId: 'v1' }]]),
+      isOpen: () => true,
       activeKey: () => over.active ?? key,
       vault: () => undefined,
       providerId: () => undefined,

@@ -20,6 +20,8 @@ import type { Proofreading } from './proofreading';
 export interface WorkspaceReviewEnv {
   bridge: Partial<ParagraphReviewBridge>;
   documents(): OpenDocuments;
+  /** Whether a tab holds the document: the records of closed tabs stay behind. */
+  isOpen(key: DocumentKey): boolean;
   activeKey(): DocumentKey | undefined;
   vault(): VaultSnapshot | undefined;
   providerId(): string | undefined;
@@ -97,7 +99,8 @@ export function createWorkspaceReviewLists() {
     const current = bound();
     return {
       review: (key, markdown, before, signal, mode) => workspaceReview(current, key, markdown, before, signal, mode),
-      content: (key) => current.documents().get(key)?.content,
+      // A run stops once its document's tab has closed.
+      content: (key) => (current.isOpen(key) ? current.documents().get(key)?.content : undefined),
       reason: (error) => {
         const message = koreanIpcErrorMessage(error, '', current.locale());
         return message === '' ? undefined : message;
