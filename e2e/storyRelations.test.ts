@@ -103,6 +103,56 @@ describe('the relations view and the work information', () => {
     },
   );
 
+  // With the first episode alone shown, the second is still among 도윤's connections: pressed there, it
+  // is read in the side pane on either tab, though the graph draws no card for it.
+  it.each([
+    ['graph', '그래프 보기', () => view().locator('.react-flow__node').filter({ hasText: '강도윤' })],
+    [
+      'list',
+      '관계 목록',
+      () =>
+        view()
+          .getByRole('region', { name: '자료 관계 목록' })
+          .getByRole('button', { name: /강도윤/ }),
+    ],
+  ] as const)('reads an episode outside the shown ones from a connection on the %s', async (_name, tab, doyunEntry) => {
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await view().getByRole('tab', { name: tab }).click();
+    // Beside the chat the column folds the filters over the canvas: opened to pick, closed to press.
+    const fold = view().locator('.relationsFiltersFold');
+    const folded = async (open: boolean) => {
+      const filters = view().locator('.relationsFilters');
+      await expect
+        .poll(async () => {
+          if (!(await fold.isVisible())) return filters.isVisible();
+          if ((await fold.getAttribute('aria-expanded')) === String(open)) return true;
+          await fold.click();
+          return false;
+        })
+        .toBe(true);
+    };
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await folded(true);
+    await choose(view().getByRole('combobox', { name: '기준 회차' }), /^01화/);
+    try {
+      await folded(false);
+      await doyunEntry().click();
+      await detail()
+        .getByRole('region', { name: '연결 관계' })
+        .getByRole('button', { name: /02화 기억을 파는/ })
+        .click();
+      const pane = page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: /02화/ }) });
+      expect(await pane.getByRole('region', { name: '기본 정보' }).textContent()).toContain(second);
+      await pane.getByRole('region', { name: '이 회차의 변화' }).waitFor();
+      await pane.getByRole('region', { name: '연결 관계' }).waitFor();
+    } finally {
+      await folded(true);
+      await view().getByRole('button', { name: '필터 초기화' }).click();
+      await folded(false);
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+  });
+
   it('counts, searches, excludes and takes back a chip, adds a checked relation and confirms an AI suggestion', async () => {
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     await view().getByRole('tab', { name: '관계 목록' }).click();

@@ -47,25 +47,30 @@ export function RelationGraphTab(props: RelationGraphTabProps) {
   const { onDocumentShown } = props;
   useEffect(() => onDocumentShown?.(shownPath), [onDocumentShown, shownPath]);
   const nodeDetail =
-    detailModel && picked && props.detail ? (
-      <RelationNodePane
-        key={`${props.vaultId}\n${picked.document.relativePath}`}
-        locale={props.locale}
-        vaultId={props.vaultId}
-        bridge={props.bridge}
-        whole={whole}
-        model={detailModel}
-        node={picked.node}
-        document={picked.document}
-        episodes={props.episodes ?? []}
-        {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
-        {...(props.entityCard ? { entityCard: props.entityCard } : {})}
-        {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
-        selectDocument={selectDocument}
-        onOpenDocument={props.onOpenDocument}
-        detail={props.detail}
-      />
-    ) : undefined;
+    detailModel && picked && props.detail
+      ? {
+          document: picked.document,
+          body: (
+            <RelationNodePane
+              key={`${props.vaultId}\n${picked.document.relativePath}`}
+              locale={props.locale}
+              vaultId={props.vaultId}
+              bridge={props.bridge}
+              whole={whole}
+              model={detailModel}
+              node={picked.node}
+              document={picked.document}
+              episodes={props.episodes ?? []}
+              {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+              {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+              {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+              selectDocument={selectDocument}
+              onOpenDocument={props.onOpenDocument}
+              detail={props.detail}
+            />
+          ),
+        }
+      : undefined;
   const graphProps: StoryRelationGraphProps = {
     ...props,
     graph: props.cut,

@@ -67,7 +67,7 @@ function showThread(thread: GraphLedgerThread, trackerPath?: string) {
       bridge={{}}
       foreshadowing={foreshadowing}
       // A document detail is for documents: a thread card shows its own pane whatever is handed.
-      nodeDetail={<p>문서 상세</p>}
+      nodeDetail={{ document: { label: '01화', relativePath: draft }, body: <p>문서 상세</p> }}
       pane={{ host, selection: { kind: 'node', nodeId: `t:${thread.key}` }, onSelect: vi.fn(), onClose: vi.fn() }}
       selectNode={vi.fn()}
       onOpenDocument={onOpenDocument}

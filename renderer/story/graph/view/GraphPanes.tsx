@@ -44,7 +44,27 @@ export function GraphPanes(
   }
   if (selection.kind === 'node') {
     const node = model.nodes.find((each) => each.id === selection.nodeId);
-    if (!node) return <StructurePanePortal pane={pane} kind="node" title="" />;
+    if (!node) {
+      const detail = props.nodeDetail;
+      if (!detail) return <StructurePanePortal pane={pane} kind="node" title="" />;
+      // A related document pressed in the detail may have no card here: outside the shown episodes or
+      // left out for room, it is still read in the pane.
+      const { document } = detail;
+      return (
+        <StructurePanePortal
+          pane={pane}
+          kind="node"
+          title={document.label}
+          action={{
+            label: common.openDocument,
+            icon: 'file-text',
+            onClick: () => props.onOpenDocument(document.relativePath, document.sourceVaultId),
+          }}
+        >
+          {detail.body}
+        </StructurePanePortal>
+      );
+    }
     const people = nodeRelations(graph, model, node.id).people;
     const thread = node.threadKey
       ? props.foreshadowing?.threads.find((each) => each.key === node.threadKey)
@@ -74,7 +94,7 @@ export function GraphPanes(
             />
           ) : null
         ) : (
-          (props.nodeDetail ?? (
+          (props.nodeDetail?.body ?? (
             <GraphNodePane
               bridge={props.bridge}
               vaultId={props.vaultId}

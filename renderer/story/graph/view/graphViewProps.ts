@@ -41,7 +41,8 @@ export interface StoryRelationGraphProps extends GraphEditingProps {
   foreshadowingPending?: boolean;
   documentless?: DocumentlessGraph;
   onOpenDocumentless?(name: string, kind?: string): void;
-  nodeDetail?: ReactNode;
+  /** The host's detail of the selected document; it also fills the pane for a document drawn without a card. */
+  nodeDetail?: { document: { label: string; relativePath: string; sourceVaultId?: string }; body: ReactNode };
   entityCard?: EntityCardTools;
   onSelectEpisode?(draftPath: string): void;
   episodeChanges?(relativePath: string): ReactNode;
