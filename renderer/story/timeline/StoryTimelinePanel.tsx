@@ -125,7 +125,9 @@ function TimelinePage({
     setExpanded(new Set());
     if (closePane) pane?.onClose();
   };
-  // An arc removed elsewhere takes the scope back to every episode.
+  // An arc removed elsewhere takes the scope back to every episode, as if chosen: the pane closes too,
+  // once the page has drawn.
+  const [arcGone, setArcGone] = useState(0);
   if (
     storyArcs &&
     !['all', 'unassigned', 'series'].includes(scope) &&
@@ -133,7 +135,12 @@ function TimelinePage({
   ) {
     setScope('all');
     restart(false);
+    setArcGone((count) => count + 1);
   }
+  useEffect(() => {
+    if (arcGone > 0) pane?.onClose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when an arc went away
+  }, [arcGone]);
 
   const scopeRows = useMemo(() => timelineScopeRows(rows, storyArcs, scope), [rows, storyArcs, scope]);
   // The filter menus list every name of the scope only once opened: worked out after the range is drawn.
