@@ -131,6 +131,16 @@ describe('the story timeline page', () => {
     expect(screen.getByText('0회차')).toBeTruthy();
   });
 
+  it('starts a new work afresh at every episode, but keeps the order it is read in', () => {
+    const { redraw } = draw({ rows: episodes(60) });
+    fireEvent.click(screen.getByRole('button', { name: '작중 시점' }));
+    fireEvent.click(next());
+    expect(screen.getByText('51–60 / 60회차')).toBeTruthy();
+    redraw({ vaultId: 'w', rows: episodes(60) });
+    expect(screen.getByText('1–50 / 60회차')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '작중 시점' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('turns to the reference episode\u2019s range when the reference changes, not when paged away', () => {
     const rows = episodes(120);
     const { redraw } = draw({ rows });

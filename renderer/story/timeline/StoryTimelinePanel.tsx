@@ -82,8 +82,12 @@ const noRows: readonly EpisodeRow[] = [];
 
 /** A new work starts the page afresh. */
 export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
-  return <TimelinePage key={props.vaultId} {...props} />;
+  // The order is the writer's way of reading, kept through a change of work.
+  const [mode, setMode] = useState<TimelineMode>('episode');
+  return <TimelinePage key={props.vaultId} {...props} mode={mode} setMode={setMode} />;
 }
+
+type TimelineMode = 'episode' | 'story';
 
 function TimelinePage({
   vaultId,
@@ -108,12 +112,13 @@ function TimelinePage({
   onOpen,
   onOpenDocument,
   onShownRows,
-}: StoryTimelinePanelProps) {
+  mode,
+  setMode,
+}: StoryTimelinePanelProps & { mode: TimelineMode; setMode(mode: TimelineMode): void }) {
   const locale = useUiLocale();
   const words = timelinePageText[locale];
   const structureWords = structurePageText[locale];
   const status = treeStatusText[locale];
-  const [mode, setMode] = useState<'episode' | 'story'>('episode');
   const [scope, setScope] = useState('all');
   const [chosenRange, setChosenRange] = useState(0);
   const [characters, setCharacters] = useState<string[]>([]);
