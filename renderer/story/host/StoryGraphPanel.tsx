@@ -135,9 +135,9 @@ export function StoryGraphPanel({
     },
   };
   // An episode of the work picked on the timeline is drawn by the structure view's side pane, as one
-  // picked there (the view joins the page hidden for it, reading nothing); a scene the timeline draws
-  // itself, stepping through its own scenes. Where the window's summary panel takes the work's
-  // episodes, that pane has no host and draws nothing.
+  // picked there (the view joins the page hidden for it, reading and watching that episode's draft
+  // alone); a scene the timeline draws itself, stepping through its own scenes. Where the window's
+  // summary panel takes the work's episodes, that pane has no host and draws nothing.
   const episodePicked =
     view === 'timeline' && pane?.selection?.kind === 'episode' && pane.selection.sourceVaultId === undefined;
   // An episode picked on the timeline and drawn by the structure view's pane gets the timeline's summary
@@ -228,6 +228,7 @@ export function StoryGraphPanel({
             {...(plotThreads ? { plotThreads } : {})}
             {...(episodePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
             {...(episodePicked && timelineShown ? { paneRows: timelineShown } : {})}
+            {...(episodePicked ? { paneOnly: true } : {})}
             {...(wrapped && (view === 'structure' || episodePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />

@@ -59,6 +59,8 @@ export interface StoryStructurePanelProps {
   episodeToolsSlot?(element: HTMLElement | null): void;
   /** The episodes another view of the page shows, when the pane draws its pick: the pane steps among these. */
   paneRows?: readonly EpisodeRow[];
+  /** Hidden behind another view whose pick the pane draws: only that episode's draft is read and watched. */
+  paneOnly?: boolean;
   precheckLabel: string;
   publishLabel?: string;
   onOpenDocument(relativePath: string): void;
@@ -105,7 +107,15 @@ function StructurePage(props: StoryStructurePanelProps) {
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [error, setError] = useState<string>();
   const pathsKey = rows.map((row) => row.draftPath).join('\n');
-  const { reloads, reload } = useStructureReloads(bridge, vaultId, pathsKey, active);
+  const selected = selectedPath(pane);
+  const paneOnly = !active && props.paneOnly === true;
+  const paneRow = paneOnly && selected !== undefined ? rows.find((row) => row.draftPath === selected) : undefined;
+  const { reloads, reload } = useStructureReloads(
+    bridge,
+    vaultId,
+    paneOnly ? (paneRow?.draftPath ?? '') : pathsKey,
+    active || paneRow !== undefined,
+  );
   const { cardIndex, indexLoading, indexError } = useStructureCardIndex(
     bridge,
     vaultId,
@@ -159,19 +169,26 @@ function StructurePage(props: StoryStructurePanelProps) {
     planned.clearReveal();
     setPage(Math.floor(revealAt / 25));
   }
-  const selected = selectedPath(pane);
   const readRows = useMemo(() => {
+    if (paneOnly) return paneRow ? [paneRow] : [];
     const chosen = shownEpisodes;
     const extra =
       selected && !chosen.some((row) => row.draftPath === selected)
         ? rows.find((row) => row.draftPath === selected)
         : undefined;
     return extra ? [...chosen, extra] : chosen;
-  }, [shownEpisodes, selected, rows]);
+  }, [paneOnly, paneRow, shownEpisodes, selected, rows]);
   const readKey = readRows
     .map((row) => `${row.draftPath}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
     .join('\n');
-  const { drafts, loading } = useStructureDrafts(bridge, vaultId, readKey, reloads, active, setError);
+  const { drafts, loading } = useStructureDrafts(
+    bridge,
+    vaultId,
+    readKey,
+    reloads,
+    active || paneRow !== undefined,
+    setError,
+  );
 
   const threads = props.plotThreads;
   const cardOf = (row: EpisodeRow) =>

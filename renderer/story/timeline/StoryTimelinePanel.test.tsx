@@ -109,7 +109,7 @@ describe('the story timeline page', () => {
     expect(screen.getByText('선택한 인물·장소 조건에 맞는 회차가 없습니다.')).toBeTruthy();
   });
 
-  it('goes back to every episode when the scoped arc disappears; a series scope stays empty', () => {
+  it('goes back to every episode and closes the pane when the scoped arc disappears; a series scope stays empty', () => {
     const rows = [
       episode(1, summary('옥상')),
       episode(2),
@@ -119,13 +119,26 @@ describe('the story timeline page', () => {
     const { redraw } = draw({ rows, storyArcs: arcs([{ id: 'a', paths: [rows[0]!.draftPath] }]), pane });
     choose('타임라인 이야기 편', 'a편');
     expect(titles()).toEqual(['001화']);
+    vi.mocked(pane.onClose).mockClear();
     redraw({ rows, storyArcs: arcs([]), pane });
     expect(screen.getByRole('combobox', { name: '타임라인 이야기 편' }).textContent).toContain('전체 회차');
     expect(titles()).toHaveLength(3);
+    // As a scope chosen, the pane is asked to close.
+    expect(pane.onClose).toHaveBeenCalledTimes(1);
     choose('타임라인 이야기 편', '연작 회차');
     redraw({ rows: rows.slice(0, 2), storyArcs: arcs([]), pane });
     expect(screen.getByText('선택한 범위에 회차가 없습니다.')).toBeTruthy();
     expect(screen.getByText('0회차')).toBeTruthy();
+  });
+
+  it('starts a new work afresh at every episode, but keeps the order it is read in', () => {
+    const { redraw } = draw({ rows: episodes(60) });
+    fireEvent.click(screen.getByRole('button', { name: '작중 시점' }));
+    fireEvent.click(next());
+    expect(screen.getByText('51–60 / 60회차')).toBeTruthy();
+    redraw({ vaultId: 'w', rows: episodes(60) });
+    expect(screen.getByText('1–50 / 60회차')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '작중 시점' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('turns to the reference episode\u2019s range when the reference changes, not when paged away', () => {

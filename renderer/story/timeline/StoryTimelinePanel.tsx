@@ -82,8 +82,12 @@ const noRows: readonly EpisodeRow[] = [];
 
 /** A new work starts the page afresh. */
 export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
-  return <TimelinePage key={props.vaultId} {...props} />;
+  // The order is the writer's way of reading, kept through a change of work.
+  const [mode, setMode] = useState<TimelineMode>('episode');
+  return <TimelinePage key={props.vaultId} {...props} mode={mode} setMode={setMode} />;
 }
+
+type TimelineMode = 'episode' | 'story';
 
 function TimelinePage({
   vaultId,
@@ -108,12 +112,13 @@ function TimelinePage({
   onOpen,
   onOpenDocument,
   onShownRows,
-}: StoryTimelinePanelProps) {
+  mode,
+  setMode,
+}: StoryTimelinePanelProps & { mode: TimelineMode; setMode(mode: TimelineMode): void }) {
   const locale = useUiLocale();
   const words = timelinePageText[locale];
   const structureWords = structurePageText[locale];
   const status = treeStatusText[locale];
-  const [mode, setMode] = useState<'episode' | 'story'>('episode');
   const [scope, setScope] = useState('all');
   const [chosenRange, setChosenRange] = useState(0);
   const [characters, setCharacters] = useState<string[]>([]);
@@ -125,7 +130,9 @@ function TimelinePage({
     setExpanded(new Set());
     if (closePane) pane?.onClose();
   };
-  // An arc removed elsewhere takes the scope back to every episode.
+  // An arc removed elsewhere takes the scope back to every episode, as if chosen: the pane closes too,
+  // once the page has drawn.
+  const [arcGone, setArcGone] = useState(0);
   if (
     storyArcs &&
     !['all', 'unassigned', 'series'].includes(scope) &&
@@ -133,7 +140,12 @@ function TimelinePage({
   ) {
     setScope('all');
     restart(false);
+    setArcGone((count) => count + 1);
   }
+  useEffect(() => {
+    if (arcGone > 0) pane?.onClose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when an arc went away
+  }, [arcGone]);
 
   const scopeRows = useMemo(() => timelineScopeRows(rows, storyArcs, scope), [rows, storyArcs, scope]);
   // The filter menus list every name of the scope only once opened: worked out after the range is drawn.
