@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { decodeFrame, type CallFrame } from '../bridge/frames';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
@@ -365,17 +365,28 @@ describe('the review pane beside the editor', () => {
     await context.close();
   });
 
-  it('cancels a rewrite stopped before its run had started, and nothing of that run comes afterwards', async () => {
+  it.each([
+    ['answered', false],
+    ['refused', true],
+  ])('leaves a rewrite stopped before its start was %s stopped, and nothing of that run comes afterwards', async (_answer, refused) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     // The background answers the run's start only once the writer has stopped the list.
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
     const cancels: unknown[] = [];
+    let starts = 0;
     await context.routeWebSocket(/\/bridge$/, (socket) => {
       const server = socket.connectToServer();
       socket.onMessage(async (message) => {
         const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
-        if (frame?.type === 'call' && frame.channel === 'gateway:start-run') await held;
+        if (frame?.type === 'call' && frame.channel === 'gateway:start-run') {
+          starts += 1;
+          await held;
+          if (refused) {
+            socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: '연결이 끊겼습니다.' })));
+            return;
+          }
+        }
         if (frame?.type === 'call' && frame.channel === 'gateway:cancel-run') cancels.push(frame.args[0]);
         server.send(message);
       });
@@ -395,12 +406,17 @@ describe('the review pane beside the editor', () => {
     await pane.getByRole('button', { name: '중지' }).click();
     await pane.getByText('0개 · 중지됨').waitFor();
     release();
-    await expect.poll(() => cancels.length, { timeout: 10_000 }).toBe(1);
+    // A run that started is cancelled; a refused start has no run to cancel.
+    if (!refused) await expect.poll(() => cancels.length, { timeout: 10_000 }).toBe(1);
     // Time for a run left going to answer: it proposes nothing and writes nothing into the chat.
     await page.waitForTimeout(3000);
+    expect(cancels.length).toBe(refused ? 0 : 1);
     expect(await page.getByRole('region', { name: 'AI 수정안 검토' }).count()).toBe(0);
     expect(await page.getByText('다듬었어요.').count()).toBe(0);
+    // The stopped list stays as the writer left it: no refusal told over it, no other run asked.
     expect(await pane.getByText('0개 · 중지됨').count()).toBe(1);
+    expect(await page.getByText('연결이 끊겼습니다.').count()).toBe(0);
+    expect(starts).toBe(1);
     // The draft keeps the words as the writer left them.
     await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain(echo);
     await context.close();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EditorLab } from '../renderer/app/testing/lab/editorLabApi';
+import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
 import { openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -74,6 +75,27 @@ describe('review surfaces on an episode of the sample work', () => {
       .poll(() => readFile(file(), 'utf8'), { timeout: 10_000 })
       .toBe(before.replace('계산대 아래', '계산대 밑'));
     await expect.poll(() => chip.count()).toBe(0);
+    await context.close();
+  });
+
+  it('names a chip’s buttons anew when the interface language changes', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio, '/');
+    await openLab(page);
+    await page.evaluate(
+      (findings) => (window as unknown as { editorLab: EditorLab }).editorLab.showFindings(findings),
+      // A quote the tests before this one leave as it is.
+      [{ index: 0, paragraph: 3, quote: '대답 대신', suggestion: '대꾸 대신', label: '', message: '더 짧게', tone: 'rewrite' }],
+    );
+    const chip = page.locator('.inlineReviewChip', { hasText: '대꾸 대신' });
+    await chip.getByRole('button', { name: '그대로 두기' }).waitFor();
+    await page.evaluate((key) => {
+      localStorage.setItem(key, 'en-US');
+      window.dispatchEvent(new StorageEvent('storage', { key }));
+    }, uiLocaleStorageKey);
+    await chip.getByRole('button', { name: 'Keep as is' }).waitFor();
+    expect(await chip.getByRole('button', { name: 'Apply', exact: true }).getAttribute('title')).toBe('Apply');
+    expect(await chip.getByRole('button', { name: '적용' }).count()).toBe(0);
     await context.close();
   });
 

@@ -130,6 +130,25 @@ describe('the one proofreading job', () => {
     expect(proofreading.running()).toBe(false);
     expect(lists.lists.get(key)?.notices).toEqual(['연결이 끊겼습니다.']);
   });
+
+  it.each([
+    ['a built-in rewrite', undefined],
+    ['a skill in the revise slot', { id: 'writer:polish', name: '윤문 스킬', source: 'writer', result: 'revision' }],
+  ])('%s stopped before its start failed stays stopped: no failure list, no fall-back run', async (_case, role) => {
+    let refuse: (error: Error) => void = () => undefined;
+    const job = setup(() => new Promise((_, reject) => (refuse = reject)), role ? { role } : {});
+    const builtin = vi.fn(() => void job.proofreading.startBackgroundProofread(request));
+    if (role) await job.proofreading.runReviewSlot('revise', request, builtin);
+    else job.proofreading.startBackgroundProofread(request);
+    job.lists.stop(key);
+    refuse(new Error('연결이 끊겼습니다.'));
+    await settle();
+    expect(job.lists.lists.get(key)).toMatchObject({ status: 'stopped', notices: [] });
+    expect(job.notices).toEqual([]);
+    expect(builtin).not.toHaveBeenCalled();
+    expect(job.run).toHaveBeenCalledTimes(1);
+    expect(job.proofreading.running()).toBe(false);
+  });
 });
 
 const skill: ResolvedRole = { id: 'writer:polish', name: '윤문 스킬', source: 'writer', result: 'revision' };

@@ -122,7 +122,9 @@ export function createProofreading(env: ProofreadingEnv) {
       // The job was stopped before its run had started: the run goes too.
       else if (current !== run) abandon(handle.runId);
     } catch (error) {
-      if (current === run && run.runId === undefined) current = undefined;
+      // A job the author stopped while its run was starting stays stopped: no failure list, no fall-back.
+      if (current !== run) return;
+      if (run.runId === undefined) current = undefined;
       if (run.skill) return run.skill.fallback();
       noticeOnly(run, error instanceof Error && error.message ? localizeErrorMessage(error.message, env.locale()) : texts().inline.nothing);
     }

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextChange } from '../../vault/text/textPatches';
 import { retainRecentEdits } from '../../workspace/history/recentEdits';
 import { documentPosition } from '../blocks/documentPositions';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { inlineReviewText } from '../review/inlineReviewText';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
 
@@ -324,6 +326,25 @@ describe('review findings in the editor', () => {
     fireEvent.click(chip.querySelector('[aria-label="적용"]')!);
     expect(calls.applied).toEqual([0]);
     expect(editor.pm().state.doc.textContent).toBe('그는 재빨리 달렸다.');
+  });
+
+  it('names the chip’s buttons in the interface language shown now', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 **빨리** 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '**빨리**', '재빨리')], calls) });
+    await editor.frame();
+    await waitFor(() => editor.view.container.querySelector('.inlineReviewChip [aria-label="적용"]')!);
+    act(() => setUiLocale('en-US'));
+    try {
+      await editor.frame();
+      const chip = editor.view.container.querySelector('.inlineReviewChip') as HTMLElement;
+      const names = [...chip.querySelectorAll('button')].map((button) => [button.getAttribute('aria-label'), button.title]);
+      expect(names).toEqual([
+        [inlineReviewText['en-US'].apply, inlineReviewText['en-US'].apply],
+        [inlineReviewText['en-US'].keep, inlineReviewText['en-US'].keep],
+      ]);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('applies nothing from a chip whose quote was edited since it was drawn', async () => {

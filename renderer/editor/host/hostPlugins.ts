@@ -229,7 +229,8 @@ export const hostPlugins: readonly HostPluginRow[] = [
           (doc) => paragraphBlocks(doc, { joinLines: derived().directParagraphs }),
         ),
       ),
-    watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
+    // The chips' buttons are named in the interface language.
+    watch: ({ props }) => [findingRedrawKey(props().findingMarks), getUiLocale()],
     refresh: refreshFindingMarks,
   },
   {

@@ -162,7 +162,11 @@ export function draw(doc: DocumentNode, spec: FindingMarksSpec | undefined, bloc
             });
             return element;
           },
-          { ...widget, key: `finding-suggestion-${finding.index}-${place.from}-${suggestion}-${finding.message}-${finding.tone}` },
+          // The labels are in the key: a chip drawn in another language is drawn anew.
+          {
+            ...widget,
+            key: `finding-suggestion-${finding.index}-${place.from}-${suggestion}-${finding.message}-${finding.tone}-${fix.labels.apply}-${fix.labels.keep}`,
+          },
         ),
       );
       const $from = doc.resolve(place.from);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { LeftoverCarryResult } from '../../vault/episodes/scenePlanLeftovers';
-import type { ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
+import { ScenePlanCapError, type ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
 import type { EpisodeScene, EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { ScenePlanReview } from './ScenePlanReview';
 
@@ -196,6 +196,32 @@ describe('the told result of a carry', () => {
     await act(async () => finish({ kind: 'carried', episode: '03화', moved: 1, alreadyPlanned: 0 }));
     if (!during) act(() => setUiLocale('en-US'));
     expect(screen.getByRole('status').textContent).toBe('Carried to the plot plan and the notes of 03화.');
+  });
+});
+
+describe('the told failure of an apply', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  it.each([
+    ['a cap refusal, during the apply', new ScenePlanCapError(1), true, 'This episode already has 40 scenes, so no more can go in. Remove an unwritten scene plan first.'],
+    ['a failure without words, during the apply', new Error(''), true, 'Could not add the scene plans.'],
+    ['a failure without words, after it', new Error(''), false, 'Could not add the scene plans.'],
+  ])('follows a language switch after %s', async (_case, failure, during, told) => {
+    let fail: (error: Error) => void = () => undefined;
+    render(
+      <ScenePlanReview
+        proposal={proposal(['가'])}
+        busy={false}
+        onApply={() => new Promise((_, reject) => (fail = reject))}
+        onDismiss={vi.fn()}
+      />,
+    );
+    fireEvent.click(button('장면 계획에 넣기'));
+    if (during) act(() => setUiLocale('en-US'));
+    await act(async () => fail(failure));
+    if (!during) act(() => setUiLocale('en-US'));
+    expect(screen.getByRole('alert').textContent).toBe(told);
+    expect(button('Add to scene plans').disabled).toBe(false);
   });
 });
 

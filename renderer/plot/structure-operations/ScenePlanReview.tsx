@@ -67,7 +67,8 @@ export function ScenePlanReview({
   const [chosen, setChosen] = useState<number[]>(() => allOf(proposal));
   const [working, setWorking] = useState(false);
   const [result, setResult] = useState<ScenePlanApplyResult>();
-  const [error, setError] = useState<string>();
+  // The failure is kept, not its words, so the notice reads in the language shown now.
+  const [failed, setFailed] = useState<{ over: number; checked: number } | { message?: string }>();
   const [loaded, setLoaded] = useState<EpisodeSceneView>();
   const [appliedLayout, setAppliedLayout] = useState<ScenePlanLayout>();
   const [carrying, setCarrying] = useState(false);
@@ -112,19 +113,19 @@ export function ScenePlanReview({
     const used = proceed ? fullLayout : layout;
     if (working || picked.length === 0 || used?.over !== undefined || placesNothing(used)) return;
     setWorking(true);
-    setError(undefined);
+    setFailed(undefined);
     try {
       const done = await onApply(picked);
       setResult(done);
       setAppliedLayout(used);
       if (proceed && done.added.length > 0) onProceed?.(proposal.draftPath);
     } catch (failure) {
-      setError(
+      setFailed(
         failure instanceof ScenePlanCapError
-          ? capText(texts, failure.over, picked.length)
+          ? { over: failure.over, checked: picked.length }
           : failure instanceof Error && failure.message
-            ? failure.message
-            : texts.failed,
+            ? { message: failure.message }
+            : {},
       );
     } finally {
       setWorking(false);
@@ -173,6 +174,12 @@ export function ScenePlanReview({
         : { text: carriedAs.message ?? texts.carryFailed, failed: true };
   const replacing = layout?.kind === 'replace' || layout?.kind === 'change';
   const done = result ? resultLines(texts, result, appliedLayout) : undefined;
+  const error =
+    failed === undefined
+      ? undefined
+      : 'over' in failed
+        ? capText(texts, failed.over, failed.checked)
+        : (failed.message ?? texts.failed);
 
   return (
     <section className="chatProposalCard scenePlanReview" aria-label={texts.aria}>
