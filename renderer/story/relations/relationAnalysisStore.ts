@@ -148,6 +148,10 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     },
     close() {
       if (runId !== undefined) bridge.cancelRun(runId);
+      // A start still on its way is given up too: its run is cancelled when its id comes back.
+      requestId = undefined;
+      runId = undefined;
+      set({ busy: false });
       unsubscribe();
     },
   };
