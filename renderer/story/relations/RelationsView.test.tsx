@@ -359,6 +359,74 @@ describe('the relations view', () => {
     expect(labels()).toEqual(['01화', '강도윤', '02화', '윤서하']);
   });
 
+  it('keeps a running analysis when the AI connection changes, and starts the next on the new one', async () => {
+    const fake = fakeBridge();
+    let tell: (event: RelationAnalysisEvent) => void = () => undefined;
+    fake.bridge.onStoryRelationAnalysisEvent = (next) => {
+      tell = next;
+      return () => undefined;
+    };
+    const started: { requestId: string; providerId: string }[] = [];
+    fake.bridge.analyzeStoryRelations.mockImplementation(async (call: { requestId: string }) => {
+      started.push(call as { requestId: string; providerId: string });
+      return { runId: `run-${started.length}` };
+    });
+    const view = (providerId: string, providerName: string) => (
+      <Paned
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        bridge={fake.bridge as never}
+        portraitBridge={{ readVaultDocument: async (_vault, path) => ({ content: texts[path] ?? '' }) }}
+        ai={{ providerId, providerName, ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />
+    );
+    const { rerender } = render(view('fake', '가짜 AI'));
+    showList();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    await settle();
+    rerender(view('other', '다른 AI'));
+    await settle();
+    within(detail).getByRole('button', { name: '중지' });
+    act(() =>
+      tell({
+        requestId: started[0]!.requestId,
+        type: 'completed',
+        proposals: [
+          {
+            sourcePath: '20-등장인물/강도윤.md',
+            targetPath: '20-등장인물/윤서하.md',
+            kind: 'related',
+            explanation: '같은 서점에 드나든다',
+            evidencePath: '20-등장인물/강도윤.md',
+            evidence: '비 오는 밤마다 서점을 찾는다.',
+          },
+        ],
+        contradictions: [],
+        rejectedCount: 0,
+      }),
+    );
+    expect(within(detail).getByRole('heading', { name: 'AI 관계 제안 · 1개' })).toBeTruthy();
+    expect(fake.bridge.cancelRun).not.toHaveBeenCalled();
+    fireEvent.click(within(detail).getByRole('button', { name: 'AI 관계 제안' }));
+    await settle();
+    expect(within(detail).getByRole('dialog', { name: 'AI 관계 분석 전송 확인' }).textContent).toContain('다른 AI');
+    fireEvent.click(within(detail).getByRole('button', { name: '전송하고 제안 받기' }));
+    await settle();
+    expect(started.map((each) => each.providerId)).toEqual(['fake', 'other']);
+  });
+
   it('drops a preview that comes back after another document was selected', async () => {
     const fake = fakeBridge();
     let answer: (preview: Awaited<ReturnType<typeof fake.bridge.previewStoryRelationAnalysis>>) => void = () =>

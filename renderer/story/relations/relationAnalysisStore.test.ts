@@ -81,7 +81,10 @@ describe('the AI relation analysis of a page', () => {
     expect(decisions.state.error).toBe('Left out 1 suggestion whose evidence did not match the text.');
   });
 
-  it('cancels a run whose start returns after another document was selected', async () => {
+  it.each([
+    ['another document was selected', (analysis: ReturnType<typeof setUp>['analysis']) => analysis.select('b.md')],
+    ['the page ended', (analysis: ReturnType<typeof setUp>['analysis']) => analysis.close()],
+  ])('cancels a run whose start returns after %s', async (_case, giveUp) => {
     let answer: (value: { runId: string }) => void = () => undefined;
     const { analysis, cancelRun } = setUp(() => new Promise((done) => (answer = done)));
     analysis.select('a.md');
@@ -89,7 +92,7 @@ describe('the AI relation analysis of a page', () => {
     const started = analysis.start();
     analysis.stop();
     expect(cancelRun).not.toHaveBeenCalled();
-    analysis.select('b.md');
+    giveUp(analysis);
     expect(analysis.state.busy).toBe(false);
     answer({ runId: 'late' });
     await started;

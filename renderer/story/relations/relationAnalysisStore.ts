@@ -33,7 +33,8 @@ export interface AnalysisState {
 
 export interface AnalysisDeps {
   vaultId: string;
-  providerId: string;
+  /** The AI connection chosen in the workspace, or a reader of it: read when an analysis starts. */
+  providerId: string | (() => string);
   bridge: AnalysisBridge;
   decisions: RelationDecisionStore;
   /** The interface locale, or a reader of it: read each time a message is told, after its await. */
@@ -125,7 +126,7 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
         const started = await bridge.analyzeStoryRelations({
           requestId: id,
           vaultId: deps.vaultId,
-          providerId: deps.providerId,
+          providerId: typeof deps.providerId === 'function' ? deps.providerId() : deps.providerId,
           sourcePath: selected,
           preview,
         });
@@ -147,6 +148,10 @@ export function createRelationAnalysis(deps: AnalysisDeps) {
     },
     close() {
       if (runId !== undefined) bridge.cancelRun(runId);
+      // A start still on its way is given up too: its run is cancelled when its id comes back.
+      requestId = undefined;
+      runId = undefined;
+      set({ busy: false });
       unsubscribe();
     },
   };

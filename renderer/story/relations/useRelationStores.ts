@@ -39,6 +39,10 @@ export function useRelationStores(input: RelationStoresInput) {
   const latestLocale = useRef(locale);
   latestLocale.current = locale;
   const localeNow = useRef(() => latestLocale.current).current;
+  // Nor does a change of AI connection end them: a run goes on, and the next one starts on the new one.
+  const latestProvider = useRef(input.providerId);
+  latestProvider.current = input.providerId;
+  const providerNow = useRef(() => latestProvider.current).current;
   const decisionStore = useMemo(
     () =>
       bridge
@@ -58,7 +62,7 @@ export function useRelationStores(input: RelationStoresInput) {
       bridge && decisionStore
         ? createRelationAnalysis({
             vaultId,
-            providerId: input.providerId,
+            providerId: providerNow,
             bridge,
             decisions: decisionStore,
             locale: localeNow,
@@ -66,7 +70,7 @@ export function useRelationStores(input: RelationStoresInput) {
           })
         : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [decisionStore, input.providerId],
+    [decisionStore],
   );
   useEffect(() => () => analysisStore?.close(), [analysisStore]);
   // One reload per request: the page hands a new refresh function with every graph, which must not

@@ -328,4 +328,26 @@ describe('the previous structure items as the page shows them', () => {
     await settle();
     expect(screen.queryByText(/이전 구조 항목/)).toBeNull();
   });
+  it('asks before writing the next planned episode, in the words of the interface', async () => {
+    act(() => setUiLocale('en-US'));
+    const id = 'pe_0f0e0d0c-0b0a-4908-8706-050403020100';
+    render(
+      <StoryStructurePanel
+        vaultId="v"
+        bridge={fakeBridge()}
+        rows={episodes(1)}
+        storyArcs={{ revision: 1, arcs: [], plannedEpisodes: [{ id, title: 'The locked drawer', line: '' }] }}
+        planned={{ labels: () => new Map([[id, { label: 'Planned · The locked drawer' }]]), start: vi.fn() }}
+        precheckLabel="Check before publishing…"
+        onOpenDocument={vi.fn()}
+        onPrecheck={vi.fn()}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Write this episode' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Write this episode?' });
+    expect(dialog.textContent).toContain(
+      "A manuscript is made and opened. The working title becomes its title and the one line its writing card's event.",
+    );
+  });
 });

@@ -71,7 +71,7 @@ export const plannedEpisodesText: TextTable<PlannedEpisodesTexts> = {
     conflict: 'The structure changed elsewhere and was read again. Please try again.',
     startTitle: 'Write this episode?',
     startMessage:
-      'A manuscript is made and opened. The working title becomes its title and the one line its writing card’s event.',
+      "A manuscript is made and opened. The working title becomes its title and the one line its writing card's event.",
     notNext: (label) => `Planned episodes are written in order. The next one is ${label}.`,
     markChip: (label, mark) => `${label} (planned episode) ${mark}`,
     unassignedArc: 'Unassigned arc',
