@@ -68,7 +68,8 @@ describe('the foreshadowing lists', () => {
     await notice.getByRole('button', { name: '추적표에서 가져오기' }).click();
     const rows = designerOf(page).getByRole('group', { name: '추적표에서 가져올 복선' });
     await rows.getByRole('checkbox', { name: /^붉은 우산 · 03화 .* 심음 예정$/, checked: true }).waitFor();
-    await designerOf(page).getByRole('button', { name: '고른 복선 가져오기' }).click();
+    // A double press imports the row once.
+    await designerOf(page).getByRole('button', { name: '고른 복선 가져오기' }).dblclick();
     await table.getByRole('button', { name: '붉은 우산', exact: true }).waitFor();
     await expect
       .poll(async () => (await plotOf()).threads.map((each: { name: string }) => each.name))
@@ -104,10 +105,12 @@ describe('the foreshadowing lists', () => {
     await designerOf(page).getByRole('button', { name: 'AI로 중복 찾기' }).click();
     const duplicates = designerOf(page).getByRole('region', { name: '중복 후보' });
     await duplicates.getByText('같은 나침반').waitFor();
-    await duplicates.getByRole('button', { name: '은빛 나침반 ← 은 나침반 합치기' }).click();
+    await duplicates.getByRole('button', { name: '은빛 나침반 ← 은 나침반 합치기' }).dblclick();
     await duplicates.getByText('중복으로 보이는 복선이 없습니다.').waitFor();
     await expect.poll(async () => (await plotOf()).threads[0].keys).toContain('name:은 나침반');
     await designerOf(page).getByText('새 복선 후보가 없습니다. 회차 요약의 복선 항목이 여기 모입니다.').waitFor();
+    // The merge was written after both presses of the import were answered.
+    expect((await plotOf()).threads.map((each: { name: string }) => each.name)).toEqual(['은빛 나침반', '붉은 우산']);
     const shots = process.env.MIRRAVOX_SHOTS;
     if (shots) {
       await tab(page, '복선 목록');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
 import type { PlotDesignerState } from '../records/plotDesignerState';
+import { onStoryArcsSaved } from '../records/storyArcsSaved';
 
 /** What the foreshadowing page reads besides the plot: the parts and arcs, and the episodes' cards. */
 export interface DesignerReadsBridge {
@@ -14,6 +15,13 @@ const cardBatch = 500;
 export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot, nonce: number, locale: string) {
   const [arcs, setArcs] = useState<{ vaultId: string; arcs: StoryArcs }>();
   const [failed, setFailed] = useState(false);
+  // A save of the parts and arcs in this window changes no tree: it is heard on its own.
+  const [saves, setSaves] = useState(0);
+  const vaultId = vault.vaultId;
+  useEffect(
+    () => onStoryArcsSaved(window, (saved) => saved === vaultId && setSaves((count) => count + 1)),
+    [vaultId],
+  );
   useEffect(() => {
     if (!bridge.getStoryArcs) return;
     let current = true;
@@ -28,7 +36,7 @@ export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot
     return () => {
       current = false;
     };
-  }, [bridge, vault, nonce, locale]);
+  }, [bridge, vault, nonce, locale, saves]);
   return { arcs: arcs?.vaultId === vault.vaultId ? arcs.arcs : undefined, failed };
 }
 

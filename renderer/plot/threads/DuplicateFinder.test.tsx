@@ -122,6 +122,29 @@ describe('the duplicate finder', () => {
     expect(screen.getByText('중복으로 보이는 복선이 없습니다.')).toBeTruthy();
   });
 
+  it.each(['합치기', '아님'])(
+    'holds the group’s buttons while its %s runs, so a second press sends nothing',
+    async (word) => {
+      const { button, edit } = finder({ providerReady: true }, async () => ({
+        groups: [{ targetKey: '열쇠', sourceKeys: ['은 열쇠'] }],
+      }));
+      await act(async () => {
+        fireEvent.click(button);
+      });
+      let answer: (done: boolean) => void = () => undefined;
+      edit.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      const pressed = () => screen.getByRole('button', { name: `열쇠 ← 은 열쇠 ${word}` });
+      fireEvent.click(pressed());
+      fireEvent.click(pressed());
+      expect(
+        screen.getAllByRole('button', { name: /^열쇠 ← 은 열쇠 / }).map((each) => each.hasAttribute('disabled')),
+      ).toEqual([true, true]);
+      await act(async () => answer(false));
+      expect(pressed().hasAttribute('disabled')).toBe(false);
+      expect(edit).toHaveBeenCalledTimes(1);
+    },
+  );
+
   describe('when the interface language changes during a search', () => {
     afterEach(() => act(() => setUiLocale('ko-KR')));
 

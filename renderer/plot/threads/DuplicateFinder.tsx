@@ -44,6 +44,8 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
   const common = commonText[locale];
   const [groups, setGroups] = useState<DuplicateGroup[]>();
   const [searching, setSearching] = useState(false);
+  // The group whose edit runs: a second press before the reply would merge what is merged already.
+  const [acting, setActing] = useState<string>();
   // What went wrong, worded when drawn so the box follows the language shown now.
   const [failed, setFailed] = useState<{ failure: unknown }>();
   const ready = props.providerReady === true;
@@ -68,7 +70,10 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
     }
   };
   const act = async (targetKey: string, edits: PlotEdit[]) => {
-    if (await props.edit(edits)) setGroups((before) => before?.filter((group) => group.targetKey !== targetKey));
+    if (acting !== undefined) return;
+    setActing(targetKey);
+    const done = await props.edit(edits).finally(() => setActing(undefined));
+    if (done) setGroups((before) => before?.filter((group) => group.targetKey !== targetKey));
   };
   const shown = groups ? shownGroups(groups, state) : [];
   const error = failed
@@ -130,6 +135,7 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
                     <button
                       type="button"
                       aria-label={`${label} ${common.merge}`}
+                      disabled={acting !== undefined}
                       onClick={() => void act(group.targetKey, mergeGroupEdits(target, sources))}
                     >
                       {common.merge}
@@ -137,6 +143,7 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
                     <button
                       type="button"
                       aria-label={`${label} ${texts.notDuplicate}`}
+                      disabled={acting !== undefined}
                       onClick={() => void act(group.targetKey, notDuplicateEdits(target, sources))}
                     >
                       {texts.notDuplicate}

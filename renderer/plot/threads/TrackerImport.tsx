@@ -25,6 +25,8 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
   const [rows, setRows] = useState<TrackerRow[]>();
   const [picked, setPicked] = useState<ReadonlySet<number>>(new Set());
   const [reading, setReading] = useState(false);
+  // One import at a time: a second press before the reply would add every thread again.
+  const [importing, setImporting] = useState(false);
   // What went wrong, worded when drawn so the box follows the language shown now.
   const [failed, setFailed] = useState<{ failure: unknown }>();
 
@@ -43,9 +45,11 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
     }
   };
   const importPicked = async () => {
-    if (!rows) return;
+    if (!rows || importing) return;
     const chosen = rows.filter((_, index) => picked.has(index));
-    if (await edit(importEdits(chosen))) setRows(undefined);
+    setImporting(true);
+    const done = await edit(importEdits(chosen)).finally(() => setImporting(false));
+    if (done) setRows(undefined);
     else void read();
   };
   const error = failed
@@ -99,7 +103,7 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
           <button
             type="button"
             aria-label={texts.importSelected}
-            disabled={picked.size === 0}
+            disabled={picked.size === 0 || importing}
             onClick={() => void importPicked()}
           >
             {texts.import}
