@@ -48,6 +48,30 @@ export function plannedOf(root: RootRecord, vault: VaultSnapshot, bridge: unknow
   return planned ? { planned } : {};
 }
 
+/**
+ * The foreshadowing page's start: the planned episode as the stored arcs hold it now. One gone meanwhile
+ * (another window, a change on disk) makes nothing, and the page tells the start failed.
+ */
+export async function startStoredPlanned(
+  planned: PlannedRecord,
+  bridge: unknown,
+  vaultId: string,
+  id: string,
+  revision: number | undefined,
+): Promise<void> {
+  const arcs = (await (bridge as StoryArcsReader).getStoryArcs(vaultId)) as {
+    revision: number;
+    plannedEpisodes?: PlannedEpisode[];
+  };
+  const episode = arcs.plannedEpisodes?.find((each) => each.id === id);
+  if (!episode) throw new Error('');
+  await planned.start(episode, episode.title ?? '', revision ?? arcs.revision);
+}
+
+interface StoryArcsReader {
+  getStoryArcs(vaultId: string): Promise<unknown>;
+}
+
 /** A run's start of the next planned episode: the story page, when open, gives way to the new draft. */
 export const plannedStartOf = (root: RootRecord, vault: VaultSnapshot, bridge: unknown) =>
   plannedRecordOf(root, vault, bridge, () => root.cells.storyGraphActive.set(false));

@@ -27,7 +27,6 @@ import {
 import { structureNavigationText } from '../../../story/host/structureNavigationText';
 import type { ThreadMention } from '../../../vault/episodes/summaryQueries';
 import { mentionReveal } from '../../../editor/review/textReveal';
-import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -36,7 +35,7 @@ import { threadChoicesOf } from '../../startup/workReads';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
-import { plannedRecordOf } from './plannedEpisodeWiring';
+import { plannedRecordOf, startStoredPlanned } from './plannedEpisodeWiring';
 import { managePlanningGroup } from './planningGroupWiring';
 
 // The plot tabs of the work window: the top bar and the tab strip open and close them, and the
@@ -170,10 +169,6 @@ export function plotTabEpisodeChangesOf(root: RootRecord, vault: VaultSnapshot, 
   };
 }
 
-interface StoryArcsReader {
-  getStoryArcs(vaultId: string): Promise<unknown>;
-}
-
 export interface PlotPageInputs {
   createEpisode?(title: string): Promise<unknown>;
   /** Given only where the page may start planned episodes: the plot pages, not the story page. */
@@ -236,15 +231,8 @@ export function plotDesignerOf(
         : {})}
       {...(planned
         ? {
-            onStartPlanned: async (id: string, revision: number | undefined) => {
-              const arcs = (await (root.bridge as unknown as StoryArcsReader).getStoryArcs(vault.vaultId)) as {
-                revision: number;
-                plannedEpisodes?: PlannedEpisode[];
-              };
-              const episode = arcs.plannedEpisodes?.find((each) => each.id === id);
-              if (!episode) return;
-              await planned.start(episode, episode.title ?? '', revision ?? arcs.revision);
-            },
+            onStartPlanned: (id: string, revision: number | undefined) =>
+              startStoredPlanned(planned, root.bridge, vault.vaultId, id, revision),
           }
         : {})}
     />
