@@ -1,4 +1,4 @@
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, star
 const folder = '50-회차/00-집필중';
 const first = '01화 비 오는 밤의 손님';
 const titles = [first, '02화 기억을 파는 가게', '03화 영수증의 날짜'];
+const event = '도윤이 낡은 영수증을 내민다';
 const failures = /읽지 못했습니다|불러오지 못했습니다/;
 
 const structureOf = (page: Page) => page.getByRole('region', { name: '회차 요약' });
@@ -35,6 +36,10 @@ describe.each(cases)('a published episode whose draft is $name', ({ away }) => {
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-orphaned-copy-');
     await away(copy.work);
+    // The copy carries the card it was published with.
+    const published = join(copy.work, '50-회차/10-발행', `${first}.md`);
+    const text = await readFile(published, 'utf8');
+    await writeFile(published, text.replace(/^---(\r?\n)/, `---$1사건: ${event}$1`));
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
   });
@@ -56,8 +61,8 @@ describe.each(cases)('a published episode whose draft is $name', ({ away }) => {
         structure.getByRole('article').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
       )
       .toEqual(titles);
-    // The copy's plan is read as none, not told as unread.
-    await structure.getByRole('article', { name: first }).getByText('계획 없음', { exact: true }).waitFor();
+    // The plan is the copy's card, read from the copy.
+    await structure.getByRole('article', { name: first }).getByText(event).waitFor();
     await expect.poll(() => structure.getByText('계획을 읽는 중…').count()).toBe(0);
     expect(await structure.getByText(failures).count()).toBe(0);
 
