@@ -17,18 +17,19 @@ const failures = /읽지 못했습니다|불러오지 못했습니다/;
 const structureOf = (page: Page) => page.getByRole('region', { name: '회차 요약' });
 const timelineOf = (page: Page) => page.getByRole('region', { name: '타임라인', exact: true });
 
-const cases: { name: string; away: (work: string) => Promise<void> }[] = [
+const cases: { name: string; numbering: boolean; away: (work: string) => Promise<void> }[] = [
   {
     name: 'shelved',
+    numbering: true,
     away: async (work) => {
       await mkdir(join(work, folder, '보류'));
       await rename(join(work, folder, `${first}.md`), join(work, folder, '보류', `${first}.md`));
     },
   },
-  { name: 'deleted', away: (work) => rm(join(work, folder, `${first}.md`)) },
+  { name: 'deleted', numbering: false, away: (work) => rm(join(work, folder, `${first}.md`)) },
 ];
 
-describe.each(cases)('a published episode whose draft is $name', ({ away }) => {
+describe.each(cases)('a published episode whose draft is $name (numbering $numbering)', ({ away, numbering }) => {
   let studio: Studio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -36,6 +37,14 @@ describe.each(cases)('a published episode whose draft is $name', ({ away }) => {
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-orphaned-copy-');
     await away(copy.work);
+    if (!numbering) {
+      const settings = join(copy.work, '.mirravox/project.json');
+      const project = JSON.parse(await readFile(settings, 'utf8'));
+      await writeFile(
+        settings,
+        JSON.stringify({ ...project, writing: { ...project.writing, episodeNumbering: false } }),
+      );
+    }
     // The copy carries the card it was published with.
     const published = join(copy.work, '50-회차/10-발행', `${first}.md`);
     const text = await readFile(published, 'utf8');
