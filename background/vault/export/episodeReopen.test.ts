@@ -105,7 +105,11 @@ describe('reopening a published episode', () => {
     ['a path leaving the work', { publishedPath: '../밖.md' }, 'path_refused'],
   ])('refuses %s and stores nothing', async (name, request, code) => {
     if (request.publishedPath.includes('03화')) await writeFile(join(folder, request.publishedPath), '고아\n');
-    if (name.includes('shelved')) await shelveFirst();
+    if (name.includes('shelved')) {
+      await shelveFirst();
+      // Moved outside the studio: the tree is read again before asking, as a watcher's turn would.
+      await call('vault:refresh', vaultId);
+    }
     await expect(call('vault:reopen-episode', { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
     expect(await record('reopened')).toEqual({});
   });
