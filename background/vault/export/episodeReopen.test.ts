@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -24,10 +24,8 @@ let call: (channel: string, ...args: unknown[]) => Promise<any>;
 const windows = createWindowRegistry();
 
 const shelvedFirst = `${draft}/보류/01화 첫 손님.md`;
-const shelveFirst = async () => {
-  await mkdir(join(folder, draft, '보류'));
-  await rename(join(folder, first), join(folder, shelvedFirst));
-};
+// Shelved by the studio's own move, as the tree's shelve item does: the tree answers it at once.
+const shelveFirst = () => call('vault:move-entry', { vaultId, relativePath: first, targetDirectory: `${draft}/보류` });
 const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
 const entryAt = (entries: readonly VaultEntry[] | undefined, path: string) =>
   treeFiles(entries).find((entry) => entry.relativePath === path);
@@ -105,11 +103,7 @@ describe('reopening a published episode', () => {
     ['a path leaving the work', { publishedPath: '../밖.md' }, 'path_refused'],
   ])('refuses %s and stores nothing', async (name, request, code) => {
     if (request.publishedPath.includes('03화')) await writeFile(join(folder, request.publishedPath), '고아\n');
-    if (name.includes('shelved')) {
-      await shelveFirst();
-      // Moved outside the studio: the tree is read again before asking, as a watcher's turn would.
-      await call('vault:refresh', vaultId);
-    }
+    if (name.includes('shelved')) await shelveFirst();
     await expect(call('vault:reopen-episode', { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
     expect(await record('reopened')).toEqual({});
   });
