@@ -1,4 +1,4 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashDraftBody } from '../../renderer/vault/document/contentHash';
@@ -54,6 +54,22 @@ describe('stored episode summaries', () => {
     const files = await readdir(join(opened.folder, '.mirravox/summaries'));
     expect(files).toHaveLength(1);
     expect(JSON.parse(await readFile(join(opened.folder, '.mirravox/summaries', files[0]!), 'utf8')).path).toBe(draft);
+  });
+
+  it('keeps the quotes of a published episode whose draft is gone as its copy holds them, and lists the summary on its row', async () => {
+    const gone = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+    opened = await openSampleWork((folder) => rm(join(folder, gone)));
+    const quote = '비는 자정이 넘어서야 그쳤다.';
+    const snapshot = await save(
+      opened,
+      { facts: [{ subject: '비', attribute: '그친 때', value: '자정 넘어', quote }] },
+      gone,
+    );
+    const row = episodeRowOf(snapshot, gone);
+    expect(row?.openPath).toBe('50-회차/10-발행/01화 비 오는 밤의 손님.md');
+    expect((row?.summary as EpisodeSummary | undefined)?.facts).toEqual([
+      { subject: '비', attribute: '그친 때', value: '자정 넘어', quote },
+    ]);
   });
 
   it("keeps the writer's state lines over an AI save, not over a writer's own", async () => {

@@ -13,7 +13,7 @@ import {
   entityDraftLimit,
   isEntityDraftRequest,
 } from '../../renderer/vault/entities/entityDocumentDrafts';
-import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
+import { episodeRows, episodeTextPath, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
@@ -216,8 +216,10 @@ export function summaryRequestHandlers(
       const link = await workNameResolver(work, snapshot);
       // The quotes are kept only as the draft holds them: a draft the tree lists but no read gets
       // refuses the save rather than losing them all.
-      const listed = treeFiles(snapshot.entries).some((entry) => entry.relativePath === row.draftPath);
-      const draft = await work.documents.read(row.draftPath).catch(() => {
+      // A published copy whose draft is shelved or gone holds the episode's text.
+      const textPath = episodeTextPath(row);
+      const listed = treeFiles(snapshot.entries).some((entry) => entry.relativePath === textPath);
+      const draft = await work.documents.read(textPath).catch(() => {
         if (listed) throw new Error(userErrorMessage('summary_draft_unreadable'));
         return undefined;
       });

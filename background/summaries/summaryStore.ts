@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { ReferenceDigest as DocumentDigest } from '../../renderer/vault/episodes/referenceDigest';
 import { readScenePlanRecord, type ScenePlanRecord } from '../../renderer/vault/episodes/scenePlans';
 import { scenesOf, type EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
-import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
+import { treeFiles, type VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { RecordsGuard } from '../vault/records/recordsFolder';
 import type { SetAside } from '../vault/records/workRecords';
@@ -86,20 +86,31 @@ export function createSummaryStores(
   };
 }
 
-/** The tree with each draft carrying its stored summary and precheck. */
+/**
+ * The tree with each draft carrying its stored summary and precheck; a published copy whose draft is
+ * not listed (shelved or gone) carries its draft's, so its episode keeps them.
+ */
 export function withEpisodeRecords(
   entries: readonly VaultEntry[],
   records: ReadonlyMap<string, EpisodeRecord>,
 ): VaultEntry[] {
   if (records.size === 0) return [...entries];
-  return entries.map((entry) => {
-    if (entry.type === 'directory') return { ...entry, children: withEpisodeRecords(entry.children ?? [], records) };
-    const record = records.get(entry.relativePath);
-    if (!record) return entry;
-    return {
-      ...entry,
-      ...(record.summary ? { episodeSummary: record.summary as unknown as VaultEntry['episodeSummary'] } : {}),
-      ...(record.precheck ? { episodePrecheck: record.precheck } : {}),
-    };
-  });
+  const listed = new Set(treeFiles(entries).map((entry) => entry.relativePath));
+  const carried = (entry: VaultEntry) =>
+    records.get(entry.relativePath) ??
+    (entry.published && entry.draftPath !== undefined && !listed.has(entry.draftPath)
+      ? records.get(entry.draftPath)
+      : undefined);
+  const visit = (list: readonly VaultEntry[]): VaultEntry[] =>
+    list.map((entry) => {
+      if (entry.type === 'directory') return { ...entry, children: visit(entry.children ?? []) };
+      const record = carried(entry);
+      if (!record) return entry;
+      return {
+        ...entry,
+        ...(record.summary ? { episodeSummary: record.summary as unknown as VaultEntry['episodeSummary'] } : {}),
+        ...(record.precheck ? { episodePrecheck: record.precheck } : {}),
+      };
+    });
+  return visit(entries);
 }

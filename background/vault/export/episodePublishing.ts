@@ -78,9 +78,11 @@ function withoutKey(current: unknown, key: string): Record<string, unknown> {
  */
 export async function reopenEpisode(work: VaultWork, path: unknown, now = Date.now()): Promise<string> {
   const publishedPath = normalizeRelativePath(path);
-  const copy = treeFiles((await work.snapshot()).entries).find((entry) => entry.relativePath === publishedPath);
+  const files = treeFiles((await work.snapshot()).entries);
+  const copy = files.find((entry) => entry.relativePath === publishedPath);
   const draftPath = copy?.published && !copy.shelved ? copy.draftPath : undefined;
-  if (!draftPath) throw requestInvalid();
+  // A copy whose draft is gone or shelved has nothing to show again beside it.
+  if (!draftPath || !files.some((entry) => entry.relativePath === draftPath && !entry.shelved)) throw requestInvalid();
   await work.updateRecord('reopened', (current) => {
     const next = withoutKey(current, draftPath);
     putOwn(next, draftPath, new Date(now).toISOString());

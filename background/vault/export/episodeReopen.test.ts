@@ -23,6 +23,9 @@ let vaultId: string;
 let call: (channel: string, ...args: unknown[]) => Promise<any>;
 const windows = createWindowRegistry();
 
+const shelvedFirst = `${draft}/보류/01화 첫 손님.md`;
+// Shelved by the studio's own move, as the tree's shelve item does: the tree answers it at once.
+const shelveFirst = () => call('vault:move-entry', { vaultId, relativePath: first, targetDirectory: `${draft}/보류` });
 const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
 const entryAt = (entries: readonly VaultEntry[] | undefined, path: string) =>
   treeFiles(entries).find((entry) => entry.relativePath === path);
@@ -95,12 +98,25 @@ describe('reopening a published episode', () => {
   it.each([
     ['a draft', { publishedPath: second }, 'request_invalid'],
     ['a copy whose draft is gone', { publishedPath: `${published}/03화 없는 글.md` }, 'request_invalid'],
+    ['a copy whose draft is shelved', { publishedPath: copy }, 'request_invalid'],
     ['a document outside the episodes', { publishedPath: '메모/구상.md' }, 'request_invalid'],
     ['a path leaving the work', { publishedPath: '../밖.md' }, 'path_refused'],
-  ])('refuses %s and stores nothing', async (_name, request, code) => {
+  ])('refuses %s and stores nothing', async (name, request, code) => {
     if (request.publishedPath.includes('03화')) await writeFile(join(folder, request.publishedPath), '고아\n');
+    if (name.includes('shelved')) await shelveFirst();
     await expect(call('vault:reopen-episode', { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
     expect(await record('reopened')).toEqual({});
+  });
+
+  it.each([
+    ['shelved', () => shelveFirst()],
+    ['gone', () => rm(join(folder, first))],
+  ])('lists a copy whose draft is %s under the draft path it was published from', async (_name, away) => {
+    await away();
+    const entries = (await call('vault:refresh', vaultId)).entries as VaultEntry[];
+    expect(entryAt(entries, copy)).toMatchObject({ published: true, draftPath: first });
+    expect(entryAt(entries, shelvedFirst)?.publishedPath).toBeUndefined();
+    expect(entryAt(entries, shelvedFirst)?.hidden).toBeUndefined();
   });
 
   it('refuses a read-only work', async () => {
@@ -153,7 +169,10 @@ describe('storing placements', () => {
     ],
     ['a placement of no known form', [{ path: side, placement: { position: 'middle' } }]],
   ])('refuses %s and leaves the record as it was', async (_name, changes) => {
-    await call('vault:set-episode-placements', { vaultId, changes: [{ path: prologue, placement: { after: second } }] });
+    await call('vault:set-episode-placements', {
+      vaultId,
+      changes: [{ path: prologue, placement: { after: second } }],
+    });
     await expect(call('vault:set-episode-placements', { vaultId, changes }).catch(codeOf)).resolves.toBe(
       'request_invalid',
     );

@@ -527,7 +527,8 @@ function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shel
 
 /**
  * A published copy and its draft share their path below the published and the draft folder: the copy
- * names its draft, and the draft, folded away behind it, names its copy.
+ * names its draft, and the draft, folded away behind it, names its copy. A copy whose draft is gone or
+ * shelved still names the path it was published from, so the episode stays listed by its copy.
  */
 function pairPublishedCopies(
   entries: readonly VaultEntry[],
@@ -539,9 +540,10 @@ function pairPublishedCopies(
   const byPath = new Map(files.map((file) => [file.relativePath, file]));
   for (const copy of files) {
     if (!copy.published || copy.shelved) continue;
-    const draft = byPath.get(`${stages.draft}${copy.relativePath.slice(stages.published.length)}`);
+    const draftPath = `${stages.draft}${copy.relativePath.slice(stages.published.length)}`;
+    copy.draftPath = draftPath;
+    const draft = byPath.get(draftPath);
     if (!draft || draft.shelved) continue;
-    copy.draftPath = draft.relativePath;
     draft.publishedPath = copy.relativePath;
     if (!Object.hasOwn(reopened, draft.relativePath)) draft.hidden = true;
   }

@@ -632,6 +632,20 @@ describe('renumbering a work', () => {
     expect(road.notices.at(-1)).toEqual({ text: '수정으로 되돌리지 못했습니다.', kind: 'failure' });
   });
 
+  it('reopening a copy whose draft is gone asks nothing and says the draft is missing', async () => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/02화.md`]: '발행본' });
+    const copy = {
+      type: 'file' as const,
+      name: '02화.md',
+      relativePath: `${published}/02화.md`,
+      published: true,
+      draftPath: `${draft}/02화.md`,
+    };
+    await numbering.reopenEpisodeEntry(copy);
+    expect(calls.filter((call) => call.startsWith('reopen'))).toEqual([]);
+    expect(road.notices.at(-1)).toEqual({ text: '원고를 찾지 못했습니다.', kind: 'failure' });
+  });
+
   it('taking a publication back trashes the copy, closes it and opens the draft', async () => {
     const { road, numbering, disk } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
     await road.openVaultDocument(`${published}/01화.md`);

@@ -5,7 +5,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, type EpisodeCardData } from '../../vault/episodes/episodeCard';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeTextPath, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import { fulfilmentView } from '../fulfilment';
 import { precheckAge, type EpisodePrecheck } from '../precheck';
 import { EpisodeCardForm } from '../header/EpisodeCard';
@@ -44,6 +44,7 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
   const [threads, setThreads] = useState<readonly LedgerThread[]>([]);
   const { vaultId, row, openContent, readDraft, onVaultChange, onEditingChange, readThreads } = props;
   const open = openContent !== undefined;
+  const textPath = episodeTextPath(row);
 
   useEffect(() => {
     if (open || !readDraft) return;
@@ -60,14 +61,14 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
       current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reread for another draft or an outside change
-  }, [vaultId, row.draftPath, open, reads]);
+  }, [vaultId, textPath, open, reads]);
   useEffect(() => {
     if (open || !onVaultChange) return;
     return onVaultChange((event) => {
-      if (event.type === 'document.changed' && event.vaultId === vaultId && event.relativePath === row.draftPath)
+      if (event.type === 'document.changed' && event.vaultId === vaultId && event.relativePath === textPath)
         setReads((count) => count + 1);
     });
-  }, [open, onVaultChange, vaultId, row.draftPath]);
+  }, [open, onVaultChange, vaultId, textPath]);
   useEffect(() => {
     if (!readThreads) return;
     let current = true;

@@ -41,7 +41,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeTextPath, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import { storyTerms } from '../../vault/episodes/storyUnits';
 import {
@@ -476,7 +476,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 row={row}
                 unit={storyTerms[locale].episode.name}
                 {...(ownDraft ? { openContent: input.content } : {})}
-                readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
+                readDraft={() => bridge.readVaultDocument(vault.vaultId, episodeTextPath(row)).then((read) => read.content)}
                 {...(features.foreshadowing && bridge.getForeshadowingLedger
                   ? {
                       readThreads: () => ledgerOf(vault).then((ledger) => ledger?.threads ?? []),

@@ -145,10 +145,15 @@ describe('the foreshadowing page around its views', () => {
       index,
       summarised: false,
     }));
-  const page = (shown: PlotDesignerState, extra: Partial<PlotDesignerBridgeCalls> = {}, onClose = vi.fn()) => {
+  const page = (
+    shown: PlotDesignerState,
+    extra: Partial<PlotDesignerBridgeCalls> = {},
+    onClose = vi.fn(),
+    vault: object = { vaultId: 'v1', entries: [] },
+  ) => {
     render(
       <PlotDesignerPanel
-        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        vault={vault as unknown as VaultSnapshot}
         pane={{ host: null, selection: { kind: 'thread', key: 'name:a' }, onSelect: vi.fn(), onClose }}
         onOpenDocument={vi.fn()}
         onNotice={vi.fn()}
@@ -207,6 +212,45 @@ describe('the foreshadowing page around its views', () => {
     page({ ...state, episodes: written(1200) }, { readEpisodeCards });
     await waitFor(() => expect(readEpisodeCards).toHaveBeenCalledTimes(3));
     expect(readEpisodeCards.mock.calls.map(([, paths]) => paths.length)).toEqual([500, 500, 200]);
+    await screen.findByRole('columnheader', { name: '1화 · 비가 온다' });
+  });
+});
+
+describe('the headings of a published episode whose draft is shelved or gone', () => {
+  it("read the event of the copy's card", async () => {
+    const copy = '발행/1화.md';
+    const vault = {
+      vaultId: 'v1',
+      chapterSubfolders: { draft: '원고', published: '발행' },
+      entries: [
+        { type: 'directory', name: '원고', relativePath: '원고', children: [] },
+        {
+          type: 'directory',
+          name: '발행',
+          relativePath: '발행',
+          children: [{ type: 'file', name: '1화.md', relativePath: copy, published: true, draftPath: '원고/1화.md' }],
+        },
+      ],
+    };
+    const episodes: PlotEpisode[] = [
+      { draftPath: '원고/1화.md', openPath: copy, label: '1화', title: '', index: 0, summarised: false },
+    ];
+    const readEpisodeCards = vi.fn(async (_vaultId: string, paths: string[]) => ({
+      cards: Object.fromEntries(paths.filter((path) => path === copy).map((path) => [path, { event: '비가 온다' }])),
+    }));
+    render(
+      <PlotDesignerPanel
+        vault={vault as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => ({ ...state, episodes }),
+          editPlot: async () => ({ ...state, episodes }),
+          readEpisodeCards,
+        }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: '격자' }));
     await screen.findByRole('columnheader', { name: '1화 · 비가 온다' });
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
 import type { PlotDesignerState } from '../records/plotDesignerState';
@@ -42,13 +43,22 @@ export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot
 
 /** The event line of each written episode's card, read in batches, for the grid's headings. */
 export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot, state: PlotDesignerState | undefined) {
+  // A published copy whose draft is shelved or gone carries the card: it is read there.
+  const copyOf = new Map(
+    episodeRows(vault, { all: true }).flatMap((row) => (row.copyOnly ? [[row.draftPath, row.openPath] as const] : [])),
+  );
   const key = (state?.episodes ?? [])
     .filter((episode) => !isPlannedEpisode(episode))
-    .map((episode) => episode.draftPath)
+    .map((episode) => {
+      const copy = copyOf.get(episode.draftPath);
+      return copy ? `${copy}\0${episode.draftPath}` : episode.draftPath;
+    })
     .join('\n');
   const [events, setEvents] = useState<ReadonlyMap<string, string>>(new Map());
   useEffect(() => {
-    const paths = key === '' ? [] : key.split('\n');
+    const lines = key === '' ? [] : key.split('\n').map((line) => line.split('\0'));
+    const paths = lines.map(([read]) => read!);
+    const draftOf = new Map(lines.map(([read, draftPath]) => [read!, draftPath ?? read!]));
     if (!bridge.readEpisodeCards || paths.length === 0) {
       setEvents(new Map());
       return;
@@ -62,7 +72,8 @@ export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot,
             cards?: Record<string, { event?: unknown }>;
           };
           for (const [path, card] of Object.entries(read?.cards ?? {}))
-            if (typeof card?.event === 'string' && card.event.trim()) found.set(path, card.event.trim());
+            if (typeof card?.event === 'string' && card.event.trim())
+              found.set(draftOf.get(path) ?? path, card.event.trim());
         }
         if (current) setEvents(found);
       } catch {

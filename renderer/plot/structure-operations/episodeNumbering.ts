@@ -363,6 +363,12 @@ export async function reopenEpisodeEntryWith(deps: NumberingDeps, entry: VaultEn
   if (!work) return;
   const publishedPath = publishedPathOf(work, entry);
   if (!publishedPath || !deps.bridge.reopenEpisode) return deps.setFailureNotice(maintenance(deps).reopenFailed);
+  // A copy whose draft is shelved or gone has no draft to show again: said as the open-draft item says it.
+  if (entry.published === true) {
+    const draftKey = episodePathKey(draftPathOf(work, entry) ?? '');
+    if (!treeFiles(work.entries).some((file) => !file.shelved && episodePathKey(file.relativePath) === draftKey))
+      return deps.setFailureNotice(maintenance(deps).draftNotFound);
+  }
   try {
     const answer = await deps.bridge.reopenEpisode({ vaultId: work.vaultId, publishedPath });
     if (deps.vault.get()?.vaultId !== work.vaultId) return;

@@ -9,7 +9,7 @@ import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeTextPath, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import { scenesOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { StoryStart } from '../../vault/storyOrder';
 import { structureNavigationText } from '../host/structureNavigationText';
@@ -106,24 +106,33 @@ function StructurePage(props: StoryStructurePanelProps) {
   const [details, setDetails] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [error, setError] = useState<string>();
-  const pathsKey = rows.map((row) => row.draftPath).join('\n');
+  // A published copy whose draft is shelved or gone is read from the copy.
+  const pathsKey = rows.map(episodeTextPath).join('\n');
   const selected = selectedPath(pane);
   const paneOnly = !active && props.paneOnly === true;
   const paneRow = paneOnly && selected !== undefined ? rows.find((row) => row.draftPath === selected) : undefined;
   const { reloads, reload } = useStructureReloads(
     bridge,
     vaultId,
-    paneOnly ? (paneRow?.draftPath ?? '') : pathsKey,
+    paneOnly ? (paneRow ? episodeTextPath(paneRow) : '') : pathsKey,
     active || paneRow !== undefined,
   );
-  const { cardIndex, indexLoading, indexError } = useStructureCardIndex(
-    bridge,
-    vaultId,
-    pathsKey,
-    reloads,
-    active,
-    legacy,
-  );
+  const {
+    cardIndex: readCards,
+    indexLoading,
+    indexError,
+  } = useStructureCardIndex(bridge, vaultId, pathsKey, reloads, active, legacy);
+  // The index by draft path, as the rows and the search look cards up.
+  const cardIndex = useMemo(() => {
+    const copies = rows.filter((row) => row.copyOnly);
+    if (copies.length === 0) return readCards;
+    const cards = new Map(readCards);
+    for (const row of copies) {
+      const card = readCards.get(row.openPath);
+      if (card) cards.set(row.draftPath, card);
+    }
+    return cards;
+  }, [rows, readCards]);
 
   // An arc removed elsewhere takes the scope back to every episode.
   if (storyArcs && scope !== 'all' && scope !== 'unassigned' && !storyArcs.arcs.some((arc) => arc.id === scope)) {
@@ -179,7 +188,7 @@ function StructurePage(props: StoryStructurePanelProps) {
     return extra ? [...chosen, extra] : chosen;
   }, [paneOnly, paneRow, shownEpisodes, selected, rows]);
   const readKey = readRows
-    .map((row) => `${row.draftPath}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
+    .map((row) => `${episodeTextPath(row)}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
     .join('\n');
   const { drafts, loading } = useStructureDrafts(
     bridge,
@@ -191,14 +200,13 @@ function StructurePage(props: StoryStructurePanelProps) {
   );
 
   const threads = props.plotThreads;
-  const cardOf = (row: EpisodeRow) =>
-    openDrafts.get(row.draftPath)?.card ?? drafts.get(row.draftPath)?.card ?? cardIndex.get(row.draftPath);
-  const draftOf = (row: EpisodeRow) => openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+  const draftOf = (row: EpisodeRow) => openDrafts.get(episodeTextPath(row)) ?? drafts.get(episodeTextPath(row));
+  const cardOf = (row: EpisodeRow) => draftOf(row)?.card ?? cardIndex.get(row.draftPath);
   // Each check compares a whole draft, so it is made again only when its draft or the rows change.
   const views = useMemo(() => {
     const made = new Map<EpisodeRow, FulfilmentView>();
     for (const row of readRows) {
-      const draft = openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+      const draft = openDrafts.get(episodeTextPath(row)) ?? drafts.get(episodeTextPath(row));
       if (!draft) continue;
       made.set(
         row,

@@ -17,7 +17,13 @@ export interface EpisodeRow {
   /** Only on rows of other works of a series. */
   workName?: string;
   sourceVaultId?: string;
+  /** Only on a published copy whose draft is shelved or gone: its text is read from the copy. */
+  copyOnly?: true;
 }
+
+/** Where a row's card and text are read: its draft, or its copy when the draft is not there. */
+export const episodeTextPath = (row: Pick<EpisodeRow, 'draftPath' | 'openPath' | 'copyOnly'>): string =>
+  row.copyOnly ? row.openPath : row.draftPath;
 
 export interface StoryEpisodeEntry {
   draftPath: string;
@@ -122,6 +128,7 @@ function rowsOf(snapshot: VaultSnapshot, all: boolean): readonly EpisodeRow[] {
         title: entry.name.replace(/\.md$/i, ''),
         finished: published,
       };
+      if (!draft) row.copyOnly = true;
       if (entry.publishedAt !== undefined) row.publishedAt = entry.publishedAt;
       const summary = draft?.episodeSummary ?? entry.episodeSummary;
       if (summary !== undefined) row.summary = summary;

@@ -45,6 +45,7 @@ function panelOf(
     setClosedFor?: (path: string | undefined) => void;
     content?: (row: EpisodeRow) => string | undefined;
     updateDocument?: (content: string) => boolean;
+    row?: EpisodeRow;
   } = {},
 ) {
   const env = {
@@ -56,11 +57,17 @@ function panelOf(
       requestEpisodeSummary: over.requestEpisodeSummary ?? vi.fn(),
       updateDocument: over.updateDocument ?? vi.fn(() => true),
     },
-    values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0, workDocumentsRevision: over.workDocumentsRevision ?? 0 },
+    values: {
+      summaryRunningPaths: [],
+      planThreads,
+      shareClosedTick: 0,
+      scenePlanNonce: 0,
+      workDocumentsRevision: over.workDocumentsRevision ?? 0,
+    },
     vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: over.project ?? {} },
     bridge: over.bridge ?? {},
     locale: 'ko-KR',
-    row: rows[6],
+    row: over.row ?? rows[6],
     rows,
     activeRow: undefined,
     path: rows[6]!.draftPath,
@@ -74,7 +81,11 @@ function panelOf(
     changesFocus: undefined,
     setChangesFocus: vi.fn(),
     sceneFocus: undefined,
-    sceneTools: { load: over.load ?? (() => new Promise(() => undefined)), summaryFor: () => undefined, readOnly: () => false },
+    sceneTools: {
+      load: over.load ?? (() => new Promise(() => undefined)),
+      summaryFor: () => undefined,
+      readOnly: () => false,
+    },
     startStatus: undefined,
     readEpisode: vi.fn(),
     plan: undefined,
@@ -174,6 +185,29 @@ describe("the episode panel's card tab", () => {
     act(() => listener({ type: 'document.changed', vaultId: 'v1', relativePath: rows[6]!.draftPath }));
     await screen.findByText('서하가 영수증을 태운다');
     expect(readVaultDocument).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the card of a published copy whose draft is gone from the copy, and again when the copy changes', async () => {
+    let listener: (event: { type: string; vaultId: string; relativePath: string }) => void = () => undefined;
+    const copy = '50-회차/10-발행/07화.md';
+    const row = { ...rows[6]!, openPath: copy, finished: true, copyOnly: true as const };
+    let saved = '---\n사건: 서하가 영수증을 꺼낸다\n---\n본문\n';
+    const readVaultDocument = vi.fn(async (_vaultId: string, path: string) => {
+      if (path !== copy) throw new Error('not found');
+      return { content: saved };
+    });
+    const bridge = {
+      readVaultDocument,
+      onVaultChange: (next: typeof listener) => {
+        listener = next;
+        return () => undefined;
+      },
+    };
+    render(panelOf([], { bridge, row }).props.card);
+    await screen.findByText('서하가 영수증을 꺼낸다');
+    saved = '---\n사건: 서하가 영수증을 태운다\n---\n본문\n';
+    act(() => listener({ type: 'document.changed', vaultId: 'v1', relativePath: copy }));
+    await screen.findByText('서하가 영수증을 태운다');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '..
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import { episodeCardText } from '../../../vault/episodes/episodeCardText';
-import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeTextPath, type EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { storyTerms } from '../../../vault/episodes/storyUnits';
 import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
@@ -212,7 +212,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             }
             readDraft={
               bridge.readVaultDocument
-                ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                ? () => bridge.readVaultDocument!(vault.vaultId, episodeTextPath(row)).then((read) => read.content)
                 : undefined
             }
             // Without the open text the card is the saved file's, so an outside change of it reads again.
