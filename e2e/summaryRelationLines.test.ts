@@ -79,6 +79,14 @@ describe('summary relations on the relation graph', () => {
     expect(await read()).toContain('강도윤 → 윤서하 · 신경 쓰이는 사람');
     expect(await read()).not.toContain('스승과 제자');
     expect(await read()).not.toContain('갈라섬');
+    // The owner's by-episode button stands under the relations, before the hint of edit mode.
+    const order = await pane.evaluate((element) => {
+      const button = element.querySelector('button[aria-label="윤서하 회차별 보기"]');
+      const hint = [...element.querySelectorAll('p')].find((each) => each.textContent?.includes('편집 모드에서'));
+      if (!button || !hint) return 'missing';
+      return button.compareDocumentPosition(hint) & Node.DOCUMENT_POSITION_FOLLOWING ? 'button, hint' : 'hint, button';
+    });
+    expect(order).toBe('button, hint');
 
     // A line the summaries alone drew is not the writer's to edit: its pane offers no edit mode.
     const only = graph.locator('.relationPill', { hasText: '도윤의 과거를 안다' });

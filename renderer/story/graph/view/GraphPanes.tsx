@@ -147,14 +147,6 @@ export function GraphPanes(
   return (
     <StructurePanePortal pane={pane} kind="edge" title={`${label(edge.source)} — ${label(edge.target)}`}>
       <RelationEdgePane edge={edge} nodes={model.nodes} decisions={props.decisions ?? []} />
-      {props.onEditOn && edgeEditable(model, edge) ? (
-        <p className="graphEditHint">
-          {words.editHint}{' '}
-          <button type="button" className="linkButton" onClick={props.onEditOn}>
-            {words.editOn}
-          </button>
-        </p>
-      ) : null}
       {holder ? (
         <button
           type="button"
@@ -172,6 +164,14 @@ export function GraphPanes(
         >
           {words.byEpisode(holder.label)}
         </button>
+      ) : null}
+      {props.onEditOn && edgeEditable(model, edge) ? (
+        <p className="graphEditHint">
+          {words.editHint}{' '}
+          <button type="button" className="linkButton" onClick={props.onEditOn}>
+            {words.editOn}
+          </button>
+        </p>
       ) : null}
     </StructurePanePortal>
   );
