@@ -144,6 +144,10 @@ describe('the episode panel beside an open episode', () => {
       .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 })
       .toContain('사건: 도윤이 서점의 규칙을 듣는다');
     await pane.locator('.verdict').first().waitFor();
+    // A verdict from a word comparison is tagged as one, as on the structure page.
+    await expect
+      .poll(() => pane.locator('.verdict .verdictTag').first().getAttribute('title'))
+      .toBe('AI 점검이 아닌 낱말 비교입니다.');
     if (shots) await page.screenshot({ path: join(shots, 'episode-panel-card-light.png') });
 
     // The card strip above the draft reads the same front matter.

@@ -39,6 +39,14 @@ describe('the writing card pane', () => {
     screen.getByRole('button', { name: '저장' });
   });
 
+  it('tags a verdict from a word comparison as the structure pane does, not as an AI check', () => {
+    render(<EpisodeCardPane vaultId="v" row={row()} unit="화" openContent={draft} />);
+    const verdict = screen.getByText('이행됨').closest('dd');
+    const tag = screen.getByText('추정');
+    expect(verdict?.contains(tag)).toBe(true);
+    expect(tag.getAttribute('title')).toBe('AI 점검이 아닌 낱말 비교입니다.');
+  });
+
   it('reads a draft that is not open, and offers no actions on a finished episode', async () => {
     const readDraft = vi.fn(async () => draft);
     render(

@@ -11,6 +11,7 @@ import { precheckAge, type EpisodePrecheck } from '../precheck';
 import { EpisodeCardForm } from '../header/EpisodeCard';
 import { lineFields } from '../header/cardDrafts';
 import { episodePlotPlan, type LedgerThread, type SummaryText } from '../fulfilment';
+import { Verdict } from '../../story/panes/EpisodeCardFields';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps } from '../header/EpisodeThreadPlan';
 
 // The card tab: the episode's writing card with a verdict on each field, its edit form and the age
@@ -146,7 +147,8 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
                 <dd>{atHand.card[field] || '—'}</dd>
                 {verdict ? (
                   <dd className={`verdict verdict-${verdict.status}`}>
-                    {words.verdicts[verdict.status]}
+                    {/* The structure pane's verdict cell, so an estimate or a planned mark is tagged alike in both. */}
+                    <Verdict verdict={verdict} />
                     {verdict.detail ? ` · ${verdict.detail}` : ''}
                   </dd>
                 ) : null}
@@ -163,7 +165,9 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
               <div key={verdict.field}>
                 <dt>{labels[verdict.field]}</dt>
                 <dd>{verdict.text}</dd>
-                <dd className={`verdict verdict-${verdict.status}`}>{words.verdicts[verdict.status]}</dd>
+                <dd className={`verdict verdict-${verdict.status}`}>
+                  <Verdict verdict={verdict} />
+                </dd>
               </div>
             ))}
         </dl>
