@@ -351,6 +351,46 @@ describe('the manuscript list', () => {
     await screen.findByText('Could not load story arcs. disk');
   });
 
+  it.each([
+    ['stored', true],
+    ['refused', false],
+  ])("a save %s after a change of work leaves the new work's arcs and words alone", async (_, stored) => {
+    for (const work of ['w1', 'w2']) window.localStorage.setItem(`mirravox:manuscript-view:${work}`, 'arcs');
+    let answer: (value: { ok: true; value: StoryArcs }) => void = () => undefined;
+    let refuse: (reason: Error) => void = () => undefined;
+    const saveStoryArcsResult = vi.fn(
+      () =>
+        new Promise<{ ok: true; value: StoryArcs }>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+    );
+    const other: StoryArcs = {
+      revision: 9,
+      arcs: [{ id: 'b1', kind: 'arc', title: '귀환', episodePaths: [`${draft}/01화.md`] }],
+    };
+    const view = mount({ arcsBridge: { saveStoryArcsResult } });
+    await screen.findByRole('region', { name: /^입문 시험/ });
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await waitFor(() => expect(saveStoryArcsResult).toHaveBeenCalledTimes(1));
+    view.rerender(
+      <ManuscriptArcsWith vaultId="w2" arcsBridge={{ saveStoryArcsResult }} readStoryArcs={async () => other} />,
+    );
+    await screen.findByRole('region', { name: /^귀환/ });
+    await act(async () =>
+      stored
+        ? answer({ ok: true, value: { ...record, revision: 5, arcs: [{ ...record.arcs[0]!, episodePaths: [] }] } })
+        : refuse(new Error('disk')),
+    );
+    expect(screen.getByRole('region', { name: /^귀환/ })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: /^입문 시험/ })).toBeNull();
+    expect(screen.queryByText(/이야기 편을 저장하지 못했습니다/)).toBeNull();
+  });
+
   it('a closed manager stays closed as the list switches between its views', async () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '편 관리' }));

@@ -47,6 +47,9 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [savedRevision, setSavedRevision] = useState<number>();
+  // The work shown now: a save that answers after a change of work is the old work's own.
+  const shownWork = useRef(vaultId);
+  shownWork.current = vaultId;
 
   const reload = () => {
     reads.current += 1;
@@ -94,6 +97,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     reads.current += 1;
     const request: StoryArcsSaveRequest = { vaultId, expectedRevision: record.revision, arcs, ...extra };
     if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
+    const moved = () => shownWork.current !== request.vaultId;
     try {
       let result: { ok: true; value: StoryArcs } | { ok: false };
       // Without the answering save, the plain one refuses a stale revision with a coded error.
@@ -108,16 +112,17 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
           },
         );
       else throw new Error();
+      if (result.ok) notifyStoryArcsSaved(request.vaultId);
+      if (moved()) return false;
       if (!result.ok) {
         setFault({ key: 'conflictSave', message: '' });
         return false;
       }
       setRecord(result.value);
       setSavedRevision(result.value.revision);
-      notifyStoryArcsSaved(vaultId);
       return true;
     } catch (failure) {
-      setFault({ key: 'save', message: messageOf(failure) });
+      if (!moved()) setFault({ key: 'save', message: messageOf(failure) });
       return false;
     } finally {
       busyRef.current = false;

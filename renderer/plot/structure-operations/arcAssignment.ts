@@ -1,4 +1,5 @@
 import type { StoryArcs } from '../records/plannedEpisodes';
+import { notifyStoryArcsSaved } from '../records/storyArcsSaved';
 
 export interface ArcAssignmentBridge {
   getStoryArcs?(vaultId: string): Promise<unknown>;
@@ -27,4 +28,6 @@ export async function assignToArcWith(
     ...(record.plannedEpisodes ? { plannedEpisodes: record.plannedEpisodes } : {}),
     assignment: { episodePaths: [relativePath], targetId: arcId },
   });
+  // The filing changes no tree: the window's views of the parts and arcs are told here.
+  notifyStoryArcsSaved(vaultId);
 }
