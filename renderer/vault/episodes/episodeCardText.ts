@@ -83,8 +83,6 @@ export interface EpisodeCardTexts {
   characterChat: string;
   characterChatTitle: string;
   tensionAi: (value: number) => string;
-  /** The verdict words of the card check, by its stored Korean status. */
-  verdicts: Record<'이행됨' | '미확인' | '미달', string>;
   plannedForeshadowing: string;
   readFailed: string;
   sceneSaveFailed: string;
@@ -199,7 +197,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     characterChat: '캐릭터 채팅',
     characterChatTitle: '이 장면의 계획으로 캐릭터 채팅을 엽니다. 이 장면을 연기한 대화가 있으면 이어 할지 묻습니다.',
     tensionAi: (value) => `AI ${value}`,
-    verdicts: { 이행됨: '이행됨', 미확인: '미확인', 미달: '미달' },
     plannedForeshadowing: '계획한 복선',
     readFailed: '장면을 읽지 못했습니다.',
     sceneSaveFailed: '장면을 저장하지 못했습니다.',
@@ -316,7 +313,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     characterChat: 'Character chat',
     characterChatTitle: "Opens a character chat on this scene's plan. If a chat already played it, asks whether to continue it.",
     tensionAi: (value) => `AI ${value}`,
-    verdicts: { 이행됨: 'Fulfilled', 미확인: 'Unconfirmed', 미달: 'Not met' },
     plannedForeshadowing: 'Planned foreshadowing',
     readFailed: 'Could not read the scenes.',
     sceneSaveFailed: 'Could not save the scene.',
@@ -438,7 +434,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     characterChat: '角色聊天',
     characterChatTitle: '用这个场景的计划打开角色聊天。若已有演绎过此场景的对话，会询问是否继续。',
     tensionAi: (value) => `AI ${value}`,
-    verdicts: { 이행됨: '已完成', 미확인: '未确认', 미달: '未达成' },
     plannedForeshadowing: '计划的伏笔',
     readFailed: '无法读取场景。',
     sceneSaveFailed: '无法保存场景。',
@@ -555,7 +550,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     characterChat: '角色聊天',
     characterChatTitle: '用這個場景的計畫開啟角色聊天。若已有演繹過此場景的對話，會詢問是否繼續。',
     tensionAi: (value) => `AI ${value}`,
-    verdicts: { 이행됨: '已完成', 미확인: '未確認', 미달: '未達成' },
     plannedForeshadowing: '計畫的伏筆',
     readFailed: '無法讀取場景。',
     sceneSaveFailed: '無法儲存場景。',
@@ -672,7 +666,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     characterChat: 'キャラクターチャット',
     characterChatTitle: 'この場面の計画でキャラクターチャットを開きます。この場面を演じた会話があれば、続けるか確認します。',
     tensionAi: (value) => `AI ${value}`,
-    verdicts: { 이행됨: '達成', 미확인: '未確認', 미달: '未達' },
     plannedForeshadowing: '計画した伏線',
     readFailed: '場面を読み込めませんでした。',
     sceneSaveFailed: '場面を保存できませんでした。',
