@@ -106,6 +106,36 @@ describe('CanonLedgerPanel', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
+  it('starts afresh on another work: a run of every fact begun in the last one stops and tells nothing', async () => {
+    const pending: ((verdict: { same: boolean; reason: string }) => void)[] = [];
+    const onCheckSameMeaning = vi.fn(
+      (_slot: CanonSlot) => new Promise<{ same: boolean; reason: string }>((resolve) => pending.push(resolve)),
+    );
+    const panel = (vaultId: string) => (
+      <CanonLedgerPanel
+        vaultId={vaultId}
+        load={async () => view}
+        checkReady
+        onCheckSameMeaning={onCheckSameMeaning}
+        onSetHiddenName={async () => undefined}
+      />
+    );
+    const { rerender } = render(panel('w1'));
+    await screen.findByText('강도윤');
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '그 남자' } });
+    fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    rerender(panel('w2'));
+    await screen.findByText('강도윤');
+    // The other work's ledger shows no search, no progress of the run and no verdict of it.
+    expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => pending[0]!({ same: false, reason: '나이가 바뀌었다' }));
+    expect(onCheckSameMeaning).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText(/나이가 바뀌었다/)).toBeNull();
+  });
+
   it('records a change point from the menu and keeps the view when a decision fails', async () => {
     const onSetIntent = vi.fn(async () => {
       throw new Error('refused');

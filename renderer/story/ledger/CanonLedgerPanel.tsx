@@ -65,7 +65,12 @@ const subjectSlice = 20;
 const subjectIcon = (kind: string | undefined) =>
   ((kindIcons as Readonly<Record<string, string>>)[kind ?? 'unknown'] ?? kindIcons.unknown) as IconName;
 
+/** Built anew for each work: checks, notes and choices of one work never stand over another's ledger. */
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
+  return <LedgerPage key={props.vaultId} {...props} />;
+}
+
+function LedgerPage(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
   const text = canonLedgerText[locale];
   const active = props.active !== false;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
@@ -18,6 +18,14 @@ export function useMeaningChecks(
 ) {
   const [checks, setChecks] = useState<ReadonlyMap<string, EntryCheck>>(() => new Map());
   const [bulk, setBulk] = useState<{ told: Told; running: boolean }>();
+  // A run of every fact stops asking once its panel is gone: the model is not asked for a work left.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const runCheck = async (id: string, slot: CanonSlot): Promise<Verdict> => {
     if (!ask) return 'failed';
     setChecks((held) => new Map(held).set(id, 'busy'));
@@ -46,9 +54,11 @@ export function useMeaningChecks(
     if (bulk?.running || differing.length < 2) return;
     const counts = { same: 0, changed: 0, failed: 0 };
     for (const [index, { subject, entry }] of differing.entries()) {
+      if (!live.current) return;
       setBulk({ told: told((locale) => canonLedgerText[locale].checking(index + 1, differing.length)), running: true });
       counts[await runCheck(entryId(subject.key, entry), slotOf(subject.key, entry))] += 1;
     }
+    if (!live.current) return;
     const { same, changed, failed } = counts;
     setBulk({ told: told((locale) => canonLedgerText[locale].result(same, changed, failed)), running: false });
     readAgain();
