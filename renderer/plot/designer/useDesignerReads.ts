@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
 import type { PlotDesignerState } from '../records/plotDesignerState';
@@ -40,8 +42,16 @@ export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot
   return { arcs: arcs?.vaultId === vault.vaultId ? arcs.arcs : undefined, failed };
 }
 
-/** The event line of each written episode's card, read in batches, for the grid's headings. */
-export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot, state: PlotDesignerState | undefined) {
+/**
+ * The event line of each written episode's card, read in batches, for the grid's headings. A draft open
+ * in the window gives its card from its text: the window's own edits and saves change no snapshot.
+ */
+export function useCardEvents(
+  bridge: DesignerReadsBridge,
+  vault: VaultSnapshot,
+  state: PlotDesignerState | undefined,
+  openDrafts?: ReadonlyMap<string, string>,
+) {
   const key = (state?.episodes ?? [])
     .filter((episode) => !isPlannedEpisode(episode))
     .map((episode) => episode.draftPath)
@@ -73,5 +83,16 @@ export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot,
       current = false;
     };
   }, [bridge, vault, key]);
-  return events;
+  return useMemo(() => {
+    if (!openDrafts || openDrafts.size === 0) return events;
+    const paths = new Set(key === '' ? [] : key.split('\n'));
+    const merged = new Map(events);
+    for (const [path, content] of openDrafts) {
+      if (!paths.has(path)) continue;
+      const event = parseEpisodeCard(splitFrontMatter(content).frontMatter).event.trim();
+      if (event) merged.set(path, event);
+      else merged.delete(path);
+    }
+    return merged;
+  }, [events, openDrafts, key]);
 }
