@@ -58,6 +58,8 @@ export interface PlotDesignerPanelProps {
   onManage?(id: string): void;
   nonce?: number;
   episodeChanges?(draftPath: string): ReactNode;
+  /** The text of each draft open in the window, by path: its card as the writer has it, saved or not. */
+  openDraftContents?: ReadonlyMap<string, string>;
   onCreateEpisode?(title: string): Promise<void>;
   onStartPlanned?(plannedId: string, expectedRevision: number | undefined): Promise<void>;
   /** Takes the work's new snapshot after a tracker refresh; without it the page offers no refresh. */
@@ -98,7 +100,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const state = useDeferredValue(designer.state);
   const { arcs, failed: arcFailed } = useStoryArcsOf(bridge, vault, props.nonce ?? 0, locale);
   // Read as soon as the state comes, not once it is drawn.
-  const cardEvents = useCardEvents(bridge, vault, designer.state);
+  const cardEvents = useCardEvents(bridge, vault, designer.state, props.openDraftContents);
   const fullscreen = props.fullscreen === true;
   usePaneTop(body, [bar], fullscreen, [state !== undefined]);
 

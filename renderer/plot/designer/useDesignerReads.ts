@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
@@ -19,10 +21,7 @@ export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot
   // A save of the parts and arcs in this window changes no tree: it is heard on its own.
   const [saves, setSaves] = useState(0);
   const vaultId = vault.vaultId;
-  useEffect(
-    () => onStoryArcsSaved(window, (saved) => saved === vaultId && setSaves((count) => count + 1)),
-    [vaultId],
-  );
+  useEffect(() => onStoryArcsSaved(window, (saved) => saved === vaultId && setSaves((count) => count + 1)), [vaultId]);
   useEffect(() => {
     if (!bridge.getStoryArcs) return;
     let current = true;
@@ -41,8 +40,16 @@ export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot
   return { arcs: arcs?.vaultId === vault.vaultId ? arcs.arcs : undefined, failed };
 }
 
-/** The event line of each written episode's card, read in batches, for the grid's headings. */
-export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot, state: PlotDesignerState | undefined) {
+/**
+ * The event line of each written episode's card, read in batches, for the grid's headings. A draft open
+ * in the window gives its card from its text: the window's own edits and saves change no snapshot.
+ */
+export function useCardEvents(
+  bridge: DesignerReadsBridge,
+  vault: VaultSnapshot,
+  state: PlotDesignerState | undefined,
+  openDrafts?: ReadonlyMap<string, string>,
+) {
   // A published copy whose draft is shelved or gone carries the card: it is read there.
   const copyOf = new Map(
     episodeRows(vault, { all: true }).flatMap((row) => (row.copyOnly ? [[row.draftPath, row.openPath] as const] : [])),
@@ -84,5 +91,16 @@ export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot,
       current = false;
     };
   }, [bridge, vault, key]);
-  return events;
+  return useMemo(() => {
+    if (!openDrafts || openDrafts.size === 0) return events;
+    const paths = new Set(key === '' ? [] : key.split('\n').map((line) => line.split('\0').pop()!));
+    const merged = new Map(events);
+    for (const [path, content] of openDrafts) {
+      if (!paths.has(path)) continue;
+      const event = parseEpisodeCard(splitFrontMatter(content).frontMatter).event.trim();
+      if (event) merged.set(path, event);
+      else merged.delete(path);
+    }
+    return merged;
+  }, [events, openDrafts, key]);
 }

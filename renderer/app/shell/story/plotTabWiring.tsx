@@ -184,6 +184,19 @@ function fullWindowOf(root: RootRecord, values: RootValues, fullWindow: boolean 
     : {};
 }
 
+// One map per set of open documents, so the pages parse the open drafts again only when they change.
+const openContents = new WeakMap<RootValues['documents'], Map<string, string>>();
+export function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<string, string> {
+  let contents = openContents.get(values.documents);
+  if (!contents) {
+    contents = new Map();
+    for (const document of values.documents.values())
+      if (document.vaultId === vaultId && document.relativePath) contents.set(document.relativePath, document.content);
+    openContents.set(values.documents, contents);
+  }
+  return contents;
+}
+
 /** The foreshadowing page for a host: the plot tab, or the story page's foreshadowing view. */
 export function plotDesignerOf(
   root: RootRecord,
@@ -226,6 +239,7 @@ export function plotDesignerOf(
         if (root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
       }}
       episodeChanges={plotTabEpisodeChangesOf(root, vault, rows)}
+      openDraftContents={openDraftContentsOf(values, vault.vaultId)}
       {...(creates && inputs.createEpisode
         ? { onCreateEpisode: async (title: string) => void (await inputs.createEpisode!(title)) }
         : {})}

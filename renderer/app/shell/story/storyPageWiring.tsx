@@ -18,7 +18,7 @@ import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { forgetUnsavedSummaries, storyTimelineProps, unsavedSummariesQuestion } from './storyTimelineWiring';
 import { plannedOf } from './plannedEpisodeWiring';
-import { keptTreeOf, plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
+import { keptTreeOf, openDraftContentsOf, plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
@@ -89,19 +89,6 @@ export async function loadStoryGraph(root: RootRecord, shown?: () => void): Prom
 
 export function storyGraphLoader(root: RootRecord): () => void {
   return () => void loadStoryGraph(root);
-}
-
-// One map per set of open documents, so the page parses the open drafts again only when they change.
-const openContents = new WeakMap<RootValues['documents'], Map<string, string>>();
-function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<string, string> {
-  let contents = openContents.get(values.documents);
-  if (!contents) {
-    contents = new Map();
-    for (const document of values.documents.values())
-      if (document.vaultId === vaultId && document.relativePath) contents.set(document.relativePath, document.content);
-    openContents.set(values.documents, contents);
-  }
-  return contents;
 }
 
 const withLedger = (ledger: ReturnType<typeof ledgerPageProps>) => (ledger ? { ledger } : {});
