@@ -124,6 +124,29 @@ describe('conversations in the agent pane', () => {
     const text = await waitForFile(join(copy.work, String(saved)), (content) => content.includes('자정에'));
     expect(text).toMatch(/^---\ntitle: 서점 메모\n---\n/);
     expect(await lastAnswer().getByRole('button', { name: '답변을 새 문서로 저장' }).count()).toBe(0);
+    await page.locator('.workspaceToast', { hasText: '새 문서를 만들었어요.' }).waitFor();
+    await page.getByRole('tab', { name: /서점 메모/ }).waitFor();
+
+    // A name that differs from a stored one only in letter case is refused in the dialog, nothing written.
+    studio.fake.setScript([{ steps: [{ text: 'Night shop notes.' }] }]);
+    await ask('영어로 한 줄');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('Night shop notes.');
+    const save = async (fileName: string) => {
+      await lastAnswer().getByRole('button', { name: '답변을 새 문서로 저장' }).click();
+      await name.fill(fileName);
+      await dialog.getByRole('button', { name: '저장', exact: true }).click();
+    };
+    await save('Shop Notes');
+    await dialog.waitFor({ state: 'detached' });
+    const stored = (await readdir(copy.work, { recursive: true })).length;
+    studio.fake.setScript([{ steps: [{ text: 'More shop notes.' }] }]);
+    await ask('한 줄 더');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('More shop notes.');
+    await save('shop notes');
+    await dialog.getByText('같은 이름의 문서가 있어요. 다른 이름으로 저장해 주세요.').waitFor();
+    expect((await readdir(copy.work, { recursive: true })).length).toBe(stored);
+    await dialog.getByRole('button', { name: '취소' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('hides the choices marker and shows a cut note in English', async () => {
