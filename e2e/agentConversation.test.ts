@@ -13,7 +13,13 @@ import {
   withoutReferenceDigests,
 } from './harness';
 
-type StoredSession = { id: string; title: string; messages: { role: string; text: string; state: string }[] };
+type StoredSession = {
+  id: string;
+  title: string;
+  createdAt: string;
+  updatedAt: string;
+  messages: { role: string; text: string; state: string }[];
+};
 
 describe('conversations in the agent pane', () => {
   let studio: FakeAiStudio;
@@ -210,5 +216,29 @@ describe('conversations in the agent pane', () => {
       .toEqual([0]);
     expect(await rows.count()).toBe(1);
     await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
+
+  it('tells in the chat a rename and a new conversation the background refused, keeping the title field', async () => {
+    // The active conversation's file taken away: neither its rename nor the write before a new one can land.
+    // Only once the new conversation's own first write has landed, or its failure would be the one told.
+    await expect
+      .poll(async () => (await storedSessions()).map((session) => session.updatedAt !== session.createdAt), {
+        timeout: 10_000,
+      })
+      .toEqual([true]);
+    const [only] = await storedSessions();
+    await rm(join(sessionsFolder(), `${only!.id}.json`));
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '대화 이름 변경' }).click();
+    const title = page.getByRole('textbox', { name: '새 대화 이름' });
+    await title.fill('남길 이름');
+    await title.press('Enter');
+    const error = page.locator('.agentChatView');
+    await error.getByText('대화 이름을 바꾸지 못했습니다. 잠시 후 다시 시도해 주세요.').waitFor();
+    expect(await title.inputValue()).toBe('남길 이름');
+    await title.press('Escape');
+    await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await error.getByText('새 대화를 만들지 못했습니다.').waitFor();
+    expect(await storedSessions()).toEqual([]);
   });
 });

@@ -617,7 +617,8 @@ describe('the agent pane in the running studio', () => {
     expect(await paste('', '')).toBe(true);
     await page.getByRole('button', { name: '첨부 이미지 4 빼기' }).waitFor();
     expect(await readdir(join(copy.work, attachments))).toHaveLength(4);
-    for (let left = 4; left > 0; left -= 1) await page.getByRole('button', { name: `첨부 이미지 ${left} 빼기` }).click();
+    for (let left = 4; left > 0; left -= 1)
+      await page.getByRole('button', { name: `첨부 이미지 ${left} 빼기` }).click();
   });
 
   it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
