@@ -13,7 +13,13 @@ import {
   withoutReferenceDigests,
 } from './harness';
 
-type StoredSession = { id: string; title: string; messages: { role: string; text: string; state: string }[] };
+type StoredSession = {
+  id: string;
+  title: string;
+  createdAt: string;
+  updatedAt: string;
+  messages: { role: string; text: string; state: string }[];
+};
 
 describe('conversations in the agent pane', () => {
   let studio: FakeAiStudio;
@@ -124,6 +130,29 @@ describe('conversations in the agent pane', () => {
     const text = await waitForFile(join(copy.work, String(saved)), (content) => content.includes('자정에'));
     expect(text).toMatch(/^---\ntitle: 서점 메모\n---\n/);
     expect(await lastAnswer().getByRole('button', { name: '답변을 새 문서로 저장' }).count()).toBe(0);
+    await page.locator('.workspaceToast', { hasText: '새 문서를 만들었어요.' }).waitFor();
+    await page.getByRole('tab', { name: /서점 메모/ }).waitFor();
+
+    // A name that differs from a stored one only in letter case is refused in the dialog, nothing written.
+    studio.fake.setScript([{ steps: [{ text: 'Night shop notes.' }] }]);
+    await ask('영어로 한 줄');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('Night shop notes.');
+    const save = async (fileName: string) => {
+      await lastAnswer().getByRole('button', { name: '답변을 새 문서로 저장' }).click();
+      await name.fill(fileName);
+      await dialog.getByRole('button', { name: '저장', exact: true }).click();
+    };
+    await save('Shop Notes');
+    await dialog.waitFor({ state: 'detached' });
+    const stored = (await readdir(copy.work, { recursive: true })).length;
+    studio.fake.setScript([{ steps: [{ text: 'More shop notes.' }] }]);
+    await ask('한 줄 더');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('More shop notes.');
+    await save('shop notes');
+    await dialog.getByText('같은 이름의 문서가 있어요. 다른 이름으로 저장해 주세요.').waitFor();
+    expect((await readdir(copy.work, { recursive: true })).length).toBe(stored);
+    await dialog.getByRole('button', { name: '취소' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('hides the choices marker and shows a cut note in English', async () => {
@@ -187,5 +216,29 @@ describe('conversations in the agent pane', () => {
       .toEqual([0]);
     expect(await rows.count()).toBe(1);
     await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
+
+  it('tells in the chat a rename and a new conversation the background refused, keeping the title field', async () => {
+    // The active conversation's file taken away: neither its rename nor the write before a new one can land.
+    // Only once the new conversation's own first write has landed, or its failure would be the one told.
+    await expect
+      .poll(async () => (await storedSessions()).map((session) => session.updatedAt !== session.createdAt), {
+        timeout: 10_000,
+      })
+      .toEqual([true]);
+    const [only] = await storedSessions();
+    await rm(join(sessionsFolder(), `${only!.id}.json`));
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '대화 이름 변경' }).click();
+    const title = page.getByRole('textbox', { name: '새 대화 이름' });
+    await title.fill('남길 이름');
+    await title.press('Enter');
+    const error = page.locator('.agentChatView');
+    await error.getByText('대화 이름을 바꾸지 못했습니다. 잠시 후 다시 시도해 주세요.').waitFor();
+    expect(await title.inputValue()).toBe('남길 이름');
+    await title.press('Escape');
+    await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await error.getByText('새 대화를 만들지 못했습니다.').waitFor();
+    expect(await storedSessions()).toEqual([]);
   });
 });

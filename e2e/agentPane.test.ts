@@ -571,6 +571,56 @@ describe('the agent pane in the running studio', () => {
     await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).click();
   });
 
+  it('takes pictures up to four and refuses the rest, and takes a pasted screenshot but not a pasted text', async () => {
+    const chooser = page.getByLabel('첨부할 이미지 고르기');
+    const chips = page.locator('.agentComposer .chatImageChip');
+    const refusal = page.locator('.workspaceToast', { hasText: '이미지는 한 번에 4장까지 보낼 수 있습니다.' });
+    const pick = (seeds: number[]) =>
+      chooser.setInputFiles(
+        seeds.map((seed) => ({
+          name: `p${seed}.png`,
+          mimeType: 'image/png',
+          buffer: Buffer.concat([png(1), Buffer.from([seed])]),
+        })),
+      );
+    await pick([11, 12, 13]);
+    await page.getByRole('button', { name: '첨부 이미지 3 빼기' }).waitFor();
+    expect(await refusal.count()).toBe(0);
+    await pick([14, 15]);
+    await refusal.waitFor();
+    await page.getByRole('button', { name: '첨부 이미지 4 빼기' }).waitFor();
+    expect(await chips.count()).toBe(4);
+    expect(await readdir(join(copy.work, attachments))).toHaveLength(4);
+    // A paste as the browser hands it: a picture file, with or without the text it came with.
+    const shot = Buffer.concat([png(2), Buffer.from([16])]).toString('base64');
+    const paste = (text: string, html: string) =>
+      composer().evaluate(
+        (box, [text, html, shot]) => {
+          const data = new DataTransfer();
+          const bytes = Uint8Array.from(atob(shot!), (char) => char.charCodeAt(0));
+          data.items.add(new File([bytes], 'shot.png', { type: 'image/png' }));
+          if (text) data.setData('text/plain', text);
+          if (html) data.setData('text/html', html);
+          const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+          box.dispatchEvent(event);
+          return event.defaultPrevented;
+        },
+        [text, html, shot],
+      );
+    await refusal.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await paste('', '')).toBe(true);
+    await refusal.waitFor();
+    expect(await chips.count()).toBe(4);
+    await page.getByRole('button', { name: '첨부 이미지 4 빼기' }).click();
+    await expect.poll(async () => (await readdir(join(copy.work, attachments))).length).toBe(3);
+    expect(await paste('서점 메모', '<p>서점 메모</p><img src="thumb.png">')).toBe(false);
+    expect(await paste('', '')).toBe(true);
+    await page.getByRole('button', { name: '첨부 이미지 4 빼기' }).waitFor();
+    expect(await readdir(join(copy.work, attachments))).toHaveLength(4);
+    for (let left = 4; left > 0; left -= 1)
+      await page.getByRole('button', { name: `첨부 이미지 ${left} 빼기` }).click();
+  });
+
   it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
     await composer().fill('');
     await composer().pressSequentially('@리');

@@ -186,6 +186,23 @@ describe('a character document as its page', () => {
     await context.close();
   });
 
+  it('keeps the body typed after a save from the card with the save key, and saves both with it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openCharacter(context);
+    await page.locator('.entityCardForm').getByLabel('나이').fill('33');
+    await page.keyboard.press('Control+s');
+    await expect
+      .poll(async () => (await readFile(file(), 'utf8')).split('---')[1], { timeout: 10_000 })
+      .toContain('age: 33\n');
+    const body = page.getByRole('article', { name: '윤서하' }).locator('.entityPage .structuredText').first();
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' 먹물 냄새');
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toMatch(/age: 33\n[\s\S]* 먹물 냄새/);
+    await context.close();
+  });
+
   it('fits a narrow window', async () => {
     const context = await browser.newContext({ viewport: { width: 640, height: 800 } });
     const page = await openCharacter(context);

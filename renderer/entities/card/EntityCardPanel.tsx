@@ -71,11 +71,15 @@ function CardFormView({
   const [base, setBase] = useState(card);
   const [form, setForm] = useState<CardForm>(() => cardFormOf(card, kind));
   const cardKey = JSON.stringify(card);
-  // A card changed by a save or elsewhere refills the form, unless the author is typing in it.
+  // A card changed by a save or elsewhere refills the form, unless the author is typing in it. A card
+  // that now holds what the form holds (the form's own save) still becomes the base, or the form would
+  // keep its edit pending and hand it over again at the next save, over newer text.
   useEffect(() => {
-    if (formRef.current?.contains(document.activeElement) && document.activeElement instanceof HTMLInputElement) return;
+    const typing =
+      formRef.current?.contains(document.activeElement) && document.activeElement instanceof HTMLInputElement;
+    if (typing && !editIsEmpty(editOf(form, kind, card))) return;
     setBase(card);
-    setForm(cardFormOf(card, kind));
+    if (!typing) setForm(cardFormOf(card, kind));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the card's text decides, not its identity
   }, [cardKey, kind]);
   const commit = (next: CardForm = form) => {
