@@ -26,6 +26,12 @@ describe('the agent companion on screen', () => {
         },
     );
   const shot = (name: string) => page.screenshot({ path: join(tmpdir(), `mirravox-companion-${name}.png`) });
+  /** The figure's place against the composer: its left edge from the composer's, its gap above it. */
+  const homeOffset = async () => {
+    const art = await figure().boundingBox();
+    const box = await page.locator('.agentPaneMain .composer').boundingBox();
+    return art && box ? [Math.round(art.x - box.x), Math.round(box.y - (art.y + art.height))] : undefined;
+  };
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-companion-');
@@ -49,11 +55,7 @@ describe('the agent companion on screen', () => {
   it('stands above the composer and carries the suggestion bubble there', async () => {
     await figure().waitFor();
     await expect
-      .poll(async () => {
-        const art = await figure().boundingBox();
-        const box = await page.locator('.agentPaneMain .composer').boundingBox();
-        return art && box ? [Math.round(art.x - box.x), Math.round(box.y - (art.y + art.height))] : undefined;
-      })
+      .poll(homeOffset)
       .toEqual([12, 8]);
     const bubble = page.locator('.agentCompanion .chatSuggestions');
     await bubble.filter({ hasText: '글을 어떻게 쓰시는 편이에요?' }).waitFor({ timeout: 10_000 });
@@ -129,6 +131,8 @@ describe('the agent companion on screen', () => {
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await stored()).position).toBeUndefined();
+    // The figure walks back to its measured home above the composer.
+    await expect.poll(homeOffset, { timeout: 10_000 }).toEqual([12, 8]);
     await page.setViewportSize({ width: 720, height: 800 });
     // The home is measured again within two seconds of the pane folding away.
     await page.waitForTimeout(2500);

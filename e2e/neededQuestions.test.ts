@@ -115,7 +115,7 @@ describe('the needed question after a summary is saved', () => {
   });
 });
 
-describe('the pitch question of a writer who discovers', () => {
+describe('the pitch question of a writer who discovers, asked casually', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -135,6 +135,8 @@ describe('the pitch question of a writer who discovers', () => {
     });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    // An agent that talks casually asks its questions casually.
+    await node.bridge.saveAgentPersona({ name: '미라', speech: 'casual' });
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -156,9 +158,9 @@ describe('the pitch question of a writer who discovers', () => {
     await slot.getByRole('button', { name: '요약 생성' }).click();
     await slot.locator('.summaryStatusPill', { hasText: '요약됨' }).waitFor({ timeout: 15_000 });
     const bubble = page.locator('.chatSuggestions');
-    await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
+    await bubble.getByText('글을 어떻게 쓰는 편이야?').waitFor();
     await bubble.getByRole('button', { name: /원고부터 쓰기/ }).click();
-    await bubble.getByText('지금까지 쓴 내용으로 한 줄 소개를 뽑아볼까요?').waitFor({ timeout: 15_000 });
+    await bubble.getByText('지금까지 쓴 내용으로 한 줄 소개를 뽑아볼까?', { exact: true }).waitFor({ timeout: 15_000 });
   });
 });
 
