@@ -297,8 +297,7 @@ describe("opening the re-cut from the AI's proposal", () => {
     [
       'an open dialog',
       proposal({ from: 11 }),
-      (road: ReturnType<typeof diskWork>['road']) =>
-        road.recutDialog.set({ vaultId: 'v1', opened: 1 } as never),
+      (road: ReturnType<typeof diskWork>['road']) => road.recutDialog.set({ vaultId: 'v1', opened: 1 } as never),
       '회차 다시 나누기 창이 이미 열려 있어 AI 제안을 열지 않았습니다. 창을 닫은 뒤 다시 요청해 주세요.',
     ],
     [
@@ -483,7 +482,10 @@ describe('renumbering a work', () => {
   });
 
   it.each([
-    ['a manuscript cannot be saved', "Couldn't save the open manuscripts, so the numbers were not changed. Check the manuscripts' save status."],
+    [
+      'a manuscript cannot be saved',
+      "Couldn't save the open manuscripts, so the numbers were not changed. Check the manuscripts' save status.",
+    ],
     ['the background fails the renames', "Couldn't change the numbers. The renamed files were restored."],
   ])('when %s after the language changed, the dialog says so in the language shown now', async (failure, text) => {
     const { road, numbering } = diskWork({ [`${draft}/03화.md`]: '셋' });
@@ -521,6 +523,24 @@ describe('renumbering a work', () => {
     expect(disk.get(`${draft}/03화 새 길.md`)).toContain('title: 새 길');
     await settled();
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/03화 새 길.md`);
+  });
+
+  it('an insertion whose renumbering ends once another work opened makes no episode there', async () => {
+    const { road, numbering, calls } = diskWork(
+      Object.fromEntries(drafts('01화', '02화', '03화').map((path) => [path, ''])),
+    );
+    const bridge = numbering.numberingDeps.bridge;
+    const renumber = bridge.renumberEpisodes.bind(bridge);
+    bridge.renumberEpisodes = async (request) => {
+      const answer = await renumber(request);
+      road.vault.set({ ...workOf(drafts('01화', '02화', '03화')), vaultId: 'v2' });
+      return answer;
+    };
+    await numbering.insertEpisodeAt(`${draft}/02화.md`, 'before');
+    await numbering.createInsertedEpisode('새 길');
+    await settled();
+    expect(calls.filter((call) => call.startsWith('create'))).toEqual([]);
+    expect(road.pendingInsert.get()).toBeUndefined();
   });
 
   it('an insertion whose anchor went away is refused', async () => {
@@ -593,7 +613,10 @@ describe('renumbering a work', () => {
     expect(disk.has(`${draft}/02화 외전.md`)).toBe(true);
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/02화 외전.md`);
     expect(road.notices).toContainEqual(
-      expect.objectContaining({ text: '회차는 만들었지만 부·편에 배정하지 못했습니다. 묶지 않은 회차에서 다시 배정해 주세요.', kind: 'failure' }),
+      expect.objectContaining({
+        text: '회차는 만들었지만 부·편에 배정하지 못했습니다. 묶지 않은 회차에서 다시 배정해 주세요.',
+        kind: 'failure',
+      }),
     );
   });
 

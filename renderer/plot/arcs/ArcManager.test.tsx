@@ -124,23 +124,26 @@ describe('the arc manager', () => {
       /구성이 변경되었습니다/,
       'The structure changed. Select the part or arc again before deleting.',
     ],
-  ] as const)('words its refusal of a stale %s in the language shown after a switch', async (_case, press, korean, english) => {
-    const saveStoryArcs = vi.fn(async () => record(6));
-    let stored = record(4);
-    const readStoryArcs = vi.fn(async () => stored);
-    const view = render(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} />);
-    const manager = await openManager();
-    fireEvent.click(within(manager).getByRole('button', { name: /^입문 시험.*회차$/ }));
-    await within(manager).findByRole('heading', { name: '편 정보' });
-    stored = record(5);
-    view.rerender(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} entries={tree(names(3))} />);
-    await waitFor(() => expect(readStoryArcs).toHaveBeenCalledTimes(2));
-    await press(manager);
-    await within(manager).findByText(korean);
-    act(() => setUiLocale('en-US'));
-    await screen.findByText(english);
-    expect(saveStoryArcs).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'words its refusal of a stale %s in the language shown after a switch',
+    async (_case, press, korean, english) => {
+      const saveStoryArcs = vi.fn(async () => record(6));
+      let stored = record(4);
+      const readStoryArcs = vi.fn(async () => stored);
+      const view = render(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} />);
+      const manager = await openManager();
+      fireEvent.click(within(manager).getByRole('button', { name: /^입문 시험.*회차$/ }));
+      await within(manager).findByRole('heading', { name: '편 정보' });
+      stored = record(5);
+      view.rerender(<Mounted readStoryArcs={readStoryArcs} arcsBridge={{ saveStoryArcs }} entries={tree(names(3))} />);
+      await waitFor(() => expect(readStoryArcs).toHaveBeenCalledTimes(2));
+      await press(manager);
+      await within(manager).findByText(korean);
+      act(() => setUiLocale('en-US'));
+      await screen.findByText(english);
+      expect(saveStoryArcs).not.toHaveBeenCalled();
+    },
+  );
 
   it('cannot save a name of blanks', async () => {
     render(<Mounted />);
@@ -193,6 +196,22 @@ describe('the arc manager', () => {
     await within(manager).findByText('21–30 / 30');
     await choose(manager, '페이지당 회차', '25개');
     await within(manager).findByText('1–25 / 30');
+  });
+
+  it('a group picked in the definitions lists its episodes from page one', async () => {
+    const arcs = (revision: number): StoryArcs => ({
+      revision,
+      arcs: [{ id: 'a1', kind: 'arc', title: '입문 시험', episodePaths: names(15).map((name) => `${draft}/${name}`) }],
+    });
+    render(<Mounted entries={tree(names(30))} readStoryArcs={async () => arcs(4)} />);
+    const manager = await openManager('회차 배정');
+    await choose(manager, '페이지당 회차', '10개');
+    fireEvent.click(within(manager).getByRole('button', { name: '다음' }));
+    await within(manager).findByText('11–20 / 30');
+    fireEvent.click(within(manager).getByRole('tab', { name: '편 정보' }));
+    fireEvent.click(within(manager).getAllByRole('button', { name: /^입문 시험/ })[0]!);
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    await within(manager).findByText('1–10 / 15');
   });
 
   it('opens an episode with the very click, as the tree does, and closes', async () => {

@@ -26,8 +26,13 @@ export function useArcAssignment(options: ArcAssignmentOptions) {
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
   const [target, setTarget] = useState('');
   const [search, setSearch] = useState('');
-  const [filter, setFilter] = useState('all');
+  const [filter, setFilterState] = useState('all');
   const [page, setPage] = useState(0);
+  // Whoever changes the filter (its select, a group picked, a creation), the list starts at page one.
+  const setFilter = (next: string) => {
+    setFilterState(next);
+    setPage(0);
+  };
   const [size, setSize] = useState<number>(arcPageSize);
   const addButton = useRef<HTMLButtonElement>(null);
   const [adding, setAdding] = useState(false);

@@ -253,11 +253,17 @@ export async function insertEpisodeAtWith(
 export async function createInsertedEpisodeWith(deps: NumberingDeps, title: string): Promise<void> {
   const pending = deps.pendingInsert.get();
   if (!pending) return;
+  const asked = deps.vault.get()?.vaultId;
   const { unit, width, episodes } = deps.numberingFormat();
   if (!episodes.includes(pending.anchor)) throw new Error(maintenance(deps).entry.insertChanged);
   const { number, renames } = insertEpisodeRenames(episodes, pending.anchor, pending.position, unit, width);
   const refused = await renumberEpisodesNowWith(deps, renames);
   if (refused) throw new Error(refused);
+  // The freed number is in the work the insertion was asked in: another one open by now gets no episode.
+  if (deps.vault.get()?.vaultId !== asked) {
+    deps.pendingInsert.set(undefined);
+    return;
+  }
   const folder = pending.anchor.slice(0, pending.anchor.lastIndexOf('/'));
   await createEpisodeFromViewWith(deps, title, undefined, true, { folder, stem: episodeFileStem(number, unit, width) });
 }

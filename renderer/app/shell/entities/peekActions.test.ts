@@ -58,7 +58,10 @@ describe('ignoring a name from its peek card', () => {
     const { deps, notices } = setup({ saveVaultDocument }, { content: `${card}쓰던 문장` });
     await ignoreEntityNameWith(deps, 'v1', path);
     expect(saveVaultDocument).not.toHaveBeenCalled();
-    expect(deps.saveOpenNow).toHaveBeenCalledWith('---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장', 'doc-1');
+    expect(deps.saveOpenNow).toHaveBeenCalledWith(
+      '---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장',
+      'doc-1',
+    );
     expect(deps.dropDocumentNames).toHaveBeenCalledWith(path);
     expect(notices).toEqual([]);
   });
@@ -74,7 +77,10 @@ describe('ignoring a name from its peek card', () => {
 
   it.each([
     { case: 'a document that cannot be read', run: (deps: PeekActionDeps) => ignoreEntityNameWith(deps, 'v1', path) },
-    { case: 'a ledger name the background refuses', run: (deps: PeekActionDeps) => hideLedgerNameWith(deps, 'v1', '서점') },
+    {
+      case: 'a ledger name the background refuses',
+      run: (deps: PeekActionDeps) => hideLedgerNameWith(deps, 'v1', '서점'),
+    },
   ])('tells the writer of $case', async ({ run }) => {
     const { deps, notices } = setup({
       readVaultDocument: () => Promise.reject(new Error('disk')),
@@ -124,6 +130,7 @@ describe('making a document for a ledger name', () => {
       hasLedgerMerge: (name: string) => merged && name === '한서윤',
       clearLedgerMerge: vi.fn(async () => undefined),
       namesChanged: vi.fn(),
+      current: (vaultId: string) => vaultId === 'v1',
       setWorkspaceNotice: (text: string | undefined, options?: { kind?: string }) =>
         void notices.push({ text: text ?? '', ...(options?.kind ? { kind: options.kind } : {}) }),
       locale: () => 'ko-KR' as const,
@@ -178,6 +185,16 @@ describe('making a document for a ledger name', () => {
     expect(empty.deps.proposeDocumentUpdate).not.toHaveBeenCalled();
     const failing = ledgerSetup(new Error('disk'));
     await expect(createLedgerDocumentWith(failing.deps, 'v1', '한서윤', 'character')).rejects.toThrow('disk');
+  });
+
+  it.each([
+    ['drafts', [draft]],
+    ['a failure', new Error('gone')],
+  ])('takes nothing of %s answered once the window holds another work', async (_case, answer) => {
+    const { deps, notices } = ledgerSetup(answer);
+    await createLedgerDocumentWith(deps, 'v0', '한서윤', 'character');
+    expect(deps.proposeDocumentUpdate).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
   });
 
   it('tells the writer when the summaries could not be linked, the document staying', async () => {

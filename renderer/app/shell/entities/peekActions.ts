@@ -103,6 +103,8 @@ export interface LedgerDocumentDeps {
   /** Undoes the name's merge; the work's answer is taken while it is still open. */
   clearLedgerMerge(name: string): Promise<void>;
   namesChanged(): void;
+  /** Whether the window still holds that work. */
+  current(vaultId: string): boolean;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
   newId(): string;
@@ -119,7 +121,15 @@ export async function createLedgerDocumentWith(
   name: string,
   kind: string,
 ): Promise<void> {
-  const answer = await deps.entityDocumentDrafts(vaultId, [{ name, kind }]);
+  let answer: unknown;
+  try {
+    answer = await deps.entityDocumentDrafts(vaultId, [{ name, kind }]);
+  } catch (failure) {
+    if (deps.current(vaultId)) throw failure;
+    return;
+  }
+  // Drafts of a work closed meanwhile are no proposal for the one open now: its review would write them there.
+  if (!deps.current(vaultId)) return;
   const drafts = Array.isArray(answer) ? (answer as EntityDocumentDraft[]) : [];
   const words = () => canonLedgerText[deps.locale()];
   if (drafts.length === 0) {

@@ -18,6 +18,9 @@ function peekOver(entityNames: unknown[], bridge: Record<string, unknown> = {}, 
     bridge: { readVaultDocument: vi.fn(), saveVaultDocument: vi.fn(), ...bridge },
     deps: { isPublishedPath: () => false },
     openByTitle,
+    // The window still holds the work the card was opened in.
+    slots: { activeVaultIdRef: { current: 'v1' } },
+    cells: { vault: { get: () => ({ vaultId: 'v1' }) } },
   } as unknown as RootRecord;
   const values = {
     vault: {

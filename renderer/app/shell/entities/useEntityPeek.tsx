@@ -174,6 +174,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
       actionDeps().replaceVault(vaultId, await bridge.setLedgerMerge({ vaultId, name, aliases: [] }));
     },
     namesChanged: actionDeps().namesChanged,
+    current: (vaultId) =>
+      root.slots.activeVaultIdRef.current === vaultId && root.cells.vault.get()?.vaultId === vaultId,
     setWorkspaceNotice: root.setWorkspaceNotice,
     locale: () => root.locale(),
     newId: () => crypto.randomUUID(),
