@@ -80,7 +80,9 @@ function Header({ deps }: { deps: AgentPaneDeps }) {
               <MenuItem
                 disabled={activeId === undefined || deps.agentBusy}
                 onSelect={() => {
-                  deps.setChatTitleDraft(deps.chatSessions.find((row) => row.id === activeId)?.title ?? '');
+                  deps.setChatTitleDraft(
+                    chatTitleLabel(deps.chatSessions.find((row) => row.id === activeId)?.title, deps.uiLocale),
+                  );
                   deps.setRenamingChat(true);
                 }}
               >
