@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
-describe('renaming a conversation never named, in English', () => {
+describe('the conversation bar in the interface languages', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -66,5 +66,15 @@ describe('renaming a conversation never named, in English', () => {
     await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
     await page.reload();
     await expect.poll(() => bar.textContent(), { timeout: 10_000 }).toBe('새 대화');
+  });
+
+  it('writes the times of the previous conversations in the chat’s own stamp form', async () => {
+    await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'ja-JP'));
+    await page.reload();
+    await page.locator('.agentComposer textarea').waitFor();
+    await page.locator('summary[aria-label="以前の会話"]').click();
+    const when = page.locator('.chatSessionWhen').first();
+    await when.waitFor();
+    expect(await when.textContent()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 午[前後]\d{1,2}:\d{2}:\d{2} · 0件のメッセージ$/);
   });
 });
