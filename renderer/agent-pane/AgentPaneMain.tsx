@@ -11,6 +11,7 @@ import { Select } from '../ui/widgets/Select';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { genreReferenceIdFromPath, isGenreReferencePath } from '../vault/document/documentClasses';
 import { chatText, chatTitleLabel } from '../vault/entities/chatText';
+import { fullTimestamp } from '../vault/text/chatTime';
 import {
   composerInputLabel,
   composerKeyboardHint,
@@ -80,7 +81,9 @@ function Header({ deps }: { deps: AgentPaneDeps }) {
               <MenuItem
                 disabled={activeId === undefined || deps.agentBusy}
                 onSelect={() => {
-                  deps.setChatTitleDraft(deps.chatSessions.find((row) => row.id === activeId)?.title ?? '');
+                  deps.setChatTitleDraft(
+                    chatTitleLabel(deps.chatSessions.find((row) => row.id === activeId)?.title, deps.uiLocale),
+                  );
                   deps.setRenamingChat(true);
                 }}
               >
@@ -181,7 +184,7 @@ function SessionBar({ deps }: { deps: AgentPaneDeps }) {
                 >
                   <strong>{chatTitleLabel(row.title, locale)}</strong>
                   <span className="chatSessionWhen">
-                    {new Date(row.updatedAt).toLocaleString(locale)} · {sessions.messages(row.messageCount)}
+                    {fullTimestamp(row.updatedAt, locale)} · {sessions.messages(row.messageCount)}
                   </span>
                   {sessionRunId(deps.chatRuns, row.id) !== undefined ? (
                     <span className="chatSessionRunning">{sessions.running}</span>

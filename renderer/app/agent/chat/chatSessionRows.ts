@@ -1,6 +1,7 @@
 // What a row of the conversation list does: rename and delete act on that row's own session,
 // switching to it first; when the switch fails, nothing more is asked.
 
+import { chatTitleLabel } from '../../../vault/entities/chatText';
 import { sessionRunId } from '../../../vault/work/chatRunRegistry';
 import { requestChatDeleteWith, switchChatSessionWith, type ConversationDeps } from '../../operations/conversations/conversationStore';
 
@@ -21,7 +22,8 @@ async function switchToRow(deps: ConversationDeps, sessionId: string): Promise<b
 export async function renameChatFromRowWith(deps: ConversationDeps, sessionId: string): Promise<void> {
   if (!(await switchToRow(deps, sessionId))) return;
   const title = deps.cells.chatSessions.get().find((row) => row.id === sessionId)?.title;
-  deps.cells.chatTitleDraft.set(title ?? '');
+  // The field starts from the title as the list shows it, not the stored default.
+  deps.cells.chatTitleDraft.set(chatTitleLabel(title));
   deps.cells.renamingChat.set(true);
 }
 

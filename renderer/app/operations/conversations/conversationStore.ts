@@ -16,6 +16,7 @@ import {
   type PartnerSession,
   type ProposalOutcome,
 } from '../../../agent/conversation/chatSession';
+import { chatText, untitledChat } from '../../../vault/entities/chatText';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
@@ -440,12 +441,21 @@ export async function confirmChatDeleteWith(deps: ConversationDeps): Promise<voi
   }
 }
 
+const untitledLabels: ReadonlySet<string> = new Set(Object.values(chatText).map((text) => text.sessions.newChat));
+
 export async function renameActiveChatWith(deps: ConversationDeps): Promise<void> {
   const vaultId = deps.activeVaultIdRef.current;
   const sessionId = deps.cells.activeChatSessionId.get();
   const title = deps.cells.chatTitleDraft.get();
   if (!vaultId || !sessionId || title.trim() === '') return;
   deps.cells.chatError.set(undefined);
+  const stored = deps.cells.chatSessions.get().find((row) => row.id === sessionId)?.title;
+  // A never-named conversation saved with its shown name unchanged keeps the stored default, so
+  // that it goes on showing in each interface language's own words.
+  if ((stored === undefined || stored === '' || stored === untitledChat) && untitledLabels.has(title.trim())) {
+    deps.cells.renamingChat.set(false);
+    return;
+  }
   try {
     const renamed = await deps.bridge.renameChatSession!({ vaultId, sessionId, title });
     deps.cells.chatSessions.set(
