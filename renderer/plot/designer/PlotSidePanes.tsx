@@ -8,6 +8,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
 import { threadEvidence, threadMention, type ThreadMention } from '../../vault/episodes/summaryQueries';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { plotGridText } from '../grid/plotGridText';
 import { isPlannedEpisode, plotEpisodeHeading } from '../records/plannedEpisodes';
 import { plannedEpisodesText } from '../../story/structure/plannedEpisodesText';
 import { threadWarnings, type LedgerThread, type PlotEpisode } from '../records/plotDesignerState';
@@ -56,7 +57,7 @@ export function PlotThreadPane(props: PlotThreadPaneProps) {
           words={{
             kind: { plant: kindWords.plant, echo: kindWords.echo, payoff: kindWords.payoff },
             planned: kindWords.planned,
-            plannedMark: (kind) => `${kindWords[kind]} ${kindWords.planned}`,
+            plannedMark: (kind) => plotGridText[locale].plannedMark(kindWords[kind]),
             foreshadow: statusWords.foreshadow,
             late: statusWords.late,
             goal: texts.goal,

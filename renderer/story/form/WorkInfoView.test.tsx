@@ -120,6 +120,32 @@ describe('the work information view', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('keeps typing made while a save was on its way, to be saved next', async () => {
+    const { tools, saves } = toolsOver(plan);
+    render(<WorkInfoView tools={tools} revision={0} />);
+    const genre = await screen.findByRole('textbox', { name: '장르' });
+    genre.focus();
+    type(genre, '호러');
+    fireEvent.blur(genre);
+    const save = vi.mocked(tools.save).getMockImplementation()!;
+    let finish!: () => void;
+    vi.mocked(tools.save).mockImplementationOnce(
+      (document, content) => new Promise((resolve) => (finish = () => resolve(save(document, content)))),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+    const line = screen.getByRole('textbox', { name: '한 줄 소개' });
+    line.focus();
+    type(line, '교문 앞의 괴담');
+    fireEvent.blur(line);
+    await act(async () => finish());
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect((screen.getByRole('textbox', { name: '한 줄 소개' }) as HTMLInputElement).value).toBe('교문 앞의 괴담');
+    expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+    await screen.findByText('문서에서 읽음 · 빈 항목은 미정');
+    expect(saves[1]).toBe(plan.replace('학원물', '호러').replace('- 한 줄 소개: ', '- 한 줄 소개: 교문 앞의 괴담'));
+  });
+
   it('shows a refused save’s message and keeps the draft', async () => {
     const { tools, outside } = toolsOver(plan);
     render(<WorkInfoView tools={tools} revision={0} />);

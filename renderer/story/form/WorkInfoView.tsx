@@ -68,6 +68,10 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
   const dirty = typed || (draft !== undefined && draft !== document?.content);
   const dirtyRef = useRef(dirty);
   dirtyRef.current = dirty;
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+  // Counts the writer's input, so a save can tell typing made while it was on its way.
+  const inputs = useRef(0);
 
   useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
 
@@ -131,11 +135,15 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
     }
     setSaving(true);
     setError(undefined);
+    const before = inputs.current;
     try {
       const saved = await tools.save(document, draft);
       setRead({ state: 'present', document: saved });
-      setDraft(undefined);
-      setTyped(false);
+      // Typing made while the save was on its way stays, to be saved next.
+      if (inputs.current === before) {
+        setDraft(undefined);
+        setTyped(false);
+      } else if (draftRef.current === draft) setDraft(undefined);
     } catch (failure) {
       setError(messageOr(failure, textRef.current.saveFailed));
     } finally {
@@ -180,7 +188,13 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange, ke
       )}
       <p className="workInfoHint">{text.hint}</p>
       {document && (
-        <div className="workInfoForm" onInput={() => setTyped(true)}>
+        <div
+          className="workInfoForm"
+          onInput={() => {
+            inputs.current += 1;
+            setTyped(true);
+          }}
+        >
           <StructuredForm content={draft ?? document.content} onChange={setDraft} />
         </div>
       )}

@@ -8,6 +8,7 @@ import { threadEvidence } from '../../../vault/episodes/summaryQueries';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { isPlannedEpisodeId } from '../../../vault/episodes/plannedEpisodeIds';
 import { threadKeptTo } from '../../../plot/grid/plotGridModel';
+import { plotGridText } from '../../../plot/grid/plotGridText';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { ThreadDetail } from '../../panes/ThreadDetail';
 import type { ThreadMark } from '../../panes/threadRecords';
@@ -49,7 +50,7 @@ export function GraphThreadPane(props: {
       words={{
         kind: { plant: kinds.plant, echo: kinds.echo, payoff: kinds.payoff },
         planned: kinds.planned,
-        plannedMark: (kind) => `${kinds[kind]} ${kinds.planned}`,
+        plannedMark: (kind) => plotGridText[locale].plannedMark(kinds[kind]),
         foreshadow: status.foreshadow,
         late: status.late,
         goal: sceneSummaryText[locale].goal,
