@@ -33,6 +33,8 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
   const commitRef = useRef(onCommit);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef<(() => void) | undefined>(undefined);
+  // Only what the writer typed is written back: a focused box left untouched keeps no stale text.
+  const typed = useRef(false);
   commitRef.current = onCommit;
 
   const commit = () => {
@@ -41,7 +43,9 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
     held.current?.();
     held.current = undefined;
     const text = box.current?.value;
-    if (text === undefined || text === written.current) return;
+    const wasTyped = typed.current;
+    typed.current = false;
+    if (!wasTyped || text === undefined || text === written.current) return;
     written.current = text;
     commitRef.current(text);
   };
@@ -65,6 +69,7 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
     ref: box,
     defaultValue: value,
     onInput: () => {
+      typed.current = true;
       if (box.current) {
         onInput?.(box.current);
         if (grow) fitHeight(box.current);
@@ -75,6 +80,11 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
     },
     onBlur: (event: React.FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
       commit();
+      // A value that came while the box held the focus, untyped over, is shown once it leaves.
+      if (box.current && box.current.value !== written.current) {
+        box.current.value = written.current;
+        if (grow) fitHeight(box.current);
+      }
       onBlur?.(event);
     },
   };

@@ -30,6 +30,24 @@ const type = (box: HTMLElement, value: string) => {
 };
 
 describe('the structured form', () => {
+  it('writes back only what was typed: a focused box left untouched takes a change from outside on blur', () => {
+    const changes: string[] = [];
+    const onChange = (next: string) => void changes.push(next);
+    const { rerender } = render(<StructuredForm content={'## 기본\n- 장르: 판타지\n'} onChange={onChange} />);
+    const genre = screen.getByRole('textbox', { name: '장르' });
+    genre.focus();
+    rerender(<StructuredForm content={'## 기본\n- 장르: 무협\n'} onChange={onChange} />);
+    fireEvent.blur(genre);
+    expect(changes).toEqual([]);
+    expect((genre as HTMLInputElement).value).toBe('무협');
+    // Typing still wins over a value that came while the writer typed.
+    genre.focus();
+    type(genre, '무협 판타지');
+    rerender(<StructuredForm content={'## 기본\n- 장르: 현대\n'} onChange={onChange} />);
+    fireEvent.blur(genre);
+    expect(changes).toEqual(['## 기본\n- 장르: 무협 판타지\n']);
+  });
+
   it('commits a box 600 ms after the last keystroke, once, and at once on blur', () => {
     vi.useFakeTimers();
     const changes: string[] = [];

@@ -296,7 +296,8 @@ describe('a work with more items than the graph draws', () => {
     );
     expect(screen.getByText('항목 220 · 관계 0 · 1개는 너무 많아 그리지 않음 문서 없는 대상 2개는 생략')).toBeTruthy();
     expect(screen.getByLabelText('220개 항목의 관계 그래프')).toBeTruthy();
-    await waitFor(() => expect(document.querySelectorAll('.react-flow__node')).toHaveLength(220));
+    // Drawing 220 cards takes a few hundred milliseconds here; the bound leaves a busy machine room.
+    await waitFor(() => expect(document.querySelectorAll('.react-flow__node')).toHaveLength(220), { timeout: 5000 });
     expect(document.querySelector('.react-flow__node[aria-label="인물 220"]')).toBeNull();
     expect(document.querySelector('.react-flow__node[aria-label="검은 우산의 남자"]')).toBeNull();
   });
