@@ -1,7 +1,15 @@
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 
 // The relation graph's subjects without a document: read once when the check box turns on, and kept
 // drawn while the writer works on the graph, until what they are read from changes.

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { documentlessGraph, type DocumentlessGraph, type LedgerViewForGraph, type StoryGraph } from '../../vault/storyGraph';
+import {
+  documentlessGraph,
+  type DocumentlessGraph,
+  type LedgerViewForGraph,
+  type StoryGraph,
+} from '../../vault/storyGraph';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 // The graph's option to draw the subjects without a document, kept in the window's storage, and the
