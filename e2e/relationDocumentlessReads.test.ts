@@ -11,8 +11,8 @@ import {
   type Studio,
 } from './harness';
 
-// The relation graph's subjects without a document: read once when the check box turns on, and kept
-// drawn while the writer works on the graph, until what they are read from changes.
+// The relation graph's subjects without a document and its foreshadowing threads: read when what they
+// come from changes, and kept drawn while the writer works on the graph.
 
 const folder = '50-회차/00-집필중';
 const episodes = [`${folder}/01화 비 오는 밤의 손님.md`, `${folder}/02화 기억을 파는 가게.md`];
@@ -25,6 +25,8 @@ describe('the subjects without a document on the relation graph', () => {
   let page: Page;
   // The canon ledger reads the window sends to the background.
   let ledgerReads = 0;
+  // The foreshadowing ledger reads, whose threads the graph draws.
+  let threadReads = 0;
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-documentless-reads-');
@@ -47,7 +49,9 @@ describe('the subjects without a document on the relation graph', () => {
     context.on('page', (opened) =>
       opened.on('websocket', (socket) =>
         socket.on('framesent', (frame) => {
-          if (String(frame.payload).includes('vault:canon-ledger-view')) ledgerReads += 1;
+          const sent = String(frame.payload);
+          if (sent.includes('vault:canon-ledger-view')) ledgerReads += 1;
+          if (sent.includes('vault:get-foreshadowing-ledger')) threadReads += 1;
         }),
       ),
     );
@@ -61,7 +65,7 @@ describe('the subjects without a document on the relation graph', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('reads the ledger once for the check box and keeps the dashed card drawn while a card is picked', async () => {
+  it('reads the ledgers once and keeps the dashed card drawn while a card is picked', async () => {
     await openStoryStructure(page);
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     const graph = page.locator('.storyRelationGraph');
@@ -86,10 +90,13 @@ describe('the subjects without a document on the relation graph', () => {
               seen.dashedRemoved += 1;
       }).observe(document.body, { childList: true, subtree: true });
     });
+    const threadsBefore = threadReads;
     await graph.locator('.react-flow__node', { hasText: '강도윤' }).first().click();
     await page.locator('.structureSidePanel').getByRole('heading', { name: '강도윤' }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { dashedRemoved: number }).dashedRemoved)).toBe(0);
     expect(await dashed.count()).toBe(1);
+    // Nor is a pick a reason to read the threads again.
+    expect(threadReads - threadsBefore).toBe(0);
   });
 });
