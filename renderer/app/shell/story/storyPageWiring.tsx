@@ -176,6 +176,7 @@ export function storyPageSlotOf(
         {...(workspaceFeatures(vault.project).foreshadowing
           ? {
               plot: {
+                revision: values.plotRevision,
                 render: (pane: StoryPane | undefined) =>
                   plotDesignerOf(root, values, vault, pane, {
                     ...(createEpisode ? { createEpisode } : {}),
