@@ -24,15 +24,17 @@ export function useGraphThreads(input: {
   cut: StoryGraph;
   /** A new graph reads the ledger again: summaries move the threads. */
   graph: StoryGraph;
+  /** Changes with every plot edit in the window, which reads the ledger again too. */
+  revision?: number | undefined;
 }): { foreshadowing?: { threads: readonly GraphLedgerThread[]; trackerPath?: string }; pending: boolean } {
-  const { read, vaultId, active, graph } = input;
+  const { read, vaultId, active, graph, revision } = input;
   const [ledger, setLedger] = useState<{ vaultId: string; threads: GraphLedgerThread[]; trackerPath?: string }>();
   // The work whose ledger was answered (or failed) at least once. Only the first read holds the
   // drawing back: a read again after a new graph keeps the cards drawn, since a drawing emptied and
   // drawn anew drops a drag the writer holds and moves the view under it.
   const [answered, setAnswered] = useState<string>();
-  // The window hands a new read function with every draw: only the work, the graph or the view
-  // coming in front reads again.
+  // The window hands a new read function with every draw: only the work, the graph, a plot edit or
+  // the view coming in front reads again.
   const latestRead = useRef(read);
   latestRead.current = read;
   const canRead = read !== undefined;
@@ -60,7 +62,7 @@ export function useGraphThreads(input: {
     return () => {
       current = false;
     };
-  }, [active, canRead, vaultId, graph]);
+  }, [active, canRead, vaultId, graph, revision]);
   const mine = ledger?.vaultId === vaultId ? ledger : undefined;
   const threads = useMemo(
     () =>
