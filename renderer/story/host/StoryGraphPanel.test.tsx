@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StructureBridge } from '../structure/StoryStructurePanel';
@@ -81,7 +81,9 @@ function Host({
   onOpen = vi.fn(),
   onRequestSummary,
   openSeriesMember,
+  plotRevision,
 }: {
+  plotRevision?: number;
   openSeriesMember?: (workId: string) => Promise<unknown>;
   onOpen?: (row: EpisodeRow) => void;
   onRequestSummary?: (row: EpisodeRow) => void;
@@ -102,25 +104,29 @@ function Host({
     onSelect: setSelection,
     onClose: () => setSelection(undefined),
   };
-  const bridge = {
-    readVaultDocument: async () => ({ content: '본문' }),
-    ...(ledger ? { getForeshadowingLedger: ledger } : {}),
-    ...(digest
-      ? {
-          readDocumentDigest: async () => ({
-            status: 'current' as const,
-            digest: {
-              summary: '도윤은 서점의 단골이다',
-              keyFacts: [],
-              entities: [],
-              relations: [],
-              keywords: [],
-              generatedAt: '',
-            },
-          }),
-        }
-      : {}),
-  };
+  // The window's one bridge object, as the page gets it: the same across draws.
+  const bridge = useMemo(
+    () => ({
+      readVaultDocument: async () => ({ content: '본문' }),
+      ...(ledger ? { getForeshadowingLedger: ledger } : {}),
+      ...(digest
+        ? {
+            readDocumentDigest: async () => ({
+              status: 'current' as const,
+              digest: {
+                summary: '도윤은 서점의 단골이다',
+                keyFacts: [],
+                entities: [],
+                relations: [],
+                keywords: [],
+                generatedAt: '',
+              },
+            }),
+          }
+        : {}),
+    }),
+    [ledger, digest],
+  );
   return (
     <>
       <button type="button" onClick={() => setSelection({ kind: 'entity', name: '강도윤', entityKind: 'character' })}>
@@ -151,6 +157,7 @@ function Host({
         states={{} as never}
         {...(request ? { request } : {})}
         plot={{
+          ...(plotRevision !== undefined ? { revision: plotRevision } : {}),
           render: (plotPane) => (
             <button
               type="button"
@@ -335,6 +342,28 @@ describe('the story page side pane', () => {
     screen.getByText('미달 1개');
   });
 
+  it('checks the planned foreshadowing again after a plot edit made while the structure view is shown', async () => {
+    const planned = {
+      key: 'ring',
+      name: '반지',
+      status: 'planted',
+      marks: [{ episode: { draftPath: rows[0]!.draftPath }, kind: 'plant', plan: 'planned' }],
+    };
+    // A plot view beside the page takes the ring's planned mark off this episode.
+    let threads: unknown[] = [planned];
+    const ledger = vi.fn(async () => ({ threads }));
+    const { rerender } = render(<Host ledger={ledger} plotRevision={0} />);
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '01화 자세히 펼치기' }));
+    screen.getByText('미달 1개');
+    threads = [{ ...planned, marks: [] }];
+    rerender(<Host ledger={ledger} plotRevision={1} />);
+    await settle();
+    await settle();
+    expect(screen.queryByText('미달 1개')).toBeNull();
+  });
+
   it('an entity card stands at the reference episode of the timeline, or at the episode its pick was made at', async () => {
     const cardAsOf = () => screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-as-of');
     render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', asOf: rows[1]!.draftPath }} />);
@@ -465,7 +494,9 @@ describe('the story page side pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
     fireEvent.click(screen.getAllByRole('button', { name: '01화' }).at(-1)!);
     await settle();
-    fireEvent.click(within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '본문에서 열기' }));
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '본문에서 열기' }),
+    );
     await settle();
     expect([openSeriesMember.mock.calls, onOpen.mock.calls.length]).toEqual([[['other']], 0]);
     fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));

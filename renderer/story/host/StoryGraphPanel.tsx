@@ -52,8 +52,11 @@ export interface StoryGraphPanelProps {
   entity?: StoryEntityTools;
   /** A view asked from outside the page; a new stamp turns to it again. */
   request?: { view: StoryView; stamp: number };
-  /** The foreshadowing page, drawn while its view is in front, with the page's side pane. */
-  plot?: { render(pane: StoryPane | undefined): ReactNode };
+  /**
+   * The foreshadowing page, drawn while its view is in front, with the page's side pane; `revision`
+   * changes with every plot edit in the window.
+   */
+  plot?: { render(pane: StoryPane | undefined): ReactNode; revision?: number };
   /** The plot line tree, drawn while its view is in front, with the page's side pane and the work's arcs. */
   plotTree?: { render(pane: StoryPane | undefined, storyArcs: StoryArcs | undefined): ReactNode };
 }
@@ -107,6 +110,7 @@ export function StoryGraphPanel({
     plot ? (structure.bridge as ForeshadowingLedgerBridge) : undefined,
     structure.vaultId,
     active && view === 'structure',
+    plot?.revision,
   );
   const started = storyStart ? { storyStart } : {};
   // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.

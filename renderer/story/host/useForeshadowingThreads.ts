@@ -3,8 +3,9 @@ import type { LedgerThread } from '../../episodes/fulfilment';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 
 // The work's foreshadowing threads for the structure page's check of planned marks. They are read
-// again each time the page is shown, so edits made on the plot pages meanwhile count; a read
-// overtaken by a newer one is dropped, and a failed read keeps what was read before.
+// again each time the page is shown, so edits made on the plot pages meanwhile count, and on every
+// plot edit while it is shown (a plot view beside it, another window); a read overtaken by a newer
+// one is dropped, and a failed read keeps what was read before.
 
 export interface ForeshadowingLedgerBridge {
   getForeshadowingLedger?(vaultId: string): Promise<unknown>;
@@ -20,6 +21,7 @@ export function useForeshadowingThreads(
   bridge: ForeshadowingLedgerBridge | undefined,
   vaultId: string,
   shown: boolean,
+  revision?: number,
 ): readonly LedgerThread[] | undefined {
   const [held, setHeld] = useState<{ vaultId: string; threads: readonly LedgerThread[] }>();
   useEffect(() => {
@@ -32,7 +34,7 @@ export function useForeshadowingThreads(
     return () => {
       current = false;
     };
-  }, [bridge, vaultId, shown]);
+  }, [bridge, vaultId, shown, revision]);
   // Another work's threads never reach this one.
   return held?.vaultId === vaultId ? held.threads : undefined;
 }

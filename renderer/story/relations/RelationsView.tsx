@@ -56,6 +56,8 @@ export interface RelationsViewProps {
   graphApi?: StoryApi & { canonLedgerView?(vaultId: string): Promise<LedgerViewForGraph> };
   /** The foreshadowing ledger, whose threads the graph draws; absent when the work keeps none. */
   readForeshadowing?: ReadForeshadowing;
+  /** Changes with every plot edit in the window: the threads are read again. */
+  plotRevision?: number;
   portraitBridge?: PortraitBridge;
   /** The window's side pane while the relations view is shown. */
   pane?: StoryPane;
@@ -127,6 +129,7 @@ export function RelationsView(props: RelationsViewProps) {
     whole,
     cut,
     graph,
+    revision: props.plotRevision,
   });
   const hiddenList = useMemo(() => [...hiddenKinds] as RelationNodeKind[], [hiddenKinds]);
   const { setQuery, showKind } = filters;

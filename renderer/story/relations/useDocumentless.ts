@@ -1,6 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { documentlessGraph, type DocumentlessGraph, type LedgerViewForGraph, type StoryGraph } from '../../vault/storyGraph';
+import {
+  documentlessGraph,
+  type DocumentlessGraph,
+  type LedgerViewForGraph,
+  type StoryGraph,
+} from '../../vault/storyGraph';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 // The graph's option to draw the subjects without a document, kept in the window's storage, and the
@@ -38,11 +43,17 @@ export function useDocumentless(input: DocumentlessInput) {
   const { vaultId, onGraph, ledgerRead, rows, graph, storage } = input;
   const [show, setShow] = useState(() => storedShowDocumentless(storage));
   const [documentless, setDocumentless] = useState<DocumentlessGraph>();
+  // The window hands a new read function with every draw; only a change of what is read reads again,
+  // else each draw would drop the drawn subjects and ask the background once more.
+  const latestRead = useRef(ledgerRead);
+  latestRead.current = ledgerRead;
+  const canRead = ledgerRead !== undefined;
   useEffect(() => {
     setDocumentless(undefined);
-    if (!show || !onGraph || !ledgerRead) return undefined;
+    const read = latestRead.current;
+    if (!show || !onGraph || !read) return undefined;
     let current = true;
-    ledgerRead(vaultId).then(
+    read(vaultId).then(
       (view) => current && setDocumentless(documentlessGraph(view)),
       () => {
         if (!current) return;
@@ -54,7 +65,7 @@ export function useDocumentless(input: DocumentlessInput) {
     return () => {
       current = false;
     };
-  }, [show, onGraph, ledgerRead, vaultId, rows, graph, storage]);
+  }, [show, onGraph, canRead, vaultId, rows, graph, storage]);
   return {
     show,
     setShow: (on: boolean) => {

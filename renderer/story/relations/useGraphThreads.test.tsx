@@ -84,19 +84,39 @@ describe('the threads the relation graph draws', () => {
     );
   });
 
-  it('keeps the threads drawn, not pending, while a new graph reads the ledger again', async () => {
+  it.each([
+    ['a new graph', { shown: { ...graph }, revision: 0 }],
+    ['a plot edit elsewhere in the window', { shown: graph, revision: 1 }],
+  ])('keeps the threads drawn, not pending, while %s reads the ledger again', async (_, next) => {
     let answer: (value: ForeshadowingLedgerRead) => void = () => {};
-    const read = () => new Promise<ForeshadowingLedgerRead>((resolve) => (answer = resolve));
+    let reads = 0;
     const range = { start: 0, end: 3 };
     const view = renderHook(
-      ({ shown }) =>
-        useGraphThreads({ read, vaultId: 'w', active: true, rows, range, whole: graph, cut: graph, graph: shown }),
-      { initialProps: { shown: graph } },
+      ({ shown, revision }) =>
+        useGraphThreads({
+          // The window hands a new read function with every draw.
+          read: () => {
+            reads += 1;
+            return new Promise<ForeshadowingLedgerRead>((resolve) => (answer = resolve));
+          },
+          vaultId: 'w',
+          active: true,
+          rows,
+          range,
+          whole: graph,
+          cut: graph,
+          graph: shown,
+          revision,
+        }),
+      { initialProps: { shown: graph, revision: 0 } },
     );
     expect(view.result.current.pending).toBe(true);
     await act(async () => answer(ledger));
     expect(view.result.current.pending).toBe(false);
-    view.rerender({ shown: { ...graph } });
+    view.rerender({ shown: graph, revision: 0 });
+    expect(reads).toBe(1);
+    view.rerender(next);
+    expect(reads).toBe(2);
     expect(view.result.current.pending).toBe(false);
     expect(view.result.current.foreshadowing!.threads).toHaveLength(4);
     await act(async () => answer({ threads: [thread('우산', 'planted', { plantedIn: [1] })] }));

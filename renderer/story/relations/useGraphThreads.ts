@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryGraph } from '../../vault/storyGraph';
 import type { GraphLedgerThread } from '../graph/canvas/cardData';
@@ -24,17 +24,25 @@ export function useGraphThreads(input: {
   cut: StoryGraph;
   /** A new graph reads the ledger again: summaries move the threads. */
   graph: StoryGraph;
+  /** Changes with every plot edit in the window, which reads the ledger again too. */
+  revision?: number | undefined;
 }): { foreshadowing?: { threads: readonly GraphLedgerThread[]; trackerPath?: string }; pending: boolean } {
-  const { read, vaultId, active, graph } = input;
+  const { read, vaultId, active, graph, revision } = input;
   const [ledger, setLedger] = useState<{ vaultId: string; threads: GraphLedgerThread[]; trackerPath?: string }>();
   // The work whose ledger was answered (or failed) at least once. Only the first read holds the
   // drawing back: a read again after a new graph keeps the cards drawn, since a drawing emptied and
   // drawn anew drops a drag the writer holds and moves the view under it.
   const [answered, setAnswered] = useState<string>();
+  // The window hands a new read function with every draw: only the work, the graph, a plot edit or
+  // the view coming in front reads again.
+  const latestRead = useRef(read);
+  latestRead.current = read;
+  const canRead = read !== undefined;
   useEffect(() => {
-    if (!active || !read) return undefined;
+    const reading = latestRead.current;
+    if (!active || !reading) return undefined;
     let current = true;
-    read(vaultId).then(
+    reading(vaultId).then(
       (answer) => {
         if (!current) return;
         setLedger({
@@ -54,7 +62,7 @@ export function useGraphThreads(input: {
     return () => {
       current = false;
     };
-  }, [active, read, vaultId, graph]);
+  }, [active, canRead, vaultId, graph, revision]);
   const mine = ledger?.vaultId === vaultId ? ledger : undefined;
   const threads = useMemo(
     () =>

@@ -99,7 +99,10 @@ export function relationsViewProps(
         : {}),
     },
     ...(workspaceFeatures(vault.project).foreshadowing && typeof readLedger === 'function'
-      ? { readForeshadowing: (vaultId: string) => readLedger.call(bridge, vaultId) as ReturnType<ReadForeshadowing> }
+      ? {
+          readForeshadowing: (vaultId: string) => readLedger.call(bridge, vaultId) as ReturnType<ReadForeshadowing>,
+          plotRevision: values.plotRevision,
+        }
       : {}),
     portraitBridge: bridge as PortraitBridge,
     // The build pane's candidates come from saved resource summaries, so it waits on that task's connection.

@@ -163,6 +163,7 @@ export function storyPageSlotOf(
         {...(workspaceFeatures(vault.project).foreshadowing
           ? {
               plot: {
+                revision: values.plotRevision,
                 render: (pane: StoryPane | undefined) =>
                   plotDesignerOf(root, values, vault, pane, {
                     ...(createEpisode ? { createEpisode } : {}),
