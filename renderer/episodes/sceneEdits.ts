@@ -4,7 +4,7 @@
 
 import type { PatchProposal } from '../agent/proposals/patchProposal';
 import { appEditorActionsText } from '../text/editorActionsText';
-import { ipcErrorMessage } from '../text/ipcErrors';
+import { koreanIpcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import { splitFrontMatter } from '../vault/document/frontMatter';
 import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
@@ -175,7 +175,8 @@ export async function finishSceneRemovalWith(deps: SceneRemovalFinish, removal: 
   try {
     await deps.removePlan(removal);
   } catch (error) {
-    deps.fail(ipcErrorMessage(error, failed(), deps.localeNow()));
+    // A raw failure of the disk says nothing the writer can act on: the notice tells where to delete.
+    deps.fail(koreanIpcErrorMessage(error, failed(), deps.localeNow()));
     return false;
   }
   deps.edited();

@@ -5,6 +5,7 @@ import type { ChatProposals, ProposalOutcome } from '../../../agent/conversation
 import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { scenePlanReviewText } from '../../../plot/structure-operations/scenePlanReviewText';
+import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import {
@@ -16,6 +17,7 @@ import {
 import {
   applySceneChange,
   applyScenePlanProposal,
+  ScenePlanCapError,
   type PlotMarkEdit,
   type ScenePlanApplyResult,
   type ScenePlanProposalEdit,
@@ -181,6 +183,11 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
     cells.proposalApplying.set(true);
     try {
       return await applyScenePlansNow(runId, proposal, chosen);
+    } catch (error) {
+      // The card shows a failure's message as it stands: the bridge's wrapping of the call and a raw
+      // failure of the disk become the writer's words, in the language shown when it came back.
+      if (error instanceof ScenePlanCapError) throw error;
+      throw new Error(koreanIpcErrorMessage(error, texts().failed, env.locale()), { cause: error });
     } finally {
       cells.proposalApplying.set(false);
     }
