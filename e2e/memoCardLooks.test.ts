@@ -43,6 +43,7 @@ const board = {
     card('tilted', 880, 280, { text: '기울임', mirravox: { sticky: { style: 'tape', tone: 'pink', tilt: 2 } } }),
     card('band', 220, 260, { text: '## 장면 메모\n본문', mirravox: { titleBand: true } }),
     card('bandless', 440, 280, { text: '\n다음 줄', mirravox: { titleBand: true } }),
+    card('tagBand', 1320, 0, { text: '#태그 모음\n본문', mirravox: { titleBand: true } }),
     card('locked', 660, 280, { text: '고정', mirravox: { locked: true } }),
     card('lonelyBox', 0, 400, { text: '글상자', height: 44, mirravox: { kind: 'textbox' } }),
     card('joinedBox', 220, 400, { text: '이어진 글상자', height: 44, mirravox: { kind: 'textbox' } }),
@@ -197,6 +198,8 @@ describe('the items of a memo board, each by its look', () => {
     expect(await nodeOf(page, 'band').locator('.memoCardText').innerText()).toBe('본문');
     expect(await nodeOf(page, 'bandless').locator('.memoCardBand').innerText()).toBe('두 번 눌러 쓰기');
     expect(await nodeOf(page, 'bandless').locator('.memoCardText').innerText()).toBe('다음 줄');
+    // A "#" without a blank after it is no heading mark: the band keeps it.
+    expect(await nodeOf(page, 'tagBand').locator('.memoCardBand').innerText()).toBe('#태그 모음');
     // The band is a strip shaded over the card's ground; on a pill only bold; on a plain sticky under its band.
     const strip = (id: string) => styleOf(page, id, '.memoCardBand', 'background-color');
     expect(await strip('bandless')).not.toBe('rgba(0, 0, 0, 0)');

@@ -78,6 +78,8 @@ describe('small readings', () => {
     ['## 장면 메모\n본문', '장면 메모', '본문'],
     ['\n둘째 줄', '', '둘째 줄'],
     ['한 줄', '한 줄', ''],
+    ['#태그 모음\n본문', '#태그 모음', '본문'],
+    ['##\n본문', '', '본문'],
   ])('the band of %j', (text, band, rest) => {
     expect(bandLine(text)).toEqual({ band, rest });
   });

@@ -19,11 +19,11 @@ const positions: Record<Side, Position> = {
   left: Position.Left,
 };
 
-/** The first line of a title band without its heading marks. */
+/** The first line of a title band without its heading marks; a "#" run straight into a word is no mark. */
 export function bandLine(text: string): { band: string; rest: string } {
   const cut = text.indexOf('\n');
   const first = cut < 0 ? text : text.slice(0, cut);
-  return { band: first.replace(/^#{1,6}\s*/, ''), rest: cut < 0 ? '' : text.slice(cut + 1) };
+  return { band: first.replace(/^#{1,6}(?:\s+|$)/, ''), rest: cut < 0 ? '' : text.slice(cut + 1) };
 }
 
 export function CardText({ card, value, selected }: { card: MemoCard; value: string; selected: boolean }) {
