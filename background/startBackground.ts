@@ -251,7 +251,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     skills: { find: async (id) => (await skills.list()).find((skill) => skill.id === id) },
     mcp,
     ...options.agentRuns,
-    research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
+    research: { search: researchSearch(webSearch.searchVia), ...options.agentRuns?.research },
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({

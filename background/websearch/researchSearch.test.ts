@@ -7,7 +7,7 @@ import { startRunHarness, type RunHarness } from '../ai/testing/runHarness';
 import type { AgentEvent } from '../ai/runs/runService';
 import { researchSearch } from './researchSearch';
 import { startFakeSearchServer, type FakeSearchServer } from './testing/fakeSearchServer';
-import { createWebSearch } from './webSearch';
+import { createWebSearch, webSearchKeyId } from './webSearch';
 
 const pages = [
   { url: 'https://news.kr/1', title: '자정의 서점', publishedDate: '2026-01-02', text: '밤 열두 시에 연다.' },
@@ -32,13 +32,16 @@ afterAll(async () => {
   await rm(dataFolder, { recursive: true, force: true });
 });
 
-async function researchedRun(request: Record<string, unknown>) {
-  const web = createWebSearch({ dataFolder, keys: fileKeyStore(dataFolder), addresses: searchServer.addresses() });
+async function researchedRun(request: Record<string, unknown>, key?: string) {
+  const keys = fileKeyStore(dataFolder);
+  if (key) await keys.write(webSearchKeyId('tavily'), key);
+  else await keys.remove(webSearchKeyId('tavily'));
+  const web = createWebSearch({ dataFolder, keys, addresses: searchServer.addresses() });
   harness = await startRunHarness(
     {},
     {
       script: [{ steps: [{ text: '찾았어요.' }] }],
-      service: { research: { wikipediaBase: 'http://127.0.0.1:9', search: researchSearch(web.search) } },
+      service: { research: { wikipediaBase: 'http://127.0.0.1:9', search: researchSearch(web.searchVia) } },
     },
   );
   const handle = await harness.service.runAgent(
@@ -58,7 +61,8 @@ describe('the research over the web search', () => {
     searchServer.setPages(pages);
     const { events, searchSteps, sent } = await researchedRun({ webSearch: true, webSearchQuery: '자정 서점' });
     expect(searchServer.requests.map((request) => request.body.query)).toEqual(['자정 서점']);
-    expect(searchSteps).toEqual([expect.objectContaining({ state: 'done', detail: '검색 · 새 자료 2개' })]);
+    // No key of the writer's own: the keyless trial found them, and the step says so.
+    expect(searchSteps).toEqual([expect.objectContaining({ state: 'done', detail: 'Tavily 시험 사용 · 새 자료 2개' })]);
     expect(events.find((event) => event.type === 'web.sources')).toMatchObject({
       query: '자정 서점',
       sources: [
@@ -81,6 +85,12 @@ describe('the research over the web search', () => {
     expect(searchSteps).toEqual([expect.objectContaining({ detail })]);
     expect(events.find((event) => event.type === 'web.sources')).toMatchObject({ sources: [] });
     expect(events.at(-1)!.type).toBe('run.completed');
+  });
+
+  it("names the writer's own service when its key found the pages", async () => {
+    searchServer.setPages(pages);
+    const { searchSteps } = await researchedRun({ webSearch: true, webSearchQuery: '자정' }, 'tvly-test');
+    expect(searchSteps).toEqual([expect.objectContaining({ state: 'done', detail: 'Tavily · 새 자료 2개' })]);
   });
 
   it('a run without web search asks no search service', async () => {

@@ -4,8 +4,6 @@ import type { WebSource } from '../ai/runs/webResearch';
 // The research reads pages as sources to cite and texts for the model; a page without a body
 // still gives the model its title and address, so what it cites can be named.
 
-export type PageSearch = (query: string, signal?: AbortSignal) => Promise<WebSearchPage[]>;
-
 export function researchFindings(pages: readonly WebSearchPage[]): { sources: WebSource[]; texts: string[] } {
   return {
     sources: pages.map(({ url, title, publishedDate }) => ({
@@ -19,8 +17,15 @@ export function researchFindings(pages: readonly WebSearchPage[]): { sources: We
   };
 }
 
-/** The research's search step over the web search service. */
+export type NamedPageSearch = (
+  query: string,
+  signal?: AbortSignal,
+) => Promise<{ pages: WebSearchPage[]; via?: string }>;
+
+/** The research's search step over the web search service, naming what found the pages. */
 export const researchSearch =
-  (search: PageSearch) =>
-  async (query: string, signal: AbortSignal): Promise<{ sources: WebSource[]; texts: string[] }> =>
-    researchFindings(await search(query, signal));
+  (search: NamedPageSearch) =>
+  async (query: string, signal: AbortSignal): Promise<{ sources: WebSource[]; texts: string[]; via?: string }> => {
+    const { pages, via } = await search(query, signal);
+    return { ...researchFindings(pages), ...(via ? { via } : {}) };
+  };

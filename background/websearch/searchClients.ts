@@ -26,6 +26,9 @@ const routeNames: Readonly<Record<SearchRoute, string>> = {
   perplexity: 'Perplexity',
 };
 
+/** A route as the research step names what found its pages: the service's name, or the keyless trial. */
+export const routeName = (route: SearchRoute): string => routeNames[route];
+
 export const maxPages = 8;
 
 export interface SearchCall {

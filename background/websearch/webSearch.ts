@@ -13,7 +13,7 @@ import { redactValue } from '../ai/providers/redactor';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import { readRecordForChange, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
-import { defaultSearchAddresses, searchWith, type SearchRoute } from './searchClients';
+import { defaultSearchAddresses, routeName, searchWith, type SearchRoute } from './searchClients';
 
 // The web search of the research: the chosen service with the author's key, else Tavily's keyless
 // trial. The choice lives in app data, the keys in the key store under their own ids.
@@ -32,6 +32,8 @@ export interface WebSearchOptions {
 export interface WebSearch {
   /** The pages the chosen service (or the trial) finds; rejects with a service's failure sentence. */
   search(query: string, signal?: AbortSignal): Promise<WebSearchPage[]>;
+  /** The same, with the name of what found them (absent for the maker's service, told as a plain search). */
+  searchVia(query: string, signal?: AbortSignal): Promise<{ pages: WebSearchPage[]; via?: string }>;
   requests: Record<string, RequestHandler>;
 }
 
@@ -72,19 +74,27 @@ export function createWebSearch(options: WebSearchOptions): WebSearch {
     return result;
   }
 
-  async function search(query: string, signal?: AbortSignal): Promise<WebSearchPage[]> {
+  async function searchVia(query: string, signal?: AbortSignal): Promise<{ pages: WebSearchPage[]; via?: string }> {
     const timeout = AbortSignal.timeout(options.timeoutMs ?? defaultTimeoutMs);
     const limit = signal ? AbortSignal.any([signal, timeout]) : timeout;
     const chosen = await service();
     const key = await keys.read(webSearchKeyId(chosen));
-    const call = (route: SearchRoute, withKey?: string) =>
-      searchWith(route, { base: addressOf(options.addresses, route), query, key: withKey, signal: limit, fetcher });
+    const call = async (route: SearchRoute, withKey?: string) => ({
+      pages: await searchWith(route, {
+        base: addressOf(options.addresses, route),
+        query,
+        key: withKey,
+        signal: limit,
+        fetcher,
+      }),
+      via: routeName(route),
+    });
     let firstFailure: unknown;
     const secrets = await keys.all().catch(() => []);
-    const routes: (() => Promise<WebSearchPage[]>)[] = [
+    const routes: (() => Promise<{ pages: WebSearchPage[]; via?: string }>)[] = [
       ...(key ? [() => call(chosen, key)] : []),
       () => call('tavily-trial'),
-      makerSearch,
+      async () => ({ pages: await makerSearch() }),
     ];
     for (const route of routes) {
       if (signal?.aborted) break;
@@ -126,5 +136,6 @@ export function createWebSearch(options: WebSearchOptions): WebSearch {
       return view();
     },
   };
-  return { search, requests };
+  const search = async (query: string, signal?: AbortSignal) => (await searchVia(query, signal)).pages;
+  return { search, searchVia, requests };
 }

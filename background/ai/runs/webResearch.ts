@@ -15,7 +15,7 @@ export interface ResearchOptions {
   /** Wikipedia's address (its API under "/w/api.php"). */
   wikipediaBase: string;
   /** The writer's web search service, once it is set up. */
-  search?: (query: string, signal: AbortSignal) => Promise<{ sources: WebSource[]; texts: string[] }>;
+  search?: (query: string, signal: AbortSignal) => Promise<{ sources: WebSource[]; texts: string[]; via?: string }>;
 }
 
 export const defaultWikipediaBase = 'https://ko.wikipedia.org';
@@ -98,7 +98,7 @@ export async function research(
         label,
         found.sources.length > 0
           ? fillTemplate(researchStepTemplates.search_found, {
-              via: researchStepTemplates.via_search,
+              via: found.via ?? researchStepTemplates.via_search,
               count: found.sources.length,
             })
           : researchStepTemplates.search_none,
