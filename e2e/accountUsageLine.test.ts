@@ -110,4 +110,29 @@ describe('the usage line of a subscription connection', () => {
     }
     await context.close();
   });
+
+  it('takes a window off the line when it resets while the window stands untouched', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    const resetsAt = Date.now() / 1000 + 12;
+    await context.addInitScript(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [
+        `mirravox.accountUsage.${connectionId}`,
+        JSON.stringify({
+          fiveHour: { usedPercent: 90, resetsAt },
+          weekly: { usedPercent: 40 },
+          observedAt: Date.now(),
+        }),
+      ],
+    );
+    const page = await openStudioPage(context, studio);
+    const usage = page.getByRole('group', { name: '상태' }).locator('.statusAccountUsage');
+    await usage.waitFor({ timeout: 15_000 });
+    expect(await usage.textContent()).toBe('클로드 5시간 90% · 주간 40%');
+    await expect.poll(() => usage.textContent(), { timeout: 30_000 }).toBe('클로드 주간 40%');
+    expect(Date.now() / 1000).toBeGreaterThan(resetsAt);
+    expect(await usage.evaluate((node) => node.classList.contains('warn'))).toBe(false);
+    await context.close();
+  });
 });

@@ -201,6 +201,24 @@ describe('document interview driver', () => {
     expect(sent[0]?.label).toBe('Apply 숲 so far');
   });
 
+  it('sends no apply whose work or conversation changed while the template of a new place was read', async () => {
+    const cases: [string, (lane: ReturnType<typeof road>) => void][] = [
+      ['another work opened', (lane) => (lane.env.vault = () => ({ ...vault(), vaultId: 'other' }))],
+      ['conversation switched', (lane) => lane.switchSession()],
+    ];
+    for (const [name, change] of cases) {
+      const lane = road({ tools: false, paths: [] });
+      let read = (_: string) => {};
+      vi.mocked(lane.env.bridge.entityTemplate!).mockImplementationOnce(() => new Promise((done) => (read = done)));
+      const applied = lane.interviews.applyInterview(stateOf({ kind: 'place', name: '숲', path: '', exists: false }));
+      await settled();
+      change(lane);
+      read('---\nkind: place\n---\n## 메모\n');
+      await applied;
+      expect(lane.sent, name).toEqual([]);
+    }
+  });
+
   it('fills a new work plan on the skeleton the work information makes: the starter template, else the built-in one', async () => {
     const target: InterviewTarget = { kind: 'work', name: '작품 기획', path: '00-작품 기획.md', exists: false };
     const fenced = (prompt: string) => prompt.slice(prompt.indexOf('```markdown\n') + 12, prompt.lastIndexOf('\n```'));

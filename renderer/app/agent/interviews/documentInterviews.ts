@@ -401,9 +401,12 @@ export async function applyInterviewWith(env: DocumentInterviewEnv, asked: Inter
   }
   if (tools) return send(interviewApplyRequest(state, true), 'chat');
   if (isWorldKind(target.kind) && !target.exists && vault) {
+    const sessionId = env.activeSessionId();
     const template = await env.bridge
       .entityTemplate?.({ vaultId: vault.vaultId, kind: target.kind, name: target.name })
       .catch(() => undefined);
+    // The request names this work's document: another work or conversation by now must not take it.
+    if (env.activeSessionId() !== sessionId || env.vault()?.vaultId !== vault.vaultId) return;
     const text = typeof template === 'string' ? template : undefined;
     return send(interviewApplyRequest(state, false, text), 'create-documents', target.path);
   }

@@ -6,6 +6,7 @@ import type { UiLocale } from '../../../text/uiLocale';
 import {
   accountUsageKind,
   accountUsageLabel,
+  live,
   type AccountLimits,
   type AccountUsageLabel,
 } from '../../../ai-settings/account/accountUsage';
@@ -27,7 +28,7 @@ export type StatusSegment =
   | { kind: 'board'; state: SaveState; text: string }
   | { kind: 'length'; label: CharCountLabel }
   | { kind: 'progress'; text: string }
-  | { kind: 'usage'; label: AccountUsageLabel }
+  | { kind: 'usage'; label: AccountUsageLabel; staleAt?: number }
   | { kind: 'credits' }
   | { kind: 'sync'; vaultId: string }
   | { kind: 'search'; vaultId: string }
@@ -172,6 +173,12 @@ export function composerAccountSegment(
 ): StatusSegment | undefined {
   const kind = accountUsageKind(connection?.kind);
   const label = kind && accountUsageLabel(kind, limits ?? { observedAt: 0 }, now, locale);
-  if (label) return { kind: 'usage', label };
+  if (label) {
+    // The line is drawn again when its first shown window resets, so a stale figure is not left up.
+    const resets = [limits?.fiveHour, limits?.weekly]
+      .filter((window) => live(window, now))
+      .flatMap((window) => (window?.resetsAt === undefined ? [] : [window.resetsAt * 1000]));
+    return resets.length > 0 ? { kind: 'usage', label, staleAt: Math.min(...resets) } : { kind: 'usage', label };
+  }
   return connection?.kind === 'mirravox' ? { kind: 'credits' } : undefined;
 }

@@ -5,7 +5,9 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import type { useRootServerSkills } from '../../root/rootServerSkills';
 import type { useWorkspaceRoot } from '../../root/useWorkspaceRoot';
+import { useEffect, useState } from 'react';
 import { StatusLine } from './StatusLine';
+import type { StatusSegment } from './statusSegments';
 
 // The status line's region at the window's foot, redrawn on its own as the live values change.
 
@@ -22,8 +24,8 @@ export function workStatusLineOf({ root, values, live, serverSkills, manuscriptI
   return (
     <LiveText live={live}>
       {() => (
-        <StatusLine
-          segments={root.statusSegments(serverSkills.statusTask, manuscriptImport.segment !== null)}
+        <TimedStatusLine
+          segments={() => root.statusSegments(serverSkills.statusTask, manuscriptImport.segment !== null)}
           importSegment={manuscriptImport.segment}
           appVersion={values.appVersion}
           openSettings={() => root.openAiSettings()}
@@ -38,4 +40,24 @@ export function workStatusLineOf({ root, values, live, serverSkills, manuscriptI
       )}
     </LiveText>
   );
+}
+
+/** Redraws the line once a shown usage window resets, whether or not anything else changed by then. */
+function TimedStatusLine({
+  segments: segmentsNow,
+  ...props
+}: Omit<Parameters<typeof StatusLine>[0], 'segments'> & { segments: () => StatusSegment[] }) {
+  const [, redraw] = useState(0);
+  const segments = segmentsNow();
+  const staleAt = segments.find((segment) => segment.kind === 'usage')?.staleAt;
+  useEffect(() => {
+    if (staleAt === undefined) return;
+    // A weekly reset lies well within a timer's longest wait.
+    const timer = setTimeout(
+      () => redraw((tick) => tick + 1),
+      Math.min(2 ** 31 - 1, Math.max(0, staleAt - Date.now()) + 50),
+    );
+    return () => clearTimeout(timer);
+  }, [staleAt]);
+  return <StatusLine segments={segments} {...props} />;
 }
