@@ -84,6 +84,17 @@ describe('conversation runner', () => {
     expect(chats.deleted).toEqual(['s1']);
   });
 
+  it.each([
+    ['a pick with a request of its own', { prompt: '두 번째 안으로 이어서 써 줘' }, '주인공의 과거를'],
+    ["the composer's own words", undefined, ''],
+    ['a request made of the words typed', { prompt: '주인공의 과거를', guide: { writerText: '주인공의 과거를' } }, ''],
+  ])('on %s, leaves in the composer only words the request did not take', async (_case, request, left) => {
+    const { root, runs, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
+    await ask('주인공의 과거를', request);
+    expect(runs.requests).toHaveLength(1);
+    expect(root.composerPrompt.get()).toBe(left);
+  });
+
   it('starts nothing while an image job is busy, and keeps the request in the composer', async () => {
     const { root, runs, messagesOf, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
     root.imageBusy.set(true);

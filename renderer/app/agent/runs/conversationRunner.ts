@@ -395,6 +395,17 @@ function divertedRequest(env: ConversationRunEnv, planned: PlannedRequest, cardF
   return false;
 }
 
+/**
+ * Whether a request takes what the composer holds: its own words, or a skill's or a talk's made of them.
+ * A pick or a button with a request of its own leaves the words the writer was typing where they are.
+ */
+function composerSent(composer: string, request: PlannedRequest['request']): boolean {
+  const held = composer.trim();
+  // A skill run from the composer gives its words back on a refusal: they are its own.
+  if (request.prompt === undefined || held === '' || request.guide?.restoreSkill) return true;
+  return [request.prompt, request.guide?.writerText, request.label].some((text) => text?.trim() === held);
+}
+
 /** 12–17. The session's slate cleared for the new run, the composer emptied, and the request as the chat shows it. */
 function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): PreparedRequest {
   const { cells, slots } = env;
@@ -410,7 +421,7 @@ function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): Pr
   if (forgotten.size > 0)
     cells.agentEvents.set(cells.agentEvents.get().filter((event) => !forgotten.has(event.runId ?? '')));
   env.clearReviewSlots((proposalId) => env.proposalClearableBy(proposalId, sessionId));
-  if (!routing) cells.composerPrompt.set('');
+  if (!routing && composerSent(cells.composerPrompt.get(), request)) cells.composerPrompt.set('');
   guide?.onAccepted?.();
   const documentPath = document ? (document.relativePath ?? document.resourceKey) : undefined;
   const row = document?.relativePath
