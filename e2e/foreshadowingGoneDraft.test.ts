@@ -2,9 +2,8 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { panToShow } from './canvasSteps';
-import { connectNodeBridge, openStoryStructure, openStudioPage, studioInBrowser } from './harness';
-import { openFromTree } from './treeSteps';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openThreadInRelationsView, openThreadInTrackerPane } from './threadSteps';
 
 // Marks on a draft that is gone from the work stay in the ledger, and no view of the thread draws
 // them: not the foreshadowing page's side pane or thread list, not the relations view's thread pane,
@@ -61,34 +60,8 @@ describe('marks on a draft gone from the work', () => {
   });
 
   it.each([
-    [
-      "the relations view's thread pane",
-      async (page: Page) => {
-        await openStoryStructure(page);
-        await page.getByRole('button', { name: '자료 관계 탐색' }).click();
-        const graph = page.locator('.storyRelationGraph');
-        await graph.locator('.react-flow__node').first().waitFor();
-        const filters = page.locator('.relationsFilters');
-        const fold = page.getByRole('button', { name: '필터' });
-        if (!(await filters.isVisible()) && (await fold.isVisible())) await fold.click();
-        await filters.getByRole('button', { name: '복선', exact: true }).click();
-        const thread = graph.locator('.react-flow__node[aria-label="은빛 나침반"]');
-        await thread.waitFor();
-        await panToShow(page, page.locator('.graphCanvas'), thread);
-        await thread.click();
-        return page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: '은빛 나침반' }) });
-      },
-    ],
-    [
-      "the tracker's detail pane",
-      async (page: Page) => {
-        await openFromTree(page, tracker);
-        await page.locator('.leftRailItem[data-item="episode"]').click();
-        const pane = page.locator('.fileDetailPane');
-        await pane.getByRole('region', { name: '복선 목록' }).getByRole('button', { name: /은빛 나침반/ }).click();
-        return pane;
-      },
-    ],
+    ["the relations view's thread pane", (page: Page) => openThreadInRelationsView(page, '은빛 나침반')],
+    ["the tracker's detail pane", (page: Page) => openThreadInTrackerPane(page, tracker, '은빛 나침반')],
   ])('are not drawn by %s either', async (_host, open) => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);

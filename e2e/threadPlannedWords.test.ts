@@ -3,9 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
-import { panToShow } from './canvasSteps';
-import { connectNodeBridge, openStoryStructure, openStudioPage, studioInBrowser } from './harness';
-import { openFromTree } from './treeSteps';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openThreadInRelationsView, openThreadInTrackerPane } from './threadSteps';
 
 // A planned mark on a written episode is named in every pane of its thread with the plot grid's
 // words, which English writes "Planned payoff", never the two words put side by side.
@@ -46,38 +45,15 @@ describe('the planned mark in a thread pane', () => {
       "the foreshadowing page's side pane",
       async (page: Page) => {
         await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
-        await designerOf(page).getByRole('grid', { name: '복선 격자' }).getByRole('button', { name: '은빛 나침반' }).click();
+        await designerOf(page)
+          .getByRole('grid', { name: '복선 격자' })
+          .getByRole('button', { name: '은빛 나침반' })
+          .click();
         return page.locator('.structureSidePanel');
       },
     ],
-    [
-      "the relations view's thread pane",
-      async (page: Page) => {
-        await openStoryStructure(page);
-        await page.getByRole('button', { name: '자료 관계 탐색' }).click();
-        const graph = page.locator('.storyRelationGraph');
-        await graph.locator('.react-flow__node').first().waitFor();
-        const filters = page.locator('.relationsFilters');
-        const fold = page.getByRole('button', { name: '필터' });
-        if (!(await filters.isVisible()) && (await fold.isVisible())) await fold.click();
-        await filters.getByRole('button', { name: '복선', exact: true }).click();
-        const thread = graph.locator('.react-flow__node[aria-label="은빛 나침반"]');
-        await thread.waitFor();
-        await panToShow(page, page.locator('.graphCanvas'), thread);
-        await thread.click();
-        return page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: '은빛 나침반' }) });
-      },
-    ],
-    [
-      "the tracker's detail pane",
-      async (page: Page) => {
-        await openFromTree(page, tracker);
-        await page.locator('.leftRailItem[data-item="episode"]').click();
-        const pane = page.locator('.fileDetailPane');
-        await pane.getByRole('region', { name: '복선 목록' }).getByRole('button', { name: /은빛 나침반/ }).click();
-        return pane;
-      },
-    ],
+    ["the relations view's thread pane", (page: Page) => openThreadInRelationsView(page, '은빛 나침반')],
+    ["the tracker's detail pane", (page: Page) => openThreadInTrackerPane(page, tracker, '은빛 나침반')],
   ])('reads "Planned payoff" in %s', async (_host, open) => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
