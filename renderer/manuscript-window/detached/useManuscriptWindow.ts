@@ -80,6 +80,14 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const [question, setQuestion] = useState<ResummaryQuestion>();
   const runningRef = useRef<readonly string[]>([]);
   const loadedRef = useRef<Loaded | undefined>(undefined);
+  // A read answered after the window's page is gone changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const shownRef = useRef<ShownProposal | undefined>(undefined);
   const queue = useRef<QueuedProposal[]>([]);
   // The window's own proposals (the scene tools'): never reported to the work window; some finish a step once applied.
@@ -212,7 +220,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     if (!target) return;
     void bridge.refreshVault(target.vault.vaultId).then(
       (vault) => {
-        if (vault.vaultId !== loadedRef.current?.vault.vaultId) return;
+        if (!mounted.current || vault.vaultId !== loadedRef.current?.vault.vaultId) return;
         const next = { ...loadedRef.current, vault };
         loadedRef.current = next;
         setLoaded(next);
