@@ -270,7 +270,7 @@ describe('deleting a group', () => {
   });
 
   it('a filter and a target on the deleted group fall back to every episode and to unassigned', async () => {
-    const saveStoryArcs = vi.fn(async (request: { arcs: unknown[] }) => ({ revision: 5, arcs: request.arcs }));
+    const saveStoryArcs = vi.fn(async (request: { arcs: StoryArcs['arcs'] }) => ({ revision: 5, arcs: request.arcs }));
     render(<Mounted arcsBridge={{ saveStoryArcs }} />);
     const manager = await openManager();
     // The definition row sets the filter and the target to its group.
