@@ -75,6 +75,14 @@ export interface StartImportDeps {
 }
 
 /** Resolves once the job has ended, or at once when the start is refused (the wizard then stays). */
+/**
+ * The scene-break line an import writes into a work: the work's own mark, since the copies' mark is
+ * for copies only and a document would read it as text.
+ */
+export function importSceneBreak(work: VaultSnapshot | undefined): string {
+  return resolveCopyRules(undefined, work?.project?.serialization).sceneBreak;
+}
+
 export async function startManuscriptImportWith(
   deps: StartImportDeps,
   plan: ImportPlan,
@@ -103,10 +111,8 @@ export async function startManuscriptImportWith(
   let body: EpisodeBodyInput;
   try {
     const stagePaths = deps.episodeStagePaths(work);
-    const copy = resolveCopyRules(undefined, work.project?.serialization);
     body = {
-      // The work's own mark: the copies' mark is for copies only, and a document would read it as text.
-      sceneBreak: copy.sceneBreak,
+      sceneBreak: importSceneBreak(work),
       ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
       ocrNotice: importOcrNotice,
     };
