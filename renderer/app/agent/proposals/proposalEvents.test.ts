@@ -209,7 +209,7 @@ describe('proposal events', () => {
     expect(replacement).toContain('해가 떴다.');
   });
 
-  it('fills the vault update slot with every change ticked, leaving out updates of published episodes', async () => {
+  it('fills the vault update slot with every change ticked, leaving out updates of published episodes, state records and shelved documents', async () => {
     const published = '50-회차/01-발행완료/01화.md';
     const { root, runs } = await rootWithRuns([], {
       vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
@@ -246,11 +246,17 @@ describe('proposal events', () => {
       proposal: {
         proposalId: 'v1',
         summary: '',
-        updates: [update('20-등장인물/minseo.md', 'u1'), update(published, 'u2')],
+        updates: [
+          update('20-등장인물/minseo.md', 'u1'),
+          update(published, 'u2'),
+          update('95-상태 기록/03화 이후.md', 'u3'),
+          update('20-등장인물/보류/옛 인물.md', 'u4'),
+        ],
         documents: [],
       },
     });
     expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
+    expect(root.vaultUpdateProposal.get()!.updates.map((each) => each.updateId)).toEqual(['u1']);
     expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
     expect(root.vaultUpdateOpenRequest.get()).toBe('v1');

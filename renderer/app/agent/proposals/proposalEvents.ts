@@ -336,7 +336,10 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
 
 function routeVaultUpdates(env: ProposalEventEnv, proposal: ChangeProposal, dispatch: SessionDispatch): void {
   const { cells } = env;
-  const open = withoutPublishedTargets(proposal, publishedPathKeys(cells.vault.get()?.entries));
+  const vault = cells.vault.get();
+  // Updates go by the rule patches go by: no published copy, draft with one, shelved document or state record.
+  const reachable = proposal.updates.filter((update) => proposalsReach(update.relativePath, vault, env.isPublished));
+  const open = withoutPublishedTargets({ ...proposal, updates: reachable }, publishedPathKeys(vault?.entries));
   if (!open) return;
   const { updates } = open;
   const documents = open.documents.map((document) => ({
