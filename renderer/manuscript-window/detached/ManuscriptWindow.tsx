@@ -32,7 +32,7 @@ import { inlineTitleView } from '../pane/inlineTitle';
 import { InlineTitle } from '../pane/InlineTitle';
 import { editorKey } from '../pane/editorWiring';
 import { FocusFrame } from '../pane/FocusFrame';
-import { FloatingLengthCard } from '../pane/lengthParts';
+import { FloatingLengthCard, LengthProgressBar } from '../pane/lengthParts';
 import { useHeaderHeight } from '../pane/stickyHeaderHeight';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
@@ -244,7 +244,14 @@ export function ManuscriptWindow() {
   const chars = countCharsWith(loop.held.content, settings.count);
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
   const planned = target && target > 0 ? target : undefined;
-  const charCount = planned ? formatCharProgress(chars, planned, locale) : formatCharCount(chars, locale);
+  const charCount = planned ? (
+    <span className="focusFooterCount">
+      {formatCharProgress(chars, planned, locale)}
+      <LengthProgressBar chars={chars} target={planned} />
+    </span>
+  ) : (
+    formatCharCount(chars, locale)
+  );
   const rows = episodeRows(loaded.vault, { all: true });
   const running = summaryRunningSegment(
     state.summaryRunning.map(
