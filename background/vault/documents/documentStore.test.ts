@@ -176,17 +176,42 @@ describe('saving a document', () => {
     await expect(work.documents.read(path)).resolves.toMatchObject({ content: '첫 문장.\n' });
   });
 
-  it('writes a new title beside a save of the same moment without losing the saved text', async () => {
-    const read = await work.documents.read(path);
-    const content = '---\ntitle: 옛 제목\n---\n방금 쓴 문장\n';
-    const saving = work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt });
-    const renamed = await renameEntry(work, { relativePath: path, name: '01화 새 제목', title: '새 제목' });
-    const text = await readFile(join(folder, renamed), 'utf8');
-    // Either the save came first and the title was written over it, or the save met the rename as a change.
-    if ((await saving.then(() => 'saved', codeOf)) === 'saved')
-      expect(text).toBe(content.replace('옛 제목', '새 제목'));
-    else expect(text).toBe('---\ntitle: 새 제목\n---\n첫 문장.\n');
-  });
+  it.each([
+    { first: 'the save', outcome: 'saved', text: '---\ntitle: 새 제목\n---\n방금 쓴 문장\n' },
+    { first: 'the title', outcome: 'save_conflict_external_change', text: '---\ntitle: 새 제목\n---\n첫 문장.\n' },
+  ])(
+    'writes a new title beside a save of the same moment without losing the saved text ($first first)',
+    async (row) => {
+      const read = await work.documents.read(path);
+      // The outcome is taken at once: a refusal landing while the rename still moves the file is no stray rejection.
+      const save = () =>
+        work.documents
+          .save({
+            relativePath: path,
+            content: '---\ntitle: 옛 제목\n---\n방금 쓴 문장\n',
+            expectedModifiedAt: read.modifiedAt,
+          })
+          .then(() => 'saved', codeOf);
+      // Which reaches the path's turn first is pinned: the title's write waits for the save, or the save
+      // starts once the title is written, while the rename goes on to move the file.
+      let saving = row.first === 'the save' ? save() : undefined;
+      const documents = work.documents;
+      const retitling: VaultWork = {
+        ...work,
+        documents: {
+          ...documents,
+          rewrite: async (...args) => {
+            await saving;
+            await documents.rewrite(...args);
+            saving ??= save();
+          },
+        },
+      };
+      const renamed = await renameEntry(retitling, { relativePath: path, name: '01화 새 제목', title: '새 제목' });
+      expect(await saving).toBe(row.outcome);
+      expect(await readFile(join(folder, renamed), 'utf8')).toBe(row.text);
+    },
+  );
 
   it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {
     let { modifiedAt } = await work.documents.read(path);
