@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { heldPatchNotice } from '../../../agent/runs/agentRunText';
 import { appendStorageKey } from '../../../agent/runs/runRecords';
 import { bodyHash } from '../../../vault/document/frontMatter';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import { at, stored, work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
@@ -256,7 +257,7 @@ describe('proposal events', () => {
       },
     });
     expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
-    expect(root.vaultUpdateProposal.get()!.updates.map((each) => each.updateId)).toEqual(['u1']);
+    expect((root.vaultUpdateProposal.get() as ChangeProposal).updates.map((each) => each.updateId)).toEqual(['u1']);
     expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
     expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
