@@ -28,6 +28,8 @@ const noSpace = '디스크에 남은 공간이 없어 저장하지 못했습니�
 const readOnly =
   '폴더가 읽기 전용이라 저장하지 못했습니다. 쓴 글은 이 창에 그대로 있고, 폴더에 다시 쓸 수 있게 되면 저장됩니다.';
 
+const notAnswering = 'MirraVox가 응답하지 않습니다. 쓴 글은 이 창에 그대로 있고, MirraVox가 응답하면 저장됩니다.';
+
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
 const noticeOf = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const windowStateOf = (page: Page) => page.locator('main.manuscriptWindow').getAttribute('data-save-state');
@@ -163,4 +165,32 @@ describe('saves the work cannot write for a while', () => {
       .waitFor({ timeout: 15_000 });
     await context.close();
   });
+
+  it('says the studio is not answering while it is stopped, and saves the words once it goes on', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, inWork);
+    const workEditor = slotOf(page).locator('.blockEditorShell.ready .ProseMirror');
+    await workEditor.waitFor();
+    await expect.poll(() => slotOf(page).locator('.documentSaveState').textContent()).toBe('저장됨 · 내 컴퓨터');
+    const before = await readFile(join(copy.work, inWork), 'utf8');
+    const words = ' 멈춘 스튜디오 앞의 말.';
+    process.kill(studio.pid, 'SIGSTOP');
+    try {
+      await clickEndOf(workEditor.locator('p').last());
+      await page.keyboard.press('End');
+      await page.keyboard.type(words);
+      // Past the save's delay and its bound of ten seconds unanswered, with room for a busy machine.
+      await noticeOf(page, notAnswering).waitFor({ timeout: 25_000 });
+      expect(await readFile(join(copy.work, inWork), 'utf8')).toBe(before);
+    } finally {
+      process.kill(studio.pid, 'SIGCONT');
+    }
+    await expect.poll(() => readFile(join(copy.work, inWork), 'utf8'), { timeout: 15_000 }).toBe(
+      before.replace(/\n$/, `${words}\n`),
+    );
+    await expect.poll(() => noticeOf(page, notAnswering).count()).toBe(0);
+    await expect.poll(() => slotOf(page).locator('.documentSaveState').textContent()).toBe('저장됨 · 내 컴퓨터');
+    await context.close();
+  }, 90_000);
 });
