@@ -186,9 +186,9 @@ describe('saves the work cannot write for a while', () => {
     } finally {
       process.kill(studio.pid, 'SIGCONT');
     }
-    await expect.poll(() => readFile(join(copy.work, inWork), 'utf8'), { timeout: 15_000 }).toBe(
-      before.replace(/\n$/, `${words}\n`),
-    );
+    await expect
+      .poll(() => readFile(join(copy.work, inWork), 'utf8'), { timeout: 15_000 })
+      .toBe(before.replace(/\n$/, `${words}\n`));
     await expect.poll(() => noticeOf(page, notAnswering).count()).toBe(0);
     await expect.poll(() => slotOf(page).locator('.documentSaveState').textContent()).toBe('저장됨 · 내 컴퓨터');
     await context.close();

@@ -37,7 +37,9 @@ describe('failures sent to a window', () => {
     ['EACCES', 'folder_not_permitted'],
     ['EPERM', 'folder_not_permitted'],
   ] as const)('tells a write failed with %s in words, without the system code', (errno, code) => {
-    const message = failureMessage(Object.assign(new Error(`${errno}: failed, write '/home/author/a.md'`), { code: errno }));
+    const message = failureMessage(
+      Object.assign(new Error(`${errno}: failed, write '/home/author/a.md'`), { code: errno }),
+    );
     expect(matchUserError(message)).toEqual({ code, params: {} });
     expect(message).not.toMatch(/E[A-Z]{3,}|\//);
   });

@@ -243,7 +243,12 @@ describe('saves that must not fail for their side records', () => {
     work = await openVaultWork(vaultId, folder, (code, params) => notices.push({ code, params }));
     await writeFile(join(folder, '.mirravox', 'history'), '');
     const { modifiedAt } = await work.documents.read(path);
-    const request = { relativePath: path, content: '둘째\n', expectedModifiedAt: modifiedAt, forceCheckpoint: true as const };
+    const request = {
+      relativePath: path,
+      content: '둘째\n',
+      expectedModifiedAt: modifiedAt,
+      forceCheckpoint: true as const,
+    };
     const writable = await makeFolderReadOnly(join(folder, '원고'));
     try {
       await expect(work.documents.save(request)).rejects.toThrow();

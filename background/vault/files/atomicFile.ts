@@ -19,7 +19,8 @@ async function failIfDiskFull(): Promise<void> {
     () => true,
     () => false,
   );
-  if (full) throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', syscall: 'write' });
+  if (full)
+    throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', syscall: 'write' });
 }
 
 /** Another program (an indexer, a sync client, a virus scanner) may hold the target for a moment. */

@@ -45,7 +45,8 @@ export const manuscriptWindowText: TextTable<ManuscriptWindowTexts> = {
     bringBackFailed:
       "The manuscript window didn't close, so the draft wasn't brought back. Check its save state in that window.",
     editInWindow: 'This manuscript is being edited in its own window. Bring it back to this window, then try again.',
-    openInWindow: (title) => `“${title}” is open in its own window. Go on writing there, or bring it back to this window.`,
+    openInWindow: (title) =>
+      `“${title}” is open in its own window. Go on writing there, or bring it back to this window.`,
     chatTarget: (title) => `Current document: ${title} (own window)`,
     unsavedNotAsked: "The manuscript couldn't be saved, so nothing was sent to the work window. Check its save state.",
     summaryReviewWaiting: (title) =>
@@ -91,7 +92,8 @@ export const manuscriptWindowText: TextTable<ManuscriptWindowTexts> = {
     loadFailed: '原稿を開けませんでした。',
     bringBackFailed: '別ウィンドウが閉じなかったため、戻せませんでした。別ウィンドウで保存状態を確認してください。',
     editInWindow: 'この原稿は別ウィンドウで編集中です。このウィンドウに戻してから、もう一度お試しください。',
-    openInWindow: (title) => `「${title}」は別ウィンドウで開いています。そのウィンドウで書き続けるか、このウィンドウに戻してください。`,
+    openInWindow: (title) =>
+      `「${title}」は別ウィンドウで開いています。そのウィンドウで書き続けるか、このウィンドウに戻してください。`,
     chatTarget: (title) => `現在の文書：${title}（別ウィンドウ）`,
     unsavedNotAsked: '原稿を保存できなかったため、作品ウィンドウに送りませんでした。保存状態を確認してください。',
     summaryReviewWaiting: (title) => `${title} の要約結果は、作品ウィンドウの資料変更レビューで確認してください。`,
