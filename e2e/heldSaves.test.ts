@@ -166,6 +166,24 @@ describe('saves the work cannot write for a while', () => {
     await context.close();
   });
 
+  it('tells a new episode the full disk refused in words, without the system code', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await writeFile(full, '');
+    try {
+      await chooseTreeMenu(page, drafts, '여기에 새 글');
+      const episode = page.getByRole('dialog', { name: '새 회차' });
+      await episode.getByRole('textbox', { name: '새 회차 제목' }).fill('가득 찬 밤');
+      await episode.getByRole('button', { name: '만들기' }).click();
+      await page.getByText('저장 공간이 없어 쓰지 못했습니다. 디스크 공간을 비운 뒤 다시 해 주세요.').first().waitFor();
+      expect(await page.locator('body').innerText()).not.toMatch(/ENOSPC|오류:/);
+    } finally {
+      await rm(full, { force: true });
+    }
+    await context.close();
+  });
+
   it('says the studio is not answering while it is stopped, and saves the words once it goes on', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
