@@ -358,7 +358,7 @@ function holdSave(deps: SaveDeps, key: DocumentKey, hold: SaveHold): void {
 }
 
 /** Saves a held document again, unless its edits are gone, written elsewhere or in conflict. */
-export function retryHeldSave(deps: SaveDeps, key: DocumentKey): void {
+function retryHeldSave(deps: SaveDeps, key: DocumentKey): void {
   const latest = deps.documents.get().get(key);
   if (
     !latest ||
