@@ -197,6 +197,9 @@ export const userErrorTemplates = {
   export_characters_missing: '글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: {characters} ({episodes})',
   file_name_too_long: '파일 이름이 너무 길어 파일을 만들지 못했습니다. 더 짧은 이름이나 다른 폴더로 다시 해 주세요.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
+  disk_full: '저장 공간이 없어 쓰지 못했습니다. 디스크 공간을 비운 뒤 다시 해 주세요.',
+  folder_read_only: '폴더가 읽기 전용이라 쓰지 못했습니다.',
+  folder_not_permitted: '이 폴더나 파일을 다룰 권한이 없습니다.',
   vault_watch_failed:
     '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
   vault_watch_limit:

@@ -1060,6 +1060,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '檔案名稱太長，無法建立檔案。請使用較短的名稱或換一個資料夾。',
     'ファイル名が長すぎるため、ファイルを作成できませんでした。短い名前にするか、別のフォルダーを選んでください。',
   ],
+  disk_full: [
+    "There's no space left on the disk, so it couldn't be written. Free up some disk space and try again.",
+    '磁盘空间不足，无法写入。请腾出磁盘空间后重试。',
+    '磁碟空間不足，無法寫入。請騰出磁碟空間後再試一次。',
+    'ディスクの空き容量がないため、書き込めませんでした。空き容量を作ってからもう一度お試しください。',
+  ],
+  folder_read_only: [
+    "The folder is read-only, so it couldn't be written.",
+    '文件夹是只读的，无法写入。',
+    '資料夾是唯讀的，無法寫入。',
+    'フォルダーが読み取り専用のため、書き込めませんでした。',
+  ],
+  folder_not_permitted: [
+    "There's no permission to use this folder or file.",
+    '没有使用此文件夹或文件的权限。',
+    '沒有使用此資料夾或檔案的權限。',
+    'このフォルダーやファイルを扱う権限がありません。',
+  ],
   work_read_only: [
     "This work is being edited on another device, so it can't be changed.",
     '该作品正在其他设备上编辑，无法修改。',

@@ -211,6 +211,7 @@ describe('the folder picker page', () => {
     [userErrorMessage('work_folder_not_found'), texts.missing],
     [userErrorMessage('background_failed', { reason: 'EACCES' }), texts.unreadable],
     [userErrorMessage('background_failed', { reason: 'EPERM' }), texts.unreadable],
+    [userErrorMessage('folder_not_permitted'), texts.unreadable],
     [userErrorMessage('request_invalid'), texts.inactive],
     [userErrorMessage('background_failed', { reason: 'EIO' }), texts.failed],
     [userErrorMessage('background_disconnected'), texts.failed],

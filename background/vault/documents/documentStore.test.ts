@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { matchUserError } from '../../../renderer/text/userErrors';
 import { createEntry, renameEntry } from '../tree/vaultEntries';
 import { openVaultWork, type VaultWork } from '../vaultWork';
+import { makeFolderReadOnly } from '../../testing/readOnlyFolder';
 
 const vaultId = '0123456789abcdef';
 let folder: string;
@@ -259,6 +260,30 @@ describe('saves that must not fail for their side records', () => {
       }));
       expect(await onDisk()).toBe(content);
     }
+    expect(notices).toEqual([{ code: 'checkpoint_not_recorded', params: { path } }]);
+  });
+
+  it('tells no saved text while the text cannot be written either, and tells the history once it is', async () => {
+    const notices: unknown[] = [];
+    work = await openVaultWork(vaultId, folder, (code, params) => notices.push({ code, params }));
+    await writeFile(join(folder, '.mirravox', 'history'), '');
+    const { modifiedAt } = await work.documents.read(path);
+    const request = {
+      relativePath: path,
+      content: '둘째\n',
+      expectedModifiedAt: modifiedAt,
+      forceCheckpoint: true as const,
+    };
+    const writable = await makeFolderReadOnly(join(folder, '원고'));
+    try {
+      await expect(work.documents.save(request)).rejects.toThrow();
+    } finally {
+      await writable();
+    }
+    expect(await onDisk()).toBe('첫 문장.\n');
+    expect(notices).toEqual([]);
+    await work.documents.save(request);
+    expect(await onDisk()).toBe('둘째\n');
     expect(notices).toEqual([{ code: 'checkpoint_not_recorded', params: { path } }]);
   });
 

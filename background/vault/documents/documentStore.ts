@@ -209,6 +209,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       const { content, expectedModifiedAt } = request;
       if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
       let checkpoint: CheckpointMeta | undefined;
+      let historyFailedAt: string | undefined;
       const saved = await writeOverBase(
         request.relativePath,
         content,
@@ -227,12 +228,16 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
             checkpointsFailing.delete(relativePath);
           } catch {
             if (replacedUnread) throw replacedUnread;
-            // Told once, not at every auto-save, until a checkpoint of the path is written again.
-            if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
-            checkpointsFailing.add(relativePath);
+            historyFailedAt = relativePath;
           }
         },
       );
+      // Told once the text is written (a save that fails too tells no saved text), and once, not at
+      // every auto-save, until a checkpoint of the path is written again.
+      if (historyFailedAt !== undefined && !checkpointsFailing.has(historyFailedAt)) {
+        checkpointsFailing.add(historyFailedAt);
+        options.checkpointFailed(historyFailedAt);
+      }
       // The window's history shows the newest checkpoint: told here, it need not ask after every save.
       return checkpoint ? { ...saved, checkpointAt: checkpoint.createdAt } : saved;
     },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { open, readdir, readlink, realpath, rename, rm, unlink, type FileHandle } from 'node:fs/promises';
+import { access, open, readdir, readlink, realpath, rename, rm, unlink, type FileHandle } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isTempFileName, tempFileName } from './vaultPaths';
@@ -7,6 +7,21 @@ import { isTempFileName, tempFileName } from './vaultPaths';
 const renameRetries = 8;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+// The browser tests fill the disk without filling a real one: while the file this variable names
+// exists, a write fails as on a full disk (the file opens, its bytes do not fit). Unset, as in every
+// ordinary run, nothing is looked at.
+const fullDiskMark = process.env.MIRRAVOX_TEST_FULL_DISK;
+
+async function failIfDiskFull(): Promise<void> {
+  if (!fullDiskMark) return;
+  const full = await access(fullDiskMark).then(
+    () => true,
+    () => false,
+  );
+  if (full)
+    throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', syscall: 'write' });
+}
 
 /** Another program (an indexer, a sync client, a virus scanner) may hold the target for a moment. */
 async function renameWithRetry(from: string, to: string): Promise<void> {
@@ -89,6 +104,7 @@ export async function stageFile(
           throw new Error(userErrorMessage('path_refused', { path: standsInside(insideRoot, target) ? path : '' }));
         }
       }
+      await failIfDiskFull();
       await handle.writeFile(data);
       await handle.sync();
     } finally {

@@ -23,7 +23,8 @@ import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { setKindNameSources } from '../../vault/entities/kindNames';
-import { ConflictBanner, StudioAwayBanner } from '../../workspace/saving/ConflictBanner';
+import { ConflictBanner, SaveHeldBanner } from '../../workspace/saving/ConflictBanner';
+import { documentRoadText, heldSaveLabels } from '../../workspace/saving/documentRoadText';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -314,7 +315,7 @@ export function ManuscriptWindow() {
         topExitLabel={texts.backToWork}
         title={title}
         saveState={loop.saveState}
-        saveLabels={documentActionsText[locale].saveState}
+        saveLabels={heldSaveLabels(documentActionsText[locale].saveState, loop.hold, documentRoadText[locale])}
         charCount={charCount}
         running={running}
         detail={
@@ -381,7 +382,7 @@ export function ManuscriptWindow() {
             onSaveAgain={() => undefined}
           />
         ) : null}
-        {loop.away && loop.saveState !== 'saved' ? <StudioAwayBanner /> : null}
+        {loop.hold && loop.saveState !== 'saved' ? <SaveHeldBanner hold={loop.hold} /> : null}
         <div
           ref={position.attach}
           onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}

@@ -3,6 +3,7 @@ import { userErrorMessage } from '../../text/userErrors';
 import { afterEdit, afterExternal, afterRefusedSave, createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { holdEdits } from '../../editor/review/pendingEdits';
 import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
+import { unansweredSaveMs } from '../../workspace/saving/saveHold';
 
 const at = (content: string, persistedContent: string, saveState: LoopState['saveState'] = 'saved'): LoopState => ({
   ...initialLoopState,
@@ -347,6 +348,49 @@ describe('the manuscript window’s save loop while the background is away', () 
     expect(saved).toEqual(['밤비가 내렸다']);
     expect(loop.state().saveState).toBe('saved');
     expect(states).toEqual(['dirty', 'saving', 'error', 'saving', 'error', 'saving', 'error', 'saving', 'saved']);
+  });
+
+  it.each([
+    ['disk_full', 'no-space'],
+    ['folder_read_only', 'read-only'],
+    ['folder_not_permitted', 'read-only'],
+  ] as const)('names a save that failed with %s, keeps the text and saves it by itself once writes go through', async (code, hold) => {
+    let failing = true;
+    const saved: string[] = [];
+    const { loop } = loopWith({
+      saveVaultDocument: vi.fn(async (request: { content: string }) => {
+        if (failing) throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage(code)}`);
+        saved.push(request.content);
+        return { modifiedAt: 2 };
+      }),
+    });
+    loop.change('밤비가 내렸다');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loop.state()).toMatchObject({ saveState: 'error', hold });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(saved).toEqual([]);
+    failing = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toEqual(['밤비가 내렸다']);
+    expect(loop.state().saveState).toBe('saved');
+    expect(loop.state().hold).toBeUndefined();
+  });
+
+  it('says the studio is not answering once a save has gone unanswered past its bound', async () => {
+    let answer: () => void = () => undefined;
+    const { loop } = loopWith({
+      saveVaultDocument: vi.fn(() => new Promise<{ modifiedAt: number }>((done) => (answer = () => done({ modifiedAt: 2 })))),
+    });
+    loop.change('멈춘 동안');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loop.state()).toMatchObject({ saveState: 'saving' });
+    expect(loop.state().hold).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(unansweredSaveMs);
+    expect(loop.state().hold).toBe('unanswered');
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loop.state().saveState).toBe('saved');
+    expect(loop.state().hold).toBeUndefined();
   });
 
   it('tries no save again after another failure', async () => {

@@ -13,6 +13,7 @@ import {
   type PreApplyText,
 } from '../../workspace/saving/preApplyTexts';
 import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
+import { heldRetryMs, saveHoldOf, unansweredSaveMs, type SaveHold } from '../../workspace/saving/saveHold';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface Held {
@@ -27,8 +28,8 @@ export interface LoopState {
   held: Held;
   conflict?: LoopConflict;
   saveState: SaveState;
-  /** The last save found the background away (stopped, restarting): the text waits here until it is back. */
-  away?: true;
+  /** Why the last save could not write (the background away or not answering, a full disk, a folder that cannot be written): the text waits here and is tried again. */
+  hold?: SaveHold;
   /** Bumped when the editor must start over from the held text. */
   editorNonce: number;
 }
@@ -50,7 +51,7 @@ export function afterEdit(state: LoopState, text: string): { state: LoopState; t
 /** A save wrote `saved` at `modifiedAt`; typing meanwhile leaves the state "dirty". */
 export function afterSaved(state: LoopState, saved: string, modifiedAt: number): LoopState {
   const held = { ...state.held, persistedContent: saved, modifiedAt };
-  const { away: _reached, ...rest } = state;
+  const { hold: _reached, ...rest } = state;
   return { ...rest, held, saveState: held.content === saved ? 'saved' : 'dirty' };
 }
 
@@ -134,9 +135,6 @@ export interface SaveLoop {
   dispose(): void;
 }
 
-/** How often a save the background was away for is tried again. */
-const disconnectedRetryMs = 2000;
-
 export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): SaveLoop {
   let current = initialLoopState;
   let target: { vaultId: string; relativePath: string; published: boolean } | undefined;
@@ -177,7 +175,7 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   };
   const retry = () => {
     cancel();
-    timer = setTimeout(() => void saveNow(), disconnectedRetryMs);
+    timer = setTimeout(() => void saveNow(), heldRetryMs);
   };
   const enqueue = (step: () => Promise<boolean>) => {
     const run = chain.then(step, step);
@@ -201,6 +199,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     const text = current.held.content;
     const pending = preApply;
     const checkpoint = preApplyCheckpoint(pending?.text, current.held.persistedContent);
+    // A stopped background answers nothing, for as long as it is stopped: past the bound the window says so.
+    const unanswered = setTimeout(() => set({ ...current, hold: 'unanswered' }), unansweredSaveMs);
     try {
       if (checkpoint === 'record') await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
       const { modifiedAt } = await bridge.saveVaultDocument({
@@ -211,17 +211,20 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
         checkpointIntervalMs: settings.checkpointIntervalMs,
         ...(checkpoint === 'force' ? { forceCheckpoint: true as const, checkpointReason: pending!.reason } : {}),
       });
+      clearTimeout(unanswered);
       if (preApply === pending) preApply = undefined;
       set(afterSaved(current, text, modifiedAt));
       return true;
     } catch (error) {
+      clearTimeout(unanswered);
       const code = ipcErrorCode(error);
       if (code !== 'save_conflict_external_change') {
-        // The background is away (stopped, restarting): the text stays and is saved once it is back.
-        const away = code === 'background_disconnected';
-        const { away: _before, ...rest } = current;
-        set({ ...rest, saveState: 'error', ...(away ? { away: true as const } : {}) });
-        if (away) retry();
+        // A cause that may pass (the background away, a full disk, a folder that cannot be written):
+        // the text stays and the save is tried again until it goes through.
+        const hold = saveHoldOf(error);
+        const { hold: _before, ...rest } = current;
+        set({ ...rest, saveState: 'error', ...(hold ? { hold } : {}) });
+        if (hold) retry();
         return false;
       }
       cancel();

@@ -1,5 +1,6 @@
 import { createDocumentKey } from '../../../vault/tree/documentKey';
-import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { documentStem, episodePathKey } from '../../../vault/tree/vaultTree';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { createDigestScheduler } from '../../../episodes/digestScheduler';
 import { flushMemoBoardsUnder as flushBoardsUnder } from '../../../boards/persistence/boardController';
 import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
@@ -132,7 +133,9 @@ export function documentRoadPartOf(
     workspace: cells.workspace,
     activeKey,
     saveState: cells.saveState,
-    away: cells.saveAway,
+    hold: cells.saveHold,
+    heldSaves: slots.heldSaves,
+    schedule: slots.schedule,
     conflict: cells.externalConflict,
     preApplyTexts: slots.preApplyTextsRef,
     documentTitles: cells.documentTitles,
@@ -210,7 +213,24 @@ export function documentRoadPartOf(
     cells.plotReviewActive.set(false);
     cells.documentProposalActive.set(false);
   };
-  const openDeps = { ...deps, hideCoveringViews };
+  // A press on a draft a manuscript window holds: that window is asked forward, and since a browser
+  // may keep it behind, this window says where the draft is open and offers to bring it back.
+  const showHeldDraft = (relativePath: string) => {
+    root.showDetached(relativePath);
+    const texts = manuscriptWindowText[locale()];
+    const title =
+      cells.documentTitles.get().find((entry) => entry.relativePath === relativePath)?.title ?? documentStem(relativePath);
+    setWorkspaceNotice(texts.openInWindow(title), {
+      action: {
+        label: texts.bringBack,
+        run: () =>
+          void slots.manuscriptBringBackRef.current([relativePath]).then((back) => {
+            if (back) void openVaultDocumentWith(openDeps, relativePath, 'new-tab');
+          }),
+      },
+    });
+  };
+  const openDeps = { ...deps, hideCoveringViews, showDetached: showHeldDraft };
   // Boards shown at or under a path write their pending edit there before the entry moves.
   const flushMemoBoardsUnder = (relativePath: string): Promise<boolean> => {
     const vaultId = cells.vault.get()?.vaultId;
