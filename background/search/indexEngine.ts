@@ -9,6 +9,7 @@ import type {
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
 import type { WrittenText } from '../vault/documents/documentRecords';
+import { isBoardOverBound } from '../vault/boards/boardBound';
 import { unchangedSince } from '../vault/files/fileState';
 import { diskPathIn } from '../vault/files/nameBytes';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
@@ -125,6 +126,8 @@ interface CurrentText extends CachedText {
 }
 
 function readSearched(root: string, relativePath: string): SearchedText | undefined {
+  const info = fileOf(root, relativePath);
+  if (!info || isBoardOverBound(relativePath, info.size)) return undefined;
   try {
     return searchedTextOf(relativePath, readFileSync(diskPathIn(root, relativePath), 'utf8'));
   } catch {
@@ -303,7 +306,8 @@ export function createIndexEngine() {
       const kept = index.known.get(relativePath);
       if (kept && !checkAll) continue;
       const info = fileOf(index.root, relativePath);
-      if (!info) {
+      // A board past its bound is not read: it is searched as a file that is not there.
+      if (!info || isBoardOverBound(relativePath, info.size)) {
         if (kept || index.large.has(relativePath)) gone.push(relativePath);
         continue;
       }

@@ -14,6 +14,7 @@ import { searchRequestHandlers } from './searchHandlers';
 import { searchObserver } from './searchObserver';
 import { createSearchService, type SearchService } from './searchService';
 import type { EmbedderSpec } from './embedder';
+import { memoBoardMaxBytes } from '../vault/boards/boardBound';
 
 const draft = '50-회차/00-집필중';
 const files: Record<string, string> = {
@@ -466,5 +467,20 @@ describe('an embedding service, for what the writer kept from the AI', () => {
     await embeddedView();
     expect(sent(received, '새 문장은 보내지 않는다')).toBe(0);
     expect(await vectorsOf(card)).toBe(0);
+  });
+});
+
+describe('a memo board past the size boards open at', () => {
+  it('is not read by the index, nor by a search, nor by a document read, and stays as it is', async () => {
+    const big = '메모/큰 보드.canvas';
+    const text = `{"nodes":[{"id":"a","type":"text","text":"경계넘은카드"}],"edges":[],"pad":"${'x'.repeat(memoBoardMaxBytes)}"}`;
+    await writeFile(join(folder, big), text);
+    const before = await stat(join(folder, big));
+    await search.refresh(await vault.work(vaultId));
+    expect((await searchText('경계넘은카드')).fileCount).toBe(0);
+    const refused = await call('vault:read-document', vaultId, big).catch((error: unknown) => error);
+    expect(matchUserError((refused as Error).message)?.code).toBe('memo_board_too_large');
+    const after = await stat(join(folder, big));
+    expect([after.size, after.mtimeMs]).toEqual([before.size, before.mtimeMs]);
   });
 });
