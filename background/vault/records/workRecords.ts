@@ -106,9 +106,12 @@ export const recordNewer = (path: string) => new Error(userErrorMessage('record_
  * everything a later version kept in it.
  */
 export function refuseUnknownVersion(path: string, value: unknown, known: readonly unknown[]): void {
-  if (value !== null && typeof value === 'object' && 'version' in value && !known.includes(value.version))
-    throw recordNewer(path);
+  if (isOfUnknownVersion(value, known)) throw recordNewer(path);
 }
+
+/** Whether a record names a version other than these; one that names none is of the first. */
+export const isOfUnknownVersion = (value: unknown, known: readonly unknown[]) =>
+  value !== null && typeof value === 'object' && 'version' in value && !known.includes(value.version);
 
 /** Refusal of a change to a record file that does not parse: the file stays as it is. */
 export const recordDamaged = (path: string) =>
