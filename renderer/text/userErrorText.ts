@@ -30,7 +30,7 @@ const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
   connection_key_invalid: 'API 키를 확인해 주세요.',
   credential_storage_unavailable: '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다.',
   credential_storage_unavailable_newer:
-    '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전으로 여세요.',
+    '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전에서 열어 주세요.',
 };
 
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.

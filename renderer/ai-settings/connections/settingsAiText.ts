@@ -314,7 +314,7 @@ const koSettingsAi: SettingsAiTexts = {
       secureStorage:
         '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다. 운영체제의 보안 저장소 설정을 확인해 주세요.',
       secureStorageNewer:
-        '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전으로 여세요.',
+        '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전에서 열어 주세요.',
       tooLong: '입력한 이름이나 모델 이름이 너무 깁니다.',
       tokenPrice: '토큰 가격은 0 이상인 숫자로 입력해 주세요.',
       pricingNeedsModel: '토큰 가격을 저장하려면 기본 모델을 먼저 선택해 주세요.',
