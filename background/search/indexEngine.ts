@@ -179,10 +179,15 @@ function takeAiKept(index: WorkIndex, database: SearchDatabase, next: AiKeptFact
   if (paths.length) database.recut(paths);
 }
 
-/** A database just opened may hold passages cut under an earlier rule: those of kept files are dropped. */
-function dropKeptPassages(index: WorkIndex, database: SearchDatabase): void {
-  const paths = [...index.known.keys()].filter((path) => isKeptFromAiByPlace(path, index.aiKept));
+/**
+ * A database just opened holds passages cut under the facts of its last session, or an earlier rule:
+ * those of files kept out now are dropped, and files cut to none that are let in now are cut again.
+ */
+function recutForFacts(index: WorkIndex, database: SearchDatabase): void {
+  const kept = (path: string) => isKeptFromAiByPlace(path, index.aiKept);
+  const paths = [...index.known.keys()].filter(kept);
   for (const { relativePath, head } of database.aiMarkedHeads()) if (isMarkedAiOff(head)) paths.push(relativePath);
+  paths.push(...database.cutToNone().filter((path) => !kept(path)));
   if (paths.length) database.recut(paths);
 }
 
@@ -224,7 +229,7 @@ export function createIndexEngine() {
       index.database = database;
       index.known = database.known();
       index.verified = false;
-      dropKeptPassages(index, database);
+      recutForFacts(index, database);
       if (fresh && !index.building) {
         index.building = true;
         index.syncing = index.syncing.then(() => sync(index, index.paths));
@@ -576,7 +581,9 @@ export function createIndexEngine() {
           void embedPending(index);
           return undefined;
         case 'aiKept': {
-          const database = databaseOf(index);
+          // Never opens the database: its first reading starts with the paths of a sync. Once open,
+          // what it holds is checked against the facts then.
+          const { database } = index;
           const facts: AiKeptFacts = { boardsOn: new Set(request.boardsOn) };
           if (request.reviewsFolder !== undefined) facts.reviewsFolder = request.reviewsFolder;
           if (!database) index.aiKept = facts;

@@ -72,6 +72,8 @@ export interface SearchDatabase {
    * against a rule their passages were cut before.
    */
   aiMarkedHeads(): { relativePath: string; head: string }[];
+  /** The files cut into no passage at all: empty ones, and those kept from the AI when they were cut. */
+  cutToNone(): string[];
   /** Stores the passages of files, which are then cut. */
   cut(files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]): void;
   /** Passages still without a vector of this embedder, oldest first, from past the given passage id. */
@@ -311,6 +313,9 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const countUncut = db.prepare(`select count(*) as n from files where cut = 0 and ${takenIn}`);
   const markCut = db.prepare('update files set cut = 1 where id = ?');
   const markUncut = db.prepare('update files set cut = 0 where id = ?');
+  const selectCutToNone = db.prepare(
+    'select path from files f where cut = 1 and not exists (select 1 from passages p where p.file_id = f.id)',
+  );
   // Long files keep their text in parts, the first of which holds the header.
   const selectMarkedHeads = db.prepare(
     `select path, head from (select f.path, coalesce(nullif(substr(f.body, 1, ${headChars}), ''),
@@ -533,6 +538,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     uncutCount: () => (countUncut.get() as { n: number }).n,
     cut: (files) => cut(files),
     recut: (relativePaths) => recut(relativePaths),
+    cutToNone: () => (selectCutToNone.all() as { path: string }[]).map((row) => row.path),
     aiMarkedHeads: () =>
       (selectMarkedHeads.all() as { path: string; head: string }[]).map((row) => ({
         relativePath: row.path,
