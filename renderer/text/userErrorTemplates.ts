@@ -31,6 +31,8 @@ export const userErrorTemplates = {
   connection_incomplete: 'Provider connection needs a name, a service and a model',
   connection_key_invalid: 'Invalid API key',
   credential_storage_unavailable: 'Secure credential storage is unavailable',
+  credential_storage_unavailable_newer:
+    'Secure credential storage is unavailable: the keys were stored by a newer MirraVox and are left as they are',
   // Model lists of AI services
   models_http_failed: '모델 목록을 불러오지 못했습니다. (HTTP {status:n})',
   models_unreachable: 'AI 서비스에 연결하지 못했습니다.',
@@ -208,6 +210,7 @@ export const userErrorTemplates = {
     '작품 기록 파일 {name}을(를) 읽을 수 없어 바꾸지 않았습니다. 파일을 고치거나 옮긴 뒤 다시 해 주세요.',
   record_file_unreadable:
     '기록 파일 {name}을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.',
+  record_file_newer: '기록 파일 {name}은(는) 더 새 버전의 MirraVox가 쓴 것이라 바꾸지 않았습니다. 그 버전에서 열어 주세요.',
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',

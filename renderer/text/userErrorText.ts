@@ -29,6 +29,8 @@ const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
   connection_incomplete: '연결 이름, 서비스와 모델을 확인해 주세요.',
   connection_key_invalid: 'API 키를 확인해 주세요.',
   credential_storage_unavailable: '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다.',
+  credential_storage_unavailable_newer:
+    '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전에서 열어 주세요.',
 };
 
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.
@@ -400,6 +402,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '此电脑无法安全保存登录信息。',
     '此電腦無法安全儲存登入資訊。',
     'このコンピューターではログイン情報を安全に保管できません。',
+  ],
+  credential_storage_unavailable_newer: [
+    'The stored API keys were kept by a newer MirraVox, so they were neither read nor written over. Open them with that version.',
+    '已保存的 API 密钥由更新版本的 MirraVox 保存，因此未读取也未覆盖。请用该版本打开。',
+    '已儲存的 API 金鑰由較新版本的 MirraVox 保存，因此未讀取也未覆寫。請用該版本開啟。',
+    '保存された API キーは新しいバージョンの MirraVox が保管したものなので、読み込みも上書きもしていません。そのバージョンで開いてください。',
   ],
   models_http_failed: [
     'Could not load the model list. (HTTP {status})',
@@ -1107,6 +1115,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '暂时无法读取记录文件 {name}，因此未作更改。请检查文件权限后再试。',
     '暫時無法讀取紀錄檔 {name}，因此未作變更。請檢查檔案權限後再試。',
     '記録ファイル {name} を今は読めないため、変更しませんでした。ファイルの権限を確認してから、もう一度お試しください。',
+  ],
+  record_file_newer: [
+    'The record file {name} was written by a newer MirraVox, so it was left unchanged. Open it with that version.',
+    '记录文件 {name} 由更新版本的 MirraVox 写入，因此未作更改。请用该版本打开。',
+    '紀錄檔 {name} 由較新版本的 MirraVox 寫入，因此未作變更。請用該版本開啟。',
+    '記録ファイル {name} は新しいバージョンの MirraVox が書いたものなので、変更しませんでした。そのバージョンで開いてください。',
   ],
   record_file_set_aside: [
     'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',

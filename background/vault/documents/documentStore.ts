@@ -11,6 +11,7 @@ import { createKeyedQueue } from '../files/serialQueue';
 import { resolveReadablePath, resolveVaultPath } from '../files/vaultPaths';
 import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
 import type { BatchKind } from './batchJournal';
+import { boardTooLarge, isBoardOverBound } from '../boards/boardBound';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -188,6 +189,9 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       // A document under a name that is no UTF-8 is read as well; nothing but a rename writes there.
       const { relativePath, disk: absolute } = await resolveReadablePath(options.root, path);
       return queue.run(relativePath, async () => {
+        // A board past its bound is read by no door: the agent's, a window's, any other.
+        const size = (await lstat(absolute).catch(() => undefined))?.size ?? 0;
+        if (isBoardOverBound(relativePath, size)) throw boardTooLarge();
         const { bytes, info } = await readDocument(relativePath, absolute);
         const hash = await hashOfBytesInSlices(bytes);
         let modifiedAt = modifiedAtOf(info.mtimeMs);
