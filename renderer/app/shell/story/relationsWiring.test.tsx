@@ -68,6 +68,36 @@ describe('the work information handed to the story page', () => {
     expect(props.tools.title).toBe(title);
   });
 
+  it.each([
+    ['reading', 'vault:read-document', 'document_missing'],
+    ['creating', 'vault:create-documents', 'doc_exists'],
+  ] as const)(
+    'tells a refused %s of the plan in the window’s words, without the bridge’s',
+    async (_case, channel, code) => {
+      const { root } = rootWith(undefined);
+      const path = '00-아이디어/작품 기획.md';
+      const refusal = userErrorMessage(code, { path });
+      const refuse = vi.fn(async () => {
+        throw new Error(`Error invoking remote method '${channel}': Error: ${refusal}`);
+      });
+      const known = {
+        ...vault,
+        entries: [{ type: 'file', name: '작품 기획.md', relativePath: path }],
+      } as VaultSnapshot;
+      root.cells.vault.get = () => known;
+      const props = workInfoViewProps(
+        root,
+        { ...values, vault: known },
+        {
+          createVaultDocuments: refuse,
+          readVaultDocument: refuse,
+        },
+      )!;
+      const done = _case === 'reading' ? props.tools.read(path) : props.tools.create();
+      await expect(done).rejects.toThrow(new Error(refusal));
+    },
+  );
+
   it('saves through the root so the save wins over an open editor and its clean copy follows', async () => {
     const { root, saveWorkDocument } = rootWith(undefined);
     const props = workInfoViewProps(root, values, {})!;
