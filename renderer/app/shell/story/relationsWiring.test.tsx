@@ -71,9 +71,10 @@ describe('the work information handed to the story page', () => {
   it.each([
     ['reading', 'vault:read-document', 'document_missing'],
     ['creating', 'vault:create-documents', 'doc_exists'],
+    ['saving', 'vault:save-document', 'work_read_only'],
   ] as const)(
     'tells a refused %s of the plan in the window’s words, without the bridge’s',
-    async (_case, channel, code) => {
+    async (doing, channel, code) => {
       const { root } = rootWith(undefined);
       const path = '00-아이디어/작품 기획.md';
       const refusal = userErrorMessage(code, { path });
@@ -85,7 +86,8 @@ describe('the work information handed to the story page', () => {
         entries: [{ type: 'file', name: '작품 기획.md', relativePath: path }],
       } as VaultSnapshot;
       root.cells.vault.get = () => known;
-      const props = workInfoViewProps(
+      (root as unknown as { saveWorkDocument: typeof refuse }).saveWorkDocument = refuse;
+      const { tools } = workInfoViewProps(
         root,
         { ...values, vault: known },
         {
@@ -93,8 +95,13 @@ describe('the work information handed to the story page', () => {
           readVaultDocument: refuse,
         },
       )!;
-      const done = _case === 'reading' ? props.tools.read(path) : props.tools.create();
-      await expect(done).rejects.toThrow(new Error(refusal));
+      const snapshot = { vaultId: 'v1', relativePath: path, content: '', modifiedAt: 1 };
+      const done = {
+        reading: () => tools.read(path),
+        creating: () => tools.create(),
+        saving: () => tools.save(snapshot, 'b'),
+      };
+      await expect(done[doing]()).rejects.toThrow(new Error(refusal));
     },
   );
 

@@ -204,7 +204,7 @@ export function workInfoViewProps(
         return { vaultId: vault.vaultId, relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
       },
       // Wins over an open editor's unsaved text; the editor's copy follows when it has none.
-      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }),
+      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }).catch(worded(root)),
       create: () =>
         createPlanningDocumentWith(
           { cells: root.cells, bridge: calls, openWorkFirst: () => root.appDocumentsNow().openWorkFirst },
