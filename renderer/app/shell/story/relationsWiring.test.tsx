@@ -215,4 +215,29 @@ describe('the work information handed to the story page', () => {
     await expect(lines.read('20-등장인물/정순.md')).resolves.toBeUndefined();
     await expect(lines.read('20-등장인물/강도윤.md')).rejects.toBe(failures['20-등장인물/강도윤.md']);
   });
+
+  it('tells a card read or save the background refused in the window’s words, without the bridge’s', async () => {
+    const calls = Object.fromEntries(
+      [
+        'entityTemplate',
+        'createVaultDocuments',
+        'createWorldItemDocument',
+        'renameVaultEntry',
+        'deleteVaultEntry',
+        'restoreVaultTrash',
+        'readVaultDocument',
+        'listDocumentDigests',
+      ].map((name) => [name, vi.fn()]),
+    );
+    const { root } = rootWith(undefined);
+    const refusal = userErrorMessage('work_read_only');
+    const refuse = async () => {
+      throw new Error(`Error invoking remote method 'vault:save-document': Error: ${refusal}`);
+    };
+    Object.assign(root, { readWorkDocument: refuse, saveWorkDocument: refuse });
+    const lines = relationsViewProps(root, values, calls)!.editing!.relationLines!;
+    const snapshot = { vaultId: 'v1', relativePath: '20-등장인물/강도윤.md', content: '', modifiedAt: 1 };
+    await expect(lines.read(snapshot.relativePath)).rejects.toThrow(new Error(refusal));
+    await expect(lines.save(snapshot, 'b')).rejects.toThrow(new Error(refusal));
+  });
 });
