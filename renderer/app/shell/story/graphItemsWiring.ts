@@ -65,12 +65,15 @@ export function graphEditingOf(
   const deps = graphItemDeps(root, bridge);
   if (!deps) return undefined;
   return {
-    createItem: (kind, name) => createWorldItem(deps, kind, name),
+    createItem: (kind, name) => createWorldItem(deps, kind, name).catch((failure: unknown) => worded(root, failure)),
     itemActions: graphItemActions(deps),
     boundary: graphBoundary(vault),
     relationBuild: {
-      candidates: () => relationBuildCandidates(deps),
-      createItem: (kind, name) => createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name),
+      candidates: () => relationBuildCandidates(deps).catch((failure: unknown) => worded(root, failure)),
+      createItem: (kind, name) =>
+        createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name).catch((failure: unknown) =>
+          worded(root, failure),
+        ),
     },
     // Every card write is a work document change, so the graph reloads after it and after its undo.
     relationLines: {
