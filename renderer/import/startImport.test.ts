@@ -266,6 +266,25 @@ describe('an import run to its closing notice', () => {
       expect(result?.manifestError).toBe('가져온 기록을 저장하지 못했습니다.');
   });
 
+  it.each([
+    ['the record', { writeImportManifest: 'import:write-manifest' }, 'manifestError'],
+    ['the story arcs', { getStoryArcs: 'vault:get-story-arcs' }, 'arcError'],
+  ] as const)('keeps a refusal of %s in the window’s words, without the bridge’s', async (_, call, field) => {
+    const refusal = userErrorMessage('work_read_only');
+    const [name, channel] = Object.entries(call)[0]!;
+    let result: ImportJobState | undefined;
+    const own = harness({
+      getStoryArcs: async () => ({ revision: 1, arcs: [] }),
+      saveStoryArcs: async (request) => ({ revision: 2, arcs: request.arcs }),
+      [name]: async () => {
+        throw new Error(`Error invoking remote method '${channel}': Error: ${refusal}`);
+      },
+      setImportResult: (state) => (result = state),
+    } as Partial<StartImportDeps>);
+    await startManuscriptImportWith(own.deps, untitledPlan(1), defaultImportOptions, true, false);
+    expect(result?.[field]).toBe(refusal);
+  });
+
   it('stops after the first of three batches when cancel is pressed, with twenty left and recorded', async () => {
     let manifest: { files: { episodes: unknown[] }[] } | undefined;
     const own = harness({
