@@ -269,6 +269,7 @@ describe('an import run to its closing notice', () => {
   it.each([
     ['the record', { writeImportManifest: 'import:write-manifest' }, 'manifestError'],
     ['the story arcs', { getStoryArcs: 'vault:get-story-arcs' }, 'arcError'],
+    ['the story arcs’ save', { saveStoryArcs: 'vault:save-story-arcs' }, 'arcError'],
   ] as const)('keeps a refusal of %s in the window’s words, without the bridge’s', async (_, call, field) => {
     const refusal = userErrorMessage('work_read_only');
     const [name, channel] = Object.entries(call)[0]!;
@@ -281,7 +282,18 @@ describe('an import run to its closing notice', () => {
       },
       setImportResult: (state) => (result = state),
     } as Partial<StartImportDeps>);
-    await startManuscriptImportWith(own.deps, untitledPlan(1), defaultImportOptions, true, false);
+    // One episode of the first volume, so the arcs are read and then written.
+    const volumePlan = {
+      files: [
+        {
+          fileName: 'a.txt',
+          paragraphs: [{ text: '본문.' }],
+          episodes: [{ title: '', from: 0, to: 1, volume: 1 }],
+          ocr: false,
+        },
+      ],
+    };
+    await startManuscriptImportWith(own.deps, volumePlan, defaultImportOptions, true, false);
     expect(result?.[field]).toBe(refusal);
   });
 

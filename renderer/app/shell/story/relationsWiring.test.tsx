@@ -241,7 +241,7 @@ describe('the work information handed to the story page', () => {
     await expect(lines.save(snapshot, 'b')).rejects.toThrow(new Error(refusal));
   });
 
-  it('tells an item the background refused to make in the window’s words, from the toolbar and the build pane', async () => {
+  it('tells an item the background refused to make, or candidates it could not gather, in the window’s words', async () => {
     const refusal = userErrorMessage('work_read_only');
     const refuse = vi.fn(async () => {
       throw new Error(`Error invoking remote method 'vault:create-world-item-document': Error: ${refusal}`);
@@ -258,8 +258,13 @@ describe('the work information handed to the story page', () => {
       ].map((name) => [name, vi.fn()]),
     );
     const { root } = rootWith(undefined);
-    const editing = relationsViewProps(root, values, { ...calls, createWorldItemDocument: refuse })!.editing!;
+    const editing = relationsViewProps(root, values, {
+      ...calls,
+      createWorldItemDocument: refuse,
+      listDocumentDigests: refuse,
+    })!.editing!;
     await expect(editing.createItem('places', '등대')).rejects.toThrow(new Error(refusal));
     await expect(editing.relationBuild!.createItem('places', '등대')).rejects.toThrow(new Error(refusal));
+    await expect(editing.relationBuild!.candidates()).rejects.toThrow(new Error(refusal));
   });
 });
