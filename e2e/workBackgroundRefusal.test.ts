@@ -35,7 +35,7 @@ describe('the work background picked from this computer', () => {
     await context.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [uiLocaleStorageKey, locale]);
     const page = await openStudioPage(context, running.studio);
     await page.getByRole('button', { name: appShellText[locale].top.workSettings, exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: settingsText[locale].title });
+    const dialog = page.getByRole('dialog', { name: settingsText[locale].work.title });
     const texts = characterChatText[locale].background;
     const field = dialog.getByRole('group', { name: texts.label });
     await field.getByRole('button', { name: texts.choose }).click();

@@ -263,7 +263,7 @@ describe('the work information handed to the story page', () => {
       createWorldItemDocument: refuse,
       listDocumentDigests: refuse,
     })!.editing!;
-    await expect(editing.createItem('places', '등대')).rejects.toThrow(new Error(refusal));
+    await expect(editing.createItem!('places', '등대')).rejects.toThrow(new Error(refusal));
     await expect(editing.relationBuild!.createItem('places', '등대')).rejects.toThrow(new Error(refusal));
     await expect(editing.relationBuild!.candidates()).rejects.toThrow(new Error(refusal));
   });
