@@ -142,6 +142,11 @@ export async function startManuscriptImportWith(
   deps.cancelled.current = false;
   deps.reservation.current = { vaultId, paths: reserved.map((episode) => episode.relativePath) };
   const withVault = (state: ImportJobState) => ({ ...state, vaultId });
+  // The background's refusal in the language of the moment it came; a bare failure keeps the job's own words.
+  const worded = (error: unknown): never => {
+    const message = ipcErrorMessage(error, '', deps.locale());
+    throw message ? new Error(message) : error;
+  };
   let final: ImportJobState;
   try {
     final = await runImportJob(
@@ -160,7 +165,7 @@ export async function startManuscriptImportWith(
         onCreated: (state) => deps.setImportResult(withVault(state)),
         onState: (state) => deps.setImportJob(withVault(state)),
         isCancelled: () => deps.cancelled.current,
-        writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }),
+        writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }).catch(worded),
         ...(deps.recordImport
           ? { record: importRecordWith(deps.recordImport, vaultId, importId, plan, reserved, withBodies, hashes) }
           : {}),
@@ -168,8 +173,8 @@ export async function startManuscriptImportWith(
         ...(groupVolumes && deps.getStoryArcs && deps.saveStoryArcs
           ? {
               storyArcs: {
-                get: () => deps.getStoryArcs!(vaultId),
-                save: (request) => deps.saveStoryArcs!({ ...request, vaultId }),
+                get: () => deps.getStoryArcs!(vaultId).catch(worded),
+                save: (request) => deps.saveStoryArcs!({ ...request, vaultId }).catch(worded),
               },
             }
           : {}),
