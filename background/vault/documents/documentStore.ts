@@ -64,6 +64,8 @@ export interface DocumentStore {
   seen: Map<string, Version>;
   /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
+  /** The path's version last seen, else the last one a window read or saved (with its file, when known). */
+  lastKnown(relativePath: string): Version | undefined;
   /** The file went to another name as it was (another program renamed it): its versions go along. */
   carry(from: string, to: string): void;
   /** Every path a window read or saved, or the watcher reported, and not forgotten since. */
@@ -237,7 +239,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
           // The new time is ours: the watcher, which knew this text, must not take it for a change.
           if (book.seen.get(relativePath)?.hash === hash) book.seen.set(relativePath, { modifiedAt, hash });
         }
-        book.remember(relativePath, { modifiedAt, hash });
+        // Its file is kept too: another program renaming it can then be told from a removal.
+        book.remember(relativePath, { modifiedAt, hash, file: fileStateOf(info) });
         return { vaultId: options.vaultId, relativePath, content: await textOfBytesInSlices(bytes), modifiedAt };
       });
     },
@@ -296,6 +299,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
     forget: (relativePath) => book.forget(relativePath),
     carry: (from, to) => book.carry(from, to),
+    lastKnown: (relativePath) => book.lastKnown(relativePath),
     known: () => book.known(),
   };
 }

@@ -115,7 +115,10 @@ export interface SaveLoopOptions {
 export interface SaveLoop {
   state(): LoopState;
   /** The loaded document: the loop writes nothing before. */
-  start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
+  start(
+    target: { vaultId: string; relativePath: string; published: boolean },
+    read: { content: string; modifiedAt: number },
+  ): void;
   change(text: string): void;
   /** The editor holds a first change it hands over after a pause: the bound saves it at the latest. */
   pending(): void;
@@ -202,7 +205,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     const pending = preApply;
     const checkpoint = preApplyCheckpoint(pending?.text, current.held.persistedContent);
     try {
-      if (checkpoint === 'record') await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
+      if (checkpoint === 'record')
+        await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
       const { modifiedAt } = await bridge.saveVaultDocument({
         vaultId,
         relativePath,
@@ -242,7 +246,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   /** In a conflict, the text from before an applied proposal is kept on its own when neither version holds it. */
   async function keepPreApplyText(local: string, external: string) {
     const record = conflictPreApplyRecord(preApply, local, external);
-    if (record && target) await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
+    if (record && target)
+      await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
   }
 
   async function saveAndClose() {
@@ -277,7 +282,9 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       content: held.content,
       expectedModifiedAt: held.modifiedAt,
       checkpointIntervalMs: settings.checkpointIntervalMs,
-      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true as const, checkpointReason: pending.reason } : {}),
+      ...(checkpoint === 'force' && pending
+        ? { forceCheckpoint: true as const, checkpointReason: pending.reason }
+        : {}),
     });
   }
 
@@ -351,7 +358,22 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       }
       try {
         const file = await bridge.readVaultDocument(target.vaultId, target.relativePath);
-        const next = afterExternal(current, target.published, file);
+        let next = afterExternal(current, target.published, file);
+        const replaced = current.held.content;
+        // The writer's text goes to the history before the outside one takes its place; kept nowhere, it stays.
+        if (!next.conflict && next.held.content !== replaced && !target.published) {
+          const kept = await bridge
+            .recordVaultCheckpoint(target.vaultId, target.relativePath, replaced, 'external')
+            .then(
+              () => true,
+              () => false,
+            );
+          // Typed on meanwhile, or not kept: both versions stay for the writer to choose.
+          next =
+            kept && current.held.content === replaced
+              ? afterExternal(current, target.published, file)
+              : { ...current, conflict: { deleted: false, external: file }, saveState: 'conflict' };
+        }
         if (next.conflict) cancel();
         set(next);
       } catch {
