@@ -23,6 +23,7 @@ function setup(extra: Record<string, unknown> = {}) {
     reportManuscriptWindowReady: vi.fn(async () => undefined),
     reportManuscriptProposalOutcome: vi.fn(async () => undefined),
     saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+    recordVaultCheckpoint: vi.fn(async () => undefined),
     setWindowSaveState: vi.fn(async () => undefined),
     refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
