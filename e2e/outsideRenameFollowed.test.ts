@@ -39,6 +39,40 @@ describe('an open episode renamed outside the studio', () => {
   });
 });
 
+// The same in the draft's own window: its text goes on at the new name, and the work window knows
+// the draft there as held by it.
+describe('an episode held by its own window, renamed outside the studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('goes on at the new name, typed on before and after, with no second copy', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(() =>
+      localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSaveDelayMs: 5000 })),
+    );
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').first().waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const editor = manuscript.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor({ timeout: 15_000 });
+    await clickEndOf(editor.locator('p').last());
+    await manuscript.keyboard.type(' 창에서 쓴 말.');
+    const before = (await readdir(join(studio.work, draft))).filter((name) => name.endsWith('.md')).length;
+
+    await rename(join(studio.work, episode), join(studio.work, renamed));
+    await page.locator(`[role="treeitem"][data-path="${renamed}"]`).waitFor();
+    await manuscript.keyboard.type(' 바뀐 뒤에도.');
+    const text = await waitForFile(join(studio.work, renamed), (content) => content.includes('바뀐 뒤에도.'));
+    expect(text).toContain(' 창에서 쓴 말. 바뀐 뒤에도.');
+    await expect.poll(() => manuscript.locator('main.manuscriptWindow').getAttribute('data-save-state')).toBe('saved');
+    expect(await pathExists(join(studio.work, episode))).toBe(false);
+    expect((await readdir(join(studio.work, draft))).filter((name) => name.endsWith('.md')).length).toBe(before);
+    await context.close();
+  });
+});
+
 // Another program writes over a saved, open episode: the editor takes the outside text, and the
 // writer's own text is kept in the history first.
 describe('a saved, open episode replaced outside the studio', () => {

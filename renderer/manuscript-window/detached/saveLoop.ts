@@ -120,6 +120,8 @@ export interface SaveLoop {
     read: { content: string; modifiedAt: number },
   ): void;
   change(text: string): void;
+  /** Another program renamed the file as it was: the text goes on, and is saved, at its new path. */
+  retarget(relativePath: string): void;
   /** The editor holds a first change it hands over after a pause: the bound saves it at the latest. */
   pending(): void;
   saveNow(): Promise<boolean>;
@@ -291,6 +293,14 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   return {
     state: () => current,
     handOver,
+    retarget(relativePath) {
+      if (!target) return;
+      target = { ...target, relativePath };
+      // A save refused while the file was away goes again at the new path.
+      if (current.conflict?.deleted || current.saveState === 'error')
+        set({ ...current, conflict: undefined, saveState: 'dirty' });
+      if (current.held.content !== current.held.persistedContent) void saveNow();
+    },
     start(next, read) {
       target = next;
       set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });
