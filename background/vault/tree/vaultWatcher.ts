@@ -50,6 +50,9 @@ const folderCheckMs = 1000;
 /** How long a new watch of a swapped folder waits for the old one to end. */
 const unwatchWaitMs = 3000;
 
+/** How long a file that appeared may still turn out to be the new name of one removed after it. */
+const renameWindowMs = 2000;
+
 /** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
 const fileQuietMs = 80;
 
@@ -157,6 +160,8 @@ export function watchVault(
       () => false,
     );
 
+  const recentlyCreated = new Map<string, number>();
+
   /**
    * Files of a batch that went under a new name inside the work, as another program's rename does:
    * a known file gone, and the same file (by its identity, else by its very text) come at a new path.
@@ -165,8 +170,16 @@ export function watchVault(
     const found = new Map<string, string>();
     const paths = (type: parcelWatcher.EventType) =>
       events.filter((event) => event.type === type).map((event) => toRelative(event.path));
-    const gone = paths('delete').filter((path) => path !== '' && (tree.listsFile(path) || documents.seen.has(path)));
-    const came = paths('create').filter((path) => path !== '' && !path.includes('\uFFFD') && !tree.listsFile(path));
+    // Our own entry operations (a rename, the trash) have followed their files already.
+    const gone = paths('delete').filter(
+      (path) => path !== '' && !work.isOwnChange(path) && (tree.listsFile(path) || documents.seen.has(path)),
+    );
+    const now = Date.now();
+    for (const [path, at] of recentlyCreated) if (now - at > renameWindowMs) recentlyCreated.delete(path);
+    const fresh = paths('create').filter((path) => path !== '' && !path.includes('\uFFFD') && !tree.listsFile(path));
+    for (const path of fresh) recentlyCreated.set(path, now);
+    // A copy made first and the old file removed later may come in batches of their own.
+    const came = [...new Set([...fresh, ...recentlyCreated.keys()])].filter((path) => !gone.includes(path));
     if (gone.length === 0 || came.length === 0) return found;
     const candidates = (
       await mapBounded(came, async (path) => ({
@@ -191,7 +204,10 @@ export function watchVault(
         const file = await hashOfFileInSlices(diskPathIn(root, next)).catch(() => undefined);
         if (file?.hash === known.hash) match = index;
       }
-      if (match >= 0) found.set(path, candidates.splice(match, 1)[0]!.path);
+      if (match < 0) continue;
+      const to = candidates.splice(match, 1)[0]!.path;
+      recentlyCreated.delete(to);
+      found.set(path, to);
     }
     return found;
   }
