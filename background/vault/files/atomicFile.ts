@@ -184,7 +184,7 @@ async function putBack(aside: string, target: string): Promise<void> {
       await unlink(aside).catch(() => undefined);
       return;
     }
-    if (!linksRefused.has(errorCode(error) ?? '')) throw error;
+    // No second name to be had: the file goes back by the way it came.
     await renameWithRetry(aside, target);
     return;
   }
