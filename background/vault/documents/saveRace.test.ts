@@ -10,6 +10,8 @@ import { openVaultWork, type VaultWork } from '../vaultWork';
 const hooks = vi.hoisted(() => ({
   afterStat: undefined as undefined | { path: string; run: () => Promise<void> },
   afterRename: undefined as undefined | { path: string; run: () => Promise<void> },
+  // A file system that keeps no second name for a file (FAT, some shares).
+  linksRefused: false,
 }));
 
 async function afterPlacing(to: string) {
@@ -38,6 +40,7 @@ vi.mock('node:fs/promises', async (original) => {
       await afterPlacing(String(to));
     },
     link: async (from: string, to: string) => {
+      if (hooks.linksRefused) throw Object.assign(new Error('operation not permitted'), { code: 'EPERM' });
       await real.link(from, to);
       await afterPlacing(String(to));
     },
@@ -61,6 +64,7 @@ beforeEach(async () => {
 afterEach(async () => {
   hooks.afterStat = undefined;
   hooks.afterRename = undefined;
+  hooks.linksRefused = false;
   await rm(folder, { recursive: true, force: true });
 });
 
@@ -109,6 +113,14 @@ describe("another editor's save racing the studio's", () => {
     expect(await readFile(file, 'utf8')).toBe('다른 편집기의 글.\n');
   });
 
+  it('saves on a file system that takes no second name, the text in place and nothing left beside it', async () => {
+    hooks.linksRefused = true;
+    const read = await work.documents.read(path);
+    await work.documents.save({ relativePath: path, content: '새 글.\n', expectedModifiedAt: read.modifiedAt });
+    expect(await readFile(file, 'utf8')).toBe('새 글.\n');
+    expect(await fs.readdir(join(folder, '원고'))).toEqual(['01화.md']);
+  });
+
   it('over 200 rounds within a few milliseconds of each other, no save is acknowledged over a finished outside write', async () => {
     let acknowledgedOver = 0;
     let { modifiedAt } = await work.documents.read(path);
@@ -139,6 +151,8 @@ describe("another editor's save racing the studio's", () => {
       expect((await work.documents.read(path)).content).toBe(disk);
     }
     expect(acknowledgedOver).toBe(0);
+    // Nothing of either side is left beside the file.
+    expect(await fs.readdir(join(folder, '원고'))).toEqual(['01화.md']);
   }, 60_000);
 });
 
