@@ -116,8 +116,13 @@ export interface SaveLoopOptions {
 export interface SaveLoop {
   state(): LoopState;
   /** The loaded document: the loop writes nothing before. */
-  start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
+  start(
+    target: { vaultId: string; relativePath: string; published: boolean },
+    read: { content: string; modifiedAt: number },
+  ): void;
   change(text: string): void;
+  /** Another program renamed the file as it was: the text goes on, and is saved, at its new path. */
+  retarget(relativePath: string): void;
   /** The editor holds a first change it hands over after a pause: the bound saves it at the latest. */
   pending(): void;
   saveNow(): Promise<boolean>;
@@ -202,7 +207,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     // A stopped background answers nothing, for as long as it is stopped: past the bound the window says so.
     const unanswered = setTimeout(() => set({ ...current, hold: 'unanswered' }), unansweredSaveMs);
     try {
-      if (checkpoint === 'record') await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
+      if (checkpoint === 'record')
+        await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
       const { modifiedAt } = await bridge.saveVaultDocument({
         vaultId,
         relativePath,
@@ -245,7 +251,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   /** In a conflict, the text from before an applied proposal is kept on its own when neither version holds it. */
   async function keepPreApplyText(local: string, external: string) {
     const record = conflictPreApplyRecord(preApply, local, external);
-    if (record && target) await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
+    if (record && target)
+      await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
   }
 
   async function saveAndClose() {
@@ -280,13 +287,23 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       content: held.content,
       expectedModifiedAt: held.modifiedAt,
       checkpointIntervalMs: settings.checkpointIntervalMs,
-      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true as const, checkpointReason: pending.reason } : {}),
+      ...(checkpoint === 'force' && pending
+        ? { forceCheckpoint: true as const, checkpointReason: pending.reason }
+        : {}),
     });
   }
 
   return {
     state: () => current,
     handOver,
+    retarget(relativePath) {
+      if (!target) return;
+      target = { ...target, relativePath };
+      // A save refused while the file was away goes again at the new path.
+      if (current.conflict?.deleted || current.saveState === 'error')
+        set({ ...current, conflict: undefined, saveState: 'dirty' });
+      if (current.held.content !== current.held.persistedContent) void saveNow();
+    },
     start(next, read) {
       target = next;
       set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });
@@ -354,7 +371,22 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       }
       try {
         const file = await bridge.readVaultDocument(target.vaultId, target.relativePath);
-        const next = afterExternal(current, target.published, file);
+        let next = afterExternal(current, target.published, file);
+        const replaced = current.held.content;
+        // The writer's text goes to the history before the outside one takes its place; kept nowhere, it stays.
+        if (!next.conflict && next.held.content !== replaced && !target.published) {
+          const kept = await bridge
+            .recordVaultCheckpoint(target.vaultId, target.relativePath, replaced, 'external')
+            .then(
+              () => true,
+              () => false,
+            );
+          // Typed on meanwhile, or not kept: both versions stay for the writer to choose.
+          next =
+            kept && current.held.content === replaced
+              ? afterExternal(current, target.published, file)
+              : { ...current, conflict: { deleted: false, external: file }, saveState: 'conflict' };
+        }
         if (next.conflict) cancel();
         set(next);
       } catch {

@@ -284,15 +284,26 @@ export function documentRoadPartOf(
     saveDeletedAgain: () => saveDeletedAgainWith(deps),
     readExternalAgain: () => readExternalAgainWith(deps),
     notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
-    handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
+    handleVaultChange: (event: VaultChangeEvent) =>
+      handleVaultChangeWith(
+        { ...deps, followRename: (previous, next) => rebaseDocumentsUnderWith(pathDeps, previous, next) },
+        event,
+      ),
     // A document brought to the front here is the one the agent addresses, not a manuscript window's.
-    openVaultDocument: async (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => {
+    openVaultDocument: async (
+      relativePath: string,
+      disposition: OpenDisposition = 'reuse-active-tab',
+      fresh = false,
+    ) => {
       const opened = await openVaultDocumentWith(openDeps, relativePath, disposition, fresh);
       if (opened && !isDetached(relativePath)) slots.manuscriptChatTargetClearRef.current();
       return opened;
     },
     activateDocumentTab: (tabId: string) =>
-      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => slots.manuscriptChatTargetClearRef.current() }, tabId),
+      activateDocumentTabWith(
+        { ...openDeps, clearChatTarget: () => slots.manuscriptChatTargetClearRef.current() },
+        tabId,
+      ),
     closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
     cancelDocumentClose: () => cancelDocumentCloseWith(deps),
     saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),
