@@ -130,6 +130,8 @@ export function digestRunQueueOf(
         providerId: cells.providerId.get(),
         ...(fast ? { model: 'ai.fast' } : {}),
         intent: 'document-summary',
+        // Run where the gate above found the connection: the one routed to reference summaries.
+        featureId: 'summary.document',
         prompt: digestPrompt,
         context: { vaultId: item.vaultId, documentPath: item.relativePath, automatic: fast },
       })
