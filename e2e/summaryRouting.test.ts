@@ -13,6 +13,10 @@ const digest = { summary: '서점을 지키는 윤서하의 하루', keyFacts: [
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
 const summarize = (page: Page) => page.getByRole('article').getByRole('button', { name: '요약 생성' }).click();
+async function fillCard(page: Page) {
+  await page.getByRole('button', { name: /^집필 카드/ }).click();
+  await page.getByRole('button', { name: '계획으로 채우기' }).click();
+}
 
 describe('routed work asked for from a document', () => {
   let studio: FakeAiStudio | undefined;
@@ -28,6 +32,7 @@ describe('routed work asked for from a document', () => {
   it.each([
     ['an episode summary', 'manuscript-summary', episode, summarize, episodeSummary],
     ["a character page's summary", 'reference-summary', '20-등장인물/윤서하.md', summarize, digest],
+    ['a writing card filled from the plan', 'writing', episode, fillCard, {}],
   ] as const)('%s runs on the connection routed to %s', async (_name, group, path, press, answer) => {
     copy = await copySampleWork('mirravox-e2e-summary-route-');
     studio = await startFakeAiStudio({

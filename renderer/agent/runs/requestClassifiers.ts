@@ -75,13 +75,18 @@ export interface FeatureOfRequest {
   roleId?: string;
 }
 
+const intentFeatures: Partial<Record<RunIntent, string>> = {
+  'publish-precheck': 'check.precheck',
+  'episode-card': 'fill.episode-card',
+  'scene-plans': 'fill.scene-plans',
+};
+
 export function requestFeatureId(request: FeatureOfRequest): string | undefined {
   if (request.appendProse) return request.guideFeatureId ?? 'writing.continue';
   if (request.guideFeatureId !== undefined && !request.guideFeatureId.startsWith('writing.'))
     return request.guideFeatureId;
   if (!request.guided && request.interviewAsking && plainChat(request.intent) && request.roleId !== researchRoleId)
     return 'fill.interview';
-  // The pre-check is review work: it runs on the connection the writer routed reviews to.
-  if (request.intent === 'publish-precheck') return 'check.precheck';
-  return undefined;
+  // A request made for one kind of work runs on the connection the writer routed that work to.
+  return request.intent ? intentFeatures[request.intent] : undefined;
 }
