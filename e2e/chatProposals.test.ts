@@ -288,7 +288,7 @@ describe('chat proposal cards in the running studio', () => {
       await openFromTree(suite.page, first);
       await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
       if (outside) {
-        await suite.page.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+        await suite.page.getByText('제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.').waitFor({ timeout: 10_000 });
         expect(await bar.count()).toBe(0);
         expect(await readFile(join(suite.work, first), 'utf8')).not.toContain(`${line} 다시`);
         return;

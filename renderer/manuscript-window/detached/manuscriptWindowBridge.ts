@@ -27,7 +27,7 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, 
   /** Whether the background hears the window now (absent where none is known: a test). */
   backgroundReachable?(): boolean;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
-  reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
+  reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' | 'stale' }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
   openDocumentInWork?(relativePath: string): Promise<unknown>;
   onVaultChange?(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
