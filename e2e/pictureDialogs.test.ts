@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ImageAnswer } from '../background/ai/testing/fakeProvider';
+import { claimingJpeg } from '../background/pictures/testing/hostilePictures';
 import { characterDocumentTemplate } from '../renderer/vault/entities/documentTemplates';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
@@ -143,6 +144,12 @@ describe('pictures made through the dialogs and the chat', () => {
       'sent a broken picture',
       { picture: new TextEncoder().encode('not a picture') },
       '이미지 AI가 보낸 그림이 깨져 있어 저장하지 않았습니다. 다시 시도해 주세요.',
+    ],
+    [
+      'portrait',
+      'sent a picture of 1.6 gigapixels',
+      { picture: claimingJpeg(40_000, 40_000) },
+      '이미지 AI가 보낸 그림이 너무 커서 저장하지 않았습니다. 스튜디오는 40메가픽셀까지 받습니다. 다시 시도해 주세요.',
     ],
     [
       'cover',
