@@ -126,7 +126,7 @@ describe('the review of one changed sentence', () => {
     const outside = (await readFile(file, 'utf8')).replace(sentence, '다른 프로그램에서 고쳐 쓴 문장이다.');
     await writeFile(file, outside);
 
-    const why = '제안을 만든 뒤 원고에서 고칠 문장이 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.';
+    const why = '제안을 만든 뒤 원고가 바뀌어 고칠 문장을 찾지 못했어요. 적용하지 않았으니 지금 원고로 다시 요청해 주세요.';
     await page.getByText(why).waitFor({ timeout: 10_000 });
     await bar().waitFor({ state: 'detached' });
     // The answer keeps the reason once the notice has gone.
