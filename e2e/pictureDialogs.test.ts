@@ -164,6 +164,12 @@ describe('pictures made through the dialogs and the chat', () => {
       const dialog = await openDialog(road as 'portrait' | 'cover');
       await dialog.getByRole('button', { name: '만들기' }).click();
       await dialog.getByText(`이미지를 만들지 못했습니다: ${reason}`).waitFor({ timeout: 10_000 });
+      if (process.env.SCREENSHOTS)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.screenshot({ path: join(process.env.SCREENSHOTS, `picture-${road}-${_case.replace(/\W+/g, '-')}-${scheme}.png`) });
+        }
+      await page.emulateMedia({ colorScheme: 'light' });
       await dialog.getByRole('button', { name: '취소' }).click();
       await dialog.waitFor({ state: 'detached' });
       await closeSettings();
