@@ -217,7 +217,7 @@ export function createManuscriptWindows(options: {
       return toWork(from.vaultId, eventChannels.onManuscriptProposalOutcome.channel, {
         vaultId: from.vaultId,
         proposalId: request.proposalId,
-        outcome: request.outcome === 'applied' ? 'applied' : 'dismissed',
+        outcome: request.outcome === 'applied' || request.outcome === 'stale' ? request.outcome : 'dismissed',
       });
     },
     'manuscript-window:rewrite': (context, request) => {

@@ -192,6 +192,8 @@ export const userErrorTemplates = {
   image_too_many_pixels: '이미지가 너무 큽니다. {limit:n}메가픽셀 이하 이미지만 쓸 수 있습니다.',
   image_refused_safety: '이미지 AI가 안전 기준에 맞지 않는다며 그림을 만들지 않았습니다. 묘사를 고쳐 다시 시도해 주세요.',
   image_answer_broken: '이미지 AI가 보낸 그림이 깨져 있어 저장하지 않았습니다. 다시 시도해 주세요.',
+  image_answer_too_large:
+    '이미지 AI가 보낸 그림이 너무 커서 저장하지 않았습니다. 스튜디오는 {limit:n}메가픽셀까지 받습니다. 다시 시도해 주세요.',
   image_cancelled: '이미지 만들기를 취소했습니다.',
   desktop_opener_missing: '이 컴퓨터에는 폴더를 보여 줄 파일 관리자가 없습니다.',
   desktop_opener_failed: '파일 관리자를 열지 못했습니다. (종료 코드 {code})',

@@ -1032,6 +1032,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '圖片 AI 傳來的圖片已損壞，未儲存。請重試。',
     '画像 AI が送った画像が壊れていたため、保存しませんでした。もう一度お試しください。',
   ],
+  image_answer_too_large: [
+    'The picture the image AI sent is too large, so it was not saved. The studio takes up to {limit:n} megapixels. Please try again.',
+    '图片 AI 发来的图片太大，未保存。工作室最多接收 {limit:n} 百万像素。请重试。',
+    '圖片 AI 傳來的圖片太大，未儲存。工作室最多接收 {limit:n} 百萬像素。請重試。',
+    '画像 AI が送った画像が大きすぎるため、保存しませんでした。スタジオが受け取れるのは {limit:n} メガピクセルまでです。もう一度お試しください。',
+  ],
   image_cancelled: [
     'Image creation was cancelled.',
     '已取消生成图片。',

@@ -30,7 +30,7 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, 
   reportManuscriptProposalOutcome(report: {
     vaultId: string;
     proposalId: string;
-    outcome: 'applied' | 'dismissed';
+    outcome: 'applied' | 'dismissed' | 'stale';
   }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
   openDocumentInWork?(relativePath: string): Promise<unknown>;

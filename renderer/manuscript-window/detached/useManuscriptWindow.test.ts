@@ -75,7 +75,7 @@ describe('the window’s own proposals', () => {
 });
 
 describe('the relayed proposals and the work requests', () => {
-  it('closes a proposal whose text was replaced from outside as stale, says so, and reports it "dismissed"', async () => {
+  it('closes a proposal whose text was replaced from outside as stale, says why, and reports it "stale"', async () => {
     let changed: ((event: unknown) => void) | undefined;
     const { bridge, hook, relay } = setup({
       onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined),
@@ -87,12 +87,12 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
     await waitFor(() => expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n'));
     await waitFor(() => expect(hook.result.current.proposal).toBeUndefined());
-    expect(hook.result.current.notice).toMatchObject({ text: '원고가 바뀌어 결과를 버렸습니다' });
+    expect(hook.result.current.notice).toMatchObject({ text: agentRunText['ko-KR'].staleProposal });
     expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n');
     expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
       vaultId: 'v',
       proposalId: 'relayed',
-      outcome: 'dismissed',
+      outcome: 'stale',
     });
   });
 
@@ -116,7 +116,7 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
     await waitFor(() => expect(hook.result.current.proposal?.patchProposal.proposalId).toBe('second'));
     expect(hook.result.current.proposal?.patchProposal.changes.map((c) => c.changeId)).toEqual(['second-b']);
-    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleResult}. ${droppedChangesNotice(1)}`);
+    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleProposal} ${droppedChangesNotice(1)}`);
   });
 
   it('sends nothing that needs the saved draft when the save fails, and asks for the chat without saving', async () => {

@@ -330,7 +330,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     [bridge, saveLoop, say],
   );
 
-  const settle = (outcome: 'applied' | 'dismissed', lead?: string) => {
+  const settle = (outcome: 'applied' | 'dismissed' | 'stale', lead?: string) => {
     const current = shownRef.current;
     const target = loadedRef.current;
     if (!current || !target) return;
@@ -370,7 +370,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     const followed = current && followedProposal(current, heldContent);
     if (!followed) return;
     if (!followed.shown) {
-      settle('dismissed', agentRunText[locale].staleResult);
+      settle('stale', agentRunText[locale].staleProposal);
       return;
     }
     show(followed.shown);

@@ -44,7 +44,7 @@ describe('proposal events', () => {
     await root.openVaultDocument(draft);
     await settled();
     expect(root.patchProposal.get()).toBeUndefined();
-    expect(root.notices.at(-1)?.text).toBe('원고가 바뀌어 결과를 버렸습니다');
+    expect(root.notices.at(-1)?.text).toBe('제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.');
 
     runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1', { bodyHash: bodyHash('다른 본문') }) });
     expect(root.patchProposal.get()).toBeUndefined();

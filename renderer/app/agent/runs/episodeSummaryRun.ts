@@ -96,7 +96,7 @@ async function summarizeSaved(
   const request: AgentRunRequest = {
     providerId: env.providerId(),
     intent: 'episode-summary',
-    // A summary asked for directly is still summary work: it runs where the writer routed summaries.
+    // A summary asked for directly is routed like any episode summary: to the manuscript-summary AI.
     featureId: featureId ?? 'summary.episode',
     roleId: 'writing-partner',
     prompt: '이번 화 요약해줘',

@@ -130,7 +130,7 @@ export function digestRunQueueOf(
         providerId: cells.providerId.get(),
         ...(fast ? { model: 'ai.fast' } : {}),
         intent: 'document-summary',
-        // Run where the gate above found the connection: the one routed to reference summaries.
+        // Routed to the reference-summary AI, the connection the gate above was judged by.
         featureId: 'summary.document',
         prompt: digestPrompt,
         context: { vaultId: item.vaultId, documentPath: item.relativePath, automatic: fast },
