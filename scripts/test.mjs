@@ -193,7 +193,9 @@ const checks = [
 const unit = vitest('unit tests');
 console.log('\n== unit tests');
 const unitRun = runLive('unit tests', 'npx', unit.args);
-const [checked, unitStatus] = await Promise.all([sideBySide(checks), unitRun]);
+// Held until the unit tests end too, so their lines never land inside the unit tests' own.
+const [checked, unitStatus] = await Promise.all([Promise.all(checks.map(({ status }) => status)), unitRun]);
+for (const { show } of checks) show();
 checks.forEach(({ name }, index) => {
   if (checked[index] !== 0) failed.push({ name });
 });
