@@ -1,10 +1,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
-import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
 import { packageInstall, packagesStale, root, run } from './bootstrap.mjs';
+import { stageFailures } from './vitestFailures.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -76,30 +77,27 @@ function printTimes() {
 
 const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
 
-/** Vitest with a JSON report beside its own output, so the end of the run can name what failed. */
+/**
+ * Vitest with a JSON report beside its own output, and the errors it caught outside any test in a file
+ * of their own, so the end of the run can name what failed.
+ */
 function vitest(name, extra = []) {
   const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
+  const unhandled = report.replace(/\.json$/, '-unhandled.json');
   return {
     report,
-    args: ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    unhandled,
+    args: [
+      'vitest',
+      'run',
+      ...extra,
+      '--reporter=default',
+      '--reporter=json',
+      '--reporter=./scripts/vitestFailures.mjs',
+      `--outputFile.json=${report}`,
+    ],
+    options: { env: { ...process.env, MIRRAVOX_UNHANDLED_REPORT: unhandled } },
   };
-}
-
-/** The failed tests of a report, a line each, so a long run's tail says what broke. */
-function failedTests(report) {
-  try {
-    const { testResults } = JSON.parse(readFileSync(report, 'utf8'));
-    const firstLine = (text) => (text ?? '').split('\n')[0];
-    return testResults.flatMap((file) => {
-      const name = file.name.replace(process.cwd() + '/', '');
-      const tests = file.assertionResults.filter((test) => test.status === 'failed');
-      // A file can fail with no failed test: an import error or a hook that timed out.
-      if (tests.length === 0) return file.status === 'failed' ? [`  ${name}\n    ${firstLine(file.message)}`] : [];
-      return tests.map((test) => `  ${name} > ${test.fullName}\n    ${firstLine(test.failureMessages[0])}`);
-    });
-  } catch {
-    return [`  (no report at ${report})`];
-  }
 }
 
 /**
@@ -131,10 +129,10 @@ function runHeld(name, command, args, options = {}) {
 }
 
 /** A command whose output is shown as it comes, beside held ones; answers its status. */
-function runLive(name, command, args) {
+function runLive(name, command, args, options = {}) {
   const started = performance.now();
   return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
     const end = (code) => {
       stageTimes.push([name, (performance.now() - started) / 1000]);
       done(code);
@@ -192,27 +190,27 @@ const checks = [
 ];
 const unit = vitest('unit tests');
 console.log('\n== unit tests');
-const unitRun = runLive('unit tests', 'npx', unit.args);
+const unitRun = runLive('unit tests', 'npx', unit.args, unit.options);
 // Held until the unit tests end too, so their lines never land inside the unit tests' own.
 const [checked, unitStatus] = await Promise.all([Promise.all(checks.map(({ status }) => status)), unitRun]);
 for (const { show } of checks) show();
 checks.forEach(({ name }, index) => {
   if (checked[index] !== 0) failed.push({ name });
 });
-if (unitStatus !== 0) failed.push({ name: 'unit tests', report: unit.report });
+if (unitStatus !== 0) failed.push({ name: 'unit tests', stage: unit });
 if (checked[checks.findIndex(({ name }) => name === 'build')] === 0) {
   console.log('\n== end-to-end tests');
   const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-  if (timed('end-to-end tests', () => run('npx', e2e.args)) !== 0)
-    failed.push({ name: 'end-to-end tests', report: e2e.report });
+  if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
+    failed.push({ name: 'end-to-end tests', stage: e2e });
 } else {
   console.log('\nThe build failed, so the end-to-end tests did not run.');
 }
 printTimes();
 
 if (failed.length) {
-  for (const { name, report } of failed) {
-    console.error(`\n${name} failed${report ? ':\n' + failedTests(report).join('\n') : ''}`);
+  for (const { name, stage } of failed) {
+    console.error(`\n${name} failed${stage ? ':\n' + stageFailures(stage, root).join('\n') : ''}`);
   }
   console.error(`\nFailed: ${failed.map(({ name }) => name).join(', ')}`);
   process.exit(1);
