@@ -12,6 +12,8 @@ import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotSideViewOf } from '../story/plotTabWiring';
 import { displayLookOf } from '../../../publishing/documentDisplay';
 import { splitHostShownIn } from '../../root/splitHost';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
+import { splitSidePath } from '../../../workspace/tabs/splitView';
 
 // The split region: the document beside the one in front, or a plot view there.
 
@@ -32,6 +34,7 @@ export interface WorkSplitFacts {
 export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoot['split']> {
   const { root, values, uiLocale, inputRules, theme, linkTargets, activeDocument, sideDocument } = facts;
   const display = root.displayValues();
+  const sidePath = splitSidePath(values.splitView);
   return {
     vault: values.vault,
     inputRules,
@@ -64,6 +67,10 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
     // A draft of a work that is read-only as a whole is no published copy.
     ...(values.vault?.readOnly ? { workReadOnly: workReadOnlyText[uiLocale].banner } : {}),
+    // Nor is a draft that a manuscript window holds: the writer goes on there.
+    ...(sidePath !== undefined && root.slots.manuscriptDetachedRef.current(sidePath)
+      ? { detachedReadOnly: manuscriptWindowText[uiLocale].openInWindow(sideDocument?.title ?? sidePath) }
+      : {}),
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
     // A plot view stands only beside a document editor or a genre reference, as the root counts it.
