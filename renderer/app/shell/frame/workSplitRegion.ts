@@ -69,7 +69,7 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     ...(values.vault?.readOnly ? { workReadOnly: workReadOnlyText[uiLocale].banner } : {}),
     // Nor is a draft that a manuscript window holds: the writer goes on there.
     ...(sidePath !== undefined && root.slots.manuscriptDetachedRef.current(sidePath)
-      ? { detachedReadOnly: manuscriptWindowText[uiLocale].openInWindow(sideDocument?.title ?? sidePath) }
+      ? { detachedReadOnly: manuscriptWindowText[uiLocale].inWindow }
       : {}),
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
