@@ -27,6 +27,10 @@ describe('a work on a folder the studio may not write to', () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
     await page.locator('.workReadOnlyBanner').getByText('읽기 전용입니다').waitFor();
+    // It says why: no other device holds the work, its folder cannot be written.
+    await expect
+      .poll(() => page.locator('.workReadOnlyText').textContent())
+      .toBe('이 작품의 폴더에 쓸 수 없어 읽기 전용입니다.');
     const editor = await openEpisode(page);
     await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor();
 
