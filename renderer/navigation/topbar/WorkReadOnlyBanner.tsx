@@ -1,6 +1,7 @@
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { TextTable } from '../../text/uiLocale';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import type { WorkSyncStatus } from '../../workspace/saving/workSync';
 import type { LockBridge } from '../../workspace/saving/SyncLockDialog';
 import { syncStatusText } from '../../workspace/saving/syncStatusText';
 import { pageSyncBridge, useWorkSync } from '../../workspace/saving/useWorkSync';
@@ -22,6 +23,16 @@ export const workReadOnlyText: TextTable<{ banner: string; folder: string }> = {
   },
 };
 
+/** Why a read-only work is read-only here, as far as its sync state tells. */
+export function workReadOnlyReason(status: WorkSyncStatus | undefined, locale: UiLocale): string {
+  const device = status?.state === 'read-only' ? status.lockedBy : undefined;
+  if (device) return syncStatusText[locale].banner(device);
+  // No other device holds the work once sync has said so: then it is its folder that cannot be written.
+  return status !== undefined && status.state !== 'read-only'
+    ? workReadOnlyText[locale].folder
+    : workReadOnlyText[locale].banner;
+}
+
 export interface WorkReadOnlyBannerProps {
   vaultId?: string;
   bridge?: LockBridge;
@@ -38,14 +49,8 @@ export function WorkReadOnlyBanner({
   const locale = useUiLocale();
   const status = useWorkSync(vaultId, bridge);
   const readOnly = status?.state === 'read-only';
-  const device = readOnly ? status.lockedBy : undefined;
   const sync = syncStatusText[locale];
-  // No other device holds the work once sync has said so: then it is its folder that cannot be written.
-  const text = device
-    ? sync.banner(device)
-    : status !== undefined && !readOnly
-      ? workReadOnlyText[locale].folder
-      : workReadOnlyText[locale].banner;
+  const text = workReadOnlyReason(status, locale);
   const takeLock = bridge.takeSyncLock;
   return (
     <InlineNotice tone="warning" variant="banner" as="div" className="workReadOnlyBanner">
