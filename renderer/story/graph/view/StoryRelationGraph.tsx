@@ -320,7 +320,10 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
-            fit={{ key: placement.fits + reshapeFits, ...fitOptionsFor(model.nodes.length - hidden.size) }}
+            fit={{
+              key: placement.fits + reshapeFits,
+              ...fitOptionsFor(model.nodes.length - hidden.size, props.fullscreen === true),
+            }}
             onInit={(flow) => {
               instance.current = flow;
             }}
