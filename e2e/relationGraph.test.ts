@@ -219,7 +219,7 @@ describe('the relation graph', () => {
   });
 
   it('fills the window until Escape and saves the picture as a new PNG', async () => {
-    // Fitted, card names are drawn at 10 px or more.
+    // Fitted in the full window, card names are drawn at 10 px or more.
     const zoom = () =>
       page
         .locator('.graphCanvas .react-flow__viewport')
@@ -228,8 +228,21 @@ describe('the relation graph', () => {
       (await card('강도윤')
         .locator('.relationCardTitle')
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize))) * (await zoom());
-    // Read again while the card is drawn anew (a loaded machine may catch it between two draws).
-    await expect.poll(nameSize).toBeGreaterThanOrEqual(10);
+    // Docked in the narrow column, the few cards of this work are fitted whole, names small or not.
+    const wholeInCanvas = () =>
+      page.locator('.graphCanvas').evaluate((root) => {
+        const frame = root.getBoundingClientRect();
+        return [...root.querySelectorAll('.react-flow__node')].every((node) => {
+          const box = node.getBoundingClientRect();
+          return (
+            box.left >= frame.left - 0.5 &&
+            box.right <= frame.right + 0.5 &&
+            box.top >= frame.top - 0.5 &&
+            box.bottom <= frame.bottom + 0.5
+          );
+        });
+      });
+    await expect.poll(wholeInCanvas).toBe(true);
 
     await page.getByRole('button', { name: '그래프 전체 모드' }).click();
     await expect.poll(() => graph().getAttribute('class')).toContain('fullscreen');

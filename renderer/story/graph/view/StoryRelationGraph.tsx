@@ -15,7 +15,7 @@ import { useGraphEditing } from '../editing/useGraphEditing';
 import { useFitsAfterReshape } from '../canvas/givenFit';
 import { createLayoutRunner } from '../layout/layoutRunner';
 import { saveGraphPicture } from './graphImage';
-import { depthAvailable, fitOptions, foundNodes, hiddenNodes, matchText, searchRows } from './graphLooks';
+import { depthAvailable, fitOptionsFor, foundNodes, hiddenNodes, matchText, searchRows } from './graphLooks';
 import { GraphOptions } from './GraphOptions';
 import { GraphEditNotice } from './GraphEditNotice';
 import { GraphCardMenus, GraphConnect } from './GraphOverlays';
@@ -320,7 +320,10 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
-            fit={{ key: placement.fits + reshapeFits, ...fitOptions }}
+            fit={{
+              key: placement.fits + reshapeFits,
+              ...fitOptionsFor(model.nodes.length - hidden.size, props.fullscreen === true),
+            }}
             onInit={(flow) => {
               instance.current = flow;
             }}

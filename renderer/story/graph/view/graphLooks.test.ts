@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { RelationGraphEdge, RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
 import type { RelationCardData } from '../canvas/cardData';
+import { cardsViewport, controlsCorner } from '../canvas/givenFit';
 import {
   arrow,
   depthAvailable,
   edgeFlags,
   edgeRecords,
+  fitOptionsFor,
   foundNodes,
   hiddenNodes,
   nodeFlags,
@@ -197,5 +199,22 @@ describe('what the relation graph hides and marks', () => {
       ['t:umbrella', true, false],
       ['d:other', true, false],
     ]);
+  });
+});
+
+describe('the fit of the relation graph', () => {
+  // The sample work's drawing of 7 cards (520 × 640) in the docked column at 1280×800 (428 × 343).
+  const drawing = { x: 0, y: 0, width: 520, height: 640 };
+  const docked = { width: 428, height: 343 };
+  const whole = (zoom: number, view: { x: number; y: number }) =>
+    view.x >= 0 && view.y >= 0 && view.x + 520 * zoom <= 428 && view.y + 640 * zoom <= 343;
+  it.each([
+    { cards: 7, fullWindow: false, whole: true },
+    { cards: 13, fullWindow: false, whole: false },
+    { cards: 7, fullWindow: true, whole: false },
+  ])('$cards cards, full window $fullWindow: whole $whole', ({ cards, fullWindow, whole: expected }) => {
+    const view = cardsViewport(drawing, docked, { ...fitOptionsFor(cards, fullWindow), controls: controlsCorner });
+    expect(whole(view.zoom, view)).toBe(expected);
+    if (!expected) expect(view.zoom).toBeGreaterThanOrEqual(0.8);
   });
 });

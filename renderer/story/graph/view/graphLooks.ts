@@ -31,6 +31,21 @@ export const arrow = {
 };
 export const depths = [0, 1, 2, 3] as const;
 export const fitOptions = { padding: 0.1, maxZoom: 1.2, readableZoom } as const;
+// A drawing of this many cards or fewer is fitted whole in the docked canvas, however small the
+// canvas: a press lands on every card, and a few cards are known by their places. A larger one, and
+// any drawing in the full window (room enough for names), keeps its names readable and opens on its
+// first cards.
+export const smallDrawing = 12;
+
+/** The fit for a drawing of `shown` cards: whole for a small one docked, never below a readable zoom otherwise. */
+export function fitOptionsFor(
+  shown: number,
+  fullWindow: boolean,
+): { padding: number; maxZoom: number; readableZoom?: number } {
+  if (fullWindow || shown > smallDrawing) return fitOptions;
+  const { readableZoom: _floor, ...whole } = fitOptions;
+  return whole;
+}
 export const searchRows = 8;
 
 export const matchText = (query: string, locale: string) => query.trim().toLocaleLowerCase(locale);
