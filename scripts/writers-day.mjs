@@ -22,7 +22,7 @@ ensureBuild({ testPages: true });
 /** One vitest run of a stretch of seeds; resolves with the seeds it found failing. */
 function runStretch(first, count) {
   return new Promise((done) => {
-    const child = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', 'e2e/writersDay.test.ts'], {
+    const child = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=verbose', 'e2e/writersDay.test.ts'], {
       cwd: root,
       env: {
         ...process.env,

@@ -13,7 +13,7 @@ export interface LineHunk {
 }
 
 /** Past this many differing lines two texts are taken as one change between their common ends. */
-const maxLineEdits = 2000;
+const maxLineEdits = 1000;
 
 /** The changed stretches between two line lists, in order: a greedy shortest edit with a bound. */
 export function lineHunks(a: readonly string[], b: readonly string[]): LineHunk[] {
@@ -36,7 +36,8 @@ export function lineHunks(a: readonly string[], b: readonly string[]): LineHunk[
   const trace: Int32Array[] = [];
   let found = -1;
   for (let d = 0; d <= limit && found < 0; d += 1) {
-    trace.push(frontier.slice());
+    // Only the diagonals this round can reach, so the trace grows with the square of the edits alone.
+    trace.push(frontier.slice(offset - d - 1, offset + d + 2));
     for (let k = -d; k <= d; k += 2) {
       let x = k === -d || (k !== d && frontier[offset + k - 1]! < frontier[offset + k + 1]!) ? frontier[offset + k + 1]! : frontier[offset + k - 1]! + 1;
       let y = x - k;
@@ -58,9 +59,10 @@ export function lineHunks(a: readonly string[], b: readonly string[]): LineHunk[
   let y = m;
   for (let d = found; d >= 0; d -= 1) {
     const before = trace[d]!;
+    const at = (diagonal: number) => before[diagonal + d + 1]!;
     const k = x - y;
-    const previousK = k === -d || (k !== d && before[offset + k - 1]! < before[offset + k + 1]!) ? k + 1 : k - 1;
-    const previousX = d === 0 ? 0 : before[offset + previousK]!;
+    const previousK = k === -d || (k !== d && at(k - 1) < at(k + 1)) ? k + 1 : k - 1;
+    const previousX = d === 0 ? 0 : at(previousK);
     const previousY = d === 0 ? 0 : previousX - previousK;
     while (x > previousX && y > previousY) {
       x -= 1;

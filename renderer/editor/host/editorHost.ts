@@ -294,7 +294,10 @@ export function createEditorHost(
     if (back && kit.prosemirrorView) {
       externalApply = true;
       try {
-        kit.prosemirrorView.updateState(back.state);
+        const view = kit.prosemirrorView;
+        // Plugins registered meanwhile keep their place; the others keep what they held then.
+        const same = back.state.plugins.length === view.state.plugins.length && back.state.plugins.every((plugin, at) => plugin === view.state.plugins[at]);
+        view.updateState(same ? back.state : back.state.reconfigure({ plugins: view.state.plugins }));
       } finally {
         externalApply = false;
       }
