@@ -126,4 +126,20 @@ describe('applying a proposal in the middle of the writing', () => {
     await suite.page.keyboard.type(' 비가');
     await expect.poll(() => onDisk(path), { timeout: 10_000 }).toBe(text.replace('첫 문단이다.', '첫 문단이다. 비가'));
   });
+
+  it('goes on with the last paragraph after Ctrl+End, also when it ends in a space', async () => {
+    const path = `${drafts}/02화 기억을 파는 가게.md`;
+    await openFromTree(suite.page, path);
+    const editor = suite.page.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await clickEndOf(editor.locator('p').last());
+    await suite.page.keyboard.press('End');
+    await suite.page.keyboard.type(' 비가 ');
+    await expect.poll(() => onDisk(path), { timeout: 10_000 }).toContain(' 비가\r\n');
+    const before = await onDisk(path);
+    await editor.locator('p').first().click({ position: { x: 4, y: 4 } });
+    await suite.page.keyboard.press('Control+End');
+    await suite.page.keyboard.type('등불');
+    await expect.poll(() => onDisk(path), { timeout: 10_000 }).toBe(before.replace(' 비가\r\n', ' 비가 등불\r\n'));
+  });
 });

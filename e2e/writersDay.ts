@@ -121,10 +121,14 @@ export async function liveWritersDay(world: DayWorld, options: DayOptions): Prom
   episodes.set(current.path, current);
   await open(current.path);
 
-  /** The writer puts the caret at the end of the last paragraph, as a click past its last line does. */
+  /** The writer puts the caret at the end of the last paragraph: a click past its last line, or Ctrl+End. */
   const toEnd = async () => {
-    const last = editor.locator('p').last();
-    await clickEndOf(last);
+    if (random() < 0.3) {
+      await editor.locator('p').first().click({ position: { x: 4, y: 4 } });
+      await page.keyboard.press('Control+End');
+      return;
+    }
+    await clickEndOf(editor.locator('p').last());
     await page.keyboard.press('End');
   };
   const typeWords = async () => {
