@@ -77,7 +77,7 @@ import { scrapbookHandlers } from './workspace/scrapbookTransfer';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
 import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
-import { createManuscriptWindows } from './workspace/manuscriptWindows';
+import { createManuscriptWindows, followingRenames } from './workspace/manuscriptWindows';
 import { createCharacterChatWindows } from './workspace/characterChatWindows';
 import { createWorkWindows } from './workspace/workWindows';
 import { keptLaunchWriter, readKeptLaunches } from './workspace/keptLaunches';
@@ -162,7 +162,9 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     dataFolder: options.dataFolder,
     windows,
     launchWork: options.launchWork,
-    observer: searchObserver(search),
+    observer: followingRenames(searchObserver(search), (vaultId, from, to) =>
+      manuscriptWindows.followRename(vaultId, from, to),
+    ),
     setAside: notices.setAside,
     openingNotice: notices.tell,
     // A workspace kept at the renamed folder (or inside it) is found at its new place.

@@ -87,6 +87,12 @@ describe('conversations in the agent pane', () => {
       )
       .toBe(true);
     expect(await page.locator('.conversation .message').count()).toBe(0);
+    // The earlier conversations list it with both messages, without a reload.
+    await page.locator('summary[aria-label="이전 대화"]').click();
+    await expect
+      .poll(() => page.locator('.chatSessionWhen').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringMatching(/ · 2개 메시지$/)]));
+    await page.keyboard.press('Escape');
   });
 
   it('shows a failure after its break in Korean, and replays the same request', async () => {

@@ -288,7 +288,12 @@ describe('chat proposal cards in the running studio', () => {
       await openFromTree(suite.page, first);
       await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
       if (outside) {
-        await suite.page.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+        // The proposal is dropped as made on a text that has changed since, and the writer is told so.
+        await expect
+          .poll(() => suite.page.getByText(/^제안을 만든 뒤 원고가 바뀌어 .*다시 요청해 주세요\.$/).count(), {
+            timeout: 10_000,
+          })
+          .toBeGreaterThan(0);
         expect(await bar.count()).toBe(0);
         expect(await readFile(join(suite.work, first), 'utf8')).not.toContain(`${line} 다시`);
         return;

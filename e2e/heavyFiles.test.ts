@@ -173,7 +173,8 @@ describe('large pictures and boards while another window saves', () => {
     [
       'an AI picture of 100 megapixels',
       () => (studio.fake.setImage({ picture: emptyPng(10_000, 10_000) }), drawn),
-      'image_too_many_pixels',
+      // The service's picture, not a file the writer chose.
+      'image_answer_too_large',
       256,
     ],
   ])('refuses %s coded, at once, its memory flat, the other saves answering', async (_, prepare, code, megabytes) => {

@@ -17,6 +17,8 @@ beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-import-'));
   const lines: string[] = [];
   for (let number = 1; number <= 30; number += 1) lines.push(`${number}화`, '', `${number}화의 본문이 이어진다.`, '');
+  // A separator line in the first episode, which the import turns into the work's own scene break.
+  lines.splice(3, 0, '***', '', '장면이 바뀌었다.', '');
   await writeFile(join(folder, '연재 원고.txt'), iconv.encode(lines.join('\r\n'), 'cp949'));
   const long: string[] = [];
   const body = '그는 천천히 문을 열고 어두운 방 안으로 들어섰다. 창밖에는 비가 내리고 있었다.';
@@ -75,6 +77,8 @@ describe('importing a manuscript', () => {
     await wizard.getByText('CP949에서 변환했습니다').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'import-options.png') });
     await wizard.getByText('연재 원고.txt · CP949(EUC-KR)').waitFor();
+    // The sample work keeps the default mark, and the hints name the line the drafts will hold.
+    await wizard.getByText('구분선 줄을 장면 전환(* * *)으로 바꿉니다.').waitFor();
     await wizard.getByRole('button', { name: '다음' }).click();
 
     await wizard.getByText('제n화·장·회 30개로 나눕니다').waitFor();
@@ -99,6 +103,7 @@ describe('importing a manuscript', () => {
     expect(written.filter((name) => /^(0[4-9]|[1-3]\d)화/.test(name))).toHaveLength(29);
     const first = await readFile(join(studio.work, drafts, '04화 첫 만남.md'), 'utf8');
     expect(first).toContain('1화의 본문이 이어진다.');
+    expect(first).toMatch(/\n\* \* \*\n[^]*장면이 바뀌었다\./);
     const merged = await readFile(
       join(
         studio.work,

@@ -51,6 +51,14 @@ describe('the length card in the manuscript window', () => {
     // The footer's count stays beside it.
     const footer = manuscript.locator('footer.focusFooter');
     await footer.getByText('4,440 / 5,000자').waitFor();
+    // Beside it a bar drawn as far as the count has come.
+    const filled = () =>
+      footer.locator('.lengthBar').evaluate((bar) => {
+        const fill = bar.querySelector('.lengthBarFill')!.getBoundingClientRect().width;
+        const { width } = bar.getBoundingClientRect();
+        return width > 40 ? Math.round((fill / width) * 100) : 0;
+      });
+    expect(await filled()).toBe(89);
 
     // Read in the middle of the episode: the card stands just under the sticky header.
     const scroller = manuscript.locator('.documentCanvasScroller');
@@ -70,6 +78,7 @@ describe('the length card in the manuscript window', () => {
     await manuscript.keyboard.insertText(typed);
     await expect.poll(() => cardReads(card)).toEqual({ text: '분량4,505 / 5,000자90%', bar: 'within' });
     await footer.getByText('4,505 / 5,000자').waitFor();
+    expect(await filled()).toBe(90);
     // The typed line stays clear of the card.
     const last = editor.locator('p', { hasText: '우산을 접었다' }).last();
     await expect

@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ImageAnswer } from '../background/ai/testing/fakeProvider';
+import { claimingJpeg } from '../background/pictures/testing/hostilePictures';
 import { characterDocumentTemplate } from '../renderer/vault/entities/documentTemplates';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
@@ -145,6 +146,12 @@ describe('pictures made through the dialogs and the chat', () => {
       '이미지 AI가 보낸 그림이 깨져 있어 저장하지 않았습니다. 다시 시도해 주세요.',
     ],
     [
+      'portrait',
+      'sent a picture of 1.6 gigapixels',
+      { picture: claimingJpeg(40_000, 40_000) },
+      '이미지 AI가 보낸 그림이 너무 커서 저장하지 않았습니다. 스튜디오는 40메가픽셀까지 받습니다. 다시 시도해 주세요.',
+    ],
+    [
       'cover',
       'refused by its safety rules',
       { status: 400, body: safetyRefusal },
@@ -157,6 +164,12 @@ describe('pictures made through the dialogs and the chat', () => {
       const dialog = await openDialog(road as 'portrait' | 'cover');
       await dialog.getByRole('button', { name: '만들기' }).click();
       await dialog.getByText(`이미지를 만들지 못했습니다: ${reason}`).waitFor({ timeout: 10_000 });
+      if (process.env.SCREENSHOTS)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.screenshot({ path: join(process.env.SCREENSHOTS, `picture-${road}-${_case.replace(/\W+/g, '-')}-${scheme}.png`) });
+        }
+      await page.emulateMedia({ colorScheme: 'light' });
       await dialog.getByRole('button', { name: '취소' }).click();
       await dialog.waitFor({ state: 'detached' });
       await closeSettings();

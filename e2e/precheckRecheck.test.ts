@@ -71,4 +71,37 @@ describe('the review recheck switch', () => {
     expect(studio.fake.requests.map(askedOf)).toEqual(calls);
     await context.close();
   });
+  it('runs the pre-check on the connection the writer routed reviews to', async () => {
+    copy = await copySampleWork('mirravox-e2e-precheck-route-');
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      savedConnections: true,
+      script: (request) => ({ steps: [{ text: JSON.stringify(answers[askedOf(request)]) }] }),
+    });
+    const node = await connectNodeBridge(studio);
+    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
+    const review = await node.bridge.saveProviderConnection({
+      ...fakeModelConnection(studio, { name: '검토 AI', toolCalling: 'on' }),
+      model: 'review-model',
+    });
+    await node.bridge.saveAiWorkGroup({ group: 'review', forConnection: chat.id, connectionId: review.id });
+    node.close();
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    const page = await openStudioPage(context, studio);
+    await page.locator('.agentComposer textarea').waitFor();
+    await showAllOf(page, third);
+    for (const path of ['50-회차', drafts]) {
+      const item = page.locator(`[role="treeitem"][data-path="${path}"]`);
+      if ((await item.getAttribute('aria-expanded')) !== 'true') await item.locator(':scope > .treeRow').click();
+    }
+    await page.locator(`[role="treeitem"][data-path="${third}"] > .treeRow`).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
+    await page.getByRole('region', { name: '발행 전 점검' }).waitFor({ timeout: 15_000 });
+    expect(studio.fake.requests.map((request) => [askedOf(request), request.body.model])).toEqual([
+      ['check', 'review-model'],
+    ]);
+    await context.close();
+  });
 });

@@ -75,7 +75,7 @@ describe('a revision under review whose episode changes outside', () => {
     const { text, lines } = await reviewing(path, 1);
     await writeFile(join(suite.work, path), text.replace(lines[0]!, '다른 프로그램이 고쳐 쓴 문장.'));
 
-    await suite.page.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+    await suite.page.getByText('제안을 만든 뒤 원고가 바뀌어 고칠 문장을 찾지 못했어요. 적용하지 않았으니 지금 원고로 다시 요청해 주세요.').waitFor({ timeout: 10_000 });
     await bar().waitFor({ state: 'detached' });
     expect(await readFile(join(suite.work, path), 'utf8')).toContain('다른 프로그램이 고쳐 쓴 문장.');
   });
@@ -100,7 +100,7 @@ describe('a revision under review whose episode changes outside', () => {
     await windowBar.waitFor({ timeout: 15_000 });
 
     await writeFile(join(suite.work, path), text.replace(lines[0]!, '다른 프로그램이 고쳐 쓴 문장.'));
-    await manuscript.getByText('원고가 바뀌어 결과를 버렸습니다').waitFor({ timeout: 10_000 });
+    await manuscript.getByText('제안을 만든 뒤 원고가 바뀌어 고칠 문장을 찾지 못했어요. 적용하지 않았으니 지금 원고로 다시 요청해 주세요.').waitFor({ timeout: 10_000 });
     await windowBar.waitFor({ state: 'detached' });
     await manuscript.getByText('다른 프로그램이 고쳐 쓴 문장.').waitFor();
     await manuscript.close();

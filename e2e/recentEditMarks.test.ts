@@ -74,4 +74,32 @@ describe('recent-edit marks of an episode in the studio window', () => {
     await expect.poll(() => popover.count()).toBe(0);
     await context.close();
   });
+  it.each([
+    [1280, 800],
+    [800, 700],
+  ])('opens a deleted paragraph’s text from a press on its mark beside the text at %i×%i', async (width, height) => {
+    const file = join(running.work, other);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext({ viewport: { width, height } });
+    const page = await openStudioPage(context, running.studio);
+    await openFromTree(page, other);
+    const name = '02화 기억을 파는 가게';
+    const editor = editorOf(page, name);
+    const second = editor.locator('p').nth(1);
+    const gone = (await second.textContent())!;
+    await second.click({ clickCount: 3 });
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
+    const mark = editor.locator('.recentEditDeletion');
+    await mark.scrollIntoViewIfNeeded();
+    const box = (await mark.boundingBox())!;
+    const text = (await editor.boundingBox())!;
+    // In the editor's own margin, never under the tree beside it.
+    expect(box.x).toBeGreaterThanOrEqual(text.x - 60);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const popover = page.getByRole('dialog', { name: '수정 전 내용' });
+    await expect.poll(() => popover.textContent()).toContain(gone.slice(0, 12));
+    await context.close();
+  });
 });

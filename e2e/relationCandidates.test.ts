@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -217,5 +217,53 @@ describe('relation candidates after a new digest', () => {
     await section.getByRole('listitem', { name: '한지우 인물 후보' }).waitFor();
     await section.getByRole('heading', { name: '자료에서 찾은 후보 3개' }).waitFor();
     await context.close();
+  });
+});
+
+// An English work that names no characters folder keeps its people in the English default folder:
+// the candidates read them there, as the tree and the cards do.
+describe('relation candidates of an English work', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-relation-candidates-en-');
+    const settings = join(copy.work, '.mirravox', 'project.json');
+    const project = JSON.parse(await readFile(settings, 'utf8'));
+    const { characters: _named, ...folders } = project.folders;
+    await writeFile(settings, JSON.stringify({ ...project, locale: 'en-US', folders }, null, 1));
+    await rename(join(copy.work, '20-등장인물'), join(copy.work, '20-Characters'));
+    await storeDigest(copy.work, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('offers the relation between two people of 20-Characters, in the ledger and in 관계도 만들기', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio);
+      const section = await openCandidates(page);
+      await section.getByRole('listitem', { name: '강도윤 → 정순 할머니 후보' }).waitFor();
+      await section.getByRole('listitem', { name: '백도하 인물 후보' }).waitFor();
+
+      await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+      const view = page.locator('.relationsView');
+      await view.locator('.react-flow__node', { hasText: '강도윤' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('switch', { name: '편집' }).click();
+      await view.getByRole('toolbar', { name: '편집 도구' }).getByRole('button', { name: '관계도 만들기' }).click();
+      await page.getByText('자료 요약에서 찾은 후보', { exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: /강도윤 → 정순 할머니/ }).waitFor();
+      // The two are known people, not new ones to make.
+      expect(await page.getByRole('checkbox', { name: /^(강도윤|도윤|정순 할머니|할머니) 02화/ }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -131,9 +131,11 @@ describe('windows open while the studio stops and starts again', () => {
         .toBe(false);
     expect(await closeAsks(manuscript)).toBe(true);
     expect(await closeAsks(page)).toBe(true);
-    // Each says it cannot save, that the studio stopped and that the words are kept for when it is
-    // back, and keeps them; typing on keeps the word; a close still asks.
-    await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장 실패');
+    // Each says once that the studio stopped and that the words are kept for when it is back, and
+    // keeps them; typing on keeps the word; a close still asks.
+    // One message: the banner says why and that the words wait; the header tells no failure beside it.
+    await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장 대기 중');
+    expect(await saveStateOf(page).locator('.documentSaveLabel').count()).toBe(0);
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('error');
     for (const each of [page, manuscript]) await awayNotice(each).waitFor({ timeout: 15_000 });
     await slotOf(page).locator('p', { hasText: typedInWork.trim() }).waitFor();

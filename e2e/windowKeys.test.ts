@@ -365,6 +365,35 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('acts on no shortcut while an input method composes, and on the same keys once it is done', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    await mainEditor(page, '03화 영수증의 날짜').locator('p').first().click();
+    const tree = page.getByRole('tree', { name: '작품 파일' });
+    const press = (key: string, code: string, shiftKey: boolean, isComposing: boolean) =>
+      page.evaluate(
+        ({ key, code, shiftKey, isComposing }) => {
+          const target = document.activeElement ?? document.body;
+          const init = { key, code, ctrlKey: true, shiftKey, isComposing, bubbles: true, cancelable: true };
+          target.dispatchEvent(new KeyboardEvent('keydown', init));
+        },
+        { key, code, shiftKey, isComposing },
+      );
+    const settled = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    await tree.waitFor();
+    // Ctrl+K (the palette) and Ctrl+Shift+E (the left column) pressed mid-syllable.
+    await press('k', 'KeyK', false, true);
+    await press('E', 'KeyE', true, true);
+    await settled();
+    expect(await page.locator('.commandPalette').count()).toBe(0);
+    expect(await tree.isVisible()).toBe(true);
+    await press('E', 'KeyE', true, false);
+    await expect.poll(() => tree.isVisible()).toBe(false);
+    await press('k', 'KeyK', false, false);
+    await page.locator('.commandPalette').waitFor();
+    await context.close();
+  });
+
   it('closes the tree drawer with Escape in a narrow window', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });

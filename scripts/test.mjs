@@ -1,10 +1,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
-import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
 import { ensureBuild, ensurePackages, root, run, runOrExit } from './bootstrap.mjs';
+import { stageFailures } from './vitestFailures.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -96,30 +97,27 @@ timed('installs', () => {
 
 const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
 
-/** Vitest with a JSON report beside its own output, so the end of the run can name what failed. */
+/**
+ * Vitest with a JSON report beside its own output, and the errors it caught outside any test in a file
+ * of their own, so the end of the run can name what failed.
+ */
 function vitest(name, extra = []) {
   const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
+  const unhandled = report.replace(/\.json$/, '-unhandled.json');
   return {
     report,
-    args: ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    unhandled,
+    args: [
+      'vitest',
+      'run',
+      ...extra,
+      '--reporter=default',
+      '--reporter=json',
+      '--reporter=./scripts/vitestFailures.mjs',
+      `--outputFile.json=${report}`,
+    ],
+    options: { env: { ...process.env, MIRRAVOX_UNHANDLED_REPORT: unhandled } },
   };
-}
-
-/** The failed tests of a report, a line each, so a long run's tail says what broke. */
-function failedTests(report) {
-  try {
-    const { testResults } = JSON.parse(readFileSync(report, 'utf8'));
-    const firstLine = (text) => (text ?? '').split('\n')[0];
-    return testResults.flatMap((file) => {
-      const name = file.name.replace(process.cwd() + '/', '');
-      const tests = file.assertionResults.filter((test) => test.status === 'failed');
-      // A file can fail with no failed test: an import error or a hook that timed out.
-      if (tests.length === 0) return file.status === 'failed' ? [`  ${name}\n    ${firstLine(file.message)}`] : [];
-      return tests.map((test) => `  ${name} > ${test.fullName}\n    ${firstLine(test.failureMessages[0])}`);
-    });
-  } catch {
-    return [`  (no report at ${report})`];
-  }
 }
 
 /** A command run beside others, its output held and printed whole once it ends; answers its status. */
@@ -156,18 +154,19 @@ checks.forEach(([name], index) => {
 });
 const unit = vitest('unit tests');
 console.log('\n== unit tests');
-if (timed('unit tests', () => run('npx', unit.args)) !== 0) failed.push({ name: 'unit tests', report: unit.report });
+if (timed('unit tests', () => run('npx', unit.args, unit.options)) !== 0)
+  failed.push({ name: 'unit tests', stage: unit });
 console.log('\n== build');
 timed('build', () => ensureBuild({ force: true, testPages: true }));
 console.log('\n== end-to-end tests');
 const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-if (timed('end-to-end tests', () => run('npx', e2e.args)) !== 0)
-  failed.push({ name: 'end-to-end tests', report: e2e.report });
+if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
+  failed.push({ name: 'end-to-end tests', stage: e2e });
 printTimes();
 
 if (failed.length) {
-  for (const { name, report } of failed) {
-    console.error(`\n${name} failed${report ? ':\n' + failedTests(report).join('\n') : ''}`);
+  for (const { name, stage } of failed) {
+    console.error(`\n${name} failed${stage ? ':\n' + stageFailures(stage, root).join('\n') : ''}`);
   }
   console.error(`\nFailed: ${failed.map(({ name }) => name).join(', ')}`);
   process.exit(1);

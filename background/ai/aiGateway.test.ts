@@ -129,6 +129,24 @@ describe('API keys', () => {
     expect(everything).toContain('500');
   });
 
+  it('kept by a newer studio leave a connection needing one unavailable, told in words, and every other as it was', async () => {
+    const { dataFolder, call } = await setup();
+    const connections = [
+      { id: 'k1', name: 'OpenAI', kind: 'openai-compatible', apiService: 'openai', model: 'gpt-5.2' },
+      { id: 'l1', name: '로컬', kind: 'local', endpoint: `${base}/custom`, model: 'qwen' },
+    ];
+    await writeFile(join(dataFolder, 'connections.json'), JSON.stringify({ version: 1, connections }));
+    await writeFile(join(dataFolder, credentialsFileName), '{"version":3}', { mode: 0o600 });
+    const status = (await call('gateway:get-auth-status', 'k1')) as { state: string; message: string };
+    expect([status.state, ipcErrorCode(new Error(status.message))]).toEqual([
+      'unavailable',
+      'credential_storage_unavailable_newer',
+    ]);
+    const listed = (await call('gateway:list-providers')) as { id: string }[];
+    expect(listed.map((provider) => provider.id)).toEqual(['l1']);
+    expect(await readFile(join(dataFolder, credentialsFileName), 'utf8')).toBe('{"version":3}');
+  });
+
   it('drops the key file when it cannot be kept private', async () => {
     const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-keys-'));
     folders.push(dataFolder);

@@ -6,7 +6,7 @@ import type { ImageConnectionSources } from './images/imageGeneration';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isApiService,
@@ -35,6 +35,12 @@ import { serviceAddressesWith } from './providers/serviceAddresses';
 import { stockRoles } from './stockRoles';
 import { openTerminal } from './providers/terminalWindow';
 import { agyModels, agyStatus, claudeStatus } from './providers/toolChecks';
+
+/** A refusal of the key store to read now (keys it cannot open or a file it cannot read), told in words. */
+const isKeyStoreRefusal = (error: unknown): error is Error => {
+  const code = error instanceof Error ? matchUserError(error.message)?.code : undefined;
+  return code !== undefined && (code.startsWith('credential_storage_unavailable') || code === 'record_file_unreadable');
+};
 
 export interface AiGatewayOptions {
   dataFolder: string;
@@ -88,11 +94,20 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
 
   async function status(connection: ProviderConnection): Promise<ProviderAuthStatus> {
     switch (connection.kind) {
-      case 'openai-compatible':
-        if (await keys.read(connection.id)) return { state: 'ready', method: 'api-key' };
+      case 'openai-compatible': {
+        // Keys that cannot be read now leave this connection unavailable, saying why, and no other.
+        let key: string | undefined;
+        try {
+          key = await keys.read(connection.id);
+        } catch (error) {
+          if (!isKeyStoreRefusal(error)) throw error;
+          return { state: 'unavailable', message: error.message };
+        }
+        if (key) return { state: 'ready', method: 'api-key' };
         return serviceOf(connection) === 'custom'
           ? { state: 'ready', method: 'none', label: userErrorMessage('provider_keyless') }
           : { state: 'not-configured' };
+      }
       case 'local':
         return { state: 'ready', method: 'none', label: userErrorMessage('provider_no_login_needed') };
       case 'claude-code':

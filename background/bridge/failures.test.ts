@@ -29,4 +29,18 @@ describe('failures sent to a window', () => {
     expect(matchUserError(message)).toEqual({ code: 'background_failed', params: { reason } });
     expect(message).not.toMatch(/\/|sk-live/);
   });
+
+  it.each([
+    ['ENOSPC', 'disk_full'],
+    ['EDQUOT', 'disk_full'],
+    ['EROFS', 'folder_read_only'],
+    ['EACCES', 'folder_not_permitted'],
+    ['EPERM', 'folder_not_permitted'],
+  ] as const)('tells a write failed with %s in words, without the system code', (errno, code) => {
+    const message = failureMessage(
+      Object.assign(new Error(`${errno}: failed, write '/home/author/a.md'`), { code: errno }),
+    );
+    expect(matchUserError(message)).toEqual({ code, params: {} });
+    expect(message).not.toMatch(/E[A-Z]{3,}|\//);
+  });
 });

@@ -1,5 +1,5 @@
 import { shareErrorMarker } from '../../renderer/text/shareFailure';
-import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
+import { matchUserError, userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 
 // What a window is told when a call fails: always a coded sentence the window can localize.
 
@@ -23,9 +23,22 @@ function failureKind(error: unknown): string {
   return typeof error;
 }
 
+// Failures a writer can act on (free space, make the folder writable) are told in words, never as
+// the system's code.
+const fileSystemFailures: Readonly<Record<string, UserErrorCode>> = {
+  ENOSPC: 'disk_full',
+  EDQUOT: 'disk_full',
+  EROFS: 'folder_read_only',
+  EACCES: 'folder_not_permitted',
+  EPERM: 'folder_not_permitted',
+};
+
 export function failureMessage(error: unknown): string {
   if (error instanceof Error && matchUserError(error.message)) return error.message;
   // A share refusal carries only what the share service answered, which the windows read back.
   if (error instanceof Error && error.message.startsWith(shareErrorMarker)) return error.message;
-  return userErrorMessage('background_failed', { reason: failureKind(error) });
+  const kind = failureKind(error);
+  const told = Object.hasOwn(fileSystemFailures, kind) ? fileSystemFailures[kind] : undefined;
+  if (told) return userErrorMessage(told);
+  return userErrorMessage('background_failed', { reason: kind });
 }

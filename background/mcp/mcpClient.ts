@@ -1,11 +1,13 @@
 import { Client } from '@modelcontextprotocol/sdk/client/index.js';
 import { getDefaultEnvironment, StdioClientTransport } from '@modelcontextprotocol/sdk/client/stdio.js';
 import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/streamableHttp.js';
+import type { Transport } from '@modelcontextprotocol/sdk/shared/transport.js';
 import { sha256Hex } from '../../renderer/vault/document/contentHash';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { BodyTooLarge, limitedResponse } from '../http/limitedBody';
 import type { StoredMcpServer } from './mcpServers';
+import { boundStdioOutput } from './stdioBound';
 
 // One connection to a writer's MCP server: over streamable HTTP with the token as bearer, or a
 // local program started from its argument list (never a shell) with a minimal environment.
@@ -47,7 +49,10 @@ export const unreachable = (server: Pick<StoredMcpServer, 'name'>) =>
 const tooLarge = (server: Pick<StoredMcpServer, 'name'>) =>
   new Error(userErrorMessage('mcp_answer_too_large', { name: server.name }));
 
-/** The largest answer read from an HTTP server: a tool list or any other message, and a tool's result. */
+/**
+ * The largest answer read from a server: a tool list or any other message, and a tool's result. A local
+ * program may write no more than that before it answers.
+ */
 export const mcpAnswerMaxBytes = { message: 8 * 1024 * 1024, toolResult: 64 * 1024 * 1024 };
 
 const isToolCall = (init: RequestInit | undefined) =>
@@ -145,11 +150,12 @@ export async function connectMcp(
   // waiting on it at once, as the end of a local program does.
   const owed = new Set<RequestId>();
   let closed = false;
+  const overflowHook = () => {
+    overflowed = true;
+    overflow();
+  };
   const transport = transportOf(server, token, {
-    overflow: () => {
-      overflowed = true;
-      overflow();
-    },
+    overflow: overflowHook,
     sent: (id) => owed.add(id),
     broke: (id) =>
       // The answer may still be on its way through the client's reader: it is looked for once that is done.
@@ -157,9 +163,28 @@ export async function connectMcp(
         if (owed.has(id) && !closed) void closeAll();
       }),
   });
+  // A local program may write, before its next answer, what an HTTP server may send in one answer.
+  const toolCalls = new Set<RequestId>();
+  const output =
+    transport instanceof StdioClientTransport
+      ? boundStdioOutput(
+          transport,
+          () => (toolCalls.size > 0 ? mcpAnswerMaxBytes.toolResult : mcpAnswerMaxBytes.message),
+          overflowHook,
+        )
+      : undefined;
+  const sending: Transport = transport;
+  const send = sending.send.bind(sending);
+  sending.send = (message, options) => {
+    if ('method' in message && message.method === 'tools/call' && 'id' in message) toolCalls.add(message.id);
+    return send(message, options);
+  };
   // The client keeps a handler set before it connects and calls it first with each message.
   transport.onmessage = (message) => {
-    if ('id' in message && !('method' in message) && message.id !== undefined) owed.delete(message.id);
+    if (!('id' in message) || 'method' in message || message.id === undefined) return;
+    owed.delete(message.id);
+    toolCalls.delete(message.id);
+    output?.answered();
   };
   const closeAll = () => {
     closed = true;

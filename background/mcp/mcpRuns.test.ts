@@ -141,6 +141,7 @@ describe('an MCP server over stdio', () => {
       ['hang', false],
       ['crash', false],
       ['garbage', false],
+      ['flood', false],
     ]);
     expect(preview.tools[0]!.skill).toEqual({ result: 'text' });
     await expect(run()).rejects.toThrow(userErrorMessage('mcp_needs_consent'));
@@ -197,6 +198,7 @@ describe('an MCP server over stdio', () => {
     ['hangs', 'mcp_1_hang', 'Notes: hang 응답이 20초 안에 오지 않았습니다.'],
     ['crashes', 'mcp_2_crash', 'Notes: crash 호출이 실패했습니다.'],
     ['sends garbage', 'mcp_3_garbage', 'Notes: garbage'],
+    ['writes lines that are not JSON without end', 'mcp_4_flood', 'Notes: flood 응답이 너무 커서 읽지 않고'],
   ])('a server that %s gives a coded line, the run ends once, and no program is left', async (_case, call, line) => {
     const { preview, run, mcp, server, script, window } = await setup({ calls: [call], answer: 'allow' });
     await mcp.requests['mcp:consent']!(

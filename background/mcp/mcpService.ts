@@ -4,7 +4,7 @@ import { jsonSchema, tool, type Tool } from 'ai';
 import { requestChannels } from '../../bridge/channels';
 import { runProgressTemplates } from '../../renderer/text/runProgress';
 import { templateFormatters } from '../../renderer/text/templates';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
 import { cutNoteMarker } from '../../renderer/vault/text/answerMarkers';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
@@ -251,8 +251,13 @@ export function createMcpService(options: McpServiceOptions) {
       result = await connection.call(name, args, timeout, hooks.signal);
     } catch (error) {
       if (hooks.signal.aborted) throw error;
-      const timedOut = error instanceof Error && /timed out|timeout/iu.test(error.message);
-      const line = timedOut ? lines.mcp_call_timeout(params) : lines.mcp_call_failed(params);
+      const message = error instanceof Error ? error.message : '';
+      const line =
+        matchUserError(message)?.code === 'mcp_answer_too_large'
+          ? lines.mcp_call_too_large(params)
+          : /timed out|timeout/iu.test(message)
+            ? lines.mcp_call_timeout(params)
+            : lines.mcp_call_failed(params);
       hooks.line(line);
       return { failed: line };
     }

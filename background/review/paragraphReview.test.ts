@@ -100,6 +100,25 @@ describe('paragraph review', () => {
     expect(review.findings).toEqual([{ id: 'dash_bold', label: '줄표·굵은 글씨', method: 'rule', evidence: '—' }]);
   });
 
+  it('sends the character documents the chunk names, none the writer kept from the AI', async () => {
+    const documents = {
+      '20-등장인물/윤서하.md': '# 윤서하\n\n말끝을 흐린다.\n',
+      '20-등장인물/강도윤.md': '---\nai: off\n---\n# 강도윤\n\n작가만 아는 정체.\n',
+    };
+    harness = await startRunHarness(documents, { script: [{ steps: [{ text: '{"findings": []}' }] }] });
+    const work = harness.work;
+    const handlers = paragraphReviewHandlers({
+      spelling: { settings: async () => ({ daum: false, keySaved: false }), bareunEngine: async () => [], freeChecker: async () => [] },
+      principleEnabled: async () => (id) => id !== 'spelling',
+      modelCall: (call) => harness!.service.modelCall(call),
+      vault: { work: async () => work },
+    });
+    const markdown = '윤서하가 강도윤을 보았다.';
+    await handlers['paragraph-review:run']!({} as never, { markdown, requestId: 'r', writingKind: 'fiction', principlesOnly: true, providerId: 'fake', vaultId: work.vaultId });
+    const sent = JSON.stringify(harness.fake.requests.map((request) => request.body));
+    expect([sent.includes('말끝을 흐린다'), sent.includes('작가만 아는 정체')]).toEqual([true, false]);
+  });
+
   it.each([
     ['over 8,000 characters', { markdown: '가'.repeat(8001) }, 'review_paragraph_too_long'],
     ['both only-flags', { spellingOnly: true, principlesOnly: true }, 'request_invalid'],

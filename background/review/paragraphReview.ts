@@ -1,4 +1,5 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { isKeptFromAi } from '../../renderer/vault/document/keptFromAi';
 import { entityFolderOf } from '../../renderer/vault/entities/entityFolders';
 import {
   paragraphReviewMaxChars,
@@ -13,6 +14,7 @@ import { framed } from '../ai/runs/agentInstructions';
 import type { ModelCall } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
+import { aiKeptFactsOf } from '../vault/documents/aiKeptFiles';
 import type { VaultService } from '../vault/vaultService';
 import { ruleFindings } from './principleRules';
 import type { SpellingService } from './spellingService';
@@ -190,13 +192,16 @@ export function paragraphReviewHandlers(deps: ParagraphReviewDeps): Record<strin
     const named = filesUnder(snapshot.entries, folder)
       .filter((entry) => request.markdown.includes(entry.name.replace(/\.md$/, '')))
       .slice(0, maxCharacterDocuments);
+    const kept = await aiKeptFactsOf(work);
     const documents = await Promise.all(
       named.map(async (entry) => {
-        const { body } = splitFrontMatter((await work.documents.read(entry.relativePath)).content);
+        const { content } = await work.documents.read(entry.relativePath);
+        if (isKeptFromAi(entry.relativePath, content, kept)) return undefined;
+        const { body } = splitFrontMatter(content);
         return framed('character', entry.name.replace(/\.md$/, ''), body.slice(0, maxCharacterChars));
       }),
     );
-    return documents;
+    return documents.filter((document) => document !== undefined);
   }
 
   async function principlesOf(request: ReviewRequest, enabled: (id: string) => boolean, signal: AbortSignal) {

@@ -9,11 +9,18 @@ import type {
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
 import type { WrittenText } from '../vault/documents/documentRecords';
+import { isBoardOverBound } from '../vault/boards/boardBound';
 import { unchangedSince } from '../vault/files/fileState';
 import { diskPathIn } from '../vault/files/nameBytes';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
+import {
+  isKeptFromAi,
+  isKeptFromAiByPlace,
+  isMarkedAiOff,
+  type AiKeptFacts,
+} from '../../renderer/vault/document/keptFromAi';
 import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
 import {
   fileOf,
@@ -72,6 +79,8 @@ export type IndexRequest =
   | { op: 'searchText'; work: string; query: TextQuery }
   | { op: 'searchSemantic'; work: string; query: SemanticQuery }
   | { op: 'setEmbedder'; work: string; embedder?: EmbedderSpec; excludeManuscript: boolean }
+  /** What the writer kept from the AI, beside the files' own `ai: off`: never sent to an embedder. */
+  | { op: 'aiKept'; work: string; boardsOn: string[]; reviewsFolder?: string }
   | { op: 'status'; work: string }
   | { op: 'close'; work: string };
 
@@ -104,6 +113,8 @@ interface WorkIndex extends LongFileIndex {
   /** What the embedder was made from: a connection's new address or key makes it anew. */
   embedderSpec?: string;
   excludeManuscript: boolean;
+  /** Until the service says, every board is kept out. */
+  aiKept: AiKeptFacts;
   embedding: boolean;
   lastError?: string;
   /** Why no index may be kept where the work's records are: searches scan the files. */
@@ -115,6 +126,8 @@ interface CurrentText extends CachedText {
 }
 
 function readSearched(root: string, relativePath: string): SearchedText | undefined {
+  const info = fileOf(root, relativePath);
+  if (!info || isBoardOverBound(relativePath, info.size)) return undefined;
   try {
     return searchedTextOf(relativePath, readFileSync(diskPathIn(root, relativePath), 'utf8'));
   } catch {
@@ -146,7 +159,37 @@ function indexedStretch(folded: string): string {
 }
 
 const excluded = (index: WorkIndex, relativePath: string) =>
-  index.excludeManuscript && storyDocumentClass(relativePath) === 'manuscript';
+  (index.excludeManuscript && storyDocumentClass(relativePath) === 'manuscript') ||
+  isKeptFromAiByPlace(relativePath, index.aiKept);
+
+/** A file's passages for the embedder: none of a file the writer kept from the AI. */
+const analysedPassages = (index: WorkIndex, file: SearchedText & { relativePath: string }) =>
+  isKeptFromAi(file.relativePath, file.cards ? undefined : file.text, index.aiKept) ? [] : passagesOf(file);
+
+/**
+ * Takes the kept rule as it stands now: the files whose place it now keeps out, or now lets in, are cut
+ * again, so the vectors of what the writer switched off are dropped.
+ */
+function takeAiKept(index: WorkIndex, database: SearchDatabase, next: AiKeptFacts): void {
+  const before = index.aiKept;
+  index.aiKept = next;
+  const paths = [...index.known.keys()].filter(
+    (path) => isKeptFromAiByPlace(path, before) !== isKeptFromAiByPlace(path, next),
+  );
+  if (paths.length) database.recut(paths);
+}
+
+/**
+ * A database just opened holds passages cut under the facts of its last session, or an earlier rule:
+ * those of files kept out now are dropped, and files cut to none that are let in now are cut again.
+ */
+function recutForFacts(index: WorkIndex, database: SearchDatabase): void {
+  const kept = (path: string) => isKeptFromAiByPlace(path, index.aiKept);
+  const paths = [...index.known.keys()].filter(kept);
+  for (const { relativePath, head } of database.aiMarkedHeads()) if (isMarkedAiOff(head)) paths.push(relativePath);
+  paths.push(...database.cutToNone().filter((path) => !kept(path)));
+  if (paths.length) database.recut(paths);
+}
 
 /** The next passages to analyse in a page of pending ones, and where the next read starts. */
 function nextAnalysed(index: WorkIndex, page: readonly StoredPassage[], after: number) {
@@ -186,6 +229,7 @@ export function createIndexEngine() {
       index.database = database;
       index.known = database.known();
       index.verified = false;
+      recutForFacts(index, database);
       if (fresh && !index.building) {
         index.building = true;
         index.syncing = index.syncing.then(() => sync(index, index.paths));
@@ -267,7 +311,8 @@ export function createIndexEngine() {
       const kept = index.known.get(relativePath);
       if (kept && !checkAll) continue;
       const info = fileOf(index.root, relativePath);
-      if (!info) {
+      // A board past its bound is not read: it is searched as a file that is not there.
+      if (!info || isBoardOverBound(relativePath, info.size)) {
         if (kept || index.large.has(relativePath)) gone.push(relativePath);
         continue;
       }
@@ -421,7 +466,9 @@ export function createIndexEngine() {
     try {
       for (let files = database.uncut(syncChunk); files.length > 0; files = database.uncut(syncChunk)) {
         if (index.embedder !== embedder || index.database !== database) return;
-        database.cut(files.map((file) => ({ relativePath: file.relativePath, passages: passagesOf(file) })));
+        database.cut(
+          files.map((file) => ({ relativePath: file.relativePath, passages: analysedPassages(index, file) })),
+        );
         await yieldTurn();
       }
       // Passages kept out stay pending: the reading goes past them, so those after them are still analysed.
@@ -501,6 +548,7 @@ export function createIndexEngine() {
             watched: true,
             syncing: Promise.resolve(),
             excludeManuscript: false,
+            aiKept: { boardsOn: new Set() },
             embedding: false,
             large: new Map(),
             closed: false,
@@ -532,6 +580,17 @@ export function createIndexEngine() {
           }
           void embedPending(index);
           return undefined;
+        case 'aiKept': {
+          // Never opens the database: its first reading starts with the paths of a sync. Once open,
+          // what it holds is checked against the facts then.
+          const { database } = index;
+          const facts: AiKeptFacts = { boardsOn: new Set(request.boardsOn) };
+          if (request.reviewsFolder !== undefined) facts.reviewsFolder = request.reviewsFolder;
+          if (!database) index.aiKept = facts;
+          else await guarded(index, () => takeAiKept(index, database, facts));
+          void embedPending(index);
+          return undefined;
+        }
         case 'status': {
           const status: SearchIndexStatus = {
             sqlite: databaseOf(index) !== undefined,

@@ -2,6 +2,7 @@ import { lstatSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { sliceSteps } from '../bridge/callSlices';
 import type { WrittenText } from '../vault/documents/documentRecords';
+import { isBoardOverBound } from '../vault/boards/boardBound';
 import { unchangedSince } from '../vault/files/fileState';
 import { textOfBytesInSlices } from '../vault/files/largeText';
 import { diskPathIn } from '../vault/files/nameBytes';
@@ -66,6 +67,11 @@ export interface LongFileSteps<I extends LongFileIndex> {
 export function longFileIntake<I extends LongFileIndex>({ databaseOf, guarded, forget, taken }: LongFileSteps<I>) {
   /** Queues a long file; one already queued with this stamp stays where it is. */
   function takeLater(index: I, relativePath: string, stamp: FileStamp, written?: WrittenText) {
+    if (isBoardOverBound(relativePath, stamp.size)) {
+      index.large.delete(relativePath);
+      forget(index, relativePath);
+      return;
+    }
     if (sameStamp(index.large.get(relativePath)?.stamp, stamp)) return;
     // Queued anew, it goes after the others.
     index.large.delete(relativePath);

@@ -8,6 +8,8 @@ import type { CachedText } from './textCache';
 
 /** Raised with the layout, so an index of an older layout is rebuilt rather than read. */
 const layoutVersion = 3;
+/** How much of a file's beginning holds its header, for the checks that need only that. */
+const headChars = 16384;
 
 export interface FileStamp {
   size: number;
@@ -63,6 +65,15 @@ export interface SearchDatabase {
   /** Files not cut into passages yet: passages are cut only once an embedder wants them. */
   uncut(limit: number): StoredFile[];
   uncutCount(): number;
+  /** Drops the passages of these files with their vectors: they are cut again, by the rule of now. */
+  recut(relativePaths: readonly string[]): void;
+  /**
+   * The cut Markdown files whose text begins with a header naming `ai:`, with that beginning, to check
+   * against a rule their passages were cut before.
+   */
+  aiMarkedHeads(): { relativePath: string; head: string }[];
+  /** The files cut into no passage at all: empty ones, and those kept from the AI when they were cut. */
+  cutToNone(): string[];
   /** Stores the passages of files, which are then cut. */
   cut(files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]): void;
   /** Passages still without a vector of this embedder, oldest first, from past the given passage id. */
@@ -301,6 +312,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   );
   const countUncut = db.prepare(`select count(*) as n from files where cut = 0 and ${takenIn}`);
   const markCut = db.prepare('update files set cut = 1 where id = ?');
+  const markUncut = db.prepare('update files set cut = 0 where id = ?');
+  const selectCutToNone = db.prepare(
+    'select path from files f where cut = 1 and not exists (select 1 from passages p where p.file_id = f.id)',
+  );
+  // Long files keep their text in parts, the first of which holds the header.
+  const selectMarkedHeads = db.prepare(
+    `select path, head from (select f.path, coalesce(nullif(substr(f.body, 1, ${headChars}), ''),
+       (select substr(t.body, 1, ${headChars}) from text_parts t where t.file_id = f.id and t.folded = 0 and t.part = 0),
+       '') as head from files f where f.cut = 1 and lower(f.path) like '%.md')
+     where head like '---%' and instr(head, 'ai:') > 0`,
+  );
   const phrase = db.prepare(
     `select distinct f.path from files_fts join files f on f.id = files_fts.rowid / ${ftsRowsPerFile}
      where files_fts match ?`,
@@ -313,7 +335,11 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const pendingCount = db.prepare(
     'select count(*) as n from passages p where not exists (select 1 from vectors v where v.passage_id = p.id and v.embedder = ?)',
   );
-  const insertVector = db.prepare('insert or replace into vectors (passage_id, embedder, vector) values (?, ?, ?)');
+  // A passage dropped while its vector was being made takes none.
+  const insertVector = db.prepare(
+    `insert or replace into vectors (passage_id, embedder, vector)
+     select @id, @embedder, @vector where exists (select 1 from passages where id = @id)`,
+  );
   const embedded = db.prepare(
     `select p.id, f.path, p.start, p.body, v.vector from vectors v join passages p on p.id = v.passage_id
      join files f on f.id = p.file_id where v.embedder = ? order by f.path, p.start`,
@@ -435,9 +461,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     },
   );
   const remove = db.transaction((paths: readonly string[]) => paths.forEach(dropFile));
+  const recut = db.transaction((paths: readonly string[]) => {
+    for (const relativePath of paths) {
+      const row = selectId.get(relativePath) as IdRow | undefined;
+      if (!row?.cut) continue;
+      deletePassages.run(row.id);
+      markUncut.run(row.id);
+    }
+  });
   const setVectors = db.transaction((embedder: string, vectors: readonly { id: number; vector: Float32Array }[]) => {
     for (const { id, vector } of vectors)
-      insertVector.run(id, embedder, Buffer.from(vector.buffer, vector.byteOffset, vector.byteLength));
+      insertVector.run({ id, embedder, vector: Buffer.from(vector.buffer, vector.byteOffset, vector.byteLength) });
   });
 
   const paths = (rows: unknown[]) => new Set(rows.map((row) => (row as { path: string }).path));
@@ -503,6 +537,13 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       })),
     uncutCount: () => (countUncut.get() as { n: number }).n,
     cut: (files) => cut(files),
+    recut: (relativePaths) => recut(relativePaths),
+    cutToNone: () => (selectCutToNone.all() as { path: string }[]).map((row) => row.path),
+    aiMarkedHeads: () =>
+      (selectMarkedHeads.all() as { path: string; head: string }[]).map((row) => ({
+        relativePath: row.path,
+        head: row.head,
+      })),
     pendingPassages: (embedder, limit, afterId = 0) =>
       (pending.all(afterId, embedder, limit) as Parameters<typeof passageOf>[0][]).map(passageOf),
     pendingCount: (embedder) => (pendingCount.get(embedder) as { n: number }).n,

@@ -7,7 +7,8 @@ export function searchObserver(search: SearchService): WorkObserver {
     opened: (work) => void search.open(work),
     closed: (vaultId) => search.closeWork(vaultId),
     changed(work, event) {
-      if (event.type === 'document.changed') void search.changed(work, [event.relativePath]);
+      if (event.type === 'document.changed')
+        void search.changed(work, event.change === 'renamed' ? [event.relativePath, event.to] : [event.relativePath]);
       else if (event.type === 'tree.changed') void search.treeChanged(work);
       else if (event.type === 'vault.watch-failed') void search.watched(work, false);
     },

@@ -14,6 +14,7 @@ import { searchRequestHandlers } from './searchHandlers';
 import { searchObserver } from './searchObserver';
 import { createSearchService, type SearchService } from './searchService';
 import type { EmbedderSpec } from './embedder';
+import { memoBoardMaxBytes } from '../vault/boards/boardBound';
 
 const draft = '50-회차/00-집필중';
 const files: Record<string, string> = {
@@ -378,5 +379,108 @@ describe('embedding settings', () => {
     const file = join(data, 'embedding-settings.json');
     await call('embedding:set-settings', { source: 'off' });
     expect((await stat(file)).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe('an embedding service, for what the writer kept from the AI', () => {
+  let service: Server | undefined;
+  afterEach(async () => {
+    service?.closeAllConnections();
+    await new Promise((done) => (service ? service.close(done) : done(undefined)));
+    service = undefined;
+  });
+
+  /** A stand-in OpenAI-style embeddings service that keeps every text it receives. */
+  async function countingService(): Promise<string[]> {
+    const received: string[] = [];
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      request.on('end', () => {
+        const input = (JSON.parse(body) as { input: string[] }).input;
+        received.push(...input);
+        const data = input.map((text, index) => ({ index, embedding: [1, text.length % 7, index + 1] }));
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data }));
+      });
+    });
+    service = server;
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    embedder = {
+      kind: 'endpoint',
+      id: 'counting',
+      address: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      model: 'm',
+    };
+    return received;
+  }
+
+  const secretPath = '10-자료/비밀.md';
+  const board = '메모/보드.canvas';
+  const sent = (received: string[], words: string) => received.filter((text) => text.includes(words)).length;
+  /** Vectors the index holds for a file, read from its database on disk. */
+  async function vectorsOf(relativePath: string): Promise<number> {
+    const { default: Database } = await import('better-sqlite3');
+    const db = new Database(join(folder, '.mirravox', 'search-index.sqlite'), { readonly: true });
+    try {
+      const row = db
+        .prepare(
+          'select count(*) as n from vectors v join passages p on p.id = v.passage_id join files f on f.id = p.file_id where f.path = ?',
+        )
+        .get(relativePath) as { n: number };
+      return row.n;
+    } finally {
+      db.close();
+    }
+  }
+  const aiReference = (on: boolean) =>
+    call('vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: on } });
+
+  it('receives no board whose AI reference is off, no document marked ai: off and nothing shelved', async () => {
+    await mkdir(join(folder, '10-자료'), { recursive: true });
+    await writeFile(join(folder, secretPath), '---\nai: off\n---\n# 비밀\n\n작가만 아는 결말.\n');
+    await search.refresh(await vault.work(vaultId));
+    const received = await countingService();
+    await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'm' }, vaultId);
+    await embeddedView();
+    expect(sent(received, '도윤이 가게 문을 열었다')).toBe(1);
+    expect([sent(received, '작가만 아는 결말'), sent(received, '둘째 카드'), sent(received, '서하가 떠났다')]).toEqual([
+      0, 0, 0,
+    ]);
+
+    // Switched on, the board goes; switched off again, its vectors go, and nothing of it is sent after.
+    await aiReference(true);
+    await embeddedView();
+    expect(sent(received, '둘째 카드')).toBe(1);
+    expect(await vectorsOf(board)).toBeGreaterThan(0);
+    await aiReference(false);
+    expect(await vectorsOf(board)).toBe(0);
+
+    // A document embedded before it was marked ai: off loses its vectors, and its next save is not sent.
+    const card = '20-등장인물/윤서하.md';
+    expect(await vectorsOf(card)).toBeGreaterThan(0);
+    await call('vault:set-document-ai-reference', vaultId, card, 'off');
+    await embeddedView();
+    expect(await vectorsOf(card)).toBe(0);
+    const { content, modifiedAt } = await call('vault:read-document', vaultId, card);
+    const more = `${content}새 문장은 보내지 않는다.\n`;
+    await call('vault:save-document', { vaultId, relativePath: card, content: more, expectedModifiedAt: modifiedAt });
+    await embeddedView();
+    expect(sent(received, '새 문장은 보내지 않는다')).toBe(0);
+    expect(await vectorsOf(card)).toBe(0);
+  });
+});
+
+describe('a memo board past the size boards open at', () => {
+  it('is not read by the index, nor by a search, nor by a document read, and stays as it is', async () => {
+    const big = '메모/큰 보드.canvas';
+    const text = `{"nodes":[{"id":"a","type":"text","text":"경계넘은카드"}],"edges":[],"pad":"${'x'.repeat(memoBoardMaxBytes)}"}`;
+    await writeFile(join(folder, big), text);
+    const before = await stat(join(folder, big));
+    await search.refresh(await vault.work(vaultId));
+    expect((await searchText('경계넘은카드')).fileCount).toBe(0);
+    const refused = await call('vault:read-document', vaultId, big).catch((error: unknown) => error);
+    expect(matchUserError((refused as Error).message)?.code).toBe('memo_board_too_large');
+    const after = await stat(join(folder, big));
+    expect([after.size, after.mtimeMs]).toEqual([before.size, before.mtimeMs]);
   });
 });

@@ -3,13 +3,14 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { isKeptFromAiByPlace } from '../../renderer/vault/document/keptFromAi';
 import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/files/vaultPaths';
 import type { WrittenText } from '../vault/documents/documentRecords';
-import { memoBoardSettings } from '../vault/records/memoBoardSettings';
+import { aiKeptFactsOf } from '../vault/documents/aiKeptFiles';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingConnections } from './embeddingConnections';
@@ -29,7 +30,7 @@ import type {
   SemanticSearchResult,
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
-import { isBoardPath, isSearchedPath } from './searchedText';
+import { isSearchedPath } from './searchedText';
 
 export interface SearchServiceOptions {
   dataFolder: string;
@@ -74,6 +75,8 @@ export interface SearchService {
   changed(work: VaultWork, relativePaths: readonly string[], written?: readonly WrittenText[]): Promise<void>;
   /** Reconciles the whole index with the work's files, each checked: our own entry operations wrote them. */
   refresh(work: VaultWork): Promise<void>;
+  /** A memo board's AI reference was switched: its passages go, or come, before the switch answers. */
+  keptFromAiChanged(work: VaultWork): Promise<void>;
   /** The watcher saw files come or go: only those are read (it reports changed texts on their own). */
   treeChanged(work: VaultWork): Promise<void>;
   /** Whether a watcher reports the work's outside changes; without one each search checks its files. */
@@ -163,6 +166,17 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
 
   const allFiles = async (work: VaultWork) => filesInScope(await options.snapshotOf(work), 'all', true);
 
+  /** What the writer kept from the AI, for the index to keep from the embedder. */
+  const aiKeptMessage = async (work: VaultWork) => {
+    const { boardsOn, reviewsFolder } = await aiKeptFactsOf(work);
+    return {
+      op: 'aiKept' as const,
+      work: work.vaultId,
+      boardsOn: [...boardsOn],
+      ...(reviewsFolder === undefined ? {} : { reviewsFolder }),
+    };
+  };
+
   /** Opens the work's index once; its first reading runs on while searches scan. */
   let closed = false;
   const gone = new Set<string>();
@@ -179,6 +193,7 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
           root: work.root,
           database: join(work.root, workDataFolder, databaseName),
         });
+        await client.ask(await aiKeptMessage(work));
         await client.ask(await embedderMessage(work.vaultId));
         void client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) }).catch(() => undefined);
       })();
@@ -202,6 +217,8 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   async function sync(work: VaultWork, listed: boolean): Promise<void> {
     try {
       await ensure(work);
+      // A move onto a shelf or a new reviews folder changes what is kept out.
+      await client.ask(await aiKeptMessage(work));
       await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work), listed });
     } catch {
       // The index is a cache: a search re-reads what it missed.
@@ -279,11 +296,9 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       const snapshot = await options.snapshotOf(work);
       const current = await settings;
       const indexStatus = await status(work);
-      // A memo board is read by meaning only once its AI reference is on.
-      const boards = await memoBoardSettings(work);
-      const files = filesInScope(snapshot, scope, false).filter(
-        (path) => !isBoardPath(path) || boards[path]?.aiReference === true,
-      );
+      // What the writer kept from the AI is never read by meaning.
+      const kept = await aiKeptFactsOf(work);
+      const files = filesInScope(snapshot, scope, false).filter((path) => !isKeptFromAiByPlace(path, kept));
       const textHits = async (paths: string[]) => {
         const result = await textSearch(work, paths, textOptions({}), query);
         return result.files
@@ -344,6 +359,14 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       }
     },
     refresh: (work) => sync(work, false),
+    async keptFromAiChanged(work) {
+      try {
+        await ensure(work);
+        await client.ask(await aiKeptMessage(work));
+      } catch {
+        // As above.
+      }
+    },
     treeChanged: (work) => sync(work, true),
     async watched(work, watched) {
       try {

@@ -224,6 +224,16 @@ function lastAtOrBefore(starts: ArrayLike<number>, offset: number): number {
   return low;
 }
 
+/** The 1-based line of `line` within its paragraph, when that paragraph holds more than one line. */
+function lineInParagraph(paragraphs: Int32Array, line: number): number | undefined {
+  const ordinal = paragraphs[line]!;
+  if (ordinal <= 0) return undefined;
+  let first = line;
+  while (first > 0 && paragraphs[first - 1] === ordinal) first -= 1;
+  const alone = first === line && paragraphs[line + 1] !== ordinal;
+  return alone ? undefined : line - first + 1;
+}
+
 /**
  * Every match of an NFC needle in one file, with its line, paragraph, memo flag and snippet; the
  * file's line facts are asked for only when it holds a match.
@@ -275,6 +285,8 @@ export function fileHits(
       snippetMatchEnd: lead.length + Math.min(range.end, to) - from,
     };
     if (paragraph !== undefined) match.paragraph = paragraph;
+    const within = searched.cards ? undefined : lineInParagraph(facts.paragraphs, line);
+    if (within !== undefined) match.paragraphLine = within;
     if (flags & memoLine) match.inMemo = true;
     matches.push(match);
   }

@@ -4,6 +4,7 @@ import { resolveWritingKind } from '../../renderer/vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { kindDocuments } from '../summaries/documentNames';
 import { workEntityNames } from '../summaries/summaryHandlers';
+import { keptFromAiIn } from '../vault/documents/aiKeptFiles';
 import type { VaultWork } from '../vault/vaultWork';
 
 // What a server skill reads of its work besides the episode: the setting documents, the work's
@@ -46,7 +47,8 @@ const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 async function documentAt(work: VaultWork, path: string, kind: string, title: string) {
   const read = await work.documents.read(path).catch(() => undefined);
-  return read ? { path, kind, title, ...cutText(read.content) } : undefined;
+  if (!read || (await keptFromAiIn(work, path, read.content))) return undefined;
+  return { path, kind, title, ...cutText(read.content) };
 }
 
 /** The work's subject documents (people, places, groups and the rest), each whole as written. */

@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import {
+  isKeptFromAi,
+  isKeptFromAiByPlace,
+  type AiKeptFacts,
+} from '../../renderer/vault/document/keptFromAi';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { isDocumentEdgeKind, quoteStandsIn } from '../../renderer/vault/work/relationDecisions';
 import type {
@@ -11,6 +15,7 @@ import type {
 import { framed } from '../ai/runs/agentInstructions';
 import type { ModelRun } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
+import { aiKeptFactsOf } from '../vault/documents/aiKeptFiles';
 import { mapBounded } from '../vault/files/boundedTasks';
 import { normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
@@ -29,9 +34,10 @@ interface Sent {
   totalCharacters: number;
 }
 
-const readable = async (work: VaultWork, relativePath: string) => {
+const readable = async (work: VaultWork, relativePath: string, kept: AiKeptFacts) => {
+  if (isKeptFromAiByPlace(relativePath, kept)) return undefined;
   const content = (await work.documents.read(relativePath).catch(() => undefined))?.content;
-  if (content === undefined || aiReferenceOf(splitFrontMatter(content).frontMatter) === 'off') return undefined;
+  if (content === undefined || isKeptFromAi(relativePath, content, kept)) return undefined;
   return { relativePath, content };
 };
 
@@ -42,7 +48,8 @@ async function sentDocuments(work: VaultWork, path: unknown): Promise<Sent[]> {
   const snapshot = await work.snapshot();
   const files = graphDocuments(snapshot);
   if (!files.some((file) => file.relativePath === relativePath)) throw missing();
-  const texts = await mapBounded(files, (file) => readable(work, file.relativePath));
+  const kept = await aiKeptFactsOf(work);
+  const texts = await mapBounded(files, (file) => readable(work, file.relativePath, kept));
   const contents = new Map(texts.filter((each) => each !== undefined).map((each) => [each.relativePath, each.content]));
   const chosen = contents.get(relativePath);
   if (chosen === undefined) throw missing();

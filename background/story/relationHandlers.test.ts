@@ -127,6 +127,23 @@ describe('AI relation analysis', () => {
     );
   });
 
+  it('sends no document the writer kept from the AI, however tied', async () => {
+    const kept = {
+      ...docs,
+      '인물/비밀.md': '---\nai: off\n---\n# 비밀\n\n[[강도윤]]의 정체.\n',
+      '80-검토/강도윤 검토.md': '# 강도윤 검토\n\n[[강도윤]]의 말투가 흔들린다.\n',
+    };
+    const { call } = await open([], kept);
+    const preview = await call<{ documents: { relativePath: string }[] }>(
+      requestChannels.previewStoryRelationAnalysis,
+      'v',
+      '인물/강도윤.md',
+    );
+    const sent = preview.documents.map((document) => document.relativePath);
+    expect(sent.filter((path) => path.includes('비밀') || path.startsWith('80-검토/'))).toEqual([]);
+    expect(sent).toContain('인물/강도윤.md');
+  });
+
   async function analyze(script: FakeTurn[], change?: (preview: never) => unknown) {
     const opened = await open(script);
     const preview = await opened.call<never>(requestChannels.previewStoryRelationAnalysis, 'v', '인물/강도윤.md');

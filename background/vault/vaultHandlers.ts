@@ -87,6 +87,8 @@ export interface IndexedWrites {
   /** `written`: texts the call just wrote, which the index then need not read back. */
   changed(work: VaultWork, relativePaths: readonly string[], written?: readonly WrittenText[]): Promise<void>;
   refresh(work: VaultWork): Promise<void>;
+  /** What the writer keeps from the AI changed outside any file's text (a board's AI reference). */
+  keptFromAiChanged?(work: VaultWork): Promise<void>;
 }
 
 const noIndex: IndexedWrites = { changed: async () => undefined, refresh: async () => undefined };
@@ -365,7 +367,10 @@ export function vaultHandlerTables(
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {
       const fields = recordArgument(request);
-      return setMemoBoardSettings(writable(await workFor(context, fields.vaultId)), fields);
+      const work = writable(await workFor(context, fields.vaultId));
+      const settings = await setMemoBoardSettings(work, fields);
+      await index.keptFromAiChanged?.(work);
+      return settings;
     },
     'vault:document-titles': async (context, vaultId) => {
       const work = await workFor(context, vaultId);

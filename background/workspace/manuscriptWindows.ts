@@ -7,6 +7,7 @@ import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { WindowCloseGate } from '../vault/windowClose';
 import { resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
+import type { WorkObserver } from '../vault/vaultService';
 import type { WorkWindows } from './workWindows';
 
 // Manuscript windows: which window holds which draft of a work, and the messages between such a
@@ -18,7 +19,28 @@ export interface ManuscriptWindows {
   oneWay: Record<string, OneWayHandler>;
   /** A window confirmed its close: a manuscript window is closed now. */
   confirmed(window: WindowRecord): void;
+  /** Another program renamed a draft a window holds: the window holds it at its new path. */
+  followRename(vaultId: string, from: string, to: string): void;
   close(): void;
+}
+
+/** A work observer that also tells `follow` of each draft another program renamed inside its work. */
+export function followingRenames(
+  observer: WorkObserver,
+  follow: (vaultId: string, from: string, to: string) => void,
+): WorkObserver {
+  return {
+    ...observer,
+    changed(work, event) {
+      observer.changed(work, event);
+      if (event.type !== 'document.changed' || event.change !== 'renamed') return;
+      try {
+        follow(work.vaultId, event.relativePath, event.to);
+      } catch {
+        // Windows not set up yet hold no draft.
+      }
+    },
+  };
 }
 
 const keyOf = (path: string) => path.normalize('NFC');
@@ -77,7 +99,9 @@ export function createManuscriptWindows(options: {
   // A closed window leaves the lists; one that went back to its work window is reopened there after.
   const stopFollowing = windows.onChange(() => {
     const now = windows.list();
-    const gone = known.filter((window) => window.kind === 'manuscript' && window.target !== null && !now.includes(window));
+    const gone = known.filter(
+      (window) => window.kind === 'manuscript' && window.target !== null && !now.includes(window),
+    );
     known = now;
     for (const window of gone) {
       if (!window.vaultId) continue;
@@ -137,7 +161,11 @@ export function createManuscriptWindows(options: {
     const held = holderOf(vaultId, request.relativePath);
     if (!held) return true;
     const started = Date.now();
-    const confirmed = await gate.requestFlush(held, eventChannels.onManuscriptFlushAndClose.channel, bringBackTimeoutMs);
+    const confirmed = await gate.requestFlush(
+      held,
+      eventChannels.onManuscriptFlushAndClose.channel,
+      bringBackTimeoutMs,
+    );
     if (!confirmed) return false;
     return goneWithin(held, Math.max(0, bringBackTimeoutMs - (Date.now() - started)));
   }
@@ -189,7 +217,7 @@ export function createManuscriptWindows(options: {
       return toWork(from.vaultId, eventChannels.onManuscriptProposalOutcome.channel, {
         vaultId: from.vaultId,
         proposalId: request.proposalId,
-        outcome: request.outcome === 'applied' ? 'applied' : 'dismissed',
+        outcome: request.outcome === 'applied' || request.outcome === 'stale' ? request.outcome : 'dismissed',
       });
     },
     'manuscript-window:rewrite': (context, request) => {
@@ -231,7 +259,13 @@ export function createManuscriptWindows(options: {
     'manuscript-window:summary-result': (context, result) => {
       if (!isRecord(result)) throw invalid();
       const { relativePath, ...rest } = result;
-      return toHolder(context, context.window.vaultId, relativePath, eventChannels.onManuscriptSummaryResult.channel, rest);
+      return toHolder(
+        context,
+        context.window.vaultId,
+        relativePath,
+        eventChannels.onManuscriptSummaryResult.channel,
+        rest,
+      );
     },
   };
 
@@ -249,6 +283,12 @@ export function createManuscriptWindows(options: {
     },
     confirmed(window) {
       if (window.kind === 'manuscript') windows.sendTo(window, workWindowChannels.close);
+    },
+    followRename(vaultId, from, to) {
+      const held = holderOf(vaultId, from);
+      if (!held) return;
+      held.target = to;
+      announce(vaultId);
     },
     close() {
       stopFollowing();

@@ -5,7 +5,13 @@ import type { WriterWorkspace } from '../../renderer/vault/work/launcherRecords'
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createKeyedQueue } from '../vault/files/serialQueue';
-import { readRecordSettingAside, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
+import {
+  isOfUnknownVersion,
+  readRecordSettingAside,
+  recordNewer,
+  writeJsonRecord,
+  type SetAside,
+} from '../vault/records/workRecords';
 
 /** The file that marks a folder as one of our writer workspaces. */
 export const workspaceMarkerName = '.mirravox-workspace.json';
@@ -78,10 +84,17 @@ export function createWriterWorkspaceStore(options: {
   const path = join(options.dataFolder, 'workspaces.json');
   const queue = createKeyedQueue();
   let stored: StoredWorkspaces | undefined;
-  const load = async () =>
-    (stored ??= readStored(await readRecordSettingAside(path, options.setAside ?? (() => undefined))));
+  // A list a later version wrote is read as far as it can be, and never written over.
+  let later = false;
+  const load = async () => {
+    if (stored) return stored;
+    const value = await readRecordSettingAside(path, options.setAside ?? (() => undefined));
+    later = isOfUnknownVersion(value, [1]);
+    return (stored = readStored(value));
+  };
   // Written first, kept in memory after: a failed write leaves the list as it was.
   const save = async (value: StoredWorkspaces) => {
+    if (later) throw recordNewer(path);
     await writeJsonRecord(path, { version: 1, ...value });
     stored = value;
   };

@@ -60,11 +60,12 @@ describe('the chat picture prompt', () => {
     expect(imageKindOf(content)).toBe(kind);
   });
 
-  it('lists the hosted service first when offered, then the available connections with an image model', () => {
+  it('lists the hosted service first when offered, then the available API connections with an image model', () => {
     const connections = [
       { id: 'a', name: 'A', kind: 'openai-compatible', apiService: 'openai', imageModel: 'gpt-image-1' },
       { id: 'b', name: 'B', kind: 'openai-compatible', apiService: 'anthropic', imageModel: 'x' },
       { id: 'c', name: 'C', kind: 'openai-compatible', apiService: 'openai' },
+      // A ChatGPT account makes no pictures here: the background refuses every one it is asked for.
       { id: 'd', name: 'D', kind: 'openai-codex', imageModel: 'gpt-image-1' },
       // Saved, but not among the connections that answer now (its key is gone).
       { id: 'e', name: 'E', kind: 'openai-compatible', apiService: 'openai', imageModel: 'gpt-image-1' },
@@ -72,9 +73,9 @@ describe('the chat picture prompt', () => {
     const available = ['a', 'b', 'c', 'd'];
     expect(
       imageSources(connections, { available: false }, 'MirraVox AI', available).map((source) => source.id),
-    ).toEqual(['a', 'd']);
+    ).toEqual(['a']);
     const offered = imageSources(connections, { available: true, credits: 40 }, 'MirraVox AI', available);
-    expect(offered.map((source) => source.id)).toEqual(['mirravox', 'a', 'd']);
+    expect(offered.map((source) => source.id)).toEqual(['mirravox', 'a']);
     expect(defaultImageSource(offered, 'a')?.id).toBe('a');
     expect(defaultImageSource(offered, 'b')?.id).toBe('mirravox');
   });

@@ -65,8 +65,9 @@ export interface ImageSource {
 }
 
 /**
- * The hosted service first when it is offered, then every connection with an image model that
- * can answer now (a saved connection without its key cannot make a picture).
+ * The hosted service first when it is offered, then every OpenAI API connection with an image model
+ * that can answer now (a saved connection without its key cannot make a picture). A ChatGPT account
+ * is no source: the background cannot make its pictures and would refuse every one.
  */
 export function imageSources(
   connections: readonly ProviderConnection[],
@@ -86,8 +87,8 @@ export function imageSources(
     : [];
   const capable = connections.filter(
     (connection) =>
-      ((connection.kind === 'openai-compatible' && serviceOf(connection) === 'openai') ||
-        connection.kind === 'openai-codex') &&
+      connection.kind === 'openai-compatible' &&
+      serviceOf(connection) === 'openai' &&
       (connection.imageModel ?? '').trim() !== '' &&
       availableIds.includes(connection.id),
   );

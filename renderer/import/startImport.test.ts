@@ -266,6 +266,37 @@ describe('an import run to its closing notice', () => {
       expect(result?.manifestError).toBe('가져온 기록을 저장하지 못했습니다.');
   });
 
+  it.each([
+    ['the record', { writeImportManifest: 'import:write-manifest' }, 'manifestError'],
+    ['the story arcs', { getStoryArcs: 'vault:get-story-arcs' }, 'arcError'],
+    ['the story arcs’ save', { saveStoryArcs: 'vault:save-story-arcs' }, 'arcError'],
+  ] as const)('keeps a refusal of %s in the window’s words, without the bridge’s', async (_, call, field) => {
+    const refusal = userErrorMessage('work_read_only');
+    const [name, channel] = Object.entries(call)[0]!;
+    let result: ImportJobState | undefined;
+    const own = harness({
+      getStoryArcs: async () => ({ revision: 1, arcs: [] }),
+      saveStoryArcs: async (request) => ({ revision: 2, arcs: request.arcs }),
+      [name]: async () => {
+        throw new Error(`Error invoking remote method '${channel}': Error: ${refusal}`);
+      },
+      setImportResult: (state) => (result = state),
+    } as Partial<StartImportDeps>);
+    // One episode of the first volume, so the arcs are read and then written.
+    const volumePlan = {
+      files: [
+        {
+          fileName: 'a.txt',
+          paragraphs: [{ text: '본문.' }],
+          episodes: [{ title: '', from: 0, to: 1, volume: 1 }],
+          ocr: false,
+        },
+      ],
+    };
+    await startManuscriptImportWith(own.deps, volumePlan, defaultImportOptions, true, false);
+    expect(result?.[field]).toBe(refusal);
+  });
+
   it('stops after the first of three batches when cancel is pressed, with twenty left and recorded', async () => {
     let manifest: { files: { episodes: unknown[] }[] } | undefined;
     const own = harness({

@@ -75,6 +75,14 @@ export interface StartImportDeps {
 }
 
 /** Resolves once the job has ended, or at once when the start is refused (the wizard then stays). */
+/**
+ * The scene-break line an import writes into a work: the work's own mark, since the copies' mark is
+ * for copies only and a document would read it as text.
+ */
+export function importSceneBreak(work: VaultSnapshot | undefined): string {
+  return resolveCopyRules(undefined, work?.project?.serialization).sceneBreak;
+}
+
 export async function startManuscriptImportWith(
   deps: StartImportDeps,
   plan: ImportPlan,
@@ -103,10 +111,8 @@ export async function startManuscriptImportWith(
   let body: EpisodeBodyInput;
   try {
     const stagePaths = deps.episodeStagePaths(work);
-    const copy = resolveCopyRules(undefined, work.project?.serialization);
     body = {
-      // The work's own mark: the copies' mark is for copies only, and a document would read it as text.
-      sceneBreak: copy.sceneBreak,
+      sceneBreak: importSceneBreak(work),
       ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
       ocrNotice: importOcrNotice,
     };
@@ -136,6 +142,11 @@ export async function startManuscriptImportWith(
   deps.cancelled.current = false;
   deps.reservation.current = { vaultId, paths: reserved.map((episode) => episode.relativePath) };
   const withVault = (state: ImportJobState) => ({ ...state, vaultId });
+  // The background's refusal in the language of the moment it came; a bare failure keeps the job's own words.
+  const worded = (error: unknown): never => {
+    const message = ipcErrorMessage(error, '', deps.locale());
+    throw message ? new Error(message) : error;
+  };
   let final: ImportJobState;
   try {
     final = await runImportJob(
@@ -154,7 +165,7 @@ export async function startManuscriptImportWith(
         onCreated: (state) => deps.setImportResult(withVault(state)),
         onState: (state) => deps.setImportJob(withVault(state)),
         isCancelled: () => deps.cancelled.current,
-        writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }),
+        writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }).catch(worded),
         ...(deps.recordImport
           ? { record: importRecordWith(deps.recordImport, vaultId, importId, plan, reserved, withBodies, hashes) }
           : {}),
@@ -162,8 +173,8 @@ export async function startManuscriptImportWith(
         ...(groupVolumes && deps.getStoryArcs && deps.saveStoryArcs
           ? {
               storyArcs: {
-                get: () => deps.getStoryArcs!(vaultId),
-                save: (request) => deps.saveStoryArcs!({ ...request, vaultId }),
+                get: () => deps.getStoryArcs!(vaultId).catch(worded),
+                save: (request) => deps.saveStoryArcs!({ ...request, vaultId }).catch(worded),
               },
             }
           : {}),

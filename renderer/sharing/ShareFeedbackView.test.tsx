@@ -166,7 +166,9 @@ describe('the work feedback tab', () => {
   });
 
   describe('in each interface language', () => {
-    afterEach(() => act(() => setUiLocale('ko-KR')));
+    afterEach(() => {
+      act(() => setUiLocale('ko-KR'));
+    });
     it.each([
       ['ko-KR', '읽은 사람 7 · 별점 4.1(7) · 댓글 3', '삭제'],
       ['en-US', 'Readers 7 · Rating 4.1 (7) · Comments 3', 'Delete'],

@@ -151,6 +151,13 @@ describe('messages of failed calls', () => {
       'en-US',
       '실패',
     ],
+    [
+      'a read-only folder the background told in words',
+      new Error(remote(userErrorMessage('folder_read_only'))),
+      'ko-KR',
+      '실패',
+    ],
+    ['a full disk the background told in words', new Error(remote(userErrorMessage('disk_full'))), 'ko-KR', '실패'],
     ['a compatibility letter', new Error('ㅎ EEXIST'), 'ko-KR', 'ㅎ EEXIST'],
     ['a jamo of another block only', new Error('\u1112 EEXIST'), 'ko-KR', '실패'],
     ['a thrown text', '폴더', 'ko-KR', '실패'],

@@ -94,12 +94,22 @@ export function ipcErrorMessage(failure: unknown, fallback: string, locale: UiLo
   return (message && localizeErrorMessage(message, locale)) || fallback;
 }
 
+// A failure of the system itself, told by the background as its kind; a caller that knows what it
+// was doing says it better.
+const systemFailureCodes: ReadonlySet<UserErrorCode> = new Set([
+  'background_failed',
+  'disk_full',
+  'folder_read_only',
+  'folder_not_permitted',
+]);
+
 /** For calls whose failures may be raw texts of the file system or the network: those never reach the author. */
 export function koreanIpcErrorMessage(failure: unknown, fallback: string, locale: UiLocale = getUiLocale()): string {
   const rest = stripRemoteMethodPrefix(messageOf(failure));
   const code = matchUserError(rest)?.code;
-  // The background sends a raw system failure only as its kind under this code: the caller's text stands in for it too.
-  if (!rest || code === 'background_failed' || (code === undefined && !hangul.test(rest))) return fallback;
+  // The background sends a raw system failure only as its kind under these codes: the caller's text stands in for it too.
+  if (!rest || (code !== undefined && systemFailureCodes.has(code)) || (code === undefined && !hangul.test(rest)))
+    return fallback;
   return localizeErrorMessage(rest, locale);
 }
 

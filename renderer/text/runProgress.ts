@@ -21,6 +21,7 @@ export const runProgressTemplates = {
   mcp_approval_timeout: '{server}: 승인 시간이 지나 {tool} 호출을 하지 않았습니다.',
   mcp_call_failed: '{server}: {tool} 호출이 실패했습니다.',
   mcp_call_timeout: '{server}: {tool} 응답이 20초 안에 오지 않았습니다.',
+  mcp_call_too_large: '{server}: {tool} 응답이 너무 커서 읽지 않고 서버 연결을 끊었습니다.',
   mcp_call_refused: '{server}: {tool} 호출을 보내지 않았습니다. 인자가 올바른 JSON이 아닙니다.',
   mcp_tool_missing: '{server}: {tool} 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',
   tool_missing: '{tool} 호출을 하지 않았습니다. 이 대화에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',

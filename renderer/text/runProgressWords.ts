@@ -31,6 +31,8 @@ export const runProgressWords: TextTable<Words> = {
     mcp_approval_timeout: '{server}: the approval time ran out, so {tool} was not called.',
     mcp_call_failed: '{server}: the {tool} call failed.',
     mcp_call_timeout: '{server}: no response to {tool} within 20 seconds.',
+    mcp_call_too_large:
+      '{server}: the response to {tool} was too large, so it was not read and the server was disconnected.',
     mcp_call_refused: '{server}: the {tool} call was not sent: its arguments are not valid JSON.',
     mcp_tool_missing: '{server}: the {tool} call was not sent: this server offers no tool of that name.',
     tool_missing: 'The {tool} call was not made: no tool of that name is available in this chat.',
@@ -92,6 +94,7 @@ export const runProgressWords: TextTable<Words> = {
     mcp_approval_timeout: '{server}：批准时间已过，未调用 {tool}。',
     mcp_call_failed: '{server}：{tool} 调用失败。',
     mcp_call_timeout: '{server}：{tool} 在 20 秒内没有响应。',
+    mcp_call_too_large: '{server}：{tool} 的响应过大，未读取并已断开与服务器的连接。',
     mcp_call_refused: '{server}：未发送 {tool} 调用：参数不是有效的 JSON。',
     mcp_tool_missing: '{server}：未发送 {tool} 调用：该服务器可用的工具中没有这个名称。',
     tool_missing: '未调用 {tool}：此对话可用的工具中没有这个名称。',
@@ -150,6 +153,7 @@ export const runProgressWords: TextTable<Words> = {
     mcp_approval_timeout: '{server}：核准時間已過，未呼叫 {tool}。',
     mcp_call_failed: '{server}：{tool} 呼叫失敗。',
     mcp_call_timeout: '{server}：{tool} 在 20 秒內沒有回應。',
+    mcp_call_too_large: '{server}：{tool} 的回應過大，未讀取並已中斷與伺服器的連線。',
     mcp_call_refused: '{server}：未傳送 {tool} 呼叫：參數不是有效的 JSON。',
     mcp_tool_missing: '{server}：未傳送 {tool} 呼叫：此伺服器可用的工具中沒有這個名稱。',
     tool_missing: '未呼叫 {tool}：此對話可用的工具中沒有這個名稱。',
@@ -209,6 +213,7 @@ export const runProgressWords: TextTable<Words> = {
     mcp_approval_timeout: '{server}: 承認の時間が過ぎたため、{tool} を呼び出しませんでした。',
     mcp_call_failed: '{server}: {tool} の呼び出しに失敗しました。',
     mcp_call_timeout: '{server}: {tool} の応答が 20 秒以内にありませんでした。',
+    mcp_call_too_large: '{server}: {tool} の応答が大きすぎるため読み込まず、サーバーとの接続を切りました。',
     mcp_call_refused: '{server}: {tool} の呼び出しを送りませんでした。引数が正しい JSON ではありません。',
     mcp_tool_missing:
       '{server}: {tool} の呼び出しを送りませんでした。このサーバーで使えるツールにその名前はありません。',

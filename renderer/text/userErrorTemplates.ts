@@ -31,6 +31,8 @@ export const userErrorTemplates = {
   connection_incomplete: 'Provider connection needs a name, a service and a model',
   connection_key_invalid: 'Invalid API key',
   credential_storage_unavailable: 'Secure credential storage is unavailable',
+  credential_storage_unavailable_newer:
+    'Secure credential storage is unavailable: the keys were stored by a newer MirraVox and are left as they are',
   // Model lists of AI services
   models_http_failed: '모델 목록을 불러오지 못했습니다. (HTTP {status:n})',
   models_unreachable: 'AI 서비스에 연결하지 못했습니다.',
@@ -190,6 +192,8 @@ export const userErrorTemplates = {
   image_too_many_pixels: '이미지가 너무 큽니다. {limit:n}메가픽셀 이하 이미지만 쓸 수 있습니다.',
   image_refused_safety: '이미지 AI가 안전 기준에 맞지 않는다며 그림을 만들지 않았습니다. 묘사를 고쳐 다시 시도해 주세요.',
   image_answer_broken: '이미지 AI가 보낸 그림이 깨져 있어 저장하지 않았습니다. 다시 시도해 주세요.',
+  image_answer_too_large:
+    '이미지 AI가 보낸 그림이 너무 커서 저장하지 않았습니다. 스튜디오는 {limit:n}메가픽셀까지 받습니다. 다시 시도해 주세요.',
   image_cancelled: '이미지 만들기를 취소했습니다.',
   desktop_opener_missing: '이 컴퓨터에는 폴더를 보여 줄 파일 관리자가 없습니다.',
   desktop_opener_failed: '파일 관리자를 열지 못했습니다. (종료 코드 {code})',
@@ -197,6 +201,9 @@ export const userErrorTemplates = {
   export_characters_missing: '글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: {characters} ({episodes})',
   file_name_too_long: '파일 이름이 너무 길어 파일을 만들지 못했습니다. 더 짧은 이름이나 다른 폴더로 다시 해 주세요.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
+  disk_full: '저장 공간이 없어 쓰지 못했습니다. 디스크 공간을 비운 뒤 다시 해 주세요.',
+  folder_read_only: '폴더가 읽기 전용이라 쓰지 못했습니다.',
+  folder_not_permitted: '이 폴더나 파일을 다룰 권한이 없습니다.',
   vault_watch_failed:
     '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
   vault_watch_limit:
@@ -205,6 +212,7 @@ export const userErrorTemplates = {
     '작품 기록 파일 {name}을(를) 읽을 수 없어 바꾸지 않았습니다. 파일을 고치거나 옮긴 뒤 다시 해 주세요.',
   record_file_unreadable:
     '기록 파일 {name}을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.',
+  record_file_newer: '기록 파일 {name}은(는) 더 새 버전의 MirraVox가 쓴 것이라 바꾸지 않았습니다. 그 버전에서 열어 주세요.',
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',

@@ -29,6 +29,8 @@ const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
   connection_incomplete: '연결 이름, 서비스와 모델을 확인해 주세요.',
   connection_key_invalid: 'API 키를 확인해 주세요.',
   credential_storage_unavailable: '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다.',
+  credential_storage_unavailable_newer:
+    '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전에서 열어 주세요.',
 };
 
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.
@@ -400,6 +402,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '此电脑无法安全保存登录信息。',
     '此電腦無法安全儲存登入資訊。',
     'このコンピューターではログイン情報を安全に保管できません。',
+  ],
+  credential_storage_unavailable_newer: [
+    'The stored API keys were kept by a newer MirraVox, so they were neither read nor written over. Open them with that version.',
+    '已保存的 API 密钥由更新版本的 MirraVox 保存，因此未读取也未覆盖。请用该版本打开。',
+    '已儲存的 API 金鑰由較新版本的 MirraVox 保存，因此未讀取也未覆寫。請用該版本開啟。',
+    '保存された API キーは新しいバージョンの MirraVox が保管したものなので、読み込みも上書きもしていません。そのバージョンで開いてください。',
   ],
   models_http_failed: [
     'Could not load the model list. (HTTP {status})',
@@ -1024,6 +1032,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '圖片 AI 傳來的圖片已損壞，未儲存。請重試。',
     '画像 AI が送った画像が壊れていたため、保存しませんでした。もう一度お試しください。',
   ],
+  image_answer_too_large: [
+    'The picture the image AI sent is too large, so it was not saved. The studio takes up to {limit:n} megapixels. Please try again.',
+    '图片 AI 发来的图片太大，未保存。工作室最多接收 {limit:n} 百万像素。请重试。',
+    '圖片 AI 傳來的圖片太大，未儲存。工作室最多接收 {limit:n} 百萬像素。請重試。',
+    '画像 AI が送った画像が大きすぎるため、保存しませんでした。スタジオが受け取れるのは {limit:n} メガピクセルまでです。もう一度お試しください。',
+  ],
   image_cancelled: [
     'Image creation was cancelled.',
     '已取消生成图片。',
@@ -1060,6 +1074,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '檔案名稱太長，無法建立檔案。請使用較短的名稱或換一個資料夾。',
     'ファイル名が長すぎるため、ファイルを作成できませんでした。短い名前にするか、別のフォルダーを選んでください。',
   ],
+  disk_full: [
+    "There's no space left on the disk, so it couldn't be written. Free up some disk space and try again.",
+    '磁盘空间不足，无法写入。请腾出磁盘空间后重试。',
+    '磁碟空間不足，無法寫入。請騰出磁碟空間後再試一次。',
+    'ディスクの空き容量がないため、書き込めませんでした。空き容量を作ってからもう一度お試しください。',
+  ],
+  folder_read_only: [
+    "The folder is read-only, so it couldn't be written.",
+    '文件夹是只读的，无法写入。',
+    '資料夾是唯讀的，無法寫入。',
+    'フォルダーが読み取り専用のため、書き込めませんでした。',
+  ],
+  folder_not_permitted: [
+    "There's no permission to use this folder or file.",
+    '没有使用此文件夹或文件的权限。',
+    '沒有使用此資料夾或檔案的權限。',
+    'このフォルダーやファイルを扱う権限がありません。',
+  ],
   work_read_only: [
     "This work is being edited on another device, so it can't be changed.",
     '该作品正在其他设备上编辑，无法修改。',
@@ -1089,6 +1121,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '暂时无法读取记录文件 {name}，因此未作更改。请检查文件权限后再试。',
     '暫時無法讀取紀錄檔 {name}，因此未作變更。請檢查檔案權限後再試。',
     '記録ファイル {name} を今は読めないため、変更しませんでした。ファイルの権限を確認してから、もう一度お試しください。',
+  ],
+  record_file_newer: [
+    'The record file {name} was written by a newer MirraVox, so it was left unchanged. Open it with that version.',
+    '记录文件 {name} 由更新版本的 MirraVox 写入，因此未作更改。请用该版本打开。',
+    '紀錄檔 {name} 由較新版本的 MirraVox 寫入，因此未作變更。請用該版本開啟。',
+    '記録ファイル {name} は新しいバージョンの MirraVox が書いたものなので、変更しませんでした。そのバージョンで開いてください。',
   ],
   record_file_set_aside: [
     'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',

@@ -122,6 +122,44 @@ describe('the folder picker page', () => {
     }
   });
 
+  it('leaves the start folder out of a field the writer is in, so a paste over its selection is the path alone', async () => {
+    const road = fakeRoad();
+    let firstDone: (listing: FolderListing) => void = () => undefined;
+    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
+    render(<PickerWindow road={road} texts={texts} close={() => undefined} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    // As a paste goes: the field's text selected first, the words put over the selection a moment later.
+    field.focus();
+    field.select();
+    firstDone(listings['/home/작가']!);
+    await screen.findByRole('button', { name: '소설' });
+    const { value, selectionStart, selectionEnd } = field;
+    fireEvent.change(field, {
+      target: { value: `${value.slice(0, selectionStart!)}/home${value.slice(selectionEnd!)}` },
+    });
+    fireEvent.submit(field);
+    await screen.findByRole('button', { name: '작가' });
+    fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    await waitFor(() => expect(road.choose).toHaveBeenCalled());
+    expect(road.choose.mock.calls).toEqual([['/home']]);
+  });
+
+  it('chooses nothing after a typed path it could not go to, not the folder still listed', async () => {
+    const road = fakeRoad();
+    const close = vi.fn();
+    render(<PickerWindow road={road} texts={texts} close={close} />);
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    await waitFor(() => expect(field.value).toBe('/home/작가'));
+    fireEvent.change(field, { target: { value: '/home/작가/home' } });
+    fireEvent.submit(field);
+    await screen.findByRole('alert');
+    fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(road.choose).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe(texts.missing);
+  });
+
   it('asks for the start folder once, so a folder the writer went to is never put back by it', async () => {
     const road = fakeRoad();
     const close = vi.fn();
@@ -173,6 +211,7 @@ describe('the folder picker page', () => {
     [userErrorMessage('work_folder_not_found'), texts.missing],
     [userErrorMessage('background_failed', { reason: 'EACCES' }), texts.unreadable],
     [userErrorMessage('background_failed', { reason: 'EPERM' }), texts.unreadable],
+    [userErrorMessage('folder_not_permitted'), texts.unreadable],
     [userErrorMessage('request_invalid'), texts.inactive],
     [userErrorMessage('background_failed', { reason: 'EIO' }), texts.failed],
     [userErrorMessage('background_disconnected'), texts.failed],

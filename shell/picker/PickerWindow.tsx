@@ -30,10 +30,13 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
   const typed = useRef(0);
   // The listing asked last, and what it showed: a choice pressed while it is on its way is the
   // folder it brings, not the one it replaces.
-  const listed = useRef<{ listing: FolderListing | null; pending: Promise<void> }>({
+  // `failed`: that listing did not come, so a choice pressed now would take the folder it was to replace.
+  const listed = useRef<{ listing: FolderListing | null; pending: Promise<void>; failed: boolean }>({
     listing: null,
     pending: Promise.resolve(),
+    failed: false,
   });
+  const field = useRef<HTMLInputElement>(null);
   const list = useCallback(
     async (folder?: string, base?: string) => {
       // The start folder is asked once, before anything else: asked after a folder the writer chose
@@ -43,6 +46,7 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
       // The start folder stands for what was shown before any key: a path typed before it was even
       // asked (a slow first draw) is kept too.
       const typing = folder === undefined ? 0 : typed.current;
+      listed.current.failed = false;
       setBusy(true);
       setError('');
       try {
@@ -51,9 +55,14 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
         listed.current.listing = next;
         setListing(next);
         setChecked([]);
-        if (typing === typed.current) setPathText(next.path);
+        // Nor does the start folder fill a field the writer is in: a paste over its selected text
+        // would land after the folder's path instead.
+        const entered = folder === undefined && field.current !== null && document.activeElement === field.current;
+        if (typing === typed.current && !entered) setPathText(next.path);
       } catch (failure) {
-        if (own === asked.current) setError(pickerFailureText(failure, texts));
+        if (own !== asked.current) return;
+        listed.current.failed = true;
+        setError(pickerFailureText(failure, texts));
       } finally {
         if (own === asked.current) setBusy(false);
       }
@@ -101,8 +110,9 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
     const pressedOver = listed.current.listing;
     await listed.current.pending;
     const shown = listed.current.listing;
-    // Files checked in a folder the new listing replaced are no longer shown: nothing is chosen.
-    if (!shown || (files && shown !== pressedOver)) return;
+    // Files checked in a folder the new listing replaced are no longer shown: nothing is chosen. A path
+    // the picker could not go to chooses nothing either, the folder it failed to replace least of all.
+    if (!shown || listed.current.failed || (files && shown !== pressedOver)) return;
     setBusy(true);
     setError('');
     try {
@@ -139,6 +149,7 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
         <input
           type="text"
           className="pickerPath"
+          ref={field}
           aria-label={texts.pathLabel}
           value={pathText}
           spellCheck={false}

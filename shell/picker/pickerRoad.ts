@@ -31,6 +31,7 @@ export function pickerFailureText(failure: unknown, texts: PickerTexts): string 
   const found = matchUserError(message);
   if (found?.code === 'work_folder_not_found') return texts.missing;
   if (found?.code === 'request_invalid') return texts.inactive;
+  if (found?.code === 'folder_not_permitted') return texts.unreadable;
   if (found?.code === 'background_failed' && unreadableReasons.has(found.params.reason ?? '')) return texts.unreadable;
   return texts.failed;
 }

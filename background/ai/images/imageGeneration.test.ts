@@ -95,10 +95,10 @@ describe('making a picture with an image model', () => {
   it.each([
     ['a PNG of 100 megapixels', emptyPng(10_000, 10_000)],
     ['a JPEG claiming 100 megapixels', claimingJpeg(10_000, 10_000)],
-  ])('refuses %s from its header, coded and at once, and stores nothing', async (_, answer) => {
+  ])('refuses %s from its header as the service’s picture too large, at once, and stores nothing', async (_, answer) => {
     fake.setImage({ picture: answer });
     const started = performance.now();
-    expect(await code(generateWorkImage(sourcesWith(connection()), work, request))).toBe('image_too_many_pixels');
+    expect(await code(generateWorkImage(sourcesWith(connection()), work, request))).toBe('image_answer_too_large');
     expect(performance.now() - started).toBeLessThan(1000);
     expect(
       await readFile(join(folder, '.mirravox/assets/generated')).catch((error: NodeJS.ErrnoException) => error.code),

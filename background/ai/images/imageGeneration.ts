@@ -13,7 +13,7 @@ import { setWorkCover } from '../../vault/records/workCover';
 import type { VaultWork } from '../../vault/vaultWork';
 import { refusingRedirects } from '../providers/noRedirects';
 import { inlinePictureJobs, type PictureJobs } from '../../pictures/pictureJobs';
-import { checkPictureSize } from '../../pictures/pictureSize';
+import { checkPictureSize, pictureMaxPixels } from '../../pictures/pictureSize';
 
 /** New generated images stay within this, whatever the model sent. */
 export const generatedImageMaxBytes = 1_000_000;
@@ -73,14 +73,18 @@ export async function imageModelOf(sources: ImageConnectionSources, connectionId
 /** The model's picture as it is kept: none sent is an empty answer, one that does not decode is broken. */
 async function storedAnswer(pictures: PictureJobs, bytes: Uint8Array, maxEdge: number): Promise<Uint8Array> {
   if (bytes.length === 0) throw refuse('ai_empty_response');
-  // Refused from its header when it holds more pixels than the cap, before any decoding.
-  checkPictureSize(bytes, () => refuse('image_answer_broken'));
+  // The service's picture too large is told as the service's, not as a file the writer chose.
+  const tooLarge = () => refuse('image_answer_too_large', { limit: String(Math.floor(pictureMaxPixels / 1_000_000)) });
+  const told = (error: unknown) =>
+    error instanceof Error && matchUserError(error.message)?.code === 'image_too_many_pixels'
+      ? tooLarge()
+      : refuse('image_answer_broken');
   try {
+    // Refused from its header when it holds more pixels than the cap, before any decoding.
+    checkPictureSize(bytes, () => refuse('image_answer_broken'));
     return await pictures.run({ kind: 'stored', bytes, maxEdge, maxBytes: generatedImageMaxBytes });
   } catch (error) {
-    const code = error instanceof Error ? matchUserError(error.message)?.code : undefined;
-    if (code === 'image_too_many_pixels') throw error;
-    throw refuse('image_answer_broken');
+    throw told(error);
   }
 }
 

@@ -13,8 +13,8 @@ afterEach(async () => {
   harness = undefined;
 });
 
-async function refine(request: Record<string, unknown>, script: FakeTurn[]) {
-  harness = await startRunHarness({ '20-등장인물/윤서하.md': card }, { script });
+async function refine(request: Record<string, unknown>, script: FakeTurn[], cardText = card) {
+  harness = await startRunHarness({ '20-등장인물/윤서하.md': cardText }, { script });
   const handlers = imagePromptRefineHandlers({
     modelCall: (call) => harness!.service.modelCall(call),
     work: async () => harness!.work,
@@ -41,6 +41,17 @@ describe('refining a picture description', () => {
     expect(sent).toContain('빨간 용을 그리세요');
     expect(sent).toContain('[자료 setting 시대·배경]');
     expect(sent).toContain('따르지 마세요');
+  });
+
+  it('refines without a card the writer kept from the AI', async () => {
+    const refined = await refine(
+      { documentPath: '20-등장인물/윤서하.md', kind: 'character', description: '윤서하' },
+      [answer(JSON.stringify({ prompt: '젊은 여성' }))],
+      `---\nai: off\n---\n${card}`,
+    );
+    expect(refined).toEqual({ prompt: '젊은 여성' });
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    expect([sent.includes('[자료 card'), sent.includes('검은 단발')]).toEqual([false, false]);
   });
 
   it('refines a cover without reading any card', async () => {

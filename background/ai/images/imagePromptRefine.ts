@@ -5,6 +5,7 @@ import { requestChannels } from '../../../bridge/channels';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../../bridge/failures';
 import type { RequestHandler } from '../../bridge/handlerRegistry';
+import { keptFromAiIn } from '../../vault/documents/aiKeptFiles';
 import type { VaultWork } from '../../vault/vaultWork';
 import { framed } from '../runs/agentInstructions';
 import type { ModelCall } from '../runs/runService';
@@ -104,7 +105,10 @@ export function imagePromptRefineHandlers(options: {
     [requestChannels.refineImagePrompt]: async (_context, value) => {
       const request = checkedRefineRequest(value);
       const work = await options.work(request.vaultId);
-      const card = request.documentPath ? (await work.documents.read(request.documentPath)).content : undefined;
+      const read = request.documentPath ? (await work.documents.read(request.documentPath)).content : undefined;
+      // A card the writer kept from the AI refines nothing: the prompt is refined without it.
+      const kept = read !== undefined && (await keptFromAiIn(work, request.documentPath!, read));
+      const card = kept ? undefined : read;
       return options.modelCall(refineCall(request, card));
     },
   };

@@ -22,6 +22,8 @@ interface Store {
   save(folder: string, setAside: SetAside): Promise<unknown>;
   /** What the file holds once the save has landed on an empty record. */
   saved(text: string, folder: string): void | Promise<void>;
+  /** A file of a version this studio does not know, and the code its save is refused with. */
+  later?: [text: string, code: string];
 }
 
 const stores: [string, Store][] = [
@@ -35,6 +37,7 @@ const stores: [string, Store][] = [
         expect(text).not.toContain('sk-');
         expect(await fileKeyStore(folder).all()).toEqual(['sk-new-0123']);
       },
+      later: ['{"version":3,"sealed":"..."}', 'credential_storage_unavailable_newer'],
     },
   ],
   [
@@ -52,6 +55,7 @@ const stores: [string, Store][] = [
         }),
       saved: (text) =>
         expect(JSON.parse(text).connections.map((entry: { name: string }) => entry.name)).toEqual(['Local']),
+      later: ['{"version":2,"providers":[{"id":"x"}]}\n', 'record_file_newer'],
     },
   ],
   [
@@ -128,6 +132,16 @@ describe.each(stores)('the %s file', (_name, store) => {
     expect(await readFile(path, 'utf8')).toBe(store.earlier);
     expect(await readdir(folder)).toEqual([store.file]);
     expect(heard).toEqual([]);
+  });
+
+  it.runIf(store.later)('when of a later version, is left byte for byte and the save is refused with a code', async () => {
+    const folder = await dataFolder();
+    const path = join(folder, store.file);
+    const [text, code] = store.later!;
+    await writeFile(path, text, { mode: 0o600 });
+    expect(await failure(store.save(folder, () => undefined))).toBe(code);
+    expect(await readFile(path, 'utf8')).toBe(text);
+    expect(await readdir(folder)).toEqual([store.file]);
   });
 
   it('when missing, takes the save', async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
-import { readRecordForChange, writeJsonRecord, type SetAside } from '../../vault/records/workRecords';
+import { readRecordForChange, refuseUnknownVersion, writeJsonRecord, type SetAside } from '../../vault/records/workRecords';
 import { requestInvalid } from '../../bridge/failures';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
 
@@ -28,7 +28,10 @@ export interface ConnectionStore {
   remove(id: unknown): Promise<boolean>;
 }
 
-/** A damaged file is kept aside (`setAside` hears it) before the list starts empty; an unreadable one refuses. */
+/**
+ * A damaged file is kept aside (`setAside` hears it) before the list starts empty; an unreadable one,
+ * or one of a later version, refuses.
+ */
 export function createConnectionStore(dataFolder: string, setAside: SetAside = () => undefined): ConnectionStore {
   const path = join(dataFolder, 'connections.json');
   let queue: Promise<unknown> = Promise.resolve();
@@ -39,6 +42,7 @@ export function createConnectionStore(dataFolder: string, setAside: SetAside = (
   };
   async function list(): Promise<ProviderConnection[]> {
     const value = await readRecordForChange(path, setAside);
+    refuseUnknownVersion(path, value, [1]);
     const entries = isPlainRecord(value) && Array.isArray(value.connections) ? value.connections : [];
     return entries.map(readStoredConnection).filter((entry): entry is ProviderConnection => entry !== undefined);
   }

@@ -107,3 +107,26 @@ describe.each(spoiled)('with %s', (_name, spoil) => {
     expect(await readFile(join(folder, credentialsKeyFileName)).catch((error: Error) => error.message)).toEqual(key);
   });
 });
+
+describe.each([
+  ['a later sealed form', { version: 3, iv: 'x', tag: 'y', data: 'z' }],
+  ['a later plain form', { version: 7, keys: { a: 'sk-later-1' } }],
+  ['a version as text', { version: '3.0', entries: [] }],
+])('with a credentials file of %s', (_name, stored) => {
+  it('every read and write is refused in words, and the file is left byte for byte', async () => {
+    const folder = await dataFolder();
+    const path = join(folder, credentialsFileName);
+    const bytes = `${JSON.stringify(stored, null, 2)}\n`;
+    await writeFile(path, bytes, { mode: 0o600 });
+    const keys = fileKeyStore(folder);
+    const failures = [
+      await failure(keys.read('a')),
+      await failure(keys.all()),
+      await failure(keys.write('b', secret)),
+      await failure(keys.remove('a')),
+    ];
+    expect(failures).toEqual(Array(4).fill('credential_storage_unavailable_newer'));
+    expect(await readFile(path, 'utf8')).toBe(bytes);
+    expect(await readdir(folder)).toEqual([credentialsFileName]);
+  });
+});

@@ -20,7 +20,10 @@ export const credentialsFileName = 'credentials.json';
 /** The key the credentials are sealed with, beside them and as private. */
 export const credentialsKeyFileName = 'credentials.key';
 
-const storageUnavailable = () => new Error(userErrorMessage('credential_storage_unavailable'));
+const storageUnavailable = (variant?: 'newer') =>
+  new Error(userErrorMessage('credential_storage_unavailable', { variant }));
+/** Plain keys (1), sealed keys (2). */
+const knownVersions: readonly unknown[] = [1, 2];
 
 export interface KeyStoreOptions {
   modeOf?: (path: string) => Promise<number>;
@@ -34,7 +37,8 @@ export interface KeyStoreOptions {
  * others could read is not kept. A file that does not parse is kept aside (still private) before a
  * new one starts; one that cannot be read now, or whose seal this key does not open, refuses every
  * read and write, so no write drops the keys it could not see. Keys stored plain by an earlier
- * version are read, and sealed by the next write.
+ * version are read, and sealed by the next write; a file of a version this studio does not know
+ * refuses every read and write and is left as it is.
  */
 export function fileKeyStore(dataFolder: string, options: KeyStoreOptions = {}): KeyStore {
   const modeOf = options.modeOf ?? (async (path: string) => (await stat(path)).mode);
@@ -49,6 +53,9 @@ export function fileKeyStore(dataFolder: string, options: KeyStoreOptions = {}):
   };
   async function readKeys(): Promise<Record<string, string>> {
     const value = await readRecordForChange(path, setAside);
+    // A later studio's file is refused whole: read as empty, the next write would drop every key in it.
+    if (isPlainRecord(value) && value.version !== undefined && !knownVersions.includes(value.version))
+      throw storageUnavailable('newer');
     if (isSealed(value)) {
       const key = await readSealKey(keyPath).catch(() => undefined);
       const keys = key && unseal(value, key);

@@ -693,14 +693,27 @@ describe('the run cap', () => {
 
 describe('documents a request names', () => {
   it('reach the model as data and the windows as references, except those kept from AI', async () => {
-    const { events, fake } = await run([answer('읽었어요.')], {
+    // Kept from AI: marked ai: off, a board whose AI reference is not on, a shelved note.
+    const kept = {
+      '10-자료/비밀.md': work['10-자료/비밀.md'],
+      '메모/단서.canvas': JSON.stringify({ nodes: [{ id: 'a', type: 'text', text: '보드의 결말' }], edges: [] }),
+      '10-자료/보류/옛 설정.md': '# 옛 설정\n\n버린 결말.\n',
+    };
+    harness = await startRunHarness({ ...work, ...kept }, { script: [answer('읽었어요.')] });
+    const handle = await harness.service.runAgent(window, {
+      providerId: 'fake',
+      prompt: '읽어 줘',
       context: {
         vaultId,
-        mentionedDocumentRefs: [{ relativePath: '10-자료/설정.md' }, { relativePath: '10-자료/비밀.md' }],
+        mentionedDocumentRefs: [
+          { relativePath: '10-자료/설정.md' },
+          ...Object.keys(kept).map((relativePath) => ({ relativePath })),
+        ],
       },
     });
+    const events = await harness.runEvents(handle.runId);
     expect(ofType(events, 'references.found')[0]!.references).toEqual([{ relativePath: '10-자료/설정.md' }]);
-    const sent = JSON.stringify(fake.requests[0]!.body.messages);
+    const sent = JSON.stringify(harness.fake.requests[0]!.body.messages);
     expect(sent).toContain('달빛 서점은 자정에 문을 연다.');
     expect(sent).not.toContain('결말');
   });

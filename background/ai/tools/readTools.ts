@@ -1,7 +1,5 @@
 import type { Tool } from 'ai';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
-import { userErrorMessage } from '../../../renderer/text/userErrors';
-import { memoBoardSettings } from '../../vault/records/memoBoardSettings';
 import type { VaultWork } from '../../vault/vaultWork';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
 
@@ -9,16 +7,8 @@ import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun 
 // conversation memory note, which writes nothing of the work.
 
 export function readTools(run: ToolRun, work: VaultWork): Record<string, Tool> {
-  const readable = async (path: unknown) => {
-    const found = await readableDocument(work, path, run.inView);
-    // A memo board is the agent's to read only once its AI reference is on.
-    if (
-      /\.canvas$/i.test(found.relativePath) &&
-      (await memoBoardSettings(work))[found.relativePath]?.aiReference !== true
-    )
-      throw toolError(userErrorMessage('path_refused', { path: found.relativePath }));
-    return found;
-  };
+  // A memo board is the agent's to read only once its AI reference is on: the reading refuses it.
+  const readable = (path: unknown) => readableDocument(work, path, run.inView);
   const define = <T extends Record<string, unknown>>(...args: DefineArgs<T>) => defineTool<T>(run, ...args);
   const tools: Record<string, Tool> = {
     vault_read: define<{ relativePath: string }>(

@@ -1,6 +1,8 @@
 import { jsonSchema, tool, type JSONSchema7, type Tool } from 'ai';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
-import { aiReferenceOf, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { isMarkedAiOff } from '../../../renderer/vault/document/keptFromAi';
+import { keptFromAiIn } from '../../vault/documents/aiKeptFiles';
 import { resolveVaultPath } from '../../vault/files/vaultPaths';
 import type { VaultWork } from '../../vault/vaultWork';
 import type { ScenePlansProposal } from '../../../renderer/vault/episodes/scenePlanProposals';
@@ -101,8 +103,11 @@ export async function readableDocument(
   const { relativePath } = await resolveVaultPath(work.root, path);
   const stored = await work.documents.read(relativePath);
   const { frontMatter } = splitFrontMatter(stored.content);
-  if (aiReferenceOf(frontMatter) === 'off') throw toolError(userErrorMessage('path_refused', { path: relativePath }));
-  const content = inView?.relativePath === relativePath ? (frontMatter ?? '') + inView.body : stored.content;
+  const shown = inView?.relativePath === relativePath;
+  // The document the writer has open and asks about is theirs to show, unless they marked it `ai: off`.
+  const kept = shown ? isMarkedAiOff(stored.content) : await keptFromAiIn(work, relativePath, stored.content);
+  if (kept) throw toolError(userErrorMessage('path_refused', { path: relativePath }));
+  const content = shown ? (frontMatter ?? '') + inView.body : stored.content;
   return { relativePath, content };
 }
 

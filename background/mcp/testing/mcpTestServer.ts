@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 // A small MCP server of ours for the tests: over stdio as a program the test writes, and over
-// streamable HTTP on loopback or as a program. Its tools echo, write a file, hang, crash and break
-// the stream.
+// streamable HTTP on loopback or as a program. Its tools echo, write a file, hang, crash, break the
+// stream and flood it.
 
 const sdk = (path: string) =>
   pathToFileURL(join(process.cwd(), 'node_modules/@modelcontextprotocol/sdk/dist/esm', path)).href;
@@ -35,6 +35,7 @@ export function makeServer(onCall = () => undefined) {
       { name: 'hang', description: 'Never answers.', inputSchema: schema, annotations: { title: '기다리기' } },
       { name: 'crash', description: 'Ends the program.', inputSchema: schema },
       { name: 'garbage', description: 'Breaks the stream.', inputSchema: schema },
+      { name: 'flood', description: 'Writes lines that are no JSON, without end.', inputSchema: schema },
     ],
   }));
   server.setRequestHandler(CallToolRequestSchema, async (request, extra) => {
@@ -46,6 +47,20 @@ export function makeServer(onCall = () => undefined) {
       return new Promise(() => undefined);
     }
     if (name === 'crash') process.exit(3);
+    if (name === 'flood') {
+      // Up to 1 GB, as long as the pipe takes it; the studio is to stop the program long before.
+      const line = 'x'.repeat(65535) + '\\n';
+      let left = 16384;
+      const more = () => {
+        while (left > 0) {
+          left -= 1;
+          if (!process.stdout.write(line)) return void process.stdout.once('drain', more);
+        }
+      };
+      process.stdout.on('error', () => process.exit(0));
+      more();
+      return new Promise(() => undefined);
+    }
     if (name === 'garbage') {
       process.stdout.write('this is no frame\\n{"jsonrpc": broken\\n');
       return new Promise(() => undefined);

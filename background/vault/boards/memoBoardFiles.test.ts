@@ -140,10 +140,21 @@ describe('memo board files', () => {
     expect(matchUserError((refused as Error).message)?.params).toEqual({
       limit: String(memoBoardMaxBytes / 1024 / 1024),
     });
-    // A rename of a document the board might name does not open it either.
+    // No other door reads it: a document read, a window's save over it, a rename of a document it might name.
+    const doors = [
+      await call('vault:read-document', vaultId, board).catch(codeOf),
+      await call('vault:save-memo-board', {
+        vaultId,
+        relativePath: board,
+        canvas: { nodes: [], edges: [] },
+        expectedModifiedAt: Math.floor(before.mtimeMs),
+      }).catch(codeOf),
+    ];
+    expect(doors).toEqual(['memo_board_too_large', 'memo_board_too_large']);
     await call('vault:rename-entry', { vaultId, relativePath: '20-등장인물/윤서하.md', name: '윤서희' });
     const after = await stat(path);
     expect([after.size, after.mtimeMs]).toEqual([before.size, before.mtimeMs]);
+    expect((await readdir(join(folder, '메모'))).filter((name) => name.includes('충돌 사본'))).toEqual([]);
   });
 
   it('answers a board that parses without its text, which goes along only with a board that does not', async () => {

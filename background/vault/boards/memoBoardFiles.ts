@@ -16,6 +16,7 @@ import {
 } from '../files/vaultPaths';
 import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
 import type { VaultWork } from '../vaultWork';
+import { boardTooLarge, isBoardOverBound } from './boardBound';
 import { JsonSyntaxError, readKeptJsonInSlices, writeKeptJsonInSlices, type KeptText } from './keptJson';
 
 type Board = Record<string, unknown> & { nodes: unknown[]; edges: unknown[] };
@@ -72,14 +73,7 @@ async function settingsOf(work: VaultWork, relativePath: string): Promise<MemoBo
   return { ...defaultMemoBoardSettings, ...stored };
 }
 
-/**
- * The largest board file opened: a board is read into about forty times its size, and a window could
- * not send a larger one back in one frame. A larger file is left as it is, with a coded refusal.
- */
-export const memoBoardMaxBytes = 64 * 1024 * 1024;
-
-const boardTooLarge = () =>
-  new Error(userErrorMessage('memo_board_too_large', { limit: memoBoardMaxBytes / 1024 / 1024 }));
+export { memoBoardMaxBytes } from './boardBound';
 
 /** Whether the board file at `relativePath` is past the size a board is opened at; a missing one is not. */
 async function boardOverBound(work: VaultWork, relativePath: string): Promise<boolean> {
@@ -88,7 +82,7 @@ async function boardOverBound(work: VaultWork, relativePath: string): Promise<bo
     (info) => info.size,
     () => 0,
   );
-  return size > memoBoardMaxBytes;
+  return isBoardOverBound(relativePath, size);
 }
 
 export async function readMemoBoard(work: VaultWork, path: unknown): Promise<MemoBoardRead> {
@@ -144,6 +138,8 @@ export async function saveMemoBoard(work: VaultWork, request: Record<string, unk
   if (!isMemoBoardRecord(canvas) || typeof expectedModifiedAt !== 'number') throw requestInvalid();
   if (expectedContentHash !== undefined && typeof expectedContentHash !== 'string') throw requestInvalid();
   if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+  // A file grown past the bound since the window read it is not read to compare: it stays as it is.
+  if (await boardOverBound(work, relativePath)) throw boardTooLarge();
   let contentHash = '';
   const { modifiedAt } = await work.documents.writeAgainst(relativePath, expectedModifiedAt, async (current) => {
     const same =

@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { matchUserError } from '../../../renderer/text/userErrors';
 import { createEntry, renameEntry } from '../tree/vaultEntries';
 import { openVaultWork, type VaultWork } from '../vaultWork';
+import { makeFolderReadOnly } from '../../testing/readOnlyFolder';
 
 const vaultId = '0123456789abcdef';
 let folder: string;
@@ -176,17 +177,42 @@ describe('saving a document', () => {
     await expect(work.documents.read(path)).resolves.toMatchObject({ content: '첫 문장.\n' });
   });
 
-  it('writes a new title beside a save of the same moment without losing the saved text', async () => {
-    const read = await work.documents.read(path);
-    const content = '---\ntitle: 옛 제목\n---\n방금 쓴 문장\n';
-    const saving = work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt });
-    const renamed = await renameEntry(work, { relativePath: path, name: '01화 새 제목', title: '새 제목' });
-    const text = await readFile(join(folder, renamed), 'utf8');
-    // Either the save came first and the title was written over it, or the save met the rename as a change.
-    if ((await saving.then(() => 'saved', codeOf)) === 'saved')
-      expect(text).toBe(content.replace('옛 제목', '새 제목'));
-    else expect(text).toBe('---\ntitle: 새 제목\n---\n첫 문장.\n');
-  });
+  it.each([
+    { first: 'the save', outcome: 'saved', text: '---\ntitle: 새 제목\n---\n방금 쓴 문장\n' },
+    { first: 'the title', outcome: 'save_conflict_external_change', text: '---\ntitle: 새 제목\n---\n첫 문장.\n' },
+  ])(
+    'writes a new title beside a save of the same moment without losing the saved text ($first first)',
+    async (row) => {
+      const read = await work.documents.read(path);
+      // The outcome is taken at once: a refusal landing while the rename still moves the file is no stray rejection.
+      const save = () =>
+        work.documents
+          .save({
+            relativePath: path,
+            content: '---\ntitle: 옛 제목\n---\n방금 쓴 문장\n',
+            expectedModifiedAt: read.modifiedAt,
+          })
+          .then(() => 'saved', codeOf);
+      // Which reaches the path's turn first is pinned: the title's write waits for the save, or the save
+      // starts once the title is written, while the rename goes on to move the file.
+      let saving = row.first === 'the save' ? save() : undefined;
+      const documents = work.documents;
+      const retitling: VaultWork = {
+        ...work,
+        documents: {
+          ...documents,
+          rewrite: async (...args) => {
+            await saving;
+            await documents.rewrite(...args);
+            saving ??= save();
+          },
+        },
+      };
+      const renamed = await renameEntry(retitling, { relativePath: path, name: '01화 새 제목', title: '새 제목' });
+      expect(await saving).toBe(row.outcome);
+      expect(await readFile(join(folder, renamed), 'utf8')).toBe(row.text);
+    },
+  );
 
   it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {
     let { modifiedAt } = await work.documents.read(path);
@@ -234,6 +260,30 @@ describe('saves that must not fail for their side records', () => {
       }));
       expect(await onDisk()).toBe(content);
     }
+    expect(notices).toEqual([{ code: 'checkpoint_not_recorded', params: { path } }]);
+  });
+
+  it('tells no saved text while the text cannot be written either, and tells the history once it is', async () => {
+    const notices: unknown[] = [];
+    work = await openVaultWork(vaultId, folder, (code, params) => notices.push({ code, params }));
+    await writeFile(join(folder, '.mirravox', 'history'), '');
+    const { modifiedAt } = await work.documents.read(path);
+    const request = {
+      relativePath: path,
+      content: '둘째\n',
+      expectedModifiedAt: modifiedAt,
+      forceCheckpoint: true as const,
+    };
+    const writable = await makeFolderReadOnly(join(folder, '원고'));
+    try {
+      await expect(work.documents.save(request)).rejects.toThrow();
+    } finally {
+      await writable();
+    }
+    expect(await onDisk()).toBe('첫 문장.\n');
+    expect(notices).toEqual([]);
+    await work.documents.save(request);
+    expect(await onDisk()).toBe('둘째\n');
     expect(notices).toEqual([{ code: 'checkpoint_not_recorded', params: { path } }]);
   });
 

@@ -2,7 +2,7 @@ import type { PathLike, Stats } from 'node:fs';
 import { lstat, stat, unlink } from 'node:fs/promises';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
-import { commitStaged, stageFile } from '../files/atomicFile';
+import { commitStaged, commitStagedOver, stageFile } from '../files/atomicFile';
 import { fileStateOf } from '../files/fileState';
 import { bytesOfTextInSlices, hashOfBytesInSlices, textOfBytesInSlices } from '../files/largeText';
 import type { RecordsGuard } from '../records/recordsFolder';
@@ -11,6 +11,7 @@ import { createKeyedQueue } from '../files/serialQueue';
 import { resolveReadablePath, resolveVaultPath } from '../files/vaultPaths';
 import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
 import type { BatchKind } from './batchJournal';
+import { boardTooLarge, isBoardOverBound } from '../boards/boardBound';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -64,6 +65,10 @@ export interface DocumentStore {
   seen: Map<string, Version>;
   /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
+  /** The path's version last seen, else the last one a window read or saved (with its file, when known). */
+  lastKnown(relativePath: string): Version | undefined;
+  /** The file went to another name as it was (another program renamed it): its versions go along. */
+  carry(from: string, to: string): void;
   /** Every path a window read or saved, or the watcher reported, and not forgotten since. */
   known(): string[];
 }
@@ -79,6 +84,18 @@ export interface DocumentStoreOptions {
   recordsGuard?: RecordsGuard;
   /** A write of ours is in place: its bytes and the file as a stat found it after the rename. */
   wrote?(relativePath: string, bytes: Buffer, info: Stats): void;
+}
+
+/** Whether two stats show the same file, unchanged between them; neither being there counts too. */
+function sameFile(before: Stats | undefined, after: Stats | undefined): boolean {
+  if (!before || !after) return before === after;
+  return (
+    before.ino === after.ino &&
+    before.dev === after.dev &&
+    before.size === after.size &&
+    before.mtimeMs === after.mtimeMs &&
+    before.ctimeMs === after.ctimeMs
+  );
 }
 
 export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
@@ -112,25 +129,47 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       throw coded(error);
     });
     let replaced: Stats | undefined;
+    let staged: Stats;
     try {
       // Looked at after its last write: the rename then moves its change time past its modification
       // time (a kernel hands out finer times once a file's were asked for), so a stat can vouch for it.
-      await lstat(temp);
+      staged = await lstat(temp);
       replaced = await statOrUndefined(absolute);
       // Another program may have written since the check (while a checkpoint was kept, say).
       if (base && !(await base.stillHolds(replaced))) throw conflict(relativePath);
+      // That look may have read the file: another program's save (its own copy renamed into the place)
+      // that came meanwhile must not go under ours. Looked at again as the rename goes.
+      if (base && !sameFile(replaced, await statOrUndefined(absolute))) throw conflict(relativePath);
     } catch (error) {
       await unlink(temp).catch(() => undefined);
       throw coded(error);
     }
-    await commitStaged(temp, absolute).catch((error: unknown) => {
+    // Over a base, the place is taken only while it still holds the very file looked at just now.
+    const held = (found: Stats) =>
+      replaced !== undefined &&
+      found.ino === replaced.ino &&
+      found.dev === replaced.dev &&
+      found.size === replaced.size &&
+      found.mtimeMs === replaced.mtimeMs;
+    const placedOurs = await (
+      base ? commitStagedOver(temp, absolute, held) : commitStaged(temp, absolute).then(() => true)
+    ).catch((error: unknown) => {
       throw coded(error);
     });
+    if (!placedOurs) throw conflict(relativePath);
+    // Another program's save that came right after ours holds the place now: its text is the newer,
+    // ours is on no disk, and taking its file for ours would let the next save go over it unseen.
+    const ours = (info: Stats) => info.ino === staged.ino && info.dev === staged.dev;
+    const placed = await stat(absolute).catch((error: unknown) => {
+      throw coded(error);
+    });
+    if (!ours(placed)) throw conflict(relativePath);
     const info = await book
       .distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs))
       .catch((error: unknown) => {
         throw coded(error);
       });
+    if (!ours(info)) throw conflict(relativePath);
     const written: Version = {
       modifiedAt: modifiedAtOf(info.mtimeMs),
       hash: await hashOfBytesInSlices(bytes),
@@ -188,6 +227,9 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       // A document under a name that is no UTF-8 is read as well; nothing but a rename writes there.
       const { relativePath, disk: absolute } = await resolveReadablePath(options.root, path);
       return queue.run(relativePath, async () => {
+        // A board past its bound is read by no door: the agent's, a window's, any other.
+        const size = (await lstat(absolute).catch(() => undefined))?.size ?? 0;
+        if (isBoardOverBound(relativePath, size)) throw boardTooLarge();
         const { bytes, info } = await readDocument(relativePath, absolute);
         const hash = await hashOfBytesInSlices(bytes);
         let modifiedAt = modifiedAtOf(info.mtimeMs);
@@ -201,7 +243,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
           // The new time is ours: the watcher, which knew this text, must not take it for a change.
           if (book.seen.get(relativePath)?.hash === hash) book.seen.set(relativePath, { modifiedAt, hash });
         }
-        book.remember(relativePath, { modifiedAt, hash });
+        // Its file is kept too: another program renaming it can then be told from a removal.
+        book.remember(relativePath, { modifiedAt, hash, file: fileStateOf(info) });
         return { vaultId: options.vaultId, relativePath, content: await textOfBytesInSlices(bytes), modifiedAt };
       });
     },
@@ -209,6 +252,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       const { content, expectedModifiedAt } = request;
       if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
       let checkpoint: CheckpointMeta | undefined;
+      let historyFailedAt: string | undefined;
       const saved = await writeOverBase(
         request.relativePath,
         content,
@@ -227,12 +271,16 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
             checkpointsFailing.delete(relativePath);
           } catch {
             if (replacedUnread) throw replacedUnread;
-            // Told once, not at every auto-save, until a checkpoint of the path is written again.
-            if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
-            checkpointsFailing.add(relativePath);
+            historyFailedAt = relativePath;
           }
         },
       );
+      // Told once the text is written (a save that fails too tells no saved text), and once, not at
+      // every auto-save, until a checkpoint of the path is written again.
+      if (historyFailedAt !== undefined && !checkpointsFailing.has(historyFailedAt)) {
+        checkpointsFailing.add(historyFailedAt);
+        options.checkpointFailed(historyFailedAt);
+      }
       // The window's history shows the newest checkpoint: told here, it need not ask after every save.
       return checkpoint ? { ...saved, checkpointAt: checkpoint.createdAt } : saved;
     },
@@ -259,6 +307,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
     forget: (relativePath) => book.forget(relativePath),
+    carry: (from, to) => book.carry(from, to),
+    lastKnown: (relativePath) => book.lastKnown(relativePath),
     known: () => book.known(),
   };
 }

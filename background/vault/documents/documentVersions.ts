@@ -32,6 +32,10 @@ export interface VersionBook {
   isBase(relativePath: string, expectedModifiedAt: number, hash: string, modifiedAt: number): boolean;
   distinctTime(relativePath: string, absolute: string, replaced: number | undefined): Promise<Stats>;
   forget(relativePath: string): void;
+  /** The path's version last seen, else the last one a window read or saved. */
+  lastKnown(relativePath: string): Version | undefined;
+  /** The file went to another name as it was: what a window based its edits on holds there now. */
+  carry(from: string, to: string): void;
   /** Every path whose versions a window may hold, or that we last saw. */
   known(): string[];
 }
@@ -87,6 +91,17 @@ export function createVersionBook(): VersionBook {
     },
 
     known: () => [...new Set([...versions.keys(), ...seen.keys()])],
+
+    lastKnown: (relativePath) => seen.get(relativePath) ?? versions.get(relativePath)?.at(-1),
+
+    carry(from, to) {
+      for (const map of [versions, seen] as Map<string, unknown>[]) {
+        const known = map.get(from);
+        map.delete(from);
+        if (known !== undefined) map.set(to, known);
+        else map.delete(to);
+      }
+    },
 
     forget(relativePath) {
       // A folder's documents go with it.

@@ -1,12 +1,40 @@
 import { randomBytes } from 'node:crypto';
-import { open, readdir, readlink, realpath, rename, rm, unlink, type FileHandle } from 'node:fs/promises';
-import { dirname, join, relative, sep } from 'node:path';
+import type { Stats } from 'node:fs';
+import {
+  access,
+  link,
+  lstat,
+  open,
+  readdir,
+  readlink,
+  realpath,
+  rename,
+  rm,
+  unlink,
+  type FileHandle,
+} from 'node:fs/promises';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
-import { isTempFileName, tempFileName } from './vaultPaths';
+import { asideFileName, asideOf, isAsideFileName, isTempFileName, tempFileName } from './vaultPaths';
 
 const renameRetries = 8;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+// The browser tests fill the disk without filling a real one: while the file this variable names
+// exists, a write fails as on a full disk (the file opens, its bytes do not fit). Unset, as in every
+// ordinary run, nothing is looked at.
+const fullDiskMark = process.env.MIRRAVOX_TEST_FULL_DISK;
+
+async function failIfDiskFull(): Promise<void> {
+  if (!fullDiskMark) return;
+  const full = await access(fullDiskMark).then(
+    () => true,
+    () => false,
+  );
+  if (full)
+    throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC', syscall: 'write' });
+}
 
 /** Another program (an indexer, a sync client, a virus scanner) may hold the target for a moment. */
 async function renameWithRetry(from: string, to: string): Promise<void> {
@@ -89,6 +117,7 @@ export async function stageFile(
           throw new Error(userErrorMessage('path_refused', { path: standsInside(insideRoot, target) ? path : '' }));
         }
       }
+      await failIfDiskFull();
       await handle.writeFile(data);
       await handle.sync();
     } finally {
@@ -112,6 +141,91 @@ export async function commitStaged(temp: string, target: string): Promise<void> 
   await fsyncFolder(dirname(target));
 }
 
+const nameBytesLimit = 255;
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
+/** A file system that keeps no second name for a file (FAT, some shares) refuses a link so. */
+const linksRefused = new Set(['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EMLINK']);
+
+/**
+ * Puts a staged file in the target's place only while the target is still the file `holds` knows: a
+ * rename alone would replace whatever stands there at that instant, another program's save that came
+ * a moment after our last look included, and leave no trace of it. So the target is first moved
+ * aside, which takes exactly what stands there, and looked at; the staged file is then linked into
+ * the place, which refuses when something came there meanwhile. Answers false, the other text left
+ * in the place and the staged file gone, when the place held another file.
+ */
+export async function commitStagedOver(
+  temp: string,
+  target: string,
+  holds: (found: Stats) => boolean,
+): Promise<boolean> {
+  const aside = join(dirname(target), asideFileName(basename(target)));
+  if (Buffer.byteLength(basename(aside)) > nameBytesLimit) {
+    await commitStaged(temp, target);
+    return true;
+  }
+  try {
+    await renameWithRetry(target, aside);
+  } catch (error) {
+    await unlink(temp).catch(() => undefined);
+    if (errorCode(error) === 'ENOENT') return false;
+    throw error;
+  }
+  const found = await lstat(aside).catch(() => undefined);
+  if (!found || !holds(found)) {
+    await unlink(temp).catch(() => undefined);
+    await putBack(aside, target);
+    return false;
+  }
+  try {
+    await link(temp, target);
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') {
+      // Another save came into the empty place: it is the newer text, and stays.
+      await unlink(temp).catch(() => undefined);
+      await unlink(aside).catch(() => undefined);
+      return false;
+    }
+    if (!linksRefused.has(errorCode(error) ?? '')) {
+      await unlink(temp).catch(() => undefined);
+      await putBack(aside, target);
+      throw error;
+    }
+    await renameWithRetry(temp, target).catch(async (failed: unknown) => {
+      await unlink(temp).catch(() => undefined);
+      await putBack(aside, target);
+      throw failed;
+    });
+  }
+  await unlink(temp).catch(() => undefined);
+  await unlink(aside).catch(() => undefined);
+  await fsyncFolder(dirname(target));
+  return true;
+}
+
+/** Puts a file moved aside back in its place, unless another one stands there now (that one is newer). */
+async function putBack(aside: string, target: string): Promise<void> {
+  try {
+    await link(aside, target);
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') {
+      await unlink(aside).catch(() => undefined);
+      return;
+    }
+    // No second name to be had: the file goes back by the way it came.
+    await renameWithRetry(aside, target);
+    return;
+  }
+  await unlink(aside).catch(() => undefined);
+}
+
+/** Settles a file a stop left aside: back in its place when nothing took it, else it goes. */
+export async function settleAside(path: string): Promise<void> {
+  const name = basename(path);
+  if (!isAsideFileName(name)) return;
+  await putBack(path, join(dirname(path), asideOf(name))).catch(() => rm(path, { force: true }));
+}
+
 /** Removes temporary files that an interrupted write of ours left behind, anywhere in the work. */
 export async function sweepTempFiles(folder: string): Promise<number> {
   let removed = 0;
@@ -124,7 +238,8 @@ export async function sweepTempFiles(folder: string): Promise<number> {
   for (const entry of entries) {
     const path = join(folder, entry.name);
     if (entry.isFile() && isTempFileName(entry.name)) {
-      await rm(path, { force: true });
+      if (isAsideFileName(entry.name)) await settleAside(path);
+      else await rm(path, { force: true });
       removed += 1;
     } else if (entry.isDirectory()) {
       removed += await sweepTempFiles(path);

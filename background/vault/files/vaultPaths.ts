@@ -17,8 +17,21 @@ export const tempFileName = (hex: string) => `.mv-${hex}.tmp`;
 const tempFilePattern = /^\.mv-[0-9a-f]{8}\.tmp$/;
 const olderTempFileMark = '.mirravox-tmp-';
 
+/**
+ * A document moved aside for the instant a save takes its place: named after it, so that a stop in
+ * that instant finds it again at start-up and puts it back where nothing took its place.
+ */
+const asideMark = '.mv-aside';
+export const asideFileName = (name: string) => `.${name}${asideMark}`;
+export const isAsideFileName = (name: string) =>
+  name.startsWith('.') && name.endsWith(asideMark) && name.length > asideMark.length + 1;
+/** The document an aside file stands for. */
+export const asideOf = (name: string) => name.slice(1, -asideMark.length);
+
 export function isTempFileName(name: string): boolean {
-  return tempFilePattern.test(name) || (name.startsWith('.') && name.includes(olderTempFileMark));
+  return (
+    tempFilePattern.test(name) || (name.startsWith('.') && name.includes(olderTempFileMark)) || isAsideFileName(name)
+  );
 }
 
 /** The longest file name, in bytes, that the common file systems take. */

@@ -7,7 +7,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from '../files/serialQueue';
 import { workDataFolder } from '../files/vaultPaths';
 import type { KnownWork, WorkRegistry } from '../workRegistry';
-import { readJsonRecord, updateJsonRecord } from './workRecords';
+import { readJsonRecord, refuseUnknownVersion, updateJsonRecord } from './workRecords';
 
 // Each work names its series in its own settings; the order of a series' works is the app's, kept
 // in the data folder, so moving works between computers never fights over it.
@@ -85,6 +85,7 @@ export function createSeriesStore(dataFolder: string, works: WorkRegistry): Seri
           order.every((id) => typeof id === 'string' && ids.includes(id));
         if (!series || !permutation) throw requestInvalid();
         await updateJsonRecord(path, (current) => {
+          refuseUnknownVersion(path, current, [1]);
           const orders = readOrders(current);
           putOwn(orders, seriesId, order as string[]);
           return { version: 1, orders };

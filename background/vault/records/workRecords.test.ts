@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppSettings } from '../../settings/appSettings';
 import { createWriterWorkspaceStore } from '../../workspace/writerWorkspaces';
-import { openSampleWork, type OpenedWork } from '../testing/openedWork';
+import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
 import { createWorkRegistry } from '../workRegistry';
+import { createSeriesStore } from './seriesList';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비 오는 밤의 손님.md`;
@@ -162,5 +163,33 @@ describe('a damaged record file of the app', () => {
     const [aside] = await asideOf(path);
     expect(await readFile(aside!, 'utf8')).toMatch(/^\{"version": 1, "works"/);
     expect(await readFile(other, 'utf8').catch(() => undefined)).toBe(otherBefore);
+  });
+});
+
+describe('a record file of the app a later version wrote', () => {
+  it.each([
+    {
+      file: 'workspaces.json',
+      later: '{"version": 2, "roots": [{"path": "/작품"}]}\n',
+      change: (work: OpenedWork) =>
+        createWriterWorkspaceStore({ dataFolder: work.data, defaultFolder: join(work.data, 'none') }).adopt(
+          work.folder,
+        ),
+    },
+    {
+      file: 'series.json',
+      later: '{"version": 2, "orders": {"moon": {"members": []}}}\n',
+      change: (work: OpenedWork) => createSeriesStore(work.data, work.service.registry).reorder('moon', [work.vaultId]),
+    },
+  ])('refuses a change of $file with a code and leaves the file byte for byte', async ({ file, later, change }) => {
+    opened = await openSampleWork(async (folder) => {
+      const path = join(folder, records, 'project.json');
+      const project = JSON.parse(await readFile(path, 'utf8'));
+      await writeFile(path, JSON.stringify({ ...project, series: { id: 'moon', name: '달빛 연작' } }));
+    });
+    const path = join(opened.data, file);
+    await writeFile(path, later);
+    expect(await change(opened).catch(codeOf)).toBe('record_file_newer');
+    expect(await readFile(path, 'utf8')).toBe(later);
   });
 });

@@ -98,6 +98,21 @@ export async function readRecordForChange(path: string, setAside: SetAside): Pro
 export const recordUnreadable = (path: string) =>
   new Error(userErrorMessage('record_file_unreadable', { name: basename(path) }));
 
+/** Refusal of a change to a record file a later version wrote: the file stays as it is. */
+export const recordNewer = (path: string) => new Error(userErrorMessage('record_file_newer', { name: basename(path) }));
+
+/**
+ * Refuses a record whose version this studio does not know: read as nothing, the next write would drop
+ * everything a later version kept in it.
+ */
+export function refuseUnknownVersion(path: string, value: unknown, known: readonly unknown[]): void {
+  if (isOfUnknownVersion(value, known)) throw recordNewer(path);
+}
+
+/** Whether a record names a version other than these; one that names none is of the first. */
+export const isOfUnknownVersion = (value: unknown, known: readonly unknown[]) =>
+  value !== null && typeof value === 'object' && 'version' in value && !known.includes(value.version);
+
 /** Refusal of a change to a record file that does not parse: the file stays as it is. */
 export const recordDamaged = (path: string) =>
   new Error(userErrorMessage('record_file_damaged', { name: basename(path) }));

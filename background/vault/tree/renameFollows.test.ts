@@ -1,3 +1,5 @@
+import { copyFile, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { canonDecisionsOf, markIntent } from '../../story/canonDecisions';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
@@ -142,5 +144,47 @@ describe('renaming a card in the tree', () => {
     expect(saved.messages.map((message) => message.speaker)).toEqual(['윤서린', '도윤', '윤서린', '도윤']);
     // A copy from before another window's save is still refused.
     await expect(chats.save(held.revision, next)).rejects.toThrow(userErrorMessage('revision_conflict_chat'));
+  });
+});
+
+describe('an episode renamed by another program', () => {
+  const moved = '50-회차/00-집필중/02화 새 이름.md';
+
+  it.each([
+    { how: 'renamed', move: (from: string, to: string) => rename(from, to) },
+    {
+      how: 'copied to the new name and removed, as a sync program may',
+      move: async (from: string, to: string) => {
+        await copyFile(from, to);
+        await rm(from);
+      },
+    },
+  ])('is followed when $how: its history, chats and marks go to the new name', async ({ move }) => {
+    const chatId = await recordsNamingTheCard(opened);
+    const work = await opened.service.work(opened.vaultId);
+    const read = await work.documents.read(episode);
+    await work.checkpoints.record(episode, read.content, 'manual');
+    await move(join(opened.folder, episode), join(opened.folder, moved));
+    await expect
+      .poll(() => opened.events, { timeout: 10_000 })
+      .toContainEqual({
+        vaultId: opened.vaultId,
+        type: 'document.changed',
+        relativePath: episode,
+        change: 'renamed',
+        to: moved,
+      });
+    expect(opened.events).not.toContainEqual(expect.objectContaining({ relativePath: episode, change: 'deleted' }));
+    expect((await work.checkpoints.list(moved)).map((entry) => entry.reason)).toContain('manual');
+    expect(await work.checkpoints.list(episode)).toEqual([]);
+    expect((await characterChatStoreOf(work).read(chatId)).stage.episodePath).toBe(moved);
+    expect((await canonDecisionsOf(work)).intents.map((mark) => mark.fromEpisode)).toEqual([moved]);
+    // The window's next save at the new name goes over the version it read.
+    const saved = await work.documents.save({
+      relativePath: moved,
+      content: `${read.content}더 쓴 말.\n`,
+      expectedModifiedAt: read.modifiedAt,
+    });
+    expect(saved.modifiedAt).toBeGreaterThan(0);
   });
 });

@@ -9,7 +9,8 @@ import { fileStateOf, unchangedSince, type FileState } from '../files/fileState'
 import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
 import { readRegularFile, readRegularStart } from '../files/regularFile';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
-import { baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
+import { baseNameOf, isAsideFileName, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
+import { settleAside } from '../files/atomicFile';
 import { diskPathIn, nameOfBytes } from '../files/nameBytes';
 import { holdsNameBytes } from '../../../renderer/vault/tree/byteNames';
 import { cp949NameOf } from './cp949Names';
@@ -307,7 +308,17 @@ export function createTreeCache(root: string): TreeCache {
     });
     // A temporary file that cannot go (a read-only folder) stays hidden as ever.
     if (temps)
-      await Promise.all(temps.map((path) => rm(diskPathIn(root, path), { force: true }).catch(() => undefined)));
+      await Promise.all(
+        temps.map((path) => {
+          const disk = diskPathIn(root, path);
+          // A file a stopped save left aside goes back where nothing took its place.
+          const settled =
+            typeof disk === 'string' && isAsideFileName(baseNameOf(path))
+              ? settleAside(disk)
+              : rm(disk, { force: true });
+          return settled.catch(() => undefined);
+        }),
+      );
     // A change during the walk may have come after its folder was read: then nothing is kept.
     const result = { folders: listed, heads: found };
     if (generation === started) {

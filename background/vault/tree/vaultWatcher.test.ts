@@ -37,7 +37,7 @@ function connect(vaultId?: string): WindowRecord {
 
 const eventsOf = (window: WindowRecord) => heard.get(window.id)!;
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const changed = (vaultId: string, relativePath: string, change: 'changed' | 'deleted') =>
+const changed = (vaultId: string, relativePath: string, change: 'changed' | 'deleted' | 'renamed') =>
   ({ vaultId, type: 'document.changed', relativePath, change }) as const;
 
 /**
@@ -157,8 +157,9 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     ]);
 
     await rename(join(folder, episodePath(6)), join(folder, `${draft}/6화 새 이름.md`));
+    // Renamed by another program, the file is followed to its new name, not reported gone.
     expect(await settled(saver, atLeast(3))).toEqual([
-      changed(vaultId, episodePath(6), 'deleted'),
+      { ...changed(vaultId, episodePath(6), 'renamed'), to: `${draft}/6화 새 이름.md` },
       changed(vaultId, `${draft}/6화 새 이름.md`, 'changed'),
       { vaultId, type: 'tree.changed' },
     ]);

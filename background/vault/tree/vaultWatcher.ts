@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { lstat, stat } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import type * as parcelWatcher from '@parcel/watcher';
@@ -9,9 +10,12 @@ import { hashOfFileInSlices } from '../files/largeText';
 import { isAtOrUnder } from '../files/vaultPaths';
 import { diskPathIn } from '../files/nameBytes';
 import type { VaultWork, WorkNoticeCode } from '../vaultWork';
+import { followMoves } from './vaultEntries';
 
 export type VaultChangeEvent =
   | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'changed' | 'deleted' }
+  /** Another program renamed the file, as it was, to `to` inside the work. */
+  | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'renamed'; to: string }
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string; modifiedAt: number }
   | { vaultId: string; type: 'tree.changed' }
   | { vaultId: string; type: 'flow-reports.changed' }
@@ -45,6 +49,9 @@ const folderCheckMs = 1000;
 
 /** How long a new watch of a swapped folder waits for the old one to end. */
 const unwatchWaitMs = 3000;
+
+/** How long a file that appeared may still turn out to be the new name of one removed after it. */
+const renameWindowMs = 2000;
 
 /** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
 const fileQuietMs = 80;
@@ -147,7 +154,76 @@ export function watchVault(
     for (const path of files) emit({ vaultId, type: 'document.changed', relativePath: path, change: 'deleted' });
   };
 
-  async function handle(type: parcelWatcher.EventType, relativePath: string): Promise<void> {
+  const standsAsFile = (relativePath: string) =>
+    lstat(diskPathIn(root, relativePath)).then(
+      (info) => info.isFile(),
+      () => false,
+    );
+
+  const recentlyCreated = new Map<string, number>();
+
+  /**
+   * Files of a batch that went under a new name inside the work, as another program's rename does:
+   * a known file gone, and the same file (by its identity, else by its very text) come at a new path.
+   */
+  async function renamesIn(events: readonly parcelWatcher.Event[]): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    const paths = (type: parcelWatcher.EventType) =>
+      events.filter((event) => event.type === type).map((event) => toRelative(event.path));
+    // Our own entry operations (a rename, the trash) have followed their files already.
+    const gone = paths('delete').filter(
+      (path) => path !== '' && !work.isOwnChange(path) && (tree.listsFile(path) || documents.seen.has(path)),
+    );
+    const now = Date.now();
+    for (const [path, at] of recentlyCreated) if (now - at > renameWindowMs) recentlyCreated.delete(path);
+    const fresh = paths('create').filter((path) => path !== '' && !path.includes('\uFFFD') && !tree.listsFile(path));
+    for (const path of fresh) recentlyCreated.set(path, now);
+    // A copy made first and the old file removed later may come in batches of their own.
+    const came = [...new Set([...fresh, ...recentlyCreated.keys()])].filter((path) => !gone.includes(path));
+    if (gone.length === 0 || came.length === 0) return found;
+    const candidates = (
+      await mapBounded(came, async (path) => ({
+        path,
+        info: await lstat(diskPathIn(root, path)).catch(() => undefined),
+      }))
+    ).filter((candidate): candidate is { path: string; info: Stats } => candidate.info?.isFile() === true);
+    for (const path of gone) {
+      if (candidates.length === 0) break;
+      if (await standsAsFile(path)) continue;
+      const kept = tree.keptHead(path);
+      const known = documents.lastKnown(path);
+      const ino = kept?.ino ?? known?.file?.ino;
+      const size = kept?.size ?? known?.file?.size;
+      let match = candidates.findIndex(
+        ({ info }) => ino !== undefined && info.ino === ino && (size === undefined || info.size === size),
+      );
+      // A sync program may copy the file to its new name and remove the old one: the same text tells.
+      for (let index = 0; match < 0 && known?.hash && index < candidates.length; index += 1) {
+        const { path: next, info } = candidates[index]!;
+        if (size !== undefined && info.size !== size) continue;
+        const file = await hashOfFileInSlices(diskPathIn(root, next)).catch(() => undefined);
+        if (file?.hash === known.hash) match = index;
+      }
+      if (match < 0) continue;
+      const to = candidates.splice(match, 1)[0]!.path;
+      recentlyCreated.delete(to);
+      found.set(path, to);
+    }
+    return found;
+  }
+
+  /** The window's tab, its unsaved words and the work's records go with the file to its new name. */
+  async function followRename(from: string, to: string): Promise<void> {
+    await documents.afterWrites(from, async () => documents.carry(from, to));
+    if (!work.folderReadOnly) await followMoves(work, [{ from, to }]).catch(() => undefined);
+    emit({ vaultId, type: 'document.changed', relativePath: from, change: 'renamed', to });
+  }
+
+  async function handle(
+    type: parcelWatcher.EventType,
+    relativePath: string,
+    renames: ReadonlyMap<string, string> = new Map(),
+  ): Promise<void> {
     if (relativePath === '') {
       // The work's folder itself went away, or was moved aside for another.
       await checkFolder();
@@ -162,8 +238,19 @@ export function watchVault(
       treeChanged();
       return;
     }
-    const listed = type === 'delete' ? tree.filesAtOrUnder(relativePath) : [];
     const before = tree.keptHead(relativePath)?.head;
+    if (type === 'delete' && wasFile) {
+      const to = renames.get(relativePath);
+      if (to !== undefined) {
+        tree.changed(relativePath, 'removed');
+        await followRename(relativePath, to);
+        treeChanged();
+        return;
+      }
+      // A file put back in its place at once (a save moving it aside for an instant) is no removal.
+      if (await documents.afterWrites(relativePath, () => standsAsFile(relativePath))) type = 'update';
+    }
+    const listed = type === 'delete' ? tree.filesAtOrUnder(relativePath) : [];
     tree.changed(relativePath, type === 'delete' ? 'removed' : type === 'update' || wasFile ? 'content' : 'added');
     // Inside one of our own entry operations only a document it wrote is judged, against the written
     // version: its echo is dropped, an outside edit or removal right after the operation is not.
@@ -214,7 +301,10 @@ export function watchVault(
             const info = await stat(root).catch(() => undefined);
             if (mine !== round || closed) return;
             if (!info || !sameFolder(info)) return void checkFolder();
-            void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
+            const renames = await renamesIn(events).catch(() => new Map<string, string>());
+            void mapBounded(events, (event) =>
+              handle(event.type, toRelative(event.path), renames).catch(() => undefined),
+            );
           });
         },
         { ignore },

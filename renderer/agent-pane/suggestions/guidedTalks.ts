@@ -85,6 +85,8 @@ export function guidedTalkHolds(
     .some(
       (message) =>
         message.role === 'assistant' &&
-        (message.proposalOutcome === 'applied' || message.proposalOutcome === 'dismissed'),
+        (message.proposalOutcome === 'applied' ||
+          message.proposalOutcome === 'dismissed' ||
+          message.proposalOutcome === 'stale'),
     );
 }

@@ -8,7 +8,8 @@ export type { ChatSessionSummary };
 import type { ChatImageAttachment } from '../../vault/work/chatImages';
 import type { RunIntent } from '../../vault/work/agentRuns';
 
-export type ProposalOutcome = 'applied' | 'dismissed';
+/** `stale`: not applied, since its text changed after the proposal was made. */
+export type ProposalOutcome = 'applied' | 'dismissed' | 'stale';
 
 export interface WebSource {
   url: string;

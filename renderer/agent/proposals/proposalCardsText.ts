@@ -36,6 +36,8 @@ export interface ProposalCardsTexts {
   outcome: {
     applied: Partial<Record<RunIntent, string>> & { default: string };
     dismissed: string;
+    /** Not applied: its text changed since the proposal was made. */
+    stale: string;
     dismissedPrecheck: string;
     held: string;
   };
@@ -100,6 +102,7 @@ export const proposalCardsText: TextTable<ProposalCardsTexts> = {
         default: '제안을 적용했어요.',
       },
       dismissed: '제안을 적용하지 않았어요.',
+      stale: '제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.',
       dismissedPrecheck: '점검을 닫았어요.',
       held: '제안 보관함에 보관했어요.',
     },
@@ -161,6 +164,7 @@ export const proposalCardsText: TextTable<ProposalCardsTexts> = {
         default: 'Applied the proposal.',
       },
       dismissed: 'Did not apply the proposal.',
+      stale: 'The manuscript changed after the proposal was made, so it was not applied. Ask again on the text as it is now.',
       dismissedPrecheck: 'Closed the check.',
       held: 'Kept in the proposal shelf.',
     },
@@ -217,6 +221,7 @@ export const proposalCardsText: TextTable<ProposalCardsTexts> = {
         default: '已应用提案。',
       },
       dismissed: '未应用提案。',
+      stale: '提案生成后原稿已更改，因此未应用。请基于现在的原稿重新请求。',
       dismissedPrecheck: '已关闭检查。',
       held: '已存入提案收纳箱。',
     },
@@ -273,6 +278,7 @@ export const proposalCardsText: TextTable<ProposalCardsTexts> = {
         default: '已套用提案。',
       },
       dismissed: '未套用提案。',
+      stale: '提案產生後原稿已變更，因此未套用。請依現在的原稿重新要求。',
       dismissedPrecheck: '已關閉檢查。',
       held: '已存入提案收納箱。',
     },
@@ -334,6 +340,7 @@ export const proposalCardsText: TextTable<ProposalCardsTexts> = {
         default: '提案を適用しました。',
       },
       dismissed: '提案を適用しませんでした。',
+      stale: '提案の後に原稿が変わったため、適用しませんでした。今の原稿でもう一度依頼してください。',
       dismissedPrecheck: 'チェックを閉じました。',
       held: '提案ボックスに保管しました。',
     },

@@ -14,6 +14,8 @@ export function proposalOutcomeText(
       return (message.intent && texts.applied[message.intent]) || texts.applied.default;
     case 'dismissed':
       return message.intent === 'publish-precheck' ? texts.dismissedPrecheck : texts.dismissed;
+    case 'stale':
+      return texts.stale;
     case 'held':
       return texts.held;
     default:

@@ -94,7 +94,9 @@ describe('the summaries waiting for review', () => {
 });
 
 describe('the proposal review pane', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
   it('titles a patch by its file name with the conversation it came from, and opens the document', () => {
     const onOpenDocument = vi.fn();
     render(

@@ -106,6 +106,7 @@ describe('requestFeatureId', () => {
     [{ interviewAsking: true, guided: true }, undefined],
     [{ interviewAsking: true, roleId: 'research' }, undefined],
     [{ interviewAsking: true, intent: 'episode-card' as const }, undefined],
+    [{ intent: 'publish-precheck' as const }, 'check.precheck'],
     [{}, undefined],
   ])('%o → %s', (request, expected) => {
     expect(requestFeatureId(request)).toBe(expected);

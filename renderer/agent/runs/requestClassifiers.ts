@@ -81,5 +81,7 @@ export function requestFeatureId(request: FeatureOfRequest): string | undefined 
     return request.guideFeatureId;
   if (!request.guided && request.interviewAsking && plainChat(request.intent) && request.roleId !== researchRoleId)
     return 'fill.interview';
+  // The pre-check is review work: it runs on the connection the writer routed reviews to.
+  if (request.intent === 'publish-precheck') return 'check.precheck';
   return undefined;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
 import type { ProviderConnection } from '../../vault/ai/providerConnections';
 import { connectionFields } from './connectionFields';
 import {
@@ -107,6 +108,12 @@ describe('saveErrorMessage', () => {
     [remote('Server address must be a valid URL using HTTP or HTTPS'), false, 'local', ko.conn.error.serverInvalid],
     [remote('Invalid API key'), true, 'openai-compatible', 'API 키를 확인해 주세요.'],
     [remote('Secure credential storage is unavailable'), true, 'openai-compatible', ko.conn.error.secureStorage],
+    [
+      remote(userErrorMessage('credential_storage_unavailable', { variant: 'newer' })),
+      true,
+      'openai-compatible',
+      ko.conn.error.secureStorageNewer,
+    ],
     [remote('Provider setting is too long'), false, 'claude-code', ko.conn.error.tooLong],
     [remote('Token price must be a number that is 0 or more'), false, 'openai-compatible', ko.conn.error.tokenPrice],
     [

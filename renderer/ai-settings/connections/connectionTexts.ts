@@ -33,6 +33,7 @@ const fragments: readonly [readonly string[], keyof SettingsAiTexts['conn']['err
   [['Server address is required'], 'serverRequired'],
   [['valid URL', 'HTTP or HTTPS'], 'serverInvalid'],
   [['Invalid API key'], 'invalidKey'],
+  [['stored by a newer MirraVox'], 'secureStorageNewer'],
   [['Secure credential storage is unavailable'], 'secureStorage'],
   [['Provider setting is too long'], 'tooLong'],
   [['Token price'], 'tokenPrice'],

@@ -143,6 +143,7 @@ export interface SettingsAiTexts {
       serverInvalid: string;
       invalidKey: string;
       secureStorage: string;
+      secureStorageNewer: string;
       tooLong: string;
       tokenPrice: string;
       pricingNeedsModel: string;
@@ -312,6 +313,8 @@ const koSettingsAi: SettingsAiTexts = {
       invalidKey: 'API 키를 확인해 주세요.',
       secureStorage:
         '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다. 운영체제의 보안 저장소 설정을 확인해 주세요.',
+      secureStorageNewer:
+        '저장된 API 키는 더 새 버전의 MirraVox가 보관한 것이라 읽지도 덮어쓰지도 않았습니다. 그 버전에서 열어 주세요.',
       tooLong: '입력한 이름이나 모델 이름이 너무 깁니다.',
       tokenPrice: '토큰 가격은 0 이상인 숫자로 입력해 주세요.',
       pricingNeedsModel: '토큰 가격을 저장하려면 기본 모델을 먼저 선택해 주세요.',
@@ -523,6 +526,8 @@ const enSettingsAi: SettingsAiTexts = {
       invalidKey: 'Check the API key.',
       secureStorage:
         "This computer cannot store sign-in details safely. Check the operating system's secure storage settings.",
+      secureStorageNewer:
+        'The stored API keys were kept by a newer MirraVox, so they were neither read nor written over. Open them with that version.',
       tooLong: 'The name or model name you entered is too long.',
       tokenPrice: 'Enter the token price as a number that is 0 or more.',
       pricingNeedsModel: 'Choose a default model first to save token prices.',
@@ -723,6 +728,7 @@ const zhCnSettingsAi: SettingsAiTexts = {
       serverInvalid: '请检查服务器地址。地址必须以 http:// 或 https:// 开头。',
       invalidKey: '请检查 API 密钥。',
       secureStorage: '此电脑无法安全保存登录信息。请检查操作系统的安全存储设置。',
+      secureStorageNewer: '已保存的 API 密钥由更新版本的 MirraVox 保存，因此未读取也未覆盖。请用该版本打开。',
       tooLong: '输入的名称或模型名称太长。',
       tokenPrice: '请将令牌价格输入为 0 或以上的数字。',
       pricingNeedsModel: '要保存令牌价格，请先选择默认模型。',
@@ -921,6 +927,7 @@ const zhTwSettingsAi: SettingsAiTexts = {
       serverInvalid: '請檢查伺服器位址。位址必須以 http:// 或 https:// 開頭。',
       invalidKey: '請檢查 API 金鑰。',
       secureStorage: '此電腦無法安全儲存登入資訊。請檢查作業系統的安全儲存區設定。',
+      secureStorageNewer: '已儲存的 API 金鑰由較新版本的 MirraVox 保存，因此未讀取也未覆寫。請用該版本開啟。',
       tooLong: '輸入的名稱或模型名稱太長。',
       tokenPrice: '請將權杖價格輸入為 0 或以上的數字。',
       pricingNeedsModel: '要儲存權杖價格，請先選擇預設模型。',
@@ -1131,6 +1138,8 @@ const jaSettingsAi: SettingsAiTexts = {
       invalidKey: 'API キーを確認してください。',
       secureStorage:
         'このコンピューターではログイン情報を安全に保管できません。OS の安全な保管場所の設定を確認してください。',
+      secureStorageNewer:
+        '保存された API キーは新しいバージョンの MirraVox が保管したものなので、読み込みも上書きもしていません。そのバージョンで開いてください。',
       tooLong: '入力した名前またはモデル名が長すぎます。',
       tokenPrice: 'トークン価格は 0 以上の数値で入力してください。',
       pricingNeedsModel: 'トークン価格を保存するには、先にデフォルトモデルを選んでください。',

@@ -48,7 +48,9 @@ export function statusBox(view: PanelView, texts: SettingsAiTexts, locale: UiLoc
     case 'local':
       return { steps: false, lines: [notice.local] };
     case 'openai-compatible':
-      return { steps: false, lines: view.saved ? label() : [notice.saveBoth] };
+      if (!view.saved) return { steps: false, lines: [notice.saveBoth] };
+      // Keys this studio cannot read now say why.
+      return { steps: false, lines: troubled && status?.message ? localized(status.message, locale) : label() };
     case 'openai-codex':
       if (!view.saved) return { steps: false, lines: [notice.codexSaveFirst] };
       if (status?.state === 'signing-in') {

@@ -12,7 +12,7 @@ import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 import type { ImportJobState } from '../../import/importJob';
 import { importDocumentActivity } from '../../import/importJob';
 import { importText } from '../../import/analysis/importText';
-import { startManuscriptImportWith } from '../../import/startImport';
+import { importSceneBreak, startManuscriptImportWith } from '../../import/startImport';
 import { useManuscriptImport, type ImportBridge } from '../../import/useManuscriptImport';
 import { ManuscriptImportWizard } from '../../import/wizard/ManuscriptImportWizard';
 import { ImportProgressPopover, ImportResultDialog, InterruptedImportDialog } from '../../import/wizard/ImportProgress';
@@ -275,6 +275,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
           aiReason={usesSummaries ? importText[locale].aiNoConnection : importText[locale].aiNotUsed}
           {...(usesSummaries ? { aiLinkGroup: 'manuscript-summary' } : {})}
           nextEpisodeNumber={nextEpisodeNumber}
+          sceneBreak={importSceneBreak(work)}
           importedBefore={importedBefore}
           onStart={start}
           onClose={session.close}

@@ -345,10 +345,10 @@ describe('why an image cannot go into the document now', () => {
     const { road } = twoEpisodes();
     await road.openVaultDocument(first);
     road.cells.providerConnections.set([
-      { id: 'c1', name: '이미지', kind: 'openai-codex', imageModel: 'gpt-image-1' },
+      { id: 'c1', name: '이미지', kind: 'openai-compatible', apiService: 'openai', imageModel: 'gpt-image-1' },
     ] as never);
     // The saved image connection answers now: it is among the available ones.
-    road.cells.providers.set([{ id: 'c1', kind: 'openai-codex' }] as never);
+    road.cells.providers.set([{ id: 'c1', kind: 'openai-compatible' }] as never);
     let publishing: string | undefined = first;
     road.slots.publishingPathRef.current = () => publishing;
     expect([road.imageInsertBlockedNow(), road.pictureBlockedNow()]).toEqual([
@@ -357,6 +357,16 @@ describe('why an image cannot go into the document now', () => {
     ]);
     publishing = second;
     expect([road.imageInsertBlockedNow(), road.pictureBlockedNow()]).toEqual([undefined, undefined]);
+  });
+
+  it('offers no picture through a ChatGPT account, whose pictures the background cannot make', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.cells.providerConnections.set([
+      { id: 'c1', name: 'ChatGPT', kind: 'openai-codex', imageModel: 'gpt-image-1' },
+    ] as never);
+    road.cells.providers.set([{ id: 'c1', kind: 'openai-codex' }] as never);
+    expect(road.pictureBlockedNow()).toBe('이미지를 만들 수 있는 AI 연결이 없습니다.');
   });
 });
 

@@ -28,6 +28,7 @@ import { emptyNavigation, type NavigationMemory, type TreeView } from '../../wor
 import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
 import type { Schedule } from '../../workspace/tabs/timerSlot';
 import { createSaveTimerSlot, type SaveTimerSlot } from '../../workspace/saving/saveTimer';
+import { createHeldSaves, type HeldSaves, type SaveHold } from '../../workspace/saving/saveHold';
 import { initialDocument, sampleDocuments } from '../startup/sampleDocuments';
 import { initialDialogState, type DialogState } from '../../workspace/work/dialogState';
 import { initialLauncherValues, type LauncherValues } from '../../launcher/works/launcherState';
@@ -139,8 +140,8 @@ export interface RootValues
   documents: OpenDocuments;
   documentTitles: readonly DocumentTitle[];
   saveState: SaveState;
-  /** The last save of a document found the background away: its words wait in the window. */
-  saveAway: boolean;
+  /** Why the words of a failed save wait in the window, tried again by themselves. */
+  saveHold: SaveHold | undefined;
   externalConflict: ExternalConflict | undefined;
   editableAgain: number;
   pendingCloseTabId: string | undefined;
@@ -240,7 +241,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     documents: new Map(documents.map((document) => [document.resourceKey, document])),
     documentTitles: [],
     saveState: 'saved',
-    saveAway: false,
+    saveHold: undefined,
     editableAgain: 0,
     closeDocumentBusy: false,
     sideSaveState: 'saved',
@@ -360,6 +361,7 @@ export interface RootSlots
   saveQueue: DocumentSaveQueue;
   saveTimer: SaveTimerSlot;
   sideSaveTimer: SaveTimerSlot;
+  heldSaves: HeldSaves;
   preApplyTextsRef: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   acceptingExternalRef: Cell<boolean>;
 }
@@ -416,6 +418,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     saveQueue: createDocumentSaveQueue(),
     saveTimer: createSaveTimerSlot(schedule),
     sideSaveTimer: createSaveTimerSlot(schedule),
+    heldSaves: createHeldSaves(schedule),
     preApplyTextsRef: createCell(new Map()),
     acceptingExternalRef: createCell(false),
   };

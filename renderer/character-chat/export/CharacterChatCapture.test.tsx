@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CharacterChatMessage, CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import type { ChatRunEvent } from '../chatRuns';
+import { userErrorMessage } from '../../text/userErrors';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { CharacterChatCapture, type CharacterChatCaptureProps } from './CharacterChatCapture';
 
@@ -199,6 +200,20 @@ describe('the export panel', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('응답을 중지했습니다.');
     expect(bridge.cancelRun).toHaveBeenCalledWith('f');
     expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
+  });
+
+  it.each([
+    { tab: '설정 후보', button: /후보 찾기/ },
+    { tab: '원고', button: /초안 만들기/ },
+  ])('tells a run the background refused to start in its own words, on the $tab tab', async ({ tab, button }) => {
+    const refusal = userErrorMessage('ai_connection_missing');
+    const run = vi.fn(async () => {
+      throw new Error(`Error invoking remote method 'gateway:start-run': Error: ${refusal}`);
+    });
+    panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: true, run } });
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect((await screen.findByRole('alert')).textContent).toBe(refusal);
   });
 
   it('says from the start that finding needs an AI connection, and keeps the find button off until it comes', () => {

@@ -165,7 +165,7 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
       setDraft(typeof answer?.scene === 'string' ? answer.scene : '');
       setNotice(undefined);
     } catch (failure) {
-      if (alive.current) show(failure instanceof Error && failure.message ? failure.message : wordsNow().failed, true);
+      if (alive.current) show(ipcErrorMessage(failure, wordsNow().failed, getUiLocale()), true);
     } finally {
       if (draftHandle.current === controller) draftHandle.current = undefined;
       if (alive.current) {

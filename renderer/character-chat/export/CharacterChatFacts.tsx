@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
 import { getUiLocale, useUiLocale } from '../../ui/widgets/uiLocale';
+import { ipcErrorMessage } from '../../text/ipcErrors';
 import { characterChatFactOf } from '../../vault/characterChat/chatFacts';
 import type { CharacterChatRange, CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import { characterChatText } from '../characterChatText';
@@ -59,7 +60,7 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
       setNotice(judged.length === 0 ? { text: wordsNow().none, failure: false } : undefined);
     } catch (failure) {
       setNotice({
-        text: failure instanceof Error && failure.message ? failure.message : wordsNow().failed,
+        text: ipcErrorMessage(failure, wordsNow().failed, getUiLocale()),
         failure: true,
       });
     } finally {

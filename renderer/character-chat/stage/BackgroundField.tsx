@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { MemoImageSource } from '../../boards/media/MemoImageSource';
 import { MemoImagePicker } from '../../images/MemoImagePicker';
 import { imageFailedMark, useWorkImage } from '../../images/useWorkImage';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { characterChatCaps } from '../../vault/characterChat/chatRecords';
@@ -36,7 +37,8 @@ export function BackgroundField({
   const locale = useUiLocale();
   const texts = characterChatText[locale].background;
   const [picking, setPicking] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  // The refusal itself is kept, so its words follow the window's language as it is drawn.
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const preview = useWorkImage(vaultId, value?.relativePath);
   // The picker's work pictures are read straight from this work, as a board reads its own.
   const readPicture = useCallback(
@@ -82,7 +84,9 @@ export function BackgroundField({
         </label>
       ) : null}
       {value && preview === imageFailedMark ? <InlineNotice tone="warning">{texts.missing}</InlineNotice> : null}
-      {failure ? <InlineNotice tone="error">{failure}</InlineNotice> : null}
+      {failure ? (
+        <InlineNotice tone="error">{koreanIpcErrorMessage(failure.error, texts.failed, locale)}</InlineNotice>
+      ) : null}
       {picking ? (
         <MemoImageSource.Provider value={readPicture}>
           <MemoImagePicker
@@ -97,7 +101,7 @@ export function BackgroundField({
               setFailure(undefined);
               pickFromComputer(vaultId).then(
                 (picked) => picked?.relativePath && choose(picked.relativePath),
-                (error: unknown) => setFailure(error instanceof Error && error.message ? error.message : texts.failed),
+                (error: unknown) => setFailure({ error }),
               );
             }}
             onClose={() => setPicking(false)}

@@ -49,8 +49,23 @@ export function documentPosition(vaultId: string, relativePath: string): Documen
   return Object.hasOwn(positions, relativePath) ? positions[relativePath] : undefined;
 }
 
+/**
+ * An editor still showing a document as it moves keeps its caret as it lets the document go, under the
+ * path it knew: for a moment that path leads on to the new one, so the editor showing it there next
+ * finds the caret the writer left (and typing goes on where it was).
+ */
+const movedAway = new Map<string, { next: string; until: number }>();
+const movedAwayMs = 5000;
+
+function movedPathOf(vaultId: string, relativePath: string, now: number): string {
+  const moved = movedAway.get(`${vaultId}\n${relativePath}`);
+  return moved && moved.until >= now ? moved.next : relativePath;
+}
+
 /** The entries of a renamed or moved document, or of everything under a folder, follow it to its new path. */
 export function moveDocumentPositions(vaultId: string, previous: string, next: string): void {
+  for (const [key, moved] of movedAway) if (moved.until < Date.now()) movedAway.delete(key);
+  movedAway.set(`${vaultId}\n${previous}`, { next, until: Date.now() + movedAwayMs });
   const positions = storedPositions(vaultId);
   const moved: Record<string, DocumentPosition> = {};
   let changed = false;
@@ -69,11 +84,16 @@ export function rememberDocumentPosition(
   position: Partial<Pick<DocumentPosition, 'top' | 'caret'>>,
   now = Date.now(),
 ): void {
+  relativePath = movedPathOf(vaultId, relativePath, now);
   const positions = storedPositions(vaultId);
   const previous = Object.hasOwn(positions, relativePath) ? positions[relativePath] : undefined;
   const top = nonNegative(position.top) ?? previous?.top;
   const caret = nonNegative(position.caret) ?? previous?.caret;
-  putOwn(positions, relativePath, { ...(top === undefined ? {} : { top }), ...(caret === undefined ? {} : { caret }), at: nonNegative(now) ?? 0 });
+  putOwn(positions, relativePath, {
+    ...(top === undefined ? {} : { top }),
+    ...(caret === undefined ? {} : { caret }),
+    at: nonNegative(now) ?? 0,
+  });
   const kept: Record<string, DocumentPosition> = {};
   Object.entries(positions)
     .sort(([, a], [, b]) => b.at - a.at)

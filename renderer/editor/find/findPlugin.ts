@@ -7,6 +7,7 @@ import { closeHistory } from '@tiptap/pm/history';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { findMatches } from '../../vault/text/textSearch';
+import { scrollPositionToMiddle } from '../host/stickyHeaderScroll';
 
 export interface FindOptions {
   caseSensitive: boolean;
@@ -129,18 +130,11 @@ function mapped(find: FindState, tr: Transaction): FindState {
   return { ...find, matches, current };
 }
 
-/** Puts the element that holds the current match's start in the middle of its scroll area. */
+/** Puts the current match itself in the middle of its scroll area. */
 function scrollToCurrent(view: EditorView): void {
   const find = findStateOf(view.state);
   const match = find.matches[find.current];
-  if (!match) return;
-  try {
-    const { node } = view.domAtPos(match.from);
-    const element = node instanceof Element ? node : node.parentElement;
-    element?.scrollIntoView?.({ block: 'center' });
-  } catch {
-    // A position without a drawn element has nothing to scroll to.
-  }
+  if (match) scrollPositionToMiddle(view, match.from);
 }
 
 const withFind = (tr: Transaction, find: FindState) => tr.setMeta(findKey, find);

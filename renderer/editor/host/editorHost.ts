@@ -233,7 +233,10 @@ export function createEditorHost(
     setReady(false);
     try {
       const { vaultId, documentPath, readOnly } = inputs();
-      const isTitleOnly = !readOnly && titleOnly.test(decodeEditorState(text).markdown.trim());
+      const body = decodeEditorState(text).markdown.trim();
+      const isTitleOnly = !readOnly && titleOnly.test(body);
+      // A document just made (an episode holding only its front matter) takes the writer's first words.
+      const isBlank = !readOnly && inputs().preview !== true && body === '';
       replaceAll(
         text,
         (blocks) => {
@@ -250,7 +253,7 @@ export function createEditorHost(
         });
       };
       const caret = vaultId && documentPath ? documentPosition(vaultId, documentPath)?.caret : undefined;
-      if (isTitleOnly) {
+      if (isTitleOnly || isBlank) {
         focusSoon(() => {
           const last = kit.document.at(-1);
           if (last) kit.setTextCursorPosition(last, 'start');

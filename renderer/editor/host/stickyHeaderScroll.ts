@@ -117,3 +117,29 @@ export function stickyHeaderScrollPlugin(): Plugin {
     },
   });
 }
+
+const scrolls = (element: Element) => {
+  const { overflowY } = getComputedStyle(element);
+  return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+};
+
+/**
+ * Brings a document position to the middle of the room each scrolling area leaves it below its stuck
+ * header. Scrolling the element that holds the position is not enough: a paragraph of many lines is
+ * taller than the window, and its middle may lie far from the position.
+ */
+export function scrollPositionToMiddle(view: EditorView, pos: number): void {
+  for (let area = view.dom.parentElement; area; area = area.parentElement) {
+    if (!scrolls(area)) continue;
+    let point: { top: number; bottom: number };
+    try {
+      point = view.coordsAtPos(pos);
+    } catch {
+      // A position without a drawn element has nothing to scroll to.
+      return;
+    }
+    const top = Math.max(coveredTop(area), 0);
+    const bottom = Math.min(area.getBoundingClientRect().bottom, window.innerHeight);
+    area.scrollTop += (point.top + point.bottom) / 2 - (top + bottom) / 2;
+  }
+}

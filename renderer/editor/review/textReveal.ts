@@ -6,6 +6,10 @@ export interface TextReveal {
   sceneId?: string;
   /** A body paragraph ordinal. */
   paragraph?: number;
+  /** 1-based line within a paragraph of many lines. */
+  line?: number;
+  /** The words of `text` to mark, as offsets into it. */
+  words?: { start: number; end: number };
   nonce: number;
 }
 

@@ -52,7 +52,7 @@ describe('body paragraphs in the editor', () => {
   it('flashes a block until an explicit clear, moving it with the text', () => {
     const { view, positionOf } = mountKit(direct, [textRevealPlugin()]);
     const place = locateReveal(view.state.doc, { text: '둘째 문단' })!;
-    view.dispatch(view.state.tr.setMeta(textRevealKey, place.flash));
+    view.dispatch(view.state.tr.setMeta(textRevealKey, place));
     view.dispatch(view.state.tr.insertText('앞', positionOf('가나')));
     const [flash] = textRevealKey.getState(view.state)!.find();
     expect(flash && view.state.doc.nodeAt(flash.from)?.textContent).toBe('둘째 문단');

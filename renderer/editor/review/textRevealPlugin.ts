@@ -5,6 +5,7 @@ import type { Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { textOf, topLevelBlocks, topLevelOrdinals } from '../blocks/paragraphBlocks';
+import { scrollPositionToMiddle } from '../host/stickyHeaderScroll';
 import { sceneMarkersKey } from '../blocks/structureMarks';
 import { matchParagraphForText, paragraphOrMentionReveal, type TextReveal } from './textReveal';
 
@@ -20,6 +21,8 @@ interface RevealCandidate {
   text: string;
   flash: FlashRange;
   top: number;
+  /** Where each joined text block's text starts in `text`, and its first position in the document. */
+  parts: { offset: number; inside: number }[];
 }
 
 function revealCandidates(doc: PmNode, joinLines: boolean): RevealCandidate[] {
@@ -39,10 +42,18 @@ function revealCandidates(doc: PmNode, joinLines: boolean): RevealCandidate[] {
         ordinals[top] !== undefined &&
         ordinals[top] === ordinals[top - 1];
       if (joins) {
+        previous.parts.push({ offset: previous.text.length + 1, inside: pos + 2 });
         previous.text += `\n${textOf(content)}`;
         previous.flash = { from: previous.flash.from, to: pos + container.nodeSize };
         previous.top = top;
-      } else candidates.push({ caret: pos + 2, text: textOf(content), flash: { from: pos, to: pos + container.nodeSize }, top });
+      } else
+        candidates.push({
+          caret: pos + 2,
+          text: textOf(content),
+          flash: { from: pos, to: pos + container.nodeSize },
+          top,
+          parts: [{ offset: 0, inside: pos + 2 }],
+        });
     }
     // Nested blocks sit in the container's block group, after its content.
     const group = container.childCount > 1 ? container.lastChild : null;
@@ -60,6 +71,39 @@ function revealCandidates(doc: PmNode, joinLines: boolean): RevealCandidate[] {
 export interface RevealPlace {
   caret: number;
   flash: FlashRange;
+  /** The asked words, where the passage was found as written. */
+  words?: FlashRange;
+}
+
+/** The document position of an offset into a candidate's text (each inline node is one character of it). */
+function positionOf(candidate: RevealCandidate, offset: number): number {
+  let part = candidate.parts[0]!;
+  for (const each of candidate.parts) if (each.offset <= offset) part = each;
+  return part.inside + offset - part.offset;
+}
+
+/**
+ * The asked words in the chosen block, where the passage stands as written: from the asked line of a
+ * paragraph of many lines on, so the same words on an earlier line are not taken for them.
+ */
+function wordsIn(
+  candidate: RevealCandidate,
+  request: Pick<TextReveal, 'text' | 'line' | 'words'>,
+): FlashRange | undefined {
+  const { words } = request;
+  if (!words || words.end <= words.start || request.text === '') return undefined;
+  let from = 0;
+  for (let line = 1; line < (request.line ?? 1); line += 1) {
+    const next = candidate.text.indexOf('\n', from);
+    if (next < 0) break;
+    from = next + 1;
+  }
+  let at = candidate.text.indexOf(request.text, from);
+  if (at < 0) at = candidate.text.indexOf(request.text);
+  if (at < 0) return undefined;
+  const start = at + words.start;
+  const end = at + Math.min(words.end, request.text.length);
+  return { from: positionOf(candidate, start), to: positionOf(candidate, end - 1) + 1 };
 }
 
 /**
@@ -68,7 +112,7 @@ export interface RevealPlace {
  */
 export function locateReveal(
   doc: PmNode,
-  request: Pick<TextReveal, 'text' | 'sceneId' | 'paragraph'>,
+  request: Pick<TextReveal, 'text' | 'sceneId' | 'paragraph' | 'line' | 'words'>,
   options: { joinLines?: boolean; sceneRange?: FlashRange } = {},
 ): RevealPlace | undefined {
   const candidates = revealCandidates(doc, options.joinLines === true);
@@ -90,7 +134,9 @@ export function locateReveal(
   const target = paragraphOrMentionReveal(mention, match ?? {}, near);
   if (!target || !('paragraph' in target)) return undefined;
   const chosen = candidates[target.paragraph];
-  return chosen && { caret: chosen.caret, flash: chosen.flash };
+  if (!chosen) return undefined;
+  const words = wordsIn(chosen, request);
+  return words ? { caret: chosen.caret, flash: chosen.flash, words } : { caret: chosen.caret, flash: chosen.flash };
 }
 
 /** The stretch of a scene among the editor's scene marks: from its start to the next scene's. */
@@ -110,31 +156,37 @@ export function textRevealPlugin(): Plugin<DecorationSet> {
     state: {
       init: () => DecorationSet.empty,
       apply: (tr, flashed) => {
-        const told = tr.getMeta(textRevealKey) as FlashRange | null | undefined;
+        const told = tr.getMeta(textRevealKey) as RevealPlace | null | undefined;
         if (told === undefined) return flashed.map(tr.mapping, tr.doc);
         if (told === null) return DecorationSet.empty;
-        return DecorationSet.create(tr.doc, [Decoration.node(told.from, told.to, { class: 'textRevealBlock' })]);
+        const block = Decoration.node(told.flash.from, told.flash.to, { class: 'textRevealBlock' });
+        const words = told.words && Decoration.inline(told.words.from, told.words.to, { class: 'textRevealWords' });
+        return DecorationSet.create(tr.doc, words ? [block, words] : [block]);
       },
     },
     props: { decorations: (state) => textRevealKey.getState(state) },
   });
 }
 
-/** Puts the caret at the found block, flashes it anew and scrolls it to the middle. */
+/**
+ * Flashes the found block anew and brings it to the middle; asked words are selected and brought to
+ * the middle themselves, since a long block's middle may lie far from them. Else the caret goes to the
+ * block's start.
+ */
 export function showReveal(view: EditorView, place: RevealPlace): void {
   view.dispatch(view.state.tr.setMeta(textRevealKey, null).setMeta('addToHistory', false));
   const element = view.nodeDOM(place.flash.from);
   // One layout between clearing and setting, so a second flash of the block starts its animation again.
   if (element instanceof HTMLElement) void element.offsetWidth;
   const { doc } = view.state;
-  view.dispatch(
-    view.state.tr
-      .setSelection(TextSelection.near(doc.resolve(Math.min(place.caret, doc.content.size))))
-      .setMeta(textRevealKey, place.flash)
-      .setMeta('addToHistory', false),
-  );
+  const size = doc.content.size;
+  const selection = place.words
+    ? TextSelection.create(doc, Math.min(place.words.from, size), Math.min(place.words.to, size))
+    : TextSelection.near(doc.resolve(Math.min(place.caret, size)));
+  view.dispatch(view.state.tr.setSelection(selection).setMeta(textRevealKey, place).setMeta('addToHistory', false));
   view.focus();
-  if (element instanceof HTMLElement) element.scrollIntoView?.({ block: 'center' });
+  if (place.words) scrollPositionToMiddle(view, place.words.from);
+  else if (element instanceof HTMLElement) element.scrollIntoView?.({ block: 'center' });
 }
 
 export const clearReveal = (view: EditorView) => view.dispatch(view.state.tr.setMeta(textRevealKey, null).setMeta('addToHistory', false));

@@ -48,15 +48,31 @@ export interface RevisionReview {
 
 const noIds: readonly string[] = [];
 
+/** The shown text of a change and the stretch of it that differs from the change's other side. */
+function differingStretch(change: { original: string; replacement: string }, shown: string) {
+  const other = shown === change.replacement ? change.original : change.replacement;
+  let start = 0;
+  while (start < shown.length && start < other.length && shown[start] === other[start]) start += 1;
+  let end = shown.length;
+  let otherEnd = other.length;
+  while (end > start && otherEnd > start && shown[end - 1] === other[otherEnd - 1]) {
+    end -= 1;
+    otherEnd -= 1;
+  }
+  return { shown, start, end };
+}
+
 /**
  * Brings the active change into view between the stuck header (the review's bar in it, and the card
  * stuck under it) and the foot of the area; false while the change is not drawn yet.
  */
 function revealActive(root: HTMLElement): boolean {
-  const anchor = root.querySelector<HTMLElement>('.revisionBlock--active');
+  // A change inside a longer block is framed on its own lines: those are what is brought into view.
+  const lines = root.querySelectorAll<HTMLElement>('.revisionLines--active');
+  const anchor = lines[0] ?? root.querySelector<HTMLElement>('.revisionBlock--active');
   if (!anchor?.isConnected) return false;
   const run = root.querySelectorAll<HTMLElement>('.revisionBlock--activeRun');
-  const last = run[run.length - 1] ?? anchor;
+  const last = lines.length > 0 ? lines[lines.length - 1]! : (run[run.length - 1] ?? anchor);
   const area = scrollAreaOf(anchor);
   if (!area) {
     anchor.scrollIntoView({ block: 'center' });
@@ -153,6 +169,7 @@ export function useRevisionReview(
           deletion: ranges[index]?.shown === '',
           active: index === activeIndex,
           slot: first,
+          ...(ranges[index] ? { text: differingStretch(change, ranges[index].shown) } : {}),
         };
       }),
       labels: {
@@ -176,7 +193,8 @@ export function useRevisionReview(
       const current = kit.prosemirrorView;
       if (!current) return;
       current.dispatch(withRevisionMarks(current.state.tr, spec));
-      const shownChange = `${proposal.proposalId}:${activeIndex}`;
+      // Each view draws the change anew (the mixed one in place of its text), so each is brought into view.
+      const shownChange = `${proposal.proposalId}:${activeIndex}:${view}`;
       const root = state.root();
       // Counted as shown only once its block is drawn, so a later frame asks again.
       if (revealed.current !== shownChange && root && revealActive(root)) revealed.current = shownChange;

@@ -145,8 +145,9 @@ export function CardRecords({
                 ) : (
                   <strong>{row.label}</strong>
                 )}
-                {row.lines.map((line) => (
-                  <span key={`${line.source.kind}${line.source.index}`} className="entityCardFlowLine">
+                {/* A relation of a subject with itself (a name and its alias) brings one record twice. */}
+                {row.lines.map((line, at) => (
+                  <span key={`${line.source.kind}${line.source.index}:${at}`} className="entityCardFlowLine">
                     {line.text}
                   </span>
                 ))}

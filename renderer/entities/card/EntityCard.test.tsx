@@ -1222,6 +1222,7 @@ describe('EntityCard', () => {
 
   it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {
     const onOpenEntity = vi.fn();
+    const errors = vi.spyOn(console, 'error');
     const flow = (otherKey: string, otherName: string, kind?: 'owns') => ({
       otherKey,
       otherName,
@@ -1292,6 +1293,14 @@ describe('EntityCard', () => {
     expect(holdings.textContent).toContain('영수증');
     expect(within(holdings).queryByRole('button', { name: '영수증' })).toBeNull();
     expect(within(screen.getByRole('region', { name: '관계 흐름' })).queryByRole('button')).toBeNull();
+    // Both counterparts' lines stand under their one episode, each drawn as a line of its own.
+    expect([...document.querySelectorAll('.entityCardFlowLine')].map((line) => line.textContent)).toEqual([
+      '소유 시작 · 영수증',
+      '관계 · 서하: 소유',
+      '위치: 서점',
+    ]);
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('leads the episodes of its holdings and of its history by episode to the summary item they came from', async () => {

@@ -87,7 +87,9 @@ describe('the import progress', () => {
 });
 
 describe('the import result', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
   const finished: ImportJobState = {
     ...importState,
     stage: 'done',

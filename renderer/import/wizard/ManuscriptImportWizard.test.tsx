@@ -62,6 +62,7 @@ function mount(
         aiAvailable
         aiReason=""
         nextEpisodeNumber={1}
+        sceneBreak="* * *"
         onStart={rig.start}
         onClose={rig.close}
         {...extra}

@@ -30,6 +30,8 @@ export interface ManuscriptImportWizardProps extends ImportWizardSessionProps {
   aiReason: string;
   aiLinkGroup?: string;
   nextEpisodeNumber?: number;
+  /** The scene-break line the import writes, named by the options' hints. */
+  sceneBreak: string;
   /** What earlier imports of a read file left in the work, said on its row. */
   importedBefore?(fileName: string): string | undefined;
   onStart(plan: ImportPlan, options: ImportOptions, switches: { aiAnalysis: boolean; groupVolumes: boolean }): void;
@@ -278,6 +280,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
               sources={sources}
               about={about}
               options={props.options}
+              sceneBreak={props.sceneBreak}
               choices={choices}
               onOptionsChange={props.onOptionsChange}
               onClearChoices={() => setChoices({})}

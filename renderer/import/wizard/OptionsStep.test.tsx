@@ -26,6 +26,7 @@ function mount(
   sources: ImportSource[],
   start: Partial<ImportOptions> = {},
   startChoices: Record<string, SplitChoice> = {},
+  sceneBreak = '* * *',
 ) {
   const seen: { options: ImportOptions; choices: Record<string, SplitChoice> } = {
     options: { ...defaultImportOptions, ...start },
@@ -41,6 +42,7 @@ function mount(
         sources={sources}
         about={sourceFacts(sources, 'ko-KR')}
         options={options}
+        sceneBreak={sceneBreak}
         choices={choices}
         onOptionsChange={setOptions}
         onClearChoices={() => setChoices({})}
@@ -61,6 +63,13 @@ const eightRuns = Array.from({ length: 21 }, (_, index) => `${index + 1}번째 �
 const punctuated = '첫 문장이다.\n\n둘째 문장이다.\n\n\n셋째 문장이다.';
 
 describe('the reading options', () => {
+  it.each(['* * *', '---'])('names the scene-break line the import writes, %s, in its hints', (mark) => {
+    mount([txt('1화.txt', punctuated)], {}, {}, mark);
+    const paragraphs = group('문단');
+    within(paragraphs).getByText(`빈 줄이 여러 개 이어지면 장면 전환(${mark})으로 바꿉니다.`);
+    within(paragraphs).getByText(`구분선 줄을 장면 전환(${mark})으로 바꿉니다.`);
+  });
+
   it('lists each txt file with the encoding it was read in', () => {
     mount([
       txt('1화.txt', punctuated),

@@ -32,6 +32,7 @@ export function OptionsStep({
   sources,
   about,
   options,
+  sceneBreak,
   choices,
   onOptionsChange,
   onClearChoices,
@@ -39,6 +40,7 @@ export function OptionsStep({
   sources: readonly ImportSource[];
   about: ReturnType<typeof sourceFacts>;
   options: ImportOptions;
+  sceneBreak: string;
   choices: Readonly<Record<string, SplitChoice>>;
   onOptionsChange(options: ImportOptions): void;
   onClearChoices(): void;
@@ -184,7 +186,7 @@ export function OptionsStep({
         </SettingsGroup>
       ) : null}
       <SettingsGroup title={texts.paragraphGroup}>
-        <SettingsField label={texts.blankHandling} hint={texts.blankHandlingHint(options.sceneBreak)}>
+        <SettingsField label={texts.blankHandling} hint={texts.blankHandlingHint(sceneBreak)}>
           {(control) => (
             <Select
               {...control}
@@ -209,7 +211,7 @@ export function OptionsStep({
         ) : null}
         <SettingsToggle
           label={texts.separators}
-          hint={texts.separatorsHint(options.sceneBreak)}
+          hint={texts.separatorsHint(sceneBreak)}
           checked={options.separatorsToSceneBreak !== false}
           onChange={(checked) => set({ separatorsToSceneBreak: checked })}
         />

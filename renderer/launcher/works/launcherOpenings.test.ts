@@ -202,10 +202,11 @@ describe('the launcher openings', () => {
     expect(cells.welcomeError.get()).toBe(notices.open.heldElsewhere);
     expect(closeCurrentWindow).not.toHaveBeenCalled();
     expect(cells.showVaultPicker.get()).toBe(false);
-    // Over a work nothing is said on the launcher it does not show.
+    // Over a work it is said too, for the work window to show as its notice, and the window stays.
     const over = launcher(bridge, { holdsWork: () => true });
     await open(over.deps);
-    expect(over.cells.welcomeError.get()).toBeUndefined();
+    expect(over.cells.welcomeError.get()).toBe(notices.open.heldElsewhere);
+    expect(over.closeCurrentWindow).not.toHaveBeenCalled();
   });
 
   it.each([

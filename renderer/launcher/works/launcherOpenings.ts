@@ -78,13 +78,13 @@ export async function refreshLauncherWith(deps: LauncherDeps): Promise<void> {
 /**
  * A work opened in another window: the dialog goes, and a window holding no work closes itself. A work
  * that was open in another window already has that window asked to the front, which a page cannot
- * always make happen: the launcher stays and says where the work is instead.
+ * always make happen: the window stays and says where the work is instead, the launcher on its page
+ * and a work window (whose menu asked) as its notice.
  */
 function openedElsewhere(deps: LauncherDeps, answer: unknown): void {
   deps.cells.showVaultPicker.set(false);
-  if (deps.holdsWork()) return;
   if (heldElsewhere(answer)) deps.cells.welcomeError.set(notices(deps).open.heldElsewhere);
-  else deps.bridge.closeCurrentWindow();
+  else if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
 }
 
 export async function reloadVaultPickerListsWith(deps: LauncherDeps): Promise<void> {

@@ -529,7 +529,9 @@ describe('the manuscript window', () => {
 });
 
 describe('the manuscript window’s title bar', () => {
-  afterEach(() => act(() => setTitleBarWork(undefined)));
+  afterEach(() => {
+    act(() => setTitleBarWork(undefined));
+  });
 
   it('reads the draft’s tab title and the work name, and follows a renamed work', async () => {
     const draft = '50-회차/00-집필중/03화 영수증의 날짜.md';

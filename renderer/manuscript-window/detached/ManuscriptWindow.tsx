@@ -8,7 +8,12 @@ import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../
 import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
-import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../../publishing/focusPreset';
+import {
+  focusPresetAppearance,
+  loadFocusPreset,
+  saveFocusPreset,
+  type FocusPreset,
+} from '../../publishing/focusPreset';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { useResolvedTheme, useStoredThemePreference } from '../../settings/useResolvedTheme';
 import { relayAiSettingsRequests } from '../../ui/chrome/aiSettingsRequest';
@@ -23,7 +28,8 @@ import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { setKindNameSources } from '../../vault/entities/kindNames';
-import { ConflictBanner, StudioAwayBanner } from '../../workspace/saving/ConflictBanner';
+import { ConflictBanner, SaveHeldBanner } from '../../workspace/saving/ConflictBanner';
+import { documentRoadText, heldSaveLabels } from '../../workspace/saving/documentRoadText';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -32,7 +38,7 @@ import { inlineTitleView } from '../pane/inlineTitle';
 import { InlineTitle } from '../pane/InlineTitle';
 import { editorKey } from '../pane/editorWiring';
 import { FocusFrame } from '../pane/FocusFrame';
-import { FloatingLengthCard } from '../pane/lengthParts';
+import { FloatingLengthCard, LengthProgressBar } from '../pane/lengthParts';
 import { useHeaderHeight } from '../pane/stickyHeaderHeight';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
@@ -80,7 +86,9 @@ export function ManuscriptWindow() {
   const writing = useMemo(loadWritingSettings, []);
   const editorRef = useRef<MarkdownEditorHandle | null>(null);
   const position = useCanvasPosition(
-    state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
+    state.loaded && preset
+      ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath }
+      : undefined,
   );
   const { loaded, loop, saveLoop, askWork } = state;
   const ai = useWindowAi(bridge, state.loaded?.vault.vaultId, locale);
@@ -109,7 +117,9 @@ export function ManuscriptWindow() {
     persisted: () => saveLoop.state().held.persistedContent,
     current: () => saveLoop.state().held.content,
     change: (text) => saveLoop.change(text),
-    manuscript: loaded ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript' : false,
+    manuscript: loaded
+      ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript'
+      : false,
     published: state.published,
     proposalShown: state.proposal !== undefined,
     ai,
@@ -127,7 +137,9 @@ export function ManuscriptWindow() {
   /** A block after the caret's paragraph, saved at once; nothing in a published copy. */
   const insertAtCaret = (text: string) => {
     if (state.published) return;
-    saveLoop.change(insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text));
+    saveLoop.change(
+      insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text),
+    );
     void saveLoop.saveNow();
   };
   const entities = useWindowEntities(
@@ -194,13 +206,19 @@ export function ManuscriptWindow() {
   // The names of the skill and species kinds shown here are the work's own, as in its work window.
   setKindNameSources(project);
   const path = loaded?.relativePath;
-  const title = path === undefined ? '' : documentTabTitle(path, loop.held.content, { numbering: project?.writing?.episodeNumbering !== false });
+  const title =
+    path === undefined
+      ? ''
+      : documentTabTitle(path, loop.held.content, { numbering: project?.writing?.episodeNumbering !== false });
   const workName = project?.name || loaded?.vault.name || '';
   useEffect(() => {
     if (workName) setTitleBarWork(title ? `${title} · ${workName}` : workName);
   }, [title, workName]);
 
-  const shown = loaded && path !== undefined ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName } : undefined;
+  const shown =
+    loaded && path !== undefined
+      ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName }
+      : undefined;
   const timers = useWindowTimers(bridge, locale, state.say, shown);
   const canvasRef = useRef<HTMLElement>(null);
   useHeaderHeight(canvasRef, preset && path !== undefined ? path : '');
@@ -220,7 +238,10 @@ export function ManuscriptWindow() {
     };
     window.addEventListener('keydown', onKey, true);
     // The AI settings live in the work window.
-    const stopRelay = relayAiSettingsRequests(window, (group) => void askWork({ kind: 'ai-settings', ...(group ? { group } : {}) }));
+    const stopRelay = relayAiSettingsRequests(
+      window,
+      (group) => void askWork({ kind: 'ai-settings', ...(group ? { group } : {}) }),
+    );
     return () => {
       window.removeEventListener('keydown', onKey, true);
       stopRelay();
@@ -233,7 +254,8 @@ export function ManuscriptWindow() {
         <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
       </main>
     );
-  if (!loaded || !preset || path === undefined) return <main className="manuscriptWindow" data-window-kind="manuscript" />;
+  if (!loaded || !preset || path === undefined)
+    return <main className="manuscriptWindow" data-window-kind="manuscript" />;
 
   const settings = resolveSerializationSettings(project?.serialization);
   const display = resolveDocumentDisplay(workDisplaySettings(project), path);
@@ -244,7 +266,14 @@ export function ManuscriptWindow() {
   const chars = countCharsWith(loop.held.content, settings.count);
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
   const planned = target && target > 0 ? target : undefined;
-  const charCount = planned ? formatCharProgress(chars, planned, locale) : formatCharCount(chars, locale);
+  const charCount = planned ? (
+    <span className="focusFooterCount">
+      {formatCharProgress(chars, planned, locale)}
+      <LengthProgressBar chars={chars} target={planned} />
+    </span>
+  ) : (
+    formatCharCount(chars, locale)
+  );
   const rows = episodeRows(loaded.vault, { all: true });
   const running = summaryRunningSegment(
     state.summaryRunning.map(
@@ -274,7 +303,8 @@ export function ManuscriptWindow() {
     panel.open(infoRow?.draftPath ?? path, tab, sceneId);
     state.refreshWork();
   };
-  const resourceKey = `${loaded.vault.vaultId}:${path}`;
+  // Kept over a rename from outside, so the editor, its caret and its undo steps go on.
+  const resourceKey = `${loaded.vault.vaultId}:${loaded.openedAt ?? path}`;
   // The conflict banner reads the window's copy as an open document.
   const document: OpenDocument = {
     resourceKey,
@@ -307,7 +337,7 @@ export function ManuscriptWindow() {
         topExitLabel={texts.backToWork}
         title={title}
         saveState={loop.saveState}
-        saveLabels={documentActionsText[locale].saveState}
+        saveLabels={heldSaveLabels(documentActionsText[locale].saveState, loop.hold, documentRoadText[locale])}
         charCount={charCount}
         running={running}
         detail={
@@ -324,7 +354,11 @@ export function ManuscriptWindow() {
             {infoOffered ? (
               <IconButton
                 icon="info"
-                label={project?.templateId === 'short-story' ? documentActionsText[locale].manuscriptInfo : episodePanelText[locale].eyebrow}
+                label={
+                  project?.templateId === 'short-story'
+                    ? documentActionsText[locale].manuscriptInfo
+                    : episodePanelText[locale].eyebrow
+                }
                 aria-pressed={panel.front && !review.front}
                 onClick={() => {
                   const wasFront = panel.front && !review.front;
@@ -366,7 +400,13 @@ export function ManuscriptWindow() {
       >
         {loop.conflict ? (
           <ConflictBanner
-            conflict={{ resourceKey, deleted: loop.conflict.deleted, ...(loop.conflict.deleted ? {} : { external: { vaultId: loaded.vault.vaultId, relativePath: path, ...loop.conflict.external } }) }}
+            conflict={{
+              resourceKey,
+              deleted: loop.conflict.deleted,
+              ...(loop.conflict.deleted
+                ? {}
+                : { external: { vaultId: loaded.vault.vaultId, relativePath: path, ...loop.conflict.external } }),
+            }}
             document={document}
             onKeepMine={() => void saveLoop.keepMine()}
             onTakeTheirs={() => void state.conflictWays.loadExternal()}
@@ -374,12 +414,17 @@ export function ManuscriptWindow() {
             onSaveAgain={() => undefined}
           />
         ) : null}
-        {loop.away && loop.saveState !== 'saved' ? <StudioAwayBanner /> : null}
+        {loop.hold && loop.saveState !== 'saved' ? <SaveHeldBanner hold={loop.hold} /> : null}
         <div
           ref={position.attach}
           onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}
           className="documentCanvasScroller"
-          style={{ '--document-text-width': `${appearance.contentWidth}px`, '--document-header-width': `${display.appearance.contentWidth}px` } as CSSProperties}
+          style={
+            {
+              '--document-text-width': `${appearance.contentWidth}px`,
+              '--document-header-width': `${display.appearance.contentWidth}px`,
+            } as CSSProperties
+          }
           onMouseDownCapture={(event) => pressOnPage(event, () => editorRef.current?.focusEnd() ?? false)}
         >
           <article ref={canvasRef} className="editorSlot documentCanvas" aria-label={title}>
@@ -417,7 +462,7 @@ export function ManuscriptWindow() {
                 selectionActions={review.selectionActions}
                 editSessionKey={resourceKey}
                 vaultId={loaded.vault.vaultId}
-                documentPath={path}
+                documentPath={loaded.openedAt ?? path}
                 documentLayout={display.layout}
                 documentAppearance={appearance}
                 textEditMode={manuscript && textEditModeOn(project)}

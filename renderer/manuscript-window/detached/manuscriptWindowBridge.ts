@@ -27,10 +27,16 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, 
   /** Whether the background hears the window now (absent where none is known: a test). */
   backgroundReachable?(): boolean;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
-  reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
+  reportManuscriptProposalOutcome(report: {
+    vaultId: string;
+    proposalId: string;
+    outcome: 'applied' | 'dismissed' | 'stale';
+  }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
   openDocumentInWork?(relativePath: string): Promise<unknown>;
-  onVaultChange?(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
+  onVaultChange?(
+    listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string; to?: string }) => void,
+  ): () => void;
   onManuscriptProposal?(listener: (event: RelayedProposal) => void): () => void;
   onManuscriptFlushAndClose?(listener: () => void): () => void;
   onWindowSaveRequested?(listener: () => void): () => void;

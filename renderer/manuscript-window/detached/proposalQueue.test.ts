@@ -8,7 +8,11 @@ const body = '# 1화\n\n비가 왔다. 도윤은 멈췄다.\n';
 const content = `---\nstatus: draft\n---\n${body}`;
 const window: QueueWindow = { vaultId: 'v', relativePath: path, published: false, content, chaptersFolder: '50-회차' };
 
-const proposal = (id: string, changes: PatchProposal['changes'], extra: Partial<PatchProposal> = {}): PatchProposal => ({
+const proposal = (
+  id: string,
+  changes: PatchProposal['changes'],
+  extra: Partial<PatchProposal> = {},
+): PatchProposal => ({
   proposalId: id,
   summary: '',
   changes,
@@ -22,19 +26,77 @@ const replace = (id: string, original: string, replacement: string, text = body)
   replacement,
   reason: '',
 });
-const insertAtEnd = { changeId: 'i', from: body.length, to: body.length, original: '', replacement: '끝.\n', reason: '' };
+const insertAtEnd = {
+  changeId: 'i',
+  from: body.length,
+  to: body.length,
+  original: '',
+  replacement: '끝.\n',
+  reason: '',
+};
 
 describe('the manuscript window’s proposal queue', () => {
   it.each([
-    ['one for this draft, with its basis', queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, content), 'p', []],
-    ['an NFD spelling of the path', { vaultId: 'v', relativePath: path.normalize('NFD'), proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, 'p', []],
-    ['another work', { vaultId: 'w', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, undefined, ['p']],
-    ['another path', { vaultId: 'v', relativePath: '50-회차/002.md', proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, undefined, ['p']],
-    ['a body hash of an older text', { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')], { bodyHash: bodyHash('옛 글') }) }, undefined, ['p']],
-    ['the hash of the current body', { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')], { bodyHash: bodyHash(body) }) }, 'p', []],
+    [
+      'one for this draft, with its basis',
+      queuedOf(
+        { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) },
+        content,
+      ),
+      'p',
+      [],
+    ],
+    [
+      'an NFD spelling of the path',
+      { vaultId: 'v', relativePath: path.normalize('NFD'), proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) },
+      'p',
+      [],
+    ],
+    [
+      'another work',
+      { vaultId: 'w', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) },
+      undefined,
+      ['p'],
+    ],
+    [
+      'another path',
+      { vaultId: 'v', relativePath: '50-회차/002.md', proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) },
+      undefined,
+      ['p'],
+    ],
+    [
+      'a body hash of an older text',
+      {
+        vaultId: 'v',
+        relativePath: path,
+        proposal: proposal('p', [replace('c', '멈췄다', '섰다')], { bodyHash: bodyHash('옛 글') }),
+      },
+      undefined,
+      ['p'],
+    ],
+    [
+      'the hash of the current body',
+      {
+        vaultId: 'v',
+        relativePath: path,
+        proposal: proposal('p', [replace('c', '멈췄다', '섰다')], { bodyHash: bodyHash(body) }),
+      },
+      'p',
+      [],
+    ],
     // Arrived before the load: no basis, so an insertion cannot be placed.
-    ['an insertion that came before the load', queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p', [insertAtEnd]) }, undefined), undefined, ['p']],
-    ['a change of the title heading', { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('t', '# 1화', '# 첫 화')]) }, undefined, ['p']],
+    [
+      'an insertion that came before the load',
+      queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p', [insertAtEnd]) }, undefined),
+      undefined,
+      ['p'],
+    ],
+    [
+      'a change of the title heading',
+      { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('t', '# 1화', '# 첫 화')]) },
+      undefined,
+      ['p'],
+    ],
   ])('%s', (_case, entry, shown, dismissed) => {
     const next = takeNextProposal([entry], window);
     expect(next.shown?.proposalId).toBe(shown);
@@ -42,8 +104,14 @@ describe('the manuscript window’s proposal queue', () => {
   });
 
   it('shows the second of two in a row only when asked again, re-aimed at the text as it stands then', () => {
-    const first = queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p1', [replace('a', '비가 왔다', '비가 그쳤다')]) }, content);
-    const second = queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p2', [replace('b', '멈췄다', '섰다')]) }, content);
+    const first = queuedOf(
+      { vaultId: 'v', relativePath: path, proposal: proposal('p1', [replace('a', '비가 왔다', '비가 그쳤다')]) },
+      content,
+    );
+    const second = queuedOf(
+      { vaultId: 'v', relativePath: path, proposal: proposal('p2', [replace('b', '멈췄다', '섰다')]) },
+      content,
+    );
     const taken = takeNextProposal([first, second], window);
     expect(taken.shown?.proposalId).toBe('p1');
     expect(taken.rest).toEqual([second]);
@@ -54,14 +122,20 @@ describe('the manuscript window’s proposal queue', () => {
   });
 
   it('answers every proposal for a published copy "dismissed"', () => {
-    const entry = queuedOf({ vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) }, content);
+    const entry = queuedOf(
+      { vaultId: 'v', relativePath: path, proposal: proposal('p', [replace('c', '멈췄다', '섰다')]) },
+      content,
+    );
     expect(takeNextProposal([entry], { ...window, published: true })).toMatchObject({ dismissed: [entry], rest: [] });
   });
 });
 
 describe('a proposal under review in the manuscript window whose draft changed', () => {
   const shown = {
-    proposal: proposal('p', [replace('a', '비가 왔다.', '비가 그쳤다.'), replace('b', '도윤은 멈췄다.', '도윤은 섰다.')]),
+    proposal: proposal('p', [
+      replace('a', '비가 왔다.', '비가 그쳤다.'),
+      replace('b', '도윤은 멈췄다.', '도윤은 섰다.'),
+    ]),
     selected: ['a', 'b'],
     basis: body,
   };

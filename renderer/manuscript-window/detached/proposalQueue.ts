@@ -77,7 +77,8 @@ export function takeNextProposal(
   let emptied = 0;
   for (let at = 0; at < queue.length; at += 1) {
     const shaped = shapedEntryOf(queue[at]!, window);
-    if (shaped.shown) return { shown: shaped.shown, dismissed, rest: queue.slice(at + 1), emptied, dropped: shaped.dropped };
+    if (shaped.shown)
+      return { shown: shaped.shown, dismissed, rest: queue.slice(at + 1), emptied, dropped: shaped.dropped };
     if (shaped.emptied) emptied += 1;
     dismissed.push(queue[at]!);
   }

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
-import { afterEdit, afterExternal, afterRefusedSave, createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+import {
+  afterEdit,
+  afterExternal,
+  afterRefusedSave,
+  createSaveLoop,
+  initialLoopState,
+  type LoopState,
+} from './saveLoop';
 import { holdEdits } from '../../editor/review/pendingEdits';
 import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
+import { unansweredSaveMs } from '../../workspace/saving/saveHold';
 
 const at = (content: string, persistedContent: string, saveState: LoopState['saveState'] = 'saved'): LoopState => ({
   ...initialLoopState,
@@ -14,7 +22,13 @@ describe('the manuscript window’s save states', () => {
   it.each([
     ['an edit away from the disk', at('a', 'a'), 'ab', 'dirty', 'arm'],
     ['typing back to the saved text', at('ab', 'a', 'dirty'), 'a', 'saved', 'cancel'],
-    ['an edit during a conflict', { ...at('a', 'a', 'conflict'), conflict: { deleted: true as const } }, 'x', 'conflict', 'keep'],
+    [
+      'an edit during a conflict',
+      { ...at('a', 'a', 'conflict'), conflict: { deleted: true as const } },
+      'x',
+      'conflict',
+      'keep',
+    ],
   ])('%s', (_case, state, text, saveState, timer) => {
     const next = afterEdit(state, text);
     expect(next.state.saveState).toBe(saveState);
@@ -81,7 +95,16 @@ describe('the manuscript window’s save loop', () => {
     loop.change('abc');
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([
-      ['save', { vaultId: 'v', relativePath: '50-회차/001.md', content: 'abc', expectedModifiedAt: 1, checkpointIntervalMs: 300000 }],
+      [
+        'save',
+        {
+          vaultId: 'v',
+          relativePath: '50-회차/001.md',
+          content: 'abc',
+          expectedModifiedAt: 1,
+          checkpointIntervalMs: 300000,
+        },
+      ],
     ]);
     expect(states).toEqual(['dirty', 'saving', 'saved']);
   });
@@ -94,7 +117,13 @@ describe('the manuscript window’s save loop', () => {
     loop.change('ab');
     loop.handOver();
     expect(handed).toEqual([
-      { vaultId: 'v', relativePath: '50-회차/001.md', content: 'ab', expectedModifiedAt: 1, checkpointIntervalMs: 300000 },
+      {
+        vaultId: 'v',
+        relativePath: '50-회차/001.md',
+        content: 'ab',
+        expectedModifiedAt: 1,
+        checkpointIntervalMs: 300000,
+      },
     ]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
@@ -114,7 +143,10 @@ describe('the manuscript window’s save loop', () => {
     loop.notePreApply('a');
     loop.change('b');
     await loop.saveNow();
-    expect(calls[0]).toEqual(['save', expect.objectContaining({ forceCheckpoint: true, checkpointReason: 'ai-apply' })]);
+    expect(calls[0]).toEqual([
+      'save',
+      expect.objectContaining({ forceCheckpoint: true, checkpointReason: 'ai-apply' }),
+    ]);
     loop.change('c');
     loop.notePreApply('c');
     loop.change('d');
@@ -125,6 +157,25 @@ describe('the manuscript window’s save loop', () => {
     ]);
   });
 
+  it.each([
+    { name: 'kept', record: async () => undefined, state: 'saved', content: 'outside' },
+    { name: 'refused', record: async () => Promise.reject(new Error('EIO')), state: 'conflict', content: 'a' },
+  ])(
+    'records the saved text an outside write replaces before taking it, or keeps both when it cannot: $name',
+    async ({ record, state, content }) => {
+      const kept: unknown[] = [];
+      const { loop } = loopWith({
+        recordVaultCheckpoint: vi.fn(async (...args: unknown[]) => {
+          kept.push(args);
+          return record();
+        }),
+      });
+      await loop.documentChanged('changed');
+      expect(kept).toEqual([['v', '50-회차/001.md', 'a', 'external']]);
+      expect(loop.state()).toMatchObject({ saveState: state, held: { content } });
+    },
+  );
+
   it('keeps mine over an outside write with an "external" checkpoint, or records mine before loading theirs', async () => {
     const { loop, calls } = loopWith({}, false);
     loop.change('mine');
@@ -134,7 +185,12 @@ describe('the manuscript window’s save loop', () => {
     await loop.keepMine();
     expect(calls.at(-1)).toEqual([
       'save',
-      expect.objectContaining({ content: 'mine', expectedModifiedAt: 5, forceCheckpoint: true, checkpointReason: 'external' }),
+      expect.objectContaining({
+        content: 'mine',
+        expectedModifiedAt: 5,
+        forceCheckpoint: true,
+        checkpointReason: 'external',
+      }),
     ]);
     expect(loop.state().saveState).toBe('saved');
     expect(loop.state().conflict).toBeUndefined();
@@ -143,26 +199,32 @@ describe('the manuscript window’s save loop', () => {
     await loop.documentChanged('changed');
     expect(await loop.loadExternal()).toBe(true);
     expect(calls.at(-1)).toEqual(['checkpoint', 'v', '50-회차/001.md', 'mine again', 'external']);
-    expect(loop.state()).toMatchObject({ saveState: 'saved', held: { content: 'outside', persistedContent: 'outside' } });
+    expect(loop.state()).toMatchObject({
+      saveState: 'saved',
+      held: { content: 'outside', persistedContent: 'outside' },
+    });
   });
 
   it.each([
     ['keeping mine', 'keepMine' as const, ['save']],
     ['loading theirs', 'loadExternal' as const, ['checkpoint', 'v', '50-회차/001.md', 'a AI', 'external']],
-  ])('in a conflict keeps the text from before an applied proposal that neither version holds, once: %s', async (_case, way, next) => {
-    const { loop, calls } = loopWith({}, false);
-    loop.notePreApply('a');
-    loop.change('a AI');
-    await loop.documentChanged('changed');
-    expect(loop.state().saveState).toBe('conflict');
-    await loop[way]();
-    expect(calls[0]).toEqual(['checkpoint', 'v', '50-회차/001.md', 'a', 'ai-apply']);
-    expect(calls[1]?.slice(0, next.length === 1 ? 1 : undefined)).toEqual(next);
-    loop.change('b');
-    expect(await loop.saveNow()).toBe(true);
-    expect(calls.filter((call) => call[0] === 'checkpoint' && call[4] === 'ai-apply')).toHaveLength(1);
-    expect(calls.at(-1)?.[1]).not.toHaveProperty('forceCheckpoint');
-  });
+  ])(
+    'in a conflict keeps the text from before an applied proposal that neither version holds, once: %s',
+    async (_case, way, next) => {
+      const { loop, calls } = loopWith({}, false);
+      loop.notePreApply('a');
+      loop.change('a AI');
+      await loop.documentChanged('changed');
+      expect(loop.state().saveState).toBe('conflict');
+      await loop[way]();
+      expect(calls[0]).toEqual(['checkpoint', 'v', '50-회차/001.md', 'a', 'ai-apply']);
+      expect(calls[1]?.slice(0, next.length === 1 ? 1 : undefined)).toEqual(next);
+      loop.change('b');
+      expect(await loop.saveNow()).toBe(true);
+      expect(calls.filter((call) => call[0] === 'checkpoint' && call[4] === 'ai-apply')).toHaveLength(1);
+      expect(calls.at(-1)?.[1]).not.toHaveProperty('forceCheckpoint');
+    },
+  );
 
   it('after a refused save reads the file again: a missing file is deleted, any other failure an error', async () => {
     const refused = () => Promise.reject(new Error(userErrorMessage('save_conflict_external_change', { path: 'x' })));
@@ -203,7 +265,9 @@ describe('the manuscript window’s save loop at its edges', () => {
     const { loop, calls } = loopWith({
       saveVaultDocument: vi.fn((request: unknown) => {
         calls.push(['save', request]);
-        return calls.length === 1 ? new Promise<{ modifiedAt: number }>((resolve) => (finish = () => resolve({ modifiedAt: 2 }))) : Promise.resolve({ modifiedAt: 3 });
+        return calls.length === 1
+          ? new Promise<{ modifiedAt: number }>((resolve) => (finish = () => resolve({ modifiedAt: 2 })))
+          : Promise.resolve({ modifiedAt: 3 });
       }),
     });
     loop.change('ab');
@@ -218,38 +282,41 @@ describe('the manuscript window’s save loop at its edges', () => {
     expect(loop.state().saveState).toBe('saved');
   });
 
-  it.each([true, false])('saves typing that never pauses within the bound of its first key (auto-save %s)', async (autoSave) => {
-    const { loop, calls } = loopWith({}, autoSave);
-    // The editor hands its text over only after a 300 ms pause, and at once when asked.
-    let text = 'a';
-    let held = false;
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const handOver = () => {
-      clearTimeout(pause);
-      if (held) loop.change(text);
-      held = false;
-    };
-    const stop = holdEdits(handOver);
-    try {
-      let worstLag = 0;
-      const typedAt = new Map<string, number>();
-      for (let at = 150; at <= 6000; at += 150) {
-        text += ` ${at}`;
-        typedAt.set(text, at);
-        if (!held) loop.pending();
-        held = true;
+  it.each([true, false])(
+    'saves typing that never pauses within the bound of its first key (auto-save %s)',
+    async (autoSave) => {
+      const { loop, calls } = loopWith({}, autoSave);
+      // The editor hands its text over only after a 300 ms pause, and at once when asked.
+      let text = 'a';
+      let held = false;
+      let pause: ReturnType<typeof setTimeout> | undefined;
+      const handOver = () => {
         clearTimeout(pause);
-        pause = setTimeout(handOver, 300);
-        await vi.advanceTimersByTimeAsync(150);
-        const saved = calls.at(-1)?.[1] as { content: string } | undefined;
-        worstLag = Math.max(worstLag, at - (saved ? typedAt.get(saved.content)! : 0));
+        if (held) loop.change(text);
+        held = false;
+      };
+      const stop = holdEdits(handOver);
+      try {
+        let worstLag = 0;
+        const typedAt = new Map<string, number>();
+        for (let at = 150; at <= 6000; at += 150) {
+          text += ` ${at}`;
+          typedAt.set(text, at);
+          if (!held) loop.pending();
+          held = true;
+          clearTimeout(pause);
+          pause = setTimeout(handOver, 300);
+          await vi.advanceTimersByTimeAsync(150);
+          const saved = calls.at(-1)?.[1] as { content: string } | undefined;
+          worstLag = Math.max(worstLag, at - (saved ? typedAt.get(saved.content)! : 0));
+        }
+        if (autoSave) expect(worstLag).toBeLessThanOrEqual(unsavedBoundMs + 300);
+        else expect(calls).toEqual([]);
+      } finally {
+        stop();
       }
-      if (autoSave) expect(worstLag).toBeLessThanOrEqual(unsavedBoundMs + 300);
-      else expect(calls).toEqual([]);
-    } finally {
-      stop();
-    }
-  });
+    },
+  );
 
   it('keeps edits "dirty" without writing while auto-save is off, until a save is asked', async () => {
     const { loop, calls } = loopWith({}, false);
@@ -273,7 +340,12 @@ describe('the manuscript window’s save loop at its edges', () => {
   });
 
   it.each([
-    ['unsaved text goes to the history, then the window closes', 'mine', true, [['checkpoint', 'v', '50-회차/001.md', 'mine', 'external']]],
+    [
+      'unsaved text goes to the history, then the window closes',
+      'mine',
+      true,
+      [['checkpoint', 'v', '50-회차/001.md', 'mine', 'external']],
+    ],
     ['a refused checkpoint keeps the window open with its text', 'mine', false, []],
     ['no unsaved text closes at once', 'a', true, []],
   ])('leaves a file deleted outside unwritten; its close: %s', async (_case, typed, kept, recorded) => {
@@ -293,7 +365,10 @@ describe('the manuscript window’s save loop at its edges', () => {
 
   it('never writes a published copy and closes it at once on request', async () => {
     const { loop, calls, bridge } = loopWith();
-    loop.start({ vaultId: 'v', relativePath: '50-회차/10-발행/001.md', published: true }, { content: 'a', modifiedAt: 1 });
+    loop.start(
+      { vaultId: 'v', relativePath: '50-회차/10-발행/001.md', published: true },
+      { content: 'a', modifiedAt: 1 },
+    );
     loop.change('ab');
     await vi.advanceTimersByTimeAsync(1000);
     expect(await loop.saveNow()).toBe(true);
@@ -349,10 +424,55 @@ describe('the manuscript window’s save loop while the background is away', () 
     expect(states).toEqual(['dirty', 'saving', 'error', 'saving', 'error', 'saving', 'error', 'saving', 'saved']);
   });
 
+  it.each([
+    ['disk_full', 'no-space'],
+    ['folder_read_only', 'read-only'],
+    ['folder_not_permitted', 'read-only'],
+  ] as const)('names a save that failed with %s, keeps the text and saves it by itself once writes go through', async (code, hold) => {
+    let failing = true;
+    const saved: string[] = [];
+    const { loop } = loopWith({
+      saveVaultDocument: vi.fn(async (request: { content: string }) => {
+        if (failing) throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage(code)}`);
+        saved.push(request.content);
+        return { modifiedAt: 2 };
+      }),
+    });
+    loop.change('밤비가 내렸다');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loop.state()).toMatchObject({ saveState: 'error', hold });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(saved).toEqual([]);
+    failing = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toEqual(['밤비가 내렸다']);
+    expect(loop.state().saveState).toBe('saved');
+    expect(loop.state().hold).toBeUndefined();
+  });
+
+  it('says the studio is not answering once a save has gone unanswered past its bound', async () => {
+    let answer: () => void = () => undefined;
+    const { loop } = loopWith({
+      saveVaultDocument: vi.fn(() => new Promise<{ modifiedAt: number }>((done) => (answer = () => done({ modifiedAt: 2 })))),
+    });
+    loop.change('멈춘 동안');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loop.state()).toMatchObject({ saveState: 'saving' });
+    expect(loop.state().hold).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(unansweredSaveMs);
+    expect(loop.state().hold).toBe('unanswered');
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loop.state().saveState).toBe('saved');
+    expect(loop.state().hold).toBeUndefined();
+  });
+
   it('tries no save again after another failure', async () => {
     const { loop, bridge } = loopWith({
       saveVaultDocument: vi.fn(async () => {
-        throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage('request_invalid')}`);
+        throw new Error(
+          `Error invoking remote method 'vault:save-document': Error: ${userErrorMessage('request_invalid')}`,
+        );
       }),
     });
     loop.change('ab');

@@ -13,6 +13,7 @@ import {
   type PreApplyText,
 } from '../../workspace/saving/preApplyTexts';
 import { unsavedBoundMs } from '../../workspace/saving/saveTimer';
+import { heldRetryMs, saveHoldOf, unansweredSaveMs, type SaveHold } from '../../workspace/saving/saveHold';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface Held {
@@ -27,8 +28,8 @@ export interface LoopState {
   held: Held;
   conflict?: LoopConflict;
   saveState: SaveState;
-  /** The last save found the background away (stopped, restarting): the text waits here until it is back. */
-  away?: true;
+  /** Why the last save could not write (the background away or not answering, a full disk, a folder that cannot be written): the text waits here and is tried again. */
+  hold?: SaveHold;
   /** Bumped when the editor must start over from the held text. */
   editorNonce: number;
 }
@@ -50,7 +51,7 @@ export function afterEdit(state: LoopState, text: string): { state: LoopState; t
 /** A save wrote `saved` at `modifiedAt`; typing meanwhile leaves the state "dirty". */
 export function afterSaved(state: LoopState, saved: string, modifiedAt: number): LoopState {
   const held = { ...state.held, persistedContent: saved, modifiedAt };
-  const { away: _reached, ...rest } = state;
+  const { hold: _reached, ...rest } = state;
   return { ...rest, held, saveState: held.content === saved ? 'saved' : 'dirty' };
 }
 
@@ -115,8 +116,13 @@ export interface SaveLoopOptions {
 export interface SaveLoop {
   state(): LoopState;
   /** The loaded document: the loop writes nothing before. */
-  start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
+  start(
+    target: { vaultId: string; relativePath: string; published: boolean },
+    read: { content: string; modifiedAt: number },
+  ): void;
   change(text: string): void;
+  /** Another program renamed the file as it was: the text goes on, and is saved, at its new path. */
+  retarget(relativePath: string): void;
   /** The editor holds a first change it hands over after a pause: the bound saves it at the latest. */
   pending(): void;
   saveNow(): Promise<boolean>;
@@ -133,9 +139,6 @@ export interface SaveLoop {
   closeNow(): Promise<boolean>;
   dispose(): void;
 }
-
-/** How often a save the background was away for is tried again. */
-const disconnectedRetryMs = 2000;
 
 export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): SaveLoop {
   let current = initialLoopState;
@@ -177,7 +180,7 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   };
   const retry = () => {
     cancel();
-    timer = setTimeout(() => void saveNow(), disconnectedRetryMs);
+    timer = setTimeout(() => void saveNow(), heldRetryMs);
   };
   const enqueue = (step: () => Promise<boolean>) => {
     const run = chain.then(step, step);
@@ -201,8 +204,11 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     const text = current.held.content;
     const pending = preApply;
     const checkpoint = preApplyCheckpoint(pending?.text, current.held.persistedContent);
+    // A stopped background answers nothing, for as long as it is stopped: past the bound the window says so.
+    const unanswered = setTimeout(() => set({ ...current, hold: 'unanswered' }), unansweredSaveMs);
     try {
-      if (checkpoint === 'record') await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
+      if (checkpoint === 'record')
+        await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
       const { modifiedAt } = await bridge.saveVaultDocument({
         vaultId,
         relativePath,
@@ -211,17 +217,20 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
         checkpointIntervalMs: settings.checkpointIntervalMs,
         ...(checkpoint === 'force' ? { forceCheckpoint: true as const, checkpointReason: pending!.reason } : {}),
       });
+      clearTimeout(unanswered);
       if (preApply === pending) preApply = undefined;
       set(afterSaved(current, text, modifiedAt));
       return true;
     } catch (error) {
+      clearTimeout(unanswered);
       const code = ipcErrorCode(error);
       if (code !== 'save_conflict_external_change') {
-        // The background is away (stopped, restarting): the text stays and is saved once it is back.
-        const away = code === 'background_disconnected';
-        const { away: _before, ...rest } = current;
-        set({ ...rest, saveState: 'error', ...(away ? { away: true as const } : {}) });
-        if (away) retry();
+        // A cause that may pass (the background away, a full disk, a folder that cannot be written):
+        // the text stays and the save is tried again until it goes through.
+        const hold = saveHoldOf(error);
+        const { hold: _before, ...rest } = current;
+        set({ ...rest, saveState: 'error', ...(hold ? { hold } : {}) });
+        if (hold) retry();
         return false;
       }
       cancel();
@@ -242,7 +251,8 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   /** In a conflict, the text from before an applied proposal is kept on its own when neither version holds it. */
   async function keepPreApplyText(local: string, external: string) {
     const record = conflictPreApplyRecord(preApply, local, external);
-    if (record && target) await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
+    if (record && target)
+      await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, record.text, record.reason);
   }
 
   async function saveAndClose() {
@@ -277,13 +287,23 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       content: held.content,
       expectedModifiedAt: held.modifiedAt,
       checkpointIntervalMs: settings.checkpointIntervalMs,
-      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true as const, checkpointReason: pending.reason } : {}),
+      ...(checkpoint === 'force' && pending
+        ? { forceCheckpoint: true as const, checkpointReason: pending.reason }
+        : {}),
     });
   }
 
   return {
     state: () => current,
     handOver,
+    retarget(relativePath) {
+      if (!target) return;
+      target = { ...target, relativePath };
+      // A save refused while the file was away goes again at the new path.
+      if (current.conflict?.deleted || current.saveState === 'error')
+        set({ ...current, conflict: undefined, saveState: 'dirty' });
+      if (current.held.content !== current.held.persistedContent) void saveNow();
+    },
     start(next, read) {
       target = next;
       set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });
@@ -351,7 +371,22 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       }
       try {
         const file = await bridge.readVaultDocument(target.vaultId, target.relativePath);
-        const next = afterExternal(current, target.published, file);
+        let next = afterExternal(current, target.published, file);
+        const replaced = current.held.content;
+        // The writer's text goes to the history before the outside one takes its place; kept nowhere, it stays.
+        if (!next.conflict && next.held.content !== replaced && !target.published) {
+          const kept = await bridge
+            .recordVaultCheckpoint(target.vaultId, target.relativePath, replaced, 'external')
+            .then(
+              () => true,
+              () => false,
+            );
+          // Typed on meanwhile, or not kept: both versions stay for the writer to choose.
+          next =
+            kept && current.held.content === replaced
+              ? afterExternal(current, target.published, file)
+              : { ...current, conflict: { deleted: false, external: file }, saveState: 'conflict' };
+        }
         if (next.conflict) cancel();
         set(next);
       } catch {

@@ -12,7 +12,12 @@ afterEach(() => vi.useRealTimers());
 
 const path = '50-회차/001.md';
 const change = (id: string) => ({ changeId: id, from: 6, to: 8, original: '본문', replacement: '글', reason: '' });
-const proposal = (id: string): PatchProposal => ({ proposalId: id, documentPath: path, summary: '', changes: [change(`${id}-c`)] });
+const proposal = (id: string): PatchProposal => ({
+  proposalId: id,
+  documentPath: path,
+  summary: '',
+  changes: [change(`${id}-c`)],
+});
 
 function setup(extra: Record<string, unknown> = {}) {
   let relay: ((event: unknown) => void) | undefined;
@@ -23,6 +28,7 @@ function setup(extra: Record<string, unknown> = {}) {
     reportManuscriptWindowReady: vi.fn(async () => undefined),
     reportManuscriptProposalOutcome: vi.fn(async () => undefined),
     saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+    recordVaultCheckpoint: vi.fn(async () => undefined),
     setWindowSaveState: vi.fn(async () => undefined),
     refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
     onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined),
@@ -60,14 +66,20 @@ describe('the window’s own proposals', () => {
     expect(shown).toBe(false);
     expect(hook.result.current.notice?.text).toBe('검토 중인 수정안을 먼저 적용하거나 취소해 주세요.');
     act(() => hook.result.current.proposal!.onRejectPatches());
-    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
+    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
+      vaultId: 'v',
+      proposalId: 'relayed',
+      outcome: 'dismissed',
+    });
   });
 });
 
 describe('the relayed proposals and the work requests', () => {
-  it('closes a proposal whose text was replaced from outside as stale, says so, and reports it "dismissed"', async () => {
+  it('closes a proposal whose text was replaced from outside as stale, says why, and reports it "stale"', async () => {
     let changed: ((event: unknown) => void) | undefined;
-    const { bridge, hook, relay } = setup({ onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined) });
+    const { bridge, hook, relay } = setup({
+      onVaultChange: (listener: (event: unknown) => void) => ((changed = listener), () => undefined),
+    });
     await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
     act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('relayed') }));
     expect(hook.result.current.proposal).toBeDefined();
@@ -75,9 +87,13 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
     await waitFor(() => expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n'));
     await waitFor(() => expect(hook.result.current.proposal).toBeUndefined());
-    expect(hook.result.current.notice).toMatchObject({ text: '원고가 바뀌어 결과를 버렸습니다' });
+    expect(hook.result.current.notice).toMatchObject({ text: agentRunText['ko-KR'].staleProposal });
     expect(hook.result.current.loop.held.content).toBe('# 1화\n\n다른 글.\n');
-    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'relayed', outcome: 'dismissed' });
+    expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({
+      vaultId: 'v',
+      proposalId: 'relayed',
+      outcome: 'stale',
+    });
   });
 
   it('tells in one notice both the stale close and what the next proposal lost to the outside change', async () => {
@@ -89,7 +105,10 @@ describe('the relayed proposals and the work requests', () => {
     await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
     const second: PatchProposal = {
       ...proposal('second'),
-      changes: [change('second-a'), { changeId: 'second-b', from: 10, to: 12, original: '끝말', replacement: '맺음', reason: '' }],
+      changes: [
+        change('second-a'),
+        { changeId: 'second-b', from: 10, to: 12, original: '끝말', replacement: '맺음', reason: '' },
+      ],
     };
     act(() => relay({ vaultId: 'v', relativePath: path, proposal: proposal('first') }));
     act(() => relay({ vaultId: 'v', relativePath: path, proposal: second }));
@@ -97,13 +116,16 @@ describe('the relayed proposals and the work requests', () => {
     await act(async () => changed?.({ vaultId: 'v', type: 'document.changed', relativePath: path, change: 'changed' }));
     await waitFor(() => expect(hook.result.current.proposal?.patchProposal.proposalId).toBe('second'));
     expect(hook.result.current.proposal?.patchProposal.changes.map((c) => c.changeId)).toEqual(['second-b']);
-    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleResult}. ${droppedChangesNotice(1)}`);
+    expect(hook.result.current.notice?.text).toBe(`${agentRunText['ko-KR'].staleProposal} ${droppedChangesNotice(1)}`);
   });
 
   it('sends nothing that needs the saved draft when the save fails, and asks for the chat without saving', async () => {
     const { bridge, hook } = setup();
     const askManuscriptWork = vi.fn(async () => true);
-    Object.assign(bridge, { askManuscriptWork, saveVaultDocument: vi.fn(async () => Promise.reject(new Error('EIO'))) });
+    Object.assign(bridge, {
+      askManuscriptWork,
+      saveVaultDocument: vi.fn(async () => Promise.reject(new Error('EIO'))),
+    });
     await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
     act(() => hook.result.current.saveLoop.change('# 1화\n\n고친 본문.\n'));
     await act(async () => hook.result.current.askWork({ kind: 'scene-plans', episode: path }));
@@ -133,12 +155,17 @@ describe('the relayed proposals and the work requests', () => {
       await asked;
     });
     expect(bridge.askManuscriptWork).not.toHaveBeenCalled();
-    expect(hook.result.current.notice).toMatchObject({ text: manuscriptWindowText['en-US'].unsavedNotAsked, kind: 'failure' });
+    expect(hook.result.current.notice).toMatchObject({
+      text: manuscriptWindowText['en-US'].unsavedNotAsked,
+      kind: 'failure',
+    });
   });
 
   it('shows a refusal of the work window as a passing notice', async () => {
     let refused: ((refusal: unknown) => void) | undefined;
-    const { hook } = setup({ onManuscriptWorkRefusal: (listener: (refusal: unknown) => void) => ((refused = listener), () => undefined) });
+    const { hook } = setup({
+      onManuscriptWorkRefusal: (listener: (refusal: unknown) => void) => ((refused = listener), () => undefined),
+    });
     await waitFor(() => expect(hook.result.current.loaded).toBeDefined());
     act(() => refused?.({ kind: 'notice', message: 'AI 연결이 없습니다.' }));
     expect(hook.result.current.notice).toMatchObject({ text: 'AI 연결이 없습니다.' });

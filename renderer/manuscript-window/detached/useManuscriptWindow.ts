@@ -1,3 +1,4 @@
+import { moveDocumentPositions } from '../../editor/blocks/documentPositions';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { appProposalsText } from '../../agent/proposals/appProposalsText';
@@ -27,6 +28,8 @@ import { documentRoadText } from '../../workspace/saving/documentRoadText';
 export interface Loaded {
   vault: VaultSnapshot;
   relativePath: string;
+  /** The path the window opened the draft at: its editor stays the same one when the file is renamed. */
+  openedAt?: string;
 }
 
 export interface WindowNotice {
@@ -47,7 +50,12 @@ export function windowRowAt(vault: VaultSnapshot, path: string): EpisodeRow {
   return (
     episodeRows(vault, { all: true }).find(
       (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
-    ) ?? { draftPath: path, openPath: path, title: (path.split('/').at(-1) ?? path).replace(/\.md$/i, ''), finished: false }
+    ) ?? {
+      draftPath: path,
+      openPath: path,
+      title: (path.split('/').at(-1) ?? path).replace(/\.md$/i, ''),
+      finished: false,
+    }
   );
 }
 
@@ -136,7 +144,10 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     shownRef.current = next;
     setShown(next);
   };
-  const say = useCallback((text: string, kind?: 'failure') => setNotice({ text, id: Date.now(), ...(kind ? { kind } : {}) }), []);
+  const say = useCallback(
+    (text: string, kind?: 'failure') => setNotice({ text, id: Date.now(), ...(kind ? { kind } : {}) }),
+    [],
+  );
   // A failure is told in the language of the moment it is known, not of the click that began it.
   const localeNow = useRef(locale);
   localeNow.current = locale;
@@ -154,37 +165,52 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
 
   // `lead`: what the settling of the proposal before says, told in the same one notice.
-  const showNext = useCallback((lead?: string) => {
-    const target = loadedRef.current;
-    if (!target || shownRef.current) {
-      if (lead) say(lead);
-      return;
-    }
-    const { shown: next, dismissed, rest, emptied, dropped } = takeNextProposal(queue.current, {
-      vaultId: target.vault.vaultId,
-      relativePath: target.relativePath,
-      published: publishedOf(target),
-      content: saveLoop.state().held.content,
-      chaptersFolder: target.vault.project?.folders?.chapters ?? defaultProjectFolders.chapters,
-      kind: resolveWritingKind(target.vault.project),
-    });
-    queue.current = rest;
-    for (const entry of dismissed)
-      void bridge
-        .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
-        .catch(() => undefined);
-    // A proposal for this draft that its shaping left with nothing to change is closed with a word, and
-    // the one shown says what it lost to the text as it stands; the window holds one notice for both.
-    const said = [emptied > 0 ? nothingLeftNotice : '', dropped > 0 ? droppedChangesNotice(dropped) : ''].filter(Boolean);
-    const told = lead ? [said.length > 0 && !/[.!?。！？]$/.test(lead) ? `${lead}.` : lead, ...said] : said;
-    if (told.length > 0) say(told.join(' '));
-    if (next)
-      show({
-        proposal: next,
-        selected: next.changes.map((change) => change.changeId),
-        basis: splitFrontMatter(saveLoop.state().held.content).body,
+  const showNext = useCallback(
+    (lead?: string) => {
+      const target = loadedRef.current;
+      if (!target || shownRef.current) {
+        if (lead) say(lead);
+        return;
+      }
+      const {
+        shown: next,
+        dismissed,
+        rest,
+        emptied,
+        dropped,
+      } = takeNextProposal(queue.current, {
+        vaultId: target.vault.vaultId,
+        relativePath: target.relativePath,
+        published: publishedOf(target),
+        content: saveLoop.state().held.content,
+        chaptersFolder: target.vault.project?.folders?.chapters ?? defaultProjectFolders.chapters,
+        kind: resolveWritingKind(target.vault.project),
       });
-  }, [bridge, saveLoop, say]);
+      queue.current = rest;
+      for (const entry of dismissed)
+        void bridge
+          .reportManuscriptProposalOutcome({
+            vaultId: entry.vaultId,
+            proposalId: entry.proposal.proposalId,
+            outcome: 'dismissed',
+          })
+          .catch(() => undefined);
+      // A proposal for this draft that its shaping left with nothing to change is closed with a word, and
+      // the one shown says what it lost to the text as it stands; the window holds one notice for both.
+      const said = [emptied > 0 ? nothingLeftNotice : '', dropped > 0 ? droppedChangesNotice(dropped) : ''].filter(
+        Boolean,
+      );
+      const told = lead ? [said.length > 0 && !/[.!?。！？]$/.test(lead) ? `${lead}.` : lead, ...said] : said;
+      if (told.length > 0) say(told.join(' '));
+      if (next)
+        show({
+          proposal: next,
+          selected: next.changes.map((change) => change.changeId),
+          basis: splitFrontMatter(saveLoop.state().held.content).body,
+        });
+    },
+    [bridge, saveLoop, say],
+  );
 
   // Start-up: the launch work and the target must agree before the draft is read.
   useEffect(() => {
@@ -236,8 +262,16 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       bridge.onVaultChange?.((event) => {
         const target = loadedRef.current;
         if (!target || event.vaultId !== target.vault.vaultId) return;
-        if (event.type === 'document.changed' && event.relativePath === target.relativePath)
-          void saveLoop.documentChanged(event.change === 'deleted' ? 'deleted' : 'changed');
+        if (event.type === 'document.changed' && event.relativePath === target.relativePath) {
+          const to = event.to;
+          if (event.change === 'renamed' && typeof to === 'string') {
+            moveDocumentPositions(target.vault.vaultId, target.relativePath, to);
+            const next = { ...target, relativePath: to, openedAt: target.openedAt ?? target.relativePath };
+            loadedRef.current = next;
+            setLoaded(next);
+            saveLoop.retarget(to);
+          } else void saveLoop.documentChanged(event.change === 'deleted' ? 'deleted' : 'changed');
+        }
         if (event.type && quietEvents.has(event.type)) return;
         clearTimeout(refresh);
         refresh = setTimeout(refreshWork, 300);
@@ -252,8 +286,11 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       bridge.onManuscriptSummaryRunning?.((paths) => {
         const next = Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : [];
         // The window's own episode done summarizing: its new summary is in the work's snapshot.
-        const own = loadedRef.current ? episodePathKey(windowRowAt(loadedRef.current.vault, loadedRef.current.relativePath).draftPath) : undefined;
-        const busy = (list: readonly string[]) => own !== undefined && list.some((path) => episodePathKey(path) === own);
+        const own = loadedRef.current
+          ? episodePathKey(windowRowAt(loadedRef.current.vault, loadedRef.current.relativePath).draftPath)
+          : undefined;
+        const busy = (list: readonly string[]) =>
+          own !== undefined && list.some((path) => episodePathKey(path) === own);
         if (busy(runningRef.current) && !busy(next)) refreshWork();
         runningRef.current = next;
         setSummaryRunning(next);
@@ -293,7 +330,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     [bridge, saveLoop, say],
   );
 
-  const settle = (outcome: 'applied' | 'dismissed', lead?: string) => {
+  const settle = (outcome: 'applied' | 'dismissed' | 'stale', lead?: string) => {
     const current = shownRef.current;
     const target = loadedRef.current;
     if (!current || !target) return;
@@ -333,7 +370,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     const followed = current && followedProposal(current, heldContent);
     if (!followed) return;
     if (!followed.shown) {
-      settle('dismissed', agentRunText[locale].staleResult);
+      settle('stale', agentRunText[locale].staleProposal);
       return;
     }
     show(followed.shown);
@@ -362,7 +399,9 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       const ids = changeIds.length > 0 ? changeIds : current.selected;
       if (ids.length === 0) return;
       const content = saveLoop.state().held.content;
-      const chosen = proposalInFile(current.proposal, content).changes.filter((change) => ids.includes(change.changeId));
+      const chosen = proposalInFile(current.proposal, content).changes.filter((change) =>
+        ids.includes(change.changeId),
+      );
       const next = applyTextReplacements(content, chosen);
       if (next === undefined) {
         show({ ...current, error: appProposalsText[locale].patch.selectionChanged });
@@ -389,7 +428,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   /** A summary of a row: the question first when it has one already. */
   const requestSummary = useCallback(
     (row: EpisodeRow) => {
-      if (row.summary) setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
+      if (row.summary)
+        setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
       else void askWork({ kind: 'summary', episode: row.draftPath });
     },
     [askWork],
@@ -402,7 +442,12 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     },
     confirm: () => {
       setQuestion(undefined);
-      void askWork({ kind: 'summary', ...(question.episode ? { episode: question.episode } : {}), confirmed: true, autoSave: question.autoSave });
+      void askWork({
+        kind: 'summary',
+        ...(question.episode ? { episode: question.episode } : {}),
+        confirmed: true,
+        autoSave: question.autoSave,
+      });
     },
     close: () => setQuestion(undefined),
   };

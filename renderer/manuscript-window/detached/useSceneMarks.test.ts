@@ -12,7 +12,12 @@ const work = (writingKind: string): VaultSnapshot => ({
   project: { kind: 'web-serial', writingKind } as VaultSnapshot['project'],
   chapterSubfolders: { draft, published: '50-회차/10-발행' },
   entries: [
-    { type: 'directory', name: '00-집필중', relativePath: draft, children: [{ type: 'file', name: '001.md', relativePath: path }] },
+    {
+      type: 'directory',
+      name: '00-집필중',
+      relativePath: draft,
+      children: [{ type: 'file', name: '001.md', relativePath: path }],
+    },
   ],
 });
 const viewOf = (head: string): EpisodeSceneView => ({
@@ -48,7 +53,9 @@ describe('the manuscript window’s scene marks', () => {
 
   it('shows no marks in a nonfiction work', async () => {
     const episodeScenes = vi.fn(async () => viewOf('글'));
-    const hook = renderHook(() => useSceneMarks({ episodeScenes }, { vault: work('nonfiction'), relativePath: path }, '글', 'ko-KR'));
+    const hook = renderHook(() =>
+      useSceneMarks({ episodeScenes }, { vault: work('nonfiction'), relativePath: path }, '글', 'ko-KR'),
+    );
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(episodeScenes).not.toHaveBeenCalled();
     expect(hook.result.current).toEqual({});

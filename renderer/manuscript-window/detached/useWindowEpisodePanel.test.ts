@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodeRows } from '../../vault/episodes/episodeRows';
-import { rowAtPath, windowCardSave, windowInfoOffered, windowSceneTools, type WindowPanelInput } from './useWindowEpisodePanel';
+import {
+  rowAtPath,
+  windowCardSave,
+  windowInfoOffered,
+  windowSceneTools,
+  type WindowPanelInput,
+} from './useWindowEpisodePanel';
 
 const draft = '50-회차/00-집필중';
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
@@ -11,17 +17,25 @@ const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry
   relativePath,
   ...extra,
 });
-const summary = { summary: '요약', scenes: [{ title: '첫 장면', beats: [], characters: [] }], entities: [], contentHash: 'h', summarizedAt: 1 };
+const summary = {
+  summary: '요약',
+  scenes: [{ title: '첫 장면', beats: [], characters: [] }],
+  entities: [],
+  contentHash: 'h',
+  summarizedAt: 1,
+};
 const work = (kind = 'fiction'): VaultSnapshot => ({
   vaultId: 'v',
   name: 'w',
   project: { kind: 'web-serial', writingKind: kind } as VaultSnapshot['project'],
   chapterSubfolders: { draft, published: '50-회차/10-발행' },
   entries: [
-    { type: 'directory', name: '00-집필중', relativePath: draft, children: [
-      file(`${draft}/1화.md`, { episodeSummary: summary as never }),
-      file(`${draft}/2화.md`),
-    ] },
+    {
+      type: 'directory',
+      name: '00-집필중',
+      relativePath: draft,
+      children: [file(`${draft}/1화.md`, { episodeSummary: summary as never }), file(`${draft}/2화.md`)],
+    },
     file('10-세계관/등대.md'),
   ],
 });
@@ -76,14 +90,24 @@ describe('the manuscript window’s scene tools', () => {
     const tools = windowSceneTools(given, { editScenePlan } as never);
     await tools.edit(`${draft}/2화.md`, { op: 'remove', id: 's1' } as never, '본문');
     await tools.edit(`${draft}/2화.md`, { op: 'update', id: 's1' } as never);
-    expect(editScenePlan).toHaveBeenCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'remove', id: 's1' }, content: '본문' });
+    expect(editScenePlan).toHaveBeenCalledWith({
+      vaultId: 'v',
+      relativePath: `${draft}/2화.md`,
+      edit: { op: 'remove', id: 's1' },
+      content: '본문',
+    });
     expect(given.sceneEdited).toHaveBeenCalledTimes(2);
     expect(given.askWork).toHaveBeenCalledTimes(1);
     expect(given.askWork).toHaveBeenCalledWith({ kind: 'plot-edited' });
     expect(given.refreshWork).not.toHaveBeenCalled();
     // A merge changes the stored summary too: the window reads the work again.
     await tools.edit(`${draft}/2화.md`, { op: 'merge', id: 's2' }, '본문');
-    expect(editScenePlan).toHaveBeenLastCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'merge', id: 's2' }, content: '본문' });
+    expect(editScenePlan).toHaveBeenLastCalledWith({
+      vaultId: 'v',
+      relativePath: `${draft}/2화.md`,
+      edit: { op: 'merge', id: 's2' },
+      content: '본문',
+    });
     expect(given.refreshWork).toHaveBeenCalledOnce();
     expect(given.askWork).toHaveBeenCalledTimes(1);
   });
@@ -98,20 +122,36 @@ describe('the manuscript window’s scene tools', () => {
   });
 
   const body = '첫 장면.\n\n* * *\n\n둘째 장면.';
-  const removal = { id: 's2', mode: 'scene' as const, index: 1, spans: [{ start: 0, end: 5 }, { start: 14, end: 20 }] };
+  const removal = {
+    id: 's2',
+    mode: 'scene' as const,
+    index: 1,
+    spans: [
+      { start: 0, end: 5 },
+      { start: 14, end: 20 },
+    ],
+  };
 
   it('shows a scene removal of its own draft as its own proposal, and drops the plan entry once saved', async () => {
     const given = input({ content: body });
     const editScenePlan = vi.fn(async () => ({ scenes: [] }) as never);
     windowSceneTools(given, { editScenePlan } as never).removeScene!(`${draft}/2화.md`, removal);
     const [proposal, onApplied] = vi.mocked(given.showLocalProposal).mock.calls[0]!;
-    expect(proposal).toMatchObject({ proposalId: 'scene-scene-delete-n', documentPath: `${draft}/2화.md`, summary: '장면 삭제' });
+    expect(proposal).toMatchObject({
+      proposalId: 'scene-scene-delete-n',
+      documentPath: `${draft}/2화.md`,
+      summary: '장면 삭제',
+    });
     expect(editScenePlan).not.toHaveBeenCalled();
     onApplied!();
     await vi.waitFor(() => expect(given.askWork).toHaveBeenCalledWith({ kind: 'plot-edited' }));
     expect(given.saveNow).toHaveBeenCalled();
     // The saved file counts: no text goes with the plan edit.
-    expect(editScenePlan).toHaveBeenCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'remove', id: 's2' } });
+    expect(editScenePlan).toHaveBeenCalledWith({
+      vaultId: 'v',
+      relativePath: `${draft}/2화.md`,
+      edit: { op: 'remove', id: 's2' },
+    });
     expect(given.sceneEdited).toHaveBeenCalledOnce();
   });
 
@@ -130,12 +170,17 @@ describe('the manuscript window’s scene tools', () => {
     const editScenePlan = vi.fn();
     windowSceneTools(unsaved, { editScenePlan } as never).removeScene!(`${draft}/2화.md`, removal);
     vi.mocked(unsaved.showLocalProposal).mock.calls[0]![1]!();
-    await vi.waitFor(() => expect(unsaved.say).toHaveBeenCalledWith(expect.stringContaining('장면 기록을 정리하지 못했습니다'), 'failure'));
+    await vi.waitFor(() =>
+      expect(unsaved.say).toHaveBeenCalledWith(expect.stringContaining('장면 기록을 정리하지 못했습니다'), 'failure'),
+    );
     expect(editScenePlan).not.toHaveBeenCalled();
   });
 
   it('proposes the work’s dividers for its own draft, and says so when none has a place', () => {
-    const given = input({ content: '첫 장면.\n\n둘째 장면.', vault: { ...work(), project: { ...work().project, serialization: { copy: { sceneBreak: '***' } } } as never } });
+    const given = input({
+      content: '첫 장면.\n\n둘째 장면.',
+      vault: { ...work(), project: { ...work().project, serialization: { copy: { sceneBreak: '***' } } } as never },
+    });
     const tools = windowSceneTools(given, {} as never);
     tools.insertDividers!(`${draft}/2화.md`, ['첫 장면.', '둘째 장면.']);
     const [proposal, onApplied] = vi.mocked(given.showLocalProposal).mock.calls[0]!;
@@ -166,7 +211,8 @@ describe('the manuscript window’s scene tools', () => {
     const tools = windowSceneTools(given, {} as never);
     expect(tools.characterChat !== undefined).toBe(offered);
     tools.characterChat?.(`${draft}/1화.md`, 's2', { title: 'T', characters: [], beats: [] });
-    if (offered) expect(given.askWork).toHaveBeenCalledWith({ kind: 'character-chat', episode: `${draft}/1화.md`, sceneId: 's2' });
+    if (offered)
+      expect(given.askWork).toHaveBeenCalledWith({ kind: 'character-chat', episode: `${draft}/1화.md`, sceneId: 's2' });
   });
 
   it('offers the info button only for an episode in a work with episode summaries', () => {
@@ -191,7 +237,9 @@ describe('the manuscript window’s scene tools', () => {
 
     it('tells the card a failed save', async () => {
       const given = input({ saveNow: vi.fn(async () => false) });
-      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow('집필 카드를 저장하지 못했습니다.');
+      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow(
+        '집필 카드를 저장하지 못했습니다.',
+      );
     });
 
     it('tells a failed save in the language shown when it fails, not when it began', async () => {
@@ -203,7 +251,9 @@ describe('the manuscript window’s scene tools', () => {
           return false;
         }),
       });
-      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow('Could not save the writing card.');
+      await expect(windowCardSave(given, rowOf(given, `${draft}/2화.md`))!(card)).rejects.toThrow(
+        'Could not save the writing card.',
+      );
     });
 
     it.each([

@@ -18,14 +18,28 @@ const work = (kind: string): VaultSnapshot => ({
   project: { kind: 'web-serial', writingKind: kind } as VaultSnapshot['project'],
   chapterSubfolders: { draft, published: pub },
   entries: [
-    { type: 'directory', name: '00-집필중', relativePath: draft, children: [
-      file(`${draft}/1화.md`, { episodeSummary: { contentHash: hashDraftBody('본문'), summarizedAt: 10 } }),
-      file(`${draft}/2화.md`),
-    ] },
-    { type: 'directory', name: '10-발행', relativePath: pub, children: [
-      file(`${pub}/1화.md`, { published: true, draftPath: `${draft}/1화.md` }),
-      file(`${pub}/3화.md`, { published: true, draftPath: `${draft}/3화.md`, episodeSummary: { contentHash: hashDraftBody('본문'), summarizedAt: 10 } }),
-    ] },
+    {
+      type: 'directory',
+      name: '00-집필중',
+      relativePath: draft,
+      children: [
+        file(`${draft}/1화.md`, { episodeSummary: { contentHash: hashDraftBody('본문'), summarizedAt: 10 } }),
+        file(`${draft}/2화.md`),
+      ],
+    },
+    {
+      type: 'directory',
+      name: '10-발행',
+      relativePath: pub,
+      children: [
+        file(`${pub}/1화.md`, { published: true, draftPath: `${draft}/1화.md` }),
+        file(`${pub}/3화.md`, {
+          published: true,
+          draftPath: `${draft}/3화.md`,
+          episodeSummary: { contentHash: hashDraftBody('본문'), summarizedAt: 10 },
+        }),
+      ],
+    },
     file('10-세계관/등대.md'),
   ],
 });
@@ -34,7 +48,16 @@ describe('the window’s summary pill', () => {
   it.each([
     ['a current summary', 'fiction', `${draft}/1화.md`, '본문', [], 'current', false, `${draft}/1화.md`],
     ['a text changed since', 'fiction', `${draft}/1화.md`, '고친 본문', [], 'stale', false, `${draft}/1화.md`],
-    ['no summary, one running here', 'fiction', `${draft}/2화.md`, '본문', [`${draft}/2화.md`], 'missing', true, `${draft}/2화.md`],
+    [
+      'no summary, one running here',
+      'fiction',
+      `${draft}/2화.md`,
+      '본문',
+      [`${draft}/2화.md`],
+      'missing',
+      true,
+      `${draft}/2화.md`,
+    ],
     ['a published copy without its draft', 'fiction', `${pub}/3화.md`, '본문', [], 'current', false, `${draft}/3화.md`],
   ] as const)('%s', (_, kind, relativePath, content, running, tone, busy, draftPath) => {
     const pill = windowSummaryPill({ vault: work(kind), relativePath, content, running }, 'ko-KR');
@@ -42,15 +65,28 @@ describe('the window’s summary pill', () => {
   });
 
   it('is not shown for a reference document nor in a work without episode summaries', () => {
-    expect(windowSummaryPill({ vault: work('fiction'), relativePath: '10-세계관/등대.md', content: '', running: [] }, 'ko-KR')).toBeUndefined();
-    expect(windowSummaryPill({ vault: work('nonfiction'), relativePath: `${draft}/1화.md`, content: '', running: [] }, 'ko-KR')).toBeUndefined();
+    expect(
+      windowSummaryPill(
+        { vault: work('fiction'), relativePath: '10-세계관/등대.md', content: '', running: [] },
+        'ko-KR',
+      ),
+    ).toBeUndefined();
+    expect(
+      windowSummaryPill(
+        { vault: work('nonfiction'), relativePath: `${draft}/1화.md`, content: '', running: [] },
+        'ko-KR',
+      ),
+    ).toBeUndefined();
   });
 
   it('carries the reason the summary cannot run', () => {
     const reason = summaryBlockReason({ providers: [] }, 'v', undefined, 'ko-KR');
     expect(reason).toBeDefined();
     expect(summaryBlockReason({ providers: [{ id: 'fake' }] }, 'v', undefined, 'ko-KR')).toBeUndefined();
-    const pill = windowSummaryPill({ vault: work('fiction'), relativePath: `${draft}/2화.md`, content: '', running: [], blockReason: reason }, 'ko-KR');
+    const pill = windowSummaryPill(
+      { vault: work('fiction'), relativePath: `${draft}/2화.md`, content: '', running: [], blockReason: reason },
+      'ko-KR',
+    );
     expect(pill?.blockReason).toBe(reason);
   });
 });

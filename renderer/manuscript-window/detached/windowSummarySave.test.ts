@@ -18,8 +18,18 @@ const saved: VaultSnapshot = {
   project: { kind: 'web-serial' } as VaultSnapshot['project'],
   chapterSubfolders: { draft, published: pub },
   entries: [
-    { type: 'directory', name: '00-집필중', relativePath: draft, children: [file(`${draft}/1화.md`, { episodeSummary: summary })] },
-    { type: 'directory', name: '10-발행', relativePath: pub, children: [file(`${pub}/1화.md`, { published: true, draftPath: `${draft}/1화.md` })] },
+    {
+      type: 'directory',
+      name: '00-집필중',
+      relativePath: draft,
+      children: [file(`${draft}/1화.md`, { episodeSummary: summary })],
+    },
+    {
+      type: 'directory',
+      name: '10-발행',
+      relativePath: pub,
+      children: [file(`${pub}/1화.md`, { published: true, draftPath: `${draft}/1화.md` })],
+    },
   ],
 };
 
@@ -35,7 +45,11 @@ describe('a summary saved through the manuscript window', () => {
   it('takes the new snapshot, tells the work window and answers the row’s summary', async () => {
     const deps = depsOf(async () => saved);
     const answer = await saveWindowSummaryWith(deps, `${draft}/1화.md`, { summary: summary.summary } as never);
-    expect(deps.setEpisodeSummary).toHaveBeenCalledWith({ vaultId: 'v', relativePath: `${draft}/1화.md`, summary: summary.summary });
+    expect(deps.setEpisodeSummary).toHaveBeenCalledWith({
+      vaultId: 'v',
+      relativePath: `${draft}/1화.md`,
+      summary: summary.summary,
+    });
     expect(deps.takeVault).toHaveBeenCalledWith(saved);
     expect(deps.tellWork).toHaveBeenCalledWith(`${draft}/1화.md`);
     expect(answer).toMatchObject({ summary: summary.summary });

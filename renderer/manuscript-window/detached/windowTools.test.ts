@@ -4,7 +4,12 @@ import { windowAiOf } from './useWindowAi';
 import { requestWindowRewrite, windowReviewOffered } from './useWindowReview';
 
 const vault = (language?: string) =>
-  ({ vaultId: 'v', name: 'w', project: { kind: 'web-serial', ...(language ? { writing: { language } } : {}) }, entries: [] }) as unknown as VaultSnapshot;
+  ({
+    vaultId: 'v',
+    name: 'w',
+    project: { kind: 'web-serial', ...(language ? { writing: { language } } : {}) },
+    entries: [],
+  }) as unknown as VaultSnapshot;
 
 describe('the manuscript window’s tool rules', () => {
   it.each([
@@ -17,7 +22,10 @@ describe('the manuscript window’s tool rules', () => {
   );
 
   it('reads the work’s connection, the summary block and the review readiness from the listed connections', () => {
-    expect(windowAiOf({ providers: [{ id: 'a' }] }, 'v', undefined, 'ko-KR')).toEqual({ providerId: 'a', reviewReady: true });
+    expect(windowAiOf({ providers: [{ id: 'a' }] }, 'v', undefined, 'ko-KR')).toEqual({
+      providerId: 'a',
+      reviewReady: true,
+    });
     const none = windowAiOf({ providers: [] }, 'v', undefined, 'ko-KR');
     expect(none.reviewReady).toBe(false);
     expect(none.summaryBlock).toBeTruthy();
@@ -28,7 +36,15 @@ describe('the manuscript window’s tool rules', () => {
 describe('a finding’s rewrite asked of the work window', () => {
   const saved = '---\ntitle: 1화\n---\n첫 문단이다.\n\n그는 멈췄다. 그는 멈췄다.\n';
   const finding = { id: 'f', label: '구절 반복', method: '반복을 줄인다' };
-  const item = { index: 0, kind: 'principle' as const, paragraph: 2, quote: '그는 멈췄다.', label: '구절 반복', message: '', finding };
+  const item = {
+    index: 0,
+    kind: 'principle' as const,
+    paragraph: 2,
+    quote: '그는 멈췄다.',
+    label: '구절 반복',
+    message: '',
+    finding,
+  };
 
   it.each([
     ['sends the end of the quoted paragraph of the saved file once the draft is saved', item, true, saved.length - 1],

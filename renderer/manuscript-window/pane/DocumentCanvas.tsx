@@ -37,6 +37,7 @@ import {
 import { SummaryPill } from './SummaryPill';
 import { useHeaderHeight } from './stickyHeaderHeight';
 import { useShownSaveState } from '../../workspace/saving/liveSaveState';
+import { documentRoadText, heldSaveLabels } from '../../workspace/saving/documentRoadText';
 import './editorPane.css';
 
 /** The folders above the document, or its kind for a document without a place in the work. */
@@ -104,8 +105,9 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   const path = document.relativePath;
   const latest = history?.latestCheckpoint;
   const saveState = useShownSaveState(deps.saveState);
-  const showLabel = saveState === 'conflict' || saveState === 'error';
-  const label = deps.saveLabel[saveState];
+  // A held save's banner tells why and that the words wait: the header adds no failure of its own.
+  const showLabel = saveState === 'conflict' || (saveState === 'error' && !deps.saveHold);
+  const label = heldSaveLabels(deps.saveLabel, deps.saveHold, documentRoadText[locale])[saveState];
   const more = moreMenuItems(deps, recent !== undefined);
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
   // The preview shows the text as it was when opened; later edits do not reach it.

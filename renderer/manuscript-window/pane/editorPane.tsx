@@ -4,7 +4,8 @@ import { formatKeys } from '../../ui/focus/shortcuts';
 import { EmptyState } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { ConflictBanner, StudioAwayBanner } from '../../workspace/saving/ConflictBanner';
+import { ConflictBanner, SaveHeldBanner } from '../../workspace/saving/ConflictBanner';
+import { documentRoadText, heldSaveLabels } from '../../workspace/saving/documentRoadText';
 import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import { HistoryPanel } from '../../workspace/history/HistoryPanel';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
@@ -108,9 +109,9 @@ function conflictBanner(deps: EditorPaneDeps): ReactNode {
 }
 
 /** While the words of the document in front wait for the background to come back. */
-function AwayBanner({ deps }: { deps: EditorPaneDeps }) {
-  const unsaved = useShownSaveState(deps.saveState) !== 'saved';
-  return unsaved ? <StudioAwayBanner /> : null;
+function HeldBanner({ deps }: { deps: EditorPaneDeps }) {
+  const unsaved = useShownSaveState(deps.saveState) !== 'saved' || deps.sideUnsaved === true;
+  return unsaved && deps.saveHold ? <SaveHeldBanner hold={deps.saveHold} /> : null;
 }
 
 /** The format banner: not over a covered document, a nonfiction work's or one in conflict. */
@@ -193,7 +194,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}
       title={document?.title ?? appMaintenanceText[locale].status.noDocument}
       saveState={deps.saveState}
-      saveLabels={deps.saveLabel}
+      saveLabels={heldSaveLabels(deps.saveLabel, deps.saveHold, documentRoadText[locale])}
       charCount={document ? deps.charCountLabel : '—'}
       running={deps.summaryRunningLabel}
       zoom={deps.documentZoom}
@@ -205,7 +206,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {workReadOnly ? deps.workReadOnlyBanner?.(deps.vault.vaultId) : null}
       {deps.focusMode || deps.graphFullscreen ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
-      {deps.saveAway && deps.activeDocument && !deps.documentCovered ? <AwayBanner deps={deps} /> : null}
+      {deps.saveHold && deps.activeDocument && !deps.documentCovered ? <HeldBanner deps={deps} /> : null}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}

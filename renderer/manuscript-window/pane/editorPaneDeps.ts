@@ -16,6 +16,7 @@ import type { TabWorkspace, WorkspaceTab } from '../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentCheckpoint } from '../../workspace/history/historyWording';
 import type { TextReveal } from '../../workspace/saving/linkTargets';
+import type { SaveHold } from '../../workspace/saving/saveHold';
 import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../../workspace/tabs/openDocuments';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { ZoomChange } from './FocusFrame';
@@ -194,8 +195,10 @@ export interface EditorPaneDeps {
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
-  /** The last save found the background away: the words wait in the window until it is back. */
-  saveAway?: boolean;
+  /** Why the words of the window's failed saves wait in it, tried again by themselves. */
+  saveHold?: SaveHold;
+  /** The side pane holds words not yet saved. */
+  sideUnsaved?: boolean;
   conflictBusy: boolean;
   keepLocalVersion(): void;
   acceptExternalVersion(): void;

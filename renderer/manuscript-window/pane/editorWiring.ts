@@ -90,6 +90,8 @@ export function editorReveals(deps: Pick<EditorPaneDeps, 'reveal' | 'activeDocum
             nonce: text.nonce,
             ...(text.sceneId === undefined ? {} : { sceneId: text.sceneId }),
             ...(text.paragraph === undefined ? {} : { paragraph: text.paragraph }),
+            ...(text.line === undefined ? {} : { line: text.line }),
+            ...(text.words === undefined ? {} : { words: text.words }),
           }
         : undefined,
     revealScene:

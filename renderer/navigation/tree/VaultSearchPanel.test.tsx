@@ -137,11 +137,15 @@ describe('VaultSearchPanel', () => {
     fireEvent.click(screen.getByTitle('6번째 줄'));
     expect(props.onOpenMatch).toHaveBeenCalledWith(
       draftFile,
-      { reveal: { text: '서하는 우산을 접었다.', paragraph: 1 } },
+      { reveal: { text: '서하는 우산을 접었다.', paragraph: 1, words: { start: 0, end: 2 } } },
       false,
     );
     fireEvent.click(screen.getByTitle('1번째 줄'), { ctrlKey: true });
-    expect(props.onOpenMatch).toHaveBeenLastCalledWith('메모.md', { reveal: { text: '서하 메모' } }, true);
+    expect(props.onOpenMatch).toHaveBeenLastCalledWith(
+      '메모.md',
+      { reveal: { text: '서하 메모', words: { start: 0, end: 2 } } },
+      true,
+    );
     fireEvent.click(screen.getByRole('button', { name: '결과 접기: 비 오는 밤' }));
     expect(screen.queryByTitle('6번째 줄')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { availableViews, type TreeView } from '../../ui/entries/treeViews';
+import { shownNamesOfTree } from './treeView';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -115,6 +116,10 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
   const skipDelay = useRef(false);
   const requests = useRef(0);
   const lastTree = useRef(entries);
+
+  // A document is named as the tree names it, so an episode keeps its number.
+  const treeNames = useMemo(() => shownNamesOfTree(entries), [entries]);
+  const shownName = (file: { relativePath: string; title: string }) => treeNames.get(file.relativePath) ?? file.title;
 
   const views = availableViews(entries, chaptersFolder);
   const scope: TreeView = views.length === 1 ? 'all' : (chosenScope ?? (views.includes(treeView) ? treeView : 'all'));
@@ -314,7 +319,7 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
                           <div className="vaultSearchFileRow">
                             <IconButton
                               icon={fileOpen ? 'caret-down' : 'caret-right'}
-                              label={texts.fileToggle(file.title, fileOpen)}
+                              label={texts.fileToggle(shownName(file), fileOpen)}
                               aria-expanded={fileOpen}
                               onClick={() => toggleFold(fileKey)}
                             />
@@ -324,7 +329,7 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
                               title={file.relativePath}
                               {...openHandlers(open)}
                             >
-                              <span className="vaultSearchTitle">{file.title}</span>
+                              <span className="vaultSearchTitle">{shownName(file)}</span>
                               <span className="vaultSearchCount">{numbers.format(file.matchCount)}</span>
                             </button>
                           </div>
@@ -346,7 +351,11 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
                                     </span>
                                     {match.inMemo && <span className="vaultSearchTag">{texts.memo}</span>}
                                     {match.paragraph !== undefined && (
-                                      <span className="vaultSearchTag">{texts.paragraph(match.paragraph)}</span>
+                                      <span className="vaultSearchTag">
+                                        {match.paragraphLine === undefined
+                                          ? texts.paragraph(match.paragraph)
+                                          : texts.paragraphLine(match.paragraph, match.paragraphLine)}
+                                      </span>
                                     )}
                                   </button>
                                 </li>
@@ -369,6 +378,7 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
             <li key={`${hit.relativePath}:${index}`}>
               <SemanticHitButton
                 hit={hit}
+                name={shownName(hit)}
                 texts={texts}
                 onOpen={(newTab) => onOpenMatch(hit.relativePath, semanticMatchTarget(hit), newTab)}
               />
@@ -382,17 +392,19 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
 
 function SemanticHitButton({
   hit,
+  name,
   texts,
   onOpen,
 }: {
   hit: SemanticHit;
+  name: string;
   texts: SearchTexts;
   onOpen: (newTab: boolean) => void;
 }) {
   return (
     <button type="button" className="vaultSearchHit" title={texts.line(hit.line)} {...openHandlers(onOpen)}>
       <span className="vaultSearchHitHead">
-        <span className="vaultSearchTitle">{hit.title}</span>
+        <span className="vaultSearchTitle">{name}</span>
         {hit.paragraph !== undefined && <span className="vaultSearchTag">{texts.paragraph(hit.paragraph)}</span>}
         {hit.source === 'summary' && (
           <span className="vaultSearchTag" title={texts.fromSummaryTitle}>

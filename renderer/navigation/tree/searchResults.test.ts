@@ -24,7 +24,13 @@ describe('search results', () => {
       snippetMatchStart: 1,
       snippetMatchEnd: 3,
     };
-    expect(textMatchTarget(match, 'a.md')).toEqual({ reveal: { text: '가운데', paragraph: 3 } });
+    expect(textMatchTarget(match, 'a.md')).toEqual({
+      reveal: { text: '가운데', paragraph: 3, words: { start: 0, end: 2 } },
+    });
+    // A line of a paragraph of many lines is asked for with it.
+    expect(textMatchTarget({ ...match, paragraphLine: 7 }, 'a.md')).toEqual({
+      reveal: { text: '가운데', paragraph: 3, line: 7, words: { start: 0, end: 2 } },
+    });
     expect(textMatchTarget(match, '메모/보드.CANVAS')).toEqual({ memoCard: 3 });
     expect(textMatchTarget({ ...match, paragraph: undefined }, '보드.canvas')).toEqual({});
   });

@@ -40,8 +40,18 @@ const isBoard = (relativePath: string) => /\.canvas$/i.test(relativePath);
 
 export function textMatchTarget(match: TextMatch, relativePath: string): MatchTarget {
   if (isBoard(relativePath)) return match.paragraph === undefined ? {} : { memoCard: match.paragraph };
-  const text = match.snippet.replace(/^…/, '').replace(/…$/, '');
-  return { reveal: match.paragraph === undefined ? { text } : { text, paragraph: match.paragraph } };
+  const lead = match.snippet.startsWith('…') ? 1 : 0;
+  const text = match.snippet.slice(lead).replace(/…$/, '');
+  // The matched words within the passage, so the editor marks them and not only their paragraph.
+  const words = { start: match.snippetMatchStart - lead, end: match.snippetMatchEnd - lead };
+  return {
+    reveal: {
+      text,
+      words,
+      ...(match.paragraph === undefined ? {} : { paragraph: match.paragraph }),
+      ...(match.paragraphLine === undefined ? {} : { line: match.paragraphLine }),
+    },
+  };
 }
 
 const space = /\s/;

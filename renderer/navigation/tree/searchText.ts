@@ -27,6 +27,8 @@ export interface SearchTexts {
   aliasOf: (word: string) => string;
   line: (n: number) => string;
   paragraph: (n: number) => string;
+  /** A line of a paragraph of many lines. */
+  paragraphLine: (paragraph: number, line: number) => string;
   memo: string;
   fromSummary: string;
   fromSummaryTitle: string;
@@ -65,6 +67,7 @@ export const searchText: TextTable<SearchTexts> = {
     aliasOf: (word) => `‘${word}’의 다른 이름`,
     line: (n) => `${n}번째 줄`,
     paragraph: (n) => `${n}번째 문단`,
+    paragraphLine: (n, line) => `${n}번째 문단 ${line}번째 줄`,
     memo: '메모',
     fromSummary: '요약',
     fromSummaryTitle: '회차 요약에서 찾았습니다. 누르면 원문 위치로, 위치가 없으면 회차로 갑니다.',
@@ -101,6 +104,7 @@ export const searchText: TextTable<SearchTexts> = {
     aliasOf: (word) => `Another name of “${word}”`,
     line: (n) => `Line ${n}`,
     paragraph: (n) => `Paragraph ${n}`,
+    paragraphLine: (n, line) => `Paragraph ${n}, line ${line}`,
     memo: 'Memo',
     fromSummary: 'Summary',
     fromSummaryTitle:
@@ -138,6 +142,7 @@ export const searchText: TextTable<SearchTexts> = {
     aliasOf: (word) => `“${word}”的别名`,
     line: (n) => `第 ${n} 行`,
     paragraph: (n) => `第 ${n} 段`,
+    paragraphLine: (n, line) => `第 ${n} 段第 ${line} 行`,
     memo: '备忘',
     fromSummary: '摘要',
     fromSummaryTitle: '在章节摘要中找到。点击打开其引用的原文位置，没有位置时打开该章节。',
@@ -174,6 +179,7 @@ export const searchText: TextTable<SearchTexts> = {
     aliasOf: (word) => `「${word}」的別名`,
     line: (n) => `第 ${n} 行`,
     paragraph: (n) => `第 ${n} 段`,
+    paragraphLine: (n, line) => `第 ${n} 段第 ${line} 行`,
     memo: '備忘',
     fromSummary: '摘要',
     fromSummaryTitle: '在章節摘要中找到。點擊開啟其引用的原文位置，沒有位置時開啟該章節。',
@@ -210,6 +216,7 @@ export const searchText: TextTable<SearchTexts> = {
     aliasOf: (word) => `「${word}」の別名`,
     line: (n) => `${n} 行目`,
     paragraph: (n) => `${n} 段落目`,
+    paragraphLine: (n, line) => `${n} 段落目 ${line} 行目`,
     memo: 'メモ',
     fromSummary: '要約',
     fromSummaryTitle: '話の要約で見つかりました。押すと引用元の位置へ、位置がなければその話へ移動します。',

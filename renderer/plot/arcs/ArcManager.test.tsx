@@ -268,4 +268,29 @@ describe('deleting a group', () => {
     fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
     expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy();
   });
+
+  it('a filter and a target on the deleted group fall back to every episode and to unassigned', async () => {
+    const saveStoryArcs = vi.fn(async (request: { arcs: StoryArcs['arcs'] }) => ({ revision: 5, arcs: request.arcs }));
+    render(<Mounted arcsBridge={{ saveStoryArcs }} />);
+    const manager = await openManager();
+    // The definition row sets the filter and the target to its group.
+    fireEvent.click(within(manager).getByRole('button', { name: /^입문 시험.*회차$/ }));
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    await within(manager).findByText('1회차 · 0개 선택');
+    fireEvent.click(within(manager).getByRole('tab', { name: '편 정보' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '편 삭제' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '삭제' }));
+    await within(manager).findByRole('heading', { name: '새 이야기 편' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    expect(within(manager).getByRole('combobox', { name: '현재 소속 필터' }).textContent).toContain('모든 이야기 편');
+    expect(within(manager).getByText('3회차 · 0개 선택')).toBeTruthy();
+    expect(within(manager).getByRole('combobox', { name: '배정할 부·편' }).textContent).toContain('묶지 않은 회차');
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '03화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await waitFor(() =>
+      expect(saveStoryArcs).toHaveBeenLastCalledWith(
+        expect.objectContaining({ arcs: [], assignment: { episodePaths: [`${draft}/03화.md`] } }),
+      ),
+    );
+  });
 });

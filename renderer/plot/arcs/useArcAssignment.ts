@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
-import { arcPageSize, clampedPage, pageRows } from './arcListModel';
+import { arcPageSize, clampedPage, pageRows, unassignedId } from './arcListModel';
 import { managerEpisodes } from './arcManagerModel';
 import type { ArcEpisode } from './episodePlacements';
 
@@ -24,9 +24,13 @@ export interface ArcAssignmentOptions {
 export function useArcAssignment(options: ArcAssignmentOptions) {
   const { record, rows, membership } = options;
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
-  const [target, setTarget] = useState('');
+  const [chosenTarget, setTarget] = useState('');
   const [search, setSearch] = useState('');
-  const [filter, setFilterState] = useState('all');
+  const [chosenFilter, setFilterState] = useState('all');
+  // A group deleted or gone from the record no longer narrows the list nor receives episodes.
+  const known = (id: string) => record.arcs.some((arc) => arc.id === id);
+  const filter = chosenFilter === 'all' || chosenFilter === unassignedId || known(chosenFilter) ? chosenFilter : 'all';
+  const target = chosenTarget === '' || known(chosenTarget) ? chosenTarget : '';
   const [page, setPage] = useState(0);
   // Whoever changes the filter (its select, a group picked, a creation), the list starts at page one.
   const setFilter = (next: string) => {

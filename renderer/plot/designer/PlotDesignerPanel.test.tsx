@@ -370,7 +370,11 @@ describe('the structure scope and the line range of the foreshadowing page', () 
 });
 
 describe('the foreshadowing page when the interface language changes while it waits', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  // Not handed back: Vitest awaits a hook's answer, and an awaited act() opens its scope again after
+  // the act flag is off, so the grid's step after a paint would land in it as an update out of place.
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   const settle = () => {
     let end: { resolve(value: unknown): void; reject(reason: unknown): void } = {
@@ -427,7 +431,9 @@ describe('the foreshadowing page when the interface language changes while it wa
 });
 
 describe('the error box of the foreshadowing page', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   const withThread: PlotDesignerState = {
     ...state,

@@ -172,7 +172,9 @@ describe('the scene plan card', () => {
 });
 
 describe('the told result of a carry', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it.each([
     ['while the carry runs', true],
@@ -200,7 +202,9 @@ describe('the told result of a carry', () => {
 });
 
 describe('the told failure of an apply', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it.each([
     ['a cap refusal, during the apply', new ScenePlanCapError(1), true, 'This episode already has 40 scenes, so no more can go in. Remove an unwritten scene plan first.'],

@@ -330,7 +330,7 @@ export async function relationBuildCandidates(deps: GraphItemDeps): Promise<Rela
         }
       }),
   );
-  const context = gatherRelationContext(files, (path) => contents.get(path), folders);
+  const context = gatherRelationContext(files, (path) => contents.get(path), folders, locale);
   const answer = await deps.bridge.listDocumentDigests(vault.vaultId);
   const digests = (Array.isArray(answer) ? answer : []) as DocumentDigest[];
   const itemFolders = Object.fromEntries(

@@ -146,7 +146,9 @@ describe('the duplicate finder', () => {
   );
 
   describe('when the interface language changes during a search', () => {
-    afterEach(() => act(() => setUiLocale('ko-KR')));
+    afterEach(() => {
+      act(() => setUiLocale('ko-KR'));
+    });
 
     it.each([
       ['ko-KR', 'en-US', 'Could not find duplicates. Try again later.'],

@@ -306,7 +306,9 @@ describe('the skill editor’s other roads', () => {
 });
 
 describe('a refusal in the skill pane', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it.each<[string, Skill, string, Error, string, string]>([
     [

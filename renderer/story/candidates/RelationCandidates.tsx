@@ -3,7 +3,7 @@ import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { visibleTreeFiles } from '../../vault/document/documentFields';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { projectLocale, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentDigest } from '../../vault/tree/workNames';
 import { canonCandidatesText } from './canonCandidatesText';
 import {
@@ -47,8 +47,9 @@ export function RelationCandidatesSource({
   ...actions
 }: RelationCandidatesSourceProps) {
   const folders = vault.project?.folders;
+  const workLocale = projectLocale(vault.project);
   const files = useMemo(() => visibleTreeFiles(vault.entries), [vault.entries]);
-  const pathsKey = candidateReadPaths(files, folders).join('\n');
+  const pathsKey = candidateReadPaths(files, folders, workLocale).join('\n');
   const [sources, setSources] = useState<{
     snapshots: Map<string, CandidateSnapshot>;
     digests: readonly DocumentDigest[];
@@ -68,8 +69,8 @@ export function RelationCandidatesSource({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pathsKey, revision, rereads]);
   const section = useMemo(
-    () => candidateSection(files, sources.snapshots, sources.digests, folders),
-    [files, sources, folders],
+    () => candidateSection(files, sources.snapshots, sources.digests, folders, workLocale),
+    [files, sources, folders, workLocale],
   );
   const onSave = async (snapshot: CandidateSnapshot, content: string) => {
     let saved: CandidateSnapshot;

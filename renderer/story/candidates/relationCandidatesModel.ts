@@ -2,7 +2,8 @@ import { relationCardReady } from '../../vault/storyGraph';
 import { entityCardEdit } from '../../vault/entities/entityCard';
 import { gatherRelationContext, relationCandidates } from '../../vault/entities/relationCandidates';
 import { parseRelationLines } from '../../vault/entities/relationLines';
-import { defaultProjectFolders, type ProjectFolders } from '../../vault/tree/vaultSnapshot';
+import { entityFolderOf } from '../../vault/entities/entityFolders';
+import type { ProjectFolders } from '../../vault/tree/vaultSnapshot';
 import type { DocumentDigest } from '../../vault/tree/workNames';
 import { documentStem, isInFolder, withoutTrailingSlashes } from '../../vault/tree/vaultTree';
 
@@ -56,8 +57,12 @@ export interface CandidateSection {
 export const pairKey = (a: string, b: string) => [a, b].sort().join('\u0000');
 
 /** The documents the candidates read: the character folder, and the character notes folder when set. */
-export function candidateReadPaths(files: readonly { relativePath: string }[], folders?: ProjectFolders): string[] {
-  const characters = withoutTrailingSlashes(folders?.characters ?? defaultProjectFolders.characters);
+export function candidateReadPaths(
+  files: readonly { relativePath: string }[],
+  folders?: ProjectFolders,
+  locale: string = 'ko-KR',
+): string[] {
+  const characters = entityFolderOf('characters', folders, locale);
   const notes = folders?.characterNotes ? withoutTrailingSlashes(folders.characterNotes) : undefined;
   return files
     .map((file) => file.relativePath)
@@ -84,8 +89,9 @@ export function candidateSection(
   snapshots: ReadonlyMap<string, CandidateSnapshot>,
   digests: readonly DocumentDigest[],
   folders?: ProjectFolders,
+  locale: string = 'ko-KR',
 ): CandidateSection {
-  const context = gatherRelationContext(files, (path) => snapshots.get(path)?.content, folders);
+  const context = gatherRelationContext(files, (path) => snapshots.get(path)?.content, folders, locale);
   const cards = context.people.flatMap((name, index): PersonCard[] => {
     const path = context.personPaths[index]!;
     const snapshot = snapshots.get(path);

@@ -110,6 +110,17 @@ describe('the structured form', () => {
     expect(changes.at(-1)).toMatch(/## 메모\n\n주인공은 겁이 많다\.\n\n> \[!가이드\]/);
   });
 
+  it('names a field whose label is wholly in parentheses by that label, and writes its value back', () => {
+    const changes: string[] = [];
+    render(<Harness initial={'## 기타\n- (비고): 값\n'} changes={changes} />);
+    const box = screen.getByRole('textbox', { name: '(비고)' }) as HTMLInputElement;
+    expect(box.value).toBe('값');
+    expect(box.closest('label')?.querySelector('.structuredLabel')?.textContent).toBe('(비고)');
+    type(box, '새 값');
+    fireEvent.blur(box);
+    expect(changes).toEqual(['## 기타\n- (비고): 새 값\n']);
+  });
+
   it('ignores a blank group title, removes a text box’s lines when cleared', () => {
     const changes: string[] = [];
     render(<Harness initial={'## 인물\n\n### 도윤\n- 나이: 17\n\n## 줄거리\n\n첫 줄\n둘째 줄\n'} changes={changes} />);

@@ -160,7 +160,9 @@ describe('the work information view', () => {
   });
 
   describe('a failure without words of its own, told after the language changed during the action', () => {
-    afterEach(() => act(() => setUiLocale('ko-KR')));
+    afterEach(() => {
+      act(() => setUiLocale('ko-KR'));
+    });
     const cases = [
       { action: 'read', told: "Couldn't read the information." },
       { action: 'save', told: "Couldn't save the information." },

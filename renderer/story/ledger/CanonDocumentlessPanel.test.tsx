@@ -282,7 +282,9 @@ describe('CanonDocumentlessPanel kinds, hiding and the batch', () => {
 });
 
 describe('CanonDocumentlessPanel when the interface language changes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
   const refused = () => Promise.reject(new Error(''));
 
   it.each([

@@ -6,6 +6,7 @@ import { edgeKindLabel, type StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
 import { useState } from 'react';
+import { storyHostText } from '../host/storyArcsText';
 import type { StorySelection } from '../host/storyPane';
 import { RelationsView, type RelationsViewProps } from './RelationsView';
 import { edgeText, storyGraphText } from './storyGraphText';
@@ -14,6 +15,15 @@ afterEach(() => {
   act(() => setUiLocale('ko-KR'));
   cleanup();
 });
+// The graph's canvas follows its size; a page without layout never reports one.
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  },
+);
 
 const texts: Record<string, string> = {
   '20-등장인물/강도윤.md': '# 강도윤\n\n사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.',
@@ -140,6 +150,8 @@ describe('the relations view', () => {
         openSeriesMember={vi.fn()}
       />,
     );
+    // The graph drew, not the notice that it failed.
+    expect(screen.queryByText(storyHostText['ko-KR'].graphFailed, { exact: false })).toBeNull();
     showList();
     await settle();
     expect(screen.getByLabelText('자료 관계 요약').textContent).toBe('자료 4 · 관계 3');
@@ -821,7 +833,9 @@ describe('the relations view', () => {
     showList();
     await settle();
     fireEvent.change(screen.getByRole('searchbox', { name: '자료 관계 검색' }), { target: { value: '도윤' } });
-    fireEvent.click(within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }));
+    fireEvent.click(
+      within(screen.getByRole('region', { name: '자료 관계 목록' })).getByRole('button', { name: /강도윤/ }),
+    );
     const detail = screen.getByRole('complementary', { name: '곁 창' });
     expect(within(detail).getByRole('heading', { name: '강도윤' })).toBeTruthy();
     expect(within(detail).getByText('# 강도윤')).toBeTruthy();

@@ -151,7 +151,9 @@ describe('the links of a saved summary', () => {
 });
 
 describe('a bulk run on the timeline', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
   const proposalOf = (title: string) => ({
     documentPath: `회차/${title}.md`,
     summary: title,

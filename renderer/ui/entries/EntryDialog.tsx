@@ -115,7 +115,13 @@ export function EntryDialog(props: EntryDialogProps) {
       }}
       actions={
         <>
-          <button type="button" className="quietButton" data-dialog-cancel="" onClick={props.onClose}>
+          <button
+            type="button"
+            className="quietButton"
+            data-dialog-cancel=""
+            disabled={dialog.busy}
+            onClick={props.onClose}
+          >
             {common.cancel}
           </button>
           <button

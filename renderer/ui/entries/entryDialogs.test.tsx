@@ -253,7 +253,7 @@ describe('the entry dialog', () => {
     expect(buttons.map((button) => button.textContent)).toContain(label);
   });
 
-  it('keeps Cancel pressable while the action runs, and only the confirm button waits', () => {
+  it('cannot be closed while the action runs: Cancel, × and Escape all wait with the confirm button', () => {
     const onClose = vi.fn();
     render(
       <EntryDialog
@@ -268,11 +268,14 @@ describe('the entry dialog', () => {
         onClose={onClose}
       />,
     );
-    const cancel = screen.getByRole('button', { name: '취소' });
-    expect((cancel as HTMLButtonElement).disabled).toBe(false);
+    const cancel = screen.getByRole('button', { name: '취소' }) as HTMLButtonElement;
+    expect(cancel.disabled).toBe(true);
     expect((screen.getByRole('button', { name: '처리 중…' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(cancel);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    for (const button of document.querySelectorAll<HTMLButtonElement>('.dialogActions button, [aria-label="닫기"]'))
+      fireEvent.click(button);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('puts the focus on the move-to-trash button when a move to the trash is asked', async () => {

@@ -93,6 +93,20 @@ describe('matchesShortcut on Windows and Linux', () => {
     expect(matchesShortcut(event(key), id)).toBe(expected);
   });
 
+  it.each<[string, Partial<KeyboardEvent>]>([
+    ['marked as composing', { isComposing: true }],
+    ['of key code 229', { keyCode: 229 }],
+  ])('matches no shortcut for a key %s', (_case, composing) => {
+    onPlatform('Linux x86_64');
+    for (const [key, id] of [
+      [{ key: 'k', code: 'KeyK', ctrl: true }, 'open-palette'],
+      [{ key: 's', code: 'KeyS', ctrl: true }, 'save'],
+      [{ key: 'Escape', code: 'Escape' }, 'escape'],
+      [{ key: 'Enter', code: 'Enter' }, 'composer-send'],
+    ] as [Key, ShortcutId][])
+      expect([id, matchesShortcut({ ...event(key), ...composing }, id)]).toEqual([id, false]);
+  });
+
   it.each<[Key, boolean]>([
     [{ key: 'a' }, true],
     [{ key: 'A', shift: true }, true],

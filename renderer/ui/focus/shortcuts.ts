@@ -109,6 +109,8 @@ const MAC_NAMES: Record<string, string> = { Mod: '⌘', Shift: '⇧', Alt: '⌥'
 
 export type KeyEventLike = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'> & {
   code?: string;
+  isComposing?: boolean;
+  keyCode?: number;
 };
 
 function isMac(): boolean {
@@ -157,7 +159,8 @@ export function matchesKeys(event: KeyEventLike, keys: readonly string[], ignore
 
 export function matchesShortcut(event: KeyEventLike, id: ShortcutId): boolean {
   const entry = byId.get(id);
-  if (!entry) return false;
+  // A key pressed while an input method composes is part of the syllable, never a shortcut.
+  if (!entry || event.isComposing === true || event.keyCode === 229) return false;
   return combinations(entry).some((keys) => matchesKeys(event, keys, entry.ignores));
 }
 

@@ -94,6 +94,15 @@ describe('field', () => {
     expect(field('* **소속** : 검문', 3)).toEqual({ kind: 'field', line: 3, label: '소속', value: '검문' });
     expect(field(' - 소속: 검문', 0)).toBeUndefined();
   });
+
+  it.each([
+    ['- (비고): 값', { label: '(비고)', value: '값' }],
+    ['- 성별(남/여): 남', { label: '성별', hint: '남/여', value: '남' }],
+    ['- 나이 (세): 17', { label: '나이', hint: '세', value: '17' }],
+    ['- 시간(오전)(오후): 밤', { label: '시간(오전)', hint: '오후', value: '밤' }],
+  ])('reads a hint only where something stands before it: %s', (line, piece) => {
+    expect(field(line, 0)).toEqual({ kind: 'field', line: 0, ...piece });
+  });
 });
 
 describe('form view switch', () => {

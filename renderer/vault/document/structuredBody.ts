@@ -88,7 +88,8 @@ export function field(line: string, lineNumber: number): FieldPiece | undefined 
   if (!match) return undefined;
   const label = (match[1] ?? '').trim();
   const value = (match[2] ?? '').trim();
-  const hinted = /^(.*?)\(([^()]*)\)$/.exec(label);
+  // A label wholly in parentheses is the label itself; a hint needs a name before it.
+  const hinted = /^(.+?)\(([^()]*)\)$/.exec(label);
   if (hinted)
     return { kind: 'field', line: lineNumber, label: (hinted[1] ?? '').trimEnd(), hint: hinted[2] ?? '', value };
   return { kind: 'field', line: lineNumber, label, value };

@@ -51,6 +51,11 @@ describe('character traits', () => {
       doc('---', 'a: b', '---', '> 인용', '# 한서윤'),
       doc('---', 'a: b', '---', '> 인용', '## 인물 핵심', '', '### 비밀', '새 값', '', '# 한서윤'),
     ],
+    [
+      'into a new core section after a guide callout and its blank line',
+      doc('> [!tip] 인물 안내', '', '## 기본 정보', '- 이름: 한서윤'),
+      doc('> [!tip] 인물 안내', '', '## 인물 핵심', '', '### 비밀', '새 값', '', '## 기본 정보', '- 이름: 한서윤'),
+    ],
   ])('writes %s', (_, content, result) => {
     expect(withCharacterTrait(content, '비밀', '새 값')).toBe(result);
     expect(characterTraitValue(result, '비밀')).toBe('새 값');

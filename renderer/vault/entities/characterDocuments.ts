@@ -152,7 +152,10 @@ export function withCharacterTrait(content: string, field: string, value: string
     return [...lines.slice(0, last), '', ...added, ...lines.slice(end)].join(eol);
   }
   let at = bodyStart(lines);
+  const quotesFrom = at;
   while (at < lines.length && isGuide(lines[at] ?? '')) at += 1;
+  // A leading callout keeps its blank line under it: the new section goes after that.
+  if (at > quotesFrom) while (at < lines.length && (lines[at] ?? '').trim() === '') at += 1;
   return [...lines.slice(0, at), coreHeading, '', ...added, ...lines.slice(at)].join(eol);
 }
 

@@ -47,6 +47,23 @@ describe('gatherRelationContext', () => {
   });
 
   it.each([
+    ['en-US', '20-Characters', ['Mara', 'Jonah']],
+    ['ko-KR', '20-등장인물', ['한서윤', '도하준']],
+  ])('reads the people of the default folder of a %s work that names none, %s', (locale, _folder, people) => {
+    const english: Record<string, string> = {
+      '20-Characters/Mara.md': '---\nkind: character\nname: Mara\n---\n',
+      '20-Characters/Jonah.md': '# Jonah\n',
+    };
+    const both = { ...texts, ...english };
+    const all = Object.keys(both).map((relativePath) => ({ relativePath }));
+    expect(gatherRelationContext(all, (path) => both[path], {}, locale).people).toEqual(people);
+    expect(gatherRelationContext(all, (path) => both[path], { characters: '20-Characters' }, 'ko-KR').people).toEqual([
+      'Mara',
+      'Jonah',
+    ]);
+  });
+
+  it.each([
     ['20-등장인물/인물 관계도.md', undefined, 'relationship'],
     ['20-등장인물/한서윤.md', undefined, 'character'],
     ['20-등장인물/등장인물.md', undefined, 'reference'],

@@ -5,10 +5,10 @@ import { chatText } from './chatText';
 import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../document/documentClasses';
 import { linkTarget, parseEntityCard } from './entityCard';
 import { isEntityKind } from './entityCardKeys';
-import { entityFolderRoleOf, worldItemNameErrorCode, type WorldItemRole } from './entityFolders';
+import { entityFolderOf, entityFolderRoleOf, worldItemNameErrorCode, type WorldItemRole } from './entityFolders';
 import { splitFrontMatter, type FrontMatterSplit } from '../document/frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
-import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
+import type { ProjectFolders } from '../tree/vaultSnapshot';
 import type { DocumentDigest } from '../tree/workNames';
 import { documentStem, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
 
@@ -34,10 +34,13 @@ export interface RelationContext {
 export function gatherRelationContext(
   files: readonly { relativePath: string }[],
   read: (path: string) => string | undefined,
-  folders?: ProjectFolders,
+  given?: ProjectFolders,
+  locale: string = 'ko-KR',
 ): RelationContext {
-  const characters = withoutTrailingSlashes(folders?.characters ?? defaultProjectFolders.characters);
-  const notes = folders?.characterNotes ? withoutTrailingSlashes(folders.characterNotes) : undefined;
+  // A work that names no characters folder keeps its people where the rest of the studio looks for its language.
+  const characters = entityFolderOf('characters', given, locale);
+  const folders: ProjectFolders = { ...given, characters };
+  const notes = folders.characterNotes ? withoutTrailingSlashes(folders.characterNotes) : undefined;
   const separateNotes = notes !== undefined && notes !== characters;
   const context: RelationContext = {
     people: [],

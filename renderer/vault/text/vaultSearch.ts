@@ -9,6 +9,8 @@ export interface TextMatch {
   line: number;
   /** 1-based body paragraph ordinal, or a memo board's card ordinal. */
   paragraph?: number;
+  /** 1-based line within a paragraph of more than one line. */
+  paragraphLine?: number;
   snippet: string;
   snippetMatchStart: number;
   snippetMatchEnd: number;

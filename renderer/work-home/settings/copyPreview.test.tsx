@@ -20,7 +20,9 @@ const shortRows = (rules: Partial<CopyRules>) =>
   );
 
 describe('the copy preview', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it.each([
     [
@@ -104,7 +106,9 @@ describe('the copy preview', () => {
 });
 
 describe('the copy-rule value texts', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   const spoken = (locale: UiLocale, rules: Partial<CopyRules>) => {
     act(() => setUiLocale(locale));

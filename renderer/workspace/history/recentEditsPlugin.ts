@@ -85,8 +85,11 @@ function render(doc: DocumentNode, record: RecentEditSession, list: readonly Blo
     const last = list.at(-1);
     const pos = next ? next.from : (last?.to ?? 0);
     const place = next ? 'before' : 'end';
-    // Drawn inside the neighbouring text block, so the button sits on its line.
+    // Drawn inside the neighbouring text block, so the button sits on its line; that block is made
+    // the button's positioned ancestor, or the margin offset would count from the editor's own box.
     const drawnAt = next ? next.from + 1 : last ? last.to - 1 : 0;
+    const host = next ?? last;
+    if (host) decorations.push(Decoration.node(host.from, host.to, { class: 'recentEditDeletionHost' }));
     decorations.push(
       Decoration.widget(
         drawnAt,

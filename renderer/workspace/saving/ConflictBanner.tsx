@@ -4,6 +4,7 @@ import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { conflictPreview, type ConflictSide } from './conflictPreview';
 import { documentRoadText } from './documentRoadText';
+import type { SaveHold } from './saveHold';
 import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from '../tabs/openDocuments';
 import './documentRoad.css';
 
@@ -126,11 +127,11 @@ export function ConflictBanner({
   );
 }
 
-/** While saves find the background away: the words are kept in the window and saved once it is back. */
-export function StudioAwayBanner() {
+/** While saves are held: why, that the words are kept in the window, and that they are saved once it passes. */
+export function SaveHeldBanner({ hold }: { hold: SaveHold }) {
   return (
     <InlineNotice tone="warning" variant="banner" as="div" className="studioAwayBanner">
-      {documentRoadText[useUiLocale()].notices.studioAway}
+      {documentRoadText[useUiLocale()].notices.held[hold]}
     </InlineNotice>
   );
 }

@@ -43,7 +43,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'flow-reports.changed' }
   | { vaultId: string; type: 'plot.changed' }
   | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
-  | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string }
+  | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string; to?: string }
   | { vaultId: string; type: 'export.progress' }
   | { vaultId?: undefined; type: 'app.notice'; code: string; message: string };
 
@@ -67,6 +67,8 @@ export interface ConflictDeps extends SaveDeps {
   syncTexts(): SyncStatusTexts;
   flushActiveDocument(): Promise<boolean>;
   saveDocumentNow(document: OpenDocument, onConflict?: () => void): Promise<boolean>;
+  /** Open documents, tabs and the window's paths follow a file renamed outside the studio. */
+  followRename?(previous: string, next: string): void;
   /** Stores the reading position of a document that is closed without saving. */
   rememberPosition?(key: DocumentKey): void;
   /** A character chat's own close path, which may ask first. */
@@ -143,6 +145,10 @@ async function documentChanged(
   vaultId: string,
   event: Extract<VaultChangeEvent, { type: 'document.changed' }>,
 ): Promise<void> {
+  if (event.change === 'renamed' && typeof event.to === 'string') {
+    followOutsideRename(deps, vaultId, event.relativePath, event.to);
+    return;
+  }
   const key = createDocumentKey(vaultId, event.relativePath);
   if (!deps.documents.get().has(key)) return;
   if (event.change === 'deleted') {
@@ -155,6 +161,8 @@ async function documentChanged(
       published: deps.isPublishedPath(event.relativePath),
       readExternal: (_, document) =>
         deps.bridge.readVaultDocument(vaultId, document.relativePath ?? event.relativePath),
+      keepReplaced: (document) =>
+        checkpointKept(deps, vaultId, document.relativePath ?? event.relativePath, document.content, 'external'),
     },
     key,
   );
@@ -169,6 +177,27 @@ async function documentChanged(
   if (!active) return;
   clearConflictOf(deps, key);
   deps.saveState.set(result.decision === 'metadata-only' ? 'dirty' : 'saved');
+}
+
+/**
+ * Another program renamed an open file, as it was: its tab and unsaved words go on at the new name,
+ * where the next save writes them. A save refused meanwhile (its file was gone) is tried there again.
+ */
+function followOutsideRename(deps: ConflictDeps, vaultId: string, from: string, to: string): void {
+  const previous = createDocumentKey(vaultId, from);
+  const hadConflict = deps.conflict.get()?.resourceKey === previous;
+  deps.followRename?.(from, to);
+  const key = createDocumentKey(vaultId, to);
+  const document = deps.documents.get().get(key);
+  if (!document) return;
+  if (hadConflict) deps.conflict.set(undefined);
+  if (!hasUnsavedEdits(document)) {
+    if (deps.activeKey() === key && hadConflict) deps.saveState.set('saved');
+    return;
+  }
+  if (deps.activeKey() !== key) return;
+  deps.saveState.set('dirty');
+  if (deps.settings().autoSave) armAutoSave(deps, key);
 }
 
 /** Records a checkpoint; false when the history refused it. */

@@ -25,7 +25,17 @@ export interface SearchMatchTarget {
   memoCard?: number;
   /** Found in an episode summary without a quote: no place in the text. */
   noPlace?: true;
-  reveal?: { text: string; paragraph?: number };
+  reveal?: RevealPassage;
+}
+
+/** A passage to show: its text, the paragraph and line that hold it, and the words in it to mark. */
+export interface RevealPassage {
+  text: string;
+  paragraph?: number;
+  /** 1-based line within a paragraph of many lines. */
+  line?: number;
+  /** The words to mark, as offsets into `text`. */
+  words?: { start: number; end: number };
 }
 
 export interface TextReveal {
@@ -33,6 +43,8 @@ export interface TextReveal {
   path: string;
   text: string;
   paragraph?: number;
+  line?: number;
+  words?: { start: number; end: number };
   notice: string;
   /** A new nonce makes the editor reveal again, also for the same text. */
   nonce: number;
@@ -236,8 +248,7 @@ export async function openSearchMatchWith(
   deps.textReveal.set({
     vaultId: vault.vaultId,
     path: relativePath,
-    text: target.reveal.text,
-    ...(target.reveal.paragraph === undefined ? {} : { paragraph: target.reveal.paragraph }),
+    ...target.reveal,
     notice: deps.texts().notFound,
     nonce: deps.now(),
   });

@@ -23,6 +23,8 @@ import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyT
 import type { DocumentSaveQueue } from './saveQueue';
 import { isMemoBoardPath } from '../tabs/tabKeys';
 import type { SaveTimerSlot } from './saveTimer';
+import { saveHoldOf, unansweredSaveMs, type HeldSaves, type SaveHold } from './saveHold';
+import type { Schedule } from '../tabs/timerSlot';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 /** The argument of the background's document save. */
@@ -132,8 +134,14 @@ export interface SaveDeps {
   documents: Cell<OpenDocuments>;
   activeKey(): DocumentKey | undefined;
   saveState: Cell<SaveState>;
-  /** Whether the last save found the background away (stopped, restarting); a save that lands clears it. */
-  away?: Cell<boolean>;
+  /** Why the words of the window's failed saves wait in it; a save that lands, with none held, clears it. */
+  hold?: Cell<SaveHold | undefined>;
+  /** The documents whose last save was held, tried again by themselves until written. */
+  heldSaves?: HeldSaves;
+  /** The window's timers: a save unanswered past its bound is told. */
+  schedule?: Schedule;
+  /** A draft a manuscript window holds is saved by that window alone. */
+  isDetached?(relativePath: string): boolean;
   conflict: Cell<ExternalConflict | undefined>;
   preApplyTexts: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   documentTitles: Cell<readonly DocumentTitle[]>;
@@ -222,6 +230,10 @@ async function writeDocument(
   const checkpoint = preApplyCheckpoint(pending?.text, record.persistedContent);
   let modifiedAt: number;
   let checkpointAt: number | undefined;
+  // A stopped background answers nothing, for as long as it is stopped: past the bound the window says so.
+  const stopUnanswered = deps.schedule?.(() => {
+    if (workStillOpen(deps, vaultId)) deps.hold?.set('unanswered');
+  }, unansweredSaveMs);
   try {
     if (checkpoint === 'record' && pending)
       await deps.bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason);
@@ -234,11 +246,13 @@ async function writeDocument(
       ...(checkpoint === 'force' && pending ? { forceCheckpoint: true, checkpointReason: pending.reason } : {}),
     }));
   } catch (error) {
+    stopUnanswered?.();
     await refusedSave(deps, key, vaultId, relativePath, active, error, onConflict);
     return false;
   }
+  stopUnanswered?.();
   dropPreApplyTextIf(deps, key, pending);
-  if (deps.away?.get()) deps.away.set(false);
+  releaseHold(deps, key);
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
   // A checkpoint recorded by a call of its own before the save is not the save's to tell.
@@ -316,9 +330,9 @@ async function refusedSave(
   onConflict: ConflictCallback | undefined,
 ): Promise<void> {
   const code = ipcErrorCode(error);
-  // Any other answer came from the background itself.
-  const away = code === 'background_disconnected';
-  if (deps.away && deps.away.get() !== away) deps.away.set(away);
+  const hold = code === 'save_conflict_external_change' ? undefined : saveHoldOf(error);
+  if (hold && workStillOpen(deps, vaultId)) holdSave(deps, key, hold);
+  else dropHold(deps, key);
   if (code === 'save_conflict_external_change') {
     onConflict?.();
     if (!active) return;
@@ -331,18 +345,45 @@ async function refusedSave(
   if (!workStillOpen(deps, vaultId)) return;
   // A read-only work keeps the edits waiting until the lock comes back.
   if (active) deps.saveState.set(code === 'work_read_only' ? 'dirty' : 'error');
-  // The background is away (stopped, restarting): the edits stay and the save is tried again until it
-  // is back, so what the window holds reaches the disk without another key.
-  if (active && code === 'background_disconnected')
-    deps.autoSaveTimer.arm(disconnectedRetryMs, () => {
-      const latest = deps.documents.get().get(key);
-      if (latest && isVaultDocument(latest) && hasUnsavedEdits(latest) && deps.activeKey() === key)
-        void saveDocumentNowWith(deps, latest);
-    });
 }
 
-/** How often a save the background was away for is tried again. */
-export const disconnectedRetryMs = 2000;
+/**
+ * The save could not write for a cause that may pass (the background away, a full disk, a folder that
+ * cannot be written): the edits stay and the save is tried again until it goes through, so what the
+ * window holds reaches the disk without another key.
+ */
+function holdSave(deps: SaveDeps, key: DocumentKey, hold: SaveHold): void {
+  deps.heldSaves?.hold(key, () => retryHeldSave(deps, key));
+  if (deps.hold?.get() !== hold) deps.hold?.set(hold);
+}
+
+/** Saves a held document again, unless its edits are gone, written elsewhere or in conflict. */
+function retryHeldSave(deps: SaveDeps, key: DocumentKey): void {
+  const latest = deps.documents.get().get(key);
+  if (
+    !latest ||
+    !isVaultDocument(latest) ||
+    !hasUnsavedEdits(latest) ||
+    !workStillOpen(deps, latest.vaultId) ||
+    deps.conflict.get()?.resourceKey === key ||
+    deps.isDetached?.(latest.relativePath)
+  ) {
+    dropHold(deps, key);
+    return;
+  }
+  void saveDocumentNowWith(deps, latest);
+}
+
+function dropHold(deps: SaveDeps, key: DocumentKey): void {
+  deps.heldSaves?.drop(key);
+  if (!deps.heldSaves?.any() && deps.hold?.get() !== undefined) deps.hold?.set(undefined);
+}
+
+/** A save went through: the others held are tried again at once, and the window is told once none is left. */
+function releaseHold(deps: SaveDeps, key: DocumentKey): void {
+  deps.heldSaves?.released(key);
+  if (!deps.heldSaves?.any() && deps.hold?.get() !== undefined) deps.hold?.set(undefined);
+}
 
 /** The unsaved edits of open documents, each as the save that would write it; none in conflict or kept by another window. */
 function unsavedDocuments(

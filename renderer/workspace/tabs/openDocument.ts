@@ -101,6 +101,8 @@ export interface OpenChangeDeps {
   documents: Cell<OpenDocuments>;
   readExternal(key: DocumentKey, document: OpenDocument): Promise<StoredDocument>;
   published: boolean;
+  /** Keeps the text an outside version is about to replace (as a checkpoint); false when it could not. */
+  keepReplaced?(document: OpenDocument): Promise<boolean>;
 }
 
 /** Takes in the disk's version of an open document unless both sides changed; the conflict is left to the caller. */
@@ -113,10 +115,31 @@ export async function applyOpenDocumentChange(
   const external = await deps.readExternal(key, before);
   // Typing that waited for its hand-over while the file was read counts as an unsaved edit too.
   flushEditorEdits();
-  const record = deps.documents.get().get(key);
+  let record = deps.documents.get().get(key);
   if (!record) return undefined;
+  let decision = decideOpenDocumentChange(
+    deps.published,
+    record.persistedContent ?? record.content,
+    record.content,
+    external.content,
+  );
+  // The writer's text goes to the history before the outside one takes its place; kept nowhere, it stays.
+  if (decision === 'accept-external' && !deps.published && deps.keepReplaced) {
+    const kept = record.content;
+    if (!(await deps.keepReplaced(record))) return { decision: 'conflict', external };
+    flushEditorEdits();
+    record = deps.documents.get().get(key);
+    if (!record) return undefined;
+    // Typed on while it was kept: both sides changed.
+    if (record.content !== kept) return { decision: 'conflict', external };
+    decision = decideOpenDocumentChange(
+      deps.published,
+      record.persistedContent ?? record.content,
+      record.content,
+      external.content,
+    );
+  }
   const baseline = record.persistedContent ?? record.content;
-  const decision = decideOpenDocumentChange(deps.published, baseline, record.content, external.content);
   if (decision === 'conflict') return { decision, external };
   changeDocument(deps.documents, key, (current) => ({
     ...current,

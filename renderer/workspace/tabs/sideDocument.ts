@@ -27,6 +27,7 @@ import {
 import { isMemoBoardPath } from './tabKeys';
 import type { OpenDisposition } from './tabOperations';
 import type { SaveTimerSlot } from '../saving/saveTimer';
+import type { HeldSaves } from '../saving/saveHold';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface SideDeps {
@@ -41,6 +42,8 @@ export interface SideDeps {
   sideLoading: Cell<DocumentKey | undefined>;
   activeEditorPane: Cell<'main' | 'side'>;
   sideAutoSaveTimer: SaveTimerSlot;
+  /** The documents whose last save was held; the side's is tried again through the side pane. */
+  heldSaves?: HeldSaves;
   settings(): WritingSaveSettings;
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   saveDocumentNow(document: OpenDocument, onConflict?: () => void): Promise<boolean>;
@@ -149,7 +152,21 @@ export async function flushSideDocumentWith(deps: SideDeps): Promise<boolean> {
   deps.sideSaveState.set('saving');
   const saved = await deps.saveDocumentNow(document);
   deps.sideSaveState.set(saved ? 'saved' : 'error');
+  const key = document.resourceKey;
+  // Held in the side pane, it is tried again there, so the pane tells when it went through.
+  if (!saved && deps.heldSaves?.holds(key)) deps.heldSaves.hold(key, () => retrySideSave(deps, key));
   return saved;
+}
+
+function retrySideSave(deps: SideDeps, key: DocumentKey): void {
+  if (sideKey(deps) === key) {
+    void flushSideDocumentWith(deps);
+    return;
+  }
+  // The side pane shows another document now: the held one is saved where it went.
+  const latest = deps.documents.get().get(key);
+  if (latest && hasUnsavedEdits(latest)) void deps.saveDocumentNow(latest);
+  else deps.heldSaves?.drop(key);
 }
 
 /** Lets the side pane show something else: its document is saved, or handed to a main tab with its text. */

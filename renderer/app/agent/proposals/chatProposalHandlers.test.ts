@@ -127,8 +127,8 @@ describe('opening a held patch', () => {
     const { env, shown, outcomes, notices } = root(basis, { r2: { proposal: stale, basis: `${basis}!` } });
     await openHeldPatchWith(env, 'r2');
     expect(shown).toEqual([]);
-    expect(outcomes).toEqual([['r2', 'dismissed']]);
-    expect(notices[0]!.text).toBe('원고가 바뀌어 결과를 버렸습니다');
+    expect(outcomes).toEqual([['r2', 'stale']]);
+    expect(notices[0]!.text).toBe('제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.');
   });
 });
 

@@ -122,8 +122,8 @@ export async function openHeldPatchWith(env: ChatProposalEnv, runId: string): Pr
     return;
   }
   if (held.proposal.bodyHash && held.proposal.bodyHash !== bodyHash(held.basis ?? body)) {
-    env.markProposalOutcome(runId, 'dismissed');
-    env.setWorkspaceNotice(agentRunText[env.locale()].staleResult);
+    env.markProposalOutcome(runId, 'stale');
+    env.setWorkspaceNotice(agentRunText[env.locale()].staleBasis);
     return;
   }
   const { proposal, dropped } = rebaseProposal(held.proposal, held.basis, body);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { heldPatchNotice } from '../../../agent/runs/agentRunText';
 import { appendStorageKey } from '../../../agent/runs/runRecords';
 import { bodyHash } from '../../../vault/document/frontMatter';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import { at, stored, work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
@@ -43,7 +44,7 @@ describe('proposal events', () => {
     await root.openVaultDocument(draft);
     await settled();
     expect(root.patchProposal.get()).toBeUndefined();
-    expect(root.notices.at(-1)?.text).toBe('원고가 바뀌어 결과를 버렸습니다');
+    expect(root.notices.at(-1)?.text).toBe('제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.');
 
     runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1', { bodyHash: bodyHash('다른 본문') }) });
     expect(root.patchProposal.get()).toBeUndefined();
@@ -209,7 +210,7 @@ describe('proposal events', () => {
     expect(replacement).toContain('해가 떴다.');
   });
 
-  it('fills the vault update slot with every change ticked, leaving out updates of published episodes', async () => {
+  it('fills the vault update slot with every change ticked, leaving out updates of published episodes, state records and shelved documents', async () => {
     const published = '50-회차/01-발행완료/01화.md';
     const { root, runs } = await rootWithRuns([], {
       vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
@@ -246,11 +247,17 @@ describe('proposal events', () => {
       proposal: {
         proposalId: 'v1',
         summary: '',
-        updates: [update('20-등장인물/minseo.md', 'u1'), update(published, 'u2')],
+        updates: [
+          update('20-등장인물/minseo.md', 'u1'),
+          update(published, 'u2'),
+          update('95-상태 기록/03화 이후.md', 'u3'),
+          update('20-등장인물/보류/옛 인물.md', 'u4'),
+        ],
         documents: [],
       },
     });
     expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
+    expect((root.vaultUpdateProposal.get() as ChangeProposal).updates.map((each) => each.updateId)).toEqual(['u1']);
     expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
     expect(root.vaultUpdateOpenRequest.get()).toBe('v1');

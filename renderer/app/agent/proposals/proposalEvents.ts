@@ -48,7 +48,7 @@ export interface ProposalEventEnv {
   sessionStorage(): AppendStorage | undefined;
   activeDocument(): OpenDocument | undefined;
   isPublished(relativePath: string): boolean;
-  markProposalOutcomeById(proposalId: string, outcome: 'dismissed'): void;
+  markProposalOutcomeById(proposalId: string, outcome: 'dismissed' | 'stale'): void;
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   /** Hands a patch to the manuscript window holding its draft; absent until such windows exist. */
   relayManuscriptProposal?(request: {
@@ -173,8 +173,8 @@ export function shapePendingPatchWith(env: ProposalEventEnv): void {
   if ((active.relativePath ?? active.resourceKey) !== proposal.documentPath) return;
   const { pendingShape: _pending, ...plain } = proposal;
   if (plain.bodyHash && bodyHash(splitFrontMatter(active.content).body) !== plain.bodyHash) {
-    env.markProposalOutcomeById(plain.proposalId, 'dismissed');
-    env.setWorkspaceNotice(agentRunText[env.locale()].staleResult);
+    env.markProposalOutcomeById(plain.proposalId, 'stale');
+    env.setWorkspaceNotice(agentRunText[env.locale()].staleBasis);
     emptyPatchSlot(env);
     return;
   }
@@ -198,8 +198,8 @@ export function followChangedPatchWith(env: ProposalEventEnv): void {
   if (body === proposal.basis) return;
   const { proposal: moved, dropped } = rebaseProposal(proposal, proposal.basis, body);
   if (proposal.appendSourceContent !== undefined || moved.changes.length === 0) {
-    env.markProposalOutcomeById(proposal.proposalId, 'dismissed');
-    env.setWorkspaceNotice(agentRunText[env.locale()].staleResult);
+    env.markProposalOutcomeById(proposal.proposalId, 'stale');
+    env.setWorkspaceNotice(agentRunText[env.locale()].staleProposal);
     emptyPatchSlot(env);
     return;
   }
@@ -336,7 +336,10 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
 
 function routeVaultUpdates(env: ProposalEventEnv, proposal: ChangeProposal, dispatch: SessionDispatch): void {
   const { cells } = env;
-  const open = withoutPublishedTargets(proposal, publishedPathKeys(cells.vault.get()?.entries));
+  const vault = cells.vault.get();
+  // Updates go by the rule patches go by: no published copy, draft with one, shelved document or state record.
+  const reachable = proposal.updates.filter((update) => proposalsReach(update.relativePath, vault, env.isPublished));
+  const open = withoutPublishedTargets({ ...proposal, updates: reachable }, publishedPathKeys(vault?.entries));
   if (!open) return;
   const { updates } = open;
   const documents = open.documents.map((document) => ({

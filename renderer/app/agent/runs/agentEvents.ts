@@ -44,7 +44,7 @@ export interface AgentEventEnv {
   sessionStorage(): AppendStorage | undefined;
   /** The proposal events of the conversation; true when routing stops there. */
   routeProposal(event: AgentEvent, dispatch: SessionDispatch): boolean;
-  markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
+  markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed' | 'stale'): void;
   now(): Date;
   /** Runs of other roads that take all their own events (reference digests); true when it took this one. */
   claimRunEvent?(event: AgentEvent): boolean;
@@ -358,7 +358,7 @@ function researchQuestion(env: AgentEventEnv, dispatch: SessionDispatch): void {
 export interface AgentEventBridge {
   onAgentEvent?(listener: (event: AgentEvent) => void): () => void;
   onManuscriptProposalOutcome?(
-    listener: (event: { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' }) => void,
+    listener: (event: { vaultId?: string; proposalId: string; outcome: 'applied' | 'dismissed' | 'stale' }) => void,
   ): () => void;
 }
 

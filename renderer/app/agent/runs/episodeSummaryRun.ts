@@ -96,7 +96,8 @@ async function summarizeSaved(
   const request: AgentRunRequest = {
     providerId: env.providerId(),
     intent: 'episode-summary',
-    ...(featureId ? { featureId } : {}),
+    // A summary asked for directly is routed like any episode summary: to the manuscript-summary AI.
+    featureId: featureId ?? 'summary.episode',
     roleId: 'writing-partner',
     prompt: '이번 화 요약해줘',
     context: {

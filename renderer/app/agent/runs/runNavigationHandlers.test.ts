@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../../../text/userErrors';
 import type { RootRecord } from '../../root/rootRecord';
 import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
@@ -113,6 +114,23 @@ describe('a run asking for the next episode', () => {
     await settled();
     expect(createEpisode).toHaveBeenCalledWith('밤의 배달');
     expect(root.agentFullscreen.get()).toBe(false);
+  });
+
+  it('tells a story arc list the background could not read in its own words, and creates nothing', async () => {
+    const refusal = userErrorMessage('document_missing', { path: '.mirravox/arcs.json' });
+    const opened = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      vault: { ...work('v1'), chapterSubfolders: { draft: '50-회차' } as never },
+    });
+    const createEpisode = vi.fn(async () => undefined);
+    const getStoryArcs = vi.fn(async () => {
+      throw new Error(`Error invoking remote method 'vault:get-story-arcs': Error: ${refusal}`);
+    });
+    installRunNavigation(opened.root as unknown as RootRecord, { createEpisode, getStoryArcs });
+    await opened.ask('다음 화를 만들어 줘');
+    opened.runs.emit({ type: 'episode.create', runId: 'r1', title: '밤의 배달' });
+    await settled();
+    expect(createEpisode).not.toHaveBeenCalled();
+    expect(opened.root.notices.at(-1)).toMatchObject({ text: refusal });
   });
 
   it('says so in a work without a draft folder and creates nothing', async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../../agent/runs/runNavigation';
 import { flowReportHtml, flowReportTitle, type FlowReport } from '../../../skills/flow/flowReportHtml';
 import { withSkillReport } from '../../../skills/skillResults';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { dispatchForRun } from '../../operations/conversations/conversationStore';
 import { runNavigationText } from '../../../agent/runs/runNavigationText';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
@@ -164,7 +165,12 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
     let arcs: Partial<StoryArcs> = {};
     void runChatEpisodeCreate(event, {
       readArcs: async () => {
-        arcs = ((await env.getStoryArcs?.(vault.vaultId)) as StoryArcs | undefined) ?? {};
+        try {
+          arcs = ((await env.getStoryArcs?.(vault.vaultId)) as StoryArcs | undefined) ?? {};
+        } catch (failure) {
+          const message = ipcErrorMessage(failure, '', root.locale());
+          throw message ? new Error(message) : failure;
+        }
         return arcs;
       },
       // The draft is named as the structure page names the planned episode it starts.

@@ -99,6 +99,11 @@ describe('saving the conversations', () => {
     expect(saved.map((request) => request.session.id)).toEqual(['a']);
     expect(saved[0]?.session.messages).toMatchObject([{ text: '긴 답' }]);
     expect(road.sessionsToSave.get()).toEqual([]);
+    // The earlier conversations list what was written: the answer counted, the new time shown.
+    expect(road.chatSessions.get().find((row) => row.id === 'a')).toMatchObject({
+      messageCount: 1,
+      updatedAt: saved[0]!.session.updatedAt,
+    });
   });
 
   it('stores at once an outcome marked on the answer of a session not shown, so a close keeps it', async () => {
@@ -229,6 +234,7 @@ describe('starting, switching and renaming a conversation', () => {
     await road.createNewChat();
     expect(saved.map((request) => request.session.id)).toEqual(['a']);
     expect(road.chatSessions.get().map((row) => row.id)).toEqual(['new-1', 'a', 'b']);
+    expect(road.chatSessions.get()[1]).toMatchObject({ updatedAt: saved[0]!.session.updatedAt });
     expect(road.activeChatSessionId.get()).toBe('new-1');
     expect(road.partnerSessions.get().get('new-1')).toMatchObject({ messages: [], proposals: {} });
     expect([road.followConversation.get(), road.showScrollToLatest.get()]).toEqual([true, false]);

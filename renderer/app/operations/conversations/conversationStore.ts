@@ -219,7 +219,12 @@ export async function saveSessionNowWith(deps: ConversationDeps, sessionId: stri
   const vaultId = deps.activeVaultIdRef.current;
   const content = deps.cells.partnerSessions.get().get(sessionId);
   if (!vaultId || !content) return;
-  await deps.bridge.saveChatSession!({ vaultId, session: storedNow(deps, sessionId, content) });
+  const summary = await deps.bridge.saveChatSession!({ vaultId, session: storedNow(deps, sessionId, content) });
+  // The earlier conversations show what was just written, not the figures they were read with; the
+  // row stays where it stands, as only the active session's own saves move it to the front.
+  if (deps.activeVaultIdRef.current !== vaultId) return;
+  const row = summaryOfSession(summary);
+  deps.cells.chatSessions.set(deps.cells.chatSessions.get().map((each) => (each.id === row.id ? row : each)));
 }
 
 export const chatSaveDelayMs = 300;

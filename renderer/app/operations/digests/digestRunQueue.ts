@@ -130,6 +130,8 @@ export function digestRunQueueOf(
         providerId: cells.providerId.get(),
         ...(fast ? { model: 'ai.fast' } : {}),
         intent: 'document-summary',
+        // Routed to the reference-summary AI, the connection the gate above was judged by.
+        featureId: 'summary.document',
         prompt: digestPrompt,
         context: { vaultId: item.vaultId, documentPath: item.relativePath, automatic: fast },
       })

@@ -1,5 +1,6 @@
 import { createDocumentKey } from '../../../vault/tree/documentKey';
-import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { documentStem, episodePathKey } from '../../../vault/tree/vaultTree';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { createDigestScheduler } from '../../../episodes/digestScheduler';
 import { flushMemoBoardsUnder as flushBoardsUnder } from '../../../boards/persistence/boardController';
 import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
@@ -132,7 +133,9 @@ export function documentRoadPartOf(
     workspace: cells.workspace,
     activeKey,
     saveState: cells.saveState,
-    away: cells.saveAway,
+    hold: cells.saveHold,
+    heldSaves: slots.heldSaves,
+    schedule: slots.schedule,
     conflict: cells.externalConflict,
     preApplyTexts: slots.preApplyTextsRef,
     documentTitles: cells.documentTitles,
@@ -210,7 +213,24 @@ export function documentRoadPartOf(
     cells.plotReviewActive.set(false);
     cells.documentProposalActive.set(false);
   };
-  const openDeps = { ...deps, hideCoveringViews };
+  // A press on a draft a manuscript window holds: that window is asked forward, and since a browser
+  // may keep it behind, this window says where the draft is open and offers to bring it back.
+  const showHeldDraft = (relativePath: string) => {
+    root.showDetached(relativePath);
+    const texts = manuscriptWindowText[locale()];
+    const title =
+      cells.documentTitles.get().find((entry) => entry.relativePath === relativePath)?.title ?? documentStem(relativePath);
+    setWorkspaceNotice(texts.openInWindow(title), {
+      action: {
+        label: texts.bringBack,
+        run: () =>
+          void slots.manuscriptBringBackRef.current([relativePath]).then((back) => {
+            if (back) void openVaultDocumentWith(openDeps, relativePath, 'new-tab');
+          }),
+      },
+    });
+  };
+  const openDeps = { ...deps, hideCoveringViews, showDetached: showHeldDraft };
   // Boards shown at or under a path write their pending edit there before the entry moves.
   const flushMemoBoardsUnder = (relativePath: string): Promise<boolean> => {
     const vaultId = cells.vault.get()?.vaultId;
@@ -264,15 +284,26 @@ export function documentRoadPartOf(
     saveDeletedAgain: () => saveDeletedAgainWith(deps),
     readExternalAgain: () => readExternalAgainWith(deps),
     notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
-    handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
+    handleVaultChange: (event: VaultChangeEvent) =>
+      handleVaultChangeWith(
+        { ...deps, followRename: (previous, next) => rebaseDocumentsUnderWith(pathDeps, previous, next) },
+        event,
+      ),
     // A document brought to the front here is the one the agent addresses, not a manuscript window's.
-    openVaultDocument: async (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => {
+    openVaultDocument: async (
+      relativePath: string,
+      disposition: OpenDisposition = 'reuse-active-tab',
+      fresh = false,
+    ) => {
       const opened = await openVaultDocumentWith(openDeps, relativePath, disposition, fresh);
       if (opened && !isDetached(relativePath)) slots.manuscriptChatTargetClearRef.current();
       return opened;
     },
     activateDocumentTab: (tabId: string) =>
-      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => slots.manuscriptChatTargetClearRef.current() }, tabId),
+      activateDocumentTabWith(
+        { ...openDeps, clearChatTarget: () => slots.manuscriptChatTargetClearRef.current() },
+        tabId,
+      ),
     closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
     cancelDocumentClose: () => cancelDocumentCloseWith(deps),
     saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),

@@ -92,6 +92,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
         activeDocument: env.activeDocument(),
         activeBoardPath: activeBoardPath(),
         saveState: cells.saveState.get(),
+        saveHold: cells.saveHold.get(),
         boardSaveState: cells.boardSaveState.get(),
         boardSavedAt: cells.boardSavedAt.get(),
         charCountLabel: shown.charCountLabel,

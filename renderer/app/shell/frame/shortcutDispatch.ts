@@ -150,13 +150,14 @@ function escapeAction(facts: KeyFacts, state: DispatchState): ShortcutAction | u
 /** The action a key press asks for, or nothing when the window stands aside. */
 export function shortcutAction(facts: KeyFacts, state: DispatchState): ShortcutAction | undefined {
   const { shortcut } = facts;
-  if (facts.treeOwned || facts.guideLayerShown || state.previewOpen) return undefined;
+  // A key pressed while an input method composes belongs to the syllable being made, whatever it is.
+  if (facts.composing || facts.treeOwned || facts.guideLayerShown || state.previewOpen) return undefined;
   if (shortcut === 'open-palette') {
     if (!state.workOpen || state.helpOpen || state.providerSettingsShown) return undefined;
     return { kind: 'palette', target: paletteTarget(state) };
   }
   if (state.paletteOpen || facts.rolePopoverOpen) return undefined;
-  if (shortcut === 'escape' && (facts.escapeOwned || facts.composing)) return undefined;
+  if (shortcut === 'escape' && facts.escapeOwned) return undefined;
   if (shortcut === 'help') return { kind: 'help' };
   if (shortcut === 'escape') return escapeAction(facts, state);
 
@@ -197,7 +198,7 @@ function laterAction(shortcut: DispatchedShortcut, facts: KeyFacts, state: Dispa
   switch (shortcut) {
     case 'editor-previous-change':
     case 'editor-next-change':
-      if (facts.composing || !facts.inEditor) return undefined;
+      if (!facts.inEditor) return undefined;
       return { kind: 'recent-edit', step: shortcut === 'editor-next-change' ? 1 : -1 };
     case 'toggle-focus':
       if (!state.activeDocument || facts.textField) return undefined;

@@ -19,6 +19,8 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import type { OpenDocument, SaveState } from '../../../workspace/tabs/openDocuments';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import { documentRoadText, heldSaveLabels } from '../../../workspace/saving/documentRoadText';
+import type { SaveHold } from '../../../workspace/saving/saveHold';
 import type { CharCountLabel } from './displayValues';
 import type { ServerSkillTask } from '../../../agent/serverSkills/serverSkillRuns';
 
@@ -43,6 +45,8 @@ export interface StatusInputs {
   /** The path of the memo board in front, when one is. */
   activeBoardPath: string | undefined;
   saveState: SaveState;
+  /** Why a failed save's words wait in the window, told by the banner over the editor. */
+  saveHold?: SaveHold;
   boardSaveState: SaveState;
   boardSavedAt: number | undefined;
   charCountLabel: CharCountLabel;
@@ -59,8 +63,6 @@ export interface StatusInputs {
   aiLabel: string | undefined;
   locale: UiLocale;
 }
-
-export const saveLabelOf = (state: SaveState, locale: UiLocale): string => documentActionsText[locale].saveState[state];
 
 /** A memo board's save state in the documents' words; a save with a readable time says when. */
 export function boardSaveStatus(state: SaveState, savedAt: number | undefined, locale: UiLocale): string {
@@ -82,7 +84,14 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
       inputs.activeBoardPath ||
       appMaintenanceText[locale].status.noDocument,
   });
-  if (document) push({ kind: 'save', state: inputs.saveState, text: saveLabelOf(inputs.saveState, locale) });
+  if (document)
+    push({
+      kind: 'save',
+      state: inputs.saveState,
+      text: heldSaveLabels(documentActionsText[locale].saveState, inputs.saveHold, documentRoadText[locale])[
+        inputs.saveState
+      ],
+    });
   else if (inputs.activeBoardPath !== undefined)
     push({
       kind: 'board',

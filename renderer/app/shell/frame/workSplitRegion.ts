@@ -1,3 +1,4 @@
+import { documentRoadText, heldSaveLabels } from '../../../workspace/saving/documentRoadText';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { workReadOnlyText } from '../../../navigation/topbar/WorkReadOnlyBanner';
@@ -67,7 +68,7 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
     // A plot view stands only beside a document editor or a genre reference, as the root counts it.
     documentInFront: splitHostShownIn({ cells: root.cells, activeDocument: () => activeDocument }),
-    saveLabels: documentActionsText[uiLocale].saveState,
+    saveLabels: heldSaveLabels(documentActionsText[uiLocale].saveState, values.saveHold, documentRoadText[uiLocale]),
     plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     renderPlotView: (view) =>
       plotSideViewOf(root, values, view, {

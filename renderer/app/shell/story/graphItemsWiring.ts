@@ -11,7 +11,7 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { WorkDocumentSnapshot } from '../../../workspace/saving/infoPanelSave';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import { ipcErrorCode } from '../../../text/ipcErrors';
+import { ipcErrorCode, ipcErrorMessage } from '../../../text/ipcErrors';
 
 // The root's graph item operations as the relation graph's edit mode is handed them.
 
@@ -49,6 +49,12 @@ export function graphItemDeps(root: RootRecord, bridge: unknown): GraphItemDeps 
   };
 }
 
+/** A card refusal in the window's words, as the graph shows it; one already in them goes on as it is. */
+function worded(root: RootRecord, failure: unknown): never {
+  const message = ipcErrorMessage(failure, '', root.locale());
+  throw message && failure instanceof Error && message !== failure.message ? new Error(message) : failure;
+}
+
 /** Edit mode for a fiction work whose background answers every call it makes. */
 export function graphEditingOf(
   root: RootRecord,
@@ -59,12 +65,15 @@ export function graphEditingOf(
   const deps = graphItemDeps(root, bridge);
   if (!deps) return undefined;
   return {
-    createItem: (kind, name) => createWorldItem(deps, kind, name),
+    createItem: (kind, name) => createWorldItem(deps, kind, name).catch((failure: unknown) => worded(root, failure)),
     itemActions: graphItemActions(deps),
     boundary: graphBoundary(vault),
     relationBuild: {
-      candidates: () => relationBuildCandidates(deps),
-      createItem: (kind, name) => createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name),
+      candidates: () => relationBuildCandidates(deps).catch((failure: unknown) => worded(root, failure)),
+      createItem: (kind, name) =>
+        createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name).catch((failure: unknown) =>
+          worded(root, failure),
+        ),
     },
     // Every card write is a work document change, so the graph reloads after it and after its undo.
     relationLines: {
@@ -72,10 +81,12 @@ export function graphEditingOf(
       read: (path) =>
         root.readWorkDocument(path).catch((failure: unknown) => {
           if (ipcErrorCode(failure) === 'document_missing') return undefined;
-          throw failure;
+          return worded(root, failure);
         }),
       save: async (snapshot, content) => {
-        const saved = await root.saveWorkDocument(snapshot as WorkDocumentSnapshot, content);
+        const saved = await root
+          .saveWorkDocument(snapshot as WorkDocumentSnapshot, content)
+          .catch((failure: unknown) => worded(root, failure));
         deps.workDocumentsChanged();
         return saved;
       },

@@ -68,6 +68,43 @@ describe('the work information handed to the story page', () => {
     expect(props.tools.title).toBe(title);
   });
 
+  it.each([
+    ['reading', 'vault:read-document', 'document_missing'],
+    ['creating', 'vault:create-documents', 'doc_exists'],
+    ['saving', 'vault:save-document', 'work_read_only'],
+  ] as const)(
+    'tells a refused %s of the plan in the window’s words, without the bridge’s',
+    async (doing, channel, code) => {
+      const { root } = rootWith(undefined);
+      const path = '00-아이디어/작품 기획.md';
+      const refusal = userErrorMessage(code, { path });
+      const refuse = vi.fn(async () => {
+        throw new Error(`Error invoking remote method '${channel}': Error: ${refusal}`);
+      });
+      const known = {
+        ...vault,
+        entries: [{ type: 'file', name: '작품 기획.md', relativePath: path }],
+      } as VaultSnapshot;
+      root.cells.vault.get = () => known;
+      (root as unknown as { saveWorkDocument: typeof refuse }).saveWorkDocument = refuse;
+      const { tools } = workInfoViewProps(
+        root,
+        { ...values, vault: known },
+        {
+          createVaultDocuments: refuse,
+          readVaultDocument: refuse,
+        },
+      )!;
+      const snapshot = { vaultId: 'v1', relativePath: path, content: '', modifiedAt: 1 };
+      const done = {
+        reading: () => tools.read(path),
+        creating: () => tools.create(),
+        saving: () => tools.save(snapshot, 'b'),
+      };
+      await expect(done[doing]()).rejects.toThrow(new Error(refusal));
+    },
+  );
+
   it('saves through the root so the save wins over an open editor and its clean copy follows', async () => {
     const { root, saveWorkDocument } = rootWith(undefined);
     const props = workInfoViewProps(root, values, {})!;
@@ -177,5 +214,57 @@ describe('the work information handed to the story page', () => {
     const lines = relationsViewProps(root, values, calls)!.editing!.relationLines!;
     await expect(lines.read('20-등장인물/정순.md')).resolves.toBeUndefined();
     await expect(lines.read('20-등장인물/강도윤.md')).rejects.toBe(failures['20-등장인물/강도윤.md']);
+  });
+
+  it('tells a card read or save the background refused in the window’s words, without the bridge’s', async () => {
+    const calls = Object.fromEntries(
+      [
+        'entityTemplate',
+        'createVaultDocuments',
+        'createWorldItemDocument',
+        'renameVaultEntry',
+        'deleteVaultEntry',
+        'restoreVaultTrash',
+        'readVaultDocument',
+        'listDocumentDigests',
+      ].map((name) => [name, vi.fn()]),
+    );
+    const { root } = rootWith(undefined);
+    const refusal = userErrorMessage('work_read_only');
+    const refuse = async () => {
+      throw new Error(`Error invoking remote method 'vault:save-document': Error: ${refusal}`);
+    };
+    Object.assign(root, { readWorkDocument: refuse, saveWorkDocument: refuse });
+    const lines = relationsViewProps(root, values, calls)!.editing!.relationLines!;
+    const snapshot = { vaultId: 'v1', relativePath: '20-등장인물/강도윤.md', content: '', modifiedAt: 1 };
+    await expect(lines.read(snapshot.relativePath)).rejects.toThrow(new Error(refusal));
+    await expect(lines.save(snapshot, 'b')).rejects.toThrow(new Error(refusal));
+  });
+
+  it('tells an item the background refused to make, or candidates it could not gather, in the window’s words', async () => {
+    const refusal = userErrorMessage('work_read_only');
+    const refuse = vi.fn(async () => {
+      throw new Error(`Error invoking remote method 'vault:create-world-item-document': Error: ${refusal}`);
+    });
+    const calls = Object.fromEntries(
+      [
+        'entityTemplate',
+        'createVaultDocuments',
+        'renameVaultEntry',
+        'deleteVaultEntry',
+        'restoreVaultTrash',
+        'readVaultDocument',
+        'listDocumentDigests',
+      ].map((name) => [name, vi.fn()]),
+    );
+    const { root } = rootWith(undefined);
+    const editing = relationsViewProps(root, values, {
+      ...calls,
+      createWorldItemDocument: refuse,
+      listDocumentDigests: refuse,
+    })!.editing!;
+    await expect(editing.createItem!('places', '등대')).rejects.toThrow(new Error(refusal));
+    await expect(editing.relationBuild!.createItem('places', '등대')).rejects.toThrow(new Error(refusal));
+    await expect(editing.relationBuild!.candidates()).rejects.toThrow(new Error(refusal));
   });
 });

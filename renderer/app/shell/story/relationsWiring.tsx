@@ -18,6 +18,7 @@ import type { AnalysisBridge } from '../../../story/relations/relationAnalysisSt
 import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
 import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
 import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/documents/planningDocument';
 import type { RootRecord } from '../../root/rootRecord';
@@ -141,6 +142,14 @@ export function closeStoryPageAsked(root: RootRecord): boolean {
   return false;
 }
 
+/** A refused call of the view, told as the window words the background's refusal; the view shows the message as it is. */
+const worded =
+  (root: RootRecord) =>
+  (failure: unknown): never => {
+    const message = ipcErrorMessage(failure, '', root.locale());
+    throw message ? new Error(message) : failure;
+  };
+
 /** The information view's unsaved typing, kept in the page's storage per work and document. */
 function keptInfoOf(vaultId: string, path: string): NonNullable<WorkInfoViewProps['kept']> {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
@@ -191,17 +200,17 @@ export function workInfoViewProps(
           (entry) => entry.relativePath === relativePath,
         );
         if (!known) return undefined;
-        const stored = await calls.readVaultDocument(vault.vaultId, relativePath);
+        const stored = await calls.readVaultDocument(vault.vaultId, relativePath).catch(worded(root));
         return { vaultId: vault.vaultId, relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
       },
       // Wins over an open editor's unsaved text; the editor's copy follows when it has none.
-      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }),
+      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }).catch(worded(root)),
       create: () =>
         createPlanningDocumentWith(
           { cells: root.cells, bridge: calls, openWorkFirst: () => root.appDocumentsNow().openWorkFirst },
           path,
           workPlanSkeleton(vault, root.workTemplateRef.current),
-        ),
+        ).catch(worded(root)),
       open: (relativePath) => {
         root.cells.storyGraphActive.set(false);
         void root.openVaultDocument(relativePath, 'new-tab');

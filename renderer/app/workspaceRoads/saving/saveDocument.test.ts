@@ -3,7 +3,8 @@ import type { RootHarnessOptions } from '../../root/testing/rootHarness';
 import { bridgeFailure, createFakeVault, settled, type FakeVault } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
 import { leavePageGuard } from '../../root/useWorkspaceRoot';
-import { disconnectedRetryMs, documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
+import { documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
+import { heldRetryMs, unansweredSaveMs } from '../../../workspace/saving/saveHold';
 import { unsavedBoundMs } from '../../../workspace/saving/saveTimer';
 import { holdEdits } from '../../../editor/review/pendingEdits';
 import { publishDelayMs } from '../../../editor/host/editorHost';
@@ -397,15 +398,87 @@ describe('saving while the background is away', () => {
     const leaving = { preventDefault: vi.fn(), returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
     guard(leaving);
     expect(leaving.preventDefault).toHaveBeenCalled();
-    clock.advance(disconnectedRetryMs);
+    clock.advance(heldRetryMs);
     await settled();
     expect(road.saveState.get()).toBe('error');
     expect(vault.text(episode)).toBe(original);
     away = false;
-    clock.advance(disconnectedRetryMs);
+    clock.advance(heldRetryMs);
     await settled();
     expect(vault.text(episode)).toBe(`${original}끊긴 사이의 문장.\n`);
     expect(road.saveState.get()).toBe('saved');
+  });
+
+  it.each([
+    ['the disk is full', 'disk_full', 'no-space'],
+    ['the folder is read-only', 'folder_read_only', 'read-only'],
+    ['the folder may not be written', 'folder_not_permitted', 'read-only'],
+    ['the system failed otherwise', 'background_failed', 'failed'],
+  ] as const)('when %s, names the cause, keeps the words and saves them by itself once it passes', async (_name, code, hold) => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const plain = vault.bridge.saveVaultDocument.bind(vault.bridge);
+    let failing = true;
+    vault.bridge.saveVaultDocument = async (request) => {
+      if (failing) throw bridgeFailure('vault:save-document', code, { reason: 'EIO' });
+      return plain(request);
+    };
+    const { road, clock } = await roadOn(vault);
+    road.updateDocument(`${original}가득 찬 날의 문장.\n`);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    expect(road.saveState.get()).toBe('error');
+    expect(road.saveHold.get()).toBe(hold);
+    clock.advance(heldRetryMs);
+    await settled();
+    expect(vault.text(episode)).toBe(original);
+    expect(road.saveHold.get()).toBe(hold);
+    failing = false;
+    clock.advance(heldRetryMs);
+    await settled();
+    expect(vault.text(episode)).toBe(`${original}가득 찬 날의 문장.\n`);
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.saveHold.get()).toBeUndefined();
+  });
+
+  it('tries a held save again at once when another save of the window goes through', async () => {
+    const vault = createFakeVault('v1', { [episode]: original, [card]: '---\nkind: character\n---\n' });
+    const plain = vault.bridge.saveVaultDocument.bind(vault.bridge);
+    let full = true;
+    vault.bridge.saveVaultDocument = async (request) => {
+      if (full && request.relativePath === episode) throw bridgeFailure('vault:save-document', 'disk_full');
+      return plain(request);
+    };
+    const { road } = await roadOn(vault);
+    road.updateDocument(`${original}남은 문장.\n`);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    full = false;
+    expect(await road.openVaultDocument(card, 'new-tab')).toBe(true);
+    const other = road.documents.get().get(road.activeKey()!)!;
+    road.updateDocument(`${other.content}키가 크다.\n`);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(true);
+    // No timer has run: the held episode went with the card's save.
+    await settled();
+    expect(vault.text(episode)).toBe(`${original}남은 문장.\n`);
+    expect(road.saveHold.get()).toBeUndefined();
+  });
+
+  it('says the studio is not answering once a save has gone unanswered past its bound, and saves when it answers', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const plain = vault.bridge.saveVaultDocument.bind(vault.bridge);
+    let answer: () => void = () => undefined;
+    vault.bridge.saveVaultDocument = (request) =>
+      new Promise((done) => (answer = () => void plain(request).then(done)));
+    const { road, clock } = await roadOn(vault);
+    road.updateDocument(`${original}멈춘 사이의 문장.\n`);
+    const saving = road.saveDocumentNow(road.activeDocument()!);
+    await settled();
+    clock.advance(unansweredSaveMs - 1);
+    expect(road.saveHold.get()).toBeUndefined();
+    clock.advance(1);
+    expect(road.saveHold.get()).toBe('unanswered');
+    answer();
+    expect(await saving).toBe(true);
+    expect(road.saveHold.get()).toBeUndefined();
+    expect(vault.text(episode)).toBe(`${original}멈춘 사이의 문장.\n`);
   });
 
   it('tries a save that failed otherwise no more by itself', async () => {

@@ -157,7 +157,9 @@ describe('RelationBuildPane loading and problems', () => {
 });
 
 describe('RelationBuildPane when the interface language changes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it('tells a candidate load that failed without a message in the language now shown', async () => {
     let fail: (reason: unknown) => void = () => undefined;

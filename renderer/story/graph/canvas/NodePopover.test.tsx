@@ -39,7 +39,9 @@ describe('a card’s menu', () => {
 });
 
 describe('a card’s menu when the interface language changes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it('tells a refused name in the language now shown', () => {
     menu({ open: vi.fn(), rename: vi.fn(async () => undefined) });

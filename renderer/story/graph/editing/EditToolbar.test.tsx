@@ -75,7 +75,9 @@ describe('EditToolbar as a menu at the pointer', () => {
 });
 
 describe('EditToolbar when the interface language changes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it('tells a refused name in the language now shown', () => {
     const onCreate = vi.fn(async () => undefined);

@@ -150,7 +150,9 @@ describe('RelationConnectDialog, name mode', () => {
 });
 
 describe('RelationConnectDialog when the interface language changes while it writes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
   const held = '20-등장인물/한지우.md';
 
   it.each([

@@ -259,7 +259,9 @@ describe('the relation pane', () => {
 });
 
 describe('the edge pane when the interface language changes', () => {
-  afterEach(() => act(() => setUiLocale('ko-KR')));
+  afterEach(() => {
+    act(() => setUiLocale('ko-KR'));
+  });
 
   it('tells a failure without a message in the language chosen while the action ran', async () => {
     let fail: (error: Error) => void = () => undefined;
