@@ -275,12 +275,13 @@ describe('chat proposal cards in the running studio', () => {
         },
         { steps: [{ text: '수정안이에요.' }] },
       ]);
+      // The answer of this run, not one left from the case before.
+      const answers = suite.page.locator('.conversation').getByText('수정안이에요.');
+      const answered = await answers.count();
       await composer().fill('한 줄을 다듬어 줘');
       await composer().press('Enter');
       await openFromTree(suite.page, '20-등장인물/윤서하.md');
-      await expect
-        .poll(() => suite.page.locator('.conversation').textContent(), { timeout: 15_000 })
-        .toContain('수정안이에요.');
+      await expect.poll(() => answers.count(), { timeout: 15_000 }).toBeGreaterThan(answered);
       const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
       expect(await bar.count()).toBe(0);
       const before = await readFile(join(suite.work, first), 'utf8');

@@ -102,7 +102,7 @@ describe('MarkdownEditor', () => {
     expect(editor.published).toEqual([]);
   });
 
-  it('publishes the whole text in the stored form once typing pauses, as one typed edit, and ignores its echo', () => {
+  it('publishes the whole text once typing pauses, untouched lines as they were read, as one typed edit, and ignores its echo', () => {
     const front = '---\ntitle: 1화\n---\n';
     const onEditPending = vi.fn();
     const editor = mount(`${front}* 가\n\n나`, { onEditPending });
@@ -113,8 +113,8 @@ describe('MarkdownEditor', () => {
     expect(editor.published).toEqual([]);
     expect(onEditPending).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1));
-    expect(editor.published).toEqual([`${front}- 가\n\n나다라\n`]);
-    expect(editor.edits).toEqual([{ before: `${front}- 가\n\n나\n`, after: `${front}- 가\n\n나다라\n`, typed: true }]);
+    expect(editor.published).toEqual([`${front}* 가\n\n나다라\n`]);
+    expect(editor.edits).toEqual([{ before: `${front}* 가\n\n나`, after: `${front}* 가\n\n나다라\n`, typed: true }]);
     expect(editor.pm().state.selection.from).toBe(editor.caretIn('라') + 1);
   });
 
@@ -176,17 +176,77 @@ describe('MarkdownEditor', () => {
     expect(editor.text()).toBe('바깥');
   });
 
-  it('reloads an outside change as one undo step, keeping the caret’s block', () => {
+  it('reloads an outside change as one undo step, keeping the caret where it was in its block', () => {
     const editor = mount('첫째\n\n둘째\n\n셋째\n');
     editor.place(editor.caretIn('둘째') + 1);
     editor.setValue('첫째\n\n바뀐 둘째\n\n셋째\n');
     expect(editor.text()).toContain('바뀐 둘째');
     expect(editor.published).toEqual([]);
-    expect(editor.pm().state.selection.from).toBe(editor.caretIn('바뀐'));
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('둘째') + 1);
     act(() => {
       expect(editor.handle.current?.undo()).toBe(true);
     });
     expect(editor.text()).not.toContain('바뀐');
+  });
+
+  it.each([
+    ['a scene break of spaced stars', '가\n\n* * *\n\n나\n'],
+    ['a rule of dashes and one of underscores', '가\n\n---\n\n___\n\n나\n'],
+    ['emphasis with underscores', '가\n\n_기울_ 과 __굵게__\n'],
+    ['list markers of their own', '가\n\n* 하나\n+ 둘\n\n1) 셋\n'],
+    ['a break of two spaces', '가\n\n다  \n라\n'],
+    ['escapes the export drops', '가\n\n1\\. a\\#\n'],
+    ['a trailing space and a tab', '가\n\n나 \n\n다\t\n'],
+    ['a quote with a blank quoted line', '가\n\n> 인용\n>\n> 둘\n'],
+    ['no line end at the end', '가\n\n* * *'],
+    ['CRLF lines', '가\r\n\r\n* * *\r\n\r\n나\r\n'],
+  ])('saves %s the writer did not touch as it was read', (_what, rest) => {
+    const direct = { documentLayout: 'manuscript' as const, documentAppearance: { ...defaultVaultDisplaySettings.manuscript, directParagraphs: true } };
+    for (const mode of [{}, direct]) {
+      const editor = mount(rest, mode);
+      editor.type('를', editor.caretIn('가') + 1);
+      editor.publish();
+      expect(editor.published).toEqual([rest.replace('가', '가를')]);
+      cleanup();
+    }
+  });
+
+  it('saves a line the writer changed in the stored form', () => {
+    const editor = mount('가\n\n_기울_ 나\n');
+    editor.type('다', editor.caretIn('나') + 1);
+    editor.publish();
+    expect(editor.published).toEqual(['가\n\n*기울* 나다\n']);
+  });
+
+  it('applies an outside change to the letters it changed only: a space typed at a paragraph’s end stays', () => {
+    const editor = mount('첫째 문단\n\n둘째 문단\n');
+    editor.type(' ', editor.caretIn('둘째 문단') + 5);
+    editor.publish();
+    const caret = editor.pm().state.selection.from;
+    // The stored text the change is made on has no space at the paragraph's end.
+    editor.setValue('첫째 고친 문단\n\n둘째 문단\n');
+    expect(editor.text()).toBe('첫째 고친 문단둘째 문단 ');
+    expect(editor.pm().state.selection.from).toBe(caret + 3);
+    editor.type('끝');
+    editor.publish();
+    expect(editor.published.at(-1)).toBe('첫째 고친 문단\n\n둘째 문단 끝\n');
+  });
+
+  it('undoes an outside change as one step and redoes it, the writer’s own steps before it still there', () => {
+    const editor = mount('첫째\n\n둘째\n');
+    editor.type('를', editor.caretIn('둘째') + 2);
+    editor.publish();
+    editor.setValue('바뀐 첫째\n\n둘째를\n');
+    editor.type('!');
+    const step = (run: () => boolean) => act(() => void run());
+    step(() => editor.handle.current?.undo() === true);
+    expect(editor.text()).toBe('바뀐 첫째둘째를');
+    step(() => editor.handle.current?.undo() === true);
+    expect(editor.text()).toBe('첫째둘째를');
+    step(() => editor.handle.current?.undo() === true);
+    expect(editor.text()).toBe('첫째둘째');
+    editor.publish();
+    expect(editor.published.at(-1)).toBe('첫째\n\n둘째\n');
   });
 
   it('opens a title-only document with an empty paragraph after the title and the caret in it', async () => {

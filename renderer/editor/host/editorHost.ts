@@ -4,12 +4,15 @@
 // step, and remembering the caret.
 
 import type { BlockNoteEditor } from '@blocknote/core';
-import { TextSelection } from '@tiptap/pm/state';
+import { closeHistory } from '@tiptap/pm/history';
+import { TextSelection, type EditorState } from '@tiptap/pm/state';
 import { typedChange } from '../../agent-pane/suggestions/typedChange';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { inertImageExport } from '../blocks/inertImageExport';
 import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
-import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
+import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type LoadedDocument, type ParagraphMode } from '../blocks/documentBlocks';
+import { keptFileLines } from '../blocks/keptLines';
+import { editTowards } from '../blocks/outsideEdits';
 import type { BreakForm } from '../blocks/softBreaks';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
 import type { EditorBlock } from '../blocks/editorBlocks';
@@ -108,6 +111,8 @@ export function createEditorHost(
   let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
   let selection: EditorSelection | undefined;
   let previewLoaded = false;
+  // The editor as it stood before a review's preview was loaded over it, given back when the review closes.
+  let beforePreview: { state: EditorState; source: string; baseline: () => string | undefined; loaded: Omit<LoadedDocument, 'blocks'> } | undefined;
   // The checks of each change not yet published: all typed, or the publish is not typing.
   let waiting: (() => boolean)[] | undefined;
   let insertionDue = false;
@@ -153,12 +158,57 @@ export function createEditorHost(
       kit.replaceBlocks(kit.document, blocks as never[]);
       afterReplace(kit.document);
     });
+    takeLoaded(loadedDocument);
+  }
+
+  function takeLoaded(loadedDocument: Omit<LoadedDocument, 'blocks'>) {
     anchors = loadedDocument.anchors;
     raw = loadedDocument.raw;
     frontMatter = loadedDocument.frontMatter;
     lineEnding = loadedDocument.lineEnding;
     softParagraphs = loadedDocument.softParagraphs;
     breakForm = loadedDocument.breakForm;
+  }
+
+  const loadedNow = (): Omit<LoadedDocument, 'blocks'> => ({
+    anchors,
+    raw,
+    lineEnding,
+    softParagraphs: [...softParagraphs],
+    breakForm,
+    ...(frontMatter === undefined ? {} : { frontMatter }),
+  });
+
+  /**
+   * The text changed outside as the writer's next undo step, made of the few steps that change what
+   * changed; all the blocks are replaced only where the editor's blocks do not line up with the text.
+   */
+  function editOutside(text: string, cursorAt: number) {
+    const mode = inputs().mode;
+    const before = documentToEditorBlocks(kit, ensureTableBodyRows(source), mode);
+    const after = documentToEditorBlocks(kit, text, mode);
+    const view = kit.prosemirrorView;
+    let done = false;
+    if (view) {
+      const tr = view.state.tr;
+      if (editTowards(kit, tr, before.blocks, after.blocks)) {
+        // Its own step: neither the writer's typing before it nor after it joins it.
+        if (tr.docChanged) view.dispatch(closeHistory(tr));
+        view.dispatch(closeHistory(view.state.tr));
+        takeLoaded(after);
+        done = true;
+      }
+    }
+    if (!done)
+      replaceAll(
+        text,
+        (blocks) => {
+          const target = blocks[Math.min(cursorAt, blocks.length - 1)];
+          const full = target ? kit.getBlock(target.id) : undefined;
+          if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
+        },
+        false,
+      );
   }
 
   function rememberPending() {
@@ -236,7 +286,30 @@ export function createEditorHost(
     const value = inputs().value;
     parent = value;
     const text = ensureTableBodyRows(value);
-    if (text === source) return false;
+    const preview = inputs().preview === true;
+    // A review's preview is no step the writer could undo: when it closes, the editor as it stood
+    // before it comes back, undo history and all, and what was applied is the next step.
+    const back = !preview && previewLoaded ? beforePreview : undefined;
+    if (!preview && previewLoaded) {
+      previewLoaded = false;
+      beforePreview = undefined;
+    }
+    if (back && kit.prosemirrorView) {
+      externalApply = true;
+      try {
+        const view = kit.prosemirrorView;
+        // Plugins registered meanwhile keep their place; the others keep what they held then.
+        const same = back.state.plugins.length === view.state.plugins.length && back.state.plugins.every((plugin, at) => plugin === view.state.plugins[at]);
+        view.updateState(same ? back.state : back.state.reconfigure({ plugins: view.state.plugins }));
+      } finally {
+        externalApply = false;
+      }
+      source = back.source;
+      baseline = back.baseline;
+      takeLoaded(back.loaded);
+    }
+    const restored = back !== undefined;
+    if (text === source) return restored;
     if (waiting) {
       // The caller's text moved while the writer's changes waited: they are published first and the
       // caller's answer to them comes back as the next text, so neither side overwrites the other unseen.
@@ -248,23 +321,24 @@ export function createEditorHost(
       source = text;
       frontMatter = splitFrontMatter(text).frontMatter;
       settle();
-      return false;
+      return restored;
     }
     const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
-    // Loads into and out of a review preview are not steps the writer could undo.
-    const quiet = inputs().preview === true || previewLoaded;
-    previewLoaded = inputs().preview === true;
     externalApply = true;
     try {
-      replaceAll(
-        text,
-        (blocks) => {
-          const target = blocks[Math.min(cursorAt, blocks.length - 1)];
-          const full = target ? kit.getBlock(target.id) : undefined;
-          if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
-        },
-        quiet,
-      );
+      if (preview) {
+        if (!previewLoaded && kit.prosemirrorView) beforePreview = { state: kit.prosemirrorState, source, baseline, loaded: loadedNow() };
+        previewLoaded = true;
+        replaceAll(
+          text,
+          (blocks) => {
+            const target = blocks[Math.min(cursorAt, blocks.length - 1)];
+            const full = target ? kit.getBlock(target.id) : undefined;
+            if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
+          },
+          true,
+        );
+      } else editOutside(text, cursorAt);
       source = text;
       settle();
     } finally {
@@ -293,14 +367,18 @@ export function createEditorHost(
     releaseHold?.();
     releaseHold = undefined;
     if (!checks || !loaded) return;
-    const text = serialize();
-    const before = baseline();
+    const exported = serialize();
+    const ground = baseline();
+    if (exported === ground) return;
+    // Lines the writer did not change go back to the file as they were read.
+    const before = source;
+    const text = ground === undefined ? exported : keptFileLines(source, ground, exported);
+    baseline = () => exported;
     if (text === before) return;
-    baseline = () => text;
     source = parent = text;
     const { onChange, onWriterEdit } = inputs();
     onChange(text);
-    if (before !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
+    if (ground !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
   }
 
   function flush() {

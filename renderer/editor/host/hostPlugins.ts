@@ -10,7 +10,7 @@
 // revisionMarks.
 
 import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
-import type { EditorState, Plugin } from '@tiptap/pm/state';
+import { TextSelection, type EditorState, type Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { dialogueParagraphsPlugin } from '../../publishing/dialogueParagraphs';
 import { refreshDraftMentions } from '../find/draftMentionPlugin';
@@ -200,6 +200,25 @@ export const hostPlugins: readonly HostPluginRow[] = [
   {
     key: 'find',
     extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
+  },
+  {
+    // The browser's own move puts the caret past the last block, where what is typed next makes a
+    // paragraph of its own: the text's first and last letters are the places.
+    key: 'documentEnds',
+    extension: () =>
+      pluginExtension(
+        'documentEnds',
+        keymap({
+          'Mod-End': (state, dispatch) => {
+            dispatch?.(state.tr.setSelection(TextSelection.atEnd(state.doc)).scrollIntoView());
+            return true;
+          },
+          'Mod-Home': (state, dispatch) => {
+            dispatch?.(state.tr.setSelection(TextSelection.atStart(state.doc)).scrollIntoView());
+            return true;
+          },
+        }),
+      ),
   },
   {
     key: 'paragraphReview',
