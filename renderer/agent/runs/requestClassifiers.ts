@@ -73,7 +73,22 @@ export interface FeatureOfRequest {
   interviewAsking?: boolean;
   intent?: RunIntent;
   roleId?: string;
+  styleAnalysis?: boolean;
 }
+
+// The feature each kind of document work counts as, so it runs on the connection the writer routed
+// that kind of work to (writing, summaries, review) rather than always on the chat's.
+const intentFeatures: Partial<Record<RunIntent, string>> = {
+  'episode-card': 'fill.episode-card',
+  'scene-plans': 'fill.scene-plans',
+  'update-documents': 'fill.document-changes',
+  'create-documents': 'fill.new-document',
+  'revise-selection': 'revise.selection',
+  'revise-document': 'revise.range',
+  'memo-cleanup': 'fill.memo-cleanup',
+  'episode-summary': 'summary.episode',
+  'publish-precheck': 'check.precheck',
+};
 
 export function requestFeatureId(request: FeatureOfRequest): string | undefined {
   if (request.appendProse) return request.guideFeatureId ?? 'writing.continue';
@@ -81,7 +96,6 @@ export function requestFeatureId(request: FeatureOfRequest): string | undefined 
     return request.guideFeatureId;
   if (!request.guided && request.interviewAsking && plainChat(request.intent) && request.roleId !== researchRoleId)
     return 'fill.interview';
-  // The pre-check is review work: it runs on the connection the writer routed reviews to.
-  if (request.intent === 'publish-precheck') return 'check.precheck';
-  return undefined;
+  if (request.styleAnalysis) return 'pro.style-analysis';
+  return request.intent === undefined ? undefined : intentFeatures[request.intent];
 }
