@@ -1,11 +1,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 const nodeSide = ['background/**/*.test.ts', 'renderer/text/**/*.test.ts', 'renderer/vault/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts'];
+
+/**
+ * The node side's files wait on real watchers, sockets and child processes, the longest of the run: they
+ * start first, so the run never ends on a long one begun last (inside each side the usual order holds).
+ */
+class NodeSideFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const onNodeSide = (file: TestSpecification) => file.project.name === 'node';
+    return [...sorted.filter(onNodeSide), ...sorted.filter((file) => !onNodeSide(file))];
+  }
+}
 
 export default defineConfig({
   plugins: [react()],
   test: {
+    sequence: { sequencer: NodeSideFirst },
     // Mounting the editor kit or a real vault can take seconds on a busy machine; a slow start is not a fault.
     testTimeout: 20_000,
     hookTimeout: 30_000,

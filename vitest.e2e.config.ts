@@ -1,10 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive the built studio; each file starts its own studio, data folder, port and Chromium,
-// so files run side by side on about a third of the cores, leaving the rest to the studios and browsers
-// they start (at half, the machine ran over its cores and timings inside the pages stretched).
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3));
+// Browser tests drive the built studio; each file starts its own studio, data folder, port and Chromium.
+// A file mostly waits on its pages and timers: a worker with its studio and browser keeps about half a
+// core busy, so files run side by side on half the cores and leave room for other work on the machine.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.

@@ -8,9 +8,7 @@ import type { MirraVoxBridge } from '../bridge/createBridge';
 import type { RunConnection } from '../background/ai/runs/runConnection';
 import type { RunLimits } from '../background/ai/runs/runLimits';
 import { startFakeProvider, type FakeProvider, type FakeScript } from '../background/ai/testing/fakeProvider';
-import { fakeConnection } from '../background/ai/testing/runHarness';
 import { askRunningStudio } from '../background/host/runningStudio';
-import { startBackground } from '../background/startBackground';
 import { startFakeSearchServer, type FakeSearchServer } from '../background/websearch/testing/fakeSearchServer';
 import type { WebSearchPage } from '../renderer/vault/ai/webSearchServices';
 import type { Studio } from './studioLaunch';
@@ -48,6 +46,12 @@ export async function startFakeAiStudio(
     pictureWorker?: boolean;
   } = {},
 ): Promise<FakeAiStudio> {
+  // The background's own modules load only for a file that starts one here: most browser files
+  // start the built studio instead, and loading them from source costs each file seconds.
+  const [{ startBackground }, { fakeConnection }] = await Promise.all([
+    import('../background/startBackground'),
+    import('../background/ai/testing/runHarness'),
+  ]);
   const fake = await startFakeProvider(options.script ?? []);
   const search = await startFakeSearchServer(options.searchPages);
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));

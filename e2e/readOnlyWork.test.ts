@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
 import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
-import { openStudioPage, readOnlySampleInBrowser } from './harness';
+import { chooseTreeMenu, openStudioPage, readOnlySampleInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
@@ -27,6 +27,10 @@ describe('a work on a folder the studio may not write to', () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
     await page.locator('.workReadOnlyBanner').getByText('읽기 전용입니다').waitFor();
+    // It says why: no other device holds the work, its folder cannot be written.
+    await expect
+      .poll(() => page.locator('.workReadOnlyText').textContent())
+      .toBe('이 작품의 폴더에 쓸 수 없어 읽기 전용입니다.');
     const editor = await openEpisode(page);
     await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor();
 
@@ -49,6 +53,20 @@ describe('a work on a folder the studio may not write to', () => {
           await page.setViewportSize({ width, height });
           await page.screenshot({ path: join(shots, `read-only-work-${colorScheme}-${width}.png`) });
         }
+    await context.close();
+  });
+
+  it('says the same why in the pane beside the document', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.locator('.workReadOnlyBanner').waitFor();
+    await openEpisode(page);
+    await chooseTreeMenu(page, '20-등장인물/윤서하.md', '보조 창에 열기');
+    const pane = page.locator('section.sideDocumentPane');
+    await pane.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => pane.locator('.sideDocumentNotice').textContent())
+      .toBe('이 작품의 폴더에 쓸 수 없어 읽기 전용입니다.');
     await context.close();
   });
 

@@ -42,15 +42,24 @@ function newestIn(path) {
   return newest;
 }
 
+/** Whether node_modules is missing or older than the lock file. */
+export function packagesStale() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  return !(existsSync(installed) && mtime(installed) >= mtime(join(root, 'package-lock.json')));
+}
+
+/** The command that installs the packages; the search index's SQLite is compiled rather than fetched prebuilt. */
+export const packageInstall = {
+  command: 'npm',
+  args: ['ci', '--no-audit', '--no-fund'],
+  env: { ...process.env, npm_config_build_from_source: 'better-sqlite3' },
+};
+
 /** Installs the packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(installed) && mtime(installed) >= mtime(join(root, 'package-lock.json'))) return;
+  if (!packagesStale()) return;
   console.log('Installing packages…');
-  // The search index's SQLite is compiled here rather than fetched as a prebuilt binary.
-  runOrExit('npm', ['ci', '--no-audit', '--no-fund'], {
-    env: { ...process.env, npm_config_build_from_source: 'better-sqlite3' },
-  });
+  runOrExit(packageInstall.command, packageInstall.args, { env: packageInstall.env });
 }
 
 const buildInputs = [

@@ -4,7 +4,7 @@ import { accessSync, constants, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
-import { ensureBuild, ensurePackages, root, run, runOrExit } from './bootstrap.mjs';
+import { packageInstall, packagesStale, root, run } from './bootstrap.mjs';
 import { stageFailures } from './vitestFailures.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -41,31 +41,16 @@ function hasKoreanOcr() {
 
 /**
  * The browser tests need Chromium and a Korean font, the import's OCR tests tesseract with its Korean
- * data and pdftoppm, the export's tests unzip; install them when we may, else say what to install.
+ * data and pdftoppm, the export's tests unzip: the Debian packages of those still missing.
  */
-function ensureBrowser() {
+function missingTools() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasKoreanFont()) missing.push('fonts-nanum');
   if (!hasKoreanOcr()) missing.push('tesseract-ocr', 'tesseract-ocr-kor');
   if (!hasCommand('pdftoppm', ['-v'])) missing.push('poppler-utils');
   if (!hasCommand('unzip', ['-v'])) missing.push('unzip');
-  if (missing.length === 0) return;
-  const mayInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
-  if (!mayInstall) {
-    console.error(
-      `The tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`,
-    );
-    process.exit(1);
-  }
-  console.log(`Installing ${missing.join(', ')}…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  runOrExit('apt-get', ['update'], { env });
-  runOrExit('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { env });
-  if (!findChromium()) {
-    console.error('Chromium is still not on PATH after installing it; set CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  return missing;
 }
 
 /** Each stage's seconds, printed at the end so a slow suite says where its time went. */
@@ -81,19 +66,14 @@ function timed(name, stage) {
 }
 
 function printTimes() {
-  // Typecheck and lint overlap, so the total is the suite's own time, not the sum of its stages.
+  // Stages overlap, so the total is the suite's own time, not the sum of its stages.
   const total = (performance.now() - suiteStarted) / 1000;
   const width = Math.max(...stageTimes.map(([name]) => name.length), 'total'.length);
-  console.log('\nTime by stage (typecheck and lint side by side):');
+  console.log('\nTime by stage (installs side by side; typecheck, lint, build and unit tests side by side):');
   for (const [name, seconds] of [...stageTimes, ['total', total]]) {
     console.log(`  ${name.padEnd(width)}  ${seconds.toFixed(1).padStart(7)} s`);
   }
 }
-
-timed('installs', () => {
-  ensurePackages();
-  ensureBrowser();
-});
 
 const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
 
@@ -120,19 +100,24 @@ function vitest(name, extra = []) {
   };
 }
 
-/** A command run beside others, its output held and printed whole once it ends; answers its status. */
-function runHeld(name, command, args) {
+/**
+ * A command run beside others, its output held until `show` prints it whole, so stages that overlap
+ * never interleave their lines; answers its status.
+ */
+function runHeld(name, command, args, options = {}) {
   const started = performance.now();
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    const output = [];
+  const output = [];
+  const show = () => {
+    console.log(`\n== ${name}`);
+    process.stdout.write(Buffer.concat(output));
+  };
+  const status = new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    const end = (status) => {
+    const end = (code) => {
       stageTimes.push([name, (performance.now() - started) / 1000]);
-      console.log(`\n== ${name}`);
-      process.stdout.write(Buffer.concat(output));
-      done(status);
+      done(code);
     };
     child.once('error', (error) => {
       output.push(Buffer.from(`${error.message}\n`));
@@ -140,28 +125,87 @@ function runHeld(name, command, args) {
     });
     child.once('close', (code) => end(code ?? 1));
   });
+  return { name, status, show };
+}
+
+/** A command whose output is shown as it comes, beside held ones; answers its status. */
+function runLive(name, command, args, options = {}) {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    const end = (code) => {
+      stageTimes.push([name, (performance.now() - started) / 1000]);
+      done(code);
+    };
+    child.once('error', (error) => {
+      console.error(error.message);
+      end(1);
+    });
+    child.once('close', (code) => end(code ?? 1));
+  });
+}
+
+/** Runs the commands side by side and prints each one's output once all have ended, in the order given. */
+async function sideBySide(runs) {
+  const statuses = await Promise.all(runs.map((held) => held.status));
+  for (const held of runs) held.show();
+  return statuses;
+}
+
+// Packages and system tools install side by side: neither needs the other.
+const installsStarted = performance.now();
+const missing = missingTools();
+if (missing.length > 0 && !(process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0)) {
+  console.error(`The tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`);
+  process.exit(1);
+}
+const installs = [];
+if (packagesStale()) {
+  console.log('Installing packages…');
+  installs.push(runHeld('packages', packageInstall.command, packageInstall.args, { env: packageInstall.env }));
+}
+if (missing.length > 0) {
+  console.log(`Installing ${missing.join(', ')}…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = 'apt-get update && apt-get install -y --no-install-recommends "$@"';
+  installs.push(runHeld('system tools', 'sh', ['-c', apt, 'sh', ...missing], { env }));
+}
+const installed = await sideBySide(installs);
+stageTimes.push(['installs', (performance.now() - installsStarted) / 1000]);
+const installFailure = installed.find((status) => status !== 0);
+if (installFailure !== undefined) process.exit(installFailure);
+if (missing.includes('chromium') && !findChromium()) {
+  console.error('Chromium is still not on PATH after installing it; set CHROMIUM_PATH.');
+  process.exit(1);
 }
 
 let failed = [];
-// Typecheck and lint each keep one core busy: they run side by side.
+// Typecheck, lint and the build each keep a core or two busy while the unit tests take the rest: the
+// unit tests need no build, and the checks read none of what the build writes. The unit tests' output
+// is shown as it comes; the others' once all have ended.
 const checks = [
-  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  runHeld('typecheck', 'npm', ['run', '--silent', 'typecheck']),
+  runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  runHeld('build', process.execPath, [join(root, 'scripts', 'build.mjs')]),
 ];
-const statuses = await Promise.all(checks.map(([name, command, args]) => runHeld(name, command, args)));
-checks.forEach(([name], index) => {
-  if (statuses[index] !== 0) failed.push({ name });
-});
 const unit = vitest('unit tests');
 console.log('\n== unit tests');
-if (timed('unit tests', () => run('npx', unit.args, unit.options)) !== 0)
-  failed.push({ name: 'unit tests', stage: unit });
-console.log('\n== build');
-timed('build', () => ensureBuild({ force: true, testPages: true }));
-console.log('\n== end-to-end tests');
-const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
-  failed.push({ name: 'end-to-end tests', stage: e2e });
+const unitRun = runLive('unit tests', 'npx', unit.args, unit.options);
+// Held until the unit tests end too, so their lines never land inside the unit tests' own.
+const [checked, unitStatus] = await Promise.all([Promise.all(checks.map(({ status }) => status)), unitRun]);
+for (const { show } of checks) show();
+checks.forEach(({ name }, index) => {
+  if (checked[index] !== 0) failed.push({ name });
+});
+if (unitStatus !== 0) failed.push({ name: 'unit tests', stage: unit });
+if (checked[checks.findIndex(({ name }) => name === 'build')] === 0) {
+  console.log('\n== end-to-end tests');
+  const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
+  if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
+    failed.push({ name: 'end-to-end tests', stage: e2e });
+} else {
+  console.log('\nThe build failed, so the end-to-end tests did not run.');
+}
 printTimes();
 
 if (failed.length) {

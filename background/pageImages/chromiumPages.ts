@@ -1,4 +1,3 @@
-import { chromium } from 'playwright-core';
 import { findChromium } from '../openBrowser';
 
 // Pages the windows drew turned into PNG images by a headless Chromium of this computer. Without
@@ -18,6 +17,8 @@ export function chromiumPageImages(executable: string | null): PageImages {
     available: executable !== null,
     async render(pages) {
       if (executable === null) throw new Error('no chromium');
+      // Loaded at the first picture, not at every start of the studio: it is a large package.
+      const { chromium } = await import('playwright-core');
       const browser = await chromium.launch({ executablePath: executable, headless: true, timeout: renderTimeoutMs });
       try {
         const context = await browser.newContext({ deviceScaleFactor: 2, javaScriptEnabled: false, offline: true });

@@ -105,6 +105,7 @@ describe('requestFeatureId', () => {
     [{ interviewAsking: true, intent: 'chat' as const }, 'fill.interview'],
     [{ interviewAsking: true, guided: true }, undefined],
     [{ interviewAsking: true, roleId: 'research' }, undefined],
+    [{ interviewAsking: true, intent: 'memo-cleanup' as const }, undefined],
     [{ interviewAsking: true, intent: 'episode-card' as const }, 'fill.episode-card'],
     [{ intent: 'publish-precheck' as const }, 'check.precheck'],
     [{ intent: 'scene-plans' as const }, 'fill.scene-plans'],

@@ -85,7 +85,6 @@ const intentFeatures: Partial<Record<RunIntent, string>> = {
   'create-documents': 'fill.new-document',
   'revise-selection': 'revise.selection',
   'revise-document': 'revise.range',
-  'memo-cleanup': 'fill.memo-cleanup',
   'episode-summary': 'summary.episode',
   'publish-precheck': 'check.precheck',
 };
@@ -97,5 +96,6 @@ export function requestFeatureId(request: FeatureOfRequest): string | undefined 
   if (!request.guided && request.interviewAsking && plainChat(request.intent) && request.roleId !== researchRoleId)
     return 'fill.interview';
   if (request.styleAnalysis) return 'pro.style-analysis';
-  return request.intent === undefined ? undefined : intentFeatures[request.intent];
+  // A request made for one kind of work runs on the connection the writer routed that work to.
+  return request.intent ? intentFeatures[request.intent] : undefined;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
 import { recentEditStatus } from '../../episodes/headerStatus';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import { treeText } from '../../navigation/tree/treeText';
 import { defaultFocusPreset } from '../../publishing/focusPreset';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
@@ -563,5 +564,19 @@ describe('the document header', () => {
     fireEvent.click(screen.getByRole('button', { name: '다음 수정' }));
     expect(goToRecentEdit).toHaveBeenCalledWith(1);
     expect(screen.getByRole('status').className).toBe('documentSaveLabel');
+  });
+
+  it('names a held save as waiting on the tab as in the header, and a plain failure as failed', () => {
+    const words = documentActionsText['ko-KR'].saveState;
+    for (const [saveHold, said] of [
+      ['away', documentRoadText['ko-KR'].notices.heldState],
+      [undefined, words.error],
+    ] as const) {
+      const view = render(renderEditorPane(paneDeps({ saveState: 'error', saveHold })));
+      const mark = view.container.querySelector('.stripTabSlot .stripSaveMark');
+      expect([mark?.getAttribute('aria-label'), mark?.getAttribute('title')]).toEqual([said, said]);
+      expect(within(view.container).getAllByRole('status').map((status) => status.textContent)).toContain(said);
+      view.unmount();
+    }
   });
 });

@@ -31,7 +31,13 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
     workspace: deps.workspace,
     onActivate: deps.activateDocumentTab,
     onClose: deps.closeDocumentTab,
-    ...(document ? { activeSaveState: deps.saveState, activeSaveLabels: deps.saveLabel } : {}),
+    ...(document
+      ? {
+          activeSaveState: deps.saveState,
+          // The tab's mark says what the header says: a held save waits, it has not failed.
+          activeSaveLabels: heldSaveLabels(deps.saveLabel, deps.saveHold, documentRoadText[deps.uiLocale]),
+        }
+      : {}),
     ...(homeTab
       ? {
           homeTab: { active: deps.showProjectHome && deps.reviewTabs?.documentProposalTab?.active !== true },

@@ -132,6 +132,16 @@ describe('what the side pane shows', () => {
     expect(button('주 창과 바꾸기').disabled).toBe(true);
   });
 
+  it.each([
+    ['a published copy', {}, '발행본은 수정할 수 없습니다.'],
+    ['a draft a manuscript window holds', { detachedReadOnly: '독립 창에서 열려 있습니다.' }, '독립 창에서 열려 있습니다.'],
+    ['a draft of a read-only work', { workReadOnly: '읽기 전용 작품', detachedReadOnly: '독립 창' }, '읽기 전용 작품'],
+  ] as const)('tells why %s beside the main document is read-only', (_, reasons, said) => {
+    render(<>{renderWithSplit(splitDeps({ ...reasons, sideReadOnly: true }), <p>main</p>)}</>);
+    expect(pane()?.querySelector('.sideDocumentReadOnly')?.getAttribute('title')).toBe(said);
+    expect(pane()?.querySelector('.sideDocumentNotice')?.textContent).toBe(said);
+  });
+
   it('draws no plot view beside a memo board until a document is in front again', () => {
     const plot = (documentInFront: boolean) =>
       renderWithSplit(

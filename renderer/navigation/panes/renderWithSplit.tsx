@@ -60,6 +60,8 @@ export interface SplitDeps {
   publishedReadOnly: string;
   /** Why the whole work is read-only, while it is. */
   workReadOnly?: string;
+  /** Why the side document is read-only here, while a manuscript window holds it. */
+  detachedReadOnly?: string;
   /** Shows why a pasted or dropped picture was not put into the side document. */
   onImageImportError?(message: string): void;
   /** A split exists and neither the full-window graph nor the document history covers the column. */
@@ -138,7 +140,7 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
       ? words.sameDocument
       : holdsNameBytes(path)
         ? treeText[deps.uiLocale].undecodedHint(undefined)
-        : (deps.workReadOnly ?? deps.publishedReadOnly)
+        : (deps.workReadOnly ?? deps.detachedReadOnly ?? deps.publishedReadOnly)
     : undefined;
   // The look goes by the same folder rule as the main pane's, so a document reads alike in both.
   const docLayout = inferredDocumentLayout(path);

@@ -176,7 +176,7 @@ export const appNoticesText: TextTable<AppNoticesTexts> = {
     workspace: {
       setFailed: '작가 워크스페이스를 설정하지 못했습니다.',
       openFailed: '워크스페이스를 열지 못했습니다. 폴더가 이동되었거나 삭제되었는지 확인해 주세요.',
-      removeFailed: '워크스페이스를 목록에서 지우지 못했습니다.',
+      removeFailed: '워크스페이스를 목록에서 빼지 못했습니다.',
       scrapbookFailed: '스크랩북을 열지 못했습니다.',
       locationFailed: '작가 워크스페이스 위치를 열지 못했습니다.',
     },

@@ -1,4 +1,5 @@
 import { manuscriptArcsOf } from '../story/manuscriptArcsWiring';
+import { useWorkSync } from '../../../workspace/saving/useWorkSync';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import { useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
@@ -137,6 +138,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
   const sideDocument = root.sideDocument();
   const sideValue = useSideValue(sideDocument, activeDocument, live);
+  const workSync = useWorkSync(values.vault?.vaultId);
   const splitPath = values.splitView && 'path' in values.splitView ? values.splitView.path : undefined;
   // A split kept from the last session reads its document once the work is open.
   useEffect(() => {
@@ -295,6 +297,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       sideDocument,
       sideValue,
       createEpisode,
+      workSync,
     }),
     manuscriptArcs: (closeDrawer) =>
       manuscriptArcsOf(root, values, closeDrawer, (title, arcId) => numbering.createEpisodeFromView(title, arcId)),

@@ -1,7 +1,8 @@
 import { documentRoadText, heldSaveLabels } from '../../../workspace/saving/documentRoadText';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { appShellText } from '../../../navigation/topbar/appShellText';
-import { workReadOnlyText } from '../../../navigation/topbar/WorkReadOnlyBanner';
+import { workReadOnlyReason } from '../../../navigation/topbar/WorkReadOnlyBanner';
+import type { WorkSyncStatus } from '../../../workspace/saving/workSync';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
@@ -12,6 +13,8 @@ import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotSideViewOf } from '../story/plotTabWiring';
 import { displayLookOf } from '../../../publishing/documentDisplay';
 import { splitHostShownIn } from '../../root/splitHost';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
+import { splitSidePath } from '../../../workspace/tabs/splitView';
 
 // The split region: the document beside the one in front, or a plot view there.
 
@@ -27,11 +30,14 @@ export interface WorkSplitFacts {
   /** The side pane's text: the document in front shown beside itself follows after a pause. */
   sideValue: string | undefined;
   createEpisode: Parameters<typeof plotSideViewOf>[3]['createEpisode'];
+  /** The work's sync state, which tells why a read-only work is read-only. */
+  workSync: WorkSyncStatus | undefined;
 }
 
 export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoot['split']> {
   const { root, values, uiLocale, inputRules, theme, linkTargets, activeDocument, sideDocument } = facts;
   const display = root.displayValues();
+  const sidePath = splitSidePath(values.splitView);
   return {
     vault: values.vault,
     inputRules,
@@ -63,7 +69,11 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
     publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
     // A draft of a work that is read-only as a whole is no published copy.
-    ...(values.vault?.readOnly ? { workReadOnly: workReadOnlyText[uiLocale].banner } : {}),
+    ...(values.vault?.readOnly ? { workReadOnly: workReadOnlyReason(facts.workSync, uiLocale) } : {}),
+    // Nor is a draft that a manuscript window holds: the writer goes on there.
+    ...(sidePath !== undefined && root.slots.manuscriptDetachedRef.current(sidePath)
+      ? { detachedReadOnly: manuscriptWindowText[uiLocale].inWindow }
+      : {}),
     // The full-window graph and the document history take the whole editor column.
     sideShown: values.splitView !== undefined && !values.graphFullscreen && !root.historyActive(),
     // A plot view stands only beside a document editor or a genre reference, as the root counts it.
