@@ -109,6 +109,13 @@ describe('requestFeatureId', () => {
     [{ interviewAsking: true, intent: 'episode-card' as const }, 'fill.episode-card'],
     [{ intent: 'publish-precheck' as const }, 'check.precheck'],
     [{ intent: 'scene-plans' as const }, 'fill.scene-plans'],
+    [{ intent: 'update-documents' as const }, 'fill.document-changes'],
+    [{ intent: 'update-documents' as const, guided: true, styleAnalysis: true }, 'pro.style-analysis'],
+    [{ intent: 'create-documents' as const }, 'fill.new-document'],
+    [{ intent: 'revise-selection' as const }, 'revise.selection'],
+    [{ intent: 'revise-document' as const, guideFeatureId: 'writing.scene' }, 'revise.range'],
+    [{ intent: 'episode-summary' as const }, 'summary.episode'],
+    [{ intent: 'chat' as const }, undefined],
     [{}, undefined],
   ])('%o → %s', (request, expected) => {
     expect(requestFeatureId(request)).toBe(expected);

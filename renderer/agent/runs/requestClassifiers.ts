@@ -73,12 +73,20 @@ export interface FeatureOfRequest {
   interviewAsking?: boolean;
   intent?: RunIntent;
   roleId?: string;
+  styleAnalysis?: boolean;
 }
 
+// The feature each kind of document work counts as, so it runs on the connection the writer routed
+// that kind of work to (writing, summaries, review) rather than always on the chat's.
 const intentFeatures: Partial<Record<RunIntent, string>> = {
-  'publish-precheck': 'check.precheck',
   'episode-card': 'fill.episode-card',
   'scene-plans': 'fill.scene-plans',
+  'update-documents': 'fill.document-changes',
+  'create-documents': 'fill.new-document',
+  'revise-selection': 'revise.selection',
+  'revise-document': 'revise.range',
+  'episode-summary': 'summary.episode',
+  'publish-precheck': 'check.precheck',
 };
 
 export function requestFeatureId(request: FeatureOfRequest): string | undefined {
@@ -87,6 +95,7 @@ export function requestFeatureId(request: FeatureOfRequest): string | undefined 
     return request.guideFeatureId;
   if (!request.guided && request.interviewAsking && plainChat(request.intent) && request.roleId !== researchRoleId)
     return 'fill.interview';
+  if (request.styleAnalysis) return 'pro.style-analysis';
   // A request made for one kind of work runs on the connection the writer routed that work to.
   return request.intent ? intentFeatures[request.intent] : undefined;
 }

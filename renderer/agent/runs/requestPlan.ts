@@ -124,6 +124,7 @@ export function requestPlan(input: RequestPlanInput): RequestPlan {
     interviewAsking: input.interviewAsking,
     intent,
     roleId,
+    styleAnalysis: guide?.styleAnalysis === true,
   });
   return {
     cardLookup,
