@@ -5,10 +5,12 @@ import { fakeAiPageInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
 // An answer's prose is offered for the open document only where the agent's proposals may edit it:
-// never for a state record or a shelved document.
+// never for a state record, a shelved document or a draft whose published copy exists.
 
 const stateRecord = '상태 기록/현재 상태.md';
 const shelved = '보류/옛 인물.md';
+const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const copy = '50-회차/10-발행/02화 기억을 파는 가게.md';
 const paragraph = '그날 밤, 서점의 종은 바람도 없이 두 번 울렸다. 도윤은 책장 사이에서 숨을 죽였다.';
 
 describe('the chat’s insert button for documents proposals may not edit', () => {
@@ -46,5 +48,22 @@ describe('the chat’s insert button for documents proposals may not edit', () =
     await suite.page.waitForTimeout(500);
     expect(await conversation().getByRole('button', { name: '원고에 넣기' }).count()).toBe(0);
     expect(await readFile(join(suite.work, path), 'utf8')).toBe(before);
+  });
+
+  it('withdraws the insert from a draft once a published copy of it appears', async () => {
+    await openFromTree(suite.page, draft);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    suite.studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'prose_propose', args: { text: paragraph } } }] },
+      { steps: [{ text: `이어질 문단을 써 봤어요.\n\n${paragraph}` }] },
+    ]);
+    await composer().fill('도윤이 숨는 장면을 한 문단 보여 줘');
+    await composer().press('Enter');
+    const insert = conversation().getByRole('button', { name: '원고에 넣기' });
+    await insert.waitFor({ timeout: 15_000 });
+    const before = await readFile(join(suite.work, draft), 'utf8');
+    await writeFile(join(suite.work, copy), before);
+    await expect.poll(() => insert.count(), { timeout: 10_000 }).toBe(0);
+    expect(await readFile(join(suite.work, draft), 'utf8')).toBe(before);
   });
 });
