@@ -9,7 +9,7 @@ import { insertableAnswer, type Insertable } from '../../../vault/text/insertabl
 
 export interface ProseFacts {
   messages: readonly ChatMessage[];
-  /** The active document's path and work; absent while it is published or covered. */
+  /** The active document's path and work; the path absent where proposals may not edit it, or while covered. */
   documentPath: string | undefined;
   vaultId: string | undefined;
   /** Runs whose answer already made a proposal card, then those of patch answers. */

@@ -19,6 +19,7 @@ import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } fr
 import { createCompanionSignals } from '../../agent/chat/companionSignals';
 import { composerImageReason } from '../../agent/chat/composerImages';
 import { clearReviewSlotsWith, type ProposalReviewEnv } from '../../agent/proposals/proposalReview';
+import { proposalsReach } from '../../agent/runs/runDocumentTarget';
 import { boundRunCount, runsSettledWith, updateChatRunsWith, type RunRegistryEnv } from '../../agent/runs/runRegistry';
 import {
   confirmChatDeleteWith,
@@ -144,7 +145,11 @@ export function conversationPartOf(root: RootContext, late: () => ConversationPa
       const session = cells.partnerSessions.get().get(slots.activeChatSessionIdRef.current ?? '');
       return proseInsertable(message, {
         messages: session?.messages ?? [],
-        documentPath: path && !root.publishedPath(path) && !late().crossViewNow().documentCovered ? path : undefined,
+        // Prose goes in as a patch proposal: only where proposals may edit, and never under a cover.
+        documentPath:
+          path && proposalsReach(path, vault, root.publishedPath) && !late().crossViewNow().documentCovered
+            ? path
+            : undefined,
         vaultId: document?.vaultId ?? vault?.vaultId,
         proposalRunIds: Object.keys(session?.proposals ?? {}),
         patchResponseRunIds: cells.patchResponseRunIds.get(),
