@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
 
 const nodeSide = ['background/**/*.test.ts', 'renderer/text/**/*.test.ts', 'renderer/vault/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts'];
 
@@ -8,10 +8,12 @@ const nodeSide = ['background/**/*.test.ts', 'renderer/text/**/*.test.ts', 'rend
  * The node side's files wait on real watchers, sockets and child processes, the longest of the run: they
  * start first, so the run never ends on a long one begun last (inside each side the usual order holds).
  */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
+
 class NodeSideFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const sorted = await super.sort(files);
-    const onNodeSide = (file: TestSpecification) => file.project.name === 'node';
+    const onNodeSide = (file: TestFile) => file.project.name === 'node';
     return [...sorted.filter(onNodeSide), ...sorted.filter((file) => !onNodeSide(file))];
   }
 }
