@@ -1,13 +1,10 @@
-import { readerPreviewShown } from '../../publishing/ManuscriptPreview';
 import { noticeDurationMs } from '../../workspace/saving/workspaceNotice';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import { inputRulesOf, loadWritingSettings } from '../../editor/host/writingSettings';
 import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../../publishing/documentDisplay';
-import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { episodeRows } from '../../vault/episodes/episodeRows';
-import { episodePathKey } from '../../vault/tree/vaultTree';
 import {
   focusPresetAppearance,
   loadFocusPreset,
@@ -16,16 +13,13 @@ import {
 } from '../../publishing/focusPreset';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { useResolvedTheme, useStoredThemePreference } from '../../settings/useResolvedTheme';
-import { relayAiSettingsRequests } from '../../ui/chrome/aiSettingsRequest';
 import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
-import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
-import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { setKindNameSources } from '../../vault/entities/kindNames';
 import { ConflictBanner, SaveHeldBanner } from '../../workspace/saving/ConflictBanner';
@@ -33,12 +27,12 @@ import { documentRoadText, heldSaveLabels } from '../../workspace/saving/documen
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { inlineTitleView } from '../pane/inlineTitle';
 import { InlineTitle } from '../pane/InlineTitle';
 import { editorKey } from '../pane/editorWiring';
 import { FocusFrame } from '../pane/FocusFrame';
-import { FloatingLengthCard, LengthProgressBar } from '../pane/lengthParts';
+import { FloatingLengthCard } from '../pane/lengthParts';
+import { footerCount, plannedTarget, runningSummaries, useWindowKeys } from './windowFrameParts';
 import { useHeaderHeight } from '../pane/stickyHeaderHeight';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
@@ -47,7 +41,7 @@ import { useCanvasPosition } from './useCanvasPosition';
 import { useWindowAi } from './useWindowAi';
 import { useWindowEntities, type WindowEntitiesBridge } from './useWindowEntities';
 import { useWindowReview, type WindowReviewBridge } from './useWindowReview';
-import { saveWindowSummaryWith } from './windowSummarySave';
+import { windowSummarySaver, type WindowSummaryBridge } from './windowSummarySave';
 import { rowAtPath, useWindowEpisodePanel, windowInfoOffered, type WindowPanelBridge } from './useWindowEpisodePanel';
 import { insertBlockAfterParagraph } from '../../vault/document/bodyParagraphs';
 import { episodePanelText } from '../../episodes/panes/episodePanelText';
@@ -66,10 +60,6 @@ import '../pane/editorPane.css';
 import './manuscriptWindow.css';
 
 const ignore = () => undefined;
-
-interface WindowSummaryBridge {
-  setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
-}
 
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
@@ -94,22 +84,11 @@ export function ManuscriptWindow() {
   const ai = useWindowAi(bridge, state.loaded?.vault.vaultId, locale);
   const summaryBlock = ai.summaryBlock;
   const cardRows = loaded ? episodeRows(loaded.vault) : [];
-  const saveSummary = (summaryPath: string, request: Parameters<typeof saveWindowSummaryWith>[2]) => {
-    const work = state.loaded?.vault;
-    const setEpisodeSummary = (bridge as WindowSummaryBridge).setEpisodeSummary;
-    if (!work || !setEpisodeSummary) return Promise.reject(new Error('setEpisodeSummary'));
-    return saveWindowSummaryWith(
-      {
-        vaultId: work.vaultId,
-        setEpisodeSummary,
-        takeVault: state.takeVault,
-        tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
-        locale: localeNow,
-      },
-      summaryPath,
-      request,
-    );
-  };
+  const saveSummary = windowSummarySaver(bridge as WindowSummaryBridge, () => state.loaded?.vault, {
+    takeVault: state.takeVault,
+    tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
+    locale: localeNow,
+  });
   const review = useWindowReview(bridge as WindowReviewBridge, {
     vault: loaded?.vault,
     path: loaded?.relativePath,
@@ -223,30 +202,7 @@ export function ManuscriptWindow() {
   const canvasRef = useRef<HTMLElement>(null);
   useHeaderHeight(canvasRef, preset && path !== undefined ? path : '');
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (readerPreviewShown()) return;
-      if (matchesShortcut(event, 'save')) {
-        event.preventDefault();
-        event.stopPropagation();
-        void saveLoop.saveNow();
-      } else if (matchesShortcut(event, 'open-chat') && !event.isComposing) {
-        event.preventDefault();
-        event.stopPropagation();
-        void askWork({ kind: 'chat' });
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    // The AI settings live in the work window.
-    const stopRelay = relayAiSettingsRequests(
-      window,
-      (group) => void askWork({ kind: 'ai-settings', ...(group ? { group } : {}) }),
-    );
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      stopRelay();
-    };
-  }, [saveLoop, askWork]);
+  useWindowKeys(saveLoop, askWork);
 
   if (state.failed)
     return (
@@ -264,23 +220,10 @@ export function ManuscriptWindow() {
   const gap = copyRules?.paragraphGap ?? 1;
   const appearance = manuscript ? focusPresetAppearance(display.appearance, preset, gap) : display.appearance;
   const chars = countCharsWith(loop.held.content, settings.count);
-  const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
-  const planned = target && target > 0 ? target : undefined;
-  const charCount = planned ? (
-    <span className="focusFooterCount">
-      {formatCharProgress(chars, planned, locale)}
-      <LengthProgressBar chars={chars} target={planned} />
-    </span>
-  ) : (
-    formatCharCount(chars, locale)
-  );
+  const planned = plannedTarget(path, project?.plan?.episodeChars);
+  const charCount = footerCount(chars, planned, locale);
   const rows = episodeRows(loaded.vault, { all: true });
-  const running = summaryRunningSegment(
-    state.summaryRunning.map(
-      (draft) => rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(draft))?.title ?? draft,
-    ),
-    locale,
-  );
+  const running = runningSummaries(state.summaryRunning, rows, locale);
   // The pill reads the saved text: a summary is made of what is on disk.
   const pill = windowSummaryPill(
     {

@@ -428,32 +428,38 @@ describe('the manuscript window’s save loop while the background is away', () 
     ['disk_full', 'no-space'],
     ['folder_read_only', 'read-only'],
     ['folder_not_permitted', 'read-only'],
-  ] as const)('names a save that failed with %s, keeps the text and saves it by itself once writes go through', async (code, hold) => {
-    let failing = true;
-    const saved: string[] = [];
-    const { loop } = loopWith({
-      saveVaultDocument: vi.fn(async (request: { content: string }) => {
-        if (failing) throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage(code)}`);
-        saved.push(request.content);
-        return { modifiedAt: 2 };
-      }),
-    });
-    loop.change('밤비가 내렸다');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(loop.state()).toMatchObject({ saveState: 'error', hold });
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(saved).toEqual([]);
-    failing = false;
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(saved).toEqual(['밤비가 내렸다']);
-    expect(loop.state().saveState).toBe('saved');
-    expect(loop.state().hold).toBeUndefined();
-  });
+  ] as const)(
+    'names a save that failed with %s, keeps the text and saves it by itself once writes go through',
+    async (code, hold) => {
+      let failing = true;
+      const saved: string[] = [];
+      const { loop } = loopWith({
+        saveVaultDocument: vi.fn(async (request: { content: string }) => {
+          if (failing)
+            throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage(code)}`);
+          saved.push(request.content);
+          return { modifiedAt: 2 };
+        }),
+      });
+      loop.change('밤비가 내렸다');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loop.state()).toMatchObject({ saveState: 'error', hold });
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(saved).toEqual([]);
+      failing = false;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(saved).toEqual(['밤비가 내렸다']);
+      expect(loop.state().saveState).toBe('saved');
+      expect(loop.state().hold).toBeUndefined();
+    },
+  );
 
   it('says the studio is not answering once a save has gone unanswered past its bound', async () => {
     let answer: () => void = () => undefined;
     const { loop } = loopWith({
-      saveVaultDocument: vi.fn(() => new Promise<{ modifiedAt: number }>((done) => (answer = () => done({ modifiedAt: 2 })))),
+      saveVaultDocument: vi.fn(
+        () => new Promise<{ modifiedAt: number }>((done) => (answer = () => done({ modifiedAt: 2 }))),
+      ),
     });
     loop.change('멈춘 동안');
     await vi.advanceTimersByTimeAsync(1000);

@@ -39,3 +39,21 @@ export async function saveWindowSummaryWith(
   deps.tellWork(row.draftPath);
   return row.summary as EpisodeSummary | undefined;
 }
+
+export interface WindowSummaryBridge {
+  setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+}
+
+/** The window's summary save of an episode of the work it shows now; refused while it shows none. */
+export function windowSummarySaver(
+  bridge: WindowSummaryBridge,
+  work: () => VaultSnapshot | undefined,
+  deps: Omit<WindowSummarySaveDeps, 'vaultId' | 'setEpisodeSummary'>,
+) {
+  return (path: string, request: SummarySaveRequest): Promise<EpisodeSummary | undefined> => {
+    const shown = work();
+    const setEpisodeSummary = bridge.setEpisodeSummary;
+    if (!shown || !setEpisodeSummary) return Promise.reject(new Error('setEpisodeSummary'));
+    return saveWindowSummaryWith({ ...deps, vaultId: shown.vaultId, setEpisodeSummary }, path, request);
+  };
+}
