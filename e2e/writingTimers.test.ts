@@ -104,6 +104,30 @@ describe('copy for posting and the writing timers', () => {
     await context.close();
   });
 
+  it('counts the characters typed just before a sprint ends, before the window draws them', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(recordNotifications('granted'));
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(await running.studio.launchUrl('/'));
+    await page.waitForURL((url) => !url.searchParams.has('token'));
+    const editor = await openEpisode(page);
+    await timerSummary(page).click();
+    await page.getByRole('menuitem', { name: '25분 쓰기' }).click();
+    await clickEndOf(editor.locator('p').first());
+    await page.keyboard.type(' 한 줄 더');
+    // The editor hands the text over; the window draws it only after a pause that the sprint's end outruns.
+    await page.clock.runFor(1_000);
+    await page.clock.fastForward('25:00');
+    await page.clock.runFor(2_000);
+    await page.getByRole('dialog', { name: '25분 집필 끝' }).waitFor();
+    const shown = (await page.evaluate(
+      () => (window as unknown as { __shownNotifications: { body?: string }[] }).__shownNotifications,
+    )) as { body?: string }[];
+    expect(shown.map((each) => each.body)).toEqual(['달빛 서점의 비밀 · 이번에 6자를 썼습니다.']);
+    await context.close();
+  });
+
   it('shows the notice in the window when notifications are refused', async () => {
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     await context.addInitScript(recordNotifications('denied'));

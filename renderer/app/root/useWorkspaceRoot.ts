@@ -11,6 +11,7 @@ import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
 import { onPlotEdited } from '../../plot/records/plotEdited';
 import { documentScrollRules } from '../shell/panes/documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
+import { writingCountRules } from '../shell/frame/writingCountRules';
 import type { RootBridge } from './rootBridge';
 import { rootRecordWith, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootCells, type RootValues } from './rootState';
@@ -158,6 +159,7 @@ export function useWorkspaceRoot(
     const rules = createRootRules(root, [
       ...persistenceRules(root, windowStorage),
       ...documentScrollRules(root, clock),
+      ...writingCountRules(root),
     ]);
     const stopCatchUp = () => {
       clearTimeout(catchUp);

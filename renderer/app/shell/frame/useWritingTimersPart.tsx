@@ -5,7 +5,7 @@ import { writingTimerActions } from '../../../work-home/timerActions';
 import { useTimerNotifications, type NotificationBridge } from '../../../work-home/timerNotices';
 import { useWritingTimerAlerts } from '../../../work-home/useWritingTimerAlerts';
 import { WritingTimerButton } from '../../../work-home/WritingTimerButton';
-import { noteWritingChars, useWritingTimeTracker } from '../../../work-home/writingTimeTracker';
+import { useWritingTimeTracker } from '../../../work-home/writingTimeTracker';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
@@ -37,16 +37,7 @@ export function useWritingTimersPart(
     // The schedule is compared by its text, so a new but equal record syncs nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [timed?.vaultId, scheduleKey]);
-  const counted =
-    timed && goal ? { vaultId: timed.vaultId, key: goal.resourceKey, rule: goal.rule, chars: goal.chars } : undefined;
-  const countedKey = JSON.stringify(counted ?? null);
-  useEffect(() => {
-    if (!counted) return;
-    noteWritingChars(counted.vaultId, `${counted.key}|${counted.rule}`, counted.chars);
-    writingTimerActions.recordChars(counted.vaultId, counted.key, counted.chars);
-    // Reported whenever the work, manuscript, rule or count changes, not on every redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [countedKey]);
+  // The manuscript's count is reported by the root's rules as the text changes (writingCountRules).
   if (!timed) return {};
   const offer = timerScheduleOf(timed.project);
   return {
