@@ -202,6 +202,27 @@ function nextAnalysed(index: WorkIndex, page: readonly StoredPassage[], after: n
   return { after: first > 0 ? page[first - 1]!.id : after, batch };
 }
 
+/** A work's index before anything is read: its database opens at the first sync. */
+function newWorkIndex(root: string, databasePath: string): WorkIndex {
+  return {
+    root,
+    databasePath,
+    known: new Map(),
+    texts: createTextCache(cachedUnits),
+    paths: [],
+    building: false,
+    progress: { done: 0, total: 0 },
+    verified: false,
+    watched: true,
+    syncing: Promise.resolve(),
+    excludeManuscript: false,
+    aiKept: { boardsOn: new Set() },
+    embedding: false,
+    large: new Map(),
+    closed: false,
+  };
+}
+
 export function createIndexEngine() {
   const works = new Map<string, WorkIndex>();
 
@@ -535,24 +556,7 @@ export function createIndexEngine() {
   return {
     async handle(request: IndexRequest): Promise<unknown> {
       if (request.op === 'open') {
-        if (!works.has(request.work))
-          works.set(request.work, {
-            root: request.root,
-            databasePath: request.database,
-            known: new Map(),
-            texts: createTextCache(cachedUnits),
-            paths: [],
-            building: false,
-            progress: { done: 0, total: 0 },
-            verified: false,
-            watched: true,
-            syncing: Promise.resolve(),
-            excludeManuscript: false,
-            aiKept: { boardsOn: new Set() },
-            embedding: false,
-            large: new Map(),
-            closed: false,
-          });
+        if (!works.has(request.work)) works.set(request.work, newWorkIndex(request.root, request.database));
         return undefined;
       }
       const index = indexOf(request.work);
