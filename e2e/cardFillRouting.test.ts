@@ -1,7 +1,13 @@
 import { rm } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  routeGroupToSecondConnection,
+  withoutReferenceDigests,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 // A writing card filled from the plan is writing work: it runs on the connection the writer routed
@@ -24,14 +30,7 @@ describe('a writing card filled from the plan', () => {
       savedConnections: true,
       script: () => ({ steps: [{ text: '카드를 채웠어요.' }] }),
     });
-    const node = await connectNodeBridge(studio);
-    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    const routed = await node.bridge.saveProviderConnection({
-      ...fakeModelConnection(studio, { name: '집필 AI', toolCalling: 'on' }),
-      model: 'writing-model',
-    });
-    await node.bridge.saveAiWorkGroup({ group: 'writing', forConnection: chat.id, connectionId: routed.id });
-    node.close();
+    await routeGroupToSecondConnection(studio, 'writing', 'writing-model', { toolCalling: 'on' });
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);

@@ -352,3 +352,26 @@ export function fakeAiStudioInBrowser(
 ): { readonly studio: FakeAiStudio; readonly browser: Browser; readonly work: string } {
   return fakeAiSuite(prefix, { script, connection: { toolCalling: 'on' } });
 }
+
+/**
+ * Saves the chat's connection and a second one on the same fake, whose model is `model`, and routes the
+ * work group to the second in the AI settings, as a writer does: a run of that group asks for `model`.
+ */
+export async function routeGroupToSecondConnection(
+  studio: FakeAiStudio,
+  group: 'writing' | 'review' | 'manuscript-summary' | 'reference-summary',
+  model: string,
+  extra: { toolCalling?: 'on' } = {},
+) {
+  const node = await connectNodeBridge(studio);
+  try {
+    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio, extra));
+    const routed = await node.bridge.saveProviderConnection({
+      ...fakeModelConnection(studio, { name: '작업별 AI', ...extra }),
+      model,
+    });
+    await node.bridge.saveAiWorkGroup({ group, forConnection: chat.id, connectionId: routed.id });
+  } finally {
+    node.close();
+  }
+}

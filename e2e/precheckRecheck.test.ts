@@ -2,7 +2,14 @@ import { rm } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  routeGroupToSecondConnection,
+  withoutReferenceDigests,
+} from './harness';
 import { showAllOf } from './treeSteps';
 
 const drafts = '50-회차/00-집필중';
@@ -78,14 +85,7 @@ describe('the review recheck switch', () => {
       savedConnections: true,
       script: (request) => ({ steps: [{ text: JSON.stringify(answers[askedOf(request)]) }] }),
     });
-    const node = await connectNodeBridge(studio);
-    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    const review = await node.bridge.saveProviderConnection({
-      ...fakeModelConnection(studio, { name: '검토 AI', toolCalling: 'on' }),
-      model: 'review-model',
-    });
-    await node.bridge.saveAiWorkGroup({ group: 'review', forConnection: chat.id, connectionId: review.id });
-    node.close();
+    await routeGroupToSecondConnection(studio, 'review', 'review-model', { toolCalling: 'on' });
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);

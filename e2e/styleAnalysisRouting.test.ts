@@ -1,8 +1,14 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  routeGroupToSecondConnection,
+  withoutReferenceDigests,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 // The style analysis is analysis work: it runs on the connection the writer routed review and
@@ -29,14 +35,7 @@ describe('the style analysis started from the style guide', () => {
       savedConnections: true,
       script: () => ({ steps: [{ text: '문체를 살펴봤어요.' }] }),
     });
-    const node = await connectNodeBridge(studio);
-    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    const routed = await node.bridge.saveProviderConnection({
-      ...fakeModelConnection(studio, { name: '검토 AI', toolCalling: 'on' }),
-      model: 'review-model',
-    });
-    await node.bridge.saveAiWorkGroup({ group: 'review', forConnection: chat.id, connectionId: routed.id });
-    node.close();
+    await routeGroupToSecondConnection(studio, 'review', 'review-model', { toolCalling: 'on' });
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);

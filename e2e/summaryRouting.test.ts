@@ -1,8 +1,14 @@
 import { rm } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  routeGroupToSecondConnection,
+  withoutReferenceDigests,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 // A summary the writer asks for from a document's header runs on the connection routed to its kind
@@ -50,14 +56,7 @@ describe('a summary asked for from the header', () => {
       savedConnections: true,
       script: (request) => ({ steps: [{ text: JSON.stringify(isDigest(request) ? digestAnswer : episodeAnswer) }] }),
     });
-    const node = await connectNodeBridge(studio);
-    const chat = await node.bridge.saveProviderConnection(fakeModelConnection(studio));
-    const routed = await node.bridge.saveProviderConnection({
-      ...fakeModelConnection(studio, { name: '요약 AI' }),
-      model: 'summary-model',
-    });
-    await node.bridge.saveAiWorkGroup({ group, forConnection: chat.id, connectionId: routed.id });
-    node.close();
+    await routeGroupToSecondConnection(studio, group, 'summary-model');
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
