@@ -15,8 +15,6 @@ describe('a draft beside another document in a read-only work', () => {
   it('is read-only because the work is', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1600, height: 900 } });
     const page = await openStudioPage(context, suite.studio);
-    const banner = (await page.locator('.workReadOnlyBanner .workReadOnlyText').textContent()) ?? '';
-    expect(banner).toContain('읽기 전용입니다');
     await openFromTree(page, character);
     await chooseTreeMenu(page, episode, '보조 창에 열기');
     const pane = page.getByRole('region', { name: '보조 창: 03화 영수증의 날짜' });
@@ -24,7 +22,10 @@ describe('a draft beside another document in a read-only work', () => {
     const reason = (await pane.locator('.sideDocumentNotice').textContent()) ?? '';
     expect(await pane.getByText('읽기 전용', { exact: true }).getAttribute('title')).toBe(reason);
     expect(reason).not.toBe(published);
-    expect(reason).toBe(banner);
+    // The banner over the work gives the same why: a folder this studio cannot write to.
+    const banner = page.locator('.workReadOnlyBanner .workReadOnlyText');
+    await expect.poll(() => banner.textContent()).toBe(reason);
+    expect(reason).toBe('이 작품의 폴더에 쓸 수 없어 읽기 전용입니다.');
     await context.close();
   });
 });
