@@ -139,7 +139,15 @@ function started<T>(value: T | undefined, what: string): T {
  * studio starts on a copy of the sample work, removed once the studio has stopped; with `readOnly` on
  * such a copy it was never opened on, in a folder it may not write to.
  */
-export function studioInBrowser(options: { sampleWork?: boolean; readOnly?: boolean; prefix?: string } = {}): {
+export function studioInBrowser(
+  options: {
+    sampleWork?: boolean;
+    readOnly?: boolean;
+    prefix?: string;
+    /** Changes the copied sample work before the studio starts on it. */
+    prepare?: (work: string) => Promise<unknown>;
+  } = {},
+): {
   readonly studio: Studio;
   readonly browser: Browser;
   /** The folder of the copied sample work. */
@@ -156,6 +164,7 @@ export function studioInBrowser(options: { sampleWork?: boolean; readOnly?: bool
       await rm(join(copy.work, '.mirravox'), { recursive: true });
       undo = await makeFolderReadOnly(copy.work);
     }
+    if (copy && options.prepare) await options.prepare(copy.work);
     studio = await startStudio({ work: copy?.work });
     browser = await launchBrowser();
   });

@@ -1,9 +1,9 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 // The 분량 card of an episode never stands over text the writer can see: at any scroll of the text and
@@ -35,21 +35,10 @@ async function textBesideCard(page: Page): Promise<boolean> {
 }
 
 describe('the 분량 card over an episode', () => {
-  let studio: Studio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-length-clear-');
-    await writeFile(join(copy.work, episode), body);
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  const running = studioInBrowser({
+    sampleWork: true,
+    prefix: 'mirravox-e2e-length-clear-',
+    prepare: (work) => writeFile(join(work, episode), body),
   });
 
   it.each([
@@ -57,9 +46,9 @@ describe('the 분량 card over an episode', () => {
     { width: 1100, height: 800 },
     { width: 800, height: 700 },
   ])('leaves every line it stands beside hidden or clear at $width×$height', async (size) => {
-    const context = await browser.newContext({ viewport: size });
+    const context = await running.browser.newContext({ viewport: size });
     try {
-      const page = await openStudioPage(context, studio);
+      const page = await openStudioPage(context, running.studio);
       await openFromTree(page, episode);
       await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
       await page.getByRole('status', { name: '분량' }).waitFor();

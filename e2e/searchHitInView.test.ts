@@ -1,8 +1,8 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A hit of the work search and a match of find open with their words in the window and marked, in an
@@ -32,30 +32,19 @@ const selectionBox = (page: Page) =>
   });
 
 describe('a search hit in a long group of lines', () => {
-  let studio: Studio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-search-in-view-');
-    await writeFile(join(copy.work, episode), body);
-    studio = await startStudio({ work: copy.work });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  const running = studioInBrowser({
+    sampleWork: true,
+    prefix: 'mirravox-e2e-search-in-view-',
+    prepare: (work) => writeFile(join(work, episode), body),
   });
 
   it.each([
     { width: 1280, height: 800 },
     { width: 1100, height: 800 },
   ])('opens each hit of the work search in view and marked at $width×$height', async (size) => {
-    const context = await browser.newContext({ viewport: size });
+    const context = await running.browser.newContext({ viewport: size });
     try {
-      const page = await openStudioPage(context, studio);
+      const page = await openStudioPage(context, running.studio);
       await openFromTree(page, episode);
       await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
       await page.keyboard.press('Control+Shift+F');
@@ -99,9 +88,9 @@ describe('a search hit in a long group of lines', () => {
   });
 
   it('scrolls find to its match in the same episode', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
-      const page = await openStudioPage(context, studio);
+      const page = await openStudioPage(context, running.studio);
       await openFromTree(page, episode);
       await page.locator('.ProseMirror p', { hasText: '2번째 줄' }).click();
       await page.keyboard.press('Control+f');
