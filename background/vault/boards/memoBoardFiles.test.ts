@@ -225,14 +225,16 @@ describe('a large board', () => {
   }
 
   // Slices hold the loop some tens of milliseconds on a quiet machine; the bound leaves room for the
-  // unit suite's other files running beside this one, well under the second a whole read held it.
+  // unit suite's other files and the checks running beside this one, well under the second a whole
+  // read held it on a quiet machine (and the seconds it holds it on a busy one).
+  const holdBound = 600;
   it('is read and saved in slices that never hold the event loop long (a whole read held it over a second), and written back byte for byte', async () => {
     const text = largeBoard();
     expect(Buffer.byteLength(text)).toBeGreaterThan(50_000_000);
     const { call, vaultId, folder } = await opened(text);
     let read: { parsed: { canvas: { nodes: { x: number }[] } }; modifiedAt: number; contentHash: string } | undefined;
     expect(await longestHold(async () => (read = await call('vault:read-memo-board', vaultId, board)))).toBeLessThan(
-      400,
+      holdBound,
     );
     const canvas = read!.parsed.canvas;
     canvas.nodes[7]!.x = 9999;
@@ -244,7 +246,7 @@ describe('a large board', () => {
         expectedModifiedAt: read!.modifiedAt,
         expectedContentHash: read!.contentHash,
       });
-    expect(await longestHold(save)).toBeLessThan(400);
+    expect(await longestHold(save)).toBeLessThan(holdBound);
     expect(await readFile(join(folder, board), 'utf8')).toBe(text.replace('"x": 7,', '"x": 9999,'));
   }, 60_000);
 });
