@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
@@ -8,7 +8,11 @@ import { manuscriptWindowText } from './manuscriptWindowText';
 import { agentRunText, droppedChangesNotice } from '../../agent/runs/agentRunText';
 import type { UiLocale } from '../../text/uiLocale';
 
-afterEach(() => vi.useRealTimers());
+// Each test's window goes with it, so an answer landing later finds it gone, as a closed window would.
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const path = '50-회차/001.md';
 const change = (id: string) => ({ changeId: id, from: 6, to: 8, original: '본문', replacement: '글', reason: '' });
