@@ -4,7 +4,7 @@ import { accessSync, constants, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
-import { packageInstall, packagesStale, root } from './bootstrap.mjs';
+import { packageInstall, packagesStale, root, run } from './bootstrap.mjs';
 import { stageFailures } from './vitestFailures.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -56,11 +56,20 @@ function missingTools() {
 /** Each stage's seconds, printed at the end so a slow suite says where its time went. */
 const suiteStarted = performance.now();
 const stageTimes = [];
+function timed(name, stage) {
+  const started = performance.now();
+  try {
+    return stage();
+  } finally {
+    stageTimes.push([name, (performance.now() - started) / 1000]);
+  }
+}
+
 function printTimes() {
   // Stages overlap, so the total is the suite's own time, not the sum of its stages.
   const total = (performance.now() - suiteStarted) / 1000;
   const width = Math.max(...stageTimes.map(([name]) => name.length), 'total'.length);
-  console.log('\nTime by stage (installs side by side; typecheck, lint, build, unit and end-to-end tests side by side):');
+  console.log('\nTime by stage (installs side by side; typecheck, lint, build and unit tests side by side):');
   for (const [name, seconds] of [...stageTimes, ['total', total]]) {
     console.log(`  ${name.padEnd(width)}  ${seconds.toFixed(1).padStart(7)} s`);
   }
@@ -170,37 +179,33 @@ if (missing.includes('chromium') && !findChromium()) {
   process.exit(1);
 }
 
-const failed = [];
-// Typecheck, lint, the build and the unit tests run side by side, and the browser tests start as soon
-// as the build is done: their files mostly wait on pages and timers, and fill the cores the unit tests
-// leave idle as they end. The browser tests' output is shown as it comes; each other stage's in one
-// block once it ends.
-const unit = vitest('unit tests');
-const held = [
+let failed = [];
+// Typecheck, lint and the build each keep a core or two busy while the unit tests take the rest: the
+// unit tests need no build, and the checks read none of what the build writes. The unit tests' output
+// is shown as it comes; the others' once all have ended.
+const checks = [
   runHeld('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
-  runHeld('unit tests', 'npx', unit.args, unit.options),
+  runHeld('build', process.execPath, [join(root, 'scripts', 'build.mjs')]),
 ];
-const build = runHeld('build', process.execPath, [join(root, 'scripts', 'build.mjs')]);
-const shown = [...held, build].map(async (stage) => {
-  const status = await stage.status;
-  stage.show();
-  if (status !== 0) failed.push({ name: stage.name, ...(stage.name === 'unit tests' ? { stage: unit } : {}) });
+const unit = vitest('unit tests');
+console.log('\n== unit tests');
+const unitRun = runLive('unit tests', 'npx', unit.args, unit.options);
+// Held until the unit tests end too, so their lines never land inside the unit tests' own.
+const [checked, unitStatus] = await Promise.all([Promise.all(checks.map(({ status }) => status)), unitRun]);
+for (const { show } of checks) show();
+checks.forEach(({ name }, index) => {
+  if (checked[index] !== 0) failed.push({ name });
 });
-let e2eRun = Promise.resolve();
-if ((await build.status) === 0) {
-  console.log('\n== end-to-end tests (started once the build was done)');
+if (unitStatus !== 0) failed.push({ name: 'unit tests', stage: unit });
+if (checked[checks.findIndex(({ name }) => name === 'build')] === 0) {
+  console.log('\n== end-to-end tests');
   const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-  e2eRun = runLive('end-to-end tests', 'npx', e2e.args, e2e.options).then((status) => {
-    if (status !== 0) failed.push({ name: 'end-to-end tests', stage: e2e });
-  });
+  if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
+    failed.push({ name: 'end-to-end tests', stage: e2e });
 } else {
   console.log('\nThe build failed, so the end-to-end tests did not run.');
 }
-await Promise.all([...shown, e2eRun]);
-// Named in the order the stages are listed, whichever ended first.
-const order = ['typecheck', 'lint', 'unit tests', 'build', 'end-to-end tests'];
-failed.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
 printTimes();
 
 if (failed.length) {
