@@ -19,6 +19,7 @@ import {
 } from '../../../workspace/tabs/sideDocument';
 import type { PlotView } from '../../../workspace/tabs/splitView';
 import { createTimerSlot } from '../../../workspace/tabs/timerSlot';
+import { retitledDocuments } from '../../../workspace/tabs/documentTabTitle';
 import { documentTitleFromContent } from '../../../vault/document/documentClasses';
 import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { AppDocumentsTexts } from '../../../workspace/entries/appDocumentsText';
@@ -205,6 +206,17 @@ export function documentRules(env: RootDocumentsEnv, operations: DocumentOperati
         const vaultId = cells.vault.get()?.vaultId;
         if (vaultId === undefined || !env.bridge.listDocumentTitles) return operations.titlesTimer.cancel();
         operations.titlesTimer.arm(titlesDelayMs, () => void operations.loadDocumentTitles(vaultId));
+      },
+    },
+    {
+      // Numbering switched on or off: the open documents' tabs read by the new rule at once, as after a reload.
+      inputs: () => [cells.vault.get()?.vaultId, cells.vault.get()?.project?.writing?.episodeNumbering !== false],
+      run: (previous) => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (previous === undefined || vaultId === undefined || previous[0] !== vaultId) return;
+        const next = retitledDocuments(cells.documents.get(), cells.workspace.get(), vaultId, env.tabTitleFor);
+        if (next.documents !== cells.documents.get()) cells.documents.set(next.documents);
+        if (next.workspace !== cells.workspace.get()) cells.workspace.set(next.workspace);
       },
     },
     {
