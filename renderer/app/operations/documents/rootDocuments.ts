@@ -49,6 +49,8 @@ export interface RootDocumentsEnv {
   flushActiveDocument(): Promise<boolean>;
   flushDocumentAt(relativePath: string): Promise<boolean>;
   rebaseDocumentsUnder(previous: string, next: string): void;
+  /** The window's document save, which tells the names, plot reads and digests what was written. */
+  saveVaultDocument: DocumentBridge['saveVaultDocument'];
   tabTitleFor(relativePath: string, content: string): string;
   isDetached(relativePath: string): boolean;
   showDetached(relativePath: string): void;
@@ -120,6 +122,7 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
     },
     saveWorkDocument: (snapshot: WorkDocumentSnapshot, content: string, options: { overEditor?: boolean } = {}) => {
       operations.refuseDetachedWrite(snapshot.relativePath);
+      const revision = cells.workDocumentsRevision.get();
       return saveWorkDocumentWith(
         {
           vault: cells.vault,
@@ -130,7 +133,7 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           documentTitles: cells.documentTitles,
           bridge: {
             readVaultDocument: bridge.readVaultDocument,
-            saveVaultDocument: bridge.saveVaultDocument,
+            saveVaultDocument: env.saveVaultDocument,
             renameVaultEntry: (request) =>
               bridge.renameVaultEntry?.(request) ?? Promise.reject(new Error('renameVaultEntry is not available')),
           },
@@ -147,7 +150,8 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           setWorkspaceNotice: env.setWorkspaceNotice,
           // The panels that read work documents read again, the agent's connected documents too.
           workDocumentsChanged: () => {
-            cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
+            // The window's save has raised it already for a card or a note: the panels read once.
+            if (cells.workDocumentsRevision.get() === revision) cells.workDocumentsRevision.set(revision + 1);
             cells.connectedNonce.set(cells.connectedNonce.get() + 1);
           },
           // A relation line or a renamed character changes the graph that is shown.
