@@ -11,6 +11,10 @@ import { followPushed, pageUpdateBridge, useUpdateState, type UpdateBridge, type
 
 type Progress = { kind: 'idle' } | { kind: 'checking' } | { kind: 'downloading'; version: string } | { kind: 'manual' };
 
+// Put off with "later", the requirement stays away in this window, also where the launcher and the
+// work each draw the dialog of their own, until the background tells it again.
+let putOff = false;
+
 /** The alert of a version the server no longer takes: fetch the update and restart, or write on locally. */
 export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?: UpdateBridge }) {
   const locale = useUiLocale();
@@ -24,10 +28,15 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
   useEffect(
     () =>
       followPushed<UpdateRequired | undefined>(
-        bridge.onUpdateRequired && ((listener) => bridge.onUpdateRequired?.(listener) ?? (() => undefined)),
+        bridge.onUpdateRequired &&
+          ((listener) =>
+            bridge.onUpdateRequired?.((pushed) => {
+              putOff = false;
+              listener(pushed);
+            }) ?? (() => undefined)),
         bridge.getUpdateRequired && (() => bridge.getUpdateRequired?.() ?? Promise.resolve(undefined)),
         setRequired,
-        (first) => first !== undefined && first !== null,
+        (first) => first !== undefined && first !== null && !putOff,
       ),
     [bridge],
   );
@@ -36,6 +45,7 @@ export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?:
   const ready = state?.status === 'ready';
   const busy = progress.kind === 'checking' || progress.kind === 'downloading';
   const later = () => {
+    putOff = true;
     setRequired(undefined);
     setProgress({ kind: 'idle' });
     setRefusal(undefined);

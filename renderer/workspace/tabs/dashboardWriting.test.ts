@@ -132,3 +132,29 @@ describe('starting to write from the home', () => {
     expect(failing.deps.vault.get()?.entries).toEqual([]);
   });
 });
+
+describe('starting to write while another work opens', () => {
+  const other = work([], { vaultId: 'v2', name: '겨울 정원' });
+  it.each([
+    ['the save before it', 'flush'],
+    ['the first episode being made', 'create'],
+  ] as const)('leaves the work opened during %s alone', async (_case, step) => {
+    const run = writing(work(step === 'flush' ? episodes(2) : []));
+    const { flushActiveDocument, createVaultDocuments } = run.deps;
+    if (step === 'flush')
+      run.deps.flushActiveDocument = async () => {
+        run.deps.vault.set(other);
+        return flushActiveDocument();
+      };
+    else
+      run.deps.createVaultDocuments = async (request) => {
+        const made = await createVaultDocuments(request);
+        run.deps.vault.set(other);
+        return made;
+      };
+    expect(await run.begin()).toBe(false);
+    expect(run.deps.vault.get()).toBe(other);
+    expect(run.opened).toEqual([]);
+    expect(run.deps.showProjectHome.get()).toBe(true);
+  });
+});

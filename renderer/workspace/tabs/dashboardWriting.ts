@@ -55,6 +55,7 @@ function draftCandidates(vault: VaultSnapshot): string[] {
 export async function beginDashboardWritingWith(deps: DashboardWritingDeps, preferSelected = false): Promise<boolean> {
   const vault = deps.vault.get();
   if (!vault || !(await deps.flushActiveDocument())) return false;
+  if (deps.vault.get()?.vaultId !== vault.vaultId) return false;
   const candidates = draftCandidates(vault);
   const active = deps.activeDocumentPath();
   const editorShown = !deps.showProjectHome.get() && !deps.storyGraphActive() && !deps.vaultUpdateReviewActive();
@@ -69,6 +70,8 @@ export async function beginDashboardWritingWith(deps: DashboardWritingDeps, pref
     const relativePath = `${folder}/${episodeFileStem(1, unit, episodeNumberWidth([], unit))}.md`;
     const content = withFrontMatterTitle('', documentTitleFromFileName(relativePath));
     const created = await deps.createVaultDocuments({ vaultId: vault.vaultId, documents: [{ relativePath, content }] });
+    // A work opened meanwhile keeps its own tree and tabs; the episode waits in the work it was made in.
+    if (deps.vault.get()?.vaultId !== vault.vaultId) return false;
     deps.vault.set(created.vault);
     return await openAndLeaveHome(deps, relativePath, 'new-tab');
   } catch (failure) {

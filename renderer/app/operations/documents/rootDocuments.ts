@@ -19,6 +19,7 @@ import {
 } from '../../../workspace/tabs/sideDocument';
 import type { PlotView } from '../../../workspace/tabs/splitView';
 import { createTimerSlot } from '../../../workspace/tabs/timerSlot';
+import { retitledDocuments } from '../../../workspace/tabs/documentTabTitle';
 import { documentTitleFromContent } from '../../../vault/document/documentClasses';
 import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { AppDocumentsTexts } from '../../../workspace/entries/appDocumentsText';
@@ -48,6 +49,8 @@ export interface RootDocumentsEnv {
   flushActiveDocument(): Promise<boolean>;
   flushDocumentAt(relativePath: string): Promise<boolean>;
   rebaseDocumentsUnder(previous: string, next: string): void;
+  /** The window's document save, which tells the names, plot reads and digests what was written. */
+  saveVaultDocument: DocumentBridge['saveVaultDocument'];
   tabTitleFor(relativePath: string, content: string): string;
   isDetached(relativePath: string): boolean;
   showDetached(relativePath: string): void;
@@ -119,6 +122,7 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
     },
     saveWorkDocument: (snapshot: WorkDocumentSnapshot, content: string, options: { overEditor?: boolean } = {}) => {
       operations.refuseDetachedWrite(snapshot.relativePath);
+      const revision = cells.workDocumentsRevision.get();
       return saveWorkDocumentWith(
         {
           vault: cells.vault,
@@ -129,7 +133,7 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           documentTitles: cells.documentTitles,
           bridge: {
             readVaultDocument: bridge.readVaultDocument,
-            saveVaultDocument: bridge.saveVaultDocument,
+            saveVaultDocument: env.saveVaultDocument,
             renameVaultEntry: (request) =>
               bridge.renameVaultEntry?.(request) ?? Promise.reject(new Error('renameVaultEntry is not available')),
           },
@@ -146,7 +150,8 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           setWorkspaceNotice: env.setWorkspaceNotice,
           // The panels that read work documents read again, the agent's connected documents too.
           workDocumentsChanged: () => {
-            cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
+            // The window's save has raised it already for a card or a note: the panels read once.
+            if (cells.workDocumentsRevision.get() === revision) cells.workDocumentsRevision.set(revision + 1);
             cells.connectedNonce.set(cells.connectedNonce.get() + 1);
           },
           // A relation line or a renamed character changes the graph that is shown.
@@ -205,6 +210,17 @@ export function documentRules(env: RootDocumentsEnv, operations: DocumentOperati
         const vaultId = cells.vault.get()?.vaultId;
         if (vaultId === undefined || !env.bridge.listDocumentTitles) return operations.titlesTimer.cancel();
         operations.titlesTimer.arm(titlesDelayMs, () => void operations.loadDocumentTitles(vaultId));
+      },
+    },
+    {
+      // Numbering switched on or off: the open documents' tabs read by the new rule at once, as after a reload.
+      inputs: () => [cells.vault.get()?.vaultId, cells.vault.get()?.project?.writing?.episodeNumbering !== false],
+      run: (previous) => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (previous === undefined || vaultId === undefined || previous[0] !== vaultId) return;
+        const next = retitledDocuments(cells.documents.get(), cells.workspace.get(), vaultId, env.tabTitleFor);
+        if (next.documents !== cells.documents.get()) cells.documents.set(next.documents);
+        if (next.workspace !== cells.workspace.get()) cells.workspace.set(next.workspace);
       },
     },
     {

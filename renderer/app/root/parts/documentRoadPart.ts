@@ -239,6 +239,8 @@ export function documentRoadPartOf(
 
   return {
     deps,
+    /** The window's one way to a document save: what a save may change beyond the file follows every one. */
+    saveVaultDocument: deps.bridge.saveVaultDocument,
     attachDocumentCanvas(element: unknown) {
       slots.documentCanvasRef.current = element ?? undefined;
       cells.documentCanvasNode.set(element ?? undefined);

@@ -5,7 +5,7 @@ import type { RootContext } from './rootContext';
 
 type DocumentRoad = Pick<
   RootDocumentsEnv,
-  'deps' | 'updateDocument' | 'flushActiveDocument' | 'flushDocumentAt' | 'rebaseDocumentsUnder'
+  'deps' | 'updateDocument' | 'flushActiveDocument' | 'flushDocumentAt' | 'rebaseDocumentsUnder' | 'saveVaultDocument'
 >;
 
 /** The documents' titles and links and the genre references, shared by the links, the panes and the subscriptions. */
@@ -25,6 +25,7 @@ export function documentLinksOf(
     flushActiveDocument: () => road.flushActiveDocument(),
     flushDocumentAt: (relativePath) => road.flushDocumentAt(relativePath),
     rebaseDocumentsUnder: (previous, next) => road.rebaseDocumentsUnder(previous, next),
+    saveVaultDocument: (request) => road.saveVaultDocument(request),
     tabTitleFor: root.tabTitleFor,
     isDetached: root.isDetached,
     showDetached: root.showDetached,

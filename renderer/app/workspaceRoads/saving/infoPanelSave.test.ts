@@ -168,6 +168,19 @@ describe('saving from an info panel', () => {
     expect(road.storyGraph.get()).toEqual(reads ? { nodes: ['새 관계'] } : undefined);
   });
 
+  it("the root's save of a card has the work's names read again, so the editor marks what the card now calls it", async () => {
+    const { vault, road, read } = await panelRoad();
+    // The names as the background reads them from the cards on disk.
+    const names = async () => [
+      { kind: 'character', title: '한서윤', relativePath: person, keys: vault.text(person)!.split(/[:,]\s*/).slice(1) },
+    ];
+    Object.assign(vault.bridge, { entityNames: names });
+    road.entityNamesNonce.set(road.entityNamesNonce.get() + 1);
+    await vi.waitFor(() => expect(road.entityNames.get().flatMap((entry) => entry.keys)).toEqual(['한서윤']));
+    await road.saveWorkDocument(await read(person), '이름: 한서윤, 서윤이');
+    await vi.waitFor(() => expect(road.entityNames.get().flatMap((entry) => entry.keys)).toEqual(['한서윤', '서윤이']));
+  });
+
   it('a renamed character that is open follows under its new key, its tab retitled', async () => {
     const { road, deps, read } = await panelRoad('윤서');
     await road.openVaultDocument(person, 'new-tab');
