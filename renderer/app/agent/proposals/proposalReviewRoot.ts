@@ -53,6 +53,8 @@ export interface ProposalReviewRootEnv {
     recentEditCommitNonce: Cell<number>;
   };
   bridge: ProposalReviewBridge;
+  /** The window's document save, which tells the names, plot reads and digests what was written. */
+  saveVaultDocument: ReviewHandlersBridge['saveVaultDocument'];
   documentProposalReturnHomeRef: { current: boolean };
   activeKey(): DocumentKey | undefined;
   activeDocument(): OpenDocument | undefined;
@@ -91,7 +93,7 @@ export function proposalReviewOperationsOf(env: ProposalReviewRootEnv) {
       createVaultDocuments: bridge.createVaultDocuments ?? missing('createVaultDocuments'),
       createVaultEntry: bridge.createVaultEntry ?? missing('createVaultEntry'),
       readVaultDocument: bridge.readVaultDocument,
-      saveVaultDocument: bridge.saveVaultDocument ?? missing('saveVaultDocument'),
+      saveVaultDocument: env.saveVaultDocument,
     },
     showDetachedRefusal(relativePath) {
       if (!env.isDetached(relativePath)) return false;

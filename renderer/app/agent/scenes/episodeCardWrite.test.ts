@@ -22,7 +22,6 @@ function envWith(open: Partial<OpenDocument> | undefined, over: Partial<EpisodeC
     },
     locale: () => 'ko-KR',
     cardFailed: () => '집필 카드를 저장하지 못했습니다. 열린 원고의 저장 상태를 확인해 주세요.',
-    unavailable: () => 'unavailable',
     ...over,
   };
   return { env, documents, saveVaultDocument };

@@ -19,19 +19,17 @@ export interface EpisodeCardWriteEnv {
   isDetached(path: string): boolean;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   bridge: {
-    readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
-    saveVaultDocument?(request: {
+    readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
+    saveVaultDocument(request: {
       vaultId: string;
       relativePath: string;
       content: string;
-      expectedModifiedAt?: number;
+      expectedModifiedAt: number;
     }): Promise<unknown>;
   };
   locale(): UiLocale;
   /** The notice of an open draft whose save failed. */
   cardFailed(): string;
-  /** The message when the file cannot be written at all. */
-  unavailable(): string;
 }
 
 export interface EpisodeCardAt {
@@ -73,12 +71,11 @@ export async function episodeCardAt(env: EpisodeCardWriteEnv, vaultId: string, p
   return {
     card: parseEpisodeCard(splitFrontMatter(stored.content).frontMatter),
     async save(card) {
-      if (!env.bridge.saveVaultDocument) throw new Error(env.unavailable());
       await env.bridge.saveVaultDocument({
         vaultId,
         relativePath: path,
         content: replaceEpisodeCard(stored.content, card),
-        ...(stored.modifiedAt !== undefined ? { expectedModifiedAt: stored.modifiedAt } : {}),
+        expectedModifiedAt: stored.modifiedAt,
       });
     },
   };

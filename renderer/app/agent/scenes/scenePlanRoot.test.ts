@@ -58,7 +58,8 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     setWorkspaceNotice: vi.fn(),
     locale: () => 'ko-KR',
     appNoticesNow: () => ({}) as never,
-    bridge: { readVaultDocument: async () => ({ content: '' }), ...bridge },
+    saveVaultDocument: async () => ({ modifiedAt: 1 }),
+    bridge: { readVaultDocument: async () => ({ content: '', modifiedAt: 1 }), ...bridge },
     ...over,
   };
   return { env, cells, proposals: () => proposals };
@@ -149,9 +150,8 @@ describe('carrying left-over foreshadowing to the next episode', () => {
         getPlotDesigner: async () => plot,
         editPlot: vi.fn(async () => plot),
         readVaultDocument: async () => ({ content: nextText, modifiedAt: 9 }),
-        saveVaultDocument,
       },
-      { saveDocumentNow, appNoticesNow: () => appNoticesText['ko-KR'] },
+      { saveDocumentNow, saveVaultDocument, appNoticesNow: () => appNoticesText['ko-KR'] },
     );
     cells.vault.set(vault);
     if (open) cells.documents.set(new Map([[nextCopy.resourceKey, nextCopy]]));
@@ -171,7 +171,7 @@ describe('scene plans for a draft a manuscript window holds', () => {
   // Another document is in front of the work window; the window's draft is read from disk.
   const heldEnv = (over: Partial<ScenePlanRootEnv>) => {
     const submit = vi.fn(async () => undefined);
-    const readVaultDocument = vi.fn(async () => ({ content: '창의 원고' }));
+    const readVaultDocument = vi.fn(async () => ({ content: '창의 원고', modifiedAt: 1 }));
     const { env, cells } = envWith(
       { readVaultDocument, episodeScenes: async () => view([]) },
       {

@@ -39,7 +39,7 @@ import {
   type ScenePlanSend,
 } from './scenePlanRequests';
 import type { ScenePlanPending } from '../../../agent/runs/runRecords';
-import { episodeCardAt } from './episodeCardWrite';
+import { episodeCardAt, type EpisodeCardWriteEnv } from './episodeCardWrite';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -94,14 +94,10 @@ export interface ScenePlanRootEnv {
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
   appNoticesNow(): AppNoticesTexts;
+  /** The window's document save, which tells the plot reads and digests what was written. */
+  saveVaultDocument: EpisodeCardWriteEnv['bridge']['saveVaultDocument'];
   bridge: {
-    readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
-    saveVaultDocument?(request: {
-      vaultId: string;
-      relativePath: string;
-      content: string;
-      expectedModifiedAt?: number;
-    }): Promise<unknown>;
+    readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
     episodeScenes?(request: { vaultId: string; relativePath: string; content?: string }): Promise<EpisodeSceneView>;
     editScenePlan?(request: {
       vaultId: string;
@@ -250,10 +246,9 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
         documents: cells.documents,
         isDetached: env.isDetached,
         saveDocumentNow: env.saveDocumentNow,
-        bridge,
+        bridge: { readVaultDocument: bridge.readVaultDocument, saveVaultDocument: env.saveVaultDocument },
         locale: env.locale,
         cardFailed: () => env.appNoticesNow().save.cardFailed,
-        unavailable: () => texts().carryFailed,
       },
       vaultId,
       path,

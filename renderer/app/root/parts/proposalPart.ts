@@ -5,6 +5,7 @@ import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';
+import type { DocumentBridge } from '../../../workspace/saving/saveDocument';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
@@ -59,6 +60,7 @@ export interface ProposalPartLate {
   notePreApplyText(document: OpenDocument, reason: string): void;
   updateDocument(content: string): boolean;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
+  saveVaultDocument: DocumentBridge['saveVaultDocument'];
   revealAgentPanel(): void;
   executeConversationRequest(request?: ConversationRequest): Promise<void>;
   fillCardFromPlan(draftPath: string, send: CardFillSend): Promise<unknown>;
@@ -93,9 +95,12 @@ export function proposalPartOf(
   const folderOf = (name: 'chapters' | 'characters') =>
     (cells.vault.get()?.project?.folders?.[name] ?? structuredFolders[name]).replace(/\/+$/, '');
 
+  // A file written here goes through the window's one save, so what it may change follows it.
+  const saveVaultDocument: DocumentBridge['saveVaultDocument'] = (request) => late().saveVaultDocument(request);
   const proposalReviews = proposalReviewOperationsOf({
     cells,
     bridge,
+    saveVaultDocument,
     endInterviewOnApply: (proposalId) =>
       late().interviews.endInterviewOnApply(slots.proposalRunIdsRef.current.get(proposalId)),
     endEarlyFlowOnApply: (proposalId) => {
@@ -198,6 +203,7 @@ export function proposalPartOf(
     locale,
     appNoticesNow: root.appNoticesNow,
     bridge,
+    saveVaultDocument,
     parkSceneWrite: (write) => late().parkSceneWrite(write),
     detachedTarget: (relativePath) => heldDraftTargetIn(root, relativePath),
   });

@@ -29,11 +29,10 @@ import {
   ignoreEntityNameWith,
   type LedgerDocumentDeps,
   type PeekActionBridge,
-  type PeekActionDeps,
 } from './peekActions';
 import { paneBackLinkOf } from '../panes/paneBackLink';
-import { changeDocument } from '../../../workspace/tabs/openDocuments';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { peekActionDepsOf } from './peekActionDeps';
 import { pinEntityBesideWith, type PinnedEntity, type PinSubject } from './pinEntity';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
@@ -132,29 +131,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     };
   }, [vaultId, path, draft, published, bridge]);
 
-  const actionDeps = (): PeekActionDeps => ({
-    bridge: bridge as PeekActionBridge,
-    documents: () => root.cells.documents.get(),
-    saveOpenNow: async (content, forKey) => {
-      const put = changeDocument(root.cells.documents, forKey, (open) => ({ ...open, content }));
-      return put !== undefined && (await root.saveDocumentNow(put));
-    },
-    replaceVault: (id, snapshot) => {
-      if (root.slots.activeVaultIdRef.current === id && root.cells.vault.get()?.vaultId === id)
-        root.cells.vault.set(snapshot);
-    },
-    namesChanged: () => root.cells.entityNamesNonce.set(root.cells.entityNamesNonce.get() + 1),
-    dropDocumentNames: (relativePath) =>
-      root.cells.entityNames.set(root.cells.entityNames.get().filter((entry) => entry.relativePath !== relativePath)),
-    dropLedgerName: (name) =>
-      root.cells.entityNames.set(
-        root.cells.entityNames.get().filter((entry) => !(entry.ledger && entry.title === name)),
-      ),
-    setWorkspaceNotice: root.setWorkspaceNotice,
-    ignoreFailed: () => root.appConfirmsNow().entry.ignoreFailed,
-    documentFailed: () => root.appNoticesNow().save.documentFailed,
-    locale: () => root.locale(),
-  });
+  const actionDeps = () => peekActionDepsOf(root);
 
   const ledgerDeps = (drafts: LedgerDocumentDeps['entityDocumentDrafts']): LedgerDocumentDeps => ({
     entityDocumentDrafts: drafts,
