@@ -2,9 +2,9 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive the built studio; each file starts its own studio, data folder, port and Chromium.
-// A file mostly waits on its pages and timers: a worker with its studio and browser keeps about half a
-// core busy, so files run side by side on half the cores and leave room for other work on the machine.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+// A file mostly waits on its pages and timers: seven workers with their studios and browsers kept about
+// four cores busy, so files run side by side on two thirds of the cores and leave room for other work.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((availableParallelism() * 2) / 3));
 
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.

@@ -189,9 +189,10 @@ describe('a character chat’s stage pane', () => {
     const tabs = page.getByRole('tab', { name: /옥상/ });
     const before = await tabs.count();
     const ownWindow = page.getByRole('button', { name: '독립 창으로' });
-    expect(await ownWindow.getAttribute('title')).toBe(
-      '이 대화를 따로 창으로 엽니다(다른 모니터에 둘 수 있습니다). 이 탭은 닫힙니다.',
-    );
+    // Locked while an AI work of the studio still runs (a busy machine may still be on one): once it ends.
+    await expect
+      .poll(() => ownWindow.getAttribute('title'), { timeout: 15_000 })
+      .toBe('이 대화를 따로 창으로 엽니다(다른 모니터에 둘 수 있습니다). 이 탭은 닫힙니다.');
     const opened = page.context().waitForEvent('page');
     await ownWindow.click();
     const chat = await opened;

@@ -718,6 +718,38 @@ describe('documents a request names', () => {
     expect(sent).toContain('달빛 서점은 자정에 문을 연다.');
     expect(sent).not.toContain('결말');
   });
+
+  // Marked "always read" for the AI: a reference document joins every request of its work, unless it
+  // lies where the AI reads nothing, or the run is the summary of one document.
+  const always = {
+    '10-자료/규칙.md': '---\nai: always\n---\n# 규칙\n\n마법에는 대가가 따른다.\n',
+    '10-자료/보류/옛 규칙.md': '---\nai: always\n---\n# 옛 규칙\n\n버린 마법 체계.\n',
+    '50-회차/2화.md': '---\nai: always\n---\n# 2화\n\n원고 속 문장.\n',
+  };
+  it.each([
+    ['a chat', {}, ['10-자료/규칙.md'], 1],
+    ['a chat that names it too', { mentionedDocumentRefs: [{ relativePath: '10-자료/규칙.md' }] }, ['10-자료/규칙.md'], 1],
+    ['a chat that names another document', { mentionedDocumentRefs: [{ relativePath: '10-자료/설정.md' }] }, ['10-자료/설정.md', '10-자료/규칙.md'], 1],
+    ['a chat about that very document', { documentPath: '10-자료/규칙.md', documentContent: '# 규칙\n\n마법에는 대가가 따른다.\n' }, [], 1],
+    ['an episode summary', { ...inView, intent: 'episode-summary' }, [], 0],
+  ])('a document marked to be always read reaches %s', async (_name, context, references, times) => {
+    const { intent, ...rest } = context as { intent?: string };
+    harness = await startRunHarness({ ...work, ...always }, { script: [answer('{"summary": "요약"}')] });
+    const handle = await harness.service.runAgent(window, {
+      providerId: 'fake',
+      prompt: '읽어 줘',
+      ...(intent ? { intent } : {}),
+      context: { vaultId, ...rest },
+    });
+    const events = await harness.runEvents(handle.runId);
+    expect(ofType(events, 'references.found').flatMap((event) => event.references as unknown[])).toEqual(
+      references.map((relativePath) => ({ relativePath })),
+    );
+    const sent = JSON.stringify(harness.fake.requests[0]!.body.messages);
+    expect(sent.split('마법에는 대가가 따른다.').length - 1).toBe(times);
+    expect(sent).not.toContain('버린 마법 체계');
+    expect(sent).not.toContain('원고 속 문장');
+  });
 });
 
 describe('the step limit', () => {

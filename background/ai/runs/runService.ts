@@ -298,7 +298,10 @@ export function createRunService(options: RunServiceOptions): RunService {
               emit,
             )
           : [];
-      const references = await referenceTexts(request, work, options.vault.work, run.frame);
+      // A summary tells of its one document; every other run reads what the writer marked to be always read.
+      const references = await referenceTexts(request, work, options.vault.work, run.frame, {
+        alwaysRead: source === undefined,
+      });
       watch.toolEnded();
       if (references.length > 0)
         emit({ type: 'references.found', references: references.map(({ relativePath }) => ({ relativePath })) });

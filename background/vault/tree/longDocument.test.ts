@@ -55,6 +55,9 @@ describe('a long episode of one line', () => {
         }
         return { slowest, value: await during };
       };
+      // The same saves with nothing else asked: on a busy machine a save alone may take hundreds of
+      // milliseconds, and the bound below grows with it.
+      const alone = await saves(new Promise((done) => setTimeout(done, 1_000)));
       const counted = await saves(opened.call('vault:manuscript-progress', opened.vaultId));
       // The episode's characters are in the average with the sample's three, exactly.
       const drafts = join(opened.folder, '50-회차/00-집필중');
@@ -75,8 +78,9 @@ describe('a long episode of one line', () => {
         })(),
       );
       expect(changed.value.averageChars).toBe(Math.round((total + 1) / 4));
-      // A save answers in tens of milliseconds here; reading the episode whole held one for a second.
-      expect(Math.max(counted.slowest, changed.slowest)).toBeLessThan(400);
+      // A save answers in tens of milliseconds here; reading the episode whole held one for a second on
+      // a quiet machine, and for several on a busy one.
+      expect(Math.max(counted.slowest, changed.slowest)).toBeLessThan(Math.max(400, 4 * alone.slowest));
     } finally {
       clearInterval(sampler);
     }

@@ -11,6 +11,7 @@ import { reviewReopenLabel } from '../../review/reviewReopen';
 import { reviewBadge } from '../../navigation/panes/leftRail';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
+import { vaultPreviewOver } from '../root/crossViews';
 import { reviewRewriteOffered, rewriteItemWith } from './reviewListBinding';
 import { paragraphReviewAvailable, spellingBlockedReasonOf } from '../shell/panes/selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
@@ -61,7 +62,7 @@ export function useReviewListWiring(
   const koreanTools = workspaceFeatures(values.vault?.project).koreanTools;
   const paragraphReview = paragraphReviewAvailable({
     manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-    vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+    vaultPreviewShown: vaultPreviewOver(values, document.relativePath),
     koreanTools,
   });
   const rewritable =

@@ -38,7 +38,7 @@ describe('a composer focus request', () => {
 
 describe('an edit proposal over the active document', () => {
   const none = {
-    vaultPreviewPath: undefined,
+    vaultPreviewOver: false,
     patchShown: false,
     patchDocumentPath: undefined,
     activePath: '01화.md',
@@ -46,7 +46,7 @@ describe('an edit proposal over the active document', () => {
   };
   it.each([
     { case: 'nothing open', facts: none, over: false },
-    { case: 'a vault preview', facts: { ...none, vaultPreviewPath: '02화.md' }, over: true },
+    { case: "the vault preview of the active document's update", facts: { ...none, vaultPreviewOver: true }, over: true },
     { case: "a patch of the active document", facts: { ...none, patchShown: true, patchDocumentPath: '01화.md' }, over: true },
     { case: 'a patch of another document', facts: { ...none, patchShown: true, patchDocumentPath: '02화.md' }, over: false },
     {

@@ -45,17 +45,18 @@ export function focusComposerSoon(page: Document, frames = composerFocusFrames):
 }
 
 /**
- * An edit proposal stands over the active document: a vault preview, or a patch proposal whose document
- * is the active one (by its path, or by its key when it has none).
+ * An edit proposal stands over the active document: the vault preview of its own update, or a patch
+ * proposal whose document is the active one (by its path, or by its key when it has none).
  */
 export function proposalOverActive(facts: {
-  vaultPreviewPath: string | undefined;
+  /** The previewed update of a vault update is this document's. */
+  vaultPreviewOver: boolean;
   patchDocumentPath: string | undefined;
   patchShown: boolean;
   activePath: string | undefined;
   activeKey: string | undefined;
 }): boolean {
-  if (facts.vaultPreviewPath !== undefined) return true;
+  if (facts.vaultPreviewOver) return true;
   if (!facts.patchShown) return false;
   const target = facts.patchDocumentPath;
   return target !== undefined && (target === (facts.activePath ?? facts.activeKey));

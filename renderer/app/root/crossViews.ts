@@ -90,6 +90,20 @@ export function crossViewFlags(facts: CrossViewFacts) {
 }
 
 /**
+ * A one-update preview of a vault update stands over this document: the editor shows it only on the
+ * tab of the update's own document, so the other documents are not held by it.
+ */
+export function vaultPreviewOver(
+  values: Pick<CrossViewValues, 'vaultUpdateProposal' | 'vaultUpdatePreviewPath'>,
+  path: string | undefined,
+): boolean {
+  if (path === undefined || values.vaultUpdatePreviewPath !== path) return false;
+  const updates = (values.vaultUpdateProposal as { updates?: readonly { relativePath?: string }[] } | undefined)
+    ?.updates;
+  return Array.isArray(updates) && updates.some((update) => update.relativePath === path);
+}
+
+/**
  * The tree's current document: the genre reference shown over the editor; nothing while the home or a
  * plot tab covers the editor; else the document (or board) in front.
  */

@@ -38,7 +38,7 @@ import {
 } from '../../episodes/sceneEdits';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import type { UiLocale } from '../../text/uiLocale';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
 import { replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import { episodeTextPath, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -430,7 +430,9 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');
             }}
-            {...(text !== undefined ? { bodyLength: [...splitFrontMatter(text).body.replace(/\s/g, '')].length } : {})}
+            {...(text !== undefined
+              ? { bodyLength: countCharsWith(text, resolveSerializationSettings(vault.project?.serialization).count) }
+              : {})}
           />
         ) : undefined
       }

@@ -10,9 +10,8 @@ describe('the AI reference choices', () => {
     render(<AiReferenceMenuItems value="always" onSelect={onSelect} />);
     const always = screen.getByRole('menuitemradio', { name: '항상 참고' });
     expect(always.getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('menuitemradio', { name: '참고 안 함' }).title).toBe(
-      'AI가 읽지 않습니다. @로 붙이면 그 요청에서는 읽습니다.',
-    );
+    // Nothing kept from the AI goes with a request, so the hint promises no way round it.
+    expect(screen.getByRole('menuitemradio', { name: '참고 안 함' }).title).toBe('AI가 읽지 않습니다.');
     fireEvent.click(always);
     expect(onSelect).toHaveBeenCalledWith('always');
     expect(screen.getByRole('group', { name: 'AI 참고' })).toBeTruthy();

@@ -15,7 +15,7 @@ export const aiReferenceText: TextTable<AiReferenceTexts> = {
   'ko-KR': {
     title: 'AI 참고',
     values: { always: '항상 참고', search: '찾아서 참고', off: '참고 안 함' },
-    offHint: 'AI가 읽지 않습니다. @로 붙이면 그 요청에서는 읽습니다.',
+    offHint: 'AI가 읽지 않습니다.',
     packOff: (pack) => `${pack} 자료 모두 참고 안 함`,
     packSearch: (pack) => `${pack} 자료 모두 찾아서 참고`,
     failed: 'AI 참고 설정을 바꾸지 못했습니다.',
@@ -24,7 +24,7 @@ export const aiReferenceText: TextTable<AiReferenceTexts> = {
   'en-US': {
     title: 'AI reference',
     values: { always: 'Always reference', search: 'Reference when searched', off: "Don't reference" },
-    offHint: 'AI does not read it. Attach it with @ to have it read in that request.',
+    offHint: 'AI does not read it.',
     packOff: (pack) => `Don't reference any ${pack} materials`,
     packSearch: (pack) => `Reference all ${pack} materials when searched`,
     failed: 'Could not change the AI reference setting.',
@@ -33,7 +33,7 @@ export const aiReferenceText: TextTable<AiReferenceTexts> = {
   'zh-CN': {
     title: 'AI 参考',
     values: { always: '始终参考', search: '检索时参考', off: '不参考' },
-    offHint: 'AI 不会读取。用 @ 附加后，该请求中会读取。',
+    offHint: 'AI 不会读取。',
     packOff: (pack) => `${pack} 资料全部不参考`,
     packSearch: (pack) => `${pack} 资料全部检索时参考`,
     failed: '无法更改 AI 参考设置。',
@@ -42,7 +42,7 @@ export const aiReferenceText: TextTable<AiReferenceTexts> = {
   'zh-TW': {
     title: 'AI 參考',
     values: { always: '一律參考', search: '搜尋時參考', off: '不參考' },
-    offHint: 'AI 不會讀取。用 @ 附加後，該請求中會讀取。',
+    offHint: 'AI 不會讀取。',
     packOff: (pack) => `${pack} 資料全部不參考`,
     packSearch: (pack) => `${pack} 資料全部搜尋時參考`,
     failed: '無法變更 AI 參考設定。',
@@ -51,7 +51,7 @@ export const aiReferenceText: TextTable<AiReferenceTexts> = {
   'ja-JP': {
     title: 'AI 参照',
     values: { always: '常に参照', search: '検索して参照', off: '参照しない' },
-    offHint: 'AI は読みません。@ で添付すると、そのリクエストでは読みます。',
+    offHint: 'AI は読みません。',
     packOff: (pack) => `${pack} の資料をすべて参照しない`,
     packSearch: (pack) => `${pack} の資料をすべて検索して参照`,
     failed: 'AI 参照の設定を変更できませんでした。',

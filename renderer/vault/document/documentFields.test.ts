@@ -33,6 +33,18 @@ describe('reading fields', () => {
     expect(readDocumentFields(doc('# 등장인물', '', '## 배경', '고아'), 'character', '20-등장인물/도하준.md')['이름']).toBe('도하준');
   });
 
+  it.each([
+    ['사문 계보', '도하준'],
+    ['사문과 배분', '도하준'],
+    ['인물 소개', '도하준'],
+    ['Characters', '도하준'],
+    ['주연 인물 카드', '도하준'],
+    ['사문 계보의 막내', '사문 계보의 막내'],
+    ['사문과 배분표의 주인', '사문과 배분표의 주인'],
+  ])('reads the heading %j as the name only when it is no generic title', (title, name) => {
+    expect(readDocumentFields(doc(`# ${title}`, '', '## 배경', '고아'), 'character', '20-등장인물/도하준.md')['이름']).toBe(name);
+  });
+
   it('reads a person card and its traits', () => {
     const card = doc('---', 'kind: character', 'name: 한서윤', 'occupation: 검사', 'affiliation: "[[청운문]], 무림맹"', '---', '## 인물 핵심', '### 원하는 것', '> 안내', '복수', '#### 메모', '숨김');
     const fields = readDocumentFields(card, 'character');

@@ -90,7 +90,8 @@ function bodyFieldValue(lines: readonly string[], field: string): string {
     .trim();
 }
 
-const genericTitle = /^(?:등장인물$|인물|사문과 배분|사문 계보|character)|인물 카드$/i;
+// Headings of a cast list rather than of one person; the two lineage headings only as they stand.
+const genericTitle = /^(?:등장인물|사문과 배분|사문 계보)$|^(?:인물|character)|인물 카드$/i;
 const characterSections = new Set(['직업·신분', '욕망(원하는 것)', '목표', '당면 문제', '배경']);
 
 function fallbackName(content: string, relativePath: string | undefined): string {

@@ -27,6 +27,7 @@ import {
 import type { PlanThread } from '../../../agent-pane/suggestions/useNeededQuestions';
 import type { WorkPlanFacts } from '../../../agent-pane/suggestions/workPlanFacts';
 import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
+import { vaultPreviewOver } from '../../root/crossViews';
 import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
@@ -108,7 +109,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
       !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
       paragraphReviewAvailable({
         manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+        vaultPreviewShown: vaultPreviewOver(values, activePath),
         koreanTools: features.koreanTools,
       }),
     selection: values.editorSelection?.text,

@@ -178,6 +178,40 @@ describe('saving the conversations', () => {
   });
 });
 
+describe('renaming a conversation', () => {
+  it('keeps the new title through a save sent while the rename is under way', async () => {
+    const { road, clock, saved, bridge } = opened({ v1: [stored('a', 1)] });
+    await settled();
+    // The background takes calls in the order sent, as its queue of the session does: a save sent after
+    // the rename lands after it and writes whatever title it carries.
+    let written = { title: '새 대화' };
+    let answer: () => void = () => undefined;
+    Object.assign(bridge, {
+      renameChatSession: (request: { sessionId: string; title: string }) => {
+        written = { title: request.title };
+        return new Promise((done) => (answer = () => done({ ...stored('a', 1), title: request.title })));
+      },
+    });
+    const save = bridge.saveChatSession;
+    bridge.saveChatSession = async (request) => {
+      written = { title: request.session.title };
+      return save(request);
+    };
+    road.chatTitleDraft.set('서점 구상');
+    const renaming = road.renameActiveChat();
+    road.partnerDispatchFor('a').messages([message('user-1', 'user')]);
+    await settled();
+    clock.advance(300);
+    await settled();
+    answer();
+    await renaming;
+    await settled();
+    expect(saved.map((request) => request.session.title)).toEqual(['서점 구상']);
+    expect(written.title).toBe('서점 구상');
+    expect(road.chatSessions.get().find((row) => row.id === 'a')?.title).toBe('서점 구상');
+  });
+});
+
 describe('deleting a conversation', () => {
   it('deletes the session the question was asked for, even after a switch', async () => {
     const { road, deleted } = opened({ v1: [stored('b', 1), stored('a', 2)] });

@@ -81,6 +81,8 @@ export interface ConversationSlots extends RunRegistrySlots {
   startingConversationDispatchRef: Slot<SessionDispatch | undefined>;
   /** Proposal id → the run that proposed it, filled as proposal events arrive. */
   proposalRunIdsRef: Slot<Map<string, string>>;
+  /** Session id → the title a rename under way is setting: a save sent meanwhile carries it, not the old one. */
+  titlesBeingSetRef: Slot<Map<string, string>>;
 }
 
 export function createConversationSlots(schedule: Schedule): ConversationSlots {
@@ -91,6 +93,7 @@ export function createConversationSlots(schedule: Schedule): ConversationSlots {
     runConversationDispatchRef: { current: new Map() },
     startingConversationDispatchRef: { current: undefined },
     proposalRunIdsRef: { current: new Map() },
+    titlesBeingSetRef: { current: new Map() },
   };
 }
 
@@ -210,7 +213,10 @@ export async function openChatSessionWith(deps: ConversationDeps, vaultId: strin
 }
 
 function storedNow(deps: ConversationDeps, sessionId: string, content: PartnerSession): ChatSession {
-  const title = deps.cells.chatSessions.get().find((row) => row.id === sessionId)?.title;
+  // A save the background takes after a rename under way would otherwise write the old title back.
+  const title =
+    deps.slots.titlesBeingSetRef.current.get(sessionId) ??
+    deps.cells.chatSessions.get().find((row) => row.id === sessionId)?.title;
   return storedSessionOf(sessionId, content, title, deps.now());
 }
 
@@ -461,6 +467,8 @@ export async function renameActiveChatWith(deps: ConversationDeps): Promise<void
     deps.cells.renamingChat.set(false);
     return;
   }
+  const settingTitles = deps.slots.titlesBeingSetRef.current;
+  settingTitles.set(sessionId, title.trim());
   try {
     const renamed = await deps.bridge.renameChatSession!({ vaultId, sessionId, title });
     deps.cells.chatSessions.set(
@@ -469,6 +477,8 @@ export async function renameActiveChatWith(deps: ConversationDeps): Promise<void
     deps.cells.renamingChat.set(false);
   } catch {
     deps.cells.chatError.set(deps.notices().chat.renameFailed);
+  } finally {
+    if (settingTitles.get(sessionId) === title.trim()) settingTitles.delete(sessionId);
   }
 }
 

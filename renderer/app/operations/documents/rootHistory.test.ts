@@ -193,6 +193,11 @@ describe('the history rules of the root', () => {
     expect(road.historyRestoreBlockedReason()).toBeUndefined();
     expect(road.historyRestoreBlockedReason(first.toUpperCase())).toBe('발행하는 중에는 복원할 수 없습니다.');
     expect(road.historyRestoreBlockedReason(second)).toBeUndefined();
+    // An update previewed in another document's tab holds that document only.
+    road.vaultUpdateProposal.set({ proposalId: 'p', updates: [{ updateId: 'u', relativePath: second }], documents: [] });
+    road.vaultUpdatePreviewPath.set(second);
+    expect(road.historyRestoreBlockedReason()).toBeUndefined();
+    road.vaultUpdateProposal.set({ proposalId: 'p', updates: [{ updateId: 'u', relativePath: first }], documents: [] });
     road.vaultUpdatePreviewPath.set(first);
     expect(road.historyRestoreBlockedReason()).toBe('검토 중인 AI 수정 제안을 먼저 적용하거나 닫아 주세요.');
     road.slots.manuscriptDetachedRef.current = (path) => path === first;

@@ -21,6 +21,7 @@ import type { RootCells, RootSlots } from '../../root/rootState';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { RootRule } from '../../root/rootTypes';
 import { activeDocumentUnderReview } from '../../root/documentFlags';
+import { vaultPreviewOver } from '../../root/crossViews';
 
 /** The history and trash calls, probed: a background without them refuses instead of breaking the window. */
 export type HistoryRootBridge = Partial<
@@ -135,7 +136,10 @@ export function historyOperationsOf(env: HistoryRootEnv) {
       return restoreBlockedReasonFor({
         publishing: publishingPath !== undefined && episodePathKey(publishingPath) === episodePathKey(path ?? ''),
         underReview: activeDocumentUnderReview({
-          vaultPreviewShown: cells.vaultUpdatePreviewPath.get() !== undefined,
+          vaultPreviewShown: vaultPreviewOver(
+            { vaultUpdateProposal: cells.vaultUpdateProposal.get(), vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath.get() },
+            path,
+          ),
           patchDocumentPath: cells.patchProposal.get()?.documentPath,
           document,
         }),

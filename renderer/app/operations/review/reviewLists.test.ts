@@ -88,11 +88,17 @@ describe('the review list operations of the root', () => {
     expect(calls).toEqual(['start spelling 40', 'reveal', 'activate 0', 'reveal', 'behind']);
   });
 
-  it('is absent from the root until the review subsystem hands its model, and no proposal stands over the text', () => {
-    const { road } = roadOver(createFakeVault('v1', {}));
+  it('is absent from the root until the review subsystem hands its model, and no proposal stands over the text', async () => {
+    const [notes, other] = ['30-자료/조사.md', '30-자료/연표.md'];
+    const { road } = roadOver(createFakeVault('v1', { [notes]: '조사.\n', [other]: '연표.\n' }));
     expect(road.reviewLists).toBeUndefined();
     expect(road.editorProposalShown()).toBe(false);
-    road.vaultUpdatePreviewPath.set('30-자료/조사.md');
+    road.vaultUpdateProposal.set({ proposalId: 'p', updates: [{ updateId: 'u', relativePath: notes }], documents: [] });
+    road.vaultUpdatePreviewPath.set(notes);
+    expect(road.editorProposalShown()).toBe(false);
+    await road.openVaultDocument(other);
+    expect(road.editorProposalShown()).toBe(false);
+    await road.openVaultDocument(notes, 'new-tab');
     expect(road.editorProposalShown()).toBe(true);
   });
 });

@@ -30,6 +30,7 @@ import { dispatchForRun } from '../../operations/conversations/conversationStore
 import { rootSceneEditsOf } from '../../operations/scenes/rootSceneEdits';
 import type { createWorkReads } from '../../startup/workReads';
 import { proposalOverActive } from '../composerEntries';
+import { vaultPreviewOver } from '../crossViews';
 import { heldDraftTargetIn } from './agentRunPart';
 import type { ConversationPart } from './conversationPart';
 import type { RootContext } from './rootContext';
@@ -224,7 +225,13 @@ export function proposalPartOf(
     /** An edit proposal stands over the active document: its text is not replaced from a list then. */
     editorProposalShown: () =>
       proposalOverActive({
-        vaultPreviewPath: cells.vaultUpdatePreviewPath.get(),
+        vaultPreviewOver: vaultPreviewOver(
+          {
+            vaultUpdateProposal: cells.vaultUpdateProposal.get(),
+            vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath.get(),
+          },
+          activeDocument()?.relativePath,
+        ),
         patchShown: cells.patchProposal.get() !== undefined,
         patchDocumentPath: cells.patchProposal.get()?.documentPath,
         activePath: activeDocument()?.relativePath,

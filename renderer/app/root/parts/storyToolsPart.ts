@@ -28,6 +28,7 @@ import { imageInsertDisabledReasonOf } from '../pageView';
 import { imagesText } from '../../../images/imagesText';
 import { writeClipboardPng } from '../../../images/imageClipboard';
 import { splitHostShownIn } from '../splitHost';
+import { vaultPreviewOver } from '../crossViews';
 import { activePostEditorShown } from '../documentFlags';
 import type { RootContext } from './rootContext';
 
@@ -185,7 +186,13 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
           }),
         characterChatActive: late().crossViewNow().characterChatActive,
         proposalOverActive:
-          cells.vaultUpdatePreviewPath.get() !== undefined ||
+          vaultPreviewOver(
+            {
+              vaultUpdateProposal: cells.vaultUpdateProposal.get(),
+              vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath.get(),
+            },
+            path,
+          ) ||
           (path !== undefined &&
             (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
       },

@@ -9,7 +9,7 @@ import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
 import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
-import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { countCharsWith, resolveSerializationSettings } from '../../../vault/document/charCount';
 import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import { episodeCardText } from '../../../vault/episodes/episodeCardText';
 import { episodeTextPath, type EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -151,7 +151,12 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');
             }}
-            bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
+            // Counted as the length card beside the editor counts it, by the work's own rule.
+            bodyLength={
+              text !== undefined
+                ? countCharsWith(text, resolveSerializationSettings(vault.project?.serialization).count)
+                : undefined
+            }
           />
         ) : undefined
       }

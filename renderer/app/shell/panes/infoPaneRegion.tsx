@@ -131,7 +131,8 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
       }).map((row) => ({
         key: row.draftPath,
         label: row.title,
-        onSelect: () => void showEpisode(row.draftPath, 'summary'),
+        // The episode itself opens, as from the pinned pane of a manuscript window.
+        onSelect: () => void root.openLinkedDocument(row.openPath),
       }))}
       {...(back ? { back } : {})}
       onClose={close}

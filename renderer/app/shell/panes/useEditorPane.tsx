@@ -59,6 +59,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
+import { vaultPreviewOver } from '../../root/crossViews';
 import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
@@ -401,7 +402,7 @@ export function useEditorPane(
       entityPage: isEntityPage(vault, document),
       entityMode: pageMode,
       patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
-      vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
+      vaultPreviewOpen: vaultPreviewOver(values, path),
     });
     const shownPageMode = pageView.entityPageView ? 'page' : 'document';
     const entityPage = entityPageOf({
@@ -472,7 +473,7 @@ export function useEditorPane(
           focusMode,
           paragraphReviewAvailable: paragraphReviewAvailable({
             manuscriptLayout: layout === 'manuscript',
-            vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+            vaultPreviewShown: vaultPreviewOver(values, path),
             koreanTools,
           }),
         }),
