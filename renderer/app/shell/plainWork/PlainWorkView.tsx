@@ -273,6 +273,15 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           }),
         ]
       : [];
+  // The history opens beside the text the drawer would cover.
+  const historyBeside = (drawer: { close(): void }) =>
+    historyActions.map((action) => ({
+      ...action,
+      onSelect: (path: string) => {
+        drawer.close();
+        action.onSelect(path);
+      },
+    }));
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -400,9 +409,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions: (!readOnly && commands?.treeActions?.(drawer.close, historyActions).documentActions) || [
-            ...historyActions,
-          ],
+          documentActions: (!readOnly &&
+            commands?.treeActions?.(drawer.close, historyBeside(drawer)).documentActions) || [...historyBeside(drawer)],
           onDocumentAiReferenceChange: readOnly
             ? undefined
             : (entry, value) => void changeAiReferenceWith(deps, entry, value),
