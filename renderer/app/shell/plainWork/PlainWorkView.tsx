@@ -402,7 +402,13 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
-                onReopen: commands.onReopen && ((entry) => commands.onReopen?.(entry)),
+                // The draft taken back opens in a tab of its own, which the drawer would cover.
+                onReopen:
+                  commands.onReopen &&
+                  ((entry) => {
+                    drawer.close();
+                    commands.onReopen?.(entry);
+                  }),
                 onPrecheck: commands.onPrecheck && ((entry) => commands.onPrecheck?.(entry)),
                 precheckBusy: commands.precheckBusy,
                 onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),
