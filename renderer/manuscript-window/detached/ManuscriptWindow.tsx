@@ -32,7 +32,7 @@ import { InlineTitle } from '../pane/InlineTitle';
 import { editorKey } from '../pane/editorWiring';
 import { FocusFrame } from '../pane/FocusFrame';
 import { FloatingLengthCard } from '../pane/lengthParts';
-import { footerCount, plannedTarget, runningSummaries, useSidePaneInsets, useWindowKeys } from './windowFrameParts';
+import { footerCount, plannedTarget, runningSummaries, useWindowKeys } from './windowFrameParts';
 import { useHeaderHeight } from '../pane/stickyHeaderHeight';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
@@ -203,8 +203,6 @@ export function ManuscriptWindow() {
   useHeaderHeight(canvasRef, preset && path !== undefined ? path : '');
 
   useWindowKeys(saveLoop, askWork);
-  const frameRef = useRef<HTMLElement>(null);
-  useSidePaneInsets(frameRef, loaded !== undefined && preset !== undefined && path !== undefined);
 
   if (state.failed)
     return (
@@ -262,7 +260,6 @@ export function ManuscriptWindow() {
 
   return (
     <main
-      ref={frameRef}
       className="manuscriptWindow"
       data-window-kind="manuscript"
       data-save-state={loop.saveState}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { readerPreviewShown } from '../../publishing/ManuscriptPreview';
 import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { relayAiSettingsRequests } from '../../ui/chrome/aiSettingsRequest';
@@ -10,34 +10,6 @@ import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyU
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { LengthProgressBar } from '../pane/lengthParts';
 import type { ManuscriptWorkRequest } from './manuscriptWindowBridge';
-
-/**
- * The side panes stand between the frame's toolbar and its footer as they are drawn: in a narrow
- * window, or in a language of longer words, both wrap to more rows, and a pane placed by a fixed
- * guess would lie over the controls of the rows it does not know of.
- */
-export function useSidePaneInsets(frame: RefObject<HTMLElement | null>, ready: boolean) {
-  useLayoutEffect(() => {
-    const window = frame.current?.ownerDocument.defaultView;
-    const root = frame.current;
-    if (!ready || !root || !window) return;
-    const toolbar = root.querySelector<HTMLElement>('.focusToolbar');
-    const footer = root.querySelector<HTMLElement>('.focusFooter');
-    const place = () => {
-      if (toolbar) root.style.setProperty('--side-top', `${Math.round(toolbar.getBoundingClientRect().bottom)}px`);
-      if (footer)
-        root.style.setProperty('--side-bottom', `${Math.round(window.innerHeight - footer.getBoundingClientRect().top)}px`);
-    };
-    place();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
-    for (const bar of [toolbar, footer]) if (bar) observer?.observe(bar);
-    window.addEventListener('resize', place);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', place);
-    };
-  }, [frame, ready]);
-}
 
 /** The window's own keys: save, and the chat (which lives in the work window), and the AI settings' way there. */
 export function useWindowKeys(
