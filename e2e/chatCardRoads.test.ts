@@ -65,6 +65,37 @@ describe('chat cards and run navigation in the running studio', () => {
     expect(await readFile(join(suite.work, second), 'utf8')).toContain('손님의 정체는 아직 숨긴다');
   });
 
+  it('saves the draft with the card it takes in, also while auto-save is off', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const autoSave = async (on: boolean) => {
+      await suite.page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = suite.page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /저장과 기록/ }).click();
+      await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).setChecked(on);
+      await settings.getByRole('button', { name: '설정 닫기' }).click();
+    };
+    await autoSave(false);
+    try {
+      await showAllOf(suite.page, third);
+      await openFromTree(suite.page, third);
+      await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+      const event = '서하가 영수증의 날짜를 다시 읽는다';
+      suite.studio.fake.setScript([
+        { steps: [{ text: JSON.stringify({ card: { event, change: '', lastScene: '', notes: [] } }) }] },
+      ]);
+      await composer().fill('집필 카드 채워줘');
+      await composer().press('Enter');
+      const card = suite.page.getByRole('region', { name: '집필 카드 제안' });
+      await card.getByRole('button', { name: '카드에 넣기' }).click({ timeout: 15_000 });
+      await card.waitFor({ state: 'detached' });
+      // The answer says the card went in and was saved: the file holds it.
+      await expect.poll(() => suite.page.locator('.conversation').textContent()).toContain('저장했어요');
+      await expect.poll(() => readFile(join(suite.work, third), 'utf8'), { timeout: 15_000 }).toContain(event);
+    } finally {
+      await autoSave(true);
+    }
+  });
+
   it('opens the story page at the view a run asks for', async () => {
     suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'view_open', args: { view: 'timeline' } } }] },

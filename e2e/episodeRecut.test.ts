@@ -2,8 +2,8 @@ import { readFile, readdir, writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chooseTreeMenu, connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
-import { openFromTree } from './treeSteps';
+import { chooseTreeMenu, connectNodeBridge, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
 const second = `${folder}/02화 기억을 파는 가게.md`;
@@ -12,6 +12,19 @@ const card = '20-등장인물/윤서하.md';
 
 describe('re-cutting a run of drafts', () => {
   const session = studioInBrowser({ sampleWork: true });
+
+  it('offers the re-cut of a numbered draft right after its rename in the row menu', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await unfoldTo(page, second);
+    await treeLineOf(page, second).click({ button: 'right' });
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitem', { name: '회차 다시 나누기…' }).waitFor();
+    const items = await menu.getByRole('menuitem').allInnerTexts();
+    const rename = items.findIndex((text) => text.trim() === '이름 변경');
+    expect(items.slice(rename, rename + 2).map((text) => text.trim())).toEqual(['이름 변경', '회차 다시 나누기…']);
+    await context.close();
+  });
 
   it('joins 02화 and 03화 into one episode, trashes 03화 and leaves one tab for the new 02화 where the active 03화 was', async () => {
     const [secondText, thirdText] = await Promise.all(

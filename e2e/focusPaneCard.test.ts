@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
+import { uiLocaleStorageKey } from '../renderer/text/uiLocale';
 
 // Focus mode hides the columns, yet a name pinned from the page shows as one card over its right side;
 // the chat shortcut leaves focus mode and drops the pin on its way to the composer.
@@ -79,5 +80,31 @@ describe('a side pane as a card in focus mode', () => {
     // The pin went with focus mode: no subject pane anywhere, the chat in the agent column.
     expect(await page.locator('.entityInfoPane').count()).toBe(0);
     expect(await page.locator('aside.chatPane').isVisible()).toBe(true);
+  });
+
+  it('keeps the card clear of the focus bars when their words wrap them to more rows', async () => {
+    await page.getByRole('button', { name: '집중 집필 모드' }).click();
+    const footer = page.locator('footer.focusFooter');
+    await footer.waitFor();
+    await page.setViewportSize({ width: 800, height: 700 });
+    await page.evaluate((key) => localStorage.setItem(key, 'en-US'), uiLocaleStorageKey);
+    await page.evaluate(
+      (key) => window.dispatchEvent(new StorageEvent('storage', { key, newValue: 'en-US' })),
+      uiLocaleStorageKey,
+    );
+    await page.locator('.focusToolbar').getByRole('button', { name: 'Episode info', exact: true }).click();
+    await page.locator('.shell.focusMode > aside.agentPaneOverlay').getByText('Episode info').first().waitFor();
+    const covered = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.focusToolbar :is(button, [role="combobox"]), .focusFooter button')]
+        .filter((control) => control.checkVisibility() && control.getBoundingClientRect().width > 0)
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          return !control.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+        })
+        .map((control) => control.getAttribute('aria-label') ?? control.textContent),
+    );
+    expect(covered).toEqual([]);
+    await page.evaluate((key) => localStorage.setItem(key, 'ko-KR'), uiLocaleStorageKey);
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

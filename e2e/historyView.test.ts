@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
-import { openFromTree, showTree } from './treeSteps';
+import { openFromTree, showTree, unfoldTo } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const character = '20-등장인물/정순 할머니.md';
@@ -163,6 +163,24 @@ describe('history and trash in the studio window', () => {
     await list.getByRole('button', { name: '이전 기록 닫기' }).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => list.count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['the open document', episode],
+    ['another document', '00-아이디어/작품 계획.md'],
+  ])('closes the tree drawer when its menu opens the history of %s', async (_, path) => {
+    const context = await studio.browser.newContext({ viewport: { width: 1000, height: 700 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page, '02화 기억을 파는 가게').waitFor();
+    const tree = page.getByRole('tree', { name: '작품 파일' });
+    await expect.poll(() => tree.count()).toBe(0);
+    await unfoldTo(page, path);
+    await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '이전 기록…' }).click();
+    await page.getByRole('region', { name: '이전 기록' }).waitFor();
+    await expect.poll(() => tree.count()).toBe(0);
     await context.close();
   });
 

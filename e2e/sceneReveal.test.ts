@@ -97,4 +97,22 @@ describe('showing a scene in its manuscript', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
     }
   });
+
+  it.each([
+    ['in a window narrower than 900 px', { width: 800, height: 700 }, false],
+    ['with the left column folded', { width: 1280, height: 800 }, true],
+  ])('shows the scene of a badge pressed in the manuscript %s', async (_, viewport, fold) => {
+    const narrow = await browser.newContext({ viewport });
+    await withoutReferenceDigests(narrow);
+    const other = await openStudioPage(narrow, studio);
+    await openFromTree(other, episode);
+    const badges = other.locator('.blockEditorShell.ready .ProseMirror .sceneMarker');
+    await expect.poll(() => badges.count(), { timeout: 15_000 }).toBe(2);
+    if (fold) await other.locator('.leftRailItem[data-item="list"]').click();
+    await badges.nth(1).click();
+    const pane = other.getByRole('region', { name: '회차 정보' });
+    await expect.poll(() => pane.isVisible()).toBe(true);
+    await expect.poll(() => pane.getByRole('region', { name: '장면', exact: true }).isVisible()).toBe(true);
+    await narrow.close();
+  });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { ParagraphReview } from '../../renderer/vault/ai/paragraphReviews';
 import type { SpellingFinding } from '../../renderer/vault/ai/spellingEngines';
 import type { FakeTurn } from '../ai/testing/fakeProvider';
@@ -84,6 +85,26 @@ describe('paragraph review', () => {
     expect(review.spelling?.items.map((item) => item.options[0]!.revised)).toEqual(revised);
     // With the check off the paragraph goes to no spelling engine, the AI's included.
     expect(harness.fake.requests).toHaveLength(revised ? 1 : 0);
+  });
+
+  it.each([
+    // Chosen alone, the engine is asked even without a key of the writer's, so its failure is told.
+    ['bareun', ['bareun'], 'advanced_spell_failed'],
+    // Beside the AI, the engine without a key is left out: the AI's corrections come alone.
+    ['both', ['llm'], undefined],
+  ] as const)('with no key saved and the engine %s, asks %j', async (engine, sources, notice) => {
+    const asked: string[] = [];
+    const handlers = await reviewer([aiSays([{ origin: '됬다', revised: '됐다' }])], {
+      settings: async () => ({ engine, daum: false, keySaved: false }),
+      bareunEngine: async () => {
+        asked.push('bareun');
+        throw new Error(userErrorMessage('advanced_spell_failed'));
+      },
+    });
+    const review = await run(handlers, { spellingOnly: true });
+    if (harness!.fake.requests.length > 0) asked.push('llm');
+    expect(asked).toEqual(sources);
+    expect(review.spelling?.notice === undefined ? undefined : ipcErrorCode(new Error(review.spelling.notice))).toBe(notice);
   });
 
   it('marks a spacing-only fix and finds rule principles, skipping checks turned off', async () => {

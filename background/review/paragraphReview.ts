@@ -160,7 +160,10 @@ export function paragraphReviewHandlers(deps: ParagraphReviewDeps): Record<strin
           (error) => void (signal.aborted || notices.push(messageOf(error))),
         ),
       );
-    if (engine !== 'llm' && settings.keySaved) ask('bareun', () => deps.spelling.bareunEngine(text, signal));
+    // Without a key of the writer's the engine is the hosted one: beside the AI it is left out, but
+    // chosen alone it is asked, so that a failure is told rather than a paragraph passed unchecked.
+    if (engine === 'bareun' || (engine === 'both' && settings.keySaved))
+      ask('bareun', () => deps.spelling.bareunEngine(text, signal));
     if (settings.daum) ask('daum', () => deps.spelling.freeChecker(text, signal));
     if (engine !== 'bareun' && request.providerId)
       ask('llm', async () =>

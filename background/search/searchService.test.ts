@@ -40,6 +40,7 @@ const files: Record<string, string> = {
   ].join('\n'),
   [`${draft}/02화 가게.md`]: '---\ntitle: 기억을 파는 가게\n---\n도윤이 가게 문을 열었다.\r\n\r\n서하는 없었다.\r\n',
   [`${draft}/보류/03화 버린 원고.md`]: '서하가 떠났다.',
+  '95-상태 기록/윤서하.md': '# 윤서하\n\n## 위치\n\n- 2화: 서하의 등대\n',
   '20-등장인물/윤서하.md': '---\nkind: character\nname: 윤서하\naliases: [서하, 하하]\n---\n서점 주인.\n',
   '메모/보드.canvas': JSON.stringify({
     nodes: [
@@ -203,6 +204,9 @@ describe('vault:search-text', () => {
     expect(await paths({ scope: 'manuscript' })).toEqual([`${draft}/01화 비.md`, shopPath]);
     expect(await paths({ scope: 'setting' })).toEqual(['20-등장인물/윤서하.md', '메모/보드.canvas']);
     expect(await paths({ scope: 'manuscript', includeShelved: true })).toContain(`${draft}/보류/03화 버린 원고.md`);
+    // The exported state records are the app's copies of the summaries: no search shows them.
+    for (const scope of ['all', 'setting'])
+      expect((await searchText('등대', { scope, includeShelved: true })).files).toEqual([]);
     const withExamples = await searchText('서하 예시', { includeExamples: true });
     expect(withExamples.matchCount).toBe(1);
     expect((await searchText('서하 예시')).matchCount).toBe(0);
@@ -435,7 +439,7 @@ describe('an embedding service, for what the writer kept from the AI', () => {
   const aiReference = (on: boolean) =>
     call('vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: on } });
 
-  it('receives no board whose AI reference is off, no document marked ai: off and nothing shelved', async () => {
+  it('receives no board whose AI reference is off, no document marked ai: off, nothing shelved and no state record', async () => {
     await mkdir(join(folder, '10-자료'), { recursive: true });
     await writeFile(join(folder, secretPath), '---\nai: off\n---\n# 비밀\n\n작가만 아는 결말.\n');
     await search.refresh(await vault.work(vaultId));
@@ -443,9 +447,9 @@ describe('an embedding service, for what the writer kept from the AI', () => {
     await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'm' }, vaultId);
     await embeddedView();
     expect(sent(received, '도윤이 가게 문을 열었다')).toBe(1);
-    expect([sent(received, '작가만 아는 결말'), sent(received, '둘째 카드'), sent(received, '서하가 떠났다')]).toEqual([
-      0, 0, 0,
-    ]);
+    expect(
+      ['작가만 아는 결말', '둘째 카드', '서하가 떠났다', '서하의 등대'].map((words) => sent(received, words)),
+    ).toEqual([0, 0, 0, 0]);
 
     // Switched on, the board goes; switched off again, its vectors go, and nothing of it is sent after.
     await aiReference(true);

@@ -4,7 +4,12 @@ import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { isKeptFromAiByPlace } from '../../renderer/vault/document/keptFromAi';
-import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
+import {
+  chaptersFolderFor,
+  inManuscriptArea,
+  isStateRecordPath,
+  storyDocumentClass,
+} from '../../renderer/vault/document/documentClasses';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
@@ -127,8 +132,10 @@ export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includ
 function scopeFiles(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
   const chapters = chaptersFolderFor(snapshot.project);
   const inChapters = (path: string) => inManuscriptArea(path, chapters);
+  // The exported state records repeat the summaries: searching them would only find every state twice.
+  const searched = (path: string) => isSearchedPath(path) && !isStateRecordPath(path);
   return treeFiles(snapshot.entries)
-    .filter((entry) => isSearchedPath(entry.relativePath) && (includeShelved || !entry.shelved))
+    .filter((entry) => searched(entry.relativePath) && (includeShelved || !entry.shelved))
     .map((entry) => entry.relativePath)
     .filter((path) => scope === 'all' || (scope === 'manuscript') === inChapters(path));
 }

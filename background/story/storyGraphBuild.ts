@@ -1,5 +1,5 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { isShelvedPath, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
+import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { linkTarget, parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { entityPageKind, isRelationshipDocument } from '../../renderer/vault/entities/entityFolders';
 import { parseRelationLines } from '../../renderer/vault/entities/relationLines';
@@ -35,6 +35,7 @@ export function graphDocuments(snapshot: VaultSnapshot): VaultEntry[] {
       !entry.hidden &&
       !entry.shelved &&
       !isShelvedPath(entry.relativePath) &&
+      !isStateRecordPath(entry.relativePath) &&
       !entry.relativePath.split('/').includes(workDataFolder),
   );
 }

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -116,6 +116,20 @@ describe('the story graph of a work', () => {
     expect(described).toContainEqual(['윤서하', 'links', '강도윤']);
     expect(graph.entityEdges).toContainEqual({ entityId: doyun.id, documentId: byPath.get(drafts[1]!)!.id });
     expect(Number.isNaN(Date.parse(graph.updatedAt))).toBe(false);
+  });
+
+  it('draws no shelved document and no exported state record', async () => {
+    const leftOut = ['00-아이디어/보류/옛 구상.md', '95-상태 기록/윤서하.md'];
+    opened = await openSampleWork(async (folder) => {
+      for (const path of leftOut) {
+        await mkdir(join(folder, path, '..'), { recursive: true });
+        await writeFile(join(folder, path), '# 기록\n\n[[강도윤]]은 서점에 있다.\n');
+      }
+    });
+    const graph: StoryGraph = await graphCalls(opened)('vault:get-story-graph', opened.vaultId);
+    const paths = graph.nodes.map((node) => node.relativePath);
+    expect(paths).toContain('20-등장인물/강도윤.md');
+    expect(leftOut.filter((path) => paths.includes(path))).toEqual([]);
   });
 
   it('reads a changed file again and refuses an unknown work', async () => {

@@ -693,11 +693,12 @@ describe('the run cap', () => {
 
 describe('documents a request names', () => {
   it('reach the model as data and the windows as references, except those kept from AI', async () => {
-    // Kept from AI: marked ai: off, a board whose AI reference is not on, a shelved note.
+    // Kept from AI: marked ai: off, a board whose AI reference is not on, a shelved note, a state record.
     const kept = {
       '10-자료/비밀.md': work['10-자료/비밀.md'],
       '메모/단서.canvas': JSON.stringify({ nodes: [{ id: 'a', type: 'text', text: '보드의 결말' }], edges: [] }),
       '10-자료/보류/옛 설정.md': '# 옛 설정\n\n버린 결말.\n',
+      '95-상태 기록/서하.md': '# 서하\n\n## 위치\n\n- 3화: 결말의 서점\n',
     };
     harness = await startRunHarness({ ...work, ...kept }, { script: [answer('읽었어요.')] });
     const handle = await harness.service.runAgent(window, {

@@ -37,6 +37,12 @@ describe('AgentPersonaSettings', () => {
     }
   });
 
+  it.each(['말투', '쓰는 방식'])('shows the label %s beside its choice', (label) => {
+    render(<AgentPersonaSettings persona={persona} onSave={vi.fn()} />);
+    const shown = screen.getByText(label);
+    expect(shown.closest('.settingsChoice')?.querySelector(`[role="radiogroup"][aria-label="${label}"]`)).not.toBeNull();
+  });
+
   it('marks the approach asked only when another one is chosen', async () => {
     const onSave = vi.fn();
     render(<AgentPersonaSettings persona={persona} onSave={onSave} />);

@@ -67,15 +67,17 @@ export function AgentPersonaSettings({ persona, language, onSave, onSaveLanguage
           />
         )}
       </SettingsField>
-      <ChoiceGroup
-        label={texts.speech}
-        value={draft.speech}
-        choices={[
-          { id: 'polite', label: texts.polite },
-          { id: 'casual', label: texts.casual },
-        ]}
-        onChange={(speech) => setDraft({ ...draft, speech: speech === 'casual' ? 'casual' : 'polite' })}
-      />
+      <SettingsField label={texts.speech}>
+        <ChoiceGroup
+          label={texts.speech}
+          value={draft.speech}
+          choices={[
+            { id: 'polite', label: texts.polite },
+            { id: 'casual', label: texts.casual },
+          ]}
+          onChange={(speech) => setDraft({ ...draft, speech: speech === 'casual' ? 'casual' : 'polite' })}
+        />
+      </SettingsField>
       <SettingsField label={texts.personality} hint={texts.personalityHint}>
         {(control) => (
           <textarea
@@ -88,12 +90,14 @@ export function AgentPersonaSettings({ persona, language, onSave, onSaveLanguage
           />
         )}
       </SettingsField>
-      <ChoiceGroup
-        label={approachTexts.settingLabel}
-        value={approach}
-        choices={writingApproaches.map((id) => ({ id, label: approachTexts.names[id] }))}
-        onChange={(picked) => setDraft({ ...draft, approach: picked as WritingApproach, approachAsked: true })}
-      />
+      <SettingsField label={approachTexts.settingLabel}>
+        <ChoiceGroup
+          label={approachTexts.settingLabel}
+          value={approach}
+          choices={writingApproaches.map((id) => ({ id, label: approachTexts.names[id] }))}
+          onChange={(picked) => setDraft({ ...draft, approach: picked as WritingApproach, approachAsked: true })}
+        />
+      </SettingsField>
       <small className="agentPersonaHint">{approachTexts.hints[approach]}</small>
       {onSaveLanguage ? (
         <SettingsField label={aiTexts.responseLanguage} hint={aiTexts.responseLanguageHint}>

@@ -36,6 +36,15 @@ describe('the spelling section', () => {
     render(<BareunSettings bridge={() => bridge} />);
   };
 
+  it.each([
+    ['beside the AI', 'both', '키 없음 · 검토·분석 AI로 검사합니다'],
+    // Chosen alone, the engine without a key is the advanced one: the review AI checks nothing then.
+    ['alone', 'bareun', '키 없음 · 고급 맞춤법으로 검사합니다'],
+  ] as const)('without a key, with the engine %s, names what checks under the key field', async (_case, engine, line) => {
+    section({ getBareunSettings: vi.fn().mockResolvedValue({ engine, key: 'none', daum: false }) });
+    await screen.findByText(line);
+  });
+
   it('says when its settings cannot be read', async () => {
     section({ getBareunSettings: vi.fn().mockRejectedValue(new Error('gone')) });
     expect(await screen.findByText('맞춤법 엔진 설정을 읽지 못했습니다.')).toBeTruthy();

@@ -21,10 +21,14 @@ type Line = { tone: 'success' | 'error'; say: (locale: UiLocale) => string; area
 const wordsOf = (locale: UiLocale) => settingsWritingText[locale].bareun;
 
 /** The key field's hint; without a key, Advanced spelling is named only when the background reports it answers. */
-export function keyLine(view: Pick<BareunSettingsView, 'key'> & { advanced?: boolean }, texts: BareunTexts): string {
+export function keyLine(
+  view: Pick<BareunSettingsView, 'key'> & Partial<Pick<BareunSettingsView, 'engine'>> & { advanced?: boolean },
+  texts: BareunTexts,
+): string {
   if (view.key === 'saved') return texts.keySaved;
   if (view.key === 'unavailable') return texts.keyUnavailable;
-  return view.advanced === true ? texts.keyNoneAdvanced : texts.keyNone;
+  // Chosen alone, the engine is asked without a key too (the advanced one); beside the AI it is left out.
+  return view.advanced === true || view.engine === 'bareun' ? texts.keyNoneAdvanced : texts.keyNone;
 }
 
 export function engineLabels(keySaved: boolean, texts: BareunTexts): Record<SpellingEngine, string> {

@@ -64,6 +64,8 @@ export function numberingTreeActions(
       },
       {
         label: words.recut,
+        // What the draft is cut into stands beside what it is called.
+        placement: 'after-rename',
         appliesTo: numbering.recut.applies,
         onSelect: then((path) => numbering.recut.begin(path)),
       },

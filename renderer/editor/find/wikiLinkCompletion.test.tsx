@@ -37,6 +37,8 @@ describe('the link query', () => {
 function completing(blocks: Parameters<typeof mountKit>[0] = [{ type: 'paragraph' }]) {
   const shown: (WikiLinkCompletion | undefined)[] = [];
   const mounted = mountKit(blocks, [wikiLinkCompletePlugin({ targets: () => names, onChange: (completion) => shown.push(completion) })]);
+  // The writer is in the editor.
+  mounted.view.focus();
   return { ...mounted, shown, last: () => shown.at(-1) };
 }
 

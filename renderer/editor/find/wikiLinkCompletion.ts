@@ -75,6 +75,8 @@ function shownCompletion(state: EditorState, names: readonly string[]): WikiLink
 }
 
 const openIn = new WeakSet<EditorView>();
+/** Each view's report, for its focus to ask again. */
+const reportOf = new WeakMap<EditorView, (view: EditorView) => void>();
 
 /** Whether a choice list is shown in this view; Enter then picks rather than steps out of a quote. */
 export const wikiLinkCompletionOpen = (view: EditorView) => openIn.has(view);
@@ -112,8 +114,10 @@ export function wikiLinkCompletePlugin(options: WikiLinkCompleteOptions): Plugin
     },
     view: (editorView) => {
       let reported: WikiLinkCompletion | undefined;
+      // Only an editor the writer is in offers names: a draft opened, or reloaded, with its caret in an
+      // unfinished link shows none over the panes until the focus comes to it.
       const report = (view: EditorView) => {
-        const shown = shownCompletion(view.state, options.targets());
+        const shown = view.hasFocus() ? shownCompletion(view.state, options.targets()) : undefined;
         if (shown) openIn.add(view);
         else openIn.delete(view);
         if (sameCompletion(shown, reported)) return;
@@ -121,9 +125,11 @@ export function wikiLinkCompletePlugin(options: WikiLinkCompleteOptions): Plugin
         options.onChange(shown);
       };
       report(editorView);
+      reportOf.set(editorView, report);
       return {
         update: report,
         destroy: () => {
+          reportOf.delete(editorView);
           openIn.delete(editorView);
           if (reported) options.onChange(undefined);
           reported = undefined;
@@ -146,6 +152,10 @@ export function wikiLinkCompletePlugin(options: WikiLinkCompleteOptions): Plugin
         return true;
       },
       handleDOMEvents: {
+        focus(view) {
+          reportOf.get(view)?.(view);
+          return false;
+        },
         blur(view) {
           const shown = shownCompletion(view.state, options.targets());
           if (shown) dismiss(view, shown);

@@ -22,7 +22,10 @@ function typing(
     smartQuotesPlugin(() => ({ enabled: settings.quotes ?? true, curly: settings.curly ?? false })),
     wikiLinkCompletePlugin({ targets: () => ['강도윤', '윤서하'], onChange: () => undefined }),
   ];
-  return mountKit(blocks, plugins);
+  const mounted = mountKit(blocks, plugins);
+  // Typed into, so the writer is in the editor.
+  mounted.view.focus();
+  return mounted;
 }
 
 /** An empty paragraph with the caret in it. */

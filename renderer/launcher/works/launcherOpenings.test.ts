@@ -35,6 +35,7 @@ const recent: RecentVault = {
 const snapshot: VaultSnapshot = { vaultId: 'v1', name: '비의 왕국' };
 const held = { ...snapshot, heldElsewhere: true };
 const heldProject = { vault: snapshot, promoted: false, heldElsewhere: true as const };
+const active = { rootPath: '/w', name: 'w', active: true, missing: false };
 const remote = (message: string) => new Error(`Error invoking remote method 'vault:import': Error: ${message}`);
 
 function launcher(bridge: Partial<LauncherBridge> = {}, more: Partial<LauncherDeps> = {}) {
@@ -225,6 +226,7 @@ describe('the launcher openings', () => {
   it('creates once for a double submit, activates the work here and starts the wizard over', async () => {
     const createVault = vi.fn(async () => snapshot);
     const { deps, cells, activated } = launcher({ createVault });
+    cells.writerWorkspace.set(active);
     cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', step: 'plan' });
     cells.showCreateVault.set(true);
     await Promise.all([createVaultWith(deps), createVaultWith(deps)]);
@@ -237,6 +239,7 @@ describe('the launcher openings', () => {
   it('refuses a creation silently when the open document cannot be saved first', async () => {
     const createVault = vi.fn(async () => snapshot);
     const { deps, cells } = launcher({ createVault }, { flushActiveDocument: async () => false });
+    cells.writerWorkspace.set(active);
     cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', step: 'plan' });
     cells.showCreateVault.set(true);
     cells.createVaultError.set(true);
@@ -258,6 +261,7 @@ describe('the launcher openings', () => {
       { holdsWork: () => holdsWork },
     );
     localStorage.setItem(workPreferencesKey(snapshot.vaultId), '{"old":1}');
+    cells.writerWorkspace.set(active);
     cells.launchAction.set('new-vault');
     cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', language: 'en', author: '한별' });
     await createVaultWith(deps);
@@ -269,17 +273,21 @@ describe('the launcher openings', () => {
   });
 
   it.each([
-    ['a blank name', '  ', async () => snapshot, false],
-    ['an answer of nothing', '비', async () => undefined, false],
-    ['a failure', '비', async () => Promise.reject(new Error('x')), true],
-  ])('keeps the wizard open after %s', async (_case, name, answer, failed) => {
-    const { deps, cells } = launcher({ createVault: vi.fn(answer) });
+    ['a blank name', '  ', active, async () => snapshot, false],
+    ['an answer of nothing', '비', active, async () => undefined, false],
+    ['a failure', '비', active, async () => Promise.reject(new Error('x')), true],
+    ['a workspace choice closed with none', '비', undefined, async () => snapshot, false],
+  ])('keeps the wizard open after %s', async (_case, name, workspace, answer, failed) => {
+    const createVault = vi.fn(answer);
+    const { deps, cells } = launcher({ createVault });
+    cells.writerWorkspace.set(workspace);
     cells.newVault.set({ ...cells.newVault.get(), name });
     cells.showCreateVault.set(true);
     await createVaultWith(deps);
     expect(cells.showCreateVault.get()).toBe(true);
     expect(cells.createVaultError.get()).toBe(failed);
     expect(cells.creatingVault.get()).toBe(false);
+    if (!workspace) expect(createVault).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -225,6 +225,10 @@ export function cancelWizardWith(deps: LauncherDeps): void {
 export async function createVaultWith(deps: LauncherDeps): Promise<void> {
   const request = createVaultRequestOf(deps.cells.newVault.get(), loadOutputDefaults());
   if (!request || deps.cells.creatingVault.get()) return;
+  // The button says it asks for the workspace when none is active (it may have left the list since
+  // the wizard opened): the work goes into the one chosen, and nothing is made when none is.
+  if (!deps.cells.writerWorkspace.get() && !(await deps.chooseWriterWorkspace())) return;
+  if (deps.cells.creatingVault.get()) return;
   // Marked before the save of the open document, so a second press meanwhile finds it running.
   deps.cells.creatingVault.set(true);
   try {

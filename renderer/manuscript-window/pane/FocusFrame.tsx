@@ -1,4 +1,14 @@
-import { Fragment, useEffect, useState, type MouseEvent, type PointerEventHandler, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEventHandler,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { editorToolsText } from '../../editor/host/editorToolsText';
 import { PageModeSwitch, type PageMode } from '../../entities/card/PageModeSwitch';
 import { treeText } from '../../navigation/tree/treeText';
@@ -13,6 +23,43 @@ import { appPanesText } from './appPanesText';
 import { sessionLabel } from './focusSession';
 import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import './focusFrame.css';
+
+/**
+ * Where the frame's bars end, published on the page for the side panes laid over the frame: in a
+ * narrow window, or in a language of longer words, the bars wrap to more rows, and a pane placed by
+ * a fixed guess would lie over the controls of the rows it does not know of.
+ */
+function usePublishedBars(
+  toolbar: RefObject<HTMLElement | null>,
+  footer: RefObject<HTMLElement | null>,
+  shown: boolean,
+) {
+  useLayoutEffect(() => {
+    const top = toolbar.current;
+    const bottom = footer.current;
+    const view = (top ?? bottom)?.ownerDocument.defaultView;
+    if (!shown || !view) return;
+    const root = view.document.documentElement.style;
+    const place = () => {
+      if (top) root.setProperty('--focus-bar-bottom', `${Math.round(top.getBoundingClientRect().bottom)}px`);
+      if (bottom)
+        root.setProperty(
+          '--focus-foot-height',
+          `${Math.round(view.innerHeight - bottom.getBoundingClientRect().top)}px`,
+        );
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    for (const bar of [top, bottom]) if (bar) observer?.observe(bar);
+    view.addEventListener('resize', place);
+    return () => {
+      observer?.disconnect();
+      view.removeEventListener('resize', place);
+      root.removeProperty('--focus-bar-bottom');
+      root.removeProperty('--focus-foot-height');
+    };
+  }, [toolbar, footer, shown]);
+}
 
 export type ZoomChange = (next: number | ((current: number) => number)) => void;
 
@@ -192,11 +239,14 @@ export function FocusFrame({
   const shownSave = useShownSaveState(saveState ?? 'saved');
   const saveLabel = saveLabels?.[shownSave];
   const change = (next: (current: number) => number) => onZoomChange?.(next);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLElement>(null);
+  usePublishedBars(toolbarRef, footerRef, framed && topBar);
   return (
     <>
       <div className={framed ? 'editorPane focusFramed' : 'editorPane'} onPointerDown={onPointerDown}>
         {framed && topBar ? (
-          <div className="focusToolbar">
+          <div ref={toolbarRef} className="focusToolbar">
             {detail ? <div className="focusDetail">{detail}</div> : null}
             {manuscript && preset && onPresetChange ? (
               <FocusPresetBar preset={preset} onChange={onPresetChange} />
@@ -213,7 +263,7 @@ export function FocusFrame({
         ) : null}
         {children}
         {framed ? (
-          <footer className="focusFooter" aria-label={texts.aria}>
+          <footer ref={footerRef} className="focusFooter" aria-label={texts.aria}>
             <div className="focusFooterTitle">
               {title ? <strong>{title}</strong> : null}
               {saveLabel ? (

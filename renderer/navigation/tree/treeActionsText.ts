@@ -23,6 +23,7 @@ export interface TreeActionsTexts {
   aiReference: string;
   aiReferenceShelved: string;
   aiReferenceReviewRecord: string;
+  aiReferenceStateRecord: string;
   aiReferenceUnread: string;
   order: string;
   orderDefault: string;
@@ -51,6 +52,7 @@ export const treeActionsText: TextTable<TreeActionsTexts> = {
     aiReference: 'AI 참고',
     aiReferenceShelved: '보류 폴더 안에서는 AI가 읽지 않습니다',
     aiReferenceReviewRecord: '검토 폴더 안에서는 AI가 읽지 않습니다',
+    aiReferenceStateRecord: '상태 기록 폴더 안에서는 AI가 읽지 않습니다',
     aiReferenceUnread: '설정을 읽지 못했습니다. 메뉴를 다시 열어 보세요.',
     order: '순서…',
     orderDefault: '기본 자리로',
@@ -77,6 +79,7 @@ export const treeActionsText: TextTable<TreeActionsTexts> = {
     aiReference: 'AI reference',
     aiReferenceShelved: 'AI does not read anything inside a shelf folder',
     aiReferenceReviewRecord: 'AI does not read anything inside the reviews folder',
+    aiReferenceStateRecord: 'AI does not read anything inside the state records folder',
     aiReferenceUnread: "Couldn't read the setting. Open the menu again.",
     order: 'Order…',
     orderDefault: 'Back to default place',
@@ -103,6 +106,7 @@ export const treeActionsText: TextTable<TreeActionsTexts> = {
     aiReference: 'AI 参考',
     aiReferenceShelved: 'AI 不会读取搁置文件夹中的内容',
     aiReferenceReviewRecord: 'AI 不会读取审阅文件夹中的内容',
+    aiReferenceStateRecord: 'AI 不会读取状态记录文件夹中的内容',
     aiReferenceUnread: '无法读取设置。请重新打开菜单。',
     order: '顺序…',
     orderDefault: '回到默认位置',
@@ -129,6 +133,7 @@ export const treeActionsText: TextTable<TreeActionsTexts> = {
     aiReference: 'AI 參考',
     aiReferenceShelved: 'AI 不會讀取擱置資料夾中的內容',
     aiReferenceReviewRecord: 'AI 不會讀取審閱資料夾中的內容',
+    aiReferenceStateRecord: 'AI 不會讀取狀態記錄資料夾中的內容',
     aiReferenceUnread: '無法讀取設定。請重新開啟選單。',
     order: '順序…',
     orderDefault: '回到預設位置',
@@ -155,6 +160,7 @@ export const treeActionsText: TextTable<TreeActionsTexts> = {
     aiReference: 'AI 参照',
     aiReferenceShelved: '保留フォルダー内は AI が読みません',
     aiReferenceReviewRecord: 'レビューフォルダー内は AI が読みません',
+    aiReferenceStateRecord: '状態記録フォルダー内は AI が読みません',
     aiReferenceUnread: '設定を読み込めませんでした。メニューをもう一度開いてください。',
     order: '順序…',
     orderDefault: '既定の位置へ',

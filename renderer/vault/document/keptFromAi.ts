@@ -1,4 +1,4 @@
-import { isReviewRecordPath, isShelvedPath } from './documentClasses';
+import { isReviewRecordPath, isShelvedPath, isStateRecordPath } from './documentClasses';
 import { aiReferenceOf, splitFrontMatter } from './frontMatter';
 
 /** What decides, beside a file's own text, whether the writer kept it from the AI. */
@@ -13,7 +13,13 @@ export const isMemoBoardPath = (relativePath: string) => /\.canvas$/i.test(relat
 
 /** Kept out by where it lies or by its board setting, whatever its text says. */
 export function isKeptFromAiByPlace(relativePath: string, facts: AiKeptFacts): boolean {
-  if (isShelvedPath(relativePath) || isReviewRecordPath(relativePath, facts.reviewsFolder)) return true;
+  // The exported state records only copy the summaries back out; the AI reads those summaries themselves.
+  if (
+    isShelvedPath(relativePath) ||
+    isStateRecordPath(relativePath) ||
+    isReviewRecordPath(relativePath, facts.reviewsFolder)
+  )
+    return true;
   return isMemoBoardPath(relativePath) && !facts.boardsOn.has(relativePath);
 }
 

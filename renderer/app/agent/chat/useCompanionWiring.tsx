@@ -86,6 +86,8 @@ export function useCompanionWiring(
   // The conversation's own pane: a review list or summary pane standing in its place has none of its
   // composer, and a hidden chat pane measures as absent.
   const chatPane = useScreenRect('.agentPane.chatPane', paneVisible);
+  // The bubble keeps to the conversation's column: in full screen the session list stands beside it.
+  const conversation = useScreenRect('.agentPane.chatPane .agentPaneMain', paneVisible);
   const place = useSyncExternalStore(homes.subscribe, () =>
     suggestionPlace(aiReady && shown ? homes.get() : undefined, chatPane),
   );
@@ -137,7 +139,11 @@ export function useCompanionWiring(
             : undefined
         }
         onPoke={place === 'composer' ? () => setPoked((count) => count + 1) : undefined}
-        bounds={place === 'companion' && chatPane ? { left: chatPane.left, right: chatPane.right } : undefined}
+        bounds={
+          place === 'companion' && chatPane
+            ? { left: (conversation ?? chatPane).left, right: (conversation ?? chatPane).right }
+            : undefined
+        }
         onHome={homes.set}
         onShownChange={onShownChange}
       />

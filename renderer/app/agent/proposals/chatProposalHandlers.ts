@@ -31,6 +31,8 @@ export interface ChatProposalEnv {
   activeDocument(): OpenDocument | undefined;
   /** Hands the new text to the open copy; false when the document may not change. */
   updateDocument(content: string): boolean;
+  /** Writes the open copy now, auto-save or not; false when it was not written. */
+  saveDocumentNow?(document: OpenDocument): Promise<boolean>;
   /** Opens the writing card of a draft in its pane. */
   expandEpisodeCard?(path: string): void;
   dismissChatProposal(runId: string): void;
@@ -51,12 +53,12 @@ function latestActive(env: ChatProposalEnv): OpenDocument | undefined {
   return active ? (env.cells.documents.get().get(active.resourceKey) ?? active) : undefined;
 }
 
-export function applyEpisodeCardProposalWith(
+export async function applyEpisodeCardProposalWith(
   env: ChatProposalEnv,
   runId: string,
   proposal: EpisodeCardProposal,
   onlyEmpty: boolean,
-): void {
+): Promise<void> {
   const document = latestActive(env);
   if (!document?.relativePath || episodePathKey(document.relativePath) !== episodePathKey(proposal.documentPath))
     return;
@@ -70,6 +72,10 @@ export function applyEpisodeCardProposalWith(
   }
   if (!env.updateDocument(next)) return;
   env.expandEpisodeCard?.(proposal.documentPath);
+  // The answer will say the card was put in and saved: the draft is written now, as the card pane
+  // writes its own edits, also while auto-save is off. A save that fails keeps the card to try again.
+  const taken = env.cells.documents.get().get(document.resourceKey);
+  if (env.saveDocumentNow && taken && !(await env.saveDocumentNow(taken))) return;
   env.dismissChatProposal(runId);
   env.markProposalOutcome(runId, 'applied');
 }

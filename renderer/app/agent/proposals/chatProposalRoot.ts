@@ -91,6 +91,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     activeVaultIdRef: env.activeVaultIdRef,
     activeDocument: env.activeDocument,
     updateDocument: env.updateDocument,
+    saveDocumentNow: env.saveDocumentNow,
     ...(env.expandEpisodeCard ? { expandEpisodeCard: env.expandEpisodeCard } : {}),
     dismissChatProposal,
     markProposalOutcome: env.markProposalOutcome,

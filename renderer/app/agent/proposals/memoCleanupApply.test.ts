@@ -18,6 +18,8 @@ function root(
     existing?: Record<string, string>;
     unreadable?: boolean;
     typedDuringSave?: string;
+    /** The writer opens another work while the first notes are being made. */
+    otherWorkDuringCreate?: boolean;
   } = {},
 ) {
   const document: OpenDocument = {
@@ -68,6 +70,11 @@ function root(
       },
       createVaultDocuments: async ({ documents: notes }) => {
         if (++calls === options.failCall) throw new Error('disk full');
+        if (options.otherWorkDuringCreate) {
+          env.activeVaultIdRef.current = 'v2';
+          env.cells.vault.set({ vaultId: 'v2', name: '다른 작품', entries: [] });
+          documents.set(new Map());
+        }
         written.push(...notes.map((note) => note.relativePath));
         return { relativePaths: notes.map((note) => note.relativePath) };
       },
@@ -106,6 +113,14 @@ describe('applying a memo clean-up', () => {
       text: '메모를 정리하지 못했습니다. disk full 메모는 초고에 그대로 있습니다. 만든 자료: 메모 0, 메모 1, 메모 2, 메모 3, 메모 4, 메모 5',
       kind: 'failure',
     });
+  });
+
+  it('leaves the first work’s draft unsaved and says nothing once the writer opened another work', async () => {
+    const { env, notices, outcomes, saves } = root({ otherWorkDuringCreate: true });
+    await applyMemoCleanupWith(env, 'r1', path, items);
+    expect(saves()).toBe(0);
+    expect([notices, outcomes]).toEqual([[], []]);
+    expect(env.cells.proposalApplying.get()).toBe(false);
   });
 
   it('puts the memos back when the draft cannot be saved', async () => {

@@ -64,6 +64,8 @@ export async function applyMemoCleanupWith(
   env.cells.proposalApplying.set(true);
   let created: string[] = [];
   let memosRestored = true;
+  // A writer who opened another work meanwhile has left this draft behind: its memos stay, unsaid.
+  const stillOpen = () => env.activeVaultIdRef.current === vault.vaultId;
   try {
     const folder = researchFolderFor(vault.project);
     const existing = new Map<string, string | undefined>();
@@ -83,6 +85,7 @@ export async function applyMemoCleanupWith(
       return answer.relativePaths ?? notes.map((note) => note.relativePath);
     });
     created = made.created;
+    if (!stillOpen()) return;
     if (made.failure !== undefined) throw made.failure;
     const latest = env.cells.documents.get().get(started.resourceKey) ?? started;
     const next = withoutCleanedMemos(latest.content, items);
@@ -108,6 +111,7 @@ export async function applyMemoCleanupWith(
       env.appMaintenanceNow().memo.cleaned(removed, plan.create.length + plan.alreadyCreated.length),
     );
   } catch (failure) {
+    if (!stillOpen()) return;
     const raw = failure instanceof Error ? failure.message : '';
     const message = raw ? localizeErrorMessage(raw, env.locale()) : '';
     env.setWorkspaceNotice(memoCleanupFailureNotice(message, created, memosRestored, env.locale()), {

@@ -115,14 +115,17 @@ export async function applyDocumentProposalWith(env: ReviewHandlersEnv): Promise
   }
   cells.documentProposalBusy.set(true);
   cells.documentProposalError.set(undefined);
+  // A writer who opened another work meanwhile has left this proposal behind: nothing of it lands there.
+  const stillOpen = () => cells.vault.get()?.vaultId === vault.vaultId;
   try {
     let created;
     try {
       created = await env.bridge.createVaultDocuments({ vaultId: vault.vaultId, documents });
     } catch {
-      cells.documentProposalError.set(env.appProposalsNow().document.createFailed);
+      if (stillOpen()) cells.documentProposalError.set(env.appProposalsNow().document.createFailed);
       return;
     }
+    if (!stillOpen()) return;
     if (created.vault) cells.vault.set(created.vault);
     cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
     env.markProposalOutcomeById(proposal.proposalId, 'applied');
@@ -223,6 +226,8 @@ export async function saveVaultUpdateReviewWith(env: ReviewHandlersEnv): Promise
   cells.vaultUpdateError.set(undefined);
   const workLocale = projectLocale(vault.project) ?? 'ko-KR';
   const folder = reviewFolderOf(vault.project?.folders?.reviews, workLocale);
+  // A writer who opened another work meanwhile has left this review behind: the record stops there.
+  const stillOpen = () => cells.vault.get()?.vaultId === vault.vaultId;
   try {
     const paths = new Set(
       treeFiles(vault.entries ?? [])
@@ -237,6 +242,7 @@ export async function saveVaultUpdateReviewWith(env: ReviewHandlersEnv): Promise
         name: folder.slice(cut + 1),
         kind: 'folder',
       });
+      if (!stillOpen()) return;
       if (made.vault) cells.vault.set(made.vault);
     }
     const name = reviewRecordName(proposal, env.now(), folder, paths, workLocale);
@@ -246,9 +252,11 @@ export async function saveVaultUpdateReviewWith(env: ReviewHandlersEnv): Promise
       name,
       kind: 'document',
     });
+    if (!stillOpen()) return;
     if (created.vault) cells.vault.set(created.vault);
     if (created.relativePath === undefined) return;
     const stored = await env.bridge.readVaultDocument(vault.vaultId, created.relativePath);
+    if (!stillOpen()) return;
     await env.bridge.saveVaultDocument({
       vaultId: vault.vaultId,
       relativePath: created.relativePath,
@@ -256,10 +264,12 @@ export async function saveVaultUpdateReviewWith(env: ReviewHandlersEnv): Promise
       expectedModifiedAt: stored.modifiedAt,
       checkpointIntervalMs: env.checkpointIntervalMs(),
     });
+    if (!stillOpen()) return;
     await env.openInNewTab(created.relativePath);
     rejectVaultUpdateProposalWith(env);
   } catch (error) {
-    cells.vaultUpdateError.set(messageOr(error, env.appProposalsNow().review.recordFailed, env.locale()));
+    if (stillOpen())
+      cells.vaultUpdateError.set(messageOr(error, env.appProposalsNow().review.recordFailed, env.locale()));
   } finally {
     cells.vaultUpdateBusy.set(false);
   }

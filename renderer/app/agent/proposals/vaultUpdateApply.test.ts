@@ -379,3 +379,79 @@ describe('an apply through the window', () => {
     expect(getVaultStoryGraph).toHaveBeenCalledTimes(requests);
   });
 });
+
+describe('a proposal whose writing answers after the writer opened another work', () => {
+  const path = '30-설정/규칙.md';
+  const other: VaultSnapshot = { vaultId: 'v2', name: '다른 작품', entries: [] };
+  const update: ChangeProposal = {
+    proposalId: 'p1',
+    summary: '',
+    updates: [{ updateId: 'u1', relativePath: path, reason: '', changes: [change('c1', 0, 1, '비', '눈')] }],
+    documents: [],
+  };
+  const created = '30-설정/새 규칙.md';
+  const drafts: ChangeProposal = {
+    proposalId: 'p2',
+    summary: '',
+    updates: [],
+    documents: [{ draftId: 'd1', relativePath: created, content: '새 규칙', reason: '' }],
+  };
+  type Road = ReturnType<typeof roadOver>['road'];
+
+  // Each call answers as the background does, with the first work's new tree.
+  it.each([
+    {
+      name: 'applying a vault update',
+      call: 'applyVaultBatch',
+      answer: (first: VaultSnapshot) => ({
+        vault: first,
+        documents: [{ relativePath: path, content: '눈는 오지 않는다.', modifiedAt: 9 }],
+        batch: { items: [{ relativePath: path }] },
+      }),
+      start: (road: Road) => {
+        road.proposeDocumentUpdate(update);
+        return road.proposalReviews.applyVaultUpdate();
+      },
+    },
+    {
+      name: 'creating proposed documents',
+      call: 'createVaultDocuments',
+      answer: (first: VaultSnapshot) => ({ vault: first, relativePaths: [created] }),
+      start: (road: Road) => {
+        road.cells.documentProposal.set(drafts);
+        road.cells.selectedDraftIds.set(['d1']);
+        return road.proposalReviews.applyDocuments();
+      },
+    },
+    {
+      name: 'keeping a vault update as a review record',
+      call: 'createVaultEntry',
+      answer: (first: VaultSnapshot) => ({ vault: first, relativePath: '80-검토' }),
+      start: (road: Road) => {
+        road.proposeDocumentUpdate(update);
+        return road.proposalReviews.saveVaultUpdateReview();
+      },
+    },
+  ])('leaves the other work’s tree and notices alone when $name', async ({ call, answer, start }) => {
+    const vault = createFakeVault('v1', { [path]: '비는 오지 않는다.' });
+    // The first call waits until the writer has opened the other work; any later one answers at once.
+    let release: (() => void) | undefined;
+    const held = vi.fn(() =>
+      release
+        ? Promise.resolve(answer(vault.snapshot()))
+        : new Promise((resolve) => (release = () => resolve(answer(vault.snapshot())))),
+    );
+    const { road } = roadOver(vault, { bridge: { ...vault.bridge, [call]: held } });
+    await settled();
+    const running = start(road);
+    await settled();
+    expect(held).toHaveBeenCalled();
+    const told = road.notices.length;
+    await road.activateVault(other);
+    release!();
+    await running;
+    await settled();
+    expect(road.cells.vault.get()?.vaultId).toBe('v2');
+    expect(road.notices.slice(told).map((notice) => notice.text)).toEqual([]);
+  });
+});

@@ -97,6 +97,8 @@ export async function applyVaultUpdateProposalWith(
   cells.vaultUpdateError.set(undefined);
   // Read at each refusal: the language may change while the documents are read and written.
   const texts = () => deps.appProposalsNow();
+  // A writer who opened another work meanwhile has left this review behind: nothing of it lands there.
+  const stillOpen = () => cells.vault.get()?.vaultId === vault.vaultId;
   try {
     const paths = [...chosen.updates, ...chosen.documents].map((item) => item.relativePath);
     if (paths.some((path) => deps.isDetached(path)))
@@ -111,11 +113,13 @@ export async function applyVaultUpdateProposalWith(
       if (content === undefined) throw new ApplyRefused(texts().review.documentChanged(update.relativePath));
       updates.push({ relativePath: update.relativePath, content, expectedModifiedAt: stored.modifiedAt });
     }
+    if (!stillOpen()) return;
     const result = await deps.bridge.applyVaultBatch({
       vaultId: vault.vaultId,
       updates,
       documents: chosen.documents.map(({ relativePath, content }) => ({ relativePath, content })),
     });
+    if (!stillOpen()) return;
 
     const documents = new Map(cells.documents.get());
     const writtenKeys = new Set<DocumentKey>();
@@ -152,6 +156,7 @@ export async function applyVaultUpdateProposalWith(
     deps.vaultUpdateApplied(proposal.proposalId, batchPaths);
     closeVaultUpdateReview(cells);
   } catch (error) {
+    if (!stillOpen()) return;
     const message =
       error instanceof ApplyRefused ? error.message : ipcErrorMessage(error, texts().review.applyFailed, deps.locale());
     cells.vaultUpdateError.set(texts().review.noneApplied(message));

@@ -133,6 +133,23 @@ describe('a run asking for the next episode', () => {
     expect(opened.root.notices.at(-1)).toMatchObject({ text: refusal });
   });
 
+  it('creates nothing once the writer opened another work while the story arcs were read', async () => {
+    const opened = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      vault: { ...work('v1'), chapterSubfolders: { draft: '50-회차' } as never },
+    });
+    const createEpisode = vi.fn(async () => undefined);
+    let answer: (arcs: unknown) => void = () => undefined;
+    const getStoryArcs = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    installRunNavigation(opened.root as unknown as RootRecord, { createEpisode, getStoryArcs });
+    await opened.ask('다음 화를 만들어 줘');
+    opened.runs.emit({ type: 'episode.create', runId: 'r1', title: '밤의 배달' });
+    await settled();
+    await opened.root.activateVault({ ...work('v2'), chapterSubfolders: { draft: '50-회차' } as never });
+    answer({ revision: 1, plannedEpisodes: [] });
+    await settled();
+    expect(createEpisode).not.toHaveBeenCalled();
+  });
+
   it('says so in a work without a draft folder and creates nothing', async () => {
     const { root, runs, createEpisode } = await rootAsked();
     root.agentFullscreen.set(true);

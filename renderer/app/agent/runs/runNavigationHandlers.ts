@@ -163,6 +163,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
     leaveFullScreen();
     const planned = env.plannedStart?.(vault);
     let arcs: Partial<StoryArcs> = {};
+    // The arcs are read first: a writer who opened another work meanwhile gets no episode there.
+    const stillOpen = () => cells.vault.get()?.vaultId === vault.vaultId;
     void runChatEpisodeCreate(event, {
       readArcs: async () => {
         try {
@@ -177,14 +179,19 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       ...(planned
         ? {
             startPlanned: async (id: string, revision: unknown) => {
+              if (!stillOpen()) return;
               const list = arcs.plannedEpisodes ?? [];
               const episode = list.find((each) => each.id === id)!;
               await planned.start(episode, planned.labels(list).get(id)?.label ?? '', revision as number);
             },
           }
         : {}),
-      create: env.createEpisode,
-      failed: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
+      create: async (title) => {
+        if (stillOpen()) await env.createEpisode(title);
+      },
+      failed: (message) => {
+        if (stillOpen()) root.setWorkspaceNotice(message, { kind: 'failure' });
+      },
     });
   };
 }

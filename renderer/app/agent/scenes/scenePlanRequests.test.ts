@@ -105,6 +105,23 @@ describe('asking for scene plans', () => {
     expect(deps.setWorkspaceNotice).toHaveBeenCalledWith('플롯 실패', { kind: 'failure' });
   });
 
+  it('sends nothing once the writer opened another work while the episode was read', async () => {
+    let open = 'w1';
+    const { deps, send, slot } = depsWith({
+      openWorkId: () => open,
+      bridge: {
+        readVaultDocument: async () => ({ content: '' }),
+        episodeScenes: async () => {
+          open = 'w2';
+          return { draftPath: draft, dividers: false, scenes: [] };
+        },
+      },
+    });
+    expect(await requestScenePlansWith(deps, draft, 'episode', send)).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(slot.current).toBeUndefined();
+  });
+
   it('opens the draft first and parks the request, dropping it when the draft does not open', async () => {
     const { deps, send } = depsWith({
       activeDocument: doc('10-자료/x.md'),

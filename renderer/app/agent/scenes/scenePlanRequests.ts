@@ -56,6 +56,8 @@ export interface ScenePlanRequest {
 
 export interface ScenePlanRequestDeps {
   vault: VaultSnapshot | undefined;
+  /** The work open in the window now, read after the gathering's reads; absent, the work is taken as open. */
+  openWorkId?(): string | undefined;
   /** The active tab's document as this render sees it, and its latest state. */
   activeDocument: OpenDocument | undefined;
   activeDocumentRef: Slot<OpenDocument | undefined>;
@@ -193,6 +195,8 @@ export async function requestScenePlansWith(
     ...(mode === 'one' ? { precedingText: body } : {}),
     ...(lastWritten ? { lastWrittenText: lastWritten } : {}),
   };
+  // A writer who opened another work meanwhile gets no plan of this draft asked in its chat.
+  if (deps.openWorkId && deps.openWorkId() !== vault.vaultId) return undefined;
   const material = scenePlanMaterial(input);
   const change = deps.sceneChangeRef.current;
   const request: ScenePlanRequest = {

@@ -131,6 +131,7 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
     return requestScenePlansWith(
       {
         vault,
+        openWorkId: () => cells.vault.get()?.vaultId,
         activeDocument: env.activeDocument(),
         activeDocumentRef: {
           get current() {

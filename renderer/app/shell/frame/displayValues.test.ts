@@ -84,12 +84,13 @@ describe('display values of the open work', () => {
     expect(reference.focusAppearance).toEqual(reference.activeDocumentDisplay?.appearance);
   });
 
-  it('locks shelved and review documents out of AI reference', () => {
-    expect(aiReferenceLockedReason(undefined, '30-자료/보류/옛 메모.md', 'ko-KR')).toBe(
-      '보류 폴더 안에서는 AI가 읽지 않습니다',
-    );
-    expect(aiReferenceLockedReason({ vaultId: 'v1', name: 'w' }, '80-검토/검토 기록.md', 'ko-KR')).toBeTypeOf('string');
-    expect(aiReferenceLockedReason({ vaultId: 'v1', name: 'w' }, note, 'ko-KR')).toBeUndefined();
+  it.each([
+    ['a shelved document', '30-자료/보류/옛 메모.md', '보류 폴더 안에서는 AI가 읽지 않습니다'],
+    ['a review record', '80-검토/검토 기록.md', '검토 폴더 안에서는 AI가 읽지 않습니다'],
+    ['an exported state record', '95-상태 기록/윤서하.md', '상태 기록 폴더 안에서는 AI가 읽지 않습니다'],
+    ['a note', note, undefined],
+  ])('locks %s out of AI reference, or not', (_name, path, reason) => {
+    expect(aiReferenceLockedReason({ vaultId: 'v1', name: 'w' }, path, 'ko-KR')).toBe(reason);
   });
 });
 

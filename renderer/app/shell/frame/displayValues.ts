@@ -21,7 +21,12 @@ import {
   resolveSerializationSettings,
   type SerializationSettings,
 } from '../../../vault/document/charCount';
-import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../../vault/document/documentClasses';
+import {
+  isReviewRecordPath,
+  isShelvedPath,
+  isStateRecordPath,
+  storyDocumentClass,
+} from '../../../vault/document/documentClasses';
 import { episodeDraftPathOf } from '../../../vault/episodes/episodeRows';
 import type { GenrePack, VaultTemplate } from '../../../vault/work/newWorkRecords';
 import type { WriterWorkspace } from '../../../vault/work/launcherRecords';
@@ -176,7 +181,7 @@ export function projectNameOf(vault: VaultSnapshot | undefined, locale: UiLocale
   return vault?.project?.name?.trim() || vault?.name || appNoticesText[locale].fallback.workName;
 }
 
-/** Why a document cannot serve as AI reference: it lies in a shelf or in the reviews folder. */
+/** Why a document cannot serve as AI reference: it lies in a shelf, the reviews folder or the state records. */
 export function aiReferenceLockedReason(
   vault: VaultSnapshot | undefined,
   relativePath: string,
@@ -185,6 +190,7 @@ export function aiReferenceLockedReason(
   const texts = treeActionsText[locale];
   if (isShelvedPath(relativePath)) return texts.aiReferenceShelved;
   if (vault && isReviewRecordPath(relativePath, vault.project?.folders?.reviews)) return texts.aiReferenceReviewRecord;
+  if (isStateRecordPath(relativePath)) return texts.aiReferenceStateRecord;
   return undefined;
 }
 

@@ -164,6 +164,8 @@ function sceneMarksFor(root: RootRecord, path: string | undefined): EditorPaneDe
 export function openSceneInformation(root: RootRecord, path: string, id: string) {
   if (root.cells.focusMode.get()) root.cells.focusMode.set(false);
   summaryPanelLinkOf(root).open(path, 'scenes', id);
+  // The scene is shown where the information stands: a pane in a closed overlay or folded column is none.
+  root.showInfoPlace();
 }
 
 /** Focus mode as the window's frame sees it. */

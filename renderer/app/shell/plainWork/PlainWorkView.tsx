@@ -273,6 +273,15 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           }),
         ]
       : [];
+  // The history opens beside the text the drawer would cover.
+  const historyBeside = (drawer: { close(): void }) =>
+    historyActions.map((action) => ({
+      ...action,
+      onSelect: (path: string) => {
+        drawer.close();
+        action.onSelect(path);
+      },
+    }));
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -393,16 +402,21 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
-                onReopen: commands.onReopen && ((entry) => commands.onReopen?.(entry)),
+                // The draft taken back opens in a tab of its own, which the drawer would cover.
+                onReopen:
+                  commands.onReopen &&
+                  ((entry) => {
+                    drawer.close();
+                    commands.onReopen?.(entry);
+                  }),
                 onPrecheck: commands.onPrecheck && ((entry) => commands.onPrecheck?.(entry)),
                 precheckBusy: commands.precheckBusy,
                 onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions: (!readOnly && commands?.treeActions?.(drawer.close, historyActions).documentActions) || [
-            ...historyActions,
-          ],
+          documentActions: (!readOnly &&
+            commands?.treeActions?.(drawer.close, historyBeside(drawer)).documentActions) || [...historyBeside(drawer)],
           onDocumentAiReferenceChange: readOnly
             ? undefined
             : (entry, value) => void changeAiReferenceWith(deps, entry, value),
