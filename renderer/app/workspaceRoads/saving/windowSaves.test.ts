@@ -76,7 +76,7 @@ describe('a file the window writes outside the editor', () => {
       {
         entries: [file(card), file(draft), file(next)],
         chapterSubfolders: { draft: '50-회차', published: '50-회차/10-발행' },
-      } as never,
+      },
     );
     const getPlotDesigner = vi.fn(async () => plot);
     Object.assign(vault.bridge, {
