@@ -208,6 +208,8 @@ async function sessionOf(studio: Studio): Promise<{ cookie: string; key: string 
 export async function storedRecordOf(work: string, folder: string, path: string) {
   const dir = join(work, '.mirravox', folder);
   for (const name of await readdir(dir).catch(() => [] as string[])) {
+    // A record being written stands beside it under a temporary name until it is renamed into place.
+    if (!name.endsWith('.json')) continue;
     const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
     if (stored.path === path) return stored.record;
   }
