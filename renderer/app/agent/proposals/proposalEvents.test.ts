@@ -424,12 +424,16 @@ describe('plot edits, new documents and vault updates', () => {
     ]).toEqual([true, false, false, false, false]);
   });
 
+  const english = { ...work('v1'), project: { locale: 'en-US' } };
   it.each([
-    ['a character document opens the review list', '20-등장인물/민서.md', 'list'],
-    ['an episode beside the draft folder opens the review list', '50-회차/01화.md', 'list'],
-    ['a plain note opens in the editor', '00-아이디어/메모.md', 'editor'],
-  ] as const)('one update of %s', async (_case, path, opens) => {
-    const { root, runs } = await rootWithRuns([], { files: { [path]: 'a\n' } });
+    ['a character document opens the review list', '20-등장인물/민서.md', 'list', work('v1')],
+    ['an episode beside the draft folder opens the review list', '50-회차/01화.md', 'list', work('v1')],
+    ['a plain note opens in the editor', '00-아이디어/메모.md', 'editor', work('v1')],
+    ["an English work's character document opens the review list", '20-Characters/Mina.md', 'list', english],
+    ["an English work's episode opens the review list", '50-Chapters/01.md', 'list', english],
+    ["an English work's note opens in the editor", '00-Ideas/Note.md', 'editor', english],
+  ] as const)('one update of %s', async (_case, path, opens, vault) => {
+    const { root, runs } = await rootWithRuns([], { files: { [path]: 'a\n' }, vault });
     runs.emit({
       type: 'vault-updates.proposed',
       runId: 'r1',
