@@ -44,7 +44,9 @@ describe('proposal events', () => {
     await root.openVaultDocument(draft);
     await settled();
     expect(root.patchProposal.get()).toBeUndefined();
-    expect(root.notices.at(-1)?.text).toBe('제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.');
+    expect(root.notices.at(-1)?.text).toBe(
+      '제안을 만든 뒤 원고가 바뀌어 적용하지 않았어요. 지금 원고로 다시 요청해 주세요.',
+    );
 
     runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1', { bodyHash: bodyHash('다른 본문') }) });
     expect(root.patchProposal.get()).toBeUndefined();
@@ -127,10 +129,45 @@ describe('proposal events', () => {
     expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
   });
 
+  it.each([
+    ['a Korean work', draft, text, '# 1화', work('v1')],
+    [
+      'an English work',
+      '50-Chapters/01.md',
+      '# Chapter 1\n\nIt rained.\n',
+      '# Chapter 1',
+      { ...work('v1'), project: { locale: 'en-US' } },
+    ],
+  ] as const)(
+    'keeps the title heading of an episode in %s, closing a patch that only renames it',
+    async (_case, path, content, title, vault) => {
+      const { root, runs, messagesOf } = await rootWithRuns([], { files: { [path]: content }, vault });
+      await root.openVaultDocument(path);
+      const renamed = patch('p1', {
+        documentPath: path,
+        changes: [
+          { changeId: 'p1-1', from: 0, to: title.length, original: title, replacement: '# 새 제목', reason: '' },
+        ],
+      });
+      runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: renamed });
+      expect(root.patchProposal.get()).toBeUndefined();
+      expect(root.notices.at(-1)?.text).toBe('이 문서에 온 수정안은 바꿀 곳이 남지 않아 닫았어요.');
+      expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', proposalOutcome: 'dismissed' });
+    },
+  );
+
   it('closes an append below the cursor whose prose is only a footnote definition, with the notice that nothing was left', async () => {
     const spaced = `${text}\n\n`;
     const at = `${body}\n\n`.length - 1;
-    const snapshot = { vaultId: 'v1', path: draft, content: spaced, kind: 'fiction', newScene: false, oneScene: false, bodyOffset: at };
+    const snapshot = {
+      vaultId: 'v1',
+      path: draft,
+      content: spaced,
+      kind: 'fiction',
+      newScene: false,
+      oneScene: false,
+      bodyOffset: at,
+    };
     const sessionStorage = memoryStorage({ [appendStorageKey('r1')]: JSON.stringify(snapshot) });
     const { root, runs } = await rootWithRuns([], { files: { [draft]: spaced }, sessionStorage });
     await root.openVaultDocument(draft);
@@ -424,12 +461,16 @@ describe('plot edits, new documents and vault updates', () => {
     ]).toEqual([true, false, false, false, false]);
   });
 
+  const english = { ...work('v1'), project: { locale: 'en-US' } };
   it.each([
-    ['a character document opens the review list', '20-등장인물/민서.md', 'list'],
-    ['an episode beside the draft folder opens the review list', '50-회차/01화.md', 'list'],
-    ['a plain note opens in the editor', '00-아이디어/메모.md', 'editor'],
-  ] as const)('one update of %s', async (_case, path, opens) => {
-    const { root, runs } = await rootWithRuns([], { files: { [path]: 'a\n' } });
+    ['a character document opens the review list', '20-등장인물/민서.md', 'list', work('v1')],
+    ['an episode beside the draft folder opens the review list', '50-회차/01화.md', 'list', work('v1')],
+    ['a plain note opens in the editor', '00-아이디어/메모.md', 'editor', work('v1')],
+    ["an English work's character document opens the review list", '20-Characters/Mina.md', 'list', english],
+    ["an English work's episode opens the review list", '50-Chapters/01.md', 'list', english],
+    ["an English work's note opens in the editor", '00-Ideas/Note.md', 'editor', english],
+  ] as const)('one update of %s', async (_case, path, opens, vault) => {
+    const { root, runs } = await rootWithRuns([], { files: { [path]: 'a\n' }, vault });
     runs.emit({
       type: 'vault-updates.proposed',
       runId: 'r1',
@@ -482,7 +523,11 @@ describe('plot edits, new documents and vault updates', () => {
   });
 
   it('puts a proposed episode into the draft folder of a work whose settings leave the chapters folder at its default', async () => {
-    const vault = { ...work('v1'), project: { name: '작품' }, chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' } };
+    const vault = {
+      ...work('v1'),
+      project: { name: '작품' },
+      chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
+    };
     const { root, runs } = await rootWithRuns([], { vault });
     runs.emit({
       type: 'documents.proposed',
@@ -494,7 +539,9 @@ describe('plot edits, new documents and vault updates', () => {
         documents: [{ draftId: 'x', relativePath: '05화 새 밤.md', content: '# 5화\n\n밤이 왔다.\n' }],
       },
     });
-    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual(['50-회차/00-집필중/05화 새 밤.md']);
+    expect(root.documentProposal.get()?.documents.map((each) => each.relativePath)).toEqual([
+      '50-회차/00-집필중/05화 새 밤.md',
+    ]);
   });
 
   it('places the one document of an interview’s run at the interview’s path and opens the documents view', async () => {

@@ -16,6 +16,7 @@ import {
   type AppendStorage,
 } from '../../../agent/runs/runRecords';
 import type { UiLocale } from '../../../text/uiLocale';
+import { chaptersFolderFor } from '../../../vault/document/documentClasses';
 import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
 import { entityFolderOf, type EntityFolderRole } from '../../../vault/entities/entityFolders';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
@@ -60,8 +61,8 @@ export interface ProposalEventEnv {
   now(): Date;
 }
 
-const chaptersFolderOf = (env: ProposalEventEnv) =>
-  (env.cells.vault.get()?.project?.folders as { chapters?: string } | undefined)?.chapters ?? '50-회차';
+// An unset chapters folder is the one the work's language names, where its episodes are.
+const chaptersFolderOf = (env: ProposalEventEnv) => chaptersFolderFor(env.cells.vault.get()?.project);
 const under = (path: string, folder: string) => episodePathKey(path).startsWith(`${episodePathKey(folder)}/`);
 const idOf = (proposal: unknown) =>
   typeof (proposal as { proposalId?: unknown } | undefined)?.proposalId === 'string'

@@ -1,7 +1,9 @@
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { isWorkPlanDocument } from '../../../vault/document/documentFields';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
-import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
+import { chaptersFolderFor } from '../../../vault/document/documentClasses';
+import { entityFolderOf } from '../../../vault/entities/entityFolders';
+import { projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';
@@ -90,10 +92,14 @@ export function proposalPartOf(
       undefined || cells.runStarting.get();
   const runDispatch = (runId: string) =>
     slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current);
-  // Every episode folder shows its form, not only the draft folder the default chapters path names.
-  const structuredFolders = { chapters: '50-회차', characters: defaultProjectFolders.characters };
-  const folderOf = (name: 'chapters' | 'characters') =>
-    (cells.vault.get()?.project?.folders?.[name] ?? structuredFolders[name]).replace(/\/+$/, '');
+  // Every episode folder shows its form, not only the draft folder; an unset folder is the one the
+  // work's language names, as the editor's pages read it.
+  const folderOf = (name: 'chapters' | 'characters') => {
+    const project = cells.vault.get()?.project;
+    return name === 'chapters'
+      ? chaptersFolderFor(project)
+      : entityFolderOf('characters', project?.folders, projectLocale(project));
+  };
 
   // A file written here goes through the window's one save, so what it may change follows it.
   const saveVaultDocument: DocumentBridge['saveVaultDocument'] = (request) => late().saveVaultDocument(request);
