@@ -9,7 +9,9 @@ import type { PlotEditProposal } from '../../../agent/proposals/plotEditReview';
 import { selectedItemIds } from '../../../agent/proposals/vaultUpdateReview';
 import { workPlanningKind } from '../../../vault/document/documentFields';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
-import { defaultProjectFolders, episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
+import { chaptersFolderFor } from '../../../vault/document/documentClasses';
+import { entityFolderOf } from '../../../vault/entities/entityFolders';
+import { episodeDraftFolder, projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { creationFolders } from '../../../workspace/entries/creationFolders';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -72,9 +74,10 @@ export function vaultUpdateReviewElement(root: RootRecord, values: RootValues): 
       activeItemId={values.vaultUpdateReviewItemId}
       busy={values.vaultUpdateBusy}
       error={values.vaultUpdateError}
-      charactersFolder={folders?.characters ?? defaultProjectFolders.characters}
+      // An unset folder is the one the work's language names, as the editor's pages read it.
+      charactersFolder={entityFolderOf('characters', folders, projectLocale(vault.project))}
       characterNotesFolder={folders?.characterNotes}
-      chaptersFolder={folders?.chapters ?? defaultProjectFolders.chapters}
+      chaptersFolder={chaptersFolderFor(vault.project)}
       planningKind={(path) => workPlanningKind(vault, path)}
       onSelect={reviews.selectVaultItem}
       onToggle={reviews.toggleVaultUpdate}
