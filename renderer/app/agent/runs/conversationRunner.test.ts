@@ -3,6 +3,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../../root/testing/fakeRuns';
 import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
+import { messageModelLabel } from '../../../agent-pane/answers/messageView';
 
 // Every split of a front matter on the road, by the text split, so a test can count a document's parses.
 const frontMatterSplits = vi.hoisted(() => ({ texts: [] as string[] }));
@@ -644,5 +645,22 @@ describe('a start the background refuses', () => {
       'error',
       "Couldn't start the AI request.",
     ]);
+  });
+});
+
+describe('the model an answer names', () => {
+  // A server tool's skill answers with what the tool gave, so its answer names no model.
+  it.each([
+    ['a skill of the writer', 'proofread-lines', 'model-x'],
+    ['a server tool’s skill', 'mcp:srv:lookup', undefined],
+  ])('%s', async (_road, skillId, named) => {
+    const { root, runs, messagesOf } = await rootWithRuns([{ handle: { runId: 'r1', model: 'model-x' } }]);
+    await root.executeConversationRequest({ prompt: '', intent: 'chat', guide: { skillId, displayPrompt: '/찾기' } });
+    runs.end('r1');
+    const [user, answer] = messagesOf('s1');
+    expect(user).toMatchObject({ text: '/찾기' });
+    expect(runs.requests[0]).toMatchObject({ prompt: '' });
+    expect([user!.model, answer!.model]).toEqual([named, named]);
+    expect(messageModelLabel(answer!.model, false)).toBe(named);
   });
 });

@@ -670,7 +670,8 @@ function registerStartedRun(
     {
       ...shown,
       providerId: handle.providerId ?? shown.providerId,
-      model: handle.model ?? shown.model,
+      // A server tool's skill answers with what the tool gave: no model is named for it.
+      model: guide?.skillId?.startsWith('mcp:') ? undefined : (handle.model ?? shown.model),
       intent: handle.intent,
     },
     '',
