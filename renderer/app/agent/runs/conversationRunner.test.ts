@@ -503,6 +503,34 @@ describe('images in the composer', () => {
   });
 });
 
+describe('a run refused after events came before its handle', () => {
+  const early = [
+    { type: 'message.delta', text: '먼저 온 ' },
+    { type: 'web.sources', sources: [{ title: '출처', url: 'https://example.com/a' }], query: '설정' },
+  ] as const;
+  it.each([
+    ['still running', early, true],
+    ['already ended', [...early, { type: 'run.completed' }], false],
+  ])('leaves only the refused pair, and none of its events, when %s', async (_, events, running) => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'a', intent: 'update-documents' } },
+      { handle: { runId: 'b', intent: 'update-documents' }, early: events as never },
+    ]);
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    await root.switchChatSession('s2');
+    await ask('설정 문서도 고쳐 줘', { intent: 'update-documents' });
+    if (running) {
+      runs.stream('b', '무시');
+      runs.end('b', 'run.cancelled');
+    }
+    expect(messagesOf('s2').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-b', 'complete', '설정 문서도 고쳐 줘'],
+      ['assistant-b', 'error', '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.'],
+    ]);
+    expect(root.agentEvents.get().filter((event) => event.runId === 'b')).toEqual([]);
+  });
+});
+
 describe('document work that may not go now', () => {
   const draft = '50-회차/00-집필중/03화.md';
   it.each([
