@@ -3,6 +3,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../../root/testing/fakeRuns';
 import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
+import { messageModelLabel } from '../../../agent-pane/answers/messageView';
 
 // Every split of a front matter on the road, by the text split, so a test can count a document's parses.
 const frontMatterSplits = vi.hoisted(() => ({ texts: [] as string[] }));
@@ -502,6 +503,34 @@ describe('images in the composer', () => {
   });
 });
 
+describe('a run refused after events came before its handle', () => {
+  const early = [
+    { type: 'message.delta', text: '먼저 온 ' },
+    { type: 'web.sources', sources: [{ title: '출처', url: 'https://example.com/a' }], query: '설정' },
+  ] as const;
+  it.each([
+    ['still running', early, true],
+    ['already ended', [...early, { type: 'run.completed' }], false],
+  ])('leaves only the refused pair, and none of its events, when %s', async (_, events, running) => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'a', intent: 'update-documents' } },
+      { handle: { runId: 'b', intent: 'update-documents' }, early: events as never },
+    ]);
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    await root.switchChatSession('s2');
+    await ask('설정 문서도 고쳐 줘', { intent: 'update-documents' });
+    if (running) {
+      runs.stream('b', '무시');
+      runs.end('b', 'run.cancelled');
+    }
+    expect(messagesOf('s2').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-b', 'complete', '설정 문서도 고쳐 줘'],
+      ['assistant-b', 'error', '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.'],
+    ]);
+    expect(root.agentEvents.get().filter((event) => event.runId === 'b')).toEqual([]);
+  });
+});
+
 describe('document work that may not go now', () => {
   const draft = '50-회차/00-집필중/03화.md';
   it.each([
@@ -644,5 +673,22 @@ describe('a start the background refuses', () => {
       'error',
       "Couldn't start the AI request.",
     ]);
+  });
+});
+
+describe('the model an answer names', () => {
+  // A server tool's skill answers with what the tool gave, so its answer names no model.
+  it.each([
+    ['a skill of the writer', 'proofread-lines', 'model-x'],
+    ['a server tool’s skill', 'mcp:srv:lookup', undefined],
+  ])('%s', async (_road, skillId, named) => {
+    const { root, runs, messagesOf } = await rootWithRuns([{ handle: { runId: 'r1', model: 'model-x' } }]);
+    await root.executeConversationRequest({ prompt: '', intent: 'chat', guide: { skillId, displayPrompt: '/찾기' } });
+    runs.end('r1');
+    const [user, answer] = messagesOf('s1');
+    expect(user).toMatchObject({ text: '/찾기' });
+    expect(runs.requests[0]).toMatchObject({ prompt: '' });
+    expect([user!.model, answer!.model]).toEqual([named, named]);
+    expect(messageModelLabel(answer!.model, false)).toBe(named);
   });
 });

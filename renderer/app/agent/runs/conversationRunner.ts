@@ -601,8 +601,12 @@ function refusedStartedRun(
   if (!ended) slots.refusedRunsRef.current.add(runId);
   slots.earlyRunEndsRef.current.delete(runId);
   runStartedWith(env.conversation, start, runId, true);
+  // What its events wrote before the handle came goes with it: the refused pair stands alone.
+  slots.webSourcesByRunRef.current.delete(runId);
+  slots.researchStepsByRunRef.current.delete(runId);
+  cells.agentEvents.set(cells.agentEvents.get().filter((event) => event.runId !== runId));
   start.dispatch.messages((list) => [
-    ...list,
+    ...list.filter((message) => message.role !== 'assistant' || message.runId !== runId),
     ...requestMessagePair(
       'refused',
       runId,
@@ -670,7 +674,8 @@ function registerStartedRun(
     {
       ...shown,
       providerId: handle.providerId ?? shown.providerId,
-      model: handle.model ?? shown.model,
+      // A server tool's skill answers with what the tool gave: no model is named for it.
+      model: guide?.skillId?.startsWith('mcp:') ? undefined : (handle.model ?? shown.model),
       intent: handle.intent,
     },
     '',
