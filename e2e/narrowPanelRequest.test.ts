@@ -22,9 +22,8 @@ describe('a request from the episode panel in a narrow window', () => {
     const context = await suite.browser.newContext({ viewport: { width: 800, height: 700 } });
     const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
-    // The scene's badge opens the episode panel on its scenes; the overlay shows it in the chat's place.
+    // The scene's badge opens the episode panel on its scenes, shown over the editor in the chat's place.
     await page.locator('.documentCanvas').getByRole('button', { name: /^장면 1(:|$)/ }).click();
-    await page.locator('.topbarPanelToggle').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
     await pane.getByRole('button', { name: '장면 계획 만들기' }).click();
     await page.getByRole('region', { name: '장면 계획 제안' }).waitFor({ state: 'visible', timeout: 20_000 });
