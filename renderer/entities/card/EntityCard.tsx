@@ -69,7 +69,7 @@ export function EntityCard({
     read.pick(path);
   };
   const insertSubject = useInsertSubject(tools, vaultId, name, rows, read);
-  const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, locale);
+  const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, read.reload, locale);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;
   const attributes = cardAttributesOf(timeline);
   const current = subject?.current ?? [];

@@ -44,6 +44,32 @@ export interface CardHost {
   onOpenEntity?: EntityCardTools['onOpenEntity'];
 }
 
+type CardReads = Pick<EntityCardTools, 'stateTimeline' | 'canonLedgerView' | 'readDocument' | 'settingSuggestions'>;
+
+// The card reads again whenever a read of its tools is another function. A window is drawn again on
+// each published keystroke and builds its tools anew, so the reads are made once per bridge and work:
+// the card then reads on a real change only (a change of the work, another subject or episode).
+const readsByBridge = new WeakMap<EntityCardBridge, Map<string, CardReads>>();
+
+function cardReadsOf(bridge: EntityCardBridge, vaultId: string): CardReads {
+  let works = readsByBridge.get(bridge);
+  if (!works) readsByBridge.set(bridge, (works = new Map()));
+  const known = works.get(vaultId);
+  if (known) return known;
+  const reads: CardReads = {
+    ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vaultId, query) } : {}),
+    ...(bridge.canonLedgerView
+      ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vaultId, subject, asOf) }
+      : {}),
+    ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vaultId, path) } : {}),
+    ...(bridge.characterSettingSuggestions
+      ? { settingSuggestions: (name) => bridge.characterSettingSuggestions!(vaultId, name) }
+      : {}),
+  };
+  works.set(vaultId, reads);
+  return reads;
+}
+
 export function entityCardTools(host: CardHost): EntityCardTools {
   const { vault, bridge, chat } = host;
   const { vaultId } = vault;
@@ -55,13 +81,10 @@ export function entityCardTools(host: CardHost): EntityCardTools {
             bridge.suggestSignalQuestions!({ ...request, vaultId, providerId: asker }),
         }
       : {};
+  const { settingSuggestions, ...reads } = cardReadsOf(bridge, vaultId);
   return {
     episodes: host.episodes,
-    ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vaultId, query) } : {}),
-    ...(bridge.canonLedgerView
-      ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vaultId, subject, asOf) }
-      : {}),
-    ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vaultId, path) } : {}),
+    ...reads,
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(host.openEpisode ? { openEpisode: host.openEpisode } : {}),
     ...(host.openEpisode && host.insertText ? { insertText: host.insertText } : {}),
@@ -78,12 +101,7 @@ export function entityCardTools(host: CardHost): EntityCardTools {
           },
         }
       : {}),
-    ...(bridge.characterSettingSuggestions && host.propose
-      ? {
-          settingSuggestions: (name) => bridge.characterSettingSuggestions!(vaultId, name),
-          onPropose: host.propose,
-        }
-      : {}),
+    ...(settingSuggestions && host.propose ? { settingSuggestions, onPropose: host.propose } : {}),
     ...(host.onOpen ? { onOpen: host.onOpen } : {}),
     ...(host.onOpenEntity ? { onOpenEntity: host.onOpenEntity } : {}),
   };

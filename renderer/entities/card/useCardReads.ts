@@ -88,12 +88,16 @@ export function useSettingSuggestions(
   return { offered, shown, proposalError, propose };
 }
 
-/** The link lines of the subject's document, read again when it changes. */
+/**
+ * The link lines of the subject's document, read again when it changes: with the host's revision, and
+ * with each change of the work the card hears (`reload`), for hosts that give no revision.
+ */
 export function useDocumentLinkLines(
   readDocument: SuggestionTools['readDocument'],
   vaultId: string,
   documentPath: string | undefined,
   revision: unknown,
+  reload: number,
   locale: UiLocale,
 ): readonly string[] {
   const [links, setLinks] = useState<{ path: string; lines: string[] }>();
@@ -107,7 +111,7 @@ export function useDocumentLinkLines(
     return () => {
       current = false;
     };
-  }, [vaultId, documentPath, revision, locale, readDocument]);
+  }, [vaultId, documentPath, revision, reload, locale, readDocument]);
   return links && links.path === documentPath ? links.lines : [];
 }
 
