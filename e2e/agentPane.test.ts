@@ -621,6 +621,24 @@ describe('the agent pane in the running studio', () => {
       await page.getByRole('button', { name: `첨부 이미지 ${left} 빼기` }).click();
   });
 
+  it('takes the whole mention away when Enter comes straight after the typing', async () => {
+    await composer().fill('');
+    await composer().pressSequentially('@');
+    await page.getByRole('listbox', { name: '리서치' }).getByRole('option', { name: '리서치' }).waitFor();
+    // The last letter and Enter in one task: a fast writer's keys come before the list has caught up.
+    await composer().evaluate((box: HTMLTextAreaElement) => {
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(box, '@리');
+      box.setSelectionRange(2, 2);
+      box.dispatchEvent(new InputEvent('input', { bubbles: true, data: '리', inputType: 'insertText' }));
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    const chip = page.locator('.roleChip').filter({ hasText: '@리서치' });
+    await chip.waitFor();
+    expect(await composer().inputValue()).toBe('');
+    await chip.getByRole('button', { name: '전문가 제거' }).click();
+    await chip.waitFor({ state: 'detached' });
+  });
+
   it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
     await composer().fill('');
     await composer().pressSequentially('@리');
