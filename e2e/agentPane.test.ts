@@ -337,13 +337,21 @@ describe('the agent pane in the running studio', () => {
       { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: episode } } }] },
       { steps: [{ text: '1화 「비 오는 밤의 손님」을 읽었어요.' }] },
     ]);
+    // Every wording the run line takes on: a busy machine's polls may fall on either side of the read.
+    await watched.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { runLines: string[] }).runLines = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('.runStatusLine')?.textContent;
+        if (line && seen.at(-1) !== line) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await box.fill('1화를 읽고 알려 줘');
     await box.press('Enter');
-    await expect
-      .poll(() => watched.locator('.runStatusLine').textContent(), { timeout: 10_000 })
-      .toContain('문서 읽기…');
     const answer = watched.locator('.conversation .agentMessage').last();
     await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('비 오는 밤의 손님」을 읽었어요.');
+    const lines = await watched.evaluate(() => (window as unknown as { runLines: string[] }).runLines);
+    expect(lines.some((line) => line.includes('문서 읽기…')), lines.join(' | ')).toBe(true);
     expect(await watched.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
     await watched.close();
   });
