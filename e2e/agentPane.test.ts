@@ -337,13 +337,21 @@ describe('the agent pane in the running studio', () => {
       { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: episode } } }] },
       { steps: [{ text: '1화 「비 오는 밤의 손님」을 읽었어요.' }] },
     ]);
+    // Every wording the run line takes on: a busy machine's polls may fall on either side of the read.
+    await watched.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { runLines: string[] }).runLines = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('.runStatusLine')?.textContent;
+        if (line && seen.at(-1) !== line) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await box.fill('1화를 읽고 알려 줘');
     await box.press('Enter');
-    await expect
-      .poll(() => watched.locator('.runStatusLine').textContent(), { timeout: 10_000 })
-      .toContain('문서 읽기…');
     const answer = watched.locator('.conversation .agentMessage').last();
     await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('비 오는 밤의 손님」을 읽었어요.');
+    const lines = await watched.evaluate(() => (window as unknown as { runLines: string[] }).runLines);
+    expect(lines.some((line) => line.includes('문서 읽기…')), lines.join(' | ')).toBe(true);
     expect(await watched.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
     await watched.close();
   });
@@ -619,6 +627,24 @@ describe('the agent pane in the running studio', () => {
     expect(await readdir(join(copy.work, attachments))).toHaveLength(4);
     for (let left = 4; left > 0; left -= 1)
       await page.getByRole('button', { name: `첨부 이미지 ${left} 빼기` }).click();
+  });
+
+  it('takes the whole mention away when Enter comes straight after the typing', async () => {
+    await composer().fill('');
+    await composer().pressSequentially('@');
+    await page.getByRole('listbox', { name: '리서치' }).getByRole('option', { name: '리서치' }).waitFor();
+    // The last letter and Enter in one task: a fast writer's keys come before the list has caught up.
+    await composer().evaluate((box: HTMLTextAreaElement) => {
+      Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(box, '@리');
+      box.setSelectionRange(2, 2);
+      box.dispatchEvent(new InputEvent('input', { bubbles: true, data: '리', inputType: 'insertText' }));
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    const chip = page.locator('.roleChip').filter({ hasText: '@리서치' });
+    await chip.waitFor();
+    expect(await composer().inputValue()).toBe('');
+    await chip.getByRole('button', { name: '전문가 제거' }).click();
+    await chip.waitFor({ state: 'detached' });
   });
 
   it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {

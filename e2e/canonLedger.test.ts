@@ -199,6 +199,10 @@ describe('the canon ledger', () => {
       .poll(() => row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).textContent())
       .toContain('단체');
     await choose(row.getByRole('combobox', { name: '검은 우산의 남자 종류' }), '인물');
+    // The document is made of the kind the row shows, which is 인물 once the work's settings are back.
+    await expect
+      .poll(() => row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).textContent())
+      .toContain('인물');
     await row.getByRole('checkbox', { name: '검은 우산의 남자' }).check();
     await ledger().getByRole('button', { name: '선택한 대상 문서 만들기' }).click();
     const review = page.getByRole('region', { name: '자료 변경 검토' });

@@ -139,6 +139,19 @@ describe('large pictures and boards while another window saves', () => {
     return { outcome, slowest, held, saves, rose: (peak - base) / 1024 / 1024 };
   }
 
+  /**
+   * The bound a heavy task's figure is held to: its quiet-machine bound, or four times the same figure
+   * of the saves with nothing heavy beside them, taken in the same minute, where a busy machine makes
+   * every save slow. A task that held the saves for its whole run stays far past either.
+   */
+  const saveBound = async () => {
+    const alone = await whileSaving(() => new Promise((done) => setTimeout(done, 1_000)));
+    return {
+      slowest: (quiet: number) => Math.max(quiet, 4 * alone.slowest),
+      held: (quiet: number) => Math.max(quiet, 4 * alone.held),
+    };
+  };
+
   const outcomeOf = <T>(done: { value: T } | { message: string }) =>
     'message' in done ? { code: ipcErrorCode(new Error(done.message)) ?? done.message } : done;
   /** The page copies a work image; it answers the PNG's first bytes. */
@@ -178,34 +191,38 @@ describe('large pictures and boards while another window saves', () => {
       256,
     ],
   ])('refuses %s coded, at once, its memory flat, the other saves answering', async (_, prepare, code, megabytes) => {
+    const bound = await saveBound();
     const task = prepare();
     const started = performance.now();
     const run = await whileSaving(task);
     expect(run.outcome).toEqual({ code });
     expect(performance.now() - started).toBeLessThan(2000);
-    expect(run.slowest).toBeLessThan(300);
+    expect(run.slowest).toBeLessThan(bound.slowest(300));
     expect(run.rose).toBeLessThan(megabytes);
   });
 
   it('copies a photo of 20 megapixels as PNG off the main thread, the other saves answering at once', async () => {
+    const bound = await saveBound();
     const run = await whileSaving(copied(`${imported}/photo.jpg`));
     expect(pictureSizeOf(new Uint8Array((run.outcome as { value: number[] }).value))).toEqual({
       width: 5000,
       height: 4000,
     });
     expect(run.saves).toBeGreaterThan(3);
-    expect(run.slowest).toBeLessThan(300);
+    expect(run.slowest).toBeLessThan(bound.slowest(300));
   });
 
   it('keeps an AI picture of 20 megapixels scaled down off the main thread, the other saves answering at once', async () => {
+    const bound = await saveBound();
     studio.fake.setImage({ picture: photoJpeg(5000, 4000) });
     const run = await whileSaving(drawn);
     expect((run.outcome as { value: string }).value).toMatch(/generated\/.+\.png$/);
     expect(run.saves).toBeGreaterThan(3);
-    expect(run.slowest).toBeLessThan(300);
+    expect(run.slowest).toBeLessThan(bound.slowest(300));
   });
 
   it('reads and saves a board of 51 MB in slices, the other saves answering meanwhile', async () => {
+    const bound = await saveBound();
     const read = await whileSaving(() =>
       heavy.evaluate(
         async ([id, path]) => {
@@ -221,8 +238,8 @@ describe('large pictures and boards while another window saves', () => {
     // steps waits for a slice of the read, its fsyncs for the disk); with other builds writing to the
     // same disk a save's fsyncs took 670 ms, so its margin is wider. A whole read held the loop over two
     // seconds, which the loop's bound catches.
-    expect(read.held).toBeLessThan(200);
-    expect(read.slowest).toBeLessThan(1000);
+    expect(read.held).toBeLessThan(bound.held(200));
+    expect(read.slowest).toBeLessThan(bound.slowest(1000));
     const saved = await whileSaving(() =>
       heavy.evaluate(
         async ([id, path]) => {
@@ -245,8 +262,8 @@ describe('large pictures and boards while another window saves', () => {
     expect(saved.outcome).toEqual({ value: 'number' });
     // The save is sliced as the read is, and the other window's saves never wait for the search index
     // to take in the board: behind that intake one of them took over a second.
-    expect(saved.held).toBeLessThan(200);
-    expect(saved.slowest).toBeLessThan(600);
+    expect(saved.held).toBeLessThan(bound.held(200));
+    expect(saved.slowest).toBeLessThan(bound.slowest(600));
     expect(await readFile(join(copy.work, boardPath), 'utf8')).toContain('"x": 9999,');
   }, 60_000);
 });

@@ -204,7 +204,8 @@ describe('the plug-ins window', () => {
   it('reloads a skill file mended elsewhere after its refused save, and shows the file’s own facts', async () => {
     const path = join(suite.studio.dataFolder, 'skills', '다듬기.md');
     await mkdir(join(suite.studio.dataFolder, 'skills'), { recursive: true });
-    await writeFile(path, '---\nname: 다듬기\nrole: revise\n---\n문장을 다듬어 줘\n');
+    const first = '---\nname: 다듬기\nrole: revise\n---\n문장을 다듬어 줘\n';
+    await writeFile(path, first);
     await page.keyboard.press('Escape');
     await dialog().waitFor({ state: 'detached' });
     await page.locator('.leftRail').getByRole('button', { name: '플러그인' }).click();
@@ -215,11 +216,14 @@ describe('the plug-ins window', () => {
     await card.locator('.pluginCardMain').click();
     const detail = dialog().getByRole('region', { name: '다듬기' });
     await detail.getByText('머리말에 command가 없습니다.').waitFor();
+    // The file is changed elsewhere only once the editor holds what it read: a read that came after
+    // the change would take the mended text as its own, and the save would have nothing to refuse.
+    const editor = detail.getByRole('textbox', { name: '스킬 파일' });
+    await expect.poll(() => editor.inputValue()).toBe(first);
 
     const mended =
       '---\nname: 다듬기\ncommand: 윤문하기\ndescription: 문장을 고릅니다.\nrole: revise\n---\n문장을 다듬어 줘\n';
     await writeFile(path, mended);
-    const editor = detail.getByRole('textbox', { name: '스킬 파일' });
     await editor.fill('---\nname: 다듬기\n---\n여기서 고친 글\n');
     await detail.getByRole('button', { name: '저장', exact: true }).click();
     await detail.getByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.').waitFor();

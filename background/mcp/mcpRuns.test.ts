@@ -194,26 +194,35 @@ describe('an MCP server over stdio', () => {
     );
   });
 
+  // The flood's 64 MB must pass the pipe before the size cut ends the call: a busy machine may take
+  // more than the short limit the other cases run with, and the time limit is not what it tries.
   it.each([
-    ['hangs', 'mcp_1_hang', 'Notes: hang 응답이 20초 안에 오지 않았습니다.'],
-    ['crashes', 'mcp_2_crash', 'Notes: crash 호출이 실패했습니다.'],
-    ['sends garbage', 'mcp_3_garbage', 'Notes: garbage'],
-    ['writes lines that are not JSON without end', 'mcp_4_flood', 'Notes: flood 응답이 너무 커서 읽지 않고'],
-  ])('a server that %s gives a coded line, the run ends once, and no program is left', async (_case, call, line) => {
-    const { preview, run, mcp, server, script, window } = await setup({ calls: [call], answer: 'allow' });
-    await mcp.requests['mcp:consent']!(
-      { window } as never,
-      server.id,
-      preview.tools.map((tool) => tool.hash),
-    );
-    const { events, answer } = await run();
-    expect(
-      events.filter((event) => ['run.completed', 'run.failed', 'run.cancelled'].includes(event.type)),
-    ).toHaveLength(1);
-    expect(answer).toContain(line);
-    expect(answer).toContain('끝났습니다.');
-    await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
-  });
+    ['hangs', 'mcp_1_hang', 'Notes: hang 응답이 20초 안에 오지 않았습니다.', undefined],
+    ['crashes', 'mcp_2_crash', 'Notes: crash 호출이 실패했습니다.', undefined],
+    ['sends garbage', 'mcp_3_garbage', 'Notes: garbage', undefined],
+    ['writes lines that are not JSON without end', 'mcp_4_flood', 'Notes: flood 응답이 너무 커서 읽지 않고', 10_000],
+  ])(
+    'a server that %s gives a coded line, the run ends once, and no program is left',
+    async (_case, call, line, limit) => {
+      const { preview, run, mcp, server, script, window } = await setup({
+        calls: [call],
+        answer: 'allow',
+        ...(limit === undefined ? {} : { callTimeoutMs: limit }),
+      });
+      await mcp.requests['mcp:consent']!(
+        { window } as never,
+        server.id,
+        preview.tools.map((tool) => tool.hash),
+      );
+      const { events, answer } = await run();
+      expect(
+        events.filter((event) => ['run.completed', 'run.failed', 'run.cancelled'].includes(event.type)),
+      ).toHaveLength(1);
+      expect(answer).toContain(line);
+      expect(answer).toContain('끝났습니다.');
+      await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
+    },
+  );
 });
 
 describe('a server that stops mid-call', () => {

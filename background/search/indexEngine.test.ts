@@ -269,8 +269,10 @@ describe('the search index', () => {
           op: 'searchSemantic',
           query: { files: all, query: paragraphs.at(-1), aliases: [] },
         });
+      // Each search takes the index's turn from the cutting it waits on: asked every 50 ms they held it
+      // back threefold on a quiet machine, so they are asked twice a second.
       await expect
-        .poll(async () => (await hits())[0], { timeout: 20_000 })
+        .poll(async () => (await hits())[0], { timeout: 20_000, interval: 500 })
         .toMatchObject({
           relativePath: long,
           snippet: expect.stringContaining(paragraphs.at(-1)!),

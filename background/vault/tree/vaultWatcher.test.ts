@@ -105,7 +105,8 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     await settled(window);
     expect((await progress()).averageChars).toBe(before.averageChars);
     await writeFile(join(folder, episodePath(episodes + 1)), '본문\n');
-    await settled(window);
+    // The count follows the tree: its change may come well after the file's own on a loaded machine.
+    await settled(window, treeChanged);
     expect(await progress()).toMatchObject({ episodeCount: before.episodeCount + 1, lastEpisodeNumber: episodes + 1 });
   });
 

@@ -177,8 +177,15 @@ export function RoleMention({
     setDismissed(mention.token);
     setMention(undefined);
   };
-  const choose = (role: AgentRole) => {
-    if (!mention) return;
+  // The box as it stands now: keys typed fast come before the mention above has caught up with them.
+  const liveMention = () => {
+    const box = textareaRef.current;
+    if (!box) return mention && { ...mention, text: prompt };
+    const found = mentionAt(box.value, box.selectionStart);
+    return found && { ...found, caret: box.selectionStart, text: box.value };
+  };
+  const choose = (role: AgentRole, live = liveMention()) => {
+    if (!mention || !live) return;
     const result = pickRole(selected, { id: role.id, name: role.name }, max);
     if ('limit' in result) {
       setLimit(result.limit);
@@ -186,7 +193,7 @@ export function RoleMention({
     }
     setMention(undefined);
     onSelect(result.picks);
-    onPromptChange(withoutMention(prompt, mention.at, mention.caret));
+    onPromptChange(withoutMention(live.text, live.at, live.caret));
     textareaRef.current?.focus();
   };
   usePickerEvents(textareaRef, listRef, mention !== undefined, {
@@ -197,9 +204,12 @@ export function RoleMention({
         return candidates.length > 0;
       }
       if (event.key === 'Enter' && !event.ctrlKey && !event.metaKey) {
-        const role = candidates[highlight];
+        const live = liveMention();
+        if (!live || stillDismissed(dismissed, live.token)) return false;
+        const fresh = live.token === mention.token ? candidates : mentionMatches(shown, live.token);
+        const role = fresh[live.token === mention.token ? highlight : 0];
         if (!role) return false;
-        choose(role);
+        choose(role, live);
         return true;
       }
       if (event.key === 'Escape') {
