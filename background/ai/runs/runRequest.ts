@@ -122,6 +122,8 @@ export function checkRunRequest(value: unknown): AgentRunRequest {
   if (conversation) request.conversation = conversation;
   const images = optional(value.imageAttachments, isListOf(isImageRef, runRequestCaps.images));
   if (images) request.imageAttachments = images;
+  const originTab = optional(value.originTab, isShortText);
+  if (originTab) request.originTab = originTab;
   const language = optional(value.responseLanguage, isOneOf(responseLanguages));
   if (language) request.responseLanguage = language;
   if (value.screenPrompt !== undefined) {

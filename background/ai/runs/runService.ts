@@ -112,7 +112,16 @@ const proposeFailureCodes: Record<ProposeTool, UserErrorCode> = {
 interface ActiveRun {
   runId: string;
   controller: AbortController;
+  /** The tab that asked, named on every event of the run. */
+  originTab?: string;
 }
+
+/** An event as the windows get it: its run, and the tab that asked when one did. */
+const runEvent = (active: ActiveRun, event: Record<string, unknown>) => ({
+  ...event,
+  runId: active.runId,
+  ...(active.originTab ? { originTab: active.originTab } : {}),
+});
 
 const answerSystem = (call: Pick<ModelCall<unknown>, 'instructions' | 'schema'>) =>
   `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
@@ -159,8 +168,7 @@ function executeCharacterChat(
   const { runId, controller } = active;
   const secrets = connection.key ? [connection.key] : [];
   const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
-  const emit = (event: Record<string, unknown>) =>
-    options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+  const emit = (event: Record<string, unknown>) => options.send(redactValue(runEvent(active, event), secrets) as AgentEvent);
   void modelAnswer({
     connection,
     system: step.system,
@@ -229,7 +237,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (ended) return;
       if (event.type === 'tool.started') watch.toolStarted();
       if (event.type === 'tool.completed') watch.toolEnded();
-      options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+      options.send(redactValue(runEvent(active, event), secrets) as AgentEvent);
     };
     const coalescer = createDeltaCoalescer((text) => emit({ type: 'message.delta', text }));
     const end = (event: Record<string, unknown>) => {
@@ -458,11 +466,12 @@ export function createRunService(options: RunServiceOptions): RunService {
       // A connection the gateway cannot reach refuses here, before any event.
       modelRoute(connection);
       if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
+      const origin = request.originTab ? { originTab: request.originTab } : {};
       const chat = request.context.characterChat;
       if (chat) {
         if (!work) throw requestInvalid();
         const step = await characterChatStep(work, chat, request);
-        const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
+        const active: ActiveRun = { runId: randomUUID(), controller: new AbortController(), ...origin };
         runs.set(active.runId, active);
         executeCharacterChat({ options, limits, cli, runs }, active, step, connection);
         return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
@@ -475,7 +484,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       const serverId = skill?.mcp?.serverId ?? mcpServerId;
       const mcpServer = await runMcpServer(options.mcp, skill, serverId, intent, connection);
       const asked = source && work ? await summaryFormOf(form, source, work) : form;
-      const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
+      const active: ActiveRun = { runId: randomUUID(), controller: new AbortController(), ...origin };
       runs.set(active.runId, active);
       void execute(active, request, intent, asked, connection, work, source, scenePlan, {
         window,

@@ -74,6 +74,8 @@ export interface AgentRunRequest {
   conversationMemory?: unknown;
   context: AgentRunContext;
   responseLanguage?: ResponseLanguage;
+  /** The window tab that asked; the run's events carry it back, so only that tab takes up a run it lost. */
+  originTab?: string;
 }
 
 export interface RunHandle {

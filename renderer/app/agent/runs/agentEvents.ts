@@ -18,6 +18,7 @@ import {
   type RunEnd,
 } from '../../../agent/runs/runEventMessages';
 import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runs/runRecords';
+import { otherTabsRun } from '../../../agent/runs/runOrigin';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
@@ -42,6 +43,8 @@ export interface AgentEventEnv {
   /** Local storage, for the account usage; session storage, for append snapshots. */
   storage(): KeyValueStorage | undefined;
   sessionStorage(): AppendStorage | undefined;
+  /** The id this tab names on the runs it starts; nothing when it names none. */
+  tabId?(): string | undefined;
   /** The proposal events of the conversation; true when routing stops there. */
   routeProposal(event: AgentEvent, dispatch: SessionDispatch): boolean;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed' | 'stale'): void;
@@ -173,6 +176,14 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
       slots.refusedRunsRef.current.delete(runId);
       slots.endedRunsRef.current.add(runId);
     }
+    return;
+  }
+  // Another tab's run is neither this one's being started nor the session's on screen here: it is
+  // only logged, as every run is.
+  if (runId !== undefined && otherTabsRun(event, slots.runConversationDispatchRef.current.has(runId), env.tabId?.())) {
+    const log = () => cells.agentEvents.set([...cells.agentEvents.get(), event]);
+    if (event.type === 'message.delta') slots.answerQuietlyRef.current(log);
+    else log();
     return;
   }
   // A summary being started has no run id yet: events of a run nobody knows wait until it has one.

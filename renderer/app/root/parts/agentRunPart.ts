@@ -1,3 +1,4 @@
+import { tabIdIn } from '../../../agent/runs/runOrigin';
 import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { submitImageFromChatWith, type ChatImageEnv } from '../../agent/chat/chatImageRequest';
 import { imageSources } from '../../../images/imagePrompts';
@@ -61,6 +62,7 @@ export function agentEventsOf(
     locale: root.locale,
     storage: root.env.storage,
     sessionStorage: () => root.env.sessionStorage?.(),
+    tabId: () => tabIdIn(root.env.sessionStorage?.()),
     routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     claimRunEvent: parts.summaries.claimDigestEvent,
     runEnded: (type) => chat.companion.runEnded(type),
@@ -120,7 +122,12 @@ export function agentRunPartOf(
   /** Every AI run of the window starts here, in the answer language of the settings of the moment. */
   const runAgentWithLanguage = (request: Record<string, unknown>): Promise<unknown> => {
     if (!bridge.runAgent) return Promise.reject(new Error('runAgent is not available'));
-    return bridge.runAgent({ ...request, responseLanguage: cells.writingSettings.get().responseLanguage ?? 'ko' });
+    const originTab = tabIdIn(env.sessionStorage?.());
+    return bridge.runAgent({
+      ...request,
+      responseLanguage: cells.writingSettings.get().responseLanguage ?? 'ko',
+      ...(originTab ? { originTab } : {}),
+    });
   };
   // The ledger of the work open now, read once per snapshot.
   const readOpenLedger = (vaultId: string) => {
