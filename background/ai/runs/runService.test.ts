@@ -479,6 +479,7 @@ describe('starting a run', () => {
       { providerId: 'fake', prompt: '', context: {}, conversation: [{ role: 'system', content: '' }] },
     ],
     ['a work the window does not hold', { providerId: 'fake', prompt: '', context: { vaultId: 'v-other' } }],
+    ['a tab named by no text', { providerId: 'fake', prompt: '', context: {}, originTab: 7 }],
     [
       'a reference into a work outside the series',
       {
@@ -491,6 +492,15 @@ describe('starting a run', () => {
     harness = await startRunHarness(work);
     await expect(harness.service.runAgent(window, request)).rejects.toThrow(userErrorMessage('request_invalid'));
     expect(harness.fake.requests).toEqual([]);
+  });
+
+  it('names the tab that asked on every event of its run, and none on a run no tab named', async () => {
+    const named = await run([answer('달빛 서점입니다.')], { originTab: 'tab-a' });
+    expect(named.events.length).toBeGreaterThan(1);
+    expect(named.events.every((event) => event.originTab === 'tab-a')).toBe(true);
+    await harness?.close();
+    const unnamed = await run([answer('달빛 서점입니다.')]);
+    expect(unnamed.events.some((event) => 'originTab' in event)).toBe(false);
   });
 
   it('asks for consent before writing features, once agreed for good', async () => {

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
+import { fakeRuns, rootWithRuns, settled } from '../../root/testing/fakeRuns';
 import { streamedTextOnly } from '../../root/liveDocumentText';
 import { initialRootValues, type RootValues } from '../../root/rootState';
+import { tabIdKey } from '../../../agent/runs/runOrigin';
+import type { AgentRunRequest } from '../../../vault/work/agentRuns';
+import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 
 const step = (id: string, state = 'running') => ({ id, state, label: id });
 
@@ -92,6 +95,62 @@ describe('agent event stream', () => {
       'conversation.memory.updated',
       'research.question',
     ]);
+  });
+
+  describe('runs of other tabs', () => {
+    const thisTab = () => {
+      const storage = memoryStorage();
+      storage.setItem(tabIdKey, 'tab-a');
+      return storage;
+    };
+    const answerOf = (runId: string, originTab?: string) =>
+      ['message.delta', 'run.completed'].map((type) => ({
+        type,
+        runId,
+        ...(type === 'message.delta' ? { text: '골목 장면은 둘로 나눴습니다.' } : {}),
+        ...(originTab ? { originTab } : {}),
+      }));
+
+    it.each([
+      ['another tab', 'tab-b', false],
+      ['this tab, as after a reload', 'tab-a', true],
+      ['no tab, as an older run', undefined, true],
+    ])('takes a run it does not know into the session on screen only when asked by %s', async (_name, origin, taken) => {
+      const { root, runs, messagesOf } = await rootWithRuns([], { sessionStorage: thisTab() });
+      const before = messagesOf('s1');
+      for (const event of answerOf('lost', origin)) runs.emit(event);
+      expect(messagesOf('s1').length).toBe(before.length + (taken ? 1 : 0));
+      if (taken)
+        expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'lost', text: '골목 장면은 둘로 나눴습니다.' });
+      // Every run is logged as before, whoever asked it.
+      expect(root.agentEvents.get().map((event) => event.runId)).toEqual(['lost', 'lost']);
+    });
+
+    it("names this tab on its runs and never claims another tab's run while starting its own", async () => {
+      // The background's start, which first hands on an event of the other tab's run going on.
+      const background: { runs?: ReturnType<typeof fakeRuns> } = {};
+      const { runs, messagesOf, ask, root } = await rootWithRuns([{ handle: { runId: 'mine' } }], {
+        sessionStorage: thisTab(),
+        bridge: {
+          runAgent: async (request: AgentRunRequest) => {
+            for (const event of answerOf('theirs', 'tab-b')) background.runs!.emit(event);
+            return background.runs!.bridge.runAgent(request);
+          },
+        },
+      });
+      background.runs = runs;
+      const before = messagesOf('s1');
+      await ask('서랍 장면을 줄여 줘');
+      expect(runs.requests[0]!.originTab).toBe('tab-a');
+      runs.stream('mine', '줄였습니다.');
+      runs.end('mine');
+      const added = messagesOf('s1').slice(before.length);
+      expect(added.map((message) => [message.role, message.runId, message.text])).toEqual([
+        ['user', 'mine', '서랍 장면을 줄여 줘'],
+        ['assistant', 'mine', '줄였습니다.'],
+      ]);
+      expect(root.slots.runConversationDispatchRef.current.has('theirs')).toBe(false);
+    });
   });
 
   it("keeps another window's episode summary out of the chat: neither its streamed answer nor its card", async () => {
