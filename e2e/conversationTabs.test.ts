@@ -36,7 +36,12 @@ describe('a conversation in two tabs of one work', () => {
     // Past the save pause of both tabs: whatever the other tab writes has landed by now.
     await other.waitForTimeout(1500);
     const stored = await storedSessionsText(suite.work);
-    for (const text of ['첫 장면을 봐 줘', '첫 장면은 그대로 둡니다.', '골목 장면을 나눠 줘', '골목 장면은 둘로 나눴습니다.'])
+    for (const text of [
+      '첫 장면을 봐 줘',
+      '첫 장면은 그대로 둡니다.',
+      '골목 장면을 나눠 줘',
+      '골목 장면은 둘로 나눴습니다.',
+    ])
       expect(stored).toContain(text);
     expect(await otherChat()).toBe(before);
     await other.close();

@@ -168,7 +168,8 @@ function executeCharacterChat(
   const { runId, controller } = active;
   const secrets = connection.key ? [connection.key] : [];
   const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
-  const emit = (event: Record<string, unknown>) => options.send(redactValue(runEvent(active, event), secrets) as AgentEvent);
+  const emit = (event: Record<string, unknown>) =>
+    options.send(redactValue(runEvent(active, event), secrets) as AgentEvent);
   void modelAnswer({
     connection,
     system: step.system,

@@ -115,13 +115,13 @@ describe('agent event stream', () => {
       ['another tab', 'tab-b', false],
       ['this tab, as after a reload', 'tab-a', true],
       ['no tab, as an older run', undefined, true],
-    ])('takes a run it does not know into the session on screen only when asked by %s', async (_name, origin, taken) => {
+    ])('takes a run it does not know into the session on screen only when asked by %s', async (_n, origin, taken) => {
       const { root, runs, messagesOf } = await rootWithRuns([], { sessionStorage: thisTab() });
       const before = messagesOf('s1');
       for (const event of answerOf('lost', origin)) runs.emit(event);
       expect(messagesOf('s1').length).toBe(before.length + (taken ? 1 : 0));
       if (taken)
-        expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'lost', text: '골목 장면은 둘로 나눴습니다.' });
+        expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'lost', text: answerOf('lost')[0]!.text });
       // Every run is logged as before, whoever asked it.
       expect(root.agentEvents.get().map((event) => event.runId)).toEqual(['lost', 'lost']);
     });

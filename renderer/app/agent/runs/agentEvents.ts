@@ -1,6 +1,6 @@
 // The one consumer of the background's run events in a workspace window. Each event is offered to
-// its claimants in a fixed order (proofreading, background summaries, refused runs) before the
-// conversation sees it; the conversation's writes go through the session that started the run.
+// its claimants in a fixed order (proofreading, background summaries, refused runs, other tabs' runs)
+// before the conversation sees it; the conversation's writes go through the session that started the run.
 
 import type { SkillFindingsDelivery } from './skillFindings';
 import type { SkillFindingItem } from '../../../review/reviewItems';
