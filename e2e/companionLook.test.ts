@@ -64,6 +64,10 @@ describe('the look of the floating companion', () => {
     expect(seam[0]).toBeGreaterThan(40);
     expect(seam[2]).toBeGreaterThan(40);
 
+    // The opening suggestions come in one after the other; the figure steps aside for the wider bubble
+    // in the frame after the second, so it is pressed where it stands then.
+    await page.locator('.agentCompanionSlot').getByText('제안 1개 더').waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const start = (await figure().boundingBox())!;
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
