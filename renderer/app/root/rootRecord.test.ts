@@ -282,9 +282,11 @@ describe('agent runs', () => {
     await road.runAgentWithLanguage({ prompt: '하나' });
     road.writingSettings.set({ ...road.writingSettings.get(), responseLanguage: 'ja' });
     await road.runAgentWithLanguage({ prompt: '둘' });
+    // Each run also names the tab that asked, the same for both.
+    const tab = runAgent.mock.calls[0]?.[0].originTab;
     expect(runAgent.mock.calls.map(([request]) => request)).toEqual([
-      { prompt: '하나', responseLanguage: 'ko' },
-      { prompt: '둘', responseLanguage: 'ja' },
+      { prompt: '하나', responseLanguage: 'ko', originTab: tab },
+      { prompt: '둘', responseLanguage: 'ja', originTab: tab },
     ]);
     runAgent.mockRejectedValueOnce(new Error('refused'));
     await expect(road.runAgentWithLanguage({ prompt: '셋' })).rejects.toThrow('refused');
