@@ -32,9 +32,12 @@ const drawn = (page: Page) =>
       const inline = content.querySelector('.bn-inline-content');
       const block = content.parentElement!;
       const before = getComputedStyle(content, '::before');
+      // A scene's badge is drawn into its first paragraph whenever the scene read answers: not the text.
+      const shown = inline?.cloneNode(true) as HTMLElement | undefined;
+      shown?.querySelectorAll('.sceneMarker').forEach((marker) => marker.remove());
       return {
         kind: content.dataset.contentType,
-        text: inline?.textContent,
+        text: shown?.textContent,
         end: inline ? getComputedStyle(inline, '::after').content : 'none',
         marker: before.position === 'absolute' ? 'moved' : before.content,
         number: getComputedStyle(block, '::before').content,
