@@ -55,6 +55,8 @@ describe('entry commands of the tree in the launched work', () => {
     const page = await openStudioPage(context, studio.studio);
     await chooseTreeMenu(page, '00-아이디어/작품 계획.md', '보류로 이동');
     await expect.poll(() => exists(join(studio.work, '00-아이디어', '보류', '작품 계획.md'))).toBe(true);
+    // The window knows of the move once its tree has let go of the row, as the writer sees it go.
+    await lineOf(page, '00-아이디어/작품 계획.md').waitFor({ state: 'detached' });
     await page.getByRole('toolbar', { name: '작품 항목 작업' }).getByRole('button', { name: '새 글', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
     await expect.poll(() => dialog.getByLabel('위치', { exact: true }).innerText()).toBe('작품 최상위');
