@@ -2,7 +2,7 @@ import { access, cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { bridgeKeyFragmentName, uploadImportChannel } from '../bridge/frames';
@@ -362,6 +362,27 @@ export function fakeAiStudioInBrowser(
   script: FakeScript,
 ): { readonly studio: FakeAiStudio; readonly browser: Browser; readonly work: string } {
   return fakeAiSuite(prefix, { script, connection: { toolCalling: 'on' } });
+}
+
+/**
+ * What a test starts for itself (a copy of the sample work, a fake-AI studio, a browser), stopped and
+ * removed after each test, whichever of them it started.
+ */
+export function startedPerTest(): {
+  studio?: FakeAiStudio;
+  copy?: { folder: string; work: string };
+  browser?: Browser;
+} {
+  const run: { studio?: FakeAiStudio; copy?: { folder: string; work: string }; browser?: Browser } = {};
+  afterEach(async () => {
+    await run.browser?.close();
+    await run.studio?.stop();
+    if (run.copy) await rm(run.copy.folder, { recursive: true, force: true });
+    delete run.browser;
+    delete run.studio;
+    delete run.copy;
+  });
+  return run;
 }
 
 /**

@@ -1,15 +1,7 @@
-import { rm } from 'node:fs/promises';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import {
-  connectNodeBridge,
-  copySampleWork,
-  launchBrowser,
-  openStudioPage,
-  routeGroupToSecondConnection,
-  withoutReferenceDigests,
-} from './harness';
+import { startFakeAiStudio, fakeModelConnection } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, routeGroupToSecondConnection, startedPerTest, withoutReferenceDigests } from './harness';
 import { showAllOf } from './treeSteps';
 
 const drafts = '50-회차/00-집필중';
@@ -35,33 +27,25 @@ const askedOf = (request: RecordedRequest) => {
 const answers = { check: firstPass, summary: fresh, verdict };
 
 describe('the review recheck switch', () => {
-  let studio: FakeAiStudio | undefined;
-  let copy: { folder: string; work: string } | undefined;
-  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
-
-  afterEach(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
+  const run = startedPerTest();
 
   it.each([
     ['off', false, ['check'], '첫 판정의 어긋남', '서점을 닫은 해'],
     ['on', true, ['check', 'summary', 'verdict'], '서점을 닫은 해', '첫 판정의 어긋남'],
   ])('%s: the check card shows the clashes of the calls made', async (_name, on, calls, shown, gone) => {
-    copy = await copySampleWork('mirravox-e2e-precheck-recheck-');
-    studio = await startFakeAiStudio({
-      work: copy.work,
+    run.copy = await copySampleWork('mirravox-e2e-precheck-recheck-');
+    run.studio = await startFakeAiStudio({
+      work: run.copy.work,
       script: (request) => ({ steps: [{ text: JSON.stringify(answers[askedOf(request)]) }] }),
     });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
+    const node = await connectNodeBridge(run.studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(run.studio, { toolCalling: 'on' }));
     await node.bridge.saveAiWorkOptions({ reviewRecheck: on });
     node.close();
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    run.browser = await launchBrowser();
+    const context = await run.browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    const page = await openStudioPage(context, studio);
+    const page = await openStudioPage(context, run.studio);
     await page.locator('.agentComposer textarea').waitFor();
     await showAllOf(page, third);
     for (const path of ['50-회차', drafts]) {
@@ -75,21 +59,21 @@ describe('the review recheck switch', () => {
     await expect.poll(() => card.textContent()).toContain('확인할 것이 2개 있습니다');
     expect(await card.textContent()).toContain(shown);
     expect(await card.textContent()).not.toContain(gone);
-    expect(studio.fake.requests.map(askedOf)).toEqual(calls);
+    expect(run.studio.fake.requests.map(askedOf)).toEqual(calls);
     await context.close();
   });
   it('runs the pre-check on the connection the writer routed reviews to', async () => {
-    copy = await copySampleWork('mirravox-e2e-precheck-route-');
-    studio = await startFakeAiStudio({
-      work: copy.work,
+    run.copy = await copySampleWork('mirravox-e2e-precheck-route-');
+    run.studio = await startFakeAiStudio({
+      work: run.copy.work,
       savedConnections: true,
       script: (request) => ({ steps: [{ text: JSON.stringify(answers[askedOf(request)]) }] }),
     });
-    await routeGroupToSecondConnection(studio, 'review', 'review-model', { toolCalling: 'on' });
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeGroupToSecondConnection(run.studio, 'review', 'review-model', { toolCalling: 'on' });
+    run.browser = await launchBrowser();
+    const context = await run.browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    const page = await openStudioPage(context, studio);
+    const page = await openStudioPage(context, run.studio);
     await page.locator('.agentComposer textarea').waitFor();
     await showAllOf(page, third);
     for (const path of ['50-회차', drafts]) {
@@ -99,7 +83,7 @@ describe('the review recheck switch', () => {
     await page.locator(`[role="treeitem"][data-path="${third}"] > .treeRow`).click({ button: 'right' });
     await page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
     await page.getByRole('region', { name: '발행 전 점검' }).waitFor({ timeout: 15_000 });
-    expect(studio.fake.requests.map((request) => [askedOf(request), request.body.model])).toEqual([
+    expect(run.studio.fake.requests.map((request) => [askedOf(request), request.body.model])).toEqual([
       ['check', 'review-model'],
     ]);
     await context.close();

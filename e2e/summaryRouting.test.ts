@@ -1,14 +1,7 @@
-import { rm } from 'node:fs/promises';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import {
-  copySampleWork,
-  launchBrowser,
-  openStudioPage,
-  routeGroupToSecondConnection,
-  withoutReferenceDigests,
-} from './harness';
+import { startFakeAiStudio } from './fakeAi';
+import { copySampleWork, launchBrowser, openStudioPage, routeGroupToSecondConnection, startedPerTest, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A summary the writer asks for from a document's header runs on the connection routed to its kind
@@ -40,33 +33,26 @@ const cases = [
 ] as const;
 
 describe('a summary asked for from the header', () => {
-  let studio: FakeAiStudio | undefined;
-  let copy: { folder: string; work: string } | undefined;
-  let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
-  afterEach(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
+  const run = startedPerTest();
 
   it.each(cases)('runs $what on the connection routed to $group', async ({ group, path, title, done }) => {
-    copy = await copySampleWork('mirravox-e2e-summary-route-');
-    studio = await startFakeAiStudio({
-      work: copy.work,
+    run.copy = await copySampleWork('mirravox-e2e-summary-route-');
+    run.studio = await startFakeAiStudio({
+      work: run.copy.work,
       savedConnections: true,
       script: (request) => ({ steps: [{ text: JSON.stringify(isDigest(request) ? digestAnswer : episodeAnswer) }] }),
     });
-    await routeGroupToSecondConnection(studio, group, 'summary-model');
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeGroupToSecondConnection(run.studio, group, 'summary-model');
+    run.browser = await launchBrowser();
+    const context = await run.browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    const page = await openStudioPage(context, studio);
+    const page = await openStudioPage(context, run.studio);
     await page.locator('.agentComposer textarea').waitFor();
     await openFromTree(page, path);
     const slot = page.getByRole('article', { name: title });
     await slot.getByRole('button', { name: '요약 생성' }).click();
     await expect.poll(() => slot.locator('.summaryStatusPill').textContent(), { timeout: 15_000 }).toBe(done);
-    expect(studio.fake.requests.map((request) => request.body.model)).toEqual(['summary-model']);
+    expect(run.studio.fake.requests.map((request) => request.body.model)).toEqual(['summary-model']);
     await context.close();
   });
 });
