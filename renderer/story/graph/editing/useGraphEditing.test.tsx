@@ -141,9 +141,11 @@ describe('a renamed item', () => {
 
   it.each([
     // The page's refresh can bring the renamed card, and a layout place it, before the rename answers.
-    ['placed by a layout before the rename answers', true, [['한지원', old]]],
-    ['reached while not placed yet', false, [['한지원', old]]],
-  ])('goes back where the old card stood when %s', async (_case, placedFirst, pins) => {
+    ['placed by a layout before the rename answers', true, [['한지원', old]], {}],
+    ['reached while not placed yet', false, [['한지원', old]], {}],
+    // The new model's first render still draws the old card's place: it is no card to keep clear of.
+    ['reached while the old card is still drawn', false, [['한지원', old]], { 한지우: old }],
+  ])('goes back where the old card stood when %s', async (_case, placedFirst, pins, drawn = {}) => {
     const pin = vi.fn();
     let answer!: (result: { path: string }) => void;
     const rename = () => new Promise<{ path: string }>((resolve) => (answer = resolve));
@@ -177,7 +179,7 @@ describe('a renamed item', () => {
       answer({ path: '20-등장인물/한지원.md' });
       await done;
     });
-    if (!placedFirst) hook.rerender({ model: after, graph: { ...graph } as StoryGraph, placed: {} });
+    if (!placedFirst) hook.rerender({ model: after, graph: { ...graph } as StoryGraph, placed: drawn });
     expect(pin.mock.calls).toEqual(pins);
   });
 

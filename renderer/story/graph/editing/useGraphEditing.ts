@@ -178,7 +178,9 @@ export function useGraphEditing(input: EditingInput) {
     setPending(undefined);
     // A layout may have placed the card already (its graph came before the action's answer): the
     // item still goes back where it stood, unless it has a pin of its own.
-    const { placed } = latest.current;
+    // Only the cards of this model count: the renamed card's old place is still drawn in this render.
+    const shown = new Set(model.nodes.map((each) => each.id));
+    const placed = Object.fromEntries(Object.entries(latest.current.placed).filter(([id]) => shown.has(id)));
     if (pending.point && !latest.current.pinned(node.id))
       latest.current.pin(node.id, freeSpotNear(pending.point, placed, node.id));
     reveal(node);
