@@ -2,7 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer } from 'vitest/node';
 
-const nodeSide = ['background/**/*.test.ts', 'renderer/text/**/*.test.ts', 'renderer/vault/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts'];
+const nodeSide = [
+  'background/**/*.test.ts',
+  'renderer/text/**/*.test.ts',
+  'renderer/vault/**/*.test.ts',
+  'bridge/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 
 /**
  * The node side's files wait on real watchers, sockets and child processes, the longest of the run: they
@@ -35,6 +41,32 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // React and the UI libraries load as one bundle each instead of hundreds of modules per file:
+          // about a third of the window tests' CPU. The editor's kit stays out: bundled, its ProseMirror
+          // and the one the window code imports would be two copies that refuse each other's parts.
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [
+                  'react',
+                  'react-dom',
+                  'react-dom/client',
+                  'react/jsx-runtime',
+                  'react/jsx-dev-runtime',
+                  '@xyflow/react',
+                  '@phosphor-icons/react',
+                  '@floating-ui/react',
+                  '@tanstack/react-virtual',
+                  '@testing-library/react',
+                  '@testing-library/user-event',
+                  '@testing-library/dom',
+                  'dompurify',
+                  'd3-force',
+                ],
+              },
+            },
+          },
           include: ['renderer/**/*.test.{ts,tsx}', 'shell/**/*.test.{ts,tsx}', 'splash/**/*.test.{ts,tsx}'],
           exclude: ['renderer/text/**/*.test.ts', 'renderer/vault/**/*.test.ts'],
         },
