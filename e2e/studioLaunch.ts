@@ -120,6 +120,36 @@ export async function startStudio(
 }
 
 /**
+ * Chromium draws its omnibox popups in browser UI pages of their own, one set per window: in a headless
+ * test they are never seen, and they cost each new context more than a studio page's own load. A second
+ * `--disable-features` replaces Playwright's, so its list (as of playwright-core 1.66) is kept here too.
+ */
+const chromiumArgs = [
+  '--no-sandbox',
+  '--disable-gpu',
+  `--disable-features=${[
+    'AvoidUnnecessaryBeforeUnloadCheckSync',
+    'DestroyProfileOnBrowserClose',
+    'HttpsUpgrades',
+    'HttpsFirstBalancedModeAutoEnable',
+    'LensOverlay',
+    'MediaRouter',
+    'PaintHolding',
+    'SuppressFullscreenFromUnfocusedView',
+    'ThirdPartyStoragePartitioning',
+    'AvoidCorsURLLoaderRestartOnRedirect',
+    'TcpPortRandomizationWin',
+    'OptimizationHints',
+    'NetworkTimeServiceQuerying',
+    'AimEnabled',
+    'PreconnectToSearch',
+    'WebUIOmniboxPopup',
+    'WebUIOmniboxAimPopup',
+    'WebUIOmniboxFullPopup',
+  ].join(',')}`,
+];
+
+/**
  * Headless Chromium hides scroll bars by default; `scrollbars: 'shown'` draws them and gives them room,
  * as the author's browser does, for a test of what stands beside them.
  */
@@ -128,7 +158,7 @@ export async function launchBrowser(options: { scrollbars?: 'hidden' | 'shown' }
   if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
-    args: ['--no-sandbox', '--disable-gpu'],
+    args: chromiumArgs,
     ...(options.scrollbars === 'shown' ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
   });
 }
@@ -137,7 +167,7 @@ export async function launchBrowser(options: { scrollbars?: 'hidden' | 'shown' }
 export async function launchBrowserServer(): Promise<BrowserServer> {
   const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
   if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
-  return chromium.launchServer({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+  return chromium.launchServer({ executablePath, args: chromiumArgs });
 }
 
 /** Opens a studio page in a browser context; the first page of a context trades the token for its session. */
