@@ -123,17 +123,28 @@ function PlanBlock({
   unit,
   locale,
 }: {
-  progress: ManuscriptProgress;
+  progress: ManuscriptProgress | undefined;
   plan: NonNullable<NonNullable<VaultSnapshot['project']>['plan']>;
   unit: EpisodeUnitKind;
   locale: UiLocale;
 }) {
+  // The figures are read a while after the work opens (and may fail): till then the block keeps its
+  // room unseen, so the tree below never moves under a pointer already pressed on a row.
+  if (!progress)
+    return (
+      <div className="vaultSidebarPlan" data-waiting="" aria-hidden="true">
+        <strong>{'\u00a0'}</strong>
+        <span className="vaultSidebarPlanDetail" />
+        <progress max={1} value={0} />
+        <span className="vaultSidebarPlanPercent">{'\u00a0'}</span>
+      </div>
+    );
   const figures = vaultPlanFigures(progress, unit, plan, locale);
   const summary = vaultPlanSummary(progress, unit, plan, locale);
   return (
     <div className="vaultSidebarPlan" title={summary}>
       <strong>{figures.lead}</strong>
-      {figures.detail && <span className="vaultSidebarPlanDetail">{figures.detail}</span>}
+      <span className="vaultSidebarPlanDetail">{figures.detail}</span>
       <progress max={1} value={figures.ratio} aria-label={summary} />
       <span className="vaultSidebarPlanPercent">{figures.percent}%</span>
     </div>
@@ -273,7 +284,7 @@ export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
           </>
         )}
         {deps.vaultRenameError && <InlineNotice tone="error">{deps.vaultRenameError}</InlineNotice>}
-        {plan && deps.manuscriptProgress && (
+        {plan && (
           <PlanBlock
             progress={deps.manuscriptProgress}
             plan={plan}
