@@ -27,6 +27,8 @@ interface Road {
   /** An answer other than a state read, carrying this text, has come. */
   watch?: string;
   watched: boolean;
+  /** The page is handed that answer only this many milliseconds later. */
+  watchLate?: number;
 }
 
 async function routed(context: BrowserContext, road: Road): Promise<void> {
@@ -62,7 +64,10 @@ async function routed(context: BrowserContext, road: Road): Promise<void> {
         return void socket.send(Buffer.from(encodeFrame({ type: 'result', id: frame.id!, value: road.suggestions })));
       const query = frame?.type === 'result' && frame.id !== undefined ? timelines.get(frame.id) : undefined;
       if (query === undefined) {
-        if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) road.watched = true;
+        if (road.watch && JSON.stringify(frame ?? {}).includes(road.watch)) {
+          road.watched = true;
+          if (road.watchLate) return void setTimeout(() => socket.send(message), road.watchLate);
+        }
         return void socket.send(message);
       }
       if (!first.has(query)) first.set(query, frame!.value);
@@ -188,8 +193,12 @@ describe('the knowledge card recording into summaries', () => {
     await context.close();
   });
 
-  it('refuses a write over a summary changed since the card read it, and reads it again', async () => {
-    const bent = road();
+  // Late: the window takes the change in only after the card has read again for it.
+  it.each([
+    ['', 0],
+    [', the change taken in late', 1_000],
+  ])('refuses a write over a summary changed since the card read it, and reads it again%s', async (_case, late) => {
+    const bent: Road = { ...road(), watchLate: late };
     const { context, card, states } = await openCard(bent);
     await states.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
     const form = card.getByRole('form', { name: '몸 상태 적기' });
@@ -197,6 +206,7 @@ describe('the knowledge card recording into summaries', () => {
     // Another window moves the subject; the card's reads still answer with what it read before.
     bent.stale = true;
     bent.watch = '옥상';
+    const served = bent.staleServed;
     const node = await connectNodeBridge(session.studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const outside = await stored(last);
@@ -206,10 +216,12 @@ describe('the knowledge card recording into summaries', () => {
       ...outside,
       states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
     });
-    node.close();
     await expect.poll(() => bent.watched).toBe(true);
-    const served = bent.staleServed;
-    await expect.poll(() => bent.staleServed).toBeGreaterThan(served);
+    // The change reaches the card twice, each time read again: as the window takes the new summary in,
+    // and in the refresh that follows any change of the work (in either order). Only once both reads
+    // have come is the card settled: before, it may still hold the summary it had, or its submit may
+    // turn off under the press while the second read runs.
+    await expect.poll(() => bent.staleServed).toBeGreaterThanOrEqual(served + 2);
     const changed = await stored(last);
     const before = bent.staleServed;
     await form.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
@@ -219,5 +231,8 @@ describe('the knowledge card recording into summaries', () => {
     expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('발목을 삐었다');
     await expect.poll(() => bent.staleServed).toBeGreaterThan(before);
     await context.close();
+    // The subject back where the next case finds it.
+    await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...outside });
+    node.close();
   });
 });

@@ -1,5 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
@@ -11,6 +12,27 @@ const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
 const character = '20-등장인물/강도윤.md';
 const locations = ['비 오는 서점 앞', '서점 안쪽', '영수증 속 날짜의 거리'];
+
+/**
+ * The background answers the page's document saves late, as on a loaded machine: a page that saves
+ * the open document before it comes forward stays behind the one shown until then.
+ */
+async function saveAnsweredLate(context: BrowserContext): Promise<void> {
+  await context.routeWebSocket(/\/bridge$/, (socket) => {
+    const server = socket.connectToServer();
+    const saves = new Set<number>();
+    socket.onMessage((message) => {
+      const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+      if (frame?.type === 'call' && frame.channel === 'vault:save-document') saves.add(frame.id);
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as { id?: number });
+      if (frame?.id !== undefined && saves.delete(frame.id)) return void setTimeout(() => socket.send(message), 1_500);
+      socket.send(message);
+    });
+  });
+}
 
 describe('the knowledge card of an entity document', () => {
   const session = studioInBrowser({ sampleWork: true });
@@ -127,6 +149,7 @@ describe('the knowledge card of an entity document', () => {
 
   it('opens the peek card of a name pressed in the draft with the state the episode before left, and pins it', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await saveAnsweredLate(context);
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, `${folder}/${episodes[1]}.md`);
     const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
@@ -180,7 +203,9 @@ describe('the knowledge card of an entity document', () => {
     const link = pinned.getByRole('button', { name: '상태 변화에서 보기' });
     if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-links.png') });
     await link.click();
-    const side = page.getByRole('region', { name: '자료 상세' });
+    // The story page's own pane: the pinned card, a pane of the same name, stands until the page
+    // comes forward, which waits for the open document's save.
+    const side = page.locator('.structureAgentPane').getByRole('region', { name: '자료 상세' });
     await side.getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 15_000 });
     // There a holding's episode opens that episode's summary at the relation it was read from.
     await side.getByText('기록 목록').click();

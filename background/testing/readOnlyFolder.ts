@@ -19,14 +19,17 @@ async function setModes(folder: string, writable: boolean): Promise<void> {
 
 /**
  * Makes `folder` read-only for us: as root, a read-only bind mount of the folder over itself (the
- * kernel then answers EROFS to every write, root's too); as another user, its modes. Answers the undo.
+ * kernel then answers EROFS to every write, root's too); as another user, its modes. Answers the undo,
+ * which does not wait for the studio to let go of the folder: a read it has under way there when the
+ * folder turns writable again (a conversation's save looking at its file) would keep a plain unmount
+ * busy, so the mount is detached at once and that read ends on it.
  */
 export async function makeFolderReadOnly(folder: string): Promise<() => Promise<void>> {
   if (process.getuid?.() === 0) {
     await run('mount', ['--bind', folder, folder]);
     await run('mount', ['-o', 'remount,bind,ro', folder]);
     return async () => {
-      await run('umount', [folder]);
+      await run('umount', ['--lazy', folder]);
     };
   }
   await setModes(folder, false);
