@@ -59,7 +59,18 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
 
   function waitFor(pick: PendingPick, ms: number | null): void {
     if (pick.timer) clearTimeout(pick.timer);
-    pick.timer = ms === null ? null : setTimeout(() => answer(pick.id, undefined), ms);
+    if (ms === null) {
+      pick.timer = null;
+      return;
+    }
+    // A loop held past the wait (a busy machine) runs its timers before it reads the sockets: the word
+    // that the picker opened, or the picker taking its pick, may be waiting there. It is read first.
+    const timer = setTimeout(() => {
+      setImmediate(() => {
+        if (pick.timer === timer) answer(pick.id, undefined);
+      });
+    }, ms);
+    pick.timer = timer;
   }
 
   // A pick ends unanswered when the window that asked, or the picker that took it, goes away.
