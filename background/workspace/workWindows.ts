@@ -86,6 +86,19 @@ export function createWorkWindows(options: {
     for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'unanswered');
   });
 
+  // A loop held past a wait (a busy machine) runs its timers before it reads the sockets, where the
+  // shell's word that the page opened, or the page asking for its launch, may be waiting: read first.
+  const expireAfter = (launchId: string, ms: number) => {
+    const timer = setTimeout(
+      () =>
+        setImmediate(() => {
+          if (pending.get(launchId)?.timer === timer) end(launchId, 'unanswered');
+        }),
+      ms,
+    );
+    return timer;
+  };
+
   const holder = (vaultId: string, except?: WindowRecord) =>
     windows.list().find((window) => window.kind === 'workspace' && window.vaultId === vaultId && window !== except);
 
@@ -99,7 +112,7 @@ export function createWorkWindows(options: {
         caller,
         settle,
         fail,
-        timer: setTimeout(() => end(launchId, 'unanswered'), openTimeoutMs),
+        timer: expireAfter(launchId, openTimeoutMs),
       });
       windows.sendTo(caller, workWindowChannels.open, {
         launchId,
@@ -152,7 +165,7 @@ export function createWorkWindows(options: {
         const waiting = typeof launchId === 'string' ? pending.get(launchId) : undefined;
         if (!waiting || waiting.caller !== window) return;
         clearTimeout(waiting.timer);
-        waiting.timer = setTimeout(() => end(launchId as string, 'unanswered'), takeTimeoutMs);
+        waiting.timer = expireAfter(launchId as string, takeTimeoutMs);
       },
       [workWindowChannels.blocked]: ({ window }, launchId) => {
         if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'blocked');
