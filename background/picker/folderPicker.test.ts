@@ -1,8 +1,8 @@
 import { mkdir, mkdtemp, realpath, rm, writeFile } from 'node:fs/promises';
-import { createConnection, createServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wordReadAfterHeldLoop } from '../testing/heldLoop';
 import { decodeFrame, pickerChannels, type FolderListing, type WindowKind } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createWindowRegistry, type WindowRecord, type WindowRegistry } from '../bridge/windowRegistry';
@@ -205,38 +205,14 @@ describe('folder picks', () => {
   it('keeps a pick whose opening came over its socket while the loop was held past the wait', async () => {
     picker.close();
     picker = createFolderPicker({ windows, homeFolder: home, newPickId: () => 'p', openTimeoutMs: 20 });
-    // The shell's word comes over a socket, as a window's does; the loop is held after it arrived.
-    const server = createServer();
-    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-    const { port } = server.address() as AddressInfo;
-    const taken = new Promise<Socket>((done) => server.once('connection', done));
-    const client = createConnection(port, '127.0.0.1');
-    const side = await taken;
-    try {
-      const read = new Promise<void>((done) =>
-        side.once('data', () => {
-          opened(asker, 'p');
-          done();
-        }),
-      );
-      let pick: Promise<string | undefined> | undefined;
-      // From a turn's end, so that the next turn starts at its timers.
-      await new Promise<void>((held) =>
-        setImmediate(() => {
-          pick = picker.pickFolder(asker, 'ko-KR');
-          client.write('opened');
-          Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 120);
-          held();
-        }),
-      );
-      await read;
-      expect((await list(connect('picker', { pick: 'p' }))).path).toBe(home);
-      expect(await state(pick!)).toBe('open');
-    } finally {
-      client.destroy();
-      side.destroy();
-      await new Promise((closed) => server.close(closed));
-    }
+    let pick: Promise<string | undefined> | undefined;
+    // The shell's word that the picker opened is read only after the wait ran out.
+    await wordReadAfterHeldLoop(
+      () => (pick = picker.pickFolder(asker, 'ko-KR')),
+      () => opened(asker, 'p'),
+    );
+    expect((await list(connect('picker', { pick: 'p' }))).path).toBe(home);
+    expect(await state(pick!)).toBe('open');
   });
 
   it('starts the next pick at the folder picked last, and at home once that is gone', async () => {

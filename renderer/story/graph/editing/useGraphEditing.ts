@@ -123,6 +123,12 @@ function viewCentre(container: HTMLDivElement | null, instance: ReactFlowInstanc
   };
 }
 
+/** The places of this model's cards only: a renamed card's old place is still drawn in its first render. */
+function placesIn(model: RelationGraphModel, placed: Record<string, Point>): Record<string, Point> {
+  const shown = new Set(model.nodes.map((each) => each.id));
+  return Object.fromEntries(Object.entries(placed).filter(([id]) => shown.has(id)));
+}
+
 /** An answer is told in the language the window holds when it comes (`wordsNow`), not when the action began. */
 export function useGraphEditing(input: EditingInput) {
   const latest = useRef(input);
@@ -178,11 +184,8 @@ export function useGraphEditing(input: EditingInput) {
     setPending(undefined);
     // A layout may have placed the card already (its graph came before the action's answer): the
     // item still goes back where it stood, unless it has a pin of its own.
-    // Only the cards of this model count: the renamed card's old place is still drawn in this render.
-    const shown = new Set(model.nodes.map((each) => each.id));
-    const placed = Object.fromEntries(Object.entries(latest.current.placed).filter(([id]) => shown.has(id)));
     if (pending.point && !latest.current.pinned(node.id))
-      latest.current.pin(node.id, freeSpotNear(pending.point, placed, node.id));
+      latest.current.pin(node.id, freeSpotNear(pending.point, placesIn(model, latest.current.placed), node.id));
     reveal(node);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts and reveal read the newest values
   }, [model, graph, pending]);
