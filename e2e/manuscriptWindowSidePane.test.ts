@@ -86,9 +86,11 @@ describe('the manuscript window beside an open side pane', () => {
         .map((control) => control.getAttribute('aria-label') ?? control.textContent),
     );
     expect(covered).toEqual([]);
-    // The exit at the top still takes the draft back.
+    // The exit at the top still takes the draft back. The close is awaited from before the click: on a
+    // busy machine the page can be gone before the click's own wait hands back.
+    const closed = manuscript.waitForEvent('close', { timeout: 15_000 });
     await manuscript.locator('.focusToolbar').getByRole('button', { name: 'Back to the work window' }).click();
-    await manuscript.waitForEvent('close', { timeout: 15_000 });
+    await closed;
     await page.evaluate((key) => localStorage.setItem(key, 'ko-KR'), uiLocaleStorageKey);
     await context.close();
   });
