@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -63,6 +63,20 @@ describe('the tree cache', () => {
     const walk = await tree.walk();
     expect([...walk.heads.keys()]).toEqual(['03화.md']);
     expect([...(walk.folders.get('')?.files ?? [])]).toEqual(['03화.md']);
+  });
+
+  it('while watched, lists a file written into new folders, before the watcher tells of the folders', async () => {
+    await writeFile(join(folder, '01화.md'), header('하나'));
+    const tree = createTreeCache(folder);
+    tree.setWatched(true);
+    await tree.walk();
+    // Our own write names only the file; the events of the folders made for it may come later.
+    await mkdir(join(folder, '30-세계관', '마법'), { recursive: true });
+    await writeFile(join(folder, '30-세계관', '마법', '체계.md'), header('체계'));
+    tree.changed('30-세계관/마법/체계.md', 'added');
+    const walk = await tree.walk();
+    expect([...(walk.folders.get('')?.folders ?? [])]).toEqual(['30-세계관']);
+    expect([...walk.heads.keys()].sort()).toEqual(['01화.md', '30-세계관/마법/체계.md']);
   });
 
   it('after changed texts alone, tells a same tree by their heads, as a whole comparison does', async () => {

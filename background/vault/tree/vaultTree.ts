@@ -355,6 +355,13 @@ export function createTreeCache(root: string): TreeCache {
           for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
       if (kind === 'added') {
         dirty.add(parentOf(relativePath));
+        // A write may make the folders it lands in: each folder not yet listed by the one above has that
+        // one listed again too, so the next walk finds it before the watcher tells of it.
+        let at = parentOf(relativePath);
+        while (at !== '' && !folders.get(parentOf(at))?.folders.has(baseNameOf(at))) {
+          at = parentOf(at);
+          dirty.add(at);
+        }
         return;
       }
       // The folder that held it stays known without it, so a later event still finds what else it held.
