@@ -302,9 +302,12 @@ export function watchVault(
             if (mine !== round || closed) return;
             if (!info || !sameFolder(info)) return void checkFolder();
             const renames = await renamesIn(events).catch(() => new Map<string, string>());
-            void mapBounded(events, (event) =>
-              handle(event.type, toRelative(event.path), renames).catch(() => undefined),
-            );
+            const take = (each: typeof events) =>
+              mapBounded(each, (event) => handle(event.type, toRelative(event.path), renames).catch(() => undefined));
+            // A rename is followed before the file under its new name is judged: the window hears the
+            // move of its tab first, then any change of the moved file.
+            const moved = events.filter((event) => event.type === 'delete' && renames.has(toRelative(event.path)));
+            void take(moved).then(() => take(events.filter((event) => !moved.includes(event))));
           });
         },
         { ignore },
