@@ -7,6 +7,7 @@ import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
 import { extensionOf, folderFailure, isDirectory, isFile, listFolders } from './folderListing';
+import { waitPastReads } from '../bridge/waitPastReads';
 
 export interface FolderPickerOptions {
   windows: WindowRegistry;
@@ -63,13 +64,10 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
       pick.timer = null;
       return;
     }
-    // A loop held past the wait (a busy machine) runs its timers before it reads the sockets: the word
-    // that the picker opened, or the picker taking its pick, may be waiting there. It is read first.
-    const timer = setTimeout(() => {
-      setImmediate(() => {
-        if (pick.timer === timer) answer(pick.id, undefined);
-      });
-    }, ms);
+    // The word that the picker opened, or the picker taking its pick, may be waiting on a socket.
+    const timer = waitPastReads(ms, () => {
+      if (pick.timer === timer) answer(pick.id, undefined);
+    });
     pick.timer = timer;
   }
 

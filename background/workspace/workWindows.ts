@@ -4,6 +4,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { WindowLaunchAction } from '../../renderer/vault/work/launcherRecords';
 import type { OneWayHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
+import { waitPastReads } from '../bridge/waitPastReads';
 
 /** What a page opened for a launch takes: a work, or the new-work wizard. */
 export interface WindowLaunch {
@@ -86,16 +87,11 @@ export function createWorkWindows(options: {
     for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'unanswered');
   });
 
-  // A loop held past a wait (a busy machine) runs its timers before it reads the sockets, where the
-  // shell's word that the page opened, or the page asking for its launch, may be waiting: read first.
+  // The shell's word that the page opened, or the page asking for its launch, may be waiting on a socket.
   const expireAfter = (launchId: string, ms: number) => {
-    const timer = setTimeout(
-      () =>
-        setImmediate(() => {
-          if (pending.get(launchId)?.timer === timer) end(launchId, 'unanswered');
-        }),
-      ms,
-    );
+    const timer = waitPastReads(ms, () => {
+      if (pending.get(launchId)?.timer === timer) end(launchId, 'unanswered');
+    });
     return timer;
   };
 

@@ -306,8 +306,10 @@ export function watchVault(
               mapBounded(each, (event) => handle(event.type, toRelative(event.path), renames).catch(() => undefined));
             // A rename is followed before the file under its new name is judged: the window hears the
             // move of its tab first, then any change of the moved file.
-            const moved = events.filter((event) => event.type === 'delete' && renames.has(toRelative(event.path)));
-            void take(moved).then(() => take(events.filter((event) => !moved.includes(event))));
+            const moved = new Set(
+              events.filter((event) => event.type === 'delete' && renames.has(toRelative(event.path))),
+            );
+            void take([...moved]).then(() => take(events.filter((event) => !moved.has(event))));
           });
         },
         { ignore },
