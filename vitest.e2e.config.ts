@@ -30,6 +30,10 @@ export default defineConfig({
     // default there, while a healthy poll still ends at its first match.
     expect: { poll: { timeout: 5_000 } },
     pool: 'forks',
+    // A worker keeps its modules and its Chromium from one file to the next (see `launchBrowser`):
+    // loading Playwright and the helpers again cost each file about a CPU-second.
+    isolate: false,
+    setupFiles: ['e2e/fileEnd.ts'],
     maxWorkers: workers,
     fileParallelism: workers > 1,
     projects: [

@@ -413,6 +413,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       workWindows.close();
       manuscriptWindows.close();
       characterChatWindows.close();
+      // A call already under way (a summary the AI has just answered) writes its record before the work closes.
+      await handlers.settled(shutdownSaveWaitMs);
       await vault.close();
       await search.close();
       await imports.close();

@@ -1,7 +1,7 @@
 import { access, cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
@@ -28,12 +28,73 @@ const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'docume
 /**
  * Chromium whose fresh contexts count every guided tour as seen, so no tour's scrim covers a test's
  * clicks; a test of the tours themselves asks for `{ tours: 'unseen' }`.
+ *
+ * The files of a test worker take turns on one Chromium for each way of drawing scroll bars: starting
+ * one costs a file about a CPU-second. What a file gets keeps its own contexts apart, and its close()
+ * closes them, so each file still ends with every page it opened closed.
  */
 export async function launchBrowser(
   options: { tours?: 'seen' | 'unseen'; scrollbars?: 'hidden' | 'shown' } = {},
 ): Promise<Browser> {
-  const browser = await launchChromium(options.scrollbars ? { scrollbars: options.scrollbars } : {});
-  return options.tours === 'unseen' ? browser : withToursSeen(browser);
+  return borrowedBrowser(await workerChromium(options.tours ?? 'seen', options.scrollbars ?? 'hidden'));
+}
+
+const workerChromiums = new Map<string, Promise<Browser>>();
+
+async function workerChromium(tours: 'seen' | 'unseen', scrollbars: 'hidden' | 'shown'): Promise<Browser> {
+  const key = `${tours} ${scrollbars}`;
+  const running = await workerChromiums.get(key)?.catch(() => undefined);
+  if (running?.isConnected()) return running;
+  const started = launchChromium(scrollbars === 'shown' ? { scrollbars } : {}).then((browser) =>
+    tours === 'seen' ? withToursSeen(browser) : browser,
+  );
+  workerChromiums.set(key, started);
+  return started;
+}
+
+/** Closes what a file left open on its worker's Chromiums, contexts made through `context.browser()` too. */
+export async function closeWorkerContexts(): Promise<void> {
+  const browsers = await Promise.all([...workerChromiums.values()].map((started) => started.catch(() => undefined)));
+  await Promise.all(
+    browsers.flatMap((browser) => browser?.contexts().map((context) => context.close().catch(() => undefined)) ?? []),
+  );
+}
+
+/** One file's share of a worker's Chromium: its contexts, and a close() that closes only those. */
+function borrowedBrowser(shared: Browser): Browser {
+  const contexts = new Set<BrowserContext>();
+  const own = new Map<PropertyKey, unknown>();
+  let closed = false;
+  own.set('newContext', async (...args: Parameters<Browser['newContext']>) => {
+    if (closed) throw new Error('browser.newContext: Target page, context or browser has been closed');
+    const context = await shared.newContext(...args);
+    contexts.add(context);
+    context.once('close', () => contexts.delete(context));
+    return context;
+  });
+  own.set('newPage', async (...args: Parameters<Browser['newPage']>) => {
+    const context = await (own.get('newContext') as Browser['newContext'])(...args);
+    const page = await context.newPage();
+    page.once('close', () => void context.close());
+    return page;
+  });
+  own.set('contexts', () => [...contexts]);
+  own.set('isConnected', () => !closed && shared.isConnected());
+  own.set('close', async () => {
+    closed = true;
+    await Promise.all([...contexts].map((context) => context.close().catch(() => undefined)));
+  });
+  return new Proxy(shared, {
+    get(target, key) {
+      if (own.has(key)) return own.get(key);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+    set(_target, key, value) {
+      own.set(key, value);
+      return true;
+    },
+  });
 }
 
 /** A Chromium of the test's own, as `launchBrowser` gives one, with its process id so the test can kill it as a crash would. */

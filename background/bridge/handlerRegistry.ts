@@ -16,6 +16,8 @@ export interface HandlerTable {
   oneWay: Map<string, OneWayHandler>;
   /** The table's request channels no service answers yet. */
   unbuilt: readonly string[];
+  /** Settles once the calls under way now have ended, or after `waitMs`: a closing background lets their writes finish. */
+  settled(waitMs: number): Promise<void>;
 }
 
 export type NotSupported = (channel: string) => Error;
@@ -37,8 +39,26 @@ export function createHandlerTable(
     };
   for (const channel of Object.values(requestChannels)) table.set(channel, requests[channel] ?? missing(channel));
   for (const [channel, handler] of Object.entries(requests)) table.set(channel, handler);
+  const underWay = new Set<Promise<unknown>>();
+  const tracked =
+    (handler: RequestHandler): RequestHandler =>
+    (context, ...args) => {
+      const value = handler(context, ...args);
+      if (!(value instanceof Promise)) return value;
+      underWay.add(value);
+      const done = () => underWay.delete(value);
+      value.then(done, done);
+      return value;
+    };
   return {
-    request: (channel) => table.get(channel) ?? missing(channel),
+    request: (channel) => tracked(table.get(channel) ?? missing(channel)),
+    async settled(waitMs) {
+      if (underWay.size === 0) return;
+      let timer: NodeJS.Timeout | undefined;
+      const waited = new Promise<void>((done) => (timer = setTimeout(done, waitMs)));
+      await Promise.race([Promise.allSettled([...underWay]), waited]);
+      clearTimeout(timer);
+    },
     oneWay: new Map(Object.entries(oneWay)),
     unbuilt: Object.values(requestChannels).filter((channel) => !(channel in requests)),
   };
