@@ -41,6 +41,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Each file in a fresh context of a worker kept from file to file, rather than a fresh worker:
+          // starting a worker and its document cost each file more than its tests.
+          pool: 'vmForks',
           // React and the UI libraries load as one bundle each instead of hundreds of modules per file:
           // about a third of the window tests' CPU. The editor's kit stays out: bundled, its ProseMirror
           // and the one the window code imports would be two copies that refuse each other's parts.
