@@ -31,6 +31,9 @@ export default defineConfig({
     // Mounting the editor kit or a real vault can take seconds on a busy machine; a slow start is not a fault.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // The window tests' workers are started afresh past this heap: the contexts of the files they ran
+    // are not all given back, and two runs on one machine would fill its memory.
+    vmMemoryLimit: '300MB',
     projects: [
       {
         extends: true,
