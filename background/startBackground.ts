@@ -408,17 +408,18 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       agentRuns.close();
       serverSkills.close();
+      // No window's call is taken past here; one already under way (a save, a summary the AI has just
+      // answered) writes what it writes before the work closes.
+      await server.close();
+      await handlers.settled(shutdownSaveWaitMs);
       await mcp.close();
       picker.close();
       workWindows.close();
       manuscriptWindows.close();
       characterChatWindows.close();
-      // A call already under way (a summary the AI has just answered) writes its record before the work closes.
-      await handlers.settled(shutdownSaveWaitMs);
       await vault.close();
       await search.close();
       await imports.close();
-      await server.close();
       await removeControlFile(options.dataFolder);
       await launches.close();
     },
