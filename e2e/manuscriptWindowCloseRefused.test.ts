@@ -65,6 +65,18 @@ describe('a manuscript window asked to close while its save fails', () => {
       expect(manuscript.isClosed()).toBe(false);
       expect(await editor.textContent()).toContain(typed.trim());
       expect(await readFile(file, 'utf8')).toBe(before);
+      const shots = process.env.MIRRAVOX_SHOTS;
+      if (shots)
+        for (const size of [
+          { width: 1280, height: 800 },
+          { width: 800, height: 700 },
+        ])
+          for (const scheme of ['light', 'dark'] as const) {
+            await manuscript.setViewportSize(size);
+            await manuscript.emulateMedia({ colorScheme: scheme });
+            await manuscript.waitForTimeout(200);
+            await manuscript.screenshot({ path: join(shots, `close-refused-${state}-${size.width}-${scheme}.png`) });
+          }
     } finally {
       await mend();
       await context.close();
