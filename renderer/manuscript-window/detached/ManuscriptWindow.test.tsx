@@ -95,6 +95,37 @@ describe('the manuscript window', () => {
     localStorage.removeItem(writingSettingsKey);
   });
 
+  it('stays open and says why when asked to close while its draft cannot be saved', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    const changes: ((event: unknown) => void)[] = [];
+    const closeAsks: (() => void)[] = [];
+    const confirmWindowClose = vi.fn();
+    const reportManuscriptCloseAborted = vi.fn(async () => undefined);
+    Object.assign(bridge, {
+      saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+      confirmWindowClose,
+      reportManuscriptCloseAborted,
+      setWindowSaveState: vi.fn(),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+      onVaultChange: (listener: (event: unknown) => void) => (changes.push(listener), () => undefined),
+      onWindowSaveRequested: (listener: () => void) => (closeAsks.push(listener), () => undefined),
+    });
+    render(<ManuscriptWindow />);
+    await screen.findByRole('textbox', { name: '문서 제목' });
+    await waitFor(() => expect(closeAsks.length).toBeGreaterThan(0));
+    // The file gone: no save can write the draft until the writer chooses.
+    act(() =>
+      changes.forEach((listener) =>
+        listener({ vaultId: 'v', type: 'document.changed', relativePath: '50-회차/001.md', change: 'deleted' }),
+      ),
+    );
+    await screen.findByText(appPanesText['ko-KR'].conflict.deleted);
+    act(() => closeAsks.forEach((ask) => ask()));
+    await screen.findByText(/저장하지 못해 창을 닫지 않았습니다/);
+    expect(reportManuscriptCloseAborted).toHaveBeenCalledOnce();
+    expect(confirmWindowClose).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['web-novel', 'paragraph'],
     ['novel', 'heading'],

@@ -236,7 +236,7 @@ export function ManuscriptWindow() {
     },
     locale,
   );
-  const exit = () => void saveLoop.returnToWork();
+  const exit = () => void state.leave();
   // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
   const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
   const infoOffered = windowInfoOffered(loaded.vault, rows, path);

@@ -133,8 +133,9 @@ export interface SaveLoop {
   /** False when the window's text could not be kept as a checkpoint first: nothing was loaded. */
   loadExternal(): Promise<boolean>;
   documentChanged(change: 'changed' | 'deleted'): Promise<void>;
-  saveAndClose(): Promise<void>;
-  returnToWork(): Promise<void>;
+  /** False when the window stays open: its save failed, or the text kept changing. */
+  saveAndClose(): Promise<boolean>;
+  returnToWork(): Promise<boolean>;
   /** Closes without saving (the file is gone), its unsaved text kept as a checkpoint first; false when that failed. */
   closeNow(): Promise<boolean>;
   dispose(): void;
@@ -259,14 +260,15 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     for (let attempt = 0; attempt < 3; attempt += 1) {
       if (!(await saveNow())) {
         await bridge.reportManuscriptCloseAborted().catch(() => undefined);
-        return;
+        return false;
       }
       if (target?.published || current.held.content === current.held.persistedContent) {
         bridge.confirmWindowClose();
-        return;
+        return true;
       }
     }
     await bridge.reportManuscriptCloseAborted().catch(() => undefined);
+    return false;
   }
 
   function handOver() {
@@ -396,7 +398,7 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     saveAndClose,
     async returnToWork() {
       await bridge.returnManuscriptToWork().catch(() => undefined);
-      await saveAndClose();
+      return saveAndClose();
     },
     async closeNow() {
       const { held } = current;

@@ -24,6 +24,7 @@ import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
+import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -162,6 +163,19 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     }),
     [saveLoop, say],
   );
+  // The writer asked the window to close and it stays: the failed save is told where they pressed.
+  const closeAsked = useCallback(
+    async (close: () => Promise<boolean>) => {
+      if (await close()) return;
+      const target = loadedRef.current;
+      if (!target || !mounted.current) return;
+      const title = documentTabTitle(target.relativePath, saveLoop.state().held.content, {
+        numbering: target.vault.project?.writing?.episodeNumbering !== false,
+      });
+      say(appNoticesText[localeNow.current].save.closeBlocked(title), 'failure');
+    },
+    [saveLoop, say],
+  );
   const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
 
   // `lead`: what the settling of the proposal before says, told in the same one notice.
@@ -282,7 +296,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
         showNext();
       }),
       bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
-      bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
+      bridge.onWindowSaveRequested?.(() => void closeAsked(saveLoop.saveAndClose)),
       bridge.onManuscriptSummaryRunning?.((paths) => {
         const next = Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : [];
         // The window's own episode done summarizing: its new summary is in the work's snapshot.
@@ -317,7 +331,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       window.removeEventListener('focus', focused);
       stops.forEach((stop) => stop?.());
     };
-  }, [bridge, saveLoop, showNext, say, refreshWork, locale, texts]);
+  }, [bridge, saveLoop, showNext, say, refreshWork, locale, texts, closeAsked]);
 
   const askWork = useCallback(
     async (request: ManuscriptWorkRequest) => {
@@ -468,6 +482,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     clearNotice: () => setNotice(undefined),
     saveLoop,
     conflictWays,
+    /** Back to the work window, saying so when the window stays open. */
+    leave: () => closeAsked(saveLoop.returnToWork),
     askWork,
     showLocalProposal,
   };
