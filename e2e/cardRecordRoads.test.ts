@@ -266,4 +266,38 @@ describe('the knowledge card recording into summaries', () => {
     await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...before });
     node.close();
   });
+
+  it('refuses a value pressed as the card reads a summary changed outside, once that read has come', async () => {
+    const bent = road();
+    const { context, page, card, states } = await openCard(bent);
+    await states.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('발을 헛디뎠다');
+    // Another window moves the subject; the card's reads are held, then answer with what it read before.
+    bent.hold = true;
+    bent.stale = true;
+    bent.watch = '옥상';
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const outside = await stored(last);
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: last,
+      ...outside,
+      states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
+    });
+    await expect.poll(() => bent.watched).toBe(true);
+    await expect.poll(() => bent.held.length).toBeGreaterThanOrEqual(2);
+    const changed = await stored(last);
+    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    bent.hold = false;
+    for (const send of bent.held.splice(0)) send();
+    await form.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.').waitFor();
+    expect(await stored(last)).toEqual(changed);
+    expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('발을 헛디뎠다');
+    await context.close();
+    await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...outside });
+    node.close();
+  });
 });
