@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -232,6 +232,71 @@ describe('the knowledge card recording into summaries', () => {
     await expect.poll(() => bent.staleServed).toBeGreaterThan(before);
     await context.close();
     // The subject back where the next case finds it.
+    await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...outside });
+    node.close();
+  });
+
+  it('records a value pressed as the card begins to read again, once that read has come', async () => {
+    const bent = road();
+    const { context, page, card, states } = await openCard(bent);
+    const before = await stored(last);
+    await states.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('우산을 움켜쥐었다');
+    // Any change of the work reads the card again; that read is held at the socket.
+    bent.hold = true;
+    const aside = join(session.work, '메모', '잠깐 적어 둔 것.md');
+    await writeFile(aside, '비가 그치면 다시 본다.\n');
+    // The change reaches the card twice, each read held: as the window takes the new tree in, and in
+    // the refresh that follows any change of the work.
+    await expect.poll(() => bent.held.length).toBeGreaterThanOrEqual(2);
+    // Pressed by the pointer where the submit stands, while the read is under way.
+    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    bent.hold = false;
+    for (const send of bent.held.splice(0)) send();
+    await expect
+      .poll(async () => (await stored(last))?.states?.map((state: { text: string }) => state.text))
+      .toContain('우산을 움켜쥐었다');
+    await form.waitFor({ state: 'detached' });
+    await context.close();
+    await rm(aside);
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...before });
+    node.close();
+  });
+
+  it('refuses a value pressed as the card reads a summary changed outside, once that read has come', async () => {
+    const bent = road();
+    const { context, page, card, states } = await openCard(bent);
+    await states.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('발을 헛디뎠다');
+    // Another window moves the subject; the card's reads are held, then answer with what it read before.
+    bent.hold = true;
+    bent.stale = true;
+    bent.watch = '옥상';
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const outside = await stored(last);
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: last,
+      ...outside,
+      states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
+    });
+    await expect.poll(() => bent.watched).toBe(true);
+    await expect.poll(() => bent.held.length).toBeGreaterThanOrEqual(2);
+    const changed = await stored(last);
+    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    bent.hold = false;
+    for (const send of bent.held.splice(0)) send();
+    await form.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.').waitFor();
+    expect(await stored(last)).toEqual(changed);
+    expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('발을 헛디뎠다');
+    await context.close();
     await node.bridge.setEpisodeSummary({ vaultId, relativePath: last, ...outside });
     node.close();
   });

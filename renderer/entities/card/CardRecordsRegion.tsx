@@ -39,7 +39,7 @@ export function CardRecordsRegion(props: {
   const { name, read, recording, writes, suggestions, linkLines, shownKind, attributes, column, labelOf } = props;
   const { asOf, timeline, ledger, subject, ledgerSubject } = read;
   const { form, setForm, relationForm, setRelationForm, saving, saveError, relationError } = recording;
-  const { recordsOpen, setRecordsOpen, writable, cells, canRecord } = recording;
+  const { recordsOpen, setRecordsOpen, writable, cells } = recording;
   const { recordTarget, recordTitle, episodeName } = props;
   return (
     <CardRecords
@@ -90,7 +90,7 @@ export function CardRecordsRegion(props: {
                             form={relationForm}
                             target={recordTarget}
                             episode={recordTitle}
-                            busy={saving}
+                            busy={saving || writes.pressHeld}
                             ready={writes.relationReady}
                             onChange={setRelationForm}
                             onSubmit={writes.submitRelation}
@@ -135,12 +135,12 @@ export function CardRecordsRegion(props: {
                       <NoteFormView
                         form={form}
                         target={recordTarget}
-                        canSave={canRecord}
+                        canSave={recording.canPress}
                         categories={noteAttributesOf(attributes, shownKind)}
                         labelOf={labelOf}
                         episode={recordTitle}
                         refused={writes.formRefused}
-                        busy={saving}
+                        busy={saving || writes.pressHeld}
                         error={saveError}
                         onChange={setForm}
                         onSubmit={writes.submit}

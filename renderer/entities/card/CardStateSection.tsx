@@ -59,8 +59,8 @@ export function CardStateSection(props: {
         hasWriterValue={writerValueOf(recording.recordCells, form.attribute) !== undefined}
         episode={props.recordTitle}
         refused={writes.formRefused}
-        busy={saving}
-        canSave={recording.canRecord}
+        busy={saving || writes.pressHeld}
+        canSave={recording.canPress}
         error={saveError}
         onText={(text) => recording.setForm({ ...form, text })}
         onSubmit={writes.submit}

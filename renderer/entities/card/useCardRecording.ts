@@ -116,6 +116,16 @@ export function useCardRecording(
     recordTimeline !== undefined &&
     (apart || read.current) &&
     staleRows !== rows;
+  // A read under way of where the form records: a press then waits for it instead of going unheard.
+  const recordReading = apart
+    ? readsRecord && recordShown === undefined
+    : read.shown !== undefined && !read.failed && !read.current;
+  const canPress =
+    tools.episodes !== undefined &&
+    recordRow !== undefined &&
+    recordSummary !== undefined &&
+    staleRows !== rows &&
+    (canRecord || recordReading);
   const recordTitleOf = (fallback: string) =>
     (recordRow &&
       recordTimeline?.episodes.find((each) => episodePathKey(each.path) === episodePathKey(recordRow.draftPath))
@@ -156,6 +166,9 @@ export function useCardRecording(
     recordSubject,
     recordCells,
     canRecord,
+    recordReading,
+    /** The submit takes a press: recordable now, or once the read under way has come. */
+    canPress,
     recordTitleOf,
   };
 }

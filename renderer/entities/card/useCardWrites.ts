@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { getUiLocale } from '../../text/uiLocale';
 import type { RelationHolding } from '../../vault/entities/canonLedger';
 import { entityCardText } from '../../vault/entities/entityCardText';
@@ -34,6 +34,8 @@ export function useCardWrites(
   const { asOf, asOfRow, subject, readAgain } = read;
   const { form, setForm, relationForm, setRelationForm, setSaveError, setRelationError, setNotice } = recording;
   const { recordRow, recordSummary, recordCells, recordSubject, canRecord, apart, cells } = recording;
+  // A press taken while the card read again, run once the read has come.
+  const [held, setHeld] = useState<'value' | 'relation'>();
 
   const beginRecording = () => {
     recording.setRecordPath(asOf);
@@ -143,7 +145,14 @@ export function useCardWrites(
     (form.note === true || writerValueOf(recordCells, form.attribute) === undefined);
   async function submit(event: FormEvent) {
     event.preventDefault();
+    await submitValue();
+  }
+  async function submitValue() {
     if (!form || formRefused) return;
+    if (!canRecord) {
+      if (recording.recordReading) setHeld('value');
+      return;
+    }
     await write((states, targetCells, subjectName) =>
       !form.note
         ? writeValueIn(states, targetCells, subjectName, form.attribute, form.text)
@@ -160,12 +169,28 @@ export function useCardWrites(
     relationChoice !== undefined &&
     relationForm.other.trim() !== '' &&
     foldName(relationForm.other) !== foldName(selfName) &&
-    canRecord;
+    recording.canPress;
   const submitRelation = async (event: FormEvent) => {
     event.preventDefault();
-    if (!relationReady || !relationForm || !relationChoice) return;
-    await addRelation(relationLineOf(selfName, relationChoice, relationForm.other, 'new'), 'record');
+    await relationNow();
   };
+  async function relationNow() {
+    if (!relationReady || !relationForm || !relationChoice) return;
+    if (!canRecord) {
+      if (recording.recordReading) setHeld('relation');
+      return;
+    }
+    await addRelation(relationLineOf(selfName, relationChoice, relationForm.other, 'new'), 'record');
+  }
+  // The held press goes on what was read, checked as any save is; a read that failed says so itself.
+  useEffect(() => {
+    if (held === undefined) return;
+    if (canRecord) {
+      setHeld(undefined);
+      void (held === 'value' ? submitValue() : relationNow());
+    } else if (!recording.recordReading) setHeld(undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the submits run on this render's form and read
+  }, [held, canRecord, recording.recordReading]);
   const endHolding = (holding: RelationHolding) =>
     void addRelation(
       relationLineOf(selfName, { kind: holding.kind, incoming: holding.incoming }, holding.otherName, 'ended'),
@@ -179,6 +204,7 @@ export function useCardWrites(
     startRelation,
     formRefused,
     submit,
+    pressHeld: held !== undefined,
     relationReady,
     submitRelation,
     endHolding,
