@@ -8,7 +8,7 @@ import { decodeFrame, type BackgroundFrame, type CallFrame } from '../bridge/fra
 // A refresh of the tree asked before an add and answered after it must not take the added row away.
 
 const made = '20-등장인물/백서연.md';
-const other = '00-아이디어/작품 계획.md';
+const other = '20-등장인물/정순 할머니.md';
 
 /** Once armed, holds the answer of the window's next tree refresh until `release`; counts the refreshes asked since. */
 async function holdFirstRefreshAnswer(context: BrowserContext) {
@@ -61,9 +61,9 @@ describe('a tree refresh answered after an add', () => {
     await treeLineOf(page, made).waitFor();
 
     refresh.release();
-    // Opening another document goes over the bridge after the held answer, so the window has taken it in.
+    // Opening a document not open yet reads it over the bridge after the held answer, so the window has taken that in.
     await openFromTree(page, other);
-    await page.getByRole('tab', { name: /작품 계획/, selected: true }).waitFor();
+    await page.getByRole('tab', { name: /정순 할머니/, selected: true }).waitFor();
     expect(refresh.refreshes()).toBe(1);
     expect(await treeLineOf(page, made).count()).toBe(1);
     await treeLineOf(page, made).click();
