@@ -206,3 +206,63 @@ describe("the entry dialog's cancel", () => {
     expect(road.notices.map((notice) => notice.text)).toEqual(outcome === 'failed' ? ['디스크가 가득 찼습니다.'] : []);
   });
 });
+
+describe('a tree refresh answered after an add', () => {
+  const made = `${characters}/메모.md`;
+  const treeWith = (paths: string[]) =>
+    [
+      {
+        type: 'directory',
+        name: characters,
+        relativePath: characters,
+        children: paths.map((path) => ({ type: 'file', name: path.split('/').pop()!, relativePath: path })),
+      },
+    ] as VaultEntry[];
+  const paths = (road: { vault: { get(): { entries?: VaultEntry[] } | undefined } }) =>
+    road.vault.get()?.entries?.[0]?.children?.map((entry) => entry.relativePath);
+
+  async function addDuringHeldRefresh(askedBy: 'watcher' | 'toolbar') {
+    // The background's tree: the refresh reads it before the add lands, and answers later.
+    const answers: ((tree: VaultEntry[]) => void)[] = [];
+    const refreshVault = vi.fn(
+      (vaultId: string) =>
+        new Promise((done) => answers.push((entries) => done({ vaultId, name: 'work', entries }))),
+    );
+    const { road, cells, operations } = workWithCharacter({
+      refreshVault,
+      createVaultEntry: async (request: { vaultId: string }) => ({
+        vault: { vaultId: request.vaultId, name: 'work', entries: treeWith([eunbi, made]) },
+        relativePath: made,
+      }),
+    });
+    await settled();
+    const refreshed =
+      askedBy === 'watcher'
+        ? road.handleVaultChange({ vaultId: 'v1', type: 'tree.changed' } as never)
+        : operations.refresh();
+    await settled();
+    await operations.begin('create-document', road.vault.get()!.entries![0]!);
+    cells.dialog.set({ ...cells.dialog.get(), templateValue: '', name: '메모' });
+    await operations.apply();
+    await settled();
+    expect(paths(road)).toEqual([eunbi, made]);
+    answers.shift()!(treeWith([eunbi]));
+    await refreshed;
+    await settled();
+    return { road, operations, answers };
+  }
+
+  it.each(['watcher', 'toolbar'] as const)('asked by the %s before the add, keeps the added document', async (by) => {
+    const { road } = await addDuringHeldRefresh(by);
+    expect(paths(road)).toEqual([eunbi, made]);
+  });
+
+  it('asked after the add, still replaces the tree', async () => {
+    const { road, operations, answers } = await addDuringHeldRefresh('watcher');
+    const again = operations.refresh();
+    await settled();
+    answers.shift()!(treeWith([made]));
+    await again;
+    expect(paths(road)).toEqual([made]);
+  });
+});

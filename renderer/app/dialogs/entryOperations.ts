@@ -1,6 +1,7 @@
 // The vault tree's entry operations as the root carries them out: its dialogs' state, and the
 // landed …With operations bound to the root's cells, so open documents and tabs follow every change.
 
+import { refreshTreeInto } from '../../vault/tree/refreshOrder';
 import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { chaptersFolderFor } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -308,8 +309,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       if (!opened || cells.treeRefreshing.get() || root.combinedSaveState() !== 'saved') return;
       cells.treeRefreshing.set(true);
       try {
-        const vault = await bridge.refreshVault(opened.vaultId);
-        if (work()?.vaultId === opened.vaultId) root.cells.vault.set(vault);
+        await refreshTreeInto(root.cells.vault, opened.vaultId, (id) => bridge.refreshVault(id));
       } catch {
         // The folder's own failure text (a system path, an errno) is no sentence for the writer.
         failure(appProposalsText[root.locale()].work.reloadFailed);

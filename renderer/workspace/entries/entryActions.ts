@@ -16,6 +16,7 @@ import {
 } from '../../vault/episodes/episodeNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { refreshTreeInto } from '../../vault/tree/refreshOrder';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
 import { titleFileNameProblem } from './fileNameRules';
@@ -311,9 +312,8 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
       name,
       template: 'canvas',
     });
-    const vault = await bridge.refreshVault(vaultId);
+    await refreshTreeInto(deps.vault, vaultId, (id) => bridge.refreshVault(id));
     if (!stillOpen(deps, vaultId)) return true;
-    deps.vault.set(vault);
     deps.selected.set({ type: 'file', name: relativePath.split('/').pop()!, relativePath, memoBoard: true });
     deps.leaveCoveringViews?.();
     deps.workspace.set(openResource(deps.workspace.get(), memoBoardResource(vaultId, relativePath)));

@@ -3,6 +3,7 @@ import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKe
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { documentStem, fileNameOf } from '../../vault/tree/vaultTree';
+import { refreshTreeInto } from '../../vault/tree/refreshOrder';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { applyOpenDocumentChange } from '../tabs/openDocument';
 import {
@@ -108,14 +109,14 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
           const kept = await keepUnsavedEdits(vaultId, deps.documents.get(), deps.bridge.recordVaultCheckpoint);
           if (kept.length > 0)
             deps.setWorkspaceNotice(deps.syncTexts().kept.unsaved(kept.map(documentStem).join(', ')));
-          replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+          await refreshTreeInto(deps.vault, vaultId, (id) => deps.bridge.refreshVault(id));
         } else {
-          replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+          await refreshTreeInto(deps.vault, vaultId, (id) => deps.bridge.refreshVault(id));
           deps.editableAgain.set(deps.editableAgain.get() + 1);
         }
         return;
       case 'tree.changed':
-        replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+        await refreshTreeInto(deps.vault, vaultId, (id) => deps.bridge.refreshVault(id));
         return;
       case 'sync.local-kept':
         deps.setWorkspaceNotice(deps.syncTexts().kept.replaced(documentStem(event.relativePath)));

@@ -3,6 +3,7 @@ import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKe
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
 import { treeMarksChanged } from '../../vault/tree/treeMarks';
+import { refreshTreeInto } from '../../vault/tree/refreshOrder';
 import {
   asRead,
   changeDocument,
@@ -263,10 +264,7 @@ async function writeDocument(
   if (!workStillOpen(deps, vaultId)) return true;
   if (active) deps.saveState.set(state);
   if (treeMarksChanged(previousBaseline, content)) {
-    deps.bridge.refreshVault(vaultId).then(
-      (snapshot) => replaceVaultIfOpen(deps, vaultId, snapshot),
-      () => undefined,
-    );
+    refreshTreeInto(deps.vault, vaultId, (id) => deps.bridge.refreshVault(id)).catch(() => undefined);
   }
   if (deps.vault.get()?.project?.plan) deps.hooks?.scheduleManuscriptProgressRefresh?.();
   if (active) {

@@ -9,6 +9,7 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { entityNamedAs, mentionEntitiesOf } from '../../../vault/entities/wikiLinks';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { refreshTreeInto } from '../../../vault/tree/refreshOrder';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { sceneToolsFor } from '../../operations/scenes/rootPaneTools';
@@ -55,11 +56,10 @@ export function infoPaneToolsOf(facts: InfoPaneToolFacts) {
     isPublishedPath: root.isPublishedPath,
     scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
     plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
-    summaryChanged: () =>
-      void bridge.refreshVault?.(vault.vaultId).then(
-        (next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next),
-        () => undefined,
-      ),
+    summaryChanged: () => {
+      const refresh = bridge.refreshVault?.bind(bridge);
+      if (refresh) refreshTreeInto(root.cells.vault, vault.vaultId, refresh).catch(() => undefined);
+    },
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     locale,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
