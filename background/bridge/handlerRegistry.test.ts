@@ -35,6 +35,29 @@ describe('a closing background waits for the calls under way', () => {
     await call;
   });
 
+  it('waits too for the last edits a page that goes hands over one way', async () => {
+    const written: string[] = [];
+    let finish = () => undefined as void;
+    const table = createHandlerTable(
+      {},
+      {
+        'vault:save-document-on-leave': () =>
+          new Promise<void>((done) => {
+            finish = () => {
+              written.push('last edits');
+              done();
+            };
+          }),
+      },
+      (name) => new Error(name),
+    );
+    void table.oneWay.get('vault:save-document-on-leave')?.(context, {});
+    const waiting = table.settled(5_000);
+    setTimeout(() => finish(), 20);
+    await waiting;
+    expect(written).toEqual(['last edits']);
+  });
+
   it('gives up on a call that never ends after its wait, and a failed call counts as ended', async () => {
     const table = createHandlerTable(
       { [channel]: (_context, kind) => (kind === 'fail' ? Promise.reject(new Error('no')) : new Promise(() => undefined)) },

@@ -8,7 +8,8 @@ export interface CallContext {
 }
 
 export type RequestHandler = (context: CallContext, ...args: unknown[]) => unknown;
-export type OneWayHandler = (context: CallContext, ...args: unknown[]) => void;
+/** A one-way handler may answer the work it started, so a closing background can wait for it. */
+export type OneWayHandler = (context: CallContext, ...args: unknown[]) => void | Promise<unknown>;
 
 export interface HandlerTable {
   /** The handler of a request channel; a channel outside the table fails like one not built yet. */
@@ -41,9 +42,9 @@ export function createHandlerTable(
   for (const [channel, handler] of Object.entries(requests)) table.set(channel, handler);
   const underWay = new Set<Promise<unknown>>();
   const tracked =
-    (handler: RequestHandler): RequestHandler =>
-    (context, ...args) => {
-      const value = handler(context, ...args);
+    <Handler extends RequestHandler | OneWayHandler>(handler: Handler) =>
+    (context: CallContext, ...args: unknown[]): ReturnType<Handler> => {
+      const value = handler(context, ...args) as ReturnType<Handler>;
       if (!(value instanceof Promise)) return value;
       underWay.add(value);
       const done = () => underWay.delete(value);
@@ -59,7 +60,8 @@ export function createHandlerTable(
       await Promise.race([Promise.allSettled([...underWay]), waited]);
       clearTimeout(timer);
     },
-    oneWay: new Map(Object.entries(oneWay)),
+    // A page that goes hands its last edits over one way: their writes count as under way too.
+    oneWay: new Map(Object.entries(oneWay).map(([channel, handler]) => [channel, tracked(handler)])),
     unbuilt: Object.values(requestChannels).filter((channel) => !(channel in requests)),
   };
 }

@@ -187,7 +187,7 @@ export function vaultHandlerTables(
     (save: typeof saveDocument | typeof saveBoard): OneWayHandler =>
     (context, request) => {
       if (!isPlainRecord(request)) return;
-      void leaveSaves.handedOver(context, request, (fields) => save(context, fields)).catch(() => undefined);
+      return leaveSaves.handedOver(context, request, (fields) => save(context, fields)).catch(() => undefined);
     };
   const oneWay: Record<string, OneWayHandler> = {
     'vault:save-document-on-leave': handedOver(saveDocument),
