@@ -100,10 +100,14 @@ describe('the bridge socket', () => {
       const nodes = Array.from({ length: 250_000 }, (_, index) => ({ id: `n${index}`, x: index, text: '메모 카드' }));
       const frame = encodeFrame({ type: 'call', id: 1, channel: 'test:large-in', args: [{ nodes }] });
       expect(frame.length).toBeGreaterThan(8_000_000);
-      // The frame decoded in one piece, timed here so a loaded machine stretches both sides alike.
-      const decodeStarted = performance.now();
-      decodeFrame(frame);
-      const whole = performance.now() - decodeStarted;
+      // The frame decoded in one piece, timed here so a loaded machine stretches both sides alike: the
+      // longest of three, as a collection or a busy core can fall inside either side's decode.
+      let whole = 0;
+      for (let round = 0; round < 3; round += 1) {
+        const decodeStarted = performance.now();
+        decodeFrame(frame);
+        whole = Math.max(whole, performance.now() - decodeStarted);
+      }
       // The other window's answer time with nothing large in flight: what this machine gives now.
       let quiet = 0;
       for (let id = 50; id < 70; id += 1) {
