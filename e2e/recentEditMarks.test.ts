@@ -100,6 +100,8 @@ describe('recent-edit marks of an episode in the studio window', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const popover = page.getByRole('dialog', { name: '수정 전 내용' });
     await expect.poll(() => popover.textContent()).toContain(gone.slice(0, 12));
+    // Closed with its edits saved, so the next case reads the episode as this one left it, not mid-save.
+    await expect.poll(() => page.locator('main.workspaceRoot').getAttribute('data-save-state')).toBe('saved');
     await context.close();
   });
 });
