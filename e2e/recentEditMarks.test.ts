@@ -101,7 +101,7 @@ describe('recent-edit marks of an episode in the studio window', () => {
     const popover = page.getByRole('dialog', { name: '수정 전 내용' });
     await expect.poll(() => popover.textContent()).toContain(gone.slice(0, 12));
     // Closed with its edits saved, so the next case reads the episode as this one left it, not mid-save.
-    await expect.poll(() => page.locator('main.workspaceRoot').getAttribute('data-save-state')).toBe('saved');
+    await expect.poll(() => page.locator('main[data-save-state]').getAttribute('data-save-state')).toBe('saved');
     await context.close();
   });
 });
