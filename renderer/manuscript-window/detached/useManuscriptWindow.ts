@@ -20,11 +20,11 @@ import { followedProposal, queuedOf, takeNextProposal, type QueuedProposal } fro
 import { agentRunText, droppedChangesNotice, nothingLeftNotice } from '../../agent/runs/agentRunText';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+import { useCloseAsked } from './useCloseAsked';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
-import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -163,19 +163,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     }),
     [saveLoop, say],
   );
-  // The writer asked the window to close and it stays: the failed save is told where they pressed.
-  const closeAsked = useCallback(
-    async (close: () => Promise<boolean>) => {
-      if (await close()) return;
-      const target = loadedRef.current;
-      if (!target || !mounted.current) return;
-      const title = documentTabTitle(target.relativePath, saveLoop.state().held.content, {
-        numbering: target.vault.project?.writing?.episodeNumbering !== false,
-      });
-      say(appNoticesText[localeNow.current].save.closeBlocked(title), 'failure');
-    },
-    [saveLoop, say],
-  );
+  const closeAsked = useCloseAsked(saveLoop, { loaded: loadedRef, mounted, locale: localeNow }, say);
   const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
 
   // `lead`: what the settling of the proposal before says, told in the same one notice.
