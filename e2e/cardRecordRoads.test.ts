@@ -1,6 +1,6 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
@@ -193,6 +193,28 @@ describe('the knowledge card recording into summaries', () => {
     await context.close();
   });
 
+  /** Another window moves the subject to 옥상 in the last episode's summary; answers what stood before. */
+  async function moveSubjectOutside() {
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const outside = await stored(last);
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: last,
+      ...outside,
+      states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
+    });
+    return { node, vaultId, outside };
+  }
+
+  /** Pressed by the pointer where the submit stands while the card's reads are held, then the reads go. */
+  async function pressWhileHeld(page: Page, form: Locator, bent: Road) {
+    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    bent.hold = false;
+    for (const send of bent.held.splice(0)) send();
+  }
+
   // Late: the window takes the change in only after the card has read again for it.
   it.each([
     ['', 0],
@@ -207,15 +229,7 @@ describe('the knowledge card recording into summaries', () => {
     bent.stale = true;
     bent.watch = '옥상';
     const served = bent.staleServed;
-    const node = await connectNodeBridge(session.studio);
-    const { vaultId } = await node.bridge.getWindowLaunchVault();
-    const outside = await stored(last);
-    await node.bridge.setEpisodeSummary({
-      vaultId,
-      relativePath: last,
-      ...outside,
-      states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
-    });
+    const { node, vaultId, outside } = await moveSubjectOutside();
     await expect.poll(() => bent.watched).toBe(true);
     // The change reaches the card twice, each time read again: as the window takes the new summary in,
     // and in the refresh that follows any change of the work (in either order). Only once both reads
@@ -250,11 +264,7 @@ describe('the knowledge card recording into summaries', () => {
     // The change reaches the card twice, each read held: as the window takes the new tree in, and in
     // the refresh that follows any change of the work.
     await expect.poll(() => bent.held.length).toBeGreaterThanOrEqual(2);
-    // Pressed by the pointer where the submit stands, while the read is under way.
-    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
-    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
-    bent.hold = false;
-    for (const send of bent.held.splice(0)) send();
+    await pressWhileHeld(page, form, bent);
     await expect
       .poll(async () => (await stored(last))?.states?.map((state: { text: string }) => state.text))
       .toContain('우산을 움켜쥐었다');
@@ -277,22 +287,11 @@ describe('the knowledge card recording into summaries', () => {
     bent.hold = true;
     bent.stale = true;
     bent.watch = '옥상';
-    const node = await connectNodeBridge(session.studio);
-    const { vaultId } = await node.bridge.getWindowLaunchVault();
-    const outside = await stored(last);
-    await node.bridge.setEpisodeSummary({
-      vaultId,
-      relativePath: last,
-      ...outside,
-      states: [{ subject: '강도윤', kind: 'location', text: '옥상' }, ...outside.states.slice(1)],
-    });
+    const { node, vaultId, outside } = await moveSubjectOutside();
     await expect.poll(() => bent.watched).toBe(true);
     await expect.poll(() => bent.held.length).toBeGreaterThanOrEqual(2);
     const changed = await stored(last);
-    const submit = (await form.getByRole('button', { name: `${episodes[2]}에 기록` }).boundingBox())!;
-    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
-    bent.hold = false;
-    for (const send of bent.held.splice(0)) send();
+    await pressWhileHeld(page, form, bent);
     await form.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.').waitFor();
     expect(await stored(last)).toEqual(changed);
     expect(await form.getByRole('textbox', { name: '몸 상태 값' }).inputValue()).toBe('발을 헛디뎠다');
