@@ -72,6 +72,8 @@ function walkHomeFiles(vault: VaultSnapshot) {
 }
 
 const homeReadsInFlight = 8;
+/** How long the work stays unchanged before a change that followed another is read. */
+export const homeRereadPauseMs = 400;
 
 /**
  * Reads everything the home shows in one pass; a changed work starts over, a reread keeps what
@@ -82,6 +84,7 @@ export async function readHomeDocuments(
   bridge: HomeBridge,
   vault: VaultSnapshot,
   rowsMade?: (read: Omit<HomeDocuments, 'error' | 'prep'>) => void,
+  stillWanted: () => boolean = () => true,
 ): Promise<Omit<HomeDocuments, 'error'>> {
   const { manuscripts, planning, characters } = homeFiles(vault);
   const shown = new Set(manuscripts.map((file) => file.relativePath));
@@ -91,8 +94,11 @@ export async function readHomeDocuments(
   // A long serial's thousands of reads, a few at a time: sent at once, their answers come in bursts
   // that hold the background, and every other window's saves behind them.
   const limited = inFlightLimit(homeReadsInFlight);
+  // A pass a newer one replaced asks for nothing more: its answers would only be thrown away.
   const read = (relativePath: string) =>
-    limited(() => bridge.readVaultDocument(vault.vaultId, relativePath)).then((result): HomeDocument => {
+    limited(() =>
+      stillWanted() ? bridge.readVaultDocument(vault.vaultId, relativePath) : Promise.reject(new Error('replaced')),
+    ).then((result): HomeDocument => {
       const document: HomeDocument = { relativePath, content: result.content };
       if (typeof result.modifiedAt === 'number') document.modifiedAt = result.modifiedAt;
       return document;
@@ -162,6 +168,7 @@ export function useHomeDocuments(
 ): HomeDocuments {
   const [state, setState] = useState<HomeDocuments>(empty);
   const lastKey = useRef<string | undefined>(undefined);
+  const lastAsked = useRef<{ at: number; vault: VaultSnapshot; revision: number } | undefined>(undefined);
   // Every redraw of the home asks; a long work's tree is walked only when it changes.
   const paths = useMemo(
     () =>
@@ -181,12 +188,26 @@ export function useHomeDocuments(
     const early = (read: Omit<HomeDocuments, 'error' | 'prep'>) =>
       current &&
       setState((before) => (before.prep ? { ...read, prep: before.prep, error: false } : { ...read, error: false }));
-    readHomeDocuments(bridge, vault, early).then(
-      (read) => current && setState({ ...read, error: false }),
-      () => current && setState((before) => ({ ...before, error: true })),
-    );
+    const readAll = () =>
+      readHomeDocuments(bridge, vault, early, () => current).then(
+        (read) => current && setState({ ...read, error: false }),
+        () => current && setState((before) => ({ ...before, error: true })),
+      );
+    // Changes that come one after another (an import's batches) read the work once they pause:
+    // every document read again for each of them made a long serial's import quadratic.
+    // The same work and revision asked again (a remount) is no change.
+    const now = performance.now();
+    const before = lastAsked.current;
+    const following =
+      before !== undefined &&
+      now - before.at < homeRereadPauseMs &&
+      (before.vault !== vault || before.revision !== revision);
+    lastAsked.current = { at: now, vault, revision };
+    const timer = following ? setTimeout(readAll, homeRereadPauseMs) : undefined;
+    if (!following) void readAll();
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [bridge, key, vault, revision]);
   return state;
