@@ -9,9 +9,10 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((avail
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.
 const timed = ['e2e/windowLoads.test.ts'];
-// Files a machine loaded by every other file breaks run after the others, one at a time: the relation
+// Files a machine loaded by every other file breaks run after the others, two at a time: the relation
 // graph's drags and zooms press a view that may still be fitting its cards, and the heavy files time
-// another window's saves beside a 51 MB board or an episode of one line of 200 MB.
+// another window's saves beside a 51 MB board or an episode of one line of 200 MB. One beside another
+// loads the machine far less than the ten before them; one at a time left most of it idle.
 const alone = [
   'e2e/graphEditing.test.ts',
   'e2e/relationGraph.test.ts',
@@ -40,7 +41,7 @@ export default defineConfig({
       { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: [...timed, ...alone] } },
       {
         extends: true,
-        test: { name: 'e2e-alone', include: alone, fileParallelism: false, sequence: { groupOrder: 1 } },
+        test: { name: 'e2e-alone', include: alone, maxWorkers: 2, sequence: { groupOrder: 1 } },
       },
       { extends: true, test: { name: 'e2e-timed', include: timed, sequence: { groupOrder: 2 } } },
     ],

@@ -1,7 +1,7 @@
 // The bootstrap of `npm start` and `npm test`: Node's standard library only, since it runs
 // before any package is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -54,6 +54,20 @@ export const packageInstall = {
   args: ['ci', '--no-audit', '--no-fund'],
   env: { ...process.env, npm_config_build_from_source: 'better-sqlite3' },
 };
+
+/**
+ * The same install in two steps, for the tests: the packages without their install scripts, then
+ * those scripts alone (SQLite's compile, most of the install's time), which the checks need not wait for.
+ */
+export const packageSteps = {
+  fetch: { ...packageInstall, args: [...packageInstall.args, '--ignore-scripts'] },
+  scripts: { ...packageInstall, args: ['rebuild', '--no-audit', '--no-fund'] },
+};
+
+/** Marks the packages stale, so that the next run installs them again: their install scripts failed. */
+export function forgetPackages() {
+  rmSync(join(root, 'node_modules', '.package-lock.json'), { force: true });
+}
 
 /** Installs the packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {

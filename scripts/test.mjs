@@ -4,7 +4,7 @@ import { accessSync, constants, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
-import { packageInstall, packagesStale, root, run } from './bootstrap.mjs';
+import { forgetPackages, packageSteps, packagesStale, root, run } from './bootstrap.mjs';
 import { stageFailures } from './vitestFailures.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -160,9 +160,11 @@ if (missing.length > 0 && !(process.getuid?.() === 0 && spawnSync('apt-get', ['-
   process.exit(1);
 }
 const installs = [];
-if (packagesStale()) {
+const fetchPackages = packagesStale();
+if (fetchPackages) {
   console.log('Installing packages…');
-  installs.push(runHeld('packages', packageInstall.command, packageInstall.args, { env: packageInstall.env }));
+  const { fetch } = packageSteps;
+  installs.push(runHeld('packages', fetch.command, fetch.args, { env: fetch.env }));
 }
 if (missing.length > 0) {
   console.log(`Installing ${missing.join(', ')}…`);
@@ -181,29 +183,39 @@ if (missing.includes('chromium') && !findChromium()) {
 
 let failed = [];
 // Typecheck, lint and the build each keep a core or two busy while the unit tests take the rest: the
-// unit tests need no build, and the checks read none of what the build writes. The unit tests' output
-// is shown as it comes; the others' once all have ended.
+// unit tests need no build, and the checks read none of what the build writes. The packages' install
+// scripts (SQLite's compile) run beside the checks, which need none of them; the unit tests and the
+// browser tests wait for them. The unit tests' output is shown as it comes; the others' once all have ended.
+const { scripts } = packageSteps;
+const native = fetchPackages ? runHeld('package scripts', scripts.command, scripts.args, { env: scripts.env }) : undefined;
 const checks = [
+  ...(native ? [native] : []),
   runHeld('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   runHeld('build', process.execPath, [join(root, 'scripts', 'build.mjs')]),
 ];
+const nativeStatus = (await native?.status) ?? 0;
+// A failed script leaves the packages to be installed again by the next run.
+if (nativeStatus !== 0) forgetPackages();
 const unit = vitest('unit tests');
-console.log('\n== unit tests');
-const unitRun = runLive('unit tests', 'npx', unit.args, unit.options);
+const unitRun =
+  nativeStatus === 0
+    ? (console.log('\n== unit tests'), runLive('unit tests', 'npx', unit.args, unit.options))
+    : Promise.resolve(undefined);
 // Held until the unit tests end too, so their lines never land inside the unit tests' own.
 const [checked, unitStatus] = await Promise.all([Promise.all(checks.map(({ status }) => status)), unitRun]);
 for (const { show } of checks) show();
 checks.forEach(({ name }, index) => {
   if (checked[index] !== 0) failed.push({ name });
 });
-if (unitStatus !== 0) failed.push({ name: 'unit tests', stage: unit });
-if (checked[checks.findIndex(({ name }) => name === 'build')] === 0) {
+if (unitStatus === undefined) console.log("\nThe packages' install scripts failed, so no tests ran.");
+else if (unitStatus !== 0) failed.push({ name: 'unit tests', stage: unit });
+if (nativeStatus === 0 && checked[checks.findIndex(({ name }) => name === 'build')] === 0) {
   console.log('\n== end-to-end tests');
   const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
   if (timed('end-to-end tests', () => run('npx', e2e.args, e2e.options)) !== 0)
     failed.push({ name: 'end-to-end tests', stage: e2e });
-} else {
+} else if (nativeStatus === 0) {
   console.log('\nThe build failed, so the end-to-end tests did not run.');
 }
 printTimes();
