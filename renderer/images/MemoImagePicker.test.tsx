@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IllustrationEntry } from '../vault/work/illustrations';
 import { MemoImageSource } from '../boards/media/MemoImageSource';
@@ -183,7 +183,11 @@ describe('the picture picker', () => {
         </MemoImageSource.Provider>,
       );
       const cell = await screen.findByRole('button', { name: '지도.png' });
-      expect(roots.at(-1)).toBe(cell.closest('.dialogBody'));
+      // The cell is watched from its effect, which may run a moment after it is drawn.
+      await waitFor(() => {
+        expect(roots.at(-1)).toBe(cell.closest('.dialogBody'));
+        expect(shown).not.toHaveLength(0);
+      });
       expect(read).not.toHaveBeenCalled();
       act(() => shown.at(-1)!());
       expect(read).toHaveBeenCalledWith('자료/지도.png');
