@@ -1,35 +1,40 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as charCount from '../../vault/document/charCount';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { readHomeDocuments } from './homeDocuments';
+import { readHomeDocuments, useHomeDocuments, type HomeBridge } from './homeDocuments';
 
 const draft = '50-회차/00-집필중';
-const paths = ['01화.md', '02화.md', '03화.md'].map((name) => `${draft}/${name}`);
-const vault = {
-  vaultId: 'w1',
-  name: '달빛 연대기',
-  project: { name: '달빛 연대기', templateId: 'web-novel' },
-  chapterSubfolders: { draft, kind: 'publish' },
-  entries: [
-    {
-      type: 'directory',
-      name: '50-회차',
-      relativePath: '50-회차',
-      children: [
-        {
-          type: 'directory',
-          name: '00-집필중',
-          relativePath: draft,
-          children: paths.map((relativePath) => ({
-            type: 'file',
-            name: relativePath.slice(draft.length + 1),
-            relativePath,
-          })),
-        },
-      ],
-    },
-  ],
-} as unknown as VaultSnapshot;
+const pathsOf = (count: number) =>
+  Array.from({ length: count }, (_, index) => `${draft}/${String(index + 1).padStart(2, '0')}화.md`);
+const workOf = (count: number) =>
+  ({
+    vaultId: 'w1',
+    name: '달빛 연대기',
+    project: { name: '달빛 연대기', templateId: 'web-novel' },
+    chapterSubfolders: { draft, kind: 'publish' },
+    entries: [
+      {
+        type: 'directory',
+        name: '50-회차',
+        relativePath: '50-회차',
+        children: [
+          {
+            type: 'directory',
+            name: '00-집필중',
+            relativePath: draft,
+            children: pathsOf(count).map((relativePath) => ({
+              type: 'file',
+              name: relativePath.slice(draft.length + 1),
+              relativePath,
+            })),
+          },
+        ],
+      },
+    ],
+  }) as unknown as VaultSnapshot;
+const paths = pathsOf(3);
+const vault = workOf(3);
 
 describe('reading the work home', () => {
   it('counts each episode once as it arrives and hands over the rows before the checklist', async () => {
@@ -72,5 +77,59 @@ describe('reading the work home', () => {
     expect(answers).toHaveLength(3);
     for (const answer of answers) answer();
     expect((await reading).saves).toEqual({ [paths[0]!]: 9 });
+  });
+});
+
+function countingBridge() {
+  const asked: string[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  const bridge: HomeBridge = {
+    readVaultDocument: (_id, path) => {
+      asked.push(path);
+      const answer = { content: '비는 그쳤다.\n', modifiedAt: 5 };
+      if (!holding) return Promise.resolve(answer);
+      return new Promise((done) => held.push(() => done(answer)));
+    },
+  };
+  return {
+    bridge,
+    asked,
+    hold: () => (holding = true),
+    release: () => {
+      holding = false;
+      for (const answer of held.splice(0)) answer();
+    },
+  };
+}
+
+describe('the work home read again as the work changes', () => {
+  it('reads once the changes pause when they come one after another, as an import batch by batch does', async () => {
+    const reads = countingBridge();
+    const { result, rerender } = renderHook(({ vault }) => useHomeDocuments(reads.bridge, vault, 0), {
+      initialProps: { vault: workOf(3) },
+    });
+    await waitFor(() => expect(result.current.episodes).toHaveLength(3));
+    expect(reads.asked).toHaveLength(3);
+    for (const count of [4, 5, 6]) rerender({ vault: workOf(count) });
+    await waitFor(() => expect(result.current.episodes).toHaveLength(6));
+    // The last snapshot's six only, not 4 + 5 + 6 for the snapshots in between.
+    expect(reads.asked).toHaveLength(3 + 6);
+  });
+
+  it('stops asking for the documents of a pass a newer change replaced', async () => {
+    const reads = countingBridge();
+    reads.hold();
+    const { result, rerender } = renderHook(({ vault }) => useHomeDocuments(reads.bridge, vault, 0), {
+      initialProps: { vault: workOf(20) },
+    });
+    await waitFor(() => expect(reads.asked.length).toBeGreaterThan(0));
+    const askedFirst = reads.asked.length;
+    expect(askedFirst).toBeLessThan(20);
+    rerender({ vault: workOf(21) });
+    act(() => reads.release());
+    await waitFor(() => expect(result.current.episodes).toHaveLength(21));
+    // The first pass asked nothing past what was out when it was replaced.
+    expect(reads.asked).toHaveLength(askedFirst + 21);
   });
 });
