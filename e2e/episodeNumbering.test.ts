@@ -48,7 +48,9 @@ describe('episode numbers in the running studio', () => {
     await renumber.waitFor();
     await shot(page, 'renumber');
     await renumber.getByRole('button', { name: '바꾸기' }).click();
-    await expect.poll(drafts).toEqual(['01화 비 오는 밤의 손님.md', '02화 영수증의 날짜.md', '03화 마지막 손님.md']);
+    // The dialog closes once the renumbering is done; an insertion asked before it would be refused as busy.
+    await renumber.waitFor({ state: 'hidden' });
+    expect(await drafts()).toEqual(['01화 비 오는 밤의 손님.md', '02화 영수증의 날짜.md', '03화 마지막 손님.md']);
 
     // A new episode before 02화 takes its number and moves the later ones up again.
     await menu(`${draft}/02화 영수증의 날짜.md`, '앞에 새 회차');
@@ -114,9 +116,11 @@ describe('a published episode renumbered in the running studio', () => {
       .click();
     await expect.poll(() => exists(join(studio.work, draft, '02화 기억을 파는 가게.md'))).toBe(false);
     await menu(draft, '번호 다시 매기기…');
-    await page.getByRole('dialog', { name: '번호 다시 매기기' }).getByRole('button', { name: '바꾸기' }).click();
-
-    await expect.poll(() => exists(join(studio.work, draft, '02화 영수증의 날짜.md'))).toBe(true);
+    const renumber = page.getByRole('dialog', { name: '번호 다시 매기기' });
+    await renumber.getByRole('button', { name: '바꾸기' }).click();
+    // The drafts reach their new names before their copies do: the dialog closing says both have.
+    await renumber.waitFor({ state: 'hidden' });
+    expect(await exists(join(studio.work, draft, '02화 영수증의 날짜.md'))).toBe(true);
     expect((await readdir(join(studio.work, published))).sort()).toEqual([
       '01화 비 오는 밤의 손님.md',
       '02화 영수증의 날짜.md',
