@@ -230,11 +230,14 @@ export function studioInBrowser(
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    // Writable again before it is removed.
-    await undo?.();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
+    try {
+      await browser?.close();
+      await studio?.stop();
+    } finally {
+      // Writable again before it is removed, also when a stop failed.
+      await undo?.();
+      if (copy) await rm(copy.folder, { recursive: true, force: true });
+    }
   });
   return {
     get studio() {

@@ -38,11 +38,15 @@ describe('a server skill asking its values in a read-only work', () => {
     page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
   });
   afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    await service?.close();
-    await undo?.();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
+    try {
+      await browser?.close();
+      await studio?.stop();
+      await service?.close();
+    } finally {
+      // Writable again before it is removed, also when a stop failed.
+      await undo?.();
+      if (copy) await rm(copy.folder, { recursive: true, force: true });
+    }
   });
 
   it('ends the run with the refusal shown, and the hosted run is stopped', async () => {
