@@ -116,8 +116,8 @@ describe('the views over several summaries', () => {
     await page.getByRole('region', { name: '회차별 기록' }).getByRole('button', { name: /01화/ }).click();
     await page.getByRole('tab', { name: /01화 비 오는 밤의 손님/ }).waitFor();
     await expect
-      .poll(() => page.locator('.documentCanvas .textRevealBlock').textContent(), { timeout: 10_000 })
-      .toContain('서하는 젖은 우산을 접으며');
+      .poll(() => page.locator('.documentCanvas .textRevealBlock').allTextContents(), { timeout: 10_000 })
+      .toEqual([expect.stringContaining('서하는 젖은 우산을 접으며')]);
     await context.close();
   });
 
