@@ -16,6 +16,9 @@ export function useNodeGlance(
   on: boolean,
 ): NodeGlance | undefined {
   const cache = useRef(new Map<string, NodeGlance>()).current;
+  // Changes heard per document: a read asked before the last of them may answer with the text before
+  // it, so its answer is dropped and the document read again.
+  const changes = useRef(new Map<string, number>()).current;
   const key = `${vaultId}:${relativePath}`;
   const [last, setLast] = useState<{ key: string; glance: NodeGlance }>();
   const [reads, setReads] = useState(0);
@@ -25,14 +28,16 @@ export function useNodeGlance(
     return bridge.onVaultChange((event) => {
       if (event.type !== 'document.changed') return;
       const changed = `${event.vaultId}:${event.relativePath}`;
-      if (!cache.delete(changed)) return;
+      changes.set(changed, (changes.get(changed) ?? 0) + 1);
+      cache.delete(changed);
       if (changed === key) setReads((count) => count + 1);
     });
-  }, [bridge, cache, key]);
+  }, [bridge, cache, changes, key]);
 
   useEffect(() => {
     if (!on || !relativePath || cache.has(key)) return;
     let current = true;
+    const heard = changes.get(key) ?? 0;
     const read = bridge.readVaultDocument
       ? bridge.readVaultDocument(vaultId, relativePath)
       : Promise.reject(new Error('no document reads'));
@@ -45,6 +50,7 @@ export function useNodeGlance(
         (): NodeGlance => 'failed',
       )
       .then((glance) => {
+        if ((changes.get(key) ?? 0) !== heard) return;
         // A read the pane moved on from still fills the cache for when it comes back.
         cache.set(key, glance);
         if (current) setLast({ key, glance });
@@ -52,7 +58,7 @@ export function useNodeGlance(
     return () => {
       current = false;
     };
-  }, [bridge, cache, vaultId, relativePath, key, on, reads]);
+  }, [bridge, cache, changes, vaultId, relativePath, key, on, reads]);
 
   if (!on || !relativePath) return undefined;
   return last?.key === key ? last.glance : cache.get(key);
