@@ -144,6 +144,42 @@ describe('the folder picker page', () => {
     expect(road.choose.mock.calls).toEqual([['/home']]);
   });
 
+  it('fills the start folder before the writer can select the field, so a paste over the selection is the path alone', async () => {
+    // Drawn as the page draws it, not inside a test's act: a draw can wait for a later turn there.
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    const road = fakeRoad();
+    let firstDone: (listing: FolderListing) => void = () => undefined;
+    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
+    const box = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(box);
+    try {
+      root.render(<PickerWindow road={road} texts={texts} close={() => undefined} />);
+      await waitFor(() => expect(road.list).toHaveBeenCalled());
+      const field = box.querySelector('input')!;
+      firstDone(listings['/home/작가']!);
+      // The answer is taken; the writer clicks into the field and selects its text in the very next turn.
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+      field.focus();
+      field.select();
+      await screen.findByRole('button', { name: '소설' });
+      const { value, selectionStart, selectionEnd } = field;
+      fireEvent.change(field, {
+        target: { value: `${value.slice(0, selectionStart!)}/home${value.slice(selectionEnd!)}` },
+      });
+      fireEvent.submit(field);
+      await screen.findByRole('button', { name: '작가' });
+      fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+      await waitFor(() => expect(road.choose).toHaveBeenCalled());
+      expect(road.choose.mock.calls).toEqual([['/home']]);
+    } finally {
+      root.unmount();
+      box.remove();
+      actFlag.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+  });
+
   it('chooses nothing after a typed path it could not go to, not the folder still listed', async () => {
     const road = fakeRoad();
     const close = vi.fn();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { FolderListing } from '../../bridge/frames';
 import { IconButton } from '../../renderer/ui/widgets/IconButton';
 import { LoadingStatus } from '../../renderer/ui/widgets/LoadingStatus';
@@ -53,12 +54,16 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
         const next = await road.list(folder, base);
         if (own !== asked.current) return;
         listed.current.listing = next;
-        setListing(next);
-        setChecked([]);
         // Nor does the start folder fill a field the writer is in: a paste over its selected text
-        // would land after the folder's path instead.
-        const entered = folder === undefined && field.current !== null && document.activeElement === field.current;
-        if (typing === typed.current && !entered) setPathText(next.path);
+        // would land after the folder's path instead. The field is drawn in this same turn, so the
+        // writer cannot step in (select its text) between the look and the path put in.
+        flushSync(() => {
+          setListing(next);
+          setChecked([]);
+          const entered =
+            folder === undefined && field.current !== null && document.activeElement === field.current;
+          if (typing === typed.current && !entered) setPathText(next.path);
+        });
       } catch (failure) {
         if (own !== asked.current) return;
         listed.current.failed = true;
