@@ -33,10 +33,21 @@ describe('the suggestion at the composer when the companion is poked', () => {
   it('emphasises the bubble for a moment at each poke', async () => {
     await figure().waitFor();
     await page.locator('.agentCompanion .chatSuggestions').waitFor({ timeout: 10_000 });
+    // The figure takes its place a moment after its bubble arrives: once the chat pane is measured
+    // the bubble hangs in the conversation's column, room is kept above the composer and the figure
+    // steps clear of what its bubble would cover. A press aimed before that lands where it no longer is.
+    await page.locator('.companionRoom').waitFor();
+    const standing = async () => {
+      const before = await figure().boundingBox();
+      await page.waitForTimeout(500);
+      const after = await figure().boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    };
+    await expect.poll(standing, { timeout: 10_000 }).toBe(true);
     // Out of the chat pane, over the editor: the bubble moves to the composer.
     const start = (await figure().boundingBox())!;
     const pane = (await page.locator('.agentPane.chatPane').boundingBox())!;
-    await page.mouse.move(start.x + 20, start.y + 20);
+    await figure().hover({ position: { x: 20, y: 20 } });
     await page.mouse.down();
     await page.mouse.move(pane.x - 200, start.y - 200, { steps: 10 });
     await page.mouse.move(pane.x - 300, start.y - 300, { steps: 10 });
