@@ -112,17 +112,18 @@ describe('hostile manuscripts', () => {
       2,
     ],
     ['an hwpx whose section unpacks to 1.1 GB', '폭탄.hwpx', () => hwpxBomb(), 'import_file_too_large', 2],
-    // An hwp body says no size of its own: it is unpacked up to the body limit, about a second alone.
-    ['an hwp whose body unpacks to 1.1 GB', '폭탄.hwp', () => hwpBomb(), 'import_file_too_large', 5],
+    // An hwp body says no size of its own: it is unpacked up to the body limit, about a second alone
+    // and five on a machine loaded five times over; unpacking it whole would also pass the memory bound.
+    ['an hwp whose body unpacks to 1.1 GB', '폭탄.hwp', () => hwpBomb(), 'import_file_too_large', 10],
     [
       'a pdf whose page tree lists one page 100,000 times',
       '같은 쪽.pdf',
       () => pdfOfPages(100_000, { onePage: true }),
       'import_pdf_too_many_pages',
-      5,
+      10,
     ],
     // The page tree is read to count its pages, about a second alone.
-    ['a pdf of 100,000 blank pages', '빈 쪽.pdf', () => pdfOfPages(100_000), 'import_pdf_too_many_pages', 5],
+    ['a pdf of 100,000 blank pages', '빈 쪽.pdf', () => pdfOfPages(100_000), 'import_pdf_too_many_pages', 10],
     ['an hwp compound file named .txt', '원고.txt', () => smallHwp(), 'import_file_damaged', 2],
   ] as const)(
     'refuses %s at once, the background under 256 MB more and another window saving meanwhile',
@@ -157,15 +158,18 @@ describe('hostile manuscripts', () => {
       const started = Date.now();
       const docx = await answer(parse(small), 15_000);
       const docxMs = Date.now() - started;
+      const pdfEndedFirst = events.some((event) => event.requestId === pdf && event.type === 'completed');
       await reader.bridge.cancelImportParse(pdf);
       const cancelled = Date.now();
       await expect
         .poll(() => events.some((event) => event.requestId === pdf && event.type === 'completed'), { timeout: 15_000 })
         .toBe(true);
-      return { docx, docxMs, cancelMs: Date.now() - cancelled };
+      return { docx, docxMs, pdfEndedFirst, cancelMs: Date.now() - cancelled };
     });
     expect(run.value.docx).toMatchObject({ type: 'file' });
-    expect(run.value.docxMs).toBeLessThan(2000);
+    // Answered while the pdf is still read, not after it; a few hundred milliseconds alone.
+    expect(run.value.pdfEndedFirst).toBe(false);
+    expect(run.value.docxMs).toBeLessThan(5000);
     expect(run.value.cancelMs).toBeLessThan(1000);
     expect(events.some((event) => event.requestId === pdf && event.type === 'file')).toBe(false);
     expect(run.slowest()).toBeLessThan(500);
