@@ -40,3 +40,16 @@ it('does not measure during a panel drag, and measures right after the pointer i
   act(() => void vi.advanceTimersByTime(0));
   expect(result.current?.right).toBe(300);
 });
+
+it('measures an element drawn after it at once, not at the next poll', async () => {
+  document.body.innerHTML = '';
+  const { result } = renderHook(() => useScreenRect('.agentPane', true));
+  expect(result.current).toBeUndefined();
+  const pane = document.createElement('div');
+  pane.className = 'agentPane';
+  pane.getBoundingClientRect = () => ({ ...box, width: 100, height: 200 }) as DOMRect;
+  document.body.append(pane);
+  // Mutation records are delivered at the end of the task's microtasks; no timer is advanced.
+  await act(async () => undefined);
+  expect(result.current).toEqual({ left: 10, top: 20, right: 110, bottom: 220 });
+});

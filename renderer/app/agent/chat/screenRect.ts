@@ -13,9 +13,9 @@ function areaOf(element: Element): Rect | undefined {
 }
 
 /**
- * The rectangle of the element the selector finds, while active: measured at once, when it or the
- * window resizes, and just after each pointer release, so that it sees the end of a panel drag.
- * A drag in progress is not measured, and an unchanged rectangle stays the same object.
+ * The rectangle of the element the selector finds, while active: measured at once, when it appears,
+ * when it or the window resizes, and just after each pointer release, so that it sees the end of a
+ * panel drag. A drag in progress is not measured, and an unchanged rectangle stays the same object.
  */
 export function useScreenRect(selector: string, active: boolean): Rect | undefined {
   const [rect, setRect] = useState<Rect>();
@@ -26,12 +26,21 @@ export function useScreenRect(selector: string, active: boolean): Rect | undefin
     }
     let watched: Element | undefined;
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : undefined;
+    // A pane drawn a moment after this hook is measured as it appears, not at the next poll: the
+    // companion would stand as if there were no pane for up to a second, then jump aside.
+    const appearing = typeof MutationObserver === 'function' ? new MutationObserver(() => measure()) : undefined;
+    let awaiting = false;
     const measure = () => {
       const element = document.querySelector(selector) ?? undefined;
       if (element !== watched) {
         if (watched) observer?.unobserve(watched);
         if (element) observer?.observe(element);
         watched = element;
+      }
+      if (!element !== awaiting) {
+        awaiting = !element;
+        if (awaiting) appearing?.observe(document.body, { childList: true, subtree: true });
+        else appearing?.disconnect();
       }
       if (!element) {
         setRect(undefined);
@@ -54,6 +63,7 @@ export function useScreenRect(selector: string, active: boolean): Rect | undefin
       clearTimeout(released);
       clearInterval(timer);
       observer?.disconnect();
+      appearing?.disconnect();
       removeEventListener('resize', measure);
       removeEventListener('pointerup', onRelease, true);
     };
