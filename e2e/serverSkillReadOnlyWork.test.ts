@@ -64,7 +64,8 @@ describe('a server skill asking its values in a read-only work', () => {
       .locator('.workspaceToastMessage', { hasText: '다른 기기에서 작업 중이라 고칠 수 없습니다.' })
       .waitFor({ timeout: 10_000 });
     await page.locator('.serverSkillStatus').waitFor({ state: 'detached' });
-    expect(service.cancels).toEqual(['remote-1']);
+    // The refusal is told without waiting on the service: its stop goes out beside it and may land later.
+    await expect.poll(() => service.cancels, { timeout: 10_000 }).toEqual(['remote-1']);
     expect(service.answers).toEqual([]);
     expect(await readdir(copy.work)).not.toContain('.mirravox');
   });
