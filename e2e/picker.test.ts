@@ -46,6 +46,31 @@ describe('choosing a work folder in the picker window', () => {
     await context.close();
   });
 
+  it('keeps the pick of a window too busy to open the picker at once, and chooses the folder there', async () => {
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio);
+    const popup = context.waitForEvent('page');
+    // The window asks, then its script holds the page for a few seconds, as on a loaded computer: the
+    // word to open the picker waits unread meanwhile.
+    const answer = page.evaluate(() => {
+      const asked = window.mirraVox.chooseVault('ko-KR');
+      const until = Date.now() + 3_500;
+      while (Date.now() < until) {
+        // busy
+      }
+      return asked.then((snapshot) => (snapshot as { name?: string } | undefined)?.name ?? null);
+    });
+    const picker = await popup;
+    const path = picker.getByRole('textbox', { name: texts.pathLabel });
+    await path.fill(work);
+    await path.press('Enter');
+    await picker.getByRole('button', { name: '50-회차' }).waitFor();
+    expect(await picker.getByRole('alert').count()).toBe(0);
+    await picker.getByRole('button', { name: texts.choose }).click();
+    expect(await answer).toBe('달빛 서점');
+    await context.close();
+  });
+
   it.each([
     [
       'the cancel button',

@@ -46,7 +46,9 @@ type PendingPick = {
 export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   const { windows, homeFolder } = options;
   const newPickId = options.newPickId ?? randomUUID;
-  const { openTimeoutMs = 2_000, takeTimeoutMs = 30_000 } = options;
+  // The asking page opens the picker from its script: a page held busy for seconds (a loaded computer)
+  // is not yet a page without our shell, so its word has the same generous room as the picker's.
+  const { openTimeoutMs = 20_000, takeTimeoutMs = 30_000 } = options;
   const pending = new Map<string, PendingPick>();
   let lastFolder: string | null = null;
 
