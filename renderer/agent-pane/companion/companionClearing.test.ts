@@ -51,6 +51,12 @@ describe('a resting place clear of controls', () => {
       { width: 380, height: 600, bounds: { left: 0, right: 1280 } },
       [912, 444, true],
     ],
+    [
+      'a line of text flush above the home, where the figure rises as it hops: higher up',
+      [box(900, 520, 380, 24)],
+      undefined,
+      [912, 444, false],
+    ],
     ['no clear place at all: the home, folded', [column], bubble, [912, 544, true]],
   ])('%s', (_, controls, shown, [left, top, fold]) => {
     const found = clearPlace(places, shown, controls);

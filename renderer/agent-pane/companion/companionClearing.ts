@@ -5,6 +5,8 @@ import { bubbleSpan } from './companionSpots';
 // home to try, and the first of them that covers nothing.
 
 export const clearingStep = 12;
+/** How far the figure rises when it hops as AI work starts; what lies just above it must keep that room. */
+export const hopRise = 8;
 
 /**
  * Places for the figure, its home first and then the nearest ones: every height up the column it
@@ -49,14 +51,15 @@ export function clearPlace(
   ceiling = -Infinity,
 ): { art: Rect; fold: boolean } {
   const clear = (rect: Rect) => !obstacles.some((obstacle) => overlapsRect(rect, obstacle));
+  const figureClear = (art: Rect) => clear({ ...art, top: art.top - hopRise });
   const bubbleClear = (art: Rect) => {
     if (!bubble) return true;
     const room = bubbleOver(art, bubble);
     return room.top >= ceiling && clear(room);
   };
-  const whole = places.find((art) => clear(art) && bubbleClear(art));
+  const whole = places.find((art) => figureClear(art) && bubbleClear(art));
   if (whole) return { art: whole, fold: false };
-  const figure = places.find(clear);
+  const figure = places.find(figureClear);
   return { art: figure ?? places[0]!, fold: bubble !== undefined };
 }
 
