@@ -21,6 +21,13 @@ async function rssOf(pid: number): Promise<number> {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
 }
 
+/** The milliseconds of processor time the process and its threads have used (the kernel counts in hundredths). */
+async function cpuMsOf(pid: number): Promise<number> {
+  const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+  const [user, system] = stat.slice(stat.lastIndexOf(')') + 2).split(' ').slice(11, 13).map(Number);
+  return (user! + system!) * 10;
+}
+
 describe('hostile manuscripts', () => {
   let studio: Studio;
   let folder: string;
@@ -130,13 +137,17 @@ describe('hostile manuscripts', () => {
     async (_name, fileName, bytes, code, seconds) => {
       const path = await dropped(fileName, bytes());
       const started = Date.now();
+      const cpuBefore = await cpuMsOf(studio.pid);
       const run = await sampled(async () => {
         const requestId = parse(path);
         return answer(requestId, 20_000);
       });
       expect(run.value).toMatchObject({ type: 'failed' });
       expect(errorMessageCode(run.value!.message!)).toBe(code);
-      expect(Date.now() - started).toBeLessThan(seconds * 1000);
+      // The work a refusal takes is timed in processor time, which a busy machine does not stretch;
+      // the wait the writer meets only has to stay clear of a read that never gives up.
+      expect(Date.now() - started).toBeLessThan(seconds * 3000);
+      expect((await cpuMsOf(studio.pid)) - cpuBefore).toBeLessThan(seconds * 1000);
       expect(run.grew()).toBeLessThan(256 * mebibyte);
       expect(run.slowest()).toBeLessThan(500);
     },
