@@ -119,18 +119,17 @@ describe('hostile manuscripts', () => {
       2,
     ],
     ['an hwpx whose section unpacks to 1.1 GB', '폭탄.hwpx', () => hwpxBomb(), 'import_file_too_large', 2],
-    // An hwp body says no size of its own: it is unpacked up to the body limit, about a second alone
-    // and five on a machine loaded five times over; unpacking it whole would also pass the memory bound.
-    ['an hwp whose body unpacks to 1.1 GB', '폭탄.hwp', () => hwpBomb(), 'import_file_too_large', 10],
+    // An hwp body says no size of its own: it is unpacked up to the body limit, about a second alone.
+    ['an hwp whose body unpacks to 1.1 GB', '폭탄.hwp', () => hwpBomb(), 'import_file_too_large', 5],
     [
       'a pdf whose page tree lists one page 100,000 times',
       '같은 쪽.pdf',
       () => pdfOfPages(100_000, { onePage: true }),
       'import_pdf_too_many_pages',
-      10,
+      5,
     ],
     // The page tree is read to count its pages, about a second alone.
-    ['a pdf of 100,000 blank pages', '빈 쪽.pdf', () => pdfOfPages(100_000), 'import_pdf_too_many_pages', 10],
+    ['a pdf of 100,000 blank pages', '빈 쪽.pdf', () => pdfOfPages(100_000), 'import_pdf_too_many_pages', 5],
     ['an hwp compound file named .txt', '원고.txt', () => smallHwp(), 'import_file_damaged', 2],
   ] as const)(
     'refuses %s at once, the background under 256 MB more and another window saving meanwhile',
