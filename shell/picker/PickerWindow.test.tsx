@@ -122,16 +122,8 @@ describe('the folder picker page', () => {
     }
   });
 
-  it('leaves the start folder out of a field the writer is in, so a paste over its selection is the path alone', async () => {
-    const road = fakeRoad();
-    let firstDone: (listing: FolderListing) => void = () => undefined;
-    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
-    render(<PickerWindow road={road} texts={texts} close={() => undefined} />);
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
-    // As a paste goes: the field's text selected first, the words put over the selection a moment later.
-    field.focus();
-    field.select();
-    firstDone(listings['/home/작가']!);
+  /** Once the start folder shows, "/home" pasted over the field's selection, gone to and chosen: only it is chosen. */
+  async function pasteHomeOverSelectionAndChoose(field: HTMLInputElement, road: ReturnType<typeof fakeRoad>) {
     await screen.findByRole('button', { name: '소설' });
     const { value, selectionStart, selectionEnd } = field;
     fireEvent.change(field, {
@@ -142,6 +134,19 @@ describe('the folder picker page', () => {
     fireEvent.click(screen.getByRole('button', { name: texts.choose }));
     await waitFor(() => expect(road.choose).toHaveBeenCalled());
     expect(road.choose.mock.calls).toEqual([['/home']]);
+  }
+
+  it('leaves the start folder out of a field the writer is in, so a paste over its selection is the path alone', async () => {
+    const road = fakeRoad();
+    let firstDone: (listing: FolderListing) => void = () => undefined;
+    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
+    render(<PickerWindow road={road} texts={texts} close={() => undefined} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    // As a paste goes: the field's text selected first, the words put over the selection a moment later.
+    field.focus();
+    field.select();
+    firstDone(listings['/home/작가']!);
+    await pasteHomeOverSelectionAndChoose(field, road);
   });
 
   it('fills the start folder before the writer can select the field, so a paste over the selection is the path alone', async () => {
@@ -163,16 +168,7 @@ describe('the folder picker page', () => {
       for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
       field.focus();
       field.select();
-      await screen.findByRole('button', { name: '소설' });
-      const { value, selectionStart, selectionEnd } = field;
-      fireEvent.change(field, {
-        target: { value: `${value.slice(0, selectionStart!)}/home${value.slice(selectionEnd!)}` },
-      });
-      fireEvent.submit(field);
-      await screen.findByRole('button', { name: '작가' });
-      fireEvent.click(screen.getByRole('button', { name: texts.choose }));
-      await waitFor(() => expect(road.choose).toHaveBeenCalled());
-      expect(road.choose.mock.calls).toEqual([['/home']]);
+      await pasteHomeOverSelectionAndChoose(field, road);
     } finally {
       root.unmount();
       box.remove();
