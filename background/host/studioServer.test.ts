@@ -587,7 +587,8 @@ describe('handler table', () => {
     );
     expect(settled).toHaveLength(Object.values(requestChannels).length);
     transport.close();
-  });
+    // A folder pick waits 20 s for the window to say it opened the picker, which this socket never does.
+  }, 45_000);
 });
 
 describe('a restart on the same data folder', () => {
