@@ -41,11 +41,15 @@ async function killBrowser(pid: number): Promise<void> {
   }
 }
 
-/** How many of the words reached the file, and that none came out of order or twice. */
+/** How many of the words reached the file whole, and that none came out of order or twice. */
 function wordsOnDisk(text: string): number {
-  const found = [...text.matchAll(/낱말(\d+)/g)].map((match) => Number(match[1]));
-  expect(found).toEqual(found.map((_, at) => at + 1));
-  return found.length;
+  const found = [...text.matchAll(/낱말(\d+)/g)].map((match) => match[1]!);
+  // A save can catch the last word while its keys are still coming: "낱말7" of "낱말79" is not yet a word.
+  const last = found.length - 1;
+  const cut = last >= 0 && found[last] !== String(last + 1) && String(last + 1).startsWith(found[last]!);
+  const whole = cut ? found.slice(0, last) : found;
+  expect(whole).toEqual(whole.map((_, at) => String(at + 1)));
+  return whole.length;
 }
 
 describe('steady typing when the browser dies', () => {

@@ -59,6 +59,24 @@ function heldStore() {
   return { onSetPlacements, answers };
 }
 
+/** The tree once 외전 is stored after 01화. */
+function sideAfterFirst(): VaultEntry[] {
+  const folder = entries[0]!.children![0]!;
+  return [
+    {
+      ...entries[0]!,
+      children: [
+        {
+          ...folder,
+          children: folder.children!.map((entry) =>
+            entry.name === '외전.md' ? { ...entry, placement: { after: `${draft}/01화.md` } } : entry,
+          ),
+        },
+      ],
+    },
+  ];
+}
+
 describe('the manuscript list', () => {
   it('shows a moved row where it lands before the store answers, and puts it back on a refusal', async () => {
     const { onSetPlacements, answers } = heldStore();
@@ -91,21 +109,7 @@ describe('the manuscript list', () => {
     await waitFor(() => expect(answers).toHaveLength(1));
     await act(async () => answers[0]!.resolve());
     expect(shownOrder()).toEqual(['01화', '외전', '02화']);
-    const folder = entries[0]!.children![0]!;
-    const placed: VaultEntry[] = [
-      {
-        ...entries[0]!,
-        children: [
-          {
-            ...folder,
-            children: folder.children!.map((entry) =>
-              entry.name === '외전.md' ? { ...entry, placement: { after: `${draft}/01화.md` } } : entry,
-            ),
-          },
-        ],
-      },
-    ];
-    view.rerender(<ManuscriptArcsWith entries={placed} onSetPlacements={onSetPlacements} />);
+    view.rerender(<ManuscriptArcsWith entries={sideAfterFirst()} onSetPlacements={onSetPlacements} />);
     await waitFor(() => expect(shownOrder()).toEqual(['01화', '외전', '02화']));
     // The stored order is the tree's own now: the next move starts from it.
     fireEvent.keyDown(screen.getByRole('treeitem', { name: /외전/ }), { key: 'ArrowUp', altKey: true });
@@ -115,6 +119,25 @@ describe('the manuscript list', () => {
         { path: `${draft}/외전.md`, placement: { position: 'first' } },
       ]),
     );
+  });
+
+  it('takes a step pressed while the move before it is stored, from the stored order once that is drawn', async () => {
+    const { onSetPlacements, answers } = heldStore();
+    const view = mount({ onSetPlacements });
+    fireEvent.keyDown(await screen.findByRole('treeitem', { name: /외전/ }), { key: 'ArrowUp', altKey: true });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    fireEvent.keyDown(screen.getByRole('treeitem', { name: /외전/ }), { key: 'ArrowUp', altKey: true });
+    await act(async () => answers[0]!.resolve());
+    // Held until the new tree is drawn: a step from the landing would be worked out on rows it replaces.
+    expect(onSetPlacements).toHaveBeenCalledTimes(1);
+    view.rerender(<ManuscriptArcsWith entries={sideAfterFirst()} onSetPlacements={onSetPlacements} />);
+    await waitFor(() => expect(shownOrder()).toEqual(['외전', '01화', '02화']));
+    await waitFor(() =>
+      expect(onSetPlacements).toHaveBeenLastCalledWith([
+        { path: `${draft}/외전.md`, placement: { position: 'first' } },
+      ]),
+    );
+    expect(onSetPlacements).toHaveBeenCalledTimes(2);
   });
 
   it('a refused placement keeps the order dialog open; a stored one closes it', async () => {

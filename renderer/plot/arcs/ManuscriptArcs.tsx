@@ -9,7 +9,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
+import type { StepDirection, TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
 import { screenfulBelow, useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
 import { VaultTree } from '../../navigation/tree/VaultTree';
@@ -110,7 +110,16 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const filters = useMemo(() => ({ query, status }), [query, status]);
   const placing = numbering && onSetPlacements !== undefined;
   const filtering = query !== '' || status !== 'all';
-  const { ordering, landing, savePlacements, canLand, land } = useEpisodePlacing(rows, onSetPlacements);
+  const { ordering, landing, savePlacements, canLand, land, hold, takeHeld } = useEpisodePlacing(
+    rows,
+    onSetPlacements,
+  );
+  // Each list drawn this render, by its page key: how a held step is taken from the list as it now stands.
+  const steppers = new Map<string, (path: string, direction: StepDirection) => void>();
+  useEffect(() => {
+    const step = takeHeld();
+    if (step) steppers.get(step.list)?.(step.path, step.direction);
+  });
 
   useEffect(() => setGrouped(rememberedGrouped(vaultId)), [vaultId]);
 
@@ -242,6 +251,13 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     };
     const indexOf = (entry: VaultEntry) => listed.findIndex((row) => row.entry.relativePath === entry.relativePath);
     const movable = placing && !filtering;
+    const step = (path: string, direction: StepDirection) => {
+      const at = listed.findIndex((row) => row.entry.relativePath === path);
+      if (at < 0) return;
+      if (!canLand()) hold({ list: pageKey, path, direction });
+      else move(listed[at]!.entry, at + (direction === 'up' ? -1 : 1));
+    };
+    if (movable) steppers.set(pageKey, step);
     const props: VaultTreeProps = {
       ...tree,
       ...extra,
@@ -252,7 +268,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       canMoveToFolder: () => false,
       canReceive: () => false,
       onMoveTo: undefined,
-      reorderBusy: ordering,
+      // A step pressed while a move is stored is held, not refused: the tree passes every step on.
       listOrder: {
         movable: (entry) => movable && isUnnumberedPath(rowAt(entry.relativePath)),
         canStep: (entry, direction) => {
@@ -261,7 +277,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         },
       },
       onReorder: movable
-        ? (entry, direction) => move(entry, indexOf(entry) + (direction === 'up' ? -1 : 1))
+        ? (entry, direction) => step(entry.relativePath, direction)
         : undefined,
       onReorderTo: movable
         ? (entry, target, position) => {

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { yieldToPage } from '../../ui/timing/pageSlices';
+import type { StepDirection } from '../../navigation/tree/treeProps';
 import type { ArcEpisode, EpisodePlacementChange } from './episodePlacements';
 
 /** A move by hand while its placement is stored: the row stands where it landed in that list. */
@@ -11,6 +12,13 @@ export interface Landing {
   rows: readonly ArcEpisode[];
 }
 
+/** A step pressed while an earlier move was still being stored. */
+export interface HeldStep {
+  list: string;
+  path: string;
+  direction: StepDirection;
+}
+
 /** Stores episode placements one batch at a time, and holds a row moved by hand where it landed meanwhile. */
 export function useEpisodePlacing(
   rows: readonly ArcEpisode[],
@@ -20,6 +28,9 @@ export function useEpisodePlacing(
   const orderingRef = useRef(false);
   const [landing, setLanding] = useState<Landing>();
   const landingRef = useRef<Landing | undefined>(undefined);
+  // A step pressed meanwhile waits for the move before it: taken from the stored order once that
+  // is drawn, dropped with a refusal (it was pressed on a place that did not hold).
+  const heldRef = useRef<HeldStep | undefined>(undefined);
 
   const savePlacements = async (changes: EpisodePlacementChange[]): Promise<boolean> => {
     if (!onSetPlacements || changes.length === 0 || orderingRef.current) return false;
@@ -35,6 +46,7 @@ export function useEpisodePlacing(
       // The store has shown its notice.
     }
     orderingRef.current = false;
+    if (!saved) heldRef.current = undefined;
     // A stored order comes with a new tree, drawn as a transition: the list settles with it.
     if (saved) startTransition(() => setOrdering(false));
     else setOrdering(false);
@@ -67,5 +79,16 @@ export function useEpisodePlacing(
     void yieldToPage().then(() => storeLanding(landed, changes()));
   };
 
-  return { ordering, landing, savePlacements, canLand, land };
+  const hold = (step: HeldStep) => {
+    heldRef.current = step;
+  };
+  /** The held step, once the list can take it. */
+  const takeHeld = (): HeldStep | undefined => {
+    const step = heldRef.current;
+    if (!step || !canLand()) return undefined;
+    heldRef.current = undefined;
+    return step;
+  };
+
+  return { ordering, landing, savePlacements, canLand, land, hold, takeHeld };
 }
