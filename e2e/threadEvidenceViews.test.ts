@@ -51,6 +51,33 @@ async function holdReadsUntilChanged(context: BrowserContext, relativePath: stri
   };
 }
 
+/** Holds the answers of the window's calls on one channel until released. */
+async function holdAnswers(context: BrowserContext, channel: string) {
+  const asked = new Set<number>();
+  const held: (() => void)[] = [];
+  let holding = true;
+  await context.routeWebSocket(/\/bridge$/, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+      if (holding && frame?.type === 'call' && frame.channel === channel) asked.add(frame.id);
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as BackgroundFrame);
+      if (holding && frame?.type === 'result' && asked.has(frame.id)) return void held.push(() => socket.send(message));
+      socket.send(message);
+    });
+  });
+  return {
+    held: () => held.length,
+    release: () => {
+      holding = false;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
 // What the summaries tell across episodes where the writer reads it: a thread's evidence and the
 // mention a chip opens, and the opening a document's pane quotes.
 describe('the views over several summaries', () => {
@@ -118,6 +145,22 @@ describe('the views over several summaries', () => {
     await expect
       .poll(() => page.locator('.documentCanvas .textRevealBlock').allTextContents(), { timeout: 10_000 })
       .toEqual([expect.stringContaining('서하는 젖은 우산을 접으며')]);
+    await context.close();
+  });
+
+  it('quotes the subject’s document when its card’s link is pressed while the card still reads the subject', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const timeline = await holdAnswers(context, 'vault:state-timeline');
+    const page = await openStudioPage(context, suite.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    // The card has asked for its subject's states and has no answer yet.
+    await expect.poll(timeline.held).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '상태 변화에서 보기' }).first().click();
+    timeline.release();
+    await expect
+      .poll(() => page.locator('.nodeExcerptQuote').allTextContents())
+      .toEqual(['사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.']);
     await context.close();
   });
 

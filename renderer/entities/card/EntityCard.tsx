@@ -39,6 +39,8 @@ export interface EntityCardProps {
   onAsOfChange?: (path: string) => void;
   /** Opens the card on the subject's history by episode. */
   openEpisodeFlow?: boolean;
+  /** The subject's document as the host knows it, for a link pressed before the card has read the subject. */
+  hostDocument?: string;
 }
 
 // One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
@@ -53,6 +55,7 @@ export function EntityCard({
   asOf: hostAsOf,
   onAsOfChange,
   openEpisodeFlow = false,
+  hostDocument,
 }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
@@ -74,10 +77,12 @@ export function EntityCard({
   const attributes = cardAttributesOf(timeline);
   const current = subject?.current ?? [];
   const labelOf = (id: string) => stateAttributeLabel(locale, id, attributes);
+  // Until its read answers the card knows no document of its own; the story page's pane then takes the host's.
+  const cardDocument = documentPath ?? hostDocument;
   const structureCard: StructureCard = {
     name,
     kind,
-    ...(documentPath !== undefined ? { relativePath: documentPath } : {}),
+    ...(cardDocument !== undefined ? { relativePath: cardDocument } : {}),
     ...(asOf !== undefined ? { asOf } : {}),
   };
   // A counterpart opens as its own kind: as the reads know it, else as the background names it.

@@ -73,6 +73,7 @@ export function NodeContext2(props: NodeContextProps) {
       revision={entity.revision}
       {...(entity.asOf !== undefined ? { asOf: entity.asOf } : {})}
       {...(entity.openEpisodeFlow ? { openEpisodeFlow: true } : {})}
+      {...(props.relativePath ? { hostDocument: props.relativePath } : {})}
     />
   ) : null;
   const appearances =
