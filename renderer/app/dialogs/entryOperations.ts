@@ -272,6 +272,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
           flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
           saveDocumentNow: (document) => root.saveDocumentNow(document),
           rebaseDocumentsUnder: root.rebaseDocumentsUnder,
+          saveQueue: root.slots.saveQueue,
         },
         key,
         raw,

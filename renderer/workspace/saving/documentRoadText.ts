@@ -7,6 +7,8 @@ export interface DocumentRoadTexts {
   notices: {
     deletedKeepFailed: string;
     resaveFailed: string;
+    /** Another document was not opened because the one in front could not be saved first. */
+    openRefused: string;
     /** A draft held by a manuscript window is edited there only. */
     editInWindow: string;
     /** Why the words of a failed save wait in the window, and that they are saved by themselves once it passes. */
@@ -26,6 +28,7 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     notices: {
       deletedKeepFailed: '작성 중인 글을 이전 기록으로 남기지 못해 탭을 닫지 않았습니다. 다시 시도해 주세요.',
       resaveFailed: '문서를 다시 저장하지 못했습니다. 작성 중인 글은 그대로 있습니다.',
+      openRefused: '지금 문서를 저장하지 못해 다른 문서를 열지 않았습니다. 작성 중인 글은 그대로 있습니다.',
       editInWindow: manuscriptWindowText['ko-KR'].editInWindow,
       held: {
         away: 'MirraVox가 멈췄습니다. 쓴 글은 이 창에 그대로 있고, MirraVox가 다시 켜지면 저장됩니다.',
@@ -47,6 +50,7 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
       deletedKeepFailed:
         'Could not keep what you were writing as an earlier version, so the tab stayed open. Try again.',
       resaveFailed: "Couldn't save the document again. Your text is still here.",
+      openRefused: "Couldn't save this document, so the other one wasn't opened. Your text is still here.",
       editInWindow: manuscriptWindowText['en-US'].editInWindow,
       held: {
         away: 'MirraVox has stopped. What you wrote stays in this window and is saved once MirraVox is running again.',
@@ -69,6 +73,7 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     notices: {
       deletedKeepFailed: '未能将正在写的内容保存为历史版本，因此标签页没有关闭。请重试。',
       resaveFailed: '未能重新保存文档。你写的内容仍然保留着。',
+      openRefused: '当前文档未能保存，因此没有打开其他文档。你写的内容仍然保留着。',
       editInWindow: manuscriptWindowText['zh-CN'].editInWindow,
       held: {
         away: 'MirraVox 已停止。你写的内容仍保留在此窗口中，MirraVox 重新运行后会自动保存。',
@@ -89,6 +94,7 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     notices: {
       deletedKeepFailed: '無法將正在寫的內容保存為歷史版本，因此分頁沒有關閉。請再試一次。',
       resaveFailed: '無法重新儲存文件。你寫的內容仍然保留著。',
+      openRefused: '目前的文件無法儲存，因此沒有開啟其他文件。你寫的內容仍然保留著。',
       editInWindow: manuscriptWindowText['zh-TW'].editInWindow,
       held: {
         away: 'MirraVox 已停止。你寫的內容仍保留在此視窗中，MirraVox 重新執行後會自動儲存。',
@@ -110,6 +116,7 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
       deletedKeepFailed:
         '書きかけの内容を以前の記録として残せなかったため、タブを閉じませんでした。もう一度お試しください。',
       resaveFailed: '文書をもう一度保存できませんでした。書きかけの内容はそのまま残っています。',
+      openRefused: 'この文書を保存できなかったため、別の文書は開きませんでした。書きかけの内容はそのまま残っています。',
       editInWindow: manuscriptWindowText['ja-JP'].editInWindow,
       held: {
         away: 'MirraVox が停止しました。書いた内容はこのウィンドウに残っていて、MirraVox がもう一度動き出すと保存されます。',

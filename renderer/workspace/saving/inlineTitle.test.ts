@@ -7,6 +7,7 @@ import { commitInlineTitleWith, type InlineTitleDeps } from './inlineTitle';
 import { createCell, type OpenDocument, type OpenDocuments } from '../tabs/openDocuments';
 import { rebaseDocumentsUnderWith } from '../entries/entryPaths';
 import { bridgeFailure } from '../testing/fakeVault';
+import { createDocumentSaveQueue } from './saveQueue';
 import type { UiLocale } from '../../text/uiLocale';
 
 const draft = '50-회차/00-집필중';
@@ -79,6 +80,7 @@ function titleRoad(path: string, content: string, others: readonly string[] = []
         previous,
         next,
       ),
+    saveQueue: createDocumentSaveQueue(),
   };
   return { deps, key, calls, errors, disk, documents, workspace };
 }

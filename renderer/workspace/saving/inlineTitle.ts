@@ -28,6 +28,7 @@ import {
   type StoredDocument,
 } from '../tabs/openDocuments';
 import type { DocumentTitle } from './saveDocument';
+import type { DocumentSaveQueue } from './saveQueue';
 import { retitleTab } from '../tabs/tabOperations';
 
 export interface InlineTitleDeps {
@@ -51,6 +52,8 @@ export interface InlineTitleDeps {
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   tabTitleFor(relativePath: string, content: string): string;
   rebaseDocumentsUnder(previous: string, next: string): void;
+  /** The window's line of saves, which the rename joins. */
+  saveQueue: Pick<DocumentSaveQueue, 'move'>;
 }
 
 const folded = (name: string) => name.normalize('NFC').toLowerCase();
@@ -118,20 +121,30 @@ export async function commitInlineTitleWith(deps: InlineTitleDeps, key: Document
       setTitle(deps, key, latest, { title: deps.tabTitleFor(path, latest.content) });
       return deps.setError(undefined);
     }
-    const renamed = await deps.bridge.renameVaultEntry({ vaultId, relativePath: path, name: desired });
-    if (deps.vault.get()?.vaultId !== vaultId) return;
-    deps.vault.set(renamed.vault);
-    const next = renamed.relativePath;
-    if (!next) return;
-    deps.rebaseDocumentsUnder(path, next);
-    deps.setError(undefined);
-    deps.documentTitles.set(
-      deps.documentTitles.get().map((item) => (item.relativePath === path ? { relativePath: next, title } : item)),
-    );
-    const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
-    const nextKey = createDocumentKey(vaultId, next);
-    const open = deps.documents.get().get(nextKey);
-    if (read && open) setTitle(deps, nextKey, open, { ...asRead(read), title: deps.tabTitleFor(next, read.content) });
+    const written = latest.content;
+    // A save asked while the file is renamed (an open pressed, an edit's auto-save) waits, then
+    // writes under the new name over the version read here.
+    await deps.saveQueue.move(async (moved) => {
+      const renamed = await deps.bridge.renameVaultEntry({ vaultId, relativePath: path, name: desired });
+      if (deps.vault.get()?.vaultId !== vaultId) return;
+      deps.vault.set(renamed.vault);
+      const next = renamed.relativePath;
+      if (!next) return;
+      const nextKey = createDocumentKey(vaultId, next);
+      deps.rebaseDocumentsUnder(path, next);
+      moved(key, nextKey);
+      deps.setError(undefined);
+      deps.documentTitles.set(
+        deps.documentTitles.get().map((item) => (item.relativePath === path ? { relativePath: next, title } : item)),
+      );
+      const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
+      const open = deps.documents.get().get(nextKey);
+      if (!read || !open) return;
+      // Words put in while the file was renamed stay, as unsaved edits over the version on disk.
+      const edited = open.content !== written;
+      const content = edited ? open.content : read.content;
+      setTitle(deps, nextKey, open, { ...asRead(read), content, title: deps.tabTitleFor(next, content) });
+    });
   } catch (error) {
     deps.setError(koreanIpcErrorMessage(error, texts().saveFailed, deps.locale()));
   } finally {

@@ -205,14 +205,16 @@ export function saveDocumentNowWith(
   if (deps.conflict.get()?.resourceKey === key) return Promise.resolve(false);
   const active = deps.activeKey() === key;
   if (active) deps.autoSaveTimer.cancel();
-  return deps.saveQueue.run(key, async (waitedFor) => {
+  return deps.saveQueue.run(key, async (waitedFor, waited) => {
     if (waitedFor && waitedFor.key === key && !waitedFor.ok) return false;
+    // A document renamed while this save waited is written under its new name.
+    const now = waited ? deps.saveQueue.followed(key) : key;
     // A conflict may have arisen while this save waited its turn.
-    if (deps.conflict.get()?.resourceKey === key) return false;
-    const latest = deps.documents.get().get(key);
-    // A document discarded or moved away while this save waited is not written back.
-    if (waitedFor && !latest) return false;
-    const record = waitedFor && latest && isVaultDocument(latest) ? latest : document;
+    if (deps.conflict.get()?.resourceKey === now) return false;
+    const latest = deps.documents.get().get(now);
+    // A document discarded or moved away by another road while this save waited is not written back.
+    if (waited && !latest) return false;
+    const record = waited && latest && isVaultDocument(latest) ? latest : document;
     return writeDocument(deps, record, active, onConflict);
   });
 }

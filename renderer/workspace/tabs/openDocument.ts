@@ -17,6 +17,8 @@ import {
   type StoredDocument,
 } from './openDocuments';
 import { openResource, type OpenDisposition } from './tabOperations';
+import type { DocumentRoadTexts } from '../saving/documentRoadText';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 import { isMemoBoardPath, memoBoardResource } from './tabKeys';
 
 /** An open document built from a file as read: its text is both the edited text and the baseline. */
@@ -53,6 +55,8 @@ export interface OpenDeps {
   documentKind(): string;
   isDetached(relativePath: string): boolean;
   showDetached(relativePath: string): void;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  texts(): Pick<DocumentRoadTexts, 'notices'>;
 }
 
 /** Shows a document (or memo board) of the open work in a tab; false when the open was refused. */
@@ -72,7 +76,10 @@ export async function openVaultDocumentWith(
   // An open asked for one work never lands in the tabs of another opened meanwhile.
   const stillCurrent = () => deps.vault.get()?.vaultId === vault.vaultId;
   const activeKey = deps.activeKey();
-  if (!fresh && activeKey !== undefined && activeKey !== key && !(await deps.flushActiveDocument())) return false;
+  if (!fresh && activeKey !== undefined && activeKey !== key && !(await deps.flushActiveDocument())) {
+    refusedOpen(deps);
+    return false;
+  }
   if (!stillCurrent()) return false;
   if (isMemoBoardPath(relativePath)) {
     deps.hideCoveringViews();
@@ -95,6 +102,13 @@ export async function openVaultDocumentWith(
   deps.saveState.set(saveStateFor(record, deps.conflict.get()));
   deps.workspace.set(openResource(deps.workspace.get(), record, disposition));
   return true;
+}
+
+/** A press that opened nothing says why, unless the conflict banner of the document in front already does. */
+function refusedOpen(deps: OpenDeps): void {
+  const active = deps.activeKey();
+  if (active !== undefined && deps.conflict.get()?.resourceKey === active) return;
+  deps.setWorkspaceNotice(deps.texts().notices.openRefused, { kind: 'failure' });
 }
 
 export interface OpenChangeDeps {

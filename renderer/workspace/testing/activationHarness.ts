@@ -13,6 +13,7 @@ import {
   type WorkStateResets,
 } from '../tabs/activateVault';
 import { appNoticesText } from '../saving/appNoticesText';
+import { documentRoadText } from '../saving/documentRoadText';
 import { documentTabTitle } from '../tabs/documentTabTitle';
 import { openVaultDocumentWith } from '../tabs/openDocument';
 import {
@@ -117,6 +118,8 @@ export function createActivationHarness(
           documentKind: () => harnessNotices.fallback.documentKind,
           isDetached: () => false,
           showDetached: () => undefined,
+          setWorkspaceNotice: (text) => void calls.push(`notice ${text}`),
+          texts: () => documentRoadText['ko-KR'],
         },
         relativePath,
         disposition,
