@@ -105,7 +105,9 @@ export async function openVaultDocumentWith(
 }
 
 /** A press that opened nothing says why, unless the conflict banner of the document in front already does. */
-function refusedOpen(deps: OpenDeps): void {
+function refusedOpen(
+  deps: Pick<OpenDeps, 'activeKey' | 'conflict' | 'setWorkspaceNotice' | 'texts'>,
+): void {
   const active = deps.activeKey();
   if (active !== undefined && deps.conflict.get()?.resourceKey === active) return;
   deps.setWorkspaceNotice(deps.texts().notices.openRefused, { kind: 'failure' });
@@ -171,7 +173,7 @@ export function saveStateFor(active: OpenDocument | undefined, conflict: Externa
   return hasUnsavedEdits(active) ? 'dirty' : 'saved';
 }
 
-export interface ActivateDeps {
+export interface ActivateDeps extends Pick<OpenDeps, 'conflict' | 'setWorkspaceNotice' | 'texts'> {
   workspace: Cell<TabWorkspace>;
   documents: Cell<OpenDocuments>;
   activeKey(): DocumentKey | undefined;
@@ -189,7 +191,10 @@ export async function activateDocumentTabWith(deps: ActivateDeps, tabId: string)
     deps.showDetached(path);
     return;
   }
-  if (deps.workspace.get().activeTabId !== tabId && !(await deps.flushActiveDocument())) return;
+  if (deps.workspace.get().activeTabId !== tabId && !(await deps.flushActiveDocument())) {
+    refusedOpen(deps);
+    return;
+  }
   deps.hideCoveringViews();
   deps.clearChatTarget();
   deps.workspace.set(activateTab(deps.workspace.get(), tabId));

@@ -135,7 +135,7 @@ describe('switching tabs', () => {
     ['a document held by a manuscript window brings that window forward alone', 'b', true, true, 'a', ['show b.md']],
     ['the active tab switches without a save', 'a', false, false, 'a', ['hide', 'clear']],
     ['another tab switches once the active document is saved', 'b', false, true, 'b', ['flush', 'hide', 'clear']],
-    ['a refused save keeps the active tab', 'b', false, false, 'a', ['flush']],
+    ['a refused save keeps the active tab and says why', 'b', false, false, 'a', ['flush', 'notice failure']],
   ])('%s', async (_, tabId, detached, flushes, active, calls) => {
     const doc = (id: string) => ({ resourceKey: id, title: id, type: 'document' as const, relativePath: `${id}.md` });
     const called: string[] = [];
@@ -148,6 +148,9 @@ describe('switching tabs', () => {
       clearChatTarget: () => void called.push('clear'),
       isDetached: (path: string) => detached && path === 'b.md',
       showDetached: (path: string) => void called.push(`show ${path}`),
+      conflict: createCell(undefined),
+      setWorkspaceNotice: (_text: string, options?: { kind?: string }) => void called.push(`notice ${options?.kind}`),
+      texts: () => ({ notices: { openRefused: 'refused' } }),
     };
     await activateDocumentTabWith(deps as never, tabId);
     expect(deps.workspace.get().activeTabId).toBe(active);
