@@ -322,12 +322,16 @@ describe('a draft in its own manuscript window', () => {
 
   it('shows a published copy with its summary strip and a title line that takes no typing', async () => {
     await openFromTree(page, '50-회차/10-발행/01화 비 오는 밤의 손님.md');
+    // Each step has its own check, so a miss names it: the copy in front (an open refused leaves the
+    // renamed draft there), known as published (its title locked), and then its strip.
+    await page.getByRole('tab', { name: /01화 비 오는 밤의 손님/, selected: true }).waitFor({ timeout: 10_000 });
+    const title = page.getByRole('textbox', { name: '문서 제목' });
+    await expect.poll(() => title.getAttribute('readonly'), { timeout: 10_000 }).not.toBeNull();
     const strip = page.getByRole('region', { name: '요약' });
     await strip.waitFor({ timeout: 10_000 });
     // Its length stands there; a copy without a publishing record has no finish date to show.
     expect(await strip.getByRole('status').textContent()).toMatch(/\d+자/);
     expect(await strip.locator('.episodeSummaryStripFinished').count()).toBe(0);
-    expect(await page.getByRole('textbox', { name: '문서 제목' }).getAttribute('readonly')).not.toBeNull();
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'work-window-published-strip-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });

@@ -36,6 +36,28 @@ describe("a work's snapshot", () => {
     expect(treeFiles(grown.entries).map((entry) => entry.relativePath)).toContain('새 메모.md');
   });
 
+  it('keeps the stage folders, and its published copy published, while the project record is rewritten', async () => {
+    const work = await openVaultWork('0123456789abcdef', folder);
+    work.tree.setWatched(true);
+    const copy = '50-회차/10-발행/01화 비 오는 밤의 손님.md';
+    let writing = true;
+    const writes = (async () => {
+      for (let round = 0; round < 40; round += 1)
+        await work.updateRecord('project', (current) => ({ ...(current as object), display: { round } }));
+      writing = false;
+    })();
+    let seen = 0;
+    while (writing) {
+      const snapshot = await work.snapshot();
+      expect(snapshot.chapterSubfolders?.published).toBe('50-회차/10-발행');
+      expect(treeFiles(snapshot.entries).find((entry) => entry.relativePath === copy)?.published).toBe(true);
+      seen += 1;
+    }
+    await writes;
+    expect(seen).toBeGreaterThan(1);
+    expect((await work.snapshot()).project?.display).toEqual({ round: 39 });
+  });
+
   it('of a read-only work stays one object while its tree does', async () => {
     const work = await openVaultWork('0123456789abcdef', folder);
     work.readOnly = true;

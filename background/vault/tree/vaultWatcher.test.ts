@@ -199,6 +199,38 @@ describe('the watcher on a serial of 2,000 episodes', () => {
   }, 90_000);
 });
 
+describe('the watcher beside our own entry operations', () => {
+  it('says nothing of a document saved just before its rename, when the rename is slow to reach the disk', async () => {
+    let hear: Parameters<Subscribe>[1] = () => undefined;
+    const subscribe: Subscribe = async (_root, callback) => {
+      hear = callback;
+      return { unsubscribe: async () => undefined };
+    };
+    const work = await openVaultWork('0123456789abcdef', folder);
+    const events: VaultChangeEvent[] = [];
+    const watcher = watchVault(work, (event) => events.push(event), subscribe);
+    await watcher.ready;
+    const from = `${draft}/02화 기억을 파는 가게.md`;
+    const to = `${draft}/02화 기억을 사는 가게.md`;
+    const { modifiedAt } = await work.documents.read(from);
+    await work.documents.save({ relativePath: from, content: '저장한 글\n', expectedModifiedAt: modifiedAt });
+    // The save's own news comes in and waits out the watcher's quiet spell; the rename starts meanwhile
+    // and its disk work takes longer than that spell, so the file moves only after it.
+    hear(null, [{ type: 'update', path: join(folder, from) }]);
+    await pause(30);
+    work.noteOwnChange([from, to]);
+    await pause(300);
+    await rename(join(folder, from), join(folder, to));
+    hear(null, [
+      { type: 'delete', path: join(folder, from) },
+      { type: 'create', path: join(folder, to) },
+    ]);
+    await pause(300);
+    expect(events.filter((event) => event.type === 'document.changed')).toEqual([]);
+    await watcher.close();
+  });
+});
+
 describe('the watcher against a hostile file system', () => {
   it('goes on past an unreadable folder', async () => {
     const locked = join(folder, '잠긴 폴더');

@@ -113,6 +113,9 @@ export function watchVault(
 
   const judgeFile = (relativePath: string, before: string | undefined) =>
     documents.afterWrites(relativePath, async () => {
+      // An entry operation of ours that began while the change waited (a rename right after a save)
+      // holds the path now: as on the way in, only a document it wrote is judged.
+      if (work.isOwnChange(relativePath) && !documents.seen.has(relativePath)) return;
       const absolute = diskPathIn(root, relativePath);
       const known = documents.seen.get(relativePath);
       if (known?.file) {
