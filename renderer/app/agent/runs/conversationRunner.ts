@@ -762,6 +762,9 @@ export async function executeConversationRequestWith(
   request: ConversationRequest = {},
 ): Promise<void> {
   const { cells, slots } = env;
+  // A window just opened may still be reading its conversations: the request goes once they are here.
+  const loading = slots.chatLoadingRef.current;
+  if (slots.activeChatSessionIdRef.current === undefined && loading) await loading.catch(() => undefined);
   const asked = askedRequestOf(env, request);
   if (!asked) return;
   // The answer streams into the chat, so an episode panel standing in its place gives way.
