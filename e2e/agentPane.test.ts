@@ -381,7 +381,7 @@ describe('the agent pane in the running studio', () => {
     await expect.poll(() => page.getByRole('tab', { name: '참고 메모' }).count()).toBe(0);
   });
 
-  it('sends a request pressed while a window just opened still reads its conversations, once they are read', async () => {
+  it('sends a request pressed twice while a window just opened still reads its conversations, once, when they are read', async () => {
     // This window's bridge holds back the list of conversations until the request is pressed.
     const slow = await context.newPage();
     let release!: () => void;
@@ -402,17 +402,21 @@ describe('the agent pane in the running studio', () => {
     });
     await slow.goto(await studio.launchUrl('/'));
     const box = slow.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    const send = slow.locator('.agentComposer').getByRole('button', { name: '보내기' });
     await box.waitFor();
     const before = studio.fake.requests.length;
     studio.fake.setScript([{ steps: [{ text: '창이 열리자마자 받은 대답.' }] }]);
     await box.fill('창이 열리자마자 묻는다');
+    // The arrow stands ready once the window knows its connection, which a loaded machine tells late.
+    await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
     await box.press('Enter');
+    await send.click();
     release();
-    await expect
-      .poll(() => slow.locator('.conversation .agentMessage').last().textContent(), { timeout: 10_000 })
-      .toContain('창이 열리자마자 받은 대답.');
+    const answered = slow.locator('.conversation .agentMessage').filter({ hasText: '창이 열리자마자 받은 대답.' });
+    await expect.poll(() => answered.count(), { timeout: 10_000 }).toBe(1);
+    expect(await slow.locator('.conversation .userMessage').filter({ hasText: '창이 열리자마자 묻는다' }).count()).toBe(1);
     expect(studio.fake.requests).toHaveLength(before + 1);
-    expect(await slow.locator('.conversation .userMessage').last().textContent()).toContain('창이 열리자마자 묻는다');
+    expect(await box.inputValue()).toBe('');
     await slow.close();
   });
 
