@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFrame, encodeFrame, type EventFrame } from '../bridge/frames';
+import { decodeFrame, encodeFrame, type CallFrame, type EventFrame, type ResultFrame } from '../bridge/frames';
 import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import {
   connectNodeBridge,
@@ -379,6 +379,45 @@ describe('the agent pane in the running studio', () => {
     await page.getByRole('tab', { name: '참고 메모' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: '참고 메모 닫기' }).click();
     await expect.poll(() => page.getByRole('tab', { name: '참고 메모' }).count()).toBe(0);
+  });
+
+  it('sends a request pressed twice while a window just opened still reads its conversations, once, when they are read', async () => {
+    // This window's bridge holds back the list of conversations until the request is pressed.
+    const slow = await context.newPage();
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await slow.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      let listing: number | undefined;
+      socket.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as Partial<CallFrame>);
+        if (frame?.type === 'call' && frame.channel === 'vault:list-chat-sessions') listing = frame.id;
+        server.send(message);
+      });
+      server.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as Partial<ResultFrame>);
+        if (frame?.type === 'result' && frame.id === listing) void released.then(() => socket.send(message));
+        else socket.send(message);
+      });
+    });
+    await slow.goto(await studio.launchUrl('/'));
+    const box = slow.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    const send = slow.locator('.agentComposer').getByRole('button', { name: '보내기' });
+    await box.waitFor();
+    const before = studio.fake.requests.length;
+    studio.fake.setScript([{ steps: [{ text: '창이 열리자마자 받은 대답.' }] }]);
+    await box.fill('창이 열리자마자 묻는다');
+    // The arrow stands ready once the window knows its connection, which a loaded machine tells late.
+    await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await box.press('Enter');
+    await send.click();
+    release();
+    const answered = slow.locator('.conversation .agentMessage').filter({ hasText: '창이 열리자마자 받은 대답.' });
+    await expect.poll(() => answered.count(), { timeout: 10_000 }).toBe(1);
+    expect(await slow.locator('.conversation .userMessage').filter({ hasText: '창이 열리자마자 묻는다' }).count()).toBe(1);
+    expect(studio.fake.requests).toHaveLength(before + 1);
+    expect(await box.inputValue()).toBe('');
+    await slow.close();
   });
 
   it('draws the option cards an answer offers, and sends the one clicked as the next request, once', async () => {

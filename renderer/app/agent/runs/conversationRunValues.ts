@@ -138,6 +138,8 @@ export interface ConversationRunSlots {
   interviewStartingRef: Slot<boolean>;
   /** Set while a request reads the draft a manuscript window holds; the runner takes no other meanwhile. */
   heldDraftReadingRef: Slot<boolean>;
+  /** Set while a request waits for the conversations of a work just opened; a second one is not taken. */
+  waitingForChatRef: Slot<boolean>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
@@ -176,6 +178,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     interviewCreatePathsRef: { current: new Map() },
     interviewStartingRef: { current: false },
     heldDraftReadingRef: { current: false },
+    waitingForChatRef: { current: false },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },

@@ -762,6 +762,18 @@ export async function executeConversationRequestWith(
   request: ConversationRequest = {},
 ): Promise<void> {
   const { cells, slots } = env;
+  // A window just opened may still be reading its conversations: the request goes once they are
+  // here, and a second press meanwhile would send the same words again.
+  const loading = slots.chatLoadingRef.current;
+  if (slots.activeChatSessionIdRef.current === undefined && loading) {
+    if (slots.waitingForChatRef.current) return;
+    slots.waitingForChatRef.current = true;
+    try {
+      await loading.catch(() => undefined);
+    } finally {
+      slots.waitingForChatRef.current = false;
+    }
+  }
   const asked = askedRequestOf(env, request);
   if (!asked) return;
   // The answer streams into the chat, so an episode panel standing in its place gives way.

@@ -83,6 +83,8 @@ export interface ConversationSlots extends RunRegistrySlots {
   proposalRunIdsRef: Slot<Map<string, string>>;
   /** Session id → the title a rename under way is setting: a save sent meanwhile carries it, not the old one. */
   titlesBeingSetRef: Slot<Map<string, string>>;
+  /** The conversations of a work just opened, still being read: a send pressed meanwhile waits for them. */
+  chatLoadingRef: Slot<Promise<void> | undefined>;
 }
 
 export function createConversationSlots(schedule: Schedule): ConversationSlots {
@@ -94,6 +96,7 @@ export function createConversationSlots(schedule: Schedule): ConversationSlots {
     startingConversationDispatchRef: { current: undefined },
     proposalRunIdsRef: { current: new Map() },
     titlesBeingSetRef: { current: new Map() },
+    chatLoadingRef: { current: undefined },
   };
 }
 
@@ -190,6 +193,16 @@ const withSummaryFirst = (list: readonly ChatSessionSummary[], summary: ChatSess
 
 /** Loads the sessions of a work that has just opened; the first listed becomes active, or a new one. */
 export async function initializeVaultChatWith(deps: ConversationDeps, opened: VaultSnapshot): Promise<void> {
+  const loading = loadVaultChat(deps, opened);
+  deps.slots.chatLoadingRef.current = loading;
+  try {
+    await loading;
+  } finally {
+    if (deps.slots.chatLoadingRef.current === loading) deps.slots.chatLoadingRef.current = undefined;
+  }
+}
+
+async function loadVaultChat(deps: ConversationDeps, opened: VaultSnapshot): Promise<void> {
   const { vaultId } = opened;
   const listed = await deps.bridge.listChatSessions!(vaultId);
   const first = listed[0];
