@@ -27,7 +27,9 @@ describe('the foreshadowing words of a saved summary', () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
-    // The tab stays open across the reload in the other language.
+    // The tab stays open across the reload in the other language, once it is open: a reload before
+    // the press's read has answered has no tab to keep.
+    await page.getByRole('tab', { name: /기억을 파는 가게/ }).waitFor();
     await page.evaluate(() => localStorage.setItem('mirravox:ui-locale', 'en-US'));
     await page.reload();
     await page.getByRole('navigation', { name: 'Left rail' }).waitFor();
