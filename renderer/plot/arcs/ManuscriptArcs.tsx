@@ -110,16 +110,10 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const filters = useMemo(() => ({ query, status }), [query, status]);
   const placing = numbering && onSetPlacements !== undefined;
   const filtering = query !== '' || status !== 'all';
-  const { ordering, landing, savePlacements, canLand, land, hold, takeHeld } = useEpisodePlacing(
+  const { ordering, landing, savePlacements, canLand, land, hold, steppers } = useEpisodePlacing(
     rows,
     onSetPlacements,
   );
-  // Each list drawn this render, by its page key: how a held step is taken from the list as it now stands.
-  const steppers = new Map<string, (path: string, direction: StepDirection) => void>();
-  useEffect(() => {
-    const step = takeHeld();
-    if (step) steppers.get(step.list)?.(step.path, step.direction);
-  });
 
   useEffect(() => setGrouped(rememberedGrouped(vaultId)), [vaultId]);
 

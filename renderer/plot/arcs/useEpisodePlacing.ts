@@ -82,13 +82,15 @@ export function useEpisodePlacing(
   const hold = (step: HeldStep) => {
     heldRef.current = step;
   };
-  /** The held step, once the list can take it. */
-  const takeHeld = (): HeldStep | undefined => {
+  // Each list drawn this render fills in, by its page key, how a step is taken from it as it now
+  // stands; once the list can take a held step, the list it was pressed in takes it.
+  const steppers = new Map<string, (path: string, direction: StepDirection) => void>();
+  useEffect(() => {
     const step = heldRef.current;
-    if (!step || !canLand()) return undefined;
+    if (!step || !canLand()) return;
     heldRef.current = undefined;
-    return step;
-  };
+    steppers.get(step.list)?.(step.path, step.direction);
+  });
 
-  return { ordering, landing, savePlacements, canLand, land, hold, takeHeld };
+  return { ordering, landing, savePlacements, canLand, land, hold, steppers };
 }
