@@ -134,15 +134,18 @@ describe.each(stores)('the %s file', (_name, store) => {
     expect(heard).toEqual([]);
   });
 
-  it.runIf(store.later)('when of a later version, is left byte for byte and the save is refused with a code', async () => {
-    const folder = await dataFolder();
-    const path = join(folder, store.file);
-    const [text, code] = store.later!;
-    await writeFile(path, text, { mode: 0o600 });
-    expect(await failure(store.save(folder, () => undefined))).toBe(code);
-    expect(await readFile(path, 'utf8')).toBe(text);
-    expect(await readdir(folder)).toEqual([store.file]);
-  });
+  // Only the files that carry a version have a later one to refuse.
+  const later = store.later;
+  if (later)
+    it('when of a later version, is left byte for byte and the save is refused with a code', async () => {
+      const folder = await dataFolder();
+      const path = join(folder, store.file);
+      const [text, code] = later;
+      await writeFile(path, text, { mode: 0o600 });
+      expect(await failure(store.save(folder, () => undefined))).toBe(code);
+      expect(await readFile(path, 'utf8')).toBe(text);
+      expect(await readdir(folder)).toEqual([store.file]);
+    });
 
   it('when missing, takes the save', async () => {
     const folder = await dataFolder();
