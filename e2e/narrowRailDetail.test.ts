@@ -26,6 +26,9 @@ describe('the rail’s detail buttons in a narrow window', () => {
     await page.keyboard.press('Control+J');
     await overlay.locator('.agentComposer textarea').waitFor({ state: 'visible', timeout: 10_000 });
     await expect(card.count()).resolves.toBe(0);
+    // Asked for again, the card comes back in the chat's place.
+    await page.locator('.leftRailItem[data-item="card"]').click();
+    await card.getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 10_000 });
     await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
     await page.locator('.leftRailItem[data-item="episode"]').click();
     await overlay.getByRole('region', { name: '회차 정보' }).waitFor({ timeout: 10_000 });
