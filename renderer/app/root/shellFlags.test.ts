@@ -32,6 +32,8 @@ describe('the shell flags by width', () => {
       agentPaneIsOverlay: overlay,
       infoLeft,
       infoFollows,
+      // The overlay does not follow documents, yet shows the detail the writer asks for.
+      infoAnswers: true,
       railShown: true,
       // A drawer starts closed; the docked column shows unless folded.
       vaultPaneVisible: leftDocked,
@@ -66,7 +68,11 @@ describe('the shell flags by width', () => {
   });
 
   it('the history and a character chat take the side panes out of the left column', () => {
-    expect(shellFlags(facts(1400, { historyActive: true }))).toMatchObject({ infoLeft: false, infoFollows: false });
+    expect(shellFlags(facts(1400, { historyActive: true }))).toMatchObject({
+      infoLeft: false,
+      infoFollows: false,
+      infoAnswers: false,
+    });
     expect(shellFlags(facts(1400, { characterChatActive: true })).infoLeft).toBe(false);
     expect(
       shellFlags(facts(1400, { agentFullscreen: true, layout: { ...defaultPanelLayout, agentCollapsed: true } })),

@@ -1,7 +1,7 @@
 // Which column shows what, derived afresh at every draw from the mode, the layout and the views in
 // front. The shell and the panes only read these; none of them decides again.
 
-import { agentPaneVisible, infoFollows, infoLeft } from '../../navigation/panes/layoutTransitions';
+import { agentPaneVisible, infoAnswers, infoFollows, infoLeft } from '../../navigation/panes/layoutTransitions';
 import { panelFlags, type PanelLayout, type ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 
 /** What the side panes report; each is absent (false) until its pane is part of the studio. */
@@ -71,6 +71,7 @@ export function shellFlags(facts: ShellFacts) {
     agentPaneVisible: agentVisible,
     infoLeft: left,
     infoFollows: infoFollows(facts.mode, covering),
+    infoAnswers: infoAnswers(covering),
     infoPaneVisible: left || agentVisible,
     reviewListFront,
     summaryPaneShown,

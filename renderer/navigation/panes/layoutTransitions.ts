@@ -75,14 +75,13 @@ export const infoLeft = (mode: ResponsivePanelMode, state: CoveringState) =>
   !state.history &&
   !state.characterChat;
 
+/** The information pane shows the document detail the writer asks for: not under a covering view. */
+export const infoAnswers = (state: CoveringState) =>
+  !state.focusMode && !state.graphFullscreen && !state.agentFullscreen && !state.history && !state.characterChat;
+
 /** The information pane follows documents in this layout: not as an overlay, not under a covering view. */
 export const infoFollows = (mode: ResponsivePanelMode, state: CoveringState) =>
-  mode !== 'overlay' &&
-  !state.focusMode &&
-  !state.graphFullscreen &&
-  !state.agentFullscreen &&
-  !state.history &&
-  !state.characterChat;
+  mode !== 'overlay' && infoAnswers(state);
 
 export function agentPaneVisible(
   mode: ResponsivePanelMode,

@@ -219,6 +219,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
       // The writer's putting a detail away turns following off until a detail is asked for again.
       follows: root.panelFlags().infoFollows && values.panelLayout.infoOpen,
+      answers: root.panelFlags().infoAnswers,
     },
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
     entityPeek.pin,

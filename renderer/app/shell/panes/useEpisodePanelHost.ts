@@ -31,7 +31,8 @@ export interface EpisodePanelFacts {
   /** The document in front, when it is of the open work. */
   path: string | undefined;
   activeRow: EpisodeRow | undefined;
-  shown: { covered: boolean; follows: boolean };
+  /** Where the pane does not follow documents, it still answers the writer's asking unless a covering view is in front. */
+  shown: { covered: boolean; follows: boolean; answers: boolean };
   pinned?: { entity: PinnedEntity; onClose: () => void } | undefined;
 }
 
@@ -40,6 +41,8 @@ export function useEpisodePanelHost(root: RootRecord, facts: EpisodePanelFacts) 
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
   const [closedFor, setClosedFor] = useState<string>();
+  // Where the pane does not follow documents (the agent overlay), the document whose detail the writer asked for.
+  const [askedFor, setAskedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<CardReveal>();
   root.slots.expandEpisodeCardRef.current = (draftPath) =>
@@ -89,7 +92,8 @@ export function useEpisodePanelHost(root: RootRecord, facts: EpisodePanelFacts) 
     board: path !== undefined && /\.canvas$/i.test(path),
     covered: shown.covered,
   });
-  const follows = shown.follows && closedFor !== path;
+  const asked = shown.answers && askedFor !== undefined && askedFor === path;
+  const follows = (shown.follows || asked) && closedFor !== path;
   const activeDraft = activeRow?.draftPath;
   // The tab of the last episode shown, which the next followed episode opens on.
   const lastTab = useRef<PanelTab>('summary');
@@ -110,6 +114,7 @@ export function useEpisodePanelHost(root: RootRecord, facts: EpisodePanelFacts) 
   useEffect(() => {
     setHost({ dirty: false });
     setClosedFor(undefined);
+    setAskedFor(undefined);
   }, [vaultId]);
 
   return {
@@ -118,6 +123,7 @@ export function useEpisodePanelHost(root: RootRecord, facts: EpisodePanelFacts) 
     tabs,
     setTabs,
     setClosedFor,
+    setAskedFor,
     cardOpen,
     setCardOpen,
     cardReveal,

@@ -51,7 +51,7 @@ export interface DetailOffer {
 export function useInfoPanes(
   root: RootRecord,
   values: RootValues,
-  shown: { covered: boolean; follows: boolean },
+  shown: { covered: boolean; follows: boolean; answers: boolean },
   pinned?: { entity: PinnedEntity; onClose: () => void },
   pinEntity?: (subject: PinSubject) => void,
   serverSkills?: (draftPath: string) => EpisodePanelServerSkills,
@@ -303,8 +303,9 @@ export function useInfoPanes(
       return true;
     }
     if (!entityPage && !file) return false;
-    // A pane the writer closed follows the document again.
+    // A pane the writer closed follows the document again; in the overlay it stands for this document.
     setClosedFor(undefined);
+    panes.setAskedFor(path);
     root.setInfoOpen(true);
     root.showInfoPlace();
     return true;
