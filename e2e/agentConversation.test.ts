@@ -1,5 +1,5 @@
 import { readFile, readdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runProgressDisplay } from '../renderer/text/runProgressWords';
@@ -150,13 +150,20 @@ describe('conversations in the agent pane', () => {
     };
     await save('Shop Notes');
     await dialog.waitFor({ state: 'detached' });
-    const stored = (await readdir(copy.work, { recursive: true })).length;
+    // The work's own files: the studio's records folder takes the conversation's turns meanwhile, and
+    // a save of an open tab passes through a hidden file beside it.
+    const documents = async () =>
+      (await readdir(copy.work, { recursive: true }))
+        .map(String)
+        .filter((file) => !file.split(sep).some((part) => part.startsWith('.')))
+        .sort();
+    const stored = await documents();
     studio.fake.setScript([{ steps: [{ text: 'More shop notes.' }] }]);
     await ask('한 줄 더');
     await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('More shop notes.');
     await save('shop notes');
     await dialog.getByText('같은 이름의 문서가 있어요. 다른 이름으로 저장해 주세요.').waitFor();
-    expect((await readdir(copy.work, { recursive: true })).length).toBe(stored);
+    expect(await documents()).toEqual(stored);
     await dialog.getByRole('button', { name: '취소' }).click();
     await dialog.waitFor({ state: 'detached' });
   });
