@@ -85,4 +85,29 @@ describe('opening another document from the tree right after working on a card',
     expect(await readFile(join(folder(), '윤서하.md'), 'utf8')).toBe(before);
     await context.close();
   });
+
+  it('says why another tab did not come forward when the document in front cannot be saved', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const bridge = await slowBridge(context);
+    const page = await openStudioPage(context, running.studio);
+    const title = page.getByRole('textbox', { name: '문서 제목' });
+    const strip = page.getByRole('tablist', { name: '열린 문서' });
+    const before = await readFile(join(folder(), '윤서하.md'), 'utf8');
+
+    await openFromTree(page, `${characters}/정순 할머니.md`);
+    await expect.poll(() => title.inputValue()).toBe('정순 할머니');
+    await page
+      .locator(`[role="treeitem"][data-path="${characters}/윤서하.md"] > .treeRow`)
+      .click({ modifiers: ['Control'] });
+    await strip.getByRole('tab', { name: /윤서하/ }).click();
+    await expect.poll(() => title.inputValue()).toBe('윤서하');
+    bridge.failSaves = true;
+    await page.getByRole('textbox', { name: '나이', exact: true }).fill('서른');
+    await strip.getByRole('tab', { name: /정순 할머니/ }).click();
+    await page.getByText('지금 문서를 저장하지 못해 다른 문서를 열지 않았습니다').waitFor();
+    expect(await title.inputValue()).toBe('윤서하');
+    expect(await page.getByRole('textbox', { name: '나이', exact: true }).inputValue()).toBe('서른');
+    expect(await readFile(join(folder(), '윤서하.md'), 'utf8')).toBe(before);
+    await context.close();
+  });
 });
